@@ -1,0 +1,88 @@
+import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startPlatform, type Platform } from '../packages/local-platform/src/index';
+import { artifactsDir, testWebRoot } from './paths';
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Debian's chromium, found on PATH or named by CHROMIUM_PATH; never downloaded. */
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium was not found on PATH (Debian package "chromium"); set CHROMIUM_PATH to use another');
+}
+
+export interface Session {
+  platform: Platform;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** errors the page logged or threw since the test began */
+  errors: string[];
+  /** opens the app at a path of the platform's address */
+  open(pathname?: string): Promise<void>;
+}
+
+function slug(text: string): string {
+  return text.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').slice(0, 80) || 'test';
+}
+
+/**
+ * One local platform with a fresh seed on a free port and one chromium per test file; a fresh page per test,
+ * and a screenshot of the page whenever a test fails.
+ */
+export function useBrowserSession(options: { viewport?: { width: number; height: number } } = {}): Session {
+  const session = { errors: [] as string[] } as Session;
+
+  beforeAll(async () => {
+    session.platform = await startPlatform({ port: 0, webRoot: testWebRoot, testControl: true });
+    session.browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+  });
+
+  beforeEach(async () => {
+    session.platform.state.load();
+    session.errors = [];
+    session.context = await session.browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } });
+    session.page = await session.context.newPage();
+    session.page.on('console', (msg) => {
+      if (msg.type() === 'error') session.errors.push(msg.text());
+    });
+    session.page.on('pageerror', (err) => session.errors.push(String(err)));
+    session.open = async (pathname = '/') => {
+      await session.page.goto(session.platform.url + pathname);
+    };
+  });
+
+  afterEach(async (ctx: TestContext) => {
+    if (ctx.task.result?.state === 'fail' && session.page) {
+      mkdirSync(artifactsDir, { recursive: true });
+      const file = path.join(artifactsDir, `${slug(path.basename(ctx.task.file?.name ?? 'e2e'))}--${slug(ctx.task.name)}.png`);
+      await session.page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+    }
+    await session.context?.close().catch(() => undefined);
+  });
+
+  afterAll(async () => {
+    await session.browser?.close().catch(() => undefined);
+    await session.platform?.close().catch(() => undefined);
+  });
+
+  return session;
+}

@@ -1,0 +1,46 @@
+import { HttpError, errorsBody } from './http';
+import type { Platform } from './server';
+
+export const PUSH_NAMESPACE = '/__push';
+
+/**
+ * Test-only control: reset the state, inject push messages and websocket notices, read what was recorded.
+ * Registered only when the platform is started for tests.
+ */
+export function registerControl(platform: Platform): void {
+  const { router, state, io } = platform;
+  const push = io.of(PUSH_NAMESPACE);
+
+  router.post(null, '/__control/reset', () => {
+    state.load();
+    return { ok: true };
+  });
+
+  router.get(null, '/__control/state', () => ({ pushes: state.pushes }));
+
+  router.post(null, '/__control/push', (ctx) => {
+    const body = ctx.body as { data?: unknown; notification?: unknown } | undefined;
+    if (!body || typeof body.data !== 'object' || body.data === null) {
+      throw new HttpError(400, errorsBody('push needs a data record'));
+    }
+    const data: Record<string, string> = {};
+    for (const [k, v] of Object.entries(body.data)) data[k] = typeof v === 'string' ? v : JSON.stringify(v);
+    const record = {
+      at: new Date().toISOString(),
+      data,
+      notification: body.notification as never,
+    };
+    state.pushes.push(record);
+    push.emit('message', record);
+    return { delivered: push.sockets.size };
+  });
+
+  router.post(null, '/__control/notice', (ctx) => {
+    const body = ctx.body as { account?: unknown; type?: unknown; payload?: unknown } | undefined;
+    if (!body || typeof body.account !== 'string' || typeof body.type !== 'string') {
+      throw new HttpError(400, errorsBody('notice needs account and type'));
+    }
+    io.of('/api/websocket').to(`account:${body.account}`).emit('notification', { type: body.type, ...(body.payload as object) });
+    return { ok: true };
+  });
+}

@@ -1,0 +1,6 @@
+import type { Platform } from '../server';
+
+export function registerMeta(platform: Platform): void {
+  // liveness, for scripts that wait for the server
+  platform.router.get(null, '/health', () => ({ status: 'ok' }));
+}

@@ -1,0 +1,52 @@
+import { randomBytes } from 'node:crypto';
+import type { AccountRecord, OrganizationRecord, SeedData } from './seed/demo';
+
+export interface PushRecord {
+  at: string;
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string; android?: { channelId?: string } };
+}
+
+/** The platform's in-memory state; one per server, rebuilt from the seed on reset. */
+export class PlatformState {
+  organizations = new Map<string, OrganizationRecord>();
+  accounts = new Map<string, AccountRecord>();
+  /** bearer token → account id */
+  tokens = new Map<string, string>();
+  /** what tests read back: pushes injected, notices sent */
+  pushes: PushRecord[] = [];
+
+  constructor(private readonly seed: () => SeedData) {
+    this.load();
+  }
+
+  load(): void {
+    const data = this.seed();
+    this.organizations = new Map(data.organizations.map((o) => [o.id, { ...o }]));
+    this.accounts = new Map(data.accounts.map((a) => [a.id, { ...a }]));
+    this.tokens = new Map();
+    this.pushes = [];
+  }
+
+  issueToken(accountId: string): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, accountId);
+    return token;
+  }
+
+  accountForToken(token: string | undefined): AccountRecord | undefined {
+    if (!token) return undefined;
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.accounts.get(id);
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  findAccountByEmail(email: string): AccountRecord | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const a of this.accounts.values()) if (a.email.toLowerCase() === wanted) return a;
+    return undefined;
+  }
+}

@@ -1,0 +1,5 @@
+import { createMemoryKeychain, type Keychain } from './keychain';
+
+export function createKeychain(): Keychain {
+  return createMemoryKeychain();
+}

@@ -1,0 +1,3 @@
+import { configurePlatformForTests } from './fixed-platform';
+
+configurePlatformForTests();

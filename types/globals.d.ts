@@ -1,0 +1,6 @@
+// Build-time constants set by the bundler (see vite.config.ts).
+declare const __DEV__: boolean;
+// "android" or "ios": the phone the web build stands in for.
+declare const __PHONE_OS__: 'android' | 'ios';
+// True only in the build the browser tests drive.
+declare const __TEST_MODE__: boolean;

@@ -1,0 +1,45 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.dirname(fileURLToPath(import.meta.url));
+const phoneOs = process.env.PHONE_OS === 'ios' ? 'ios' : 'android';
+
+export const webExtensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+export const sharedDefine = {
+  __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  __PHONE_OS__: JSON.stringify(phoneOs),
+  __TEST_MODE__: JSON.stringify(process.env.APP_TEST_MODE === '1'),
+  global: 'globalThis',
+};
+
+export const reactNativeAlias = [
+  { find: /^react-native$/, replacement: path.join(root, 'web/react-native-shim.ts') },
+];
+
+export default defineConfig({
+  root: path.join(root, 'web'),
+  base: '/',
+  plugins: [react()],
+  define: sharedDefine,
+  resolve: { alias: reactNativeAlias, extensions: webExtensions },
+  build: {
+    outDir: path.join(root, 'dist/web'),
+    emptyOutDir: true,
+    sourcemap: true,
+    chunkSizeWarningLimit: 4096,
+  },
+});

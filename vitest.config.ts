@@ -1,0 +1,54 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { reactNativeAlias, sharedDefine, webExtensions } from './vite.config.ts';
+
+const inlineDeps = [/react-native/, /@react-navigation/, /@react-native/];
+
+const shared = {
+  define: { ...sharedDefine, __DEV__: 'true' },
+  resolve: { alias: reactNativeAlias, extensions: webExtensions, mainFields: ['module', 'main'] },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  ...shared,
+  test: {
+    projects: [
+      {
+        ...shared,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'packages/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['./src/test/setup-unit.ts'],
+          server: { deps: { inline: inlineDeps } },
+        },
+      },
+      {
+        ...shared,
+        plugins: [react()],
+        test: {
+          name: 'components',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['./src/test/setup-components.ts'],
+          server: { deps: { inline: inlineDeps } },
+        },
+      },
+      {
+        ...shared,
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          // the harness self-test runs the fixtures, which fail on purpose, in a child run of their own
+          include: process.env.E2E_FIXTURE === '1' ? ['e2e/fixtures/*.fixture.ts'] : ['e2e/**/*.e2e.ts'],
+          globalSetup: ['./e2e/global-setup.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+          fileParallelism: true,
+          maxWorkers: 4,
+        },
+      },
+    ],
+  },
+});
