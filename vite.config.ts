@@ -26,9 +26,7 @@ export const sharedDefine = {
   global: 'globalThis',
 };
 
-export const reactNativeAlias = [
-  { find: /^react-native$/, replacement: path.join(root, 'web/react-native-shim.ts') },
-];
+export const reactNativeAlias = [{ find: /^react-native$/, replacement: path.join(root, 'web/react-native-shim.ts') }];
 
 export default defineConfig({
   root: path.join(root, 'web'),

@@ -1,7 +1,11 @@
 // A sample benchmark: the figure is a ratio against a baseline run in the same process.
 import { measureRatio } from './measure';
 
-const data = Array.from({ length: 2000 }, (_, i) => ({ id: String(i), value: i * 1.5, day: `2026-01-${(i % 28) + 1}` }));
+const data = Array.from({ length: 2000 }, (_, i) => ({
+  id: String(i),
+  value: i * 1.5,
+  day: `2026-01-${(i % 28) + 1}`,
+}));
 const text = JSON.stringify(data);
 
 measureRatio(

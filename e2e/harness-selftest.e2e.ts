@@ -12,8 +12,20 @@ describe('browser test harness', () => {
     rmSync(shot, { force: true });
     const run = spawnSync(
       process.execPath,
-      ['node_modules/vitest/vitest.mjs', 'run', '--project', 'e2e', '--reporter=json', `--outputFile=${path.join(results, 'fixture.json')}`],
-      { cwd: repoRoot, env: { ...process.env, E2E_FIXTURE: '1', E2E_SKIP_BUILD: '1' }, encoding: 'utf8', timeout: 120_000 },
+      [
+        'node_modules/vitest/vitest.mjs',
+        'run',
+        '--project',
+        'e2e',
+        '--reporter=json',
+        `--outputFile=${path.join(results, 'fixture.json')}`,
+      ],
+      {
+        cwd: repoRoot,
+        env: { ...process.env, E2E_FIXTURE: '1', E2E_SKIP_BUILD: '1' },
+        encoding: 'utf8',
+        timeout: 120_000,
+      },
     );
     expect(run.status).not.toBe(0);
     expect(readdirSync(results)).toContain('fixture.json');

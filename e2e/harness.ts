@@ -41,7 +41,12 @@ export interface Session {
 }
 
 function slug(text: string): string {
-  return text.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').slice(0, 80) || 'test';
+  return (
+    text
+      .replace(/[^a-z0-9]+/gi, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 80) || 'test'
+  );
 }
 
 /**
@@ -73,7 +78,10 @@ export function useBrowserSession(options: { viewport?: { width: number; height:
   afterEach(async (ctx: TestContext) => {
     if (ctx.task.result?.state === 'fail' && session.page) {
       mkdirSync(artifactsDir, { recursive: true });
-      const file = path.join(artifactsDir, `${slug(path.basename(ctx.task.file?.name ?? 'e2e'))}--${slug(ctx.task.name)}.png`);
+      const file = path.join(
+        artifactsDir,
+        `${slug(path.basename(ctx.task.file?.name ?? 'e2e'))}--${slug(ctx.task.name)}.png`,
+      );
       await session.page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
     }
     await session.context?.close().catch(() => undefined);

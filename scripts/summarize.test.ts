@@ -11,11 +11,20 @@ function dirWith(files: Record<string, string>): string {
 }
 
 const report = (passed: number, failed: number, extra: object = {}) =>
-  JSON.stringify({ numPassedTests: passed, numFailedTests: failed, numPendingTests: 0, success: failed === 0, testResults: [], ...extra });
+  JSON.stringify({
+    numPassedTests: passed,
+    numFailedTests: failed,
+    numPendingTests: 0,
+    success: failed === 0,
+    testResults: [],
+    ...extra,
+  });
 
 describe('summarize', () => {
   it('sums reports and checks', () => {
-    const s = summarize(dirWith({ 'a.json': report(3, 0), 'b.json': report(2, 1), 'lint.check': 'pass', 'tsc.check': 'fail' }));
+    const s = summarize(
+      dirWith({ 'a.json': report(3, 0), 'b.json': report(2, 1), 'lint.check': 'pass', 'tsc.check': 'fail' }),
+    );
     expect(s).toMatchObject({ passed: 6, failed: 2 });
   });
 

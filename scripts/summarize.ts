@@ -59,7 +59,9 @@ export function summarize(dir: string): Summary {
         const anyFailed = (suite.assertionResults ?? []).some((a) => a.status === 'failed');
         if (suite.status === 'failed' && !anyFailed) {
           failed += 1;
-          problems.push(`${path.relative(process.cwd(), suite.name)}: ${String(suite.message ?? 'failed to run').split('\n')[0]}`);
+          problems.push(
+            `${path.relative(process.cwd(), suite.name)}: ${String(suite.message ?? 'failed to run').split('\n')[0]}`,
+          );
         }
       }
       if (report.success === false && (report.numFailedTests ?? 0) === 0 && (report.numFailedTestSuites ?? 0) === 0) {

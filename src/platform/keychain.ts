@@ -18,7 +18,9 @@ export function setKeychain(next: Keychain): void {
 }
 
 /** A keychain held in memory: the native slot until a secure-store bridge is dropped in, and the tests'. */
-export function createMemoryKeychain(initial: Record<string, string> = {}): Keychain & { dump(): Record<string, string> } {
+export function createMemoryKeychain(
+  initial: Record<string, string> = {},
+): Keychain & { dump(): Record<string, string> } {
   const items = new Map(Object.entries(initial));
   return {
     async getItem(key) {

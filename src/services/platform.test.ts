@@ -7,9 +7,18 @@ afterEach(() => configurePlatformForTests());
 describe('Platform', () => {
   it.each([
     [{ os: 'android' as const }, { isAndroid: true, isIos: false, platformType: 'android', isIphoneX: false }],
-    [{ os: 'ios' as const, hasNotch: true }, { isAndroid: false, isIos: true, platformType: 'ios', isIphoneX: true }],
-    [{ os: 'ios' as const, hasNotch: false }, { isAndroid: false, isIos: true, platformType: 'ios', isIphoneX: false }],
-    [{ os: 'android' as const, hasNotch: true }, { isAndroid: true, isIos: false, platformType: 'android', isIphoneX: false }],
+    [
+      { os: 'ios' as const, hasNotch: true },
+      { isAndroid: false, isIos: true, platformType: 'ios', isIphoneX: true },
+    ],
+    [
+      { os: 'ios' as const, hasNotch: false },
+      { isAndroid: false, isIos: true, platformType: 'ios', isIphoneX: false },
+    ],
+    [
+      { os: 'android' as const, hasNotch: true },
+      { isAndroid: true, isIos: false, platformType: 'android', isIphoneX: false },
+    ],
   ])('reports the system of %o', (values, expected) => {
     configurePlatformForTests(values);
     expect({

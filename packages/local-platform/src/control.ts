@@ -40,7 +40,9 @@ export function registerControl(platform: Platform): void {
     if (!body || typeof body.account !== 'string' || typeof body.type !== 'string') {
       throw new HttpError(400, errorsBody('notice needs account and type'));
     }
-    io.of('/api/websocket').to(`account:${body.account}`).emit('notification', { type: body.type, ...(body.payload as object) });
+    io.of('/api/websocket')
+      .to(`account:${body.account}`)
+      .emit('notification', { type: body.type, ...(body.payload as object) });
     return { ok: true };
   });
 }

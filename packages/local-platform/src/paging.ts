@@ -16,7 +16,8 @@ export function page<T>(items: T[], query: Record<string, unknown>): Page<T> {
   if (rawLimit === 'all') limit = 'all';
   else if (rawLimit !== undefined && rawLimit !== '') {
     limit = Number(rawLimit);
-    if (!Number.isInteger(limit) || limit < 1) throw new HttpError(400, errorsBody('limit must be a positive whole number or "all"'));
+    if (!Number.isInteger(limit) || limit < 1)
+      throw new HttpError(400, errorsBody('limit must be a positive whole number or "all"'));
   }
   const end = limit === 'all' ? items.length : offset + limit;
   const data = items.slice(offset, end);
