@@ -1,0 +1,2 @@
+// The package surface of the platform's REST client.
+export { round } from './src/utils/round';
