@@ -1,0 +1,67 @@
+import type { EditionRecord } from './edition.types';
+import { deepFreeze } from './freeze';
+
+// This build's edition. The ids, names and addresses are this deployment's; the layouts and colours are behaviour.
+const CONTENT_HOST = 'https://content.vimbreton.example';
+
+export const EditionConfig: EditionRecord = deepFreeze({
+  id: '1',
+  displayName: 'Vimbreton',
+  bccEmails: [],
+  appIds: { ios: 'com.vimbreton.patient', android: 'com.vimbreton.patient' },
+  assets: {
+    color: { primary: '#00a0d7', secondary: '#8dc63f' },
+    logoUrl: `${CONTENT_HOST}/edition/logo.png`,
+    iconUrl: `${CONTENT_HOST}/edition/icon.png`,
+    splashUrl: `${CONTENT_HOST}/edition/splash.png`,
+    faviconUrl: `${CONTENT_HOST}/edition/favicon.png`,
+  },
+  onboarding: { client: { packages: [] } },
+  openAssociation: { client: true },
+  clinicCodeHelp: [],
+  useActiveCampaign: false,
+  ruvo: {
+    appName: 'Vimbreton',
+    firebaseProjectName: 'vimbreton',
+    iosBundleId: 'com.vimbreton.patient',
+    androidBundleId: 'com.vimbreton.patient',
+    iosCompanyName: 'Vimbreton',
+    appStoreConnectTeamId: '',
+    developerPortalTeamId: '',
+    custom: {
+      links: { terms: 'https://www.vimbreton.example/terms' },
+      defaultAssignment: { organization: '10' },
+    },
+    homepageLayout: {
+      phases: {
+        '*': {
+          rows: [
+            { columns: [{ widget: 'WeighInProgressWidget' }, { widget: 'StepsProgressWidget' }] },
+            { columns: [{ widget: 'MealsOverviewWidget' }] },
+            { columns: [{ widget: 'ExerciseWidget' }] },
+            { columns: [{ widget: 'SupplementsWidget' }] },
+            { columns: [{ widget: 'HydrationWidget' }] },
+            { columns: [{ widget: 'EducationalCenterWidget' }] },
+          ],
+          slideView: true,
+        },
+        '-': {
+          rows: [
+            { columns: [{ widget: 'ImageWidget', props: { uri: `${CONTENT_HOST}/edition/home-placeholder.png` } }] },
+            { columns: [{ widget: 'OrganizationEnrollmentWidget' }] },
+            { columns: [{ widget: 'OrganizationContactWidget' }] },
+          ],
+          slideView: false,
+          layoutArrange: 'flex-start',
+          tabBarVisible: false,
+          fabIconDisabled: true,
+        },
+      },
+    },
+  },
+} satisfies EditionRecord);
+
+/** The edition's organization as a number: the default organization of account and log requests. */
+export const AppConfig: { readonly organization: number } = Object.freeze({
+  organization: Number(EditionConfig.id),
+});

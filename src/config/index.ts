@@ -1,0 +1,13 @@
+export { EditionConfig, AppConfig } from './edition';
+export type * from './edition.types';
+export * from './editionReaders';
+export {
+  homeConfig,
+  associationErrorConfig,
+  validHomepageComponents,
+  validHomepageRows,
+  platformConfig,
+  type HomepageConfigurationSnapshot,
+} from './homepage';
+export { DefaultPolicyLinks } from './policyLinks';
+export { goalsConfig, goalsTypeConfig, goalsDisplayConfig, type GoalName } from './goals';
