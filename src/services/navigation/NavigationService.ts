@@ -1,0 +1,87 @@
+import { CommonActions, DrawerActions, StackActions, type NavigationAction } from '@react-navigation/native';
+
+/** What the service needs of the navigation container's reference. */
+export interface TopLevelNavigator {
+  dispatch(action: NavigationAction): void;
+  navigate(...args: never[]): void;
+  getCurrentRoute(): { name: string } | undefined;
+  isReady?(): boolean;
+}
+
+type Params = Record<string, unknown>;
+
+let navigator: TopLevelNavigator | null = null;
+
+// A reference that exists but whose container has not mounted yet would only log warnings.
+function ready(): TopLevelNavigator | null {
+  if (!navigator) return null;
+  try {
+    if (navigator.isReady && !navigator.isReady()) return null;
+  } catch {
+    return null;
+  }
+  return navigator;
+}
+
+function dispatch(action: NavigationAction): void {
+  const nav = ready();
+  if (!nav) return;
+  try {
+    nav.dispatch(action);
+  } catch (error) {
+    if (__DEV__) console.warn('navigation action failed', error);
+  }
+}
+
+function setTopLevelNavigator(ref: TopLevelNavigator | null): void {
+  navigator = ref;
+}
+
+function navigate(stack: string, screen?: string, params: Params = {}): void {
+  if (stack === 'main' && !screen) {
+    // by name alone, so the drawer and tabs inside keep their state
+    dispatch(CommonActions.navigate({ name: 'main' }));
+    return;
+  }
+  dispatch(CommonActions.navigate({ name: stack, params: { screen, params: params ?? {} } }));
+}
+
+function replace(name: string): void {
+  dispatch(StackActions.replace(name));
+}
+
+function goBack(): void {
+  dispatch(CommonActions.goBack());
+}
+
+function setParams(params: Params): void {
+  dispatch(CommonActions.setParams(params));
+}
+
+function toggleDrawer(): void {
+  if (!ready()) return;
+  // on the next turn, so a navigate in the same handler reaches the navigator first
+  setTimeout(() => dispatch(DrawerActions.toggleDrawer()), 0);
+}
+
+function getCurrentRoute(): string | null {
+  const nav = ready();
+  if (!nav) return null;
+  try {
+    return nav.getCurrentRoute()?.name ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export const NavigationService = {
+  setTopLevelNavigator,
+  navigate,
+  replace,
+  goBack,
+  setParams,
+  toggleDrawer,
+  getCurrentRoute,
+};
+
+export type NavigationServiceType = typeof NavigationService;
