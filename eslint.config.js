@@ -20,6 +20,25 @@ export default tseslint.config(
     },
   },
   {
+    // screens draw with the kit's Text and Button, which translate keys and follow the theme
+    files: ['src/views/**/*.{ts,tsx}'],
+    ignores: ['src/views/shared/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'Button'],
+              message: "Use Text and Button from the UI kit (src/views/shared) instead of react-native's.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },

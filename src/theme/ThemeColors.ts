@@ -55,7 +55,12 @@ export class ThemeColors {
       this.primary = { ...ruvo.primaryPalette };
     } else if (assets.primary) {
       const p = assets.primary;
-      this.primary = { bright: darken(p, 0.2), base: normalizeColor(p), lighter: lighten(p, 0.3), light: lighten(p, 0.4) };
+      this.primary = {
+        bright: darken(p, 0.2),
+        base: normalizeColor(p),
+        lighter: lighten(p, 0.3),
+        light: lighten(p, 0.4),
+      };
     } else {
       const { bright, medium, lighter, light } = palette.red;
       this.primary = { bright, base: medium, lighter, light };

@@ -38,7 +38,11 @@ describe('NavigationService', () => {
   });
 
   it.each([
-    ['modals with a route and no params', ['modals', 'webview'], { name: 'modals', params: { screen: 'webview', params: {} } }],
+    [
+      'modals with a route and no params',
+      ['modals', 'webview'],
+      { name: 'modals', params: { screen: 'webview', params: {} } },
+    ],
     ['auth', ['auth', 'signIn', { x: 1 }], { name: 'auth', params: { screen: 'signIn', params: { x: 1 } } }],
     ['main alone keeps its nested state', ['main'], { name: 'main' }],
     ['main with a route', ['main', 'drawer'], { name: 'main', params: { screen: 'drawer', params: {} } }],

@@ -1,0 +1,5 @@
+export { color } from './color';
+export { spacing, typography, timing, Font, getFontSize, layout } from './tokens';
+export type { FontSizeName } from './tokens';
+export { ThemeColors } from './ThemeColors';
+export type { PrimaryColors, SecondaryColors, ThemeEditionSource } from './ThemeColors';
