@@ -1,0 +1,578 @@
+// Date and time rules of the app. Two settings live here: the app time zone (the signed-in account's
+// zone) and the date locale (the app language). Functions named "...InTimezone" and the ones noted below
+// work in the app zone; the others read and write calendar fields in the phone's zone.
+//
+// Day keys ("2024-03-07") are read as the start of that day in the zone of the function that reads
+// them, so converting back gives the same key.
+import * as fns from 'date-fns';
+import type { Locale } from 'date-fns';
+import { TZDate, tz, tzOffset } from '@date-fns/tz';
+import { deviceInfo } from '../../../platform/deviceInfo';
+import { dateFnsLocale } from './locales';
+
+export type DateInput = Date | string | number;
+export type DayKey = string;
+export type DisplayMode = 'date' | 'time' | 'datetime';
+export type AddUnit =
+  | 'millisecond'
+  | 'milliseconds'
+  | 'second'
+  | 'seconds'
+  | 'minute'
+  | 'minutes'
+  | 'hour'
+  | 'hours'
+  | 'day'
+  | 'days'
+  | 'week'
+  | 'weeks'
+  | 'month'
+  | 'months'
+  | 'year'
+  | 'years';
+
+const DAY_MS = 86_400_000;
+const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const KEY_PATTERN = 'yyyy-MM-dd';
+
+let appTimezone: string | undefined;
+let dateLocale: string | undefined;
+
+// ---------- settings ----------
+
+export function isValidTimezone(zone: unknown): zone is string {
+  return typeof zone === 'string' && zone.trim() !== '' && !Number.isNaN(tzOffset(zone, new Date()));
+}
+
+function deviceZone(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  } catch {
+    return 'UTC';
+  }
+}
+
+// Until an account sets it, the app zone is the phone's zone.
+function appZone(): string {
+  return appTimezone ?? deviceZone();
+}
+
+export function setDateLibraryTimezone(zone: string | null | undefined): void {
+  if (isValidTimezone(zone)) appTimezone = zone;
+}
+
+export function setDateLocale(language: string | null | undefined, zone?: string | null): void {
+  if (typeof language === 'string' && language.trim() !== '') dateLocale = language;
+  if (isValidTimezone(zone)) appTimezone = zone;
+}
+
+// Until a language is set, the phone's language.
+export function getCurrentLocale(): string {
+  return dateLocale ?? deviceInfo().locale.toLowerCase();
+}
+
+function locale(): Locale {
+  return dateFnsLocale(getCurrentLocale());
+}
+
+export function appTimezoneOffsetMinutes(): number {
+  return tzOffset(appZone(), new Date());
+}
+
+// "+05:30", "-04:00"; the empty text for a zone the phone does not know.
+export function timezoneOffset(zone: string): string {
+  const minutes = tzOffset(zone, new Date());
+  if (Number.isNaN(minutes)) return '';
+  const sign = minutes < 0 ? '-' : '+';
+  const abs = Math.abs(minutes);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
+}
+
+// ---------- reading inputs ----------
+
+function keyParts(key: string): [number, number, number] | undefined {
+  const match = DAY_KEY.exec(key);
+  if (!match) return undefined;
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const check = new Date(Date.UTC(y, m - 1, d));
+  if (check.getUTCFullYear() !== y || check.getUTCMonth() !== m - 1 || check.getUTCDate() !== d) {
+    return undefined;
+  }
+  return [y, m, d];
+}
+
+function isDayKey(value: unknown): value is DayKey {
+  return typeof value === 'string' && keyParts(value) !== undefined;
+}
+
+// Never raises: an unreadable input gives an invalid date.
+function readInstant(input: DateInput | null | undefined, zone?: string): Date {
+  if (input instanceof Date) return new Date(input.getTime());
+  if (typeof input === 'number') return new Date(input);
+  if (typeof input !== 'string') return new Date(NaN);
+  const parts = keyParts(input);
+  if (parts) {
+    const [y, m, d] = parts;
+    return zone ? new Date(+new TZDate(y, m - 1, d, zone)) : new Date(y, m - 1, d);
+  }
+  // a day that does not exist ("2024-02-30") is not rolled over into the next month
+  if (DAY_KEY.test(input)) return new Date(NaN);
+  const parsed = fns.parseISO(input, zone ? { in: tz(zone) } : undefined);
+  return Number.isNaN(+parsed) ? new Date(input) : new Date(+parsed);
+}
+
+function instant(input: DateInput, zone?: string): Date {
+  const date = readInstant(input, zone);
+  if (Number.isNaN(+date)) throw new RangeError(`Not a date: ${String(input)}`);
+  return date;
+}
+
+function keyFromUtc(ms: number): DayKey {
+  const date = new Date(ms);
+  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+}
+
+function keyToUtc(key: DayKey): number {
+  const [y, m, d] = keyParts(key)!;
+  return Date.UTC(y, m - 1, d);
+}
+
+function shiftKey(key: DayKey, days: number): DayKey {
+  return keyFromUtc(keyToUtc(key) + days * DAY_MS);
+}
+
+function weekday(key: DayKey): number {
+  return new Date(keyToUtc(key)).getUTCDay();
+}
+
+// The day key of an input in a zone; a day key stays as it is.
+function keyIn(input: DateInput, zone: string): DayKey {
+  if (isDayKey(input)) return input;
+  return fns.format(instant(input, zone), KEY_PATTERN, { in: tz(zone) });
+}
+
+// ---------- day keys ----------
+
+export function shortDate(date?: DateInput | null): DayKey {
+  if (date === undefined || date === null) return fns.format(new Date(), KEY_PATTERN);
+  if (isDayKey(date)) return date;
+  return fns.format(instant(date), KEY_PATTERN);
+}
+
+export function shortDateInTimezone(date?: DateInput | null): DayKey {
+  return keyIn(date ?? new Date(), appZone());
+}
+
+export type CalendarStripDate = DateInput | { dateString?: string; year?: number; month?: number; day?: number };
+
+// The calendar strip hands out dates (or their day records); both give the day key the strip shows.
+export function momentShortDate(value: CalendarStripDate): DayKey {
+  if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
+    if (typeof value.dateString === 'string') return shortDate(value.dateString);
+    const { year, month, day } = value;
+    if (year !== undefined && month !== undefined && day !== undefined) {
+      return keyFromUtc(Date.UTC(year, month - 1, day));
+    }
+    throw new RangeError('Not a calendar date');
+  }
+  return shortDate(value);
+}
+
+export function shortDateFromServer(timestamp: DateInput): DayKey {
+  return shortDateInTimezone(timestamp);
+}
+
+// Dates are taken as days of the app zone, like the keys of the stores.
+export function datesFrom(from: DateInput, to: DateInput): DayKey[] {
+  const first = keyIn(from, appZone());
+  const last = keyIn(to, appZone());
+  const keys: DayKey[] = [];
+  for (let key = first; key <= last; key = shiftKey(key, 1)) keys.push(key);
+  return keys;
+}
+
+export function arrayOfDates(start: DateInput, count: number): DayKey[] {
+  const first = keyIn(start, appZone());
+  return Array.from({ length: Math.max(0, Math.floor(count)) }, (_, i) => shiftKey(first, i));
+}
+
+export function mondayOfDateWeek(date?: DateInput | null): DayKey {
+  const key = keyIn(date ?? new Date(), appZone());
+  return shiftKey(key, -((weekday(key) + 6) % 7));
+}
+
+// Weeks start on the date locale's first weekday (Sunday for US English, Monday for British English).
+function startOfWeekKey(key: DayKey): DayKey {
+  const startsOn = locale().options?.weekStartsOn ?? 0;
+  return shiftKey(key, -((weekday(key) - startsOn + 7) % 7));
+}
+
+export function firstDayOfWeek(): DayKey {
+  return startOfWeekKey(shortDateInTimezone());
+}
+
+export function lastDayOfWeek(): DayKey {
+  return shiftKey(firstDayOfWeek(), 6);
+}
+
+// A day key, so that callers applying shortDate get this very day whatever the phone's zone.
+export function startOfFollowingWeek(date: DateInput): DayKey {
+  return shiftKey(startOfWeekKey(keyIn(date, appZone())), 7);
+}
+
+export function isTodayInTimezone(date: DateInput): boolean {
+  if (Number.isNaN(+readInstant(date, appZone()))) return false;
+  return shortDateInTimezone(date) === shortDateInTimezone();
+}
+
+// ---------- points in time ----------
+
+// A "shifted" date: its phone-zone fields show the app zone's wall clock. For pickers and day
+// arithmetic only; never send it to the platform as an instant.
+export function toDateInTimezone(date?: DateInput | null): Date {
+  const zone = appZone();
+  const read = date === undefined || date === null ? new Date() : instant(date, zone);
+  const wall = new TZDate(+read, zone);
+  return new Date(
+    wall.getFullYear(),
+    wall.getMonth(),
+    wall.getDate(),
+    wall.getHours(),
+    wall.getMinutes(),
+    wall.getSeconds(),
+    wall.getMilliseconds(),
+  );
+}
+
+function startOfKeyInZone(key: DayKey, zone: string): Date {
+  const [y, m, d] = keyParts(key)!;
+  return new Date(+new TZDate(y, m - 1, d, zone));
+}
+
+export function startOfDayInTimezone(date: DateInput): string {
+  const zone = appZone();
+  return startOfKeyInZone(keyIn(date, zone), zone).toISOString();
+}
+
+// The last millisecond before the next day starts (days are 23 or 25 hours long across a change).
+export function endOfDayInTimezone(date: DateInput): string {
+  const zone = appZone();
+  const next = shiftKey(keyIn(date, zone), 1);
+  return new Date(+startOfKeyInZone(next, zone) - 1).toISOString();
+}
+
+export function timeRangeForDate(date: DateInput): { from: string; to: string } {
+  return { from: startOfDayInTimezone(date), to: endOfDayInTimezone(date) };
+}
+
+// The present wall-clock time of the app zone, put on the given day of the app zone.
+function nowOnDay(day: DateInput): string {
+  const zone = appZone();
+  const [y, m, d] = keyParts(keyIn(day, zone))!;
+  const now = new TZDate(Date.now(), zone);
+  const moved = new TZDate(
+    y,
+    m - 1,
+    d,
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+    now.getMilliseconds(),
+    zone,
+  );
+  return new Date(+moved).toISOString();
+}
+
+// A reading taken on a day is stamped with the present time of day on that day.
+export function serverDate(day: DateInput): string {
+  return nowOnDay(day);
+}
+
+export function serverDateWithConvertedTimestamp(day: DateInput): string {
+  return nowOnDay(day);
+}
+
+const DAY_AND_TIME = /^(\d{4}-\d{2}-\d{2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/;
+
+// Without arguments: now. With a text: the instant it names, read in the app zone. A day key with a
+// 24-hour time ("2024-03-07 14:05") is read as exactly that, whatever pattern the caller names.
+export function dateToISOString(text?: string, pattern?: string): string {
+  if (text === undefined || text === null) return new Date().toISOString();
+  const zone = appZone();
+  const trimmed = String(text).trim();
+  const dayAndTime = DAY_AND_TIME.exec(trimmed);
+  if (dayAndTime) {
+    const parts = keyParts(dayAndTime[1]);
+    const [h, min, s] = [Number(dayAndTime[2]), Number(dayAndTime[3]), Number(dayAndTime[4] ?? 0)];
+    if (parts && h < 24 && min < 60 && s < 60) {
+      const [y, m, d] = parts;
+      return new Date(+new TZDate(y, m - 1, d, h, min, s, zone)).toISOString();
+    }
+  }
+  if (pattern) {
+    try {
+      const parsed = fns.parse(trimmed, pattern, new Date(), { in: tz(zone), locale: locale() });
+      if (!Number.isNaN(+parsed)) return new Date(+parsed).toISOString();
+    } catch {
+      // a pattern the library refuses: try the text as ISO 8601 below
+    }
+  }
+  const read = readInstant(trimmed, zone);
+  if (Number.isNaN(+read)) {
+    throw new RangeError(`Cannot read "${trimmed}" as a date${pattern ? ` (${pattern})` : ''}`);
+  }
+  return read.toISOString();
+}
+
+export function dateInTimezoneToISOString(date: DateInput): string {
+  return instant(date, appZone()).toISOString();
+}
+
+// The cuff's clock is set from the app zone, so its wall-clock readings are read there.
+export function formatDateFromString(
+  year: number | string,
+  month: number | string,
+  day: number | string,
+  hour: number | string,
+  minute: number | string,
+): Date {
+  const fields = [year, month, day, hour, minute].map(Number);
+  if (fields.some((n) => !Number.isFinite(n))) {
+    throw new RangeError(`Not a date: ${[year, month, day, hour, minute].join(',')}`);
+  }
+  const [y, m, d, h, min] = fields;
+  return new Date(+new TZDate(y, m - 1, d, h, min, appZone()));
+}
+
+export function getCurrentTimeInTimezone(): string {
+  return fns.format(new Date(), 'yyyy-MM-dd HH:mm:ss', { in: tz(appZone()) });
+}
+
+export function formattedMomentDate(): string {
+  return fns.format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+}
+
+// ---------- arithmetic (phone zone) ----------
+
+export function addDays(date: DateInput, days: number): Date {
+  return fns.addDays(instant(date), days);
+}
+
+export function addDaysFullTimestamp(date: DateInput, days: number): Date {
+  return fns.addMilliseconds(instant(date), days * DAY_MS);
+}
+
+export function addYears(date: DateInput, years: number): Date {
+  return fns.addYears(instant(date), years);
+}
+
+export function addHours(date: DateInput, hours: number): Date {
+  return fns.addHours(instant(date), hours);
+}
+
+export function addSecondsToDate(date: DateInput, seconds: number): Date {
+  return fns.addSeconds(instant(date), seconds);
+}
+
+export function addMillisecond(date: DateInput, milliseconds: number): Date {
+  return fns.addMilliseconds(instant(date), milliseconds);
+}
+
+function addIn(date: Date, amount: number, unit: AddUnit): Date {
+  switch (unit) {
+    case 'millisecond':
+    case 'milliseconds':
+      return fns.addMilliseconds(date, amount);
+    case 'second':
+    case 'seconds':
+      return fns.addSeconds(date, amount);
+    case 'minute':
+    case 'minutes':
+      return fns.addMinutes(date, amount);
+    case 'hour':
+    case 'hours':
+      return fns.addHours(date, amount);
+    case 'day':
+    case 'days':
+      return fns.addDays(date, amount);
+    case 'week':
+    case 'weeks':
+      return fns.addWeeks(date, amount);
+    case 'month':
+    case 'months':
+      return fns.addMonths(date, amount);
+    case 'year':
+    case 'years':
+      return fns.addYears(date, amount);
+    default:
+      throw new RangeError(`Unknown unit of time: ${String(unit)}`);
+  }
+}
+
+export function addToDate(date: DateInput, amount: number, unit: AddUnit): Date {
+  return addIn(instant(date), amount, unit);
+}
+
+export function addToMomentDate(date: DateInput, amount: number, unit: AddUnit = 'day'): Date {
+  return addIn(instant(date), amount, unit);
+}
+
+export function getDate(date: DateInput, amount: number, unit: AddUnit = 'days'): Date {
+  return addIn(instant(date), amount, unit);
+}
+
+export function addMinutesToUTCDate(timestamp: DateInput, minutes: number): Date {
+  return fns.addMinutes(instant(timestamp), minutes);
+}
+
+// Now, moved by calendar days of the given zone (the app zone when none is given).
+export function addDifferenceInDaysToCurrentTimestamp(days: number, zone?: string | null): Date {
+  const inZone = isValidTimezone(zone) ? zone : appZone();
+  return new Date(+fns.addDays(new TZDate(Date.now(), inZone), days));
+}
+
+export function roundDate({
+  date,
+  duration = 10,
+  method = 'round',
+}: {
+  date: DateInput;
+  duration?: number;
+  method?: 'ceil' | 'floor' | 'round';
+}): Date {
+  const read = instant(date);
+  const step = duration * 60_000;
+  if (!(step > 0)) return read;
+  return new Date(Math[method](read.getTime() / step) * step);
+}
+
+// The time of day moved up onto the next multiple of step minutes (seconds dropped).
+export function getIncrementsTime(date: DateInput, step: number): Date {
+  const read = instant(date);
+  if (!(step > 0)) return read;
+  const hour = fns.startOfHour(read);
+  const minutes = (read.getTime() - hour.getTime()) / 60_000;
+  return fns.addMinutes(hour, Math.ceil(minutes / step) * step);
+}
+
+// ---------- comparisons and durations ----------
+
+const time = (value: DateInput) => readInstant(value).getTime();
+
+export function isBefore(a: DateInput, b: DateInput): boolean {
+  return time(a) < time(b);
+}
+
+export function isAfter(a: DateInput, b: DateInput): boolean {
+  return time(a) > time(b);
+}
+
+export function isDateAfter(a: DateInput, b: DateInput): boolean {
+  return time(a) > time(b);
+}
+
+// Strictly later by default; with strict false an equal time counts too.
+export function isGreaterThan(a: DateInput, b: DateInput, strict = true): boolean {
+  return strict ? time(a) > time(b) : time(a) >= time(b);
+}
+
+export function isBetweenWithRange(a: DateInput, b: DateInput, minutes: number): boolean {
+  return Math.abs(time(a) - time(b)) <= minutes * 60_000;
+}
+
+export function isValidDate(value: unknown): boolean {
+  if (value instanceof Date || typeof value === 'string' || typeof value === 'number') {
+    return !Number.isNaN(readInstant(value).getTime());
+  }
+  return false;
+}
+
+export function differenceInDays(date: DateInput, zone?: string | null): number {
+  const inZone = isValidTimezone(zone) ? zone : appZone();
+  const today = fns.format(new Date(), KEY_PATTERN, { in: tz(inZone) });
+  return Math.round((keyToUtc(keyIn(date, inZone)) - keyToUtc(today)) / DAY_MS);
+}
+
+export function yearsSinceDate(date: DateInput): number {
+  return fns.differenceInYears(new Date(), instant(date));
+}
+
+export function durationInMinutes(end: DateInput, start: DateInput): number {
+  return (time(end) - time(start)) / 60_000;
+}
+
+export function durationInSeconds(end: DateInput, start?: DateInput): number {
+  return (time(end) - (start === undefined ? Date.now() : time(start))) / 1000;
+}
+
+// ---------- display ----------
+
+function pickPattern(
+  mode: DisplayMode | undefined,
+  datePattern = 'PP',
+  timePattern = 'p',
+  dateTimePattern = 'PP p',
+): string {
+  if (mode === 'date') return datePattern;
+  if (mode === 'time') return timePattern;
+  return dateTimePattern;
+}
+
+// An unreadable date shows as nothing rather than breaking the screen.
+function display(date: DateInput, pattern: string, zone?: string): string {
+  const read = readInstant(date, zone);
+  if (Number.isNaN(+read)) return '';
+  return fns.format(read, pattern, { locale: locale(), ...(zone ? { in: tz(zone) } : {}) });
+}
+
+export function displayDate(
+  date: DateInput,
+  mode?: DisplayMode,
+  datePattern?: string,
+  timePattern?: string,
+  dateTimePattern?: string,
+): string {
+  return display(date, pickPattern(mode, datePattern, timePattern, dateTimePattern));
+}
+
+export function displayDateInTimezone(
+  date: DateInput,
+  mode?: DisplayMode,
+  datePattern?: string,
+  timePattern?: string,
+  dateTimePattern?: string,
+): string {
+  return display(date, pickPattern(mode, datePattern, timePattern, dateTimePattern), appZone());
+}
+
+export function formatDate(date: DateInput, pattern: string): string {
+  return display(date, pattern);
+}
+
+// "today at 3:05 PM", "yesterday at ...", "last Monday at ...", else the locale's short date.
+export function formatDateToCalendar(date: DateInput): string {
+  const read = readInstant(date);
+  if (Number.isNaN(+read)) return '';
+  return fns.formatRelative(read, new Date(), { locale: locale() });
+}
+
+const WEEK = [0, 1, 2, 3, 4, 5, 6] as const;
+const YEAR = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] as const;
+
+// Sunday first.
+export function weekdaysShortname(): string[] {
+  const names = locale().localize;
+  return WEEK.map((day) => names.day(day, { width: 'abbreviated' }));
+}
+
+export function fullMonths(): string[] {
+  const names = locale().localize;
+  return YEAR.map((month) => names.month(month, { width: 'wide', context: 'standalone' }));
+}
+
+export function monthsShortname(): string[] {
+  const names = locale().localize;
+  return YEAR.map((month) => names.month(month, { width: 'abbreviated', context: 'standalone' }));
+}

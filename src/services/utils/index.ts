@@ -1,0 +1,3 @@
+export { round } from './round';
+export * from './general';
+export * from './date';
