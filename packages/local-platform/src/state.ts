@@ -15,6 +15,9 @@ export class PlatformState {
   tokens = new Map<string, string>();
   /** what tests read back: pushes injected, notices sent */
   pushes: PushRecord[] = [];
+  /** the seed the state was last loaded from */
+  seedData!: SeedData;
+  private slices = new Map<string, unknown>();
 
   constructor(private readonly seed: () => SeedData) {
     this.load();
@@ -22,10 +25,18 @@ export class PlatformState {
 
   load(): void {
     const data = this.seed();
+    this.seedData = data;
+    this.slices = new Map();
     this.organizations = new Map(data.organizations.map((o) => [o.id, { ...o }]));
     this.accounts = new Map(data.accounts.map((a) => [a.id, { ...a }]));
     this.tokens = new Map();
     this.pushes = [];
+  }
+
+  /** A feature's own part of the state, made from the seed on first use and dropped by every load. */
+  slice<T>(name: string, make: (seed: SeedData) => T): T {
+    if (!this.slices.has(name)) this.slices.set(name, make(this.seedData));
+    return this.slices.get(name) as T;
   }
 
   issueToken(accountId: string): string {

@@ -1,7 +1,25 @@
 import type { Platform } from '../server';
 import { registerMeta } from './meta';
+import { registerSession } from './session';
+import { registerAccount } from './account';
+import { registerMfa } from './mfa';
+import { registerOrganization } from './organization';
+import { registerProgram } from './program';
+import { registerPartner } from './partner';
+import { registerLogging } from './logging';
+import { registerPush } from './push';
+import { registerMeasurements } from './measurements';
 
 /** Every resource family the local platform answers; each feature adds its module here. */
 export function registerFeatures(platform: Platform): void {
   registerMeta(platform);
+  registerSession(platform);
+  registerAccount(platform);
+  registerMfa(platform);
+  registerOrganization(platform);
+  registerProgram(platform);
+  registerPartner(platform);
+  registerLogging(platform);
+  registerPush(platform);
+  registerMeasurements(platform);
 }

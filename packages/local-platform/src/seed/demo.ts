@@ -1,10 +1,14 @@
 // The demo seed: one clinic with its organization tree and one patient. Fresh copies per start.
+import { measurementSeed, type MeasurementSeed } from './measurements';
+import { identitySeed, type IdentitySeed } from './identity';
+import { programSeed, type ProgramSeed } from './program';
 
 export interface OrganizationRecord {
   id: string;
   name: string;
   parent: string | null;
   clinicCode?: string;
+  address?: { street?: string; city?: string; state?: string; postalCode?: string; country?: string };
 }
 
 export interface AccountRecord {
@@ -18,21 +22,42 @@ export interface AccountRecord {
   measurementPreference: 'metric' | 'us' | 'uk';
   gender: string;
   language: string;
+  /** account type id as text; "3" (client) when absent */
+  accountType?: string;
+  phone?: string;
+  countryCode?: string;
+  birthday?: string;
+  /** centimetres */
+  height?: number;
+  preferredLocales?: string[];
+  createdAt?: string;
 }
 
 export interface SeedData {
   organizations: OrganizationRecord[];
   accounts: AccountRecord[];
+  measurements?: MeasurementSeed;
+  identity?: IdentitySeed;
+  program?: ProgramSeed;
 }
 
 export const DEMO_EMAIL = 'demo.patient@example.com';
 export const DEFAULT_DEMO_PASSWORD = 'DemoPatient!2027';
 
+export const MFA_DEMO_EMAIL = 'mfa.patient@example.com';
+export const SMS_DEMO_EMAIL = 'sms.patient@example.com';
+
 export function demoSeed(demoPassword: string = DEFAULT_DEMO_PASSWORD): SeedData {
-  return {
+  const base: SeedData = {
     organizations: [
       { id: '1', name: 'Vimbreton Health Network', parent: null },
-      { id: '10', name: 'Lakeside Clinic', parent: '1', clinicCode: 'LAKESIDE' },
+      {
+        id: '10',
+        name: 'Lakeside Clinic',
+        parent: '1',
+        clinicCode: 'LAKESIDE',
+        address: { street: '200 Harbor Road', city: 'Burlington', state: 'VT', postalCode: '05401', country: 'US' },
+      },
       { id: '11', name: 'Lakeside Cardiology', parent: '10', clinicCode: 'LKCARD' },
       { id: '12', name: 'Lakeside Nutrition', parent: '10', clinicCode: 'LKNUTR' },
     ],
@@ -48,7 +73,74 @@ export function demoSeed(demoPassword: string = DEFAULT_DEMO_PASSWORD): SeedData
         measurementPreference: 'us',
         gender: 'female',
         language: 'en',
+        phone: '5550100',
+        countryCode: '+1',
+        birthday: '1980-04-12',
+        height: 168,
+        preferredLocales: ['en-us'],
+        createdAt: '2026-01-05T15:00:00.000Z',
+      },
+      {
+        id: '1002',
+        email: MFA_DEMO_EMAIL,
+        password: demoPassword,
+        firstName: 'Max',
+        lastName: 'Factor',
+        organization: '10',
+        timezone: 'Europe/Berlin',
+        measurementPreference: 'metric',
+        gender: 'male',
+        language: 'de',
+        height: 181,
+        preferredLocales: ['de-de'],
+      },
+      {
+        id: '1003',
+        email: SMS_DEMO_EMAIL,
+        password: demoPassword,
+        firstName: 'Sam',
+        lastName: 'Texter',
+        organization: '11',
+        timezone: 'America/Chicago',
+        measurementPreference: 'us',
+        gender: 'female',
+        language: 'en',
+        phone: '5550123',
+        countryCode: '+1',
+        height: 160,
+      },
+      {
+        id: '2001',
+        email: 'coach.lee@example.com',
+        password: demoPassword,
+        firstName: 'Jordan',
+        lastName: 'Lee',
+        organization: '10',
+        timezone: 'America/New_York',
+        measurementPreference: 'us',
+        gender: 'female',
+        language: 'en',
+        accountType: '2',
+      },
+      {
+        id: '2002',
+        email: 'dr.okafor@example.com',
+        password: demoPassword,
+        firstName: 'Chidi',
+        lastName: 'Okafor',
+        organization: '11',
+        timezone: 'America/New_York',
+        measurementPreference: 'us',
+        gender: 'male',
+        language: 'en',
+        accountType: '2',
       },
     ],
+  };
+  return {
+    ...base,
+    measurements: measurementSeed('1', '1001', 'America/New_York'),
+    identity: identitySeed(),
+    program: programSeed(),
   };
 }

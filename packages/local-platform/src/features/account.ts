@@ -1,0 +1,383 @@
+// The account: profile, preferences, avatar, password, sign-up, clinic association and program identifiers.
+import { randomBytes } from 'node:crypto';
+import type { Platform } from '../server';
+import type { PlatformState } from '../state';
+import type { AccountRecord } from '../seed/demo';
+import { checkCode, sendTextCode, verifiedFactor, CHANNELS } from './mfa';
+import { checkCredentials, accountTypeOf } from './session';
+import {
+  apiUrl,
+  badRequest,
+  conflict,
+  descendants,
+  forbidden,
+  inNetwork,
+  isBlank,
+  memberships,
+  notFound,
+  requireInNetwork,
+  self,
+  text,
+} from './common';
+import { HttpError, errorsBody } from '../http';
+
+const TYPE_TITLES: Record<string, string> = { '1': 'Admin', '2': 'Provider', '3': 'Client', '4': 'Manager' };
+const UNIT_SYSTEMS = ['metric', 'us', 'uk'];
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MIN_PASSWORD = 8;
+
+interface AccountSlice {
+  preferences: Map<string, Record<string, unknown>>;
+  avatars: Map<string, { slot: string; bytes?: Buffer; type?: string }>;
+  resets: { email: string; organization: string | undefined; at: string; known: boolean }[];
+  identifiers: {
+    id: string;
+    account: string;
+    organization: string;
+    name: string;
+    value: string;
+    isActive: boolean;
+  }[];
+  nextId: number;
+}
+
+export function accountSlice(state: PlatformState): AccountSlice {
+  return state.slice('account', () => ({
+    preferences: new Map(),
+    avatars: new Map(),
+    resets: [],
+    identifiers: [],
+    nextId: 3000,
+  }));
+}
+
+const obj = (v: unknown) =>
+  (typeof v === 'object' && v !== null && !Array.isArray(v) ? v : {}) as Record<string, unknown>;
+
+const orgRef = (state: PlatformState, id: string) => ({ id, name: state.organizations.get(id)?.name ?? '' });
+
+export function profileOf(state: PlatformState, a: AccountRecord) {
+  const type = accountTypeOf(a);
+  return {
+    id: a.id,
+    email: a.email,
+    firstName: a.firstName,
+    lastName: a.lastName,
+    isActive: true,
+    createdAt: a.createdAt ?? '',
+    accountType: { id: type, title: TYPE_TITLES[type] ?? '' },
+    measurementPreference: a.measurementPreference,
+    timezone: a.timezone,
+    countryCode: a.countryCode ?? '',
+    phone: a.phone ?? '',
+    language: a.language,
+    preferredLocales: a.preferredLocales ?? [],
+    clientData:
+      type === '3' ? { birthday: a.birthday ?? '', height: a.height ?? 170, gender: a.gender, bmr: null } : undefined,
+    preference: accountSlice(state).preferences.get(a.id) ?? null,
+    phoneType: null,
+    athleteMode: 'disabled',
+    organizations: memberships(state, a).map((id) => orgRef(state, id)),
+  };
+}
+
+function validZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Applies profile fields a patient may change; refuses values that would corrupt the record. */
+function applyProfile(state: PlatformState, a: AccountRecord, b: Record<string, unknown>): void {
+  const next = { ...a };
+  for (const key of ['firstName', 'lastName', 'phone', 'countryCode'] as const) {
+    if (b[key] !== undefined) {
+      const v = text(b[key]);
+      if (v === undefined) throw badRequest(`${key} must be text`);
+      next[key] = v.trim();
+    }
+  }
+  if (!next.firstName || !next.lastName) throw badRequest('firstName and lastName may not be empty');
+  if (b.email !== undefined) {
+    const email = text(b.email)?.trim() ?? '';
+    if (!EMAIL.test(email)) throw badRequest('email is not a valid e-mail address');
+    const other = state.findAccountByEmail(email);
+    if (other && other.id !== a.id) throw conflict('Another account uses this e-mail address');
+    next.email = email;
+  }
+  if (b.timezone !== undefined) {
+    const zone = text(b.timezone) ?? '';
+    if (!validZone(zone)) throw badRequest('timezone is not a known time zone');
+    next.timezone = zone;
+  }
+  if (b.measurementPreference !== undefined) {
+    if (!UNIT_SYSTEMS.includes(String(b.measurementPreference))) throw badRequest('measurementPreference is unknown');
+    next.measurementPreference = b.measurementPreference as AccountRecord['measurementPreference'];
+  }
+  if (b.language !== undefined) next.language = text(b.language) ?? next.language;
+  if (b.preferredLocales !== undefined) {
+    if (!Array.isArray(b.preferredLocales) || !b.preferredLocales.every((l) => typeof l === 'string')) {
+      throw badRequest('preferredLocales must be a list of locale codes');
+    }
+    next.preferredLocales = b.preferredLocales as string[];
+  }
+  const client = obj(b.client ?? b.clientData);
+  if (client.birthday !== undefined) next.birthday = text(client.birthday) ?? '';
+  if (client.gender !== undefined) next.gender = text(client.gender) ?? next.gender;
+  if (client.height !== undefined) {
+    const h = Number(client.height);
+    if (!Number.isFinite(h) || h <= 0 || h > 300) throw badRequest('height must be a number of centimetres');
+    next.height = h;
+  }
+  Object.assign(a, next);
+}
+
+function checkNewPassword(oldPassword: string, value: unknown): string {
+  const p = text(value);
+  if (!p || p.length < MIN_PASSWORD) throw badRequest(`The new password needs at least ${MIN_PASSWORD} characters`);
+  if (p === oldPassword) throw badRequest('The new password must differ from the old one');
+  return p;
+}
+
+export function registerAccount(platform: Platform): void {
+  const { router, state } = platform;
+  const slice = () => accountSlice(state);
+
+  router.get('2.0', '/account/:id', (ctx) => profileOf(state, self(state, ctx, ctx.params.id)));
+
+  router.patch('2.0', '/account/:id', (ctx) => {
+    const b = obj(ctx.body);
+    const account = self(state, ctx, ctx.params.id, b.id);
+    applyProfile(state, account, b);
+    return profileOf(state, account);
+  });
+
+  for (const method of ['get', 'post', 'patch'] as const) {
+    router[method]('2.0', '/account/:account/preference', (ctx) => {
+      const b = obj(ctx.body);
+      const account = self(state, ctx, ctx.params.account, b.account);
+      if (method === 'get') {
+        const p = slice().preferences.get(account.id);
+        if (!p) throw notFound('No preferences saved');
+        return p;
+      }
+      const current = slice().preferences.get(account.id) ?? {
+        calendarView: null,
+        defaultOrganization: null,
+        healthyBadgeStation: null,
+      };
+      const next = { ...current };
+      for (const key of Object.keys(current)) {
+        if (b[key] !== undefined) next[key] = b[key] === null ? null : (text(b[key]) ?? null);
+      }
+      slice().preferences.set(account.id, next);
+      return next;
+    });
+  }
+
+  router.get('3.0', '/account/:id/avatar', (ctx) => {
+    const account = self(state, ctx, ctx.params.id);
+    const avatar = slice().avatars.get(account.id);
+    return { url: avatar?.bytes ? apiUrl(platform, '1.0', `/upload/avatar/${avatar.slot}`) : null };
+  });
+
+  router.post('3.0', '/account/:id/avatar/upload', (ctx) => {
+    const account = self(state, ctx, ctx.params.id);
+    const slot = randomBytes(16).toString('hex');
+    slice().avatars.set(account.id, { ...slice().avatars.get(account.id), slot, bytes: undefined });
+    return { url: apiUrl(platform, '1.0', `/upload/avatar/${slot}`) };
+  });
+
+  router.delete('2.0', '/account/:id/avatar', (ctx) => {
+    const account = self(state, ctx, ctx.params.id);
+    slice().avatars.delete(account.id);
+    return { status: 204 };
+  });
+
+  // The upload address is the capability: it names one account's slot and takes one image.
+  router.put('1.0', '/upload/avatar/:slot', (ctx) => {
+    const entry = [...slice().avatars.values()].find((a) => a.slot === ctx.params.slot);
+    if (!entry) throw forbidden('This upload address is not valid');
+    const type = String(ctx.headers['content-type'] ?? '');
+    if (!Buffer.isBuffer(ctx.body) || !type.startsWith('image/'))
+      throw badRequest('Send the image bytes with an image content type');
+    entry.bytes = ctx.body;
+    entry.type = type;
+    return { status: 200, body: { ok: true } };
+  });
+
+  router.get('1.0', '/upload/avatar/:slot', (ctx) => {
+    const entry = [...slice().avatars.values()].find((a) => a.slot === ctx.params.slot && a.bytes);
+    if (!entry?.bytes) throw notFound('No image here');
+    return { status: 200, body: entry.bytes, headers: { 'content-type': entry.type ?? 'image/jpeg' } };
+  });
+
+  router.post('2.0', '/account/password', (ctx) => {
+    const account = self(state, ctx);
+    const b = obj(ctx.body);
+    const pw = obj(b.password);
+    checkCredentials(state, account.email, pw.old);
+    const next = checkNewPassword(account.password, pw.new);
+    const factor = verifiedFactor(state, account);
+    if (factor) {
+      if (factor.channel === '2') sendTextCode(state, account);
+      return { mfa: { channel: CHANNELS.find((c) => c.id === factor.channel) } };
+    }
+    account.password = next;
+    return { status: 204 };
+  });
+
+  router.post('2.0', '/account/password/mfa', (ctx) => {
+    const account = self(state, ctx);
+    const b = obj(ctx.body);
+    const pw = obj(b.password);
+    const token = obj(b.token);
+    checkCredentials(state, account.email, pw.old);
+    const next = checkNewPassword(account.password, pw.new);
+    const factor = verifiedFactor(state, account);
+    if (!factor) throw badRequest('This account has no second factor');
+    if (token.type !== 'totp' && token.type !== 'backup') throw badRequest('token.type must be "totp" or "backup"');
+    checkCode(state, factor, token.value, token.type);
+    account.password = next;
+    return { status: 204 };
+  });
+
+  // Answers alike for known and unknown addresses, so the form cannot be used to find accounts.
+  router.post('2.0', '/account/password-reset', (ctx) => {
+    const b = obj(ctx.body);
+    const email = text(b.email)?.trim() ?? '';
+    if (!EMAIL.test(email)) throw badRequest('email is not a valid e-mail address');
+    slice().resets.push({
+      email,
+      organization: text(b.organization),
+      at: new Date().toISOString(),
+      known: !!state.findAccountByEmail(email),
+    });
+    return { status: 204 };
+  });
+
+  router.get('2.0', '/access/account', (ctx) => {
+    const account = self(state, ctx);
+    const q = ctx.query;
+    const org = requireInNetwork(state, account, q.organization);
+    const strict = q.strict === 'true';
+    const scope = strict ? [org] : [org, ...descendants(state, org)];
+    const type = isBlank(q.accountType) ? undefined : text(q.accountType);
+    const data = [...state.accounts.values()]
+      .filter((a) => (type ? accountTypeOf(a) === type : true))
+      .filter((a) => memberships(state, a).some((m) => scope.includes(m)))
+      .map((a) => ({
+        id: a.id,
+        email: a.email,
+        firstName: a.firstName,
+        lastName: a.lastName,
+        accountType: { id: accountTypeOf(a), title: TYPE_TITLES[accountTypeOf(a)] ?? '' },
+        organizations: memberships(state, a).map((id) => orgRef(state, id)),
+      }));
+    return { data, pagination: { next: null } };
+  });
+
+  // Joining a clinic: the account is the caller, and the clinic must lie in the caller's network.
+  router.post('2.0', '/association', (ctx) => {
+    const b = obj(ctx.body);
+    const account = self(state, ctx, b.account);
+    const org = text(b.organization);
+    if (!org || !state.organizations.has(org)) throw notFound('No such clinic');
+    if (!inNetwork(state, account, org)) {
+      throw forbidden('This clinic is not part of your organization');
+    }
+    const list = memberships(state, account);
+    if (!list.includes(org)) list.push(org);
+    return { status: 201, body: { account: { id: account.id }, organization: orgRef(state, org) } };
+  });
+
+  router.delete('2.0', '/association/:account/:organization', (ctx) => {
+    const account = self(state, ctx, ctx.params.account);
+    const list = memberships(state, account);
+    const i = list.indexOf(ctx.params.organization);
+    if (i < 0) throw notFound('No such association');
+    if (list.length === 1) throw forbidden('An account keeps at least one clinic');
+    list.splice(i, 1);
+    return { status: 204 };
+  });
+
+  router.post('2.0', '/client/register', (ctx) => {
+    const b = obj(ctx.body);
+    const email = text(b.email)?.trim() ?? '';
+    if (!EMAIL.test(email)) throw badRequest('email is not a valid e-mail address');
+    if (state.findAccountByEmail(email)) throw conflict('An account with this e-mail address already exists');
+    const password = text(b.password) ?? '';
+    if (password.length < MIN_PASSWORD) throw badRequest(`The password needs at least ${MIN_PASSWORD} characters`);
+    // sign-up makes client accounts only, whatever type the form names
+    if (!isBlank(b.accountType) && text(b.accountType) !== '3') throw forbidden('Only client accounts can sign up');
+    const org = text(b.organization);
+    if (!org || !state.organizations.has(org)) throw badRequest('organization is not a known clinic');
+    const client = obj(b.client);
+    const id = String(slice().nextId++);
+    const account: AccountRecord = {
+      id,
+      email,
+      password,
+      firstName: '',
+      lastName: '',
+      organization: org,
+      timezone: 'America/New_York',
+      measurementPreference: 'us',
+      gender: text(client.gender) ?? 'female',
+      language: text(b.language) ?? 'en-us',
+      createdAt: new Date().toISOString(),
+    };
+    applyProfile(state, account, { ...b, email: undefined, client });
+    state.accounts.set(id, account);
+    return { status: 201, body: { id } };
+  });
+
+  router.get('2.0', '/account/:account/external-identifier', (ctx) => {
+    const account = self(state, ctx, ctx.params.account, ctx.query.account);
+    const org = isBlank(ctx.query.organization) ? undefined : text(ctx.query.organization);
+    const issued = state.seedData.identity?.issuedProgramIds ?? [];
+    const list = slice().identifiers.filter((i) => i.account === account.id && (!org || i.organization === org));
+    // the program approves an issued patient id at its next look, and drops one it never issued
+    for (const entry of list) {
+      if (entry.name !== 'Temporary ZEP ID') continue;
+      if (issued.includes(entry.value)) {
+        entry.name = 'ZEP ID';
+        entry.isActive = true;
+      } else {
+        slice().identifiers = slice().identifiers.filter((i) => i !== entry);
+      }
+    }
+    const data = slice()
+      .identifiers.filter((i) => i.account === account.id && (!org || i.organization === org))
+      .map((i) => ({
+        id: i.id,
+        isActive: i.isActive,
+        name: i.name,
+        organization: orgRef(state, i.organization),
+        value: i.value,
+      }));
+    return { data, pagination: { next: null } };
+  });
+
+  router.post('2.0', '/account/:account/external-identifier', (ctx) => {
+    const b = obj(ctx.body);
+    const account = self(state, ctx, ctx.params.account, b.account);
+    const org = requireInNetwork(state, account, b.organization);
+    if (b.name !== 'Temporary ZEP ID') throw forbidden('Only a temporary identifier can be submitted');
+    const value = text(b.value)?.trim() ?? '';
+    if (!value || value.length > 64) throw new HttpError(400, errorsBody('value must be 1 to 64 characters'));
+    const entry = {
+      id: String(slice().nextId++),
+      account: account.id,
+      organization: org,
+      name: 'Temporary ZEP ID',
+      value,
+      isActive: false,
+    };
+    slice().identifiers.push(entry);
+    return { status: 201, body: { id: entry.id } };
+  });
+}

@@ -1,0 +1,333 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startPlatform, type Platform } from '../server';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, MFA_DEMO_EMAIL, SMS_DEMO_EMAIL } from '../seed/demo';
+import { call, signIn } from '../test/call';
+import { mfaSlice } from './mfa';
+import { totpCode } from './totp';
+import { loggingSlice } from './logging';
+import { pushSlice } from './push';
+
+let platform: Platform;
+const PW = DEFAULT_DEMO_PASSWORD;
+
+beforeAll(async () => {
+  platform = await startPlatform({ port: 0 });
+});
+afterAll(() => platform.close());
+beforeEach(() => platform.state.load());
+
+const login = (email: string, extra: Record<string, unknown> = {}) =>
+  call(platform, 'POST', '2.0', '/login', {
+    body: { email, password: PW, deviceType: '3', allowedAccountTypes: ['3'], organization: '1', ...extra },
+  });
+const loginMfa = (email: string, token: string) =>
+  call(platform, 'POST', '2.0', '/login/mfa', {
+    body: { email, password: PW, token, deviceType: '3', organization: '1' },
+  });
+
+describe('sign-in', () => {
+  it('gives a token that opens the session, and sign-out ends it', async () => {
+    const res = await login(DEMO_EMAIL);
+    expect(res.status).toBe(200);
+    const { token, accountType } = res.body as { token: string; accountType: string };
+    expect(accountType).toBe('3');
+    expect((await call(platform, 'GET', '2.0', '/session', { token })).body).toMatchObject({ id: '1001' });
+    expect((await call(platform, 'POST', '2.0', '/logout', { token })).status).toBe(204);
+    expect((await call(platform, 'GET', '2.0', '/session', { token })).status).toBe(401);
+  });
+
+  it.each([
+    ['a wrong password', { password: 'nope' }, 401],
+    ['an account type the app does not allow', { allowedAccountTypes: ['2'] }, 403],
+    ['an organization outside the account', { organization: '999' }, 403],
+    ['no password', { password: '' }, 400],
+  ])('refuses %s', async (_n, extra, status) => {
+    const res = await login(DEMO_EMAIL, extra);
+    expect(res.status).toBe(status);
+    expect(res.body).not.toHaveProperty('token');
+  });
+
+  it('asks an authenticator account for its code and takes the current one', async () => {
+    const first = await login(MFA_DEMO_EMAIL);
+    expect(first.body).toEqual({ mfa: { channel: { id: '1', name: 'Authenticator App' } }, accountType: '3' });
+    const secret = mfaSlice(platform.state).records.get('1002')!.secret!;
+    const wrong = await loginMfa(MFA_DEMO_EMAIL, totpCode(secret, Date.now() - 10 * 60_000));
+    expect(wrong.status).toBe(401);
+    expect(wrong.body).toMatchObject({ code: 'mfa.invalid-token' });
+    const ok = await loginMfa(MFA_DEMO_EMAIL, totpCode(secret));
+    expect(ok.body).toHaveProperty('token');
+  });
+
+  it('texts a code to an SMS account, and a backup code works once', async () => {
+    await login(SMS_DEMO_EMAIL);
+    const sent = mfaSlice(platform.state).messages.at(-1)!;
+    expect(sent).toMatchObject({ account: '1003', phone: '+15550123' });
+    expect((await loginMfa(SMS_DEMO_EMAIL, sent.code)).body).toHaveProperty('token');
+    // the texted code is used up
+    expect((await loginMfa(SMS_DEMO_EMAIL, sent.code)).status).toBe(401);
+    const backup = mfaSlice(platform.state).records.get('1003')!.backupCodes[0];
+    expect((await loginMfa(SMS_DEMO_EMAIL, backup)).status).toBe(200);
+    expect((await loginMfa(SMS_DEMO_EMAIL, backup)).status).toBe(401);
+  });
+
+  it('stops taking codes after five wrong ones', async () => {
+    const secret = mfaSlice(platform.state).records.get('1002')!.secret!;
+    for (let i = 0; i < 5; i++) await loginMfa(MFA_DEMO_EMAIL, '000000');
+    const res = await loginMfa(MFA_DEMO_EMAIL, totpCode(secret));
+    expect(res.status).toBe(401);
+    expect(res.body).toMatchObject({ code: 'mfa.invalid-token' });
+  });
+});
+
+describe('MFA set-up and removal', () => {
+  it('sets up an authenticator, verifies it with backup codes, and removes it only with a code', async () => {
+    const token = await signIn(platform, DEMO_EMAIL, PW);
+    const created = (await call(platform, 'POST', '1.0', '/mfa', { token, body: { organization: '1', channel: '1' } }))
+      .body as { id: string; qrCodeUrl: string };
+    expect(created.qrCodeUrl).toContain('/mfa/setup/');
+    const secret = mfaSlice(platform.state).records.get('1001')!.secret!;
+    const verified = await call(platform, 'POST', '1.0', `/mfa/${created.id}/verify`, {
+      token,
+      body: { id: created.id, code: totpCode(secret) },
+    });
+    expect((verified.body as { data: string[] }).data).toHaveLength(10);
+    expect((await call(platform, 'GET', '1.0', '/mfa', { token })).body).toEqual({
+      id: created.id,
+      isVerified: true,
+      channel: { id: '1', name: 'Authenticator App' },
+    });
+    // the set-up page is gone once verified
+    expect((await fetch(created.qrCodeUrl)).status).toBe(403);
+    await call(platform, 'DELETE', '1.0', `/mfa/${created.id}`, { token, body: { id: created.id, organization: '1' } });
+    expect((await call(platform, 'GET', '1.0', '/mfa', { token })).body).toMatchObject({ isVerified: true });
+    const bad = await call(platform, 'DELETE', '1.0', `/mfa/${created.id}/mfa`, {
+      token,
+      body: { id: created.id, token: { type: 'backup', value: 'not-a-code' } },
+    });
+    expect(bad.status).toBe(401);
+    const backup = (verified.body as { data: string[] }).data[0];
+    await call(platform, 'DELETE', '1.0', `/mfa/${created.id}/mfa`, {
+      token,
+      body: { id: created.id, token: { type: 'backup', value: backup } },
+    });
+    expect((await call(platform, 'GET', '1.0', '/mfa', { token })).body).toEqual({});
+  });
+
+  it("refuses another account's MFA record", async () => {
+    const token = await signIn(platform, DEMO_EMAIL, PW);
+    const res = await call(platform, 'POST', '1.0', '/mfa/501/verify', { token, body: { id: '501', code: '123456' } });
+    expect(res.status).toBe(404);
+  });
+});
+
+describe('account', () => {
+  it("reads and changes the caller's own profile only", async () => {
+    const token = await signIn(platform, DEMO_EMAIL, PW);
+    const profile = (await call(platform, 'GET', '2.0', '/account/1001', { token })).body;
+    expect(profile).toMatchObject({ id: '1001', timezone: 'America/New_York', clientData: { height: 168 } });
+    expect((await call(platform, 'GET', '2.0', '/account/1002', { token })).status).toBe(403);
+    const changed = await call(platform, 'PATCH', '2.0', '/account/1001', {
+      token,
+      body: { id: '1001', firstName: 'Dana', lastName: 'Demo', timezone: 'Asia/Kolkata', preferredLocales: ['es-mx'] },
+    });
+    expect(changed.body).toMatchObject({ timezone: 'Asia/Kolkata', preferredLocales: ['es-mx'] });
+    const bad = await call(platform, 'PATCH', '2.0', '/account/1001', { token, body: { timezone: 'Mars/Olympus' } });
+    expect(bad.status).toBe(400);
+  });
+
+  it('associates with a clinic of its network and refuses one outside it or for another account', async () => {
+    platform.state.organizations.set('50', { id: '50', name: 'Elsewhere Network', parent: null });
+    const token = await signIn(platform, DEMO_EMAIL, PW);
+    const other = await call(platform, 'POST', '2.0', '/association', {
+      token,
+      body: { account: '1003', organization: '12' },
+    });
+    expect(other.status).toBe(403);
+    const outside = await call(platform, 'POST', '2.0', '/association', {
+      token,
+      body: { account: '1001', organization: '50' },
+    });
+    expect(outside.status).toBe(403);
+    const ok = await call(platform, 'POST', '2.0', '/association', {
+      token,
+      body: { account: '1001', organization: '12' },
+    });
+    expect(ok.status).toBe(201);
+    const reach = (
+      await call(platform, 'GET', '2.0', '/access/organization', { token, query: { ancestor: '1', strict: true } })
+    ).body as { data: { organization: { id: string } }[] };
+    expect(reach.data.map((d) => d.organization.id)).toEqual(['10', '12']);
+  });
+
+  it('signs a client up and refuses a provider sign-up or a taken e-mail', async () => {
+    const form = {
+      firstName: 'Nia',
+      lastName: 'New',
+      email: 'nia@example.com',
+      password: 'LongEnough1',
+      timezone: 'America/Denver',
+      measurementPreference: 'metric',
+      deviceType: '3',
+      organization: '11',
+      client: { birthday: '1990-01-01', height: 170, gender: 'female' },
+      preferredLocales: ['en-us'],
+    };
+    expect(
+      (await call(platform, 'POST', '2.0', '/client/register', { body: { ...form, accountType: '2' } })).status,
+    ).toBe(403);
+    expect((await call(platform, 'POST', '2.0', '/client/register', { body: form })).status).toBe(201);
+    expect((await call(platform, 'POST', '2.0', '/client/register', { body: form })).status).toBe(409);
+    await signIn(platform, 'nia@example.com', 'LongEnough1');
+  });
+
+  it('changes the password, asking an MFA account for a code first', async () => {
+    const token = await signIn(platform, SMS_DEMO_EMAIL, PW).catch(async () => {
+      await login(SMS_DEMO_EMAIL);
+      const code = mfaSlice(platform.state).messages.at(-1)!.code;
+      return (await loginMfa(SMS_DEMO_EMAIL, code)).body as { token: string };
+    });
+    const t = typeof token === 'string' ? token : token.token;
+    const ask = await call(platform, 'POST', '2.0', '/account/password', {
+      token: t,
+      body: { password: { old: PW, new: 'Another-Pass-1' }, organization: '1' },
+    });
+    expect(ask.body).toMatchObject({ mfa: { channel: { id: '2' } } });
+    const code = mfaSlice(platform.state).messages.at(-1)!.code;
+    const done = await call(platform, 'POST', '2.0', '/account/password/mfa', {
+      token: t,
+      body: {
+        password: { old: PW, new: 'Another-Pass-1', token: code },
+        token: { type: 'totp', value: code },
+        organization: '1',
+      },
+    });
+    expect(done.status).toBe(204);
+    expect((await login(SMS_DEMO_EMAIL, { password: 'Another-Pass-1' })).body).toHaveProperty('mfa');
+  });
+
+  it('approves an issued program id at the next look and drops an unknown one', async () => {
+    const token = await signIn(platform, DEMO_EMAIL, PW);
+    const add = (value: string) =>
+      call(platform, 'POST', '2.0', '/account/1001/external-identifier', {
+        token,
+        body: { account: '1001', organization: '1', name: 'Temporary ZEP ID', value },
+      });
+    await add('ZEP-2027-0001');
+    await add('MADE-UP');
+    const list = await call(platform, 'GET', '2.0', '/account/1001/external-identifier', {
+      token,
+      query: { account: '1001', organization: '1' },
+    });
+    expect((list.body as { data: unknown[] }).data).toEqual([
+      expect.objectContaining({ name: 'ZEP ID', value: 'ZEP-2027-0001', isActive: true }),
+    ]);
+    const selfApproved = await call(platform, 'POST', '2.0', '/account/1001/external-identifier', {
+      token,
+      body: { account: '1001', organization: '1', name: 'ZEP ID', value: 'X' },
+    });
+    expect(selfApproved.status).toBe(403);
+  });
+});
+
+describe('organizations and program', () => {
+  it('lists the clinics before sign-in, filtered by the search text', async () => {
+    const all = await call(platform, 'GET', '2.0', '/organization/1/descendants', {
+      query: { organization: '1', limit: 'all' },
+    });
+    expect((all.body as { data: { id: string }[] }).data.map((o) => o.id)).toEqual(['10', '11', '12']);
+    const some = await call(platform, 'GET', '2.0', '/organization/1/descendants', {
+      query: { organization: '1', query: 'cardio' },
+    });
+    expect((some.body as { data: { name: string }[] }).data.map((o) => o.name)).toEqual(['Lakeside Cardiology']);
+  });
+
+  it('answers the enrollments newest first and refuses another account', async () => {
+    const token = await signIn(platform, DEMO_EMAIL, PW);
+    const query = { organization: '1', account: '1001', sort: [{ property: 'enrollStart', dir: 'desc' }] };
+    const res = await call(platform, 'GET', '2.0', '/package/enrollment', { token, query });
+    expect((res.body as { data: { id: string }[] }).data.map((e) => e.id)).toEqual(['802', '801']);
+    const active = await call(platform, 'GET', '2.0', '/package/enrollment', {
+      token,
+      query: { ...query, isActive: true },
+    });
+    expect((active.body as { data: { id: string }[] }).data.map((e) => e.id)).toEqual(['802']);
+    expect(
+      (await call(platform, 'GET', '2.0', '/package/enrollment', { token, query: { ...query, account: '1003' } }))
+        .status,
+    ).toBe(403);
+    const rpm = await call(platform, 'GET', '4.0', '/rpm/state', {
+      token,
+      query: { account: '1001', organization: '1', offset: 0, limit: 'all', status: 'active' },
+    });
+    expect((rpm.body as { data: unknown[] }).data).toHaveLength(1);
+  });
+});
+
+describe('partner sign-in', () => {
+  it('runs the partner page to an oauth-complete address and then lists the connection', async () => {
+    const token = await signIn(platform, DEMO_EMAIL, PW);
+    const { url } = (await call(platform, 'GET', '1.0', '/authentication/fitbit', { token })).body as { url: string };
+    const page = await (await fetch(url)).text();
+    expect(page).toContain('<form');
+    const key = new URL(url).searchParams.get('state')!;
+    const submit = await fetch(url.split('?')[0], {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ state: key, username: 'me@fitbit.example', password: 'x', decision: 'allow' }),
+    });
+    expect(submit.status).toBe(302);
+    expect(submit.headers.get('location')).toContain('oauth-complete');
+    const available = (await call(platform, 'GET', '1.0', '/authentication/1001', { token })).body as {
+      data: { service: string; token?: string }[];
+    };
+    expect(available.data.find((d) => d.service === 'fitbit')?.token).toBeTruthy();
+    expect(available.data.find((d) => d.service === 'levl')?.token).toBeUndefined();
+    // the state is one-time
+    const again = await fetch(url.split('?')[0], {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ state: key, username: 'a', password: 'b', decision: 'allow' }),
+    });
+    expect(again.headers.get('location')).toContain('result=expired');
+    await call(platform, 'DELETE', '1.0', '/authentication/1001/fitbit', { token });
+    const after = (await call(platform, 'GET', '1.0', '/authentication/1001', { token })).body as {
+      data: { service: string; token?: string }[];
+    };
+    expect(after.data.every((d) => !d.token)).toBe(true);
+    expect((await call(platform, 'GET', '1.0', '/authentication/1003', { token })).status).toBe(403);
+  });
+});
+
+describe('logs, feedback and push registrations', () => {
+  it('keeps log records and push registrations per account', async () => {
+    const token = await signIn(platform, DEMO_EMAIL, PW);
+    const record = { app: 'vmb-mobile', keywords: [{ device: 'x' }], logLevel: 'info', message: 'scale-connected' };
+    expect((await call(platform, 'POST', '2.0', '/logging', { token, body: record })).status).toBe(204);
+    expect(loggingSlice(platform.state).logs).toEqual([expect.objectContaining({ account: '1001', ...record })]);
+    expect(
+      (await call(platform, 'POST', '2.0', '/logging', { token, body: { ...record, logLevel: 'loud' } })).status,
+    ).toBe(400);
+    expect((await call(platform, 'POST', '2.0', '/logging', { body: record })).status).toBe(401);
+    const push = { organization: '1', projectId: 'vmb-demo', token: 'fcm-1' };
+    expect((await call(platform, 'PUT', '2.0', '/notification/mobile-push/client', { token, body: push })).status).toBe(
+      200,
+    );
+    expect((await call(platform, 'PUT', '2.0', '/notification/mobile-push/client', { token, body: push })).status).toBe(
+      200,
+    );
+    const voip = await call(platform, 'PUT', '1.0', '/notification/mobile-push/apn/device', {
+      token,
+      body: { organization: '1', token: null },
+    });
+    expect(voip.status).toBe(204);
+    expect(pushSlice(platform.state).clients).toHaveLength(1);
+    expect(pushSlice(platform.state).voip).toEqual([expect.objectContaining({ account: '1001', token: null })]);
+    const feedback = await call(platform, 'POST', '1.0', '/feedback', {
+      token,
+      body: { title: '', description: 'x', organization: '1' },
+    });
+    expect(feedback.status).toBe(400);
+  });
+});

@@ -1,0 +1,74 @@
+// Feedback, the app's remote log records (kept for tests to read) and the platform's blacklist.
+import type { Platform } from '../server';
+import type { PlatformState } from '../state';
+import { requireAccount } from '../server';
+import { badRequest, text } from './common';
+
+export interface LogEntry {
+  account: string;
+  at: string;
+  app: string;
+  keywords: unknown[];
+  logLevel: string;
+  message: string;
+}
+
+export interface FeedbackEntry {
+  account: string | null;
+  at: string;
+  title: string;
+  description: string;
+  organization: string | undefined;
+}
+
+const LOG_LEVELS = ['trace', 'debug', 'info', 'warn', 'error'];
+const MAX_LOGS = 1000;
+
+export function loggingSlice(state: PlatformState): { logs: LogEntry[]; feedback: FeedbackEntry[] } {
+  return state.slice('logging', () => ({ logs: [], feedback: [] }));
+}
+
+export function registerLogging(platform: Platform): void {
+  const { router, state } = platform;
+
+  router.post('1.0', '/feedback', (ctx) => {
+    const account = state.accountForToken(ctx.token);
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    const title = text(b.title)?.trim() ?? '';
+    const description = text(b.description)?.trim() ?? '';
+    if (!title || !description) throw badRequest('title and description are required');
+    loggingSlice(state).feedback.push({
+      account: account?.id ?? null,
+      at: new Date().toISOString(),
+      title,
+      description,
+      organization: text(b.organization),
+    });
+    return { status: 204 };
+  });
+
+  router.post('2.0', '/logging', (ctx) => {
+    const account = requireAccount(state, ctx);
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    if (typeof b.app !== 'string' || typeof b.message !== 'string' || !Array.isArray(b.keywords)) {
+      throw badRequest('A log record needs app, keywords (a list) and message');
+    }
+    if (typeof b.logLevel !== 'string' || !LOG_LEVELS.includes(b.logLevel)) throw badRequest('logLevel is unknown');
+    const logs = loggingSlice(state).logs;
+    logs.push({
+      account: account.id,
+      at: new Date().toISOString(),
+      app: b.app,
+      keywords: b.keywords,
+      logLevel: b.logLevel,
+      message: b.message,
+    });
+    if (logs.length > MAX_LOGS) logs.splice(0, logs.length - MAX_LOGS);
+    return { status: 204 };
+  });
+
+  router.get('2.0', '/vmb/blacklist', (ctx) => {
+    requireAccount(state, ctx);
+    return { data: [] };
+  });
+}

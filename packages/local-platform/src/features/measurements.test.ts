@@ -1,0 +1,222 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startPlatform, type Platform } from '../server';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, demoSeed } from '../seed/demo';
+import { measurementSeed } from '../seed/measurements';
+import { call, signIn } from '../test/call';
+
+let platform: Platform;
+let token: string;
+
+// a patient in Kolkata with no readings yet, beside the demo patient's seeded weeks
+beforeAll(async () => {
+  platform = await startPlatform({
+    port: 0,
+    seed: () => {
+      const seed = demoSeed();
+      seed.accounts[0].timezone = 'Asia/Kolkata';
+      seed.measurements = { ...measurementSeed('1', '1001', 'Asia/Kolkata', new Date(), 0) };
+      return seed;
+    },
+  });
+});
+afterAll(() => platform.close());
+beforeEach(async () => {
+  platform.state.load();
+  token = await signIn(platform, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+});
+
+const write = (method: 'PUT' | 'POST', body: unknown) =>
+  call(platform, method, '1.0', '/measurement/data-point/group', { token, body });
+type Aggregate = {
+  bucket: { date: string; timestamp: string };
+  operation: string;
+  point: { value: number; type: { id: string }; group: { id: string; source: { id: string } } };
+};
+const aggregates = async (start: string, end: string, partition = false) =>
+  (
+    (
+      await call(platform, 'GET', '1.0', '/measurement/data-point/aggregate', {
+        token,
+        query: { recordedAt: { start, end }, unit: 'day', ...(partition ? { 'include-in-partition': 'source' } : {}) },
+      })
+    ).body as { data: Aggregate[] }
+  ).data;
+
+describe('data-point groups', () => {
+  it('files a reading under the day of the account time zone, not of UTC', async () => {
+    // 20:00 UTC on 1 March is 01:30 on 2 March in Kolkata
+    await write('POST', { dataPoints: [{ type: '1', value: 80000 }], recordedAt: '2026-03-01T20:00:00Z', source: '3' });
+    const list = await aggregates('2026-02-28T18:30:00Z', '2026-03-03T18:29:59Z');
+    expect(list.map((a) => [a.bucket.date, a.point.value])).toEqual([['2026-03-02', 80000]]);
+    expect(list[0].bucket.timestamp).toBe('2026-03-01T18:30:00.000Z');
+  });
+
+  it('replaces the value of an upserted group and keeps created groups apart', async () => {
+    const day = '2026-03-05T18:30:00.000Z';
+    await write('PUT', { dataPoints: [{ type: '49', value: 500 }], recordedAt: day, source: '3' });
+    await write('PUT', { dataPoints: [{ type: '49', value: 1250 }], recordedAt: day, source: '3' });
+    await write('POST', { dataPoints: [{ type: '1', value: 81000 }], recordedAt: '2026-03-06T02:00:00Z', source: '3' });
+    await write('POST', {
+      dataPoints: [{ type: '1', value: 80500 }],
+      recordedAt: '2026-03-06T02:00:00.100Z',
+      source: '3',
+    });
+    const list = await aggregates('2026-03-05T18:30:00Z', '2026-03-06T18:29:59Z');
+    expect(list.map((a) => [a.point.type.id, a.operation, a.point.value])).toEqual([
+      ['1', 'latest', 80500],
+      ['49', 'max', 1250],
+    ]);
+    const water = list[1].point.group.id;
+    expect(
+      (await call(platform, 'DELETE', '1.0', `/measurement/data-point/group/${water}`, { token, body: { id: water } }))
+        .status,
+    ).toBe(204);
+    expect((await aggregates('2026-03-05T18:30:00Z', '2026-03-06T18:29:59Z')).map((a) => a.point.type.id)).toEqual([
+      '1',
+    ]);
+  });
+
+  it('gives one aggregate per source with the partition, and a cuff group as one write', async () => {
+    const day = '2026-03-09T18:30:00.000Z';
+    await write('PUT', { dataPoints: [{ type: '47', value: 4000 }], recordedAt: day, source: '4' });
+    await write('PUT', { dataPoints: [{ type: '47', value: 6500 }], recordedAt: day, source: '7' });
+    await write('POST', {
+      dataPoints: [
+        { type: '6', value: 131 },
+        { type: '5', value: 84 },
+        { type: '7', value: 70 },
+      ],
+      recordedAt: '2026-03-10T03:00:00Z',
+      source: '14',
+    });
+    const whole = await aggregates(day, '2026-03-10T18:29:59Z');
+    expect(whole.find((a) => a.point.type.id === '47')?.point.value).toBe(6500);
+    const split = await aggregates(day, '2026-03-10T18:29:59Z', true);
+    expect(split.filter((a) => a.point.type.id === '47').map((a) => [a.point.group.source.id, a.point.value])).toEqual([
+      ['4', 4000],
+      ['7', 6500],
+    ]);
+    const cuff = split.filter((a) => a.point.group.source.id === '14');
+    expect(new Set(cuff.map((a) => a.point.group.id)).size).toBe(1);
+  });
+
+  it.each([
+    ['no points', { dataPoints: [], recordedAt: '2026-03-01T00:00:00Z' }],
+    ['an unknown type', { dataPoints: [{ type: '999', value: 1 }], recordedAt: '2026-03-01T00:00:00Z' }],
+    [
+      'the synthetic blood-pressure type',
+      { dataPoints: [{ type: '-10', value: 1 }], recordedAt: '2026-03-01T00:00:00Z' },
+    ],
+    ['a text value', { dataPoints: [{ type: '1', value: '80' }], recordedAt: '2026-03-01T00:00:00Z' }],
+    ['a bad date', { dataPoints: [{ type: '1', value: 80 }], recordedAt: 'yesterday' }],
+    ['an unknown source', { dataPoints: [{ type: '1', value: 80 }], recordedAt: '2026-03-01T00:00:00Z', source: '99' }],
+  ])('refuses a group with %s', async (_n, body) => {
+    const res = await write('POST', body);
+    expect(res.status).toBe(400);
+    expect(res.body).toHaveProperty('errors');
+  });
+
+  it("refuses a group for another account and another account's group", async () => {
+    const res = await write('POST', {
+      account: '1003',
+      dataPoints: [{ type: '1', value: 1 }],
+      recordedAt: '2026-03-01T00:00:00Z',
+    });
+    expect(res.status).toBe(403);
+    platform.state.seedData.measurements!.groups.length = 0;
+    const other = await call(platform, 'DELETE', '1.0', '/measurement/data-point/group/g1', { token });
+    expect(other.status).toBe(404);
+  });
+
+  it('answers snapshot, summary and sample from the readings', async () => {
+    await write('POST', { dataPoints: [{ type: '1', value: 82000 }], recordedAt: '2026-03-01T02:00:00Z', source: '3' });
+    await write('POST', { dataPoints: [{ type: '1', value: 80000 }], recordedAt: '2026-03-08T02:00:00Z', source: '3' });
+    await write('POST', {
+      dataPoints: [{ type: '3', value: 30000 }],
+      recordedAt: '2026-03-08T02:00:00Z',
+      source: '10',
+    });
+    const snapshot = (await call(platform, 'GET', '1.0', '/measurement/data-point/snapshot', { token })).body as {
+      dataPoints: { type: { id: string }; value: number }[];
+    };
+    expect(snapshot.dataPoints.map((p) => [p.type.id, p.value])).toEqual([
+      ['1', 80000],
+      ['3', 30000],
+    ]);
+    const summary = (await call(platform, 'GET', '1.0', '/measurement/data-point/summary', { token })).body as {
+      data: {
+        type: { id: string };
+        count: number;
+        first: { value: number };
+        change: { value: number; percentage: number };
+      }[];
+    };
+    expect(summary.data[0]).toMatchObject({
+      type: { id: '1' },
+      count: 2,
+      first: { value: 82000 },
+      change: { value: -2000, percentage: -2.44 },
+    });
+    const sample = (
+      await call(platform, 'GET', '1.0', '/measurement/data-point/sample', { token, query: { count: 5, type: ['1'] } })
+    ).body as { data: { value: number }[] };
+    expect(sample.data.map((p) => p.value)).toEqual([82000, 80000]);
+  });
+});
+
+describe('types and favourites', () => {
+  it('lists the associations and makes blood pressure a favourite as its two readings', async () => {
+    const assoc = (
+      await call(platform, 'GET', '1.0', '/measurement/data-point/type/association', {
+        token,
+        query: { organization: '1', limit: 'all' },
+      })
+    ).body as {
+      data: { type: { id: string; bound: unknown }; label: { name: string }; client: { isModifiable: boolean } }[];
+    };
+    expect(assoc.data.find((a) => a.type.id === '1')).toMatchObject({
+      label: { name: 'Body' },
+      client: { isModifiable: true },
+    });
+    const favs = async () =>
+      (
+        (
+          await call(platform, 'GET', '1.0', '/measurement/data-point/type/favorite', {
+            token,
+            query: { organization: '1' },
+          })
+        ).body as {
+          data: { id: string; type: { id: string } }[];
+        }
+      ).data;
+    const before = await favs();
+    for (const f of before)
+      await call(platform, 'DELETE', '1.0', `/measurement/data-point/type/favorite/${f.id}`, {
+        token,
+        body: { id: f.id },
+      });
+    await call(platform, 'POST', '1.0', '/measurement/data-point/type/favorite', {
+      token,
+      body: { organization: '1', type: '-10' },
+    });
+    await call(platform, 'POST', '1.0', '/measurement/data-point/type/favorite', {
+      token,
+      body: { organization: '1', type: '-10' },
+    });
+    expect((await favs()).map((f) => f.type.id).sort()).toEqual(['5', '6']);
+    const unknown = await call(platform, 'POST', '1.0', '/measurement/data-point/type/favorite', {
+      token,
+      body: { organization: '1', type: '44' },
+    });
+    expect(unknown.status).toBe(400);
+  });
+
+  it('seeds the demo patient with weeks of readings from several sources', async () => {
+    const seeded = demoSeed().measurements!;
+    const days = new Set(seeded.groups.map((g) => g.recordedAt.slice(0, 10)));
+    expect(days.size).toBeGreaterThanOrEqual(20);
+    expect(new Set(seeded.groups.map((g) => g.source)).size).toBeGreaterThanOrEqual(5);
+    expect(new Set(seeded.groups.flatMap((g) => g.points.map((p) => p.type))).size).toBeGreaterThanOrEqual(8);
+    expect(seeded.groups.every((g) => Date.parse(g.recordedAt) <= Date.now())).toBe(true);
+  });
+});

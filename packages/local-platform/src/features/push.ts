@@ -1,0 +1,88 @@
+// Push registrations: the installation's messaging token and, on iOS, its VoIP device token.
+import type { Platform } from '../server';
+import type { PlatformState } from '../state';
+import { badRequest, isBlank, notFound, requireInNetwork, self, text } from './common';
+
+export interface PushRegistration {
+  id: string;
+  account: string;
+  organization: string;
+  projectId: string;
+  token: string;
+  updatedAt: string;
+}
+
+export interface VoipRegistration {
+  account: string;
+  organization: string;
+  token: string | null;
+  updatedAt: string;
+}
+
+export function pushSlice(state: PlatformState) {
+  return state.slice('push-registrations', () => ({
+    clients: [] as PushRegistration[],
+    voip: [] as VoipRegistration[],
+    nextId: 1,
+  }));
+}
+
+export function registerPush(platform: Platform): void {
+  const { router, state } = platform;
+  const slice = () => pushSlice(state);
+
+  router.put('2.0', '/notification/mobile-push/client', (ctx) => {
+    const account = self(state, ctx);
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    const organization = requireInNetwork(state, account, b.organization);
+    const token = text(b.token);
+    const projectId = text(b.projectId);
+    if (!token || !projectId) throw badRequest('token and projectId are required');
+    // one installation token belongs to one account: a new sign-in on the device takes it over
+    const list = slice().clients.filter((r) => r.token !== token || r.account === account.id);
+    let entry = list.find((r) => r.token === token);
+    if (!entry) {
+      entry = { id: String(slice().nextId++), account: account.id, organization, projectId, token, updatedAt: '' };
+      list.push(entry);
+    }
+    Object.assign(entry, { organization, projectId, updatedAt: new Date().toISOString() });
+    slice().clients = list;
+    return { id: entry.id, organization: { id: organization }, projectId, token };
+  });
+
+  router.put('1.0', '/notification/mobile-push/apn/device', (ctx) => {
+    const account = self(state, ctx);
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    const organization = requireInNetwork(state, account, b.organization);
+    if (b.token !== null && !text(b.token)) throw badRequest('token must be a device token or null');
+    const token = b.token === null ? null : (text(b.token) as string);
+    slice().voip = slice().voip.filter((r) => r.account !== account.id && (token === null || r.token !== token));
+    slice().voip.push({ account: account.id, organization, token, updatedAt: new Date().toISOString() });
+    return { status: 204 };
+  });
+
+  router.get('2.0', '/notification/mobile-push/client', (ctx) => {
+    const account = self(state, ctx, ctx.query.account);
+    const data = slice().clients.filter(
+      (r) =>
+        r.account === account.id &&
+        (isBlank(ctx.query.organization) || r.organization === text(ctx.query.organization)),
+    );
+    return { data: data.map(({ account: a, ...r }) => ({ ...r, account: { id: a } })), pagination: { next: null } };
+  });
+
+  router.get('2.0', '/notification/mobile-push/client/:id', (ctx) => {
+    const account = self(state, ctx);
+    const r = slice().clients.find((c) => c.id === ctx.params.id && c.account === account.id);
+    if (!r) throw notFound('No such registration');
+    return { ...r, account: { id: r.account } };
+  });
+
+  router.delete('2.0', '/notification/mobile-push/client/:id', (ctx) => {
+    const account = self(state, ctx);
+    const before = slice().clients.length;
+    slice().clients = slice().clients.filter((c) => !(c.id === ctx.params.id && c.account === account.id));
+    if (slice().clients.length === before) throw notFound('No such registration');
+    return { status: 204 };
+  });
+}

@@ -1,0 +1,91 @@
+// Program packages, the demo patient's enrollments and RPM state, and the organizations' preferences.
+export interface EnrollmentSeed {
+  id: string;
+  account: string;
+  organization: string;
+  package: { id: string; title: string };
+  isActive: boolean;
+  start: string;
+  end: string | null;
+}
+
+export interface ProgramSeed {
+  enrollments: EnrollmentSeed[];
+  rpmStates: { id: string; account: string; organization: string; status: string; reason: string; startedAt: string }[];
+  /** organization id → its preference record (the fields the app reads) */
+  preferences: Record<string, Record<string, unknown>>;
+  schedulePreferences: { organization: string; preference: Record<string, unknown> }[];
+}
+
+const daysAgo = (n: number) => new Date(Date.now() - n * 86_400_000).toISOString();
+
+export function programSeed(): ProgramSeed {
+  const preference = (id: string, displayName: string) => ({
+    id,
+    displayName,
+    appIds: { ios: '', android: '' },
+    assets: {
+      logoUrl: '',
+      iconUrl: '',
+      splashUrl: '',
+      faviconUrl: '',
+      color: { accent: '#f29f05', primary: '#1b6ca8', secondary: '#0b3c5d' },
+    },
+    clinicCodeHelp: [{ locale: 'en', content: 'Ask the front desk of your clinic for its clinic code.' }],
+    food: {
+      mode: [
+        { id: '1', description: 'Calories', isActive: true },
+        { id: '2', description: 'Exchanges', isActive: false },
+      ],
+    },
+    scheduling: { disabledFor: [], address: { display: { enabled: true } } },
+    conference: { enabled: true },
+    content: { enabled: true },
+    messaging: { enabled: true },
+    ruvo: null,
+  });
+  return {
+    enrollments: [
+      {
+        id: '801',
+        account: '1001',
+        organization: '10',
+        package: { id: '71', title: 'Heart Health: Getting Started' },
+        isActive: false,
+        start: daysAgo(60),
+        end: daysAgo(30),
+      },
+      {
+        id: '802',
+        account: '1001',
+        organization: '10',
+        package: { id: '72', title: 'Heart Health: Building Habits' },
+        isActive: true,
+        start: daysAgo(30),
+        end: null,
+      },
+    ],
+    rpmStates: [
+      {
+        id: '901',
+        account: '1001',
+        organization: '10',
+        status: 'active',
+        reason: 'Hypertension monitoring',
+        startedAt: daysAgo(30),
+      },
+    ],
+    preferences: {
+      '1': preference('1', 'Vimbreton Health Network'),
+      '10': preference('10', 'Lakeside Clinic'),
+      '11': preference('11', 'Lakeside Cardiology'),
+      '12': preference('12', 'Lakeside Nutrition'),
+    },
+    schedulePreferences: [
+      {
+        organization: '10',
+        preference: { slotMinutes: 30, bookingWindowDays: 30, reminders: true },
+      },
+    ],
+  };
+}
