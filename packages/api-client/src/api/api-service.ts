@@ -1,0 +1,241 @@
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import qs from 'qs';
+import { filter, map, type Observable } from 'rxjs';
+import { io, type Socket } from 'socket.io-client';
+import { MESSAGES, MFA_INVALID_TOKEN, bodyRecord, messageOf, readBody } from './answer';
+import { MemoryCache, createCachingAdapter, type MemoryCacheOptions } from './cache';
+import { getConfig, isEnvironmentName, type EnvironmentConfig } from './environments';
+import { ApiHeaders, type OptionValues } from './headers';
+import { ApiOptionsModel, type RequestOptions } from './options';
+import { guardStore, hostLocalStorage, type KeyValueStore } from './storage';
+import { ThrottlingAdapter, type ThrottlingNotice, type ThrottlingOptions } from './throttling';
+import { AuthenticationToken } from './token';
+
+export const ENVIRONMENT_STORAGE_KEY = 'quendar-api[environment]';
+/** A request that gets no answer within this time fails as a transport failure. */
+export const DEFAULT_REQUEST_TIMEOUT = 10_000;
+
+export interface ApiServiceOptions {
+  /** a synchronous key-value store for the environment name; the host's local storage when not given */
+  localStorage?: KeyValueStore | null;
+  token?: AuthenticationToken;
+  headers?: ApiHeaders;
+  /** the base transport; the HTTP client's own when not given */
+  adapter?: AxiosAdapter;
+  /** off unless `enabled` is true */
+  throttling?: { enabled?: boolean; options?: ThrottlingOptions };
+  /** on unless `enabled` is false */
+  caching?: { enabled?: boolean; options?: MemoryCacheOptions; headers?: readonly string[] };
+  /** milliseconds; 10 s unless given */
+  timeout?: number;
+}
+
+export interface ApiDiagnostics {
+  throttling$?: Observable<ThrottlingNotice>;
+}
+
+const BODYLESS_METHODS = new Set(['HEAD']);
+
+function holdsNothing(body: unknown): boolean {
+  if (body === undefined || body === null || body === '') return true;
+  if (typeof body === 'number' || typeof body === 'boolean') return true;
+  if (Array.isArray(body)) return body.length === 0;
+  if (typeof body === 'object' && Object.getPrototypeOf(body) === Object.prototype) {
+    return Object.keys(body).length === 0;
+  }
+  return false;
+}
+
+/** Merges header records in order; a later name replaces an earlier one whatever its letter case. */
+function mergeHeaders(...records: (Record<string, string> | undefined)[]): Record<string, string> {
+  const merged = new Map<string, [string, string]>();
+  for (const record of records) {
+    if (!record) continue;
+    for (const [name, value] of Object.entries(record)) {
+      if (value === undefined || value === null) continue;
+      const lower = name.toLowerCase();
+      if (merged.has(lower)) merged.set(lower, [name, String(value)]);
+      else merged.set(lower, [name, String(value)]);
+    }
+  }
+  const out: Record<string, string> = {};
+  for (const [name, value] of merged.values()) out[name] = value;
+  return out;
+}
+
+/** The single gateway to the platform's REST API. */
+export class ApiService {
+  environment = 'test';
+  config: EnvironmentConfig;
+  readonly localStorage: KeyValueStore | undefined;
+  readonly token: AuthenticationToken;
+  readonly headers: ApiHeaders;
+  readonly httpClient: AxiosInstance;
+  readonly onUnauthenticatedError: Observable<true>;
+  readonly diagnostics: Readonly<ApiDiagnostics>;
+
+  constructor(options: ApiServiceOptions = {}) {
+    this.localStorage = options.localStorage === undefined ? hostLocalStorage() : (options.localStorage ?? undefined);
+    this.token = options.token ?? new AuthenticationToken({ localStorage: this.localStorage ?? null });
+    this.headers = options.headers ?? new ApiHeaders({ localStorage: this.localStorage ?? null });
+    const transport: AxiosAdapter = options.adapter ?? axios.getAdapter(axios.defaults.adapter);
+    this.onUnauthenticatedError = this.token.change$.pipe(
+      filter((change) => change === 'cleared'),
+      map(() => true as const),
+    );
+
+    this.config = getConfig('test');
+    this.setEnvironment(this.readStoredEnvironment());
+
+    let adapter = transport;
+    let throttling: ThrottlingAdapter | undefined;
+    if (options.throttling?.enabled === true) {
+      throttling = new ThrottlingAdapter(transport, { ...(options.throttling.options ?? {}), token: this.token });
+      adapter = throttling.adapter;
+    }
+    if (options.caching?.enabled !== false) {
+      adapter = createCachingAdapter(adapter, new MemoryCache(options.caching?.options), {
+        headers: options.caching?.headers,
+      });
+    }
+    this.diagnostics = Object.freeze(throttling ? { throttling$: throttling.diagnostics$ } : {});
+
+    this.httpClient = axios.create({
+      adapter,
+      validateStatus: (status) => status < 500,
+      timeout: options.timeout ?? DEFAULT_REQUEST_TIMEOUT,
+      // bodies are read by the answer mapping, which tells an empty or unreadable body apart
+      transformResponse: [(data: unknown) => data],
+    });
+  }
+
+  setEnvironment(name: string, baseUrl?: string): void {
+    const config = getConfig(name);
+    this.environment = name;
+    if (baseUrl) config.apiUrl = baseUrl;
+    this.config = config;
+    const store = this.localStorage;
+    if (store)
+      guardStore(
+        () => store.setItem(ENVIRONMENT_STORAGE_KEY, name),
+        () => undefined,
+      );
+  }
+
+  getEnvironment(): string {
+    return this.environment;
+  }
+
+  getUrl(path = '/', version = '1.0'): string {
+    return this.config.apiUrl + version + path;
+  }
+
+  appendHeaders(values: OptionValues): void {
+    this.headers.values = { ...this.headers.collection, ...values };
+  }
+
+  setOptionHeaders(values: OptionValues): void {
+    this.headers.values = values;
+  }
+
+  setLocales(codes: readonly string[]): void {
+    this.headers.setLocales(codes);
+  }
+
+  setToken(token: string | null | undefined): void {
+    this.token.value = token;
+  }
+
+  /**
+   * Sends one request and maps its answer: the parsed body, true for a 204, or a raised text.
+   * A request that got no answer raises the HTTP client's failure record.
+   */
+  async request<T = unknown>(options: RequestOptions = {}): Promise<T> {
+    const { omitHeaders, ...rest } = options;
+    const method = rest.method ?? 'GET';
+    if (rest.data !== undefined && method === 'GET') {
+      rest.params = rest.data as Record<string, unknown>;
+      rest.paramsSerializer = (params) => qs.stringify(params);
+      delete rest.data;
+    }
+    rest.environment = this.environment;
+    rest.baseUrl = this.config.apiUrl;
+    delete rest.url;
+    const model = new ApiOptionsModel(rest);
+    const authorization = this.token.headerValue;
+    const own = Object.fromEntries(
+      Object.entries(model.headers).filter(([name]) => name.toLowerCase() !== 'authorization'),
+    );
+    model.headers = mergeHeaders(
+      this.headers.formatHeaders({ omitHeaders }),
+      own,
+      authorization ? { Authorization: authorization } : undefined,
+    );
+    if (BODYLESS_METHODS.has(method.toUpperCase()) || holdsNothing(model.data)) delete model.data;
+
+    const response = await this.httpClient.request(model.toRequestConfig());
+    return this.mapAnswer(response) as T;
+  }
+
+  /** Sends a complete request configuration as it is; statuses below 500 are answers, none is mapped. */
+  async rawRequest<T = unknown>(config: AxiosRequestConfig): Promise<T> {
+    const response = await this.httpClient.request(config);
+    return readBody(response) as T;
+  }
+
+  /** The answer's own message, else the fallback text. */
+  getError(response: Pick<AxiosResponse, 'data'> | undefined, fallback: string): unknown {
+    return messageOf(response?.data) ?? fallback;
+  }
+
+  /** A 401 clears the token, unless the second factor was refused (the user is still signing in). */
+  handleErrorCode(body: unknown): void {
+    if (bodyRecord(body)?.code === MFA_INVALID_TOKEN) return;
+    this.token.value = undefined;
+  }
+
+  /** A new Socket.IO connection to `apiUrl` + "websocket", carrying the token held now. */
+  getSocketClientConnection(): Socket {
+    const authorization = this.token.headerValue;
+    return io(this.config.apiUrl + 'websocket', {
+      withCredentials: false,
+      ...(authorization ? { extraHeaders: { authorization } } : {}),
+    });
+  }
+
+  getSocketClient(): Socket {
+    return this.getSocketClientConnection();
+  }
+
+  private mapAnswer(response: AxiosResponse): unknown {
+    switch (response.status) {
+      case 401:
+        this.handleErrorCode(response.data);
+        throw this.getError(response, MESSAGES.unauthenticated);
+      case 403:
+        throw this.getError(response, MESSAGES.forbidden);
+      case 404:
+        throw this.getError(response, MESSAGES.notFound);
+      case 409:
+        throw this.getError(response, MESSAGES.conflict);
+      case 204:
+        return true;
+      case 200:
+      case 201:
+        return readBody(response);
+      default:
+        throw this.getError(response, MESSAGES.generic);
+    }
+  }
+
+  private readStoredEnvironment(): string {
+    const store = this.localStorage;
+    if (!store) return 'test';
+    const stored = guardStore(
+      () => store.getItem(ENVIRONMENT_STORAGE_KEY),
+      () => undefined,
+    );
+    // an unknown stored name must not stop the app from starting
+    return isEnvironmentName(stored) ? stored : 'test';
+  }
+}

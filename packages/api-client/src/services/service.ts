@@ -1,0 +1,43 @@
+import type { ApiService } from '../api/api-service';
+
+/** Every service class is built over one client instance and sends each call through its `request`. */
+export class ServiceBase {
+  constructor(readonly apiService: ApiService) {}
+}
+
+export type Id = string | number;
+
+export interface Pagination {
+  /** where the next page starts; missing, null or 0 when no page follows */
+  next?: number | null;
+  offset?: number;
+  limit?: number | 'all';
+  total?: number;
+}
+
+/** The answer of the platform's paged lists. */
+export interface PagedList<T = unknown> {
+  data: T[];
+  pagination: Pagination;
+}
+
+/** The query of a paged list: a page from `offset`, `limit` entries (or "all"). */
+export interface PageQuery {
+  offset?: number;
+  limit?: number | 'all';
+}
+
+/** The offset of the page after this one, or nothing when the list has ended. */
+export function nextPageOffset(answer: { pagination?: Pagination | null } | null | undefined): number | undefined {
+  const next = answer?.pagination?.next;
+  return typeof next === 'number' && next > 0 ? next : undefined;
+}
+
+export function hasNextPage(answer: { pagination?: Pagination | null } | null | undefined): boolean {
+  return nextPageOffset(answer) !== undefined;
+}
+
+/** Lists that answer `entries` are handed on in the common form. */
+export function entriesToPagedList<T>(answer: { entries?: T[]; pagination?: Pagination | null }): PagedList<T> {
+  return { data: answer.entries ?? [], pagination: answer.pagination ?? {} };
+}
