@@ -1,0 +1,13 @@
+import { I18nManager } from 'react-native';
+import type { LayoutDirection } from './layoutDirection';
+
+// The toolkit's own switch: the forced direction applies after a restart.
+export function createLayoutDirection(): LayoutDirection {
+  return {
+    isRTL: () => I18nManager.isRTL,
+    forceRTL(rtl) {
+      I18nManager.allowRTL(rtl);
+      I18nManager.forceRTL(rtl);
+    },
+  };
+}

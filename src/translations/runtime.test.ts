@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { createRecordingLayoutDirection } from '../platform/layoutDirection';
+import { createTranslator, isRTL, lookupChain, translate, translateWithVars } from './runtime';
+
+const fixture = {
+  en: { menu: { logout: 'Sign Out', appVersion: 'Version {{version}}' }, only: { english: 'English only' } },
+  da: { menu: { logout: 'Log ud' } },
+  es: { menu: { logout: 'Cerrar sesión' } },
+  es_mx: { menu: { logout: 'Salir' } },
+};
+
+function make(initialLocale = 'en') {
+  const direction = createRecordingLayoutDirection();
+  return { t: createTranslator(fixture, initialLocale, direction), direction };
+}
+
+describe('setLanguage and direction', () => {
+  it.each([
+    ['ES-MX', 'es_mx', false],
+    ['ar-ae', 'ar_ae', true],
+    ['he', 'he', true],
+    ['pt-br', 'pt_br', false],
+    ['en-us', 'en_us', false],
+  ])('%s sets the locale %s, right to left %s', (code, locale, rtl) => {
+    const { t, direction } = make();
+    t.setLanguage(code);
+    expect(t.getLocale()).toBe(locale);
+    expect(direction.requested).toEqual([rtl]);
+  });
+
+  it.each([
+    ['en', false],
+    ['ar', true],
+    ['ar-kw', true],
+    ['he', true],
+    ['hebrew', true],
+    ['fr', false],
+    ['', false],
+  ])('isRTL(%j) is %s', (code, rtl) => {
+    expect(isRTL(code)).toBe(rtl);
+  });
+});
+
+describe('lookup', () => {
+  it('follows the locale, then its language, then English', () => {
+    expect(lookupChain('es-MX')).toEqual(['es-MX', 'es', 'en']);
+    expect(lookupChain('es_mx')).toEqual(['es_mx', 'en']);
+    const { t } = make('es-MX');
+    expect(t.translate('menu.logout')).toBe('Cerrar sesión');
+    t.setLanguage('es-mx');
+    expect(t.translate('menu.logout')).toBe('Salir');
+    t.setLanguage('da');
+    expect(t.translate('menu.logout')).toBe('Log ud');
+    expect(t.translate('only.english')).toBe('English only');
+    t.setLanguage('nl');
+    expect(t.translate('menu.logout')).toBe('Sign Out');
+  });
+
+  it('gives null for an empty key, a missing key and a group', () => {
+    const { t } = make();
+    expect(t.translate('')).toBeNull();
+    expect(t.translate(undefined)).toBeNull();
+    expect(t.translate('menu.nope')).toBeNull();
+    expect(t.translate('menu')).toBeNull();
+    expect(t.translateWithVars('', { version: 1 })).toBeNull();
+  });
+
+  it('the locale option picks the catalogue for one lookup only', () => {
+    const { t } = make();
+    t.setLanguage('da');
+    expect(t.translateWithVars('menu.logout', { locale: 'en' })).toBe('Sign Out');
+    expect(t.translateWithVars('menu.logout', { locale: 'es-MX' })).toBe('Salir');
+    expect(t.translate('menu.logout')).toBe('Log ud');
+  });
+});
+
+describe('the app catalogue', () => {
+  it.each([
+    ['menu.appVersion', { version: '2.4.1' }, 'Version 2.4.1'],
+    [
+      'weighIn.chartWidget.bottomInfo',
+      { first: 180, goal: 160, unit: 'lb' },
+      'Starting Weight: 180 lb. Goal Weight: 160 lb.',
+    ],
+    // "count" is only a value here, never a plural switch
+    ['devices.list.connected', { count: 1 }, 'CONNECTED (1)'],
+    ['steps.widget.goalsRecent', { percent: 40, goal: 10000 }, '40%'],
+    // values are shown as given: no HTML escaping and no nested lookups
+    [
+      'contact.conference.message',
+      { name: "O'Brien & <Co> $t(menu.logout)" },
+      "You have an incoming call from O'Brien & <Co> $t(menu.logout).",
+    ],
+  ])('%s fills its placeholders', (key, values, text) => {
+    expect(translateWithVars(key, values)).toBe(text);
+  });
+
+  it('reads run-time keys like any other, a missing one as nothing', () => {
+    expect(translate('units.null')).toBe('');
+    expect(translate('units.km/h')).toBe('km/h');
+    expect(translate('pain.parts.Right_knee-side')).toBe('Right knee, outer side');
+    expect(translate('bloodPressure.modal.error.status999')).toBeNull();
+    expect(translate('units.furlong')).toBeNull();
+  });
+});
