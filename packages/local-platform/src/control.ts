@@ -1,5 +1,6 @@
 import { HttpError, errorsBody } from './http';
 import type { Platform } from './server';
+import { registerCallControl } from './features/calls';
 
 export const PUSH_NAMESPACE = '/__push';
 
@@ -15,6 +16,8 @@ export function registerControl(platform: Platform): void {
     state.load();
     return { ok: true };
   });
+
+  registerCallControl(platform);
 
   router.get(null, '/__control/state', () => ({ pushes: state.pushes }));
 

@@ -9,6 +9,14 @@ import { registerPartner } from './partner';
 import { registerLogging } from './logging';
 import { registerPush } from './push';
 import { registerMeasurements } from './measurements';
+import { registerCalls } from './calls';
+import { registerContent } from './content';
+import { registerFood } from './food';
+import { registerFoodKeys } from './foodKeys';
+import { registerForms } from './forms';
+import { registerGoals } from './goals';
+import { registerMessaging } from './messaging';
+import { registerSchedule } from './schedule';
 
 /** Every resource family the local platform answers; each feature adds its module here. */
 export function registerFeatures(platform: Platform): void {
@@ -22,4 +30,12 @@ export function registerFeatures(platform: Platform): void {
   registerLogging(platform);
   registerPush(platform);
   registerMeasurements(platform);
+  registerGoals(platform);
+  registerFood(platform);
+  registerFoodKeys(platform);
+  registerForms(platform);
+  registerMessaging(platform);
+  registerCalls(platform);
+  registerSchedule(platform);
+  registerContent(platform);
 }

@@ -1,0 +1,179 @@
+import { randomBytes } from 'node:crypto';
+import { HttpError, bearerToken, errorBody, errorsBody } from '../http';
+import type { Platform } from '../server';
+import type { PlatformState } from '../state';
+import type { AccountRecord } from '../seed/demo';
+import { invalid, nextId, notFound, nowIso, record, sameAccount, signedIn, text } from './helpers';
+import { care, careTeamMember, careTeamOf, person, type CallRecord } from './care';
+
+/** The Socket.IO namespace of call notices: the API base followed by "websocket". */
+export const CALL_NOTICE_NAMESPACE = '/api/websocket';
+
+export const accountRoom = (accountId: string) => `account:${accountId}`;
+
+/** Sends a "notification" event to every open connection of one account, and to no other. */
+export function notifyAccount(platform: Platform, accountId: string, notice: Record<string, unknown>): void {
+  platform.io.of(CALL_NOTICE_NAMESPACE).to(accountRoom(accountId)).emit('notification', notice);
+}
+
+function callView(state: PlatformState, call: CallRecord) {
+  const initiator = person(state, call.initiator);
+  return {
+    id: call.id,
+    room: call.room,
+    status: call.status,
+    startedAt: call.startedAt,
+    organization: { id: call.organization },
+    initiator: { id: initiator.id, firstName: initiator.firstName, lastName: initiator.lastName },
+    participants: {
+      requested: call.requested.map((id) => {
+        const p = person(state, id);
+        return { id, firstName: p.firstName, lastName: p.lastName };
+      }),
+      attended: call.attended.map((id) => ({ id })),
+    },
+  };
+}
+
+function callOf(state: PlatformState, account: AccountRecord, id: string): CallRecord {
+  const call = care(state).calls.find((c) => c.id === id);
+  if (!call || !(call.requested.includes(account.id) || call.initiator === account.id)) throw notFound('Call');
+  return call;
+}
+
+function sameCall(ctx: { params: Record<string, string>; body: unknown }): void {
+  const body = ctx.body === undefined ? {} : record(ctx.body);
+  if (body.id !== undefined && String(body.id) !== ctx.params.id) throw invalid('id does not match the call');
+}
+
+function endCall(platform: Platform, call: CallRecord, by: string): void {
+  if (call.status === 'ended') return;
+  call.status = 'ended';
+  call.events.push({ account: by, event: 'ended', at: nowIso() });
+  const initiator = person(platform.state, call.initiator);
+  for (const id of call.requested.filter((x) => x !== by)) {
+    notifyAccount(platform, id, {
+      type: 'video-call-aborted',
+      callId: call.id,
+      initiator: { id: initiator.id, firstName: initiator.firstName, lastName: initiator.lastName },
+      sentAt: nowIso(),
+    });
+  }
+}
+
+/** A care-team member calls a patient: the call is held open and the patient's devices are told. */
+export function startCall(platform: Platform, accountId: string, initiatorId: string): CallRecord {
+  const { state } = platform;
+  const patient = state.accounts.get(accountId);
+  const caller = careTeamMember(state, initiatorId);
+  if (!patient || !caller) throw invalid('account and initiator must name a patient and a care-team member');
+  const call: CallRecord = {
+    id: nextId(state),
+    room: `room-${randomBytes(6).toString('hex')}`,
+    organization: caller.organization,
+    initiator: caller.id,
+    requested: [patient.id],
+    attended: [caller.id],
+    status: 'in-progress',
+    startedAt: nowIso(),
+    events: [],
+  };
+  care(state).calls.push(call);
+  notifyAccount(platform, patient.id, {
+    type: 'new-video-call',
+    callId: call.id,
+    room: call.room,
+    organization: { id: call.organization },
+    initiator: { id: caller.id, firstName: caller.firstName, lastName: caller.lastName },
+    recipient: { id: patient.id, firstName: patient.firstName, lastName: patient.lastName },
+  });
+  return call;
+}
+
+export function registerCalls(platform: Platform): void {
+  const { router, state, io } = platform;
+
+  const notices = io.of(CALL_NOTICE_NAMESPACE);
+  notices.use((socket, next) => {
+    const token = bearerToken(socket.handshake.headers);
+    const account = state.accountForToken(token);
+    if (!account) {
+      next(new Error('You are not signed in'));
+      return;
+    }
+    socket.data.accountId = account.id;
+    next();
+  });
+  notices.on('connection', (socket) => {
+    void socket.join(accountRoom(socket.data.accountId as string));
+  });
+
+  router.get('1.0', '/communication/interaction/self', (ctx) => {
+    const account = signedIn(state, ctx);
+    const status = ctx.query.status === undefined ? undefined : String(ctx.query.status);
+    const data = care(state)
+      .calls.filter((c) => c.requested.includes(account.id) || c.initiator === account.id)
+      .filter((c) => status === undefined || c.status === status)
+      .sort((a, b) => b.startedAt.localeCompare(a.startedAt))
+      .map((c) => callView(state, c));
+    return { data };
+  });
+
+  router.post('1.0', '/communication/interaction/call/:id/token', (ctx) => {
+    const account = signedIn(state, ctx);
+    sameCall(ctx);
+    sameAccount(account, record(ctx.body ?? {}).account);
+    const call = callOf(state, account, ctx.params.id);
+    if (call.status !== 'in-progress') throw new HttpError(409, errorBody('This call has ended'));
+    // without a video room here, asking for the room token is joining
+    if (!call.attended.includes(account.id)) call.attended.push(account.id);
+    return { jwt: `${call.room}.${account.id}.${randomBytes(16).toString('hex')}` };
+  });
+
+  router.post('1.0', '/communication/interaction/call/:id/event', (ctx) => {
+    const account = signedIn(state, ctx);
+    sameCall(ctx);
+    const body = record(ctx.body);
+    const event = text(body.event, 'event');
+    if (event !== 'declined') throw new HttpError(400, errorsBody('event must be "declined"'));
+    const call = callOf(state, account, ctx.params.id);
+    call.events.push({ account: account.id, event, at: nowIso() });
+    const declined = new Set(call.events.filter((e) => e.event === 'declined').map((e) => e.account));
+    if (call.requested.every((id) => declined.has(id))) call.status = 'ended';
+    const by = person(state, account.id);
+    notifyAccount(platform, call.initiator, {
+      type: 'video-call-declined',
+      callId: call.id,
+      declinedBy: { id: by.id, firstName: by.firstName, lastName: by.lastName },
+      sentAt: nowIso(),
+    });
+    return { status: 204 };
+  });
+
+  router.post('1.0', '/communication/interaction/call/:id/end', (ctx) => {
+    const account = signedIn(state, ctx);
+    sameCall(ctx);
+    endCall(platform, callOf(state, account, ctx.params.id), account.id);
+    return { status: 204 };
+  });
+}
+
+/** Test control: a care-team member calls a patient, or gives up calling. */
+export function registerCallControl(platform: Platform): void {
+  const { router, state } = platform;
+  router.post(null, '/__control/call', (ctx) => {
+    const body = record(ctx.body);
+    const patient = text(body.account, 'account');
+    const initiator =
+      body.initiator === undefined
+        ? (careTeamOf(state, state.accounts.get(patient)?.organization ?? '')[0]?.id ?? '')
+        : text(body.initiator, 'initiator');
+    return callView(state, startCall(platform, patient, initiator));
+  });
+  router.post(null, '/__control/call/:id/abort', (ctx) => {
+    const call = care(state).calls.find((c) => c.id === ctx.params.id);
+    if (!call) throw notFound('Call');
+    endCall(platform, call, call.initiator);
+    return callView(state, call);
+  });
+}

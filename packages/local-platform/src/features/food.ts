@@ -1,0 +1,600 @@
+import { randomBytes } from 'node:crypto';
+import { HttpError, errorBody } from '../http';
+import type { Platform } from '../server';
+import type { PlatformState } from '../state';
+import type { AccountRecord } from '../seed/demo';
+import {
+  MEAL_TYPES,
+  NUTRIENTS,
+  nutritionSeed,
+  type ConsumedRecord,
+  type IngredientRecord,
+  type MealRecord,
+  type MealServingRecord,
+  type Nutrients,
+  type NutritionSeed,
+  type ServingRecord,
+} from '../seed/nutrition';
+import {
+  dayKeyIn,
+  inRange,
+  instant,
+  invalid,
+  nextId,
+  notFound,
+  nowIso,
+  number,
+  organizationChain,
+  paged,
+  record,
+  requireOrganization,
+  sameAccount,
+  signedIn,
+  text,
+} from './helpers';
+import { addMealKeys, removeMealKeys } from './foodKeys';
+
+export interface UploadSlot {
+  key: string;
+  account: string;
+  mimeType: string;
+  createdAt: number;
+  bytes?: Buffer;
+}
+
+export interface NutritionState extends NutritionSeed {
+  uploads: Map<string, UploadSlot>;
+  /** tests set a status here to make the next upload fail */
+  failNextUpload: number | null;
+}
+
+export const nutrition = (state: PlatformState): NutritionState =>
+  state.slice('nutrition', (seed) => {
+    const patient = seed.accounts[0];
+    return {
+      ...nutritionSeed(patient?.id ?? '', patient?.organization ?? ''),
+      uploads: new Map(),
+      failNextUpload: null,
+    };
+  });
+
+const UPLOAD_PATH = '/upload/meal-image';
+const UPLOAD_VERSION = '1.0';
+const SLOT_LIFETIME_MS = 15 * 60_000;
+const MIME_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  heic: 'image/heic',
+  webp: 'image/webp',
+};
+
+function emptyNutrients(): Nutrients {
+  return Object.fromEntries(NUTRIENTS.map((n) => [n, 0])) as Nutrients;
+}
+
+function addScaled(total: Nutrients, serving: Nutrients, factor: number): void {
+  for (const n of NUTRIENTS) total[n] += (serving[n] ?? 0) * factor;
+}
+
+function findIngredient(s: NutritionState, id: string, account?: AccountRecord): IngredientRecord | undefined {
+  const found = s.ingredients.find((i) => i.id === id);
+  if (found?.isLocal && account && found.account !== account.id) return undefined;
+  return found;
+}
+
+function servingOf(
+  s: NutritionState,
+  line: MealServingRecord,
+): { ingredient?: IngredientRecord; serving?: ServingRecord } {
+  const ingredient = findIngredient(s, line.ingredient.id);
+  return { ingredient, serving: ingredient?.servings.find((v) => v.id === line.serving) };
+}
+
+/** A meal's nutrient totals: each line's serving nutrients times its quantity. */
+export function mealSummary(s: NutritionState, meal: MealRecord): Nutrients {
+  const total = emptyNutrients();
+  for (const line of meal.servings) {
+    const { serving } = servingOf(s, line);
+    if (serving) addScaled(total, serving, line.quantity);
+  }
+  return total;
+}
+
+function mealVisible(state: PlatformState, account: AccountRecord, meal: MealRecord): boolean {
+  if (meal.account) return meal.account === account.id;
+  return !!meal.organization && organizationChain(state, account.organization).includes(meal.organization);
+}
+
+function visibleMeal(state: PlatformState, account: AccountRecord, id: string): MealRecord {
+  const meal = nutrition(state).meals.find((m) => m.id === id);
+  if (!meal || !mealVisible(state, account, meal)) throw notFound('Meal');
+  return meal;
+}
+
+function ingredientView(i: IngredientRecord) {
+  return {
+    id: i.id,
+    name: i.name,
+    type: i.type,
+    brand: i.brand,
+    isLocal: i.isLocal,
+    servings: i.servings.map((v) => ({ ...v, ingredient: { id: i.id, type: i.type } })),
+  };
+}
+
+function mealListView(state: PlatformState, meal: MealRecord) {
+  const s = nutrition(state);
+  const summary = mealSummary(s, meal);
+  const mealPlans = s.mealPlans
+    .filter((p) => meal.mealPlans.includes(p.id))
+    .map((p) => ({
+      id: p.id,
+      description: p.description,
+      items: p.items
+        .filter((item) => item.recipe === meal.id)
+        .map((item) => ({
+          dayOfWeek: item.dayOfWeek,
+          type: { id: item.type, description: MEAL_TYPES[item.type] ?? '' },
+          recipe: { id: meal.id, ingredients: meal.servings.map((l) => servingOf(s, l).ingredient?.name ?? '') },
+        })),
+    }));
+  return {
+    id: meal.id,
+    name: meal.name,
+    imageUrl: meal.imageUrl,
+    summary,
+    servings: meal.servings.map((line) => {
+      const { ingredient, serving } = servingOf(s, line);
+      return {
+        id: line.serving,
+        quantity: line.quantity,
+        ingredient: { id: line.ingredient.id, name: ingredient?.name ?? '' },
+        unit: serving?.unit ?? '',
+      };
+    }),
+    keys: meal.keys,
+    mealPlans,
+    plans: mealPlans,
+  };
+}
+
+function mealDetailView(state: PlatformState, account: AccountRecord, meal: MealRecord) {
+  const s = nutrition(state);
+  const favorite = s.favorites.find((f) => f.account === account.id && f.meal === meal.id);
+  return {
+    id: meal.id,
+    name: meal.name,
+    imageUrl: meal.imageUrl,
+    favorite: favorite ? { id: favorite.id } : null,
+    servings: meal.servings.map((line) => {
+      const { ingredient, serving } = servingOf(s, line);
+      return {
+        ...(serving ?? emptyNutrients()),
+        id: line.serving,
+        quantity: line.quantity,
+        availableCarbohydrate: Math.max(0, (serving?.carbohydrate ?? 0) - (serving?.fiber ?? 0)),
+        ingredient: {
+          id: line.ingredient.id,
+          name: ingredient?.name ?? '',
+          brand: ingredient?.brand ?? '',
+          type: ingredient?.type ?? '',
+          isLocal: line.ingredient.isLocal,
+        },
+      };
+    }),
+  };
+}
+
+function consumedView(state: PlatformState, entry: ConsumedRecord) {
+  const s = nutrition(state);
+  const meal = s.meals.find((m) => m.id === entry.meal);
+  const perServing = meal ? mealSummary(s, meal) : emptyNutrients();
+  const summary = emptyNutrients();
+  addScaled(summary, perServing, entry.serving);
+  return {
+    id: entry.id,
+    account: entry.account,
+    consumedAt: entry.consumedAt,
+    createdAt: entry.createdAt,
+    type: { id: entry.type, description: MEAL_TYPES[entry.type] ?? '' },
+    serving: String(entry.serving),
+    isFavorite: s.favorites.some((f) => f.account === entry.account && f.meal === entry.meal),
+    meal: { id: entry.meal, name: meal?.name ?? '', imageUrl: meal?.imageUrl ?? '' },
+    moodRating: entry.moodRating,
+    note: entry.note,
+    summary,
+  };
+}
+
+function ownConsumed(state: PlatformState, account: AccountRecord, id: string): ConsumedRecord {
+  const entry = nutrition(state).consumed.find((c) => c.id === id);
+  if (!entry || entry.account !== account.id) throw notFound('Consumed food');
+  return entry;
+}
+
+function mealType(value: unknown): number {
+  const type = number(value, 'type');
+  if (!MEAL_TYPES[type]) throw invalid('type must be a meal type id');
+  return type;
+}
+
+/** The photo of a new meal: an upload of this account that arrived, or an address of a stored meal's picture. */
+function mealImage(state: PlatformState, platform: Platform, account: AccountRecord, image: unknown): string {
+  if (image === undefined || image === null) return '';
+  const img = record(image);
+  if (img.key !== undefined) {
+    const slot = nutrition(state).uploads.get(String(img.key));
+    if (!slot || slot.account !== account.id || !slot.bytes) throw invalid('image key names no uploaded photo');
+    return uploadUrl(platform, slot.key);
+  }
+  if (img.url !== undefined) {
+    const url = String(img.url);
+    if (!nutrition(state).meals.some((m) => m.imageUrl === url && mealVisible(state, account, m))) {
+      throw invalid('image url is not the picture of a stored meal');
+    }
+    return url;
+  }
+  throw invalid('image needs a key or a url');
+}
+
+function mealLines(state: PlatformState, account: AccountRecord, value: unknown): MealServingRecord[] {
+  if (!Array.isArray(value)) throw invalid('servings must be a list');
+  const s = nutrition(state);
+  return value.map((raw) => {
+    const line = record(raw);
+    const ing = record(line.ingredient);
+    const ingredient = findIngredient(s, text(ing.id, 'ingredient id'), account);
+    const servingId = text(line.id, 'serving id');
+    if (!ingredient || !ingredient.servings.some((v) => v.id === servingId)) {
+      throw invalid(`serving ${servingId} is not a serving of that ingredient`);
+    }
+    const quantity = number(line.quantity, 'quantity');
+    if (quantity <= 0) throw invalid('quantity must be above 0');
+    return {
+      id: nextId(state),
+      quantity,
+      serving: servingId,
+      ingredient: { id: ingredient.id, isLocal: ingredient.isLocal },
+    };
+  });
+}
+
+function newMeal(
+  state: PlatformState,
+  platform: Platform,
+  account: AccountRecord,
+  body: Record<string, unknown>,
+): MealRecord {
+  const meal: MealRecord = {
+    id: nextId(state),
+    name: text(body.name, 'name'),
+    imageUrl: mealImage(state, platform, account, body.image),
+    account: account.id,
+    servings: mealLines(state, account, body.servings ?? []),
+    keys: [],
+    mealPlans: [],
+    createdAt: nowIso(),
+  };
+  nutrition(state).meals.push(meal);
+  return meal;
+}
+
+function uploadUrl(platform: Platform, key: string): string {
+  return `${platform.apiBase}${UPLOAD_VERSION}${UPLOAD_PATH}/${key}`;
+}
+
+function createConsumed(
+  state: PlatformState,
+  account: AccountRecord,
+  body: Record<string, unknown>,
+  mealId: string,
+): ConsumedRecord {
+  const consumedAt = instant(body.consumedAt, 'consumedAt').toISOString();
+  const serving = body.serving === undefined ? 1 : number(body.serving, 'serving');
+  if (serving <= 0) throw invalid('serving must be above 0');
+  const mood = body.moodRating === undefined || body.moodRating === null ? null : number(body.moodRating, 'moodRating');
+  const entry: ConsumedRecord = {
+    id: nextId(state),
+    account: account.id,
+    consumedAt,
+    createdAt: nowIso(),
+    type: mealType(body.type),
+    serving,
+    meal: mealId,
+    moodRating: mood,
+    note: body.note === undefined || body.note === null ? '' : String(body.note),
+  };
+  nutrition(state).consumed.push(entry);
+  return entry;
+}
+
+export function registerFood(platform: Platform): void {
+  const { router, state } = platform;
+
+  // food search
+  router.get('2.0', '/food', (ctx) => {
+    signedIn(state, ctx);
+    const q = String(ctx.query.query ?? '')
+      .trim()
+      .toLowerCase();
+    const foods = nutrition(state)
+      .ingredients.filter((i) => !i.isLocal)
+      .filter((i) => !q || i.name.toLowerCase().includes(q) || i.brand.toLowerCase().includes(q))
+      .map((i) => {
+        const serving = i.servings.find((v) => v.isDefault) ?? i.servings[0];
+        return { id: i.id, name: i.name, brand: i.brand, url: '', type: i.type, serving: { ...serving } };
+      });
+    return paged(foods, ctx.query, 10);
+  });
+
+  router.get('2.0', '/nutrition/summary', (ctx) => {
+    const account = signedIn(state, ctx);
+    sameAccount(account, ctx.query.client, 'client');
+    const start = text(ctx.query.startDate, 'startDate').slice(0, 10);
+    const end = text(ctx.query.endDate, 'endDate').slice(0, 10);
+    const days = new Map<string, number>();
+    for (let d = new Date(`${start}T12:00:00Z`); dayKeyIn(d, 'UTC') <= end; d.setUTCDate(d.getUTCDate() + 1)) {
+      days.set(dayKeyIn(d, 'UTC'), 0);
+      if (days.size > 366) throw invalid('range is longer than a year');
+    }
+    for (const entry of nutrition(state).consumed.filter((c) => c.account === account.id)) {
+      const day = dayKeyIn(entry.consumedAt, account.timezone);
+      if (days.has(day)) days.set(day, days.get(day)! + consumedView(state, entry).summary.calorie);
+    }
+    return { data: [...days].map(([date, calories]) => ({ date, calories: Math.round(calories) })) };
+  });
+
+  // the diary
+  router.get('2.0', '/food/consumed', (ctx) => {
+    const account = signedIn(state, ctx);
+    sameAccount(account, ctx.query.account);
+    const { start, end, query } = ctx.query;
+    let entries = nutrition(state).consumed.filter((c) => c.account === account.id);
+    if (start !== undefined || end !== undefined) {
+      entries = entries
+        .filter((c) => inRange(c.consumedAt, start, end, account.timezone))
+        .sort((a, b) => a.consumedAt.localeCompare(b.consumedAt));
+      return paged(
+        entries.map((c) => consumedView(state, c)),
+        ctx.query,
+        'all',
+      );
+    }
+    const q = String(query ?? '')
+      .trim()
+      .toLowerCase();
+    const views = entries
+      .sort((a, b) => b.consumedAt.localeCompare(a.consumedAt))
+      .map((c) => consumedView(state, c))
+      .filter((v) => !q || v.meal.name.toLowerCase().includes(q));
+    return paged(views, ctx.query, 10);
+  });
+
+  router.get('2.0', '/food/consumed/:id', (ctx) => {
+    const account = signedIn(state, ctx);
+    const view = consumedView(state, ownConsumed(state, account, ctx.params.id));
+    return {
+      ...view,
+      summary: { ...view.summary, availableCarbohydrate: Math.max(0, view.summary.carbohydrate - view.summary.fiber) },
+    };
+  });
+
+  router.post('2.0', '/food/consumed', (ctx) => {
+    const account = signedIn(state, ctx);
+    const body = record(ctx.body);
+    sameAccount(account, body.account);
+    let mealId: string;
+    if (body.meal === undefined || body.meal === null || body.meal === '') {
+      // a plan meal of the patient's own making
+      mealId = newMeal(state, platform, account, {
+        name: body.note || MEAL_TYPES[mealType(body.type)],
+        servings: [],
+      }).id;
+    } else {
+      mealId = visibleMeal(state, account, String(body.meal)).id;
+    }
+    const entry = createConsumed(state, account, body, mealId);
+    addMealKeys(state, account, entry);
+    return { status: 201, body: consumedView(state, entry) };
+  });
+
+  router.post('3.0', '/food/consumed/new', (ctx) => {
+    const account = signedIn(state, ctx);
+    const body = record(ctx.body);
+    sameAccount(account, body.account);
+    const meal = newMeal(state, platform, account, record(body.meal));
+    const entry = createConsumed(state, account, body, meal.id);
+    return { status: 201, body: consumedView(state, entry) };
+  });
+
+  router.delete('2.0', '/food/consumed/:id', (ctx) => {
+    const account = signedIn(state, ctx);
+    const entry = ownConsumed(state, account, ctx.params.id);
+    const s = nutrition(state);
+    s.consumed = s.consumed.filter((c) => c !== entry);
+    removeMealKeys(state, entry.id);
+    return { status: 204 };
+  });
+
+  // favourite meals
+  router.get('2.0', '/food/favorite', (ctx) => {
+    const account = signedIn(state, ctx);
+    const s = nutrition(state);
+    const filter = String(ctx.query.filter ?? '')
+      .trim()
+      .toLowerCase();
+    const list = s.favorites
+      .filter((f) => f.account === account.id)
+      .map((f) => ({ f, meal: s.meals.find((m) => m.id === f.meal) }))
+      .filter(({ meal }) => meal && (!filter || meal.name.toLowerCase().includes(filter)))
+      .map(({ f, meal }) => ({
+        id: f.id,
+        meal: { id: meal!.id, name: meal!.name, imageUrl: meal!.imageUrl, summary: mealSummary(s, meal!) },
+      }));
+    return paged(list, ctx.query, 10);
+  });
+
+  router.post('2.0', '/food/favorite', (ctx) => {
+    const account = signedIn(state, ctx);
+    const body = record(ctx.body);
+    sameAccount(account, body.account);
+    const meal = visibleMeal(state, account, text(body.meal, 'meal'));
+    const s = nutrition(state);
+    const existing = s.favorites.find((f) => f.account === account.id && f.meal === meal.id);
+    if (existing) throw new HttpError(409, errorBody('This meal is already a favourite'));
+    const favorite = { id: nextId(state), account: account.id, meal: meal.id };
+    s.favorites.push(favorite);
+    return { status: 201, body: favorite };
+  });
+
+  router.delete('2.0', '/food/favorite/:id', (ctx) => {
+    const account = signedIn(state, ctx);
+    const s = nutrition(state);
+    const favorite = s.favorites.find((f) => f.id === ctx.params.id && f.account === account.id);
+    if (!favorite) throw notFound('Favourite');
+    s.favorites = s.favorites.filter((f) => f !== favorite);
+    return { status: 204 };
+  });
+
+  // ingredients
+  router.get('2.0', '/food/ingredient/local/:id', (ctx) => {
+    const account = signedIn(state, ctx);
+    const i = findIngredient(nutrition(state), ctx.params.id, account);
+    if (!i || !i.isLocal) throw notFound('Ingredient');
+    return ingredientView(i);
+  });
+
+  router.get('2.0', '/food/ingredient/remote/:id', (ctx) => {
+    signedIn(state, ctx);
+    const i = findIngredient(nutrition(state), ctx.params.id);
+    if (!i || i.isLocal) throw notFound('Ingredient');
+    return ingredientView(i);
+  });
+
+  router.get('2.0', '/food/ingredient/upc/:barcode', (ctx) => {
+    signedIn(state, ctx);
+    const code = ctx.params.barcode;
+    if (!/^\d{8,14}$/.test(code)) throw invalid('A barcode is 8 to 14 digits');
+    const s = nutrition(state);
+    const id = s.barcodes[code];
+    const i = id ? findIngredient(s, id) : undefined;
+    if (!i) throw notFound('Barcode');
+    return ingredientView(i);
+  });
+
+  router.post('2.0', '/food/ingredient/local', (ctx) => {
+    const account = signedIn(state, ctx);
+    const body = record(ctx.body);
+    const servings = Array.isArray(body.servings) && body.servings.length > 0 ? body.servings : null;
+    if (!servings) throw invalid('servings must list at least one serving');
+    const ingredient: IngredientRecord = {
+      id: nextId(state),
+      name: text(body.name, 'name'),
+      type: 'local',
+      brand: body.brand ? String(body.brand) : '',
+      isLocal: true,
+      account: account.id,
+      servings: servings.map((raw, index) => {
+        const v = record(raw);
+        const values = emptyNutrients();
+        for (const n of NUTRIENTS) if (v[n] !== undefined) values[n] = number(v[n], n);
+        return {
+          ...values,
+          id: nextId(state),
+          unit: text(v.unit, 'unit'),
+          amount: number(v.amount, 'amount'),
+          description: v.description ? String(v.description) : '',
+          measurementDescription: v.description ? String(v.description) : '',
+          isDefault: index === 0,
+          isLocal: true,
+        };
+      }),
+    };
+    nutrition(state).ingredients.push(ingredient);
+    return { status: 201, body: { id: ingredient.id } };
+  });
+
+  // meals and recipes
+  router.get('2.0', '/food/meal', (ctx) => {
+    const account = signedIn(state, ctx);
+    requireOrganization(state, account, ctx.query.organization);
+    const s = nutrition(state);
+    const q = String(ctx.query.query ?? '')
+      .trim()
+      .toLowerCase();
+    const plan = ctx.query.mealPlan === undefined ? undefined : String(ctx.query.mealPlan);
+    const meals = s.meals
+      .filter((m) => m.organization && mealVisible(state, account, m))
+      .filter((m) => plan === undefined || m.mealPlans.includes(plan))
+      .filter((m) => !q || m.name.toLowerCase().includes(q))
+      .map((m) => mealListView(state, m));
+    return paged(meals, ctx.query, 'all');
+  });
+
+  router.get('2.0', '/food/meal/:id', (ctx) => {
+    const account = signedIn(state, ctx);
+    return mealDetailView(state, account, visibleMeal(state, account, ctx.params.id));
+  });
+
+  router.post('3.0', '/food/meal', (ctx) => {
+    const account = signedIn(state, ctx);
+    const body = record(ctx.body);
+    sameAccount(account, body.account);
+    const meal = newMeal(state, platform, account, body);
+    return { status: 201, body: { id: meal.id } };
+  });
+
+  router.get('2.0', '/food/meal-plan', (ctx) => {
+    const account = signedIn(state, ctx);
+    requireOrganization(state, account, ctx.query.organization);
+    const chain = organizationChain(state, account.organization);
+    const pkg = ctx.query.package === undefined ? undefined : String(ctx.query.package);
+    const plans = nutrition(state).mealPlans.filter(
+      (p) =>
+        chain.includes(p.organization) && (pkg === undefined || p.packages.length === 0 || p.packages.includes(pkg)),
+    );
+    return { data: plans.map((p) => ({ id: p.id, description: p.description, items: p.items })) };
+  });
+
+  // meal photos: a slot for one upload, then the bytes by PUT to its address
+  router.post('3.0', '/food/meal/image', (ctx) => {
+    const account = signedIn(state, ctx);
+    const body = record(ctx.body);
+    const filename = text(body.filename, 'filename');
+    const ext = /\.([a-z0-9]+)$/i.exec(filename)?.[1]?.toLowerCase() ?? 'jpg';
+    const slot: UploadSlot = {
+      key: `${account.id}-${randomBytes(12).toString('hex')}.${MIME_TYPES[ext] ? ext : 'jpg'}`,
+      account: account.id,
+      mimeType: MIME_TYPES[ext] ?? 'image/jpeg',
+      createdAt: Date.now(),
+    };
+    nutrition(state).uploads.set(slot.key, slot);
+    return { url: uploadUrl(platform, slot.key), key: slot.key, mimeType: slot.mimeType };
+  });
+
+  router.put(UPLOAD_VERSION, `${UPLOAD_PATH}/:key`, (ctx) => {
+    const s = nutrition(state);
+    const slot = s.uploads.get(ctx.params.key);
+    if (!slot || slot.bytes || Date.now() - slot.createdAt > SLOT_LIFETIME_MS) throw notFound('Upload slot');
+    if (s.failNextUpload !== null) {
+      const status = s.failNextUpload;
+      s.failNextUpload = null;
+      throw new HttpError(status, errorBody('Upload failed'));
+    }
+    const type = String(ctx.headers['content-type'] ?? '')
+      .split(';')[0]
+      .trim()
+      .toLowerCase();
+    if (type !== slot.mimeType) throw invalid(`Content-Type must be ${slot.mimeType}`);
+    if (!Buffer.isBuffer(ctx.body) || ctx.body.length === 0) throw invalid('The photo is empty');
+    slot.bytes = ctx.body;
+    return { status: 200, body: { key: slot.key } };
+  });
+
+  router.get(UPLOAD_VERSION, `${UPLOAD_PATH}/:key`, (ctx) => {
+    const slot = nutrition(state).uploads.get(ctx.params.key);
+    if (!slot?.bytes) throw notFound('Photo');
+    return { status: 200, body: slot.bytes, headers: { 'content-type': slot.mimeType } };
+  });
+}

@@ -1,0 +1,228 @@
+import type { Platform } from '../server';
+import type { PlatformState } from '../state';
+import type { AccountRecord } from '../seed/demo';
+import type { ConsumedRecord } from '../seed/nutrition';
+import { dailyLogsSeed, type DailyLogsSeed } from '../seed/dailyLogs';
+import {
+  dayKeyIn,
+  invalid,
+  isDayKey,
+  nextId,
+  notFound,
+  number,
+  organizationChain,
+  paged,
+  record,
+  requireOrganization,
+  sameAccount,
+  signedIn,
+  text,
+} from './helpers';
+import { nutrition } from './food';
+
+export interface ConsumedKeyRecord {
+  consumedId: string;
+  account: string;
+  keyOrganization: string;
+  quantity: number;
+  /** the day */
+  consumedAt: string;
+  /** the diary entry of a plan meal that brought this portion */
+  consumedMeal: string | null;
+}
+
+export interface DailyLogsState extends DailyLogsSeed {
+  consumedKeys: ConsumedKeyRecord[];
+  /** account → day → supplement id → quantity */
+  supplementConsumption: Map<string, Map<string, Map<string, number>>>;
+}
+
+export const dailyLogs = (state: PlatformState): DailyLogsState =>
+  state.slice('dailyLogs', (seed) => {
+    const patient = seed.accounts[0];
+    return {
+      ...dailyLogsSeed(patient?.id ?? '', patient?.organization ?? ''),
+      consumedKeys: [],
+      supplementConsumption: new Map(),
+    };
+  });
+
+function keysOfChain(state: PlatformState, account: AccountRecord) {
+  const chain = organizationChain(state, account.organization);
+  return dailyLogs(state).organizationKeys.filter((k) => chain.includes(k.organization));
+}
+
+/** A plan meal eaten brings its key portions to the day. */
+export function addMealKeys(state: PlatformState, account: AccountRecord, entry: ConsumedRecord): void {
+  const meal = nutrition(state).meals.find((m) => m.id === entry.meal);
+  if (!meal) return;
+  const keys = keysOfChain(state, account);
+  for (const k of meal.keys) {
+    const orgKey = keys.find((o) => o.key.id === k.key.id);
+    if (!orgKey) continue;
+    dailyLogs(state).consumedKeys.push({
+      consumedId: nextId(state),
+      account: account.id,
+      keyOrganization: orgKey.id,
+      quantity: k.quantity * entry.serving,
+      consumedAt: dayKeyIn(entry.consumedAt, account.timezone),
+      consumedMeal: entry.id,
+    });
+  }
+}
+
+export function removeMealKeys(state: PlatformState, consumedMealId: string): void {
+  const s = dailyLogs(state);
+  s.consumedKeys = s.consumedKeys.filter((c) => c.consumedMeal !== consumedMealId);
+}
+
+function ownConsumedKey(state: PlatformState, account: AccountRecord, id: string): ConsumedKeyRecord {
+  const found = dailyLogs(state).consumedKeys.find((c) => c.consumedId === id && c.account === account.id);
+  if (!found) throw notFound('Consumed key');
+  return found;
+}
+
+function day(value: unknown, field: string): string {
+  const t = text(value, field);
+  const d = t.slice(0, 10);
+  if (!isDayKey(d)) throw invalid(`${field} must be a day`);
+  return d;
+}
+
+export function registerFoodKeys(platform: Platform): void {
+  const { router, state } = platform;
+
+  router.get('2.0', '/key/organization', (ctx) => {
+    const account = signedIn(state, ctx);
+    requireOrganization(state, account, ctx.query.organization);
+    const activeOnly = ctx.query.isActive === 'true';
+    const wanted = ctx.query.organization === undefined ? undefined : String(ctx.query.organization);
+    return keysOfChain(state, account)
+      .filter((k) => wanted === undefined || organizationChain(state, k.organization).includes(wanted))
+      .filter((k) => !activeOnly || k.isActive)
+      .map((k) => ({
+        id: k.id,
+        key: k.key,
+        targetQuantity: k.targetQuantity,
+        isActive: k.isActive,
+        organization: { id: k.organization, name: state.organizations.get(k.organization)?.name ?? '' },
+      }));
+  });
+
+  router.get('2.0', '/key/consumed', (ctx) => {
+    const account = signedIn(state, ctx);
+    requireOrganization(state, account, ctx.query.organization);
+    const start = ctx.query.startDate === undefined ? '' : day(ctx.query.startDate, 'startDate');
+    const end = ctx.query.endDate === undefined ? '9999-12-31' : day(ctx.query.endDate, 'endDate');
+    const list = dailyLogs(state)
+      .consumedKeys.filter((c) => c.account === account.id && c.consumedAt >= start && c.consumedAt <= end)
+      .map((c) => {
+        const orgKey = dailyLogs(state).organizationKeys.find((k) => k.id === c.keyOrganization);
+        return {
+          consumedId: c.consumedId,
+          quantity: c.quantity,
+          key: { id: orgKey?.key.id ?? '', name: orgKey?.key.name ?? '' },
+          keyOrganization: { id: c.keyOrganization },
+          consumedAt: `${c.consumedAt}T00:00:00.000Z`,
+          consumedMeal: c.consumedMeal,
+        };
+      });
+    return paged(list, ctx.query, 'all');
+  });
+
+  router.post('2.0', '/key/consumed', (ctx) => {
+    const account = signedIn(state, ctx);
+    const body = record(ctx.body);
+    sameAccount(account, body.account);
+    const keyOrganization = text(body.keyOrganization, 'keyOrganization');
+    if (!keysOfChain(state, account).some((k) => k.id === keyOrganization)) {
+      throw invalid('keyOrganization is not a key of your organization');
+    }
+    const quantity = number(body.quantity, 'quantity');
+    if (quantity < 0) throw invalid('quantity must not be negative');
+    const entry: ConsumedKeyRecord = {
+      consumedId: nextId(state),
+      account: account.id,
+      keyOrganization,
+      quantity,
+      consumedAt: day(body.consumedAt, 'consumedAt'),
+      consumedMeal: null,
+    };
+    dailyLogs(state).consumedKeys.push(entry);
+    return { status: 201, body: { consumedId: Number(entry.consumedId) } };
+  });
+
+  router.patch('2.0', '/key/consumed/:id', (ctx) => {
+    const account = signedIn(state, ctx);
+    const entry = ownConsumedKey(state, account, ctx.params.id);
+    const body = record(ctx.body);
+    const quantity = number(body.quantity, 'quantity');
+    if (quantity < 0) throw invalid('quantity must not be negative');
+    entry.quantity = quantity;
+    return { consumedId: entry.consumedId, quantity };
+  });
+
+  router.delete('2.0', '/key/consumed/:id', (ctx) => {
+    const account = signedIn(state, ctx);
+    const entry = ownConsumedKey(state, account, ctx.params.id);
+    const s = dailyLogs(state);
+    s.consumedKeys = s.consumedKeys.filter((c) => c !== entry);
+    return { status: 204 };
+  });
+
+  // supplements
+  router.get('3.0', '/supplement/organization', (ctx) => {
+    const account = signedIn(state, ctx);
+    requireOrganization(state, account, ctx.query.organization);
+    const s = dailyLogs(state);
+    const org = ctx.query.organization === undefined ? account.organization : String(ctx.query.organization);
+    const offers = s.supplementOffers[org] ?? [];
+    const list = offers
+      .map((o) => ({ supplement: s.supplements.find((x) => x.id === o.supplement), dosage: o.dosage }))
+      .filter((o) => o.supplement);
+    return paged(list, ctx.query, 'all');
+  });
+
+  router.get('2.0', '/supplement/consumption', (ctx) => {
+    const account = signedIn(state, ctx);
+    sameAccount(account, ctx.query.account);
+    const start = ctx.query.startDate === undefined ? '' : day(ctx.query.startDate, 'startDate');
+    const end = ctx.query.endDate === undefined ? '9999-12-31' : day(ctx.query.endDate, 'endDate');
+    const days = dailyLogs(state).supplementConsumption.get(account.id) ?? new Map();
+    const data = [...days]
+      .filter(([d]) => d >= start && d <= end)
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([date, per]) => ({
+        date,
+        consumption: [...(per as Map<string, number>)].map(([id, quantity]) => ({ supplement: { id }, quantity })),
+      }));
+    return { data };
+  });
+
+  router.post('2.0', '/supplement/consumption', (ctx) => {
+    const account = signedIn(state, ctx);
+    const body = record(ctx.body);
+    sameAccount(account, body.account);
+    const date = day(body.date, 'date');
+    if (!Array.isArray(body.supplements)) throw invalid('supplements must be a list');
+    const s = dailyLogs(state);
+    const rows = body.supplements.map((raw) => {
+      const row = record(raw);
+      const id = text(row.id, 'supplement id');
+      if (!s.supplements.some((x) => x.id === id)) throw invalid(`supplement ${id} is not known`);
+      const quantity = number(row.quantity, 'quantity');
+      if (quantity < 0) throw invalid('quantity must not be negative');
+      return [id, quantity] as const;
+    });
+    // only the rows that changed are sent: merge them into the day
+    const days = s.supplementConsumption.get(account.id) ?? new Map<string, Map<string, number>>();
+    s.supplementConsumption.set(account.id, days);
+    const per = days.get(date) ?? new Map<string, number>();
+    days.set(date, per);
+    for (const [id, quantity] of rows) per.set(id, quantity);
+    return {
+      status: 201,
+      body: { date, consumption: [...per].map(([id, quantity]) => ({ supplement: { id }, quantity })) },
+    };
+  });
+}

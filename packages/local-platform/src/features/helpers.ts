@@ -1,0 +1,192 @@
+import { HttpError, errorBody, errorsBody, messageBody, type RequestContext } from '../http';
+import type { PlatformState } from '../state';
+import type { AccountRecord } from '../seed/demo';
+
+/** The signed-in account of a request (from its bearer token); refuses the request without one. */
+export function signedIn(state: PlatformState, ctx: RequestContext): AccountRecord {
+  const account = state.accountForToken(ctx.token);
+  if (!account) throw new HttpError(401, messageBody('You are not signed in', { code: 'auth.invalid-token' }));
+  return account;
+}
+
+/**
+ * The client names the account it acts for in several requests; the platform acts only for the token's account,
+ * so a field that names another one is refused.
+ */
+export function sameAccount(account: AccountRecord, named: unknown, field = 'account'): void {
+  if (named === undefined || named === null || named === '') return;
+  if (String(named) !== account.id) {
+    throw new HttpError(403, errorBody(`The ${field} given is not the signed-in account`));
+  }
+}
+
+export function notFound(what: string): HttpError {
+  return new HttpError(404, errorBody(`${what} not found`));
+}
+
+export function invalid(message: string): HttpError {
+  return new HttpError(400, errorsBody(message));
+}
+
+/** The body as a record; anything else is refused. */
+export function record(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw invalid('A JSON record is expected');
+  return body as Record<string, unknown>;
+}
+
+export function text(value: unknown, field: string, { optional = false } = {}): string {
+  if (value === undefined || value === null || value === '') {
+    if (optional) return '';
+    throw invalid(`${field} is required`);
+  }
+  if (typeof value !== 'string' && typeof value !== 'number') throw invalid(`${field} must be a text`);
+  return String(value);
+}
+
+export function number(value: unknown, field: string, { optional = false } = {}): number {
+  if (value === undefined || value === null || value === '') {
+    if (optional) return 0;
+    throw invalid(`${field} is required`);
+  }
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  if (!Number.isFinite(n)) throw invalid(`${field} must be a number`);
+  return n;
+}
+
+/** An ISO 8601 time; gives the instant. */
+export function instant(value: unknown, field: string): Date {
+  const t = text(value, field);
+  const d = new Date(t);
+  if (Number.isNaN(d.getTime())) throw invalid(`${field} must be an ISO 8601 time`);
+  return d;
+}
+
+/** Ids the platform hands out, per state: texts, increasing. */
+export function nextId(state: PlatformState): string {
+  const counter = state.slice('ids', () => ({ next: 50000 }));
+  counter.next += 1;
+  return String(counter.next);
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}
+
+/** Offset paging with `next` 0 on the last page (the app reads a missing or zero `next` as the end). */
+export function paged<T>(items: T[], query: Record<string, unknown>, defaultLimit: number | 'all' = 'all') {
+  const offset = query.offset === undefined || query.offset === '' ? 0 : Number(query.offset);
+  if (!Number.isInteger(offset) || offset < 0) throw invalid('offset must be a whole number');
+  let limit: number | 'all' = defaultLimit;
+  if (query.limit === 'all') limit = 'all';
+  else if (query.limit !== undefined && query.limit !== '') {
+    limit = Number(query.limit);
+    if (!Number.isInteger(limit) || limit < 1) throw invalid('limit must be a positive whole number or "all"');
+  }
+  const end = limit === 'all' ? items.length : offset + limit;
+  return {
+    data: items.slice(offset, end),
+    pagination: { offset, limit, total: items.length, next: end < items.length ? end : 0 },
+  };
+}
+
+export function flag(value: unknown): boolean | undefined {
+  if (value === true || value === 'true' || value === '1') return true;
+  if (value === false || value === 'false' || value === '0') return false;
+  return undefined;
+}
+
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The day key of an instant in a time zone. */
+export function dayKeyIn(instantIso: string | Date, timeZone: string): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(typeof instantIso === 'string' ? new Date(instantIso) : instantIso);
+  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${get('year')}-${get('month')}-${get('day')}`;
+}
+
+/**
+ * Whether an instant falls in a range whose bounds are ISO times or day keys (a day key bound compares whole days
+ * in the account's time zone); an absent bound is open.
+ */
+export function inRange(instantIso: string, start: unknown, end: unknown, timeZone: string): boolean {
+  const t = new Date(instantIso).getTime();
+  const day = dayKeyIn(instantIso, timeZone);
+  const check = (bound: unknown, isStart: boolean): boolean => {
+    if (bound === undefined || bound === null || bound === '') return true;
+    const b = String(bound);
+    if (DAY_KEY.test(b)) return isStart ? day >= b : day <= b;
+    const bt = new Date(b).getTime();
+    if (Number.isNaN(bt)) throw invalid(`${isStart ? 'start' : 'end'} must be an ISO 8601 time or a day`);
+    return isStart ? t >= bt : t <= bt;
+  };
+  return check(start, true) && check(end, false);
+}
+
+export function isDayKey(value: unknown): value is string {
+  return typeof value === 'string' && DAY_KEY.test(value);
+}
+
+/** The organization and its ancestors, nearest first. */
+export function organizationChain(state: PlatformState, organizationId: string): string[] {
+  const chain: string[] = [];
+  let current: string | null | undefined = organizationId;
+  while (current && !chain.includes(current)) {
+    chain.push(current);
+    current = state.organizations.get(current)?.parent;
+  }
+  return chain;
+}
+
+/** Whether the account may read what an organization offers: its own clinic, an ancestor or a descendant. */
+export function organizationVisible(state: PlatformState, account: AccountRecord, organizationId: unknown): boolean {
+  if (organizationId === undefined || organizationId === null || organizationId === '') return true;
+  const id = String(organizationId);
+  if (organizationChain(state, account.organization).includes(id)) return true;
+  return organizationChain(state, id).includes(account.organization);
+}
+
+export function requireOrganization(state: PlatformState, account: AccountRecord, organizationId: unknown): void {
+  if (!organizationVisible(state, account, organizationId)) {
+    throw new HttpError(403, errorBody('You do not belong to this organization'));
+  }
+}
+
+/** The offset of a time zone at an instant, in minutes east of UTC. */
+export function zoneOffsetMinutes(at: Date, timeZone: string): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(at);
+  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+  const wall = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second'));
+  return Math.round((wall - Math.floor(at.getTime() / 1000) * 1000) / 60_000);
+}
+
+/** The instant of a wall-clock time on a day in a time zone. */
+export function zonedTime(day: string, hour: number, minute: number, timeZone: string): Date {
+  const [y, m, d] = day.split('-').map(Number);
+  const guess = Date.UTC(y, m - 1, d, hour, minute);
+  let t = guess - zoneOffsetMinutes(new Date(guess), timeZone) * 60_000;
+  t = guess - zoneOffsetMinutes(new Date(t), timeZone) * 60_000;
+  return new Date(t);
+}
+
+/** An instant as local ISO 8601 text with the zone's offset, to the second. */
+export function localIso(at: Date, timeZone: string): string {
+  const offset = zoneOffsetMinutes(at, timeZone);
+  const wall = new Date(at.getTime() + offset * 60_000).toISOString().slice(0, 19);
+  const sign = offset < 0 ? '-' : '+';
+  const abs = Math.abs(offset);
+  return `${wall}${sign}${String(Math.floor(abs / 60)).padStart(2, '0')}:${String(abs % 60).padStart(2, '0')}`;
+}

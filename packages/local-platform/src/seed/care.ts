@@ -1,0 +1,389 @@
+// The demo patient's conversations with the care team, appointments, questionnaire and library. Times are made when the
+// seed is loaded, so the upcoming appointment stays upcoming.
+
+export interface ThreadRecord {
+  threadId: string;
+  subject: string;
+  organization: string;
+  participants: string[];
+  creatorId: string;
+  /** participant id → the time they last read the thread */
+  viewedAt: Record<string, string>;
+}
+
+export interface MessageRecord {
+  messageId: string;
+  threadId: string;
+  subject: string;
+  content: string;
+  accountId: string;
+  createdAt: string;
+}
+
+export interface MeetingTypeRecord {
+  typeId: string;
+  description: string;
+  code: string;
+  durations: string[];
+  organizations: string[];
+}
+
+export interface MeetingRecord {
+  id: string;
+  title: string;
+  timezone: string;
+  note: string;
+  status: string;
+  start: string;
+  end: string;
+  typeId: string;
+  organization: string;
+  location: Record<string, string> | null;
+  attendees: string[];
+  creator: string;
+}
+
+export interface QuestionRecord {
+  id: string;
+  title: string;
+  description: string | null;
+  isRequired: boolean;
+  sortOrder: number;
+  allowedValues: string[];
+  questionType: { id: string; name: string; requiresValueList: boolean };
+}
+
+export interface FormRecord {
+  id: string;
+  name: string;
+  organization: string;
+  isActive: boolean;
+  allowAddendum: boolean;
+  maximumSubmissions?: number;
+  sections: { id: string; title: string; description: string | null; sortOrder: number; questions: QuestionRecord[] }[];
+}
+
+export interface ContentRecord {
+  id: string;
+  name: string;
+  description: string;
+  type: 'folder' | 'file' | 'embedded' | 'form';
+  parentId: string | null;
+  organization: string;
+  packages: string[];
+  metadata: { url?: string; mimeType?: string; id?: string; customImage?: { thumb: { url: string } } };
+}
+
+export interface CareSeed {
+  threads: ThreadRecord[];
+  messages: MessageRecord[];
+  meetingTypes: MeetingTypeRecord[];
+  meetings: MeetingRecord[];
+  forms: FormRecord[];
+  content: ContentRecord[];
+}
+
+const hours = (n: number) => n * 3600_000;
+
+/** the next weekday at 15:00 UTC, at least two days away */
+function upcomingSlot(): Date {
+  const d = new Date(Date.now() + hours(48));
+  d.setUTCHours(15, 0, 0, 0);
+  while (d.getUTCDay() === 0 || d.getUTCDay() === 6) d.setUTCDate(d.getUTCDate() + 1);
+  return d;
+}
+
+const QUESTION_TYPES = {
+  short: { id: '1', name: 'Short', requiresValueList: false },
+  long: { id: '2', name: 'Long', requiresValueList: false },
+  options: { id: '3', name: 'MultipleOptions', requiresValueList: true },
+  select: { id: '4', name: 'MultipleSelect', requiresValueList: true },
+  slider: { id: '6', name: 'Slider', requiresValueList: true },
+  text: { id: '10', name: 'Text', requiresValueList: false },
+};
+
+export function careSeed(patientId: string, organizationId: string): CareSeed {
+  const now = Date.now();
+  const iso = (t: number) => new Date(t).toISOString();
+  // the providers of the demo seed
+  const coach = { id: '2001' };
+  const dietitian = { id: '2002' };
+  const start = upcomingSlot();
+  return {
+    threads: [
+      {
+        threadId: '8001',
+        subject: 'Welcome to the program',
+        organization: organizationId,
+        participants: [patientId, coach.id],
+        creatorId: coach.id,
+        viewedAt: { [patientId]: iso(now - hours(70)), [coach.id]: iso(now - hours(1)) },
+      },
+      {
+        threadId: '8002',
+        subject: 'Meal plan questions',
+        organization: organizationId,
+        participants: [patientId, dietitian.id],
+        creatorId: patientId,
+        viewedAt: { [patientId]: iso(now - hours(3)), [dietitian.id]: iso(now - hours(2)) },
+      },
+    ],
+    messages: [
+      {
+        messageId: '9001',
+        threadId: '8001',
+        subject: 'Welcome to the program',
+        content: 'Hi Dana, welcome aboard! Let me know if you have any questions about your readings.',
+        accountId: coach.id,
+        createdAt: iso(now - hours(72)),
+      },
+      {
+        messageId: '9002',
+        threadId: '8001',
+        subject: 'Welcome to the program',
+        content: 'Thanks Jordan, happy to be here.',
+        accountId: patientId,
+        createdAt: iso(now - hours(71)),
+      },
+      {
+        messageId: '9003',
+        threadId: '8001',
+        subject: 'Welcome to the program',
+        content: 'Your blood pressure looks steady this week. Keep it up!',
+        accountId: coach.id,
+        createdAt: iso(now - hours(2)),
+      },
+      {
+        messageId: '9004',
+        threadId: '8002',
+        subject: 'Meal plan questions',
+        content: 'Can I swap the rice for quinoa?',
+        accountId: patientId,
+        createdAt: iso(now - hours(5)),
+      },
+      {
+        messageId: '9005',
+        threadId: '8002',
+        subject: 'Meal plan questions',
+        content: 'Yes, one cup of quinoa counts the same as one cup of rice.',
+        accountId: dietitian.id,
+        createdAt: iso(now - hours(4)),
+      },
+    ],
+    meetingTypes: [
+      {
+        typeId: '11',
+        description: 'Coaching session',
+        code: 'coaching',
+        durations: ['0:30', '1:00'],
+        organizations: [organizationId],
+      },
+      {
+        typeId: '12',
+        description: 'Nutrition review',
+        code: 'nutrition',
+        durations: ['0:45'],
+        organizations: [organizationId],
+      },
+    ],
+    meetings: [
+      {
+        id: '12001',
+        title: 'Coaching session',
+        timezone: 'America/New_York',
+        note: '',
+        status: 'scheduled',
+        start: start.toISOString(),
+        end: new Date(start.getTime() + hours(0.5)).toISOString(),
+        typeId: '11',
+        organization: organizationId,
+        location: null,
+        attendees: [patientId, coach.id],
+        creator: coach.id,
+      },
+      {
+        id: '12002',
+        title: 'Nutrition review',
+        timezone: 'America/New_York',
+        note: 'Bring your food diary',
+        status: 'completed',
+        start: iso(now - hours(24 * 14)),
+        end: iso(now - hours(24 * 14) + hours(0.75)),
+        typeId: '12',
+        organization: organizationId,
+        location: null,
+        attendees: [patientId, dietitian.id],
+        creator: dietitian.id,
+      },
+    ],
+    forms: [
+      {
+        id: '13001',
+        name: 'Weekly check-in',
+        organization: organizationId,
+        isActive: true,
+        allowAddendum: false,
+        maximumSubmissions: 0,
+        sections: [
+          {
+            id: '13101',
+            title: 'How was your week?',
+            description: 'A few questions about the last seven days.',
+            sortOrder: 1,
+            questions: [
+              {
+                id: '13201',
+                title: 'How are you feeling overall?',
+                description: null,
+                isRequired: true,
+                sortOrder: 1,
+                allowedValues: ['Great', 'Good', 'Okay', 'Not so good'],
+                questionType: QUESTION_TYPES.options,
+              },
+              {
+                id: '13202',
+                title: 'How many days did you exercise?',
+                description: null,
+                isRequired: true,
+                sortOrder: 2,
+                allowedValues: ['0', '7'],
+                questionType: QUESTION_TYPES.slider,
+              },
+              {
+                id: '13203',
+                title: 'Which meals did you skip?',
+                description: 'Choose all that apply.',
+                isRequired: false,
+                sortOrder: 3,
+                allowedValues: ['Breakfast', 'Lunch', 'Dinner'],
+                questionType: QUESTION_TYPES.select,
+              },
+            ],
+          },
+          {
+            id: '13102',
+            title: 'Anything else',
+            description: null,
+            sortOrder: 2,
+            questions: [
+              {
+                id: '13204',
+                title: 'Thank you for checking in.',
+                description: null,
+                isRequired: false,
+                sortOrder: 1,
+                allowedValues: [],
+                questionType: QUESTION_TYPES.text,
+              },
+              {
+                id: '13205',
+                title: 'Anything you want your coach to know?',
+                description: null,
+                isRequired: false,
+                sortOrder: 2,
+                allowedValues: [],
+                questionType: QUESTION_TYPES.long,
+              },
+              {
+                id: '13206',
+                title: 'Your current weight goal',
+                description: null,
+                isRequired: false,
+                sortOrder: 3,
+                allowedValues: [],
+                questionType: QUESTION_TYPES.short,
+              },
+            ],
+          },
+        ],
+      },
+    ],
+    content: [
+      {
+        id: '23912',
+        name: 'Resources',
+        description: 'Your program library',
+        type: 'folder',
+        parentId: null,
+        organization: organizationId,
+        packages: [],
+        metadata: {},
+      },
+      {
+        id: '3051',
+        name: 'Resources',
+        description: 'Your program library',
+        type: 'folder',
+        parentId: null,
+        organization: organizationId,
+        packages: [],
+        metadata: {},
+      },
+      {
+        id: '14001',
+        name: 'Getting started guide',
+        description: 'How the program works',
+        type: 'file',
+        parentId: '23912',
+        organization: organizationId,
+        packages: [],
+        metadata: { id: '14001', url: '/library/getting-started.pdf', mimeType: 'application/pdf' },
+      },
+      {
+        id: '14002',
+        name: 'Healthy plate',
+        description: 'Building a balanced meal',
+        type: 'file',
+        parentId: '23912',
+        organization: organizationId,
+        packages: [],
+        metadata: {
+          id: '14002',
+          url: '/library/healthy-plate.png',
+          mimeType: 'image/png',
+          customImage: { thumb: { url: '/library/healthy-plate-thumb.png' } },
+        },
+      },
+      {
+        id: '14003',
+        name: 'Measuring blood pressure at home',
+        description: 'A short video',
+        type: 'embedded',
+        parentId: '23912',
+        organization: organizationId,
+        packages: [],
+        metadata: { id: '14003', url: 'https://www.youtube.com/embed/bp-at-home', mimeType: 'text/html' },
+      },
+      {
+        id: '14004',
+        name: 'Weekly check-in',
+        description: 'Tell your coach how your week went',
+        type: 'form',
+        parentId: '23912',
+        organization: organizationId,
+        packages: [],
+        metadata: { id: '13001' },
+      },
+      {
+        id: '14005',
+        name: 'Recipes',
+        description: 'Meals from our dietitians',
+        type: 'folder',
+        parentId: '23912',
+        organization: organizationId,
+        packages: [],
+        metadata: {},
+      },
+      {
+        id: '14006',
+        name: 'Overnight oats',
+        description: 'A five-minute breakfast',
+        type: 'file',
+        parentId: '14005',
+        organization: organizationId,
+        packages: [],
+        metadata: { id: '14006', url: '/library/overnight-oats.pdf', mimeType: 'application/pdf' },
+      },
+    ],
+  };
+}

@@ -1,0 +1,423 @@
+// Foods, meals and the demo patient's diary. Nutrients per serving in the platform's stored units: calories in
+// kcal; fats, carbohydrate, protein, fibre, sugars, cholesterol, sodium, potassium and calcium in mg; vitamins and
+// iron in µg.
+
+export const NUTRIENTS = [
+  'totalFat',
+  'carbohydrate',
+  'protein',
+  'calorie',
+  'cholesterol',
+  'fiber',
+  'sugar',
+  'saturatedFat',
+  'monounsaturatedFat',
+  'polyunsaturatedFat',
+  'sodium',
+  'vitaminA',
+  'vitaminB',
+  'vitaminC',
+  'vitaminD',
+  'iron',
+  'potassium',
+  'transFat',
+  'calcium',
+  'addedSugar',
+] as const;
+
+export type Nutrient = (typeof NUTRIENTS)[number];
+export type Nutrients = Record<Nutrient, number>;
+
+export interface ServingRecord extends Nutrients {
+  id: string;
+  unit: string;
+  measurementDescription: string;
+  amount: number;
+  description: string;
+  isDefault: boolean;
+  isLocal: boolean;
+}
+
+export interface IngredientRecord {
+  id: string;
+  name: string;
+  type: 'branded' | 'common' | 'generic' | 'local';
+  brand: string;
+  isLocal: boolean;
+  /** the account a hand-typed (local) ingredient belongs to */
+  account?: string;
+  servings: ServingRecord[];
+}
+
+export interface MealServingRecord {
+  id: string;
+  quantity: number;
+  serving: string;
+  ingredient: { id: string; isLocal: boolean };
+}
+
+export interface MealRecord {
+  id: string;
+  name: string;
+  imageUrl: string;
+  /** organization meals are offered to its patients; a patient's own meals carry `account` */
+  organization?: string;
+  account?: string;
+  servings: MealServingRecord[];
+  keys: { key: { id: string; name: string }; quantity: number }[];
+  mealPlans: string[];
+  createdAt: string;
+}
+
+export interface ConsumedRecord {
+  id: string;
+  account: string;
+  consumedAt: string;
+  createdAt: string;
+  type: number;
+  serving: number;
+  meal: string;
+  moodRating: number | null;
+  note: string;
+}
+
+export interface FavoriteRecord {
+  id: string;
+  account: string;
+  meal: string;
+}
+
+export interface MealPlanRecord {
+  id: string;
+  organization: string;
+  packages: string[];
+  description: string;
+  items: { recipe: string; dayOfWeek: number; type: number }[];
+}
+
+export const MEAL_TYPES: Record<number, string> = { 1: 'Breakfast', 2: 'Lunch', 3: 'Dinner', 4: 'Snack' };
+
+export interface NutritionSeed {
+  ingredients: IngredientRecord[];
+  /** barcode → ingredient id */
+  barcodes: Record<string, string>;
+  meals: MealRecord[];
+  consumed: ConsumedRecord[];
+  favorites: FavoriteRecord[];
+  mealPlans: MealPlanRecord[];
+}
+
+function nutrients(values: Partial<Nutrients>): Nutrients {
+  const all = {} as Nutrients;
+  for (const n of NUTRIENTS) all[n] = values[n] ?? 0;
+  return all;
+}
+
+function serving(
+  id: string,
+  unit: string,
+  amount: number,
+  description: string,
+  values: Partial<Nutrients>,
+  isDefault = false,
+): ServingRecord {
+  return {
+    id,
+    unit,
+    measurementDescription: description,
+    amount,
+    description,
+    isDefault,
+    isLocal: false,
+    ...nutrients(values),
+  };
+}
+
+function ingredient(
+  id: string,
+  name: string,
+  type: IngredientRecord['type'],
+  brand: string,
+  servings: ServingRecord[],
+): IngredientRecord {
+  return { id, name, type, brand, isLocal: false, servings };
+}
+
+/** Times of the demo diary: today and the two days before, at fixed UTC hours. */
+function daysAgo(days: number, hourUtc: number): string {
+  const d = new Date();
+  d.setUTCDate(d.getUTCDate() - days);
+  d.setUTCHours(hourUtc, 0, 0, 0);
+  return d.toISOString();
+}
+
+export function nutritionSeed(patientId: string, organizationId: string): NutritionSeed {
+  const ingredients = [
+    ingredient('3001', 'Rolled oats', 'common', '', [
+      serving(
+        '30011',
+        'cup',
+        1,
+        '1 cup (81 g)',
+        {
+          calorie: 307,
+          carbohydrate: 54800,
+          protein: 10700,
+          totalFat: 5300,
+          fiber: 8200,
+          sugar: 800,
+          sodium: 5,
+          iron: 3400,
+          potassium: 293000,
+        },
+        true,
+      ),
+      serving('30012', 'g', 100, '100 g', {
+        calorie: 379,
+        carbohydrate: 67700,
+        protein: 13200,
+        totalFat: 6500,
+        fiber: 10100,
+        sugar: 1000,
+        sodium: 6,
+        iron: 4300,
+        potassium: 362000,
+      }),
+    ]),
+    ingredient('3002', 'Banana', 'common', '', [
+      serving(
+        '30021',
+        'medium',
+        1,
+        '1 medium (118 g)',
+        {
+          calorie: 105,
+          carbohydrate: 27000,
+          protein: 1300,
+          totalFat: 400,
+          fiber: 3100,
+          sugar: 14400,
+          potassium: 422000,
+          vitaminC: 10300,
+        },
+        true,
+      ),
+    ]),
+    ingredient('3003', 'Greek yogurt, plain', 'branded', 'Hillside Dairy', [
+      serving(
+        '30031',
+        'container',
+        1,
+        '1 container (170 g)',
+        {
+          calorie: 100,
+          carbohydrate: 6000,
+          protein: 17000,
+          totalFat: 700,
+          sugar: 6000,
+          sodium: 61000,
+          calcium: 187000,
+          cholesterol: 10000,
+        },
+        true,
+      ),
+    ]),
+    ingredient('3004', 'Grilled chicken breast', 'common', '', [
+      serving(
+        '30041',
+        'oz',
+        4,
+        '4 oz (112 g)',
+        {
+          calorie: 187,
+          protein: 35000,
+          totalFat: 4000,
+          saturatedFat: 1100,
+          cholesterol: 96000,
+          sodium: 84000,
+          potassium: 290000,
+        },
+        true,
+      ),
+    ]),
+    ingredient('3005', 'Brown rice, cooked', 'common', '', [
+      serving(
+        '30051',
+        'cup',
+        1,
+        '1 cup (195 g)',
+        { calorie: 216, carbohydrate: 44800, protein: 5000, totalFat: 1800, fiber: 3500, sodium: 10000, iron: 800 },
+        true,
+      ),
+    ]),
+    ingredient('3006', 'Mixed green salad', 'common', '', [
+      serving(
+        '30061',
+        'cup',
+        2,
+        '2 cups (85 g)',
+        { calorie: 15, carbohydrate: 2900, protein: 1200, fiber: 1700, sodium: 20000, vitaminA: 250, vitaminC: 12000 },
+        true,
+      ),
+    ]),
+    ingredient('3007', 'Almonds', 'common', '', [
+      serving(
+        '30071',
+        'oz',
+        1,
+        '1 oz (28 g)',
+        {
+          calorie: 164,
+          carbohydrate: 6100,
+          protein: 6000,
+          totalFat: 14200,
+          monounsaturatedFat: 9000,
+          polyunsaturatedFat: 3500,
+          fiber: 3500,
+          calcium: 76000,
+        },
+        true,
+      ),
+    ]),
+    ingredient('3008', 'Sparkling water, lime', 'branded', 'Clearbrook', [
+      serving('30081', 'can', 1, '1 can (355 ml)', { sodium: 10000 }, true),
+    ]),
+    ingredient('3009', 'Whole wheat bread', 'branded', 'Millstone Bakery', [
+      serving(
+        '30091',
+        'slice',
+        1,
+        '1 slice (32 g)',
+        {
+          calorie: 80,
+          carbohydrate: 14000,
+          protein: 4000,
+          totalFat: 1000,
+          fiber: 3000,
+          sugar: 2000,
+          sodium: 140000,
+          addedSugar: 2000,
+        },
+        true,
+      ),
+    ]),
+  ];
+  const meals: MealRecord[] = [
+    {
+      id: '4001',
+      name: 'Oatmeal with banana',
+      imageUrl: '',
+      organization: organizationId,
+      servings: [
+        { id: '40011', quantity: 1, serving: '30011', ingredient: { id: '3001', isLocal: false } },
+        { id: '40012', quantity: 1, serving: '30021', ingredient: { id: '3002', isLocal: false } },
+      ],
+      keys: [
+        { key: { id: '1', name: 'carbs' }, quantity: 2 },
+        { key: { id: '3', name: 'fruit' }, quantity: 1 },
+      ],
+      mealPlans: ['5001'],
+      createdAt: daysAgo(30, 12),
+    },
+    {
+      id: '4002',
+      name: 'Chicken, rice and salad',
+      imageUrl: '',
+      organization: organizationId,
+      servings: [
+        { id: '40021', quantity: 1, serving: '30041', ingredient: { id: '3004', isLocal: false } },
+        { id: '40022', quantity: 1, serving: '30051', ingredient: { id: '3005', isLocal: false } },
+        { id: '40023', quantity: 1, serving: '30061', ingredient: { id: '3006', isLocal: false } },
+      ],
+      keys: [
+        { key: { id: '2', name: 'protein' }, quantity: 2 },
+        { key: { id: '1', name: 'carbs' }, quantity: 2 },
+        { key: { id: '4', name: 'vegetable' }, quantity: 1 },
+      ],
+      mealPlans: ['5001'],
+      createdAt: daysAgo(30, 12),
+    },
+    {
+      id: '4003',
+      name: 'Yogurt and almonds',
+      imageUrl: '',
+      organization: organizationId,
+      servings: [
+        { id: '40031', quantity: 1, serving: '30031', ingredient: { id: '3003', isLocal: false } },
+        { id: '40032', quantity: 1, serving: '30071', ingredient: { id: '3007', isLocal: false } },
+      ],
+      keys: [
+        { key: { id: '2', name: 'protein' }, quantity: 1 },
+        { key: { id: '5', name: 'snack' }, quantity: 1 },
+      ],
+      mealPlans: ['5001'],
+      createdAt: daysAgo(30, 12),
+    },
+  ];
+  const consumed: ConsumedRecord[] = [
+    {
+      id: '6001',
+      account: patientId,
+      consumedAt: daysAgo(1, 12),
+      createdAt: daysAgo(1, 12),
+      type: 1,
+      serving: 1,
+      meal: '4001',
+      moodRating: 4,
+      note: '',
+    },
+    {
+      id: '6002',
+      account: patientId,
+      consumedAt: daysAgo(1, 17),
+      createdAt: daysAgo(1, 17),
+      type: 2,
+      serving: 1,
+      meal: '4002',
+      moodRating: null,
+      note: 'Ate half the rice',
+    },
+    {
+      id: '6003',
+      account: patientId,
+      consumedAt: daysAgo(0, 12),
+      createdAt: daysAgo(0, 12),
+      type: 1,
+      serving: 1,
+      meal: '4001',
+      moodRating: null,
+      note: '',
+    },
+    {
+      id: '6004',
+      account: patientId,
+      consumedAt: daysAgo(0, 15),
+      createdAt: daysAgo(0, 15),
+      type: 4,
+      serving: 1,
+      meal: '4003',
+      moodRating: 5,
+      note: '',
+    },
+  ];
+  return {
+    ingredients,
+    barcodes: { '0012345678905': '3003', '4006381333931': '3009', '5012345678900': '3008' },
+    meals,
+    consumed,
+    favorites: [{ id: '7001', account: patientId, meal: '4001' }],
+    mealPlans: [
+      {
+        id: '5001',
+        organization: organizationId,
+        packages: [],
+        description: 'Balanced week',
+        items: [
+          { recipe: '4001', dayOfWeek: 1, type: 1 },
+          { recipe: '4002', dayOfWeek: 1, type: 2 },
+          { recipe: '4003', dayOfWeek: 1, type: 4 },
+        ],
+      },
+    ],
+  };
+}
