@@ -23,6 +23,8 @@ export const sharedDefine = {
   __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   __PHONE_OS__: JSON.stringify(phoneOs),
   __TEST_MODE__: JSON.stringify(process.env.APP_TEST_MODE === '1'),
+  // the store reviewers' test account; empty keeps the app's default
+  __APPLE_TESTER_ID__: JSON.stringify(process.env.APPLE_TESTER_ID ?? ''),
   global: 'globalThis',
 };
 

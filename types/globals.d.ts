@@ -4,3 +4,5 @@ declare const __DEV__: boolean;
 declare const __PHONE_OS__: 'android' | 'ios';
 // True only in the build the browser tests drive.
 declare const __TEST_MODE__: boolean;
+// The store reviewers' test account id (build setting APPLE_TESTER_ID); empty for the app's default.
+declare const __APPLE_TESTER_ID__: string;

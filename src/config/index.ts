@@ -11,3 +11,4 @@ export {
 } from './homepage';
 export { DefaultPolicyLinks } from './policyLinks';
 export { goalsConfig, goalsTypeConfig, goalsDisplayConfig, type GoalName } from './goals';
+export * from './constants';
