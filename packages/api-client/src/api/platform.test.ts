@@ -220,14 +220,20 @@ describe('websocket', () => {
       seen.push(socket.handshake.headers.authorization);
     });
     const api = client();
-    api.setToken('sock-token');
+    const login = await api.request<{ token: string }>({
+      method: 'POST',
+      version: '2.0',
+      endpoint: '/login',
+      data: { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD, allowedAccountTypes: ['3'] },
+    });
+    api.setToken(login.token);
     const socket = api.getSocketClient();
     try {
       await new Promise<void>((resolve, reject) => {
         socket.on('connect', () => resolve());
         socket.on('connect_error', reject);
       });
-      expect(seen).toEqual(['Bearer sock-token']);
+      expect(seen).toEqual([`Bearer ${login.token}`]);
     } finally {
       socket.close();
     }
