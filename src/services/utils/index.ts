@@ -1,3 +1,4 @@
 export { round } from './round';
 export * from './general';
 export * from './date';
+export * from './units';
