@@ -8,7 +8,7 @@ export type { ApiServiceOptions, ApiDiagnostics } from './src/api/api-service';
 export { ApiOptionsModel, DEFAULT_VERSION } from './src/api/options';
 export type { RequestOptions, HttpMethod, ParamsSerializer } from './src/api/options';
 export { MESSAGES, MFA_INVALID_TOKEN } from './src/api/answer';
-export { apiPath } from './src/api/path';
+export { apiPath, fillPath } from './src/api/path';
 export type { PathValue } from './src/api/path';
 export {
   ApiHeaders,

@@ -17,3 +17,18 @@ export function apiPath(strings: TemplateStringsArray, ...values: PathValue[]): 
   });
   return path;
 }
+
+/**
+ * Fills the "{name}" parts of a path pattern from a record, percent-encoding each value the way `apiPath` does:
+ * fillPath('/measurement/data-point/group/{id}', { id }) .
+ */
+export function fillPath(pattern: string, values: Readonly<Record<string, unknown>>): string {
+  return pattern.replace(/\{([A-Za-z_][A-Za-z0-9_]*)\}/g, (_part, name: string) => {
+    const value = values[name];
+    if (typeof value !== 'string' && typeof value !== 'number') {
+      throw new TypeError(`Missing value "${name}" in the request path ${pattern}`);
+    }
+    if (String(value) === '') throw new TypeError(`Empty value "${name}" in the request path ${pattern}`);
+    return encodeURIComponent(String(value));
+  });
+}
