@@ -1,0 +1,8 @@
+import React from 'react';
+import { View } from 'react-native';
+import type { PdfViewProps } from './pdfView';
+
+// The slot a native PDF view fills; until then an empty box that reports nothing.
+export function PdfView({ style, testID }: PdfViewProps) {
+  return <View style={style} testID={testID} />;
+}

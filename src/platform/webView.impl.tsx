@@ -1,0 +1,9 @@
+import React, { forwardRef, useImperativeHandle } from 'react';
+import { View } from 'react-native';
+import type { WebViewHandle, WebViewProps } from './webView';
+
+// The slot a native web view fills; until then an empty box that reports nothing.
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView({ style, testID }, ref) {
+  useImperativeHandle(ref, () => ({ goBack() {}, injectJavaScript() {} }), []);
+  return <View style={style} testID={testID} />;
+});
