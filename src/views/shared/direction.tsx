@@ -1,0 +1,19 @@
+import React, { createContext, useContext } from 'react';
+import { I18nManager } from 'react-native';
+
+/** The layout direction in force: the toolkit's flag, which the app sets for Hebrew and Arabic. */
+export function isLayoutRTL(): boolean {
+  return Boolean(I18nManager.isRTL ?? I18nManager.getConstants?.().isRTL);
+}
+
+const LayoutDirectionContext = createContext<boolean | undefined>(undefined);
+
+/** Draws a subtree in a given direction (previews and tests); the app itself follows the toolkit's flag. */
+export function LayoutDirectionProvider({ rtl, children }: { rtl: boolean; children?: React.ReactNode }) {
+  return <LayoutDirectionContext.Provider value={rtl}>{children}</LayoutDirectionContext.Provider>;
+}
+
+export function useIsRTL(): boolean {
+  const forced = useContext(LayoutDirectionContext);
+  return forced ?? isLayoutRTL();
+}
