@@ -1,0 +1,176 @@
+import React from 'react';
+import {
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+import { color, layout, type FontSizeName } from '../../../theme';
+import { SvgIcon } from '../icon/SvgIcon';
+import { Text } from '../text/Text';
+import { translate } from '../i18n';
+
+export type ButtonPreset =
+  | 'primary'
+  | 'primary-outline'
+  | 'secondary'
+  | 'secondary-outline'
+  | 'dark'
+  | 'dark-outline'
+  | 'grey'
+  | 'icon'
+  | 'accent';
+
+export type ButtonSize = 'small' | 'medium' | 'large';
+
+export interface ButtonProps extends Omit<TouchableOpacityProps, 'style'> {
+  preset?: ButtonPreset | string;
+  text?: string | null;
+  tx?: string | null;
+  children?: React.ReactNode;
+  svgIcon?: string;
+  size?: ButtonSize | string;
+  fontSize?: FontSizeName | number | string;
+  fontWeight?: number;
+  outlineColor?: string;
+  paddingLeft?: number;
+  paddingRight?: number;
+  disableRTL?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+interface ButtonLook {
+  background: string;
+  border?: string;
+  borderWidth?: number;
+  label: string;
+  labelWeight?: number;
+}
+
+const { palette } = color;
+
+export const buttonPresets: Record<ButtonPreset, ButtonLook> = {
+  primary: { background: color.primary.base, label: palette.white.base },
+  'primary-outline': { background: palette.white.base, border: color.primary.base, borderWidth: 1, label: color.primary.base },
+  secondary: { background: color.secondary.base, label: palette.white.base },
+  'secondary-outline': {
+    background: palette.white.base,
+    border: color.secondary.base,
+    borderWidth: 1,
+    label: color.secondary.base,
+  },
+  dark: { background: palette.grey.base, label: palette.white.base },
+  'dark-outline': { background: palette.white.base, border: palette.grey.base, borderWidth: 1, label: palette.grey.base },
+  grey: { background: palette.grey.light, label: palette.grey.medium, labelWeight: 600 },
+  icon: { background: color.transparent, borderWidth: 0, label: palette.white.base },
+  accent: { background: color.accent, label: palette.white.base },
+};
+
+// Presets can come from widget configuration, so an unknown name still draws a usable button.
+const fallbackLook: ButtonLook = { background: color.secondary.base, label: palette.white.base };
+
+export const buttonHeights: Record<ButtonSize, number> = { small: 30, medium: 38, large: 45 };
+
+export function buttonLook(preset: string): ButtonLook {
+  return Object.prototype.hasOwnProperty.call(buttonPresets, preset) ? buttonPresets[preset as ButtonPreset] : fallbackLook;
+}
+
+/** Plain text first, then the key. */
+export function buttonLabel(text?: string | null, tx?: string | null): string {
+  if (text) return text;
+  if (tx) return translate(tx) ?? '';
+  return '';
+}
+
+export function StyledTextView({
+  paddingLeft,
+  paddingRight,
+  children,
+}: {
+  paddingLeft: number;
+  paddingRight: number;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingLeft, paddingRight }}>
+      {children}
+    </View>
+  );
+}
+
+export function ButtonIconContainer({ children }: { children?: React.ReactNode }) {
+  return <View style={{ paddingLeft: 8 }}>{children}</View>;
+}
+
+export function StyledButtonText(props: React.ComponentProps<typeof Text>) {
+  return <Text {...props} />;
+}
+
+/** The one push button of the app. */
+export function Button({
+  preset = 'primary',
+  text,
+  tx,
+  children,
+  svgIcon,
+  size = 'medium',
+  fontSize = 'medium',
+  fontWeight = 500,
+  outlineColor,
+  paddingLeft,
+  paddingRight,
+  disableRTL = false,
+  style,
+  disabled,
+  activeOpacity,
+  ...rest
+}: ButtonProps) {
+  const look = buttonLook(preset);
+  const labelColor = outlineColor ?? look.label;
+  const weight = look.labelWeight !== undefined && !outlineColor ? look.labelWeight : fontWeight;
+  const height = Object.prototype.hasOwnProperty.call(buttonHeights, size) ? buttonHeights[size as ButtonSize] : 45;
+  const buttonStyle: ViewStyle = {
+    height,
+    padding: 0,
+    borderRadius: layout.buttonsBorderRadius,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: look.background,
+    opacity: disabled ? 0.3 : 1,
+  };
+  if (look.borderWidth !== undefined) buttonStyle.borderWidth = look.borderWidth;
+  if (look.border || (outlineColor && look.borderWidth)) buttonStyle.borderColor = outlineColor ?? look.border;
+
+  const labelStyle: TextStyle = {
+    color: labelColor,
+    flex: 1,
+    textAlign: 'center',
+    fontWeight: String(weight) as TextStyle['fontWeight'],
+  };
+  if (size === 'medium') labelStyle.lineHeight = 15;
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={activeOpacity ?? layout.pressOpacity}
+      disabled={disabled}
+      {...rest}
+      style={[buttonStyle, style]}
+    >
+      {children ?? (
+        <StyledTextView paddingLeft={paddingLeft || 10} paddingRight={paddingRight || 10}>
+          {svgIcon ? (
+            <ButtonIconContainer>
+              <SvgIcon name={svgIcon} size={20} padding={0} color={labelColor} disableRTL={disableRTL} />
+            </ButtonIconContainer>
+          ) : null}
+          <StyledButtonText text={buttonLabel(text, tx)} size={fontSize} preset={preset} color={outlineColor} style={labelStyle} />
+        </StyledTextView>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+export { TouchableOpacity as StyledButton };
