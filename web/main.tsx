@@ -1,4 +1,11 @@
 import { AppRegistry } from 'react-native';
 import { APP_NAME } from '../src/index';
 
-AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+const rootTag = document.getElementById('root');
+
+// The test-mode build also serves a page that draws the UI kit (web/gallery), at /__gallery.
+if (__TEST_MODE__ && window.location.pathname === '/__gallery') {
+  void import('./gallery/register').then(({ GALLERY_NAME }) => AppRegistry.runApplication(GALLERY_NAME, { rootTag }));
+} else {
+  AppRegistry.runApplication(APP_NAME, { rootTag });
+}

@@ -43,7 +43,14 @@ describe('iconGlyphMap', () => {
       expect(g.svg.path).toMatch(/^M[\d.\- ]/);
       expect(g.svg.path).not.toMatch(/NaN|undefined/);
     }
-    const known = { snack: 0xe800, accept: 0xe801, cup: 0xe80b, dices: 0xe80c, edit: 0xe80d, 'school-calendar': 0xe825 };
+    const known = {
+      snack: 0xe800,
+      accept: 0xe801,
+      cup: 0xe80b,
+      dices: 0xe80c,
+      edit: 0xe80d,
+      'school-calendar': 0xe825,
+    };
     for (const [name, code] of Object.entries(known)) expect(findGlyph(name)?.code).toBe(code);
     expect(iconGlyphMap.glyphs.slice(0, 3).map((g) => g.css)).toEqual(['snack', 'accept', 'fruit']);
     expect(findGlyph('snack')?.search).toEqual(['1s']);

@@ -53,7 +53,12 @@ const { palette } = color;
 
 export const buttonPresets: Record<ButtonPreset, ButtonLook> = {
   primary: { background: color.primary.base, label: palette.white.base },
-  'primary-outline': { background: palette.white.base, border: color.primary.base, borderWidth: 1, label: color.primary.base },
+  'primary-outline': {
+    background: palette.white.base,
+    border: color.primary.base,
+    borderWidth: 1,
+    label: color.primary.base,
+  },
   secondary: { background: color.secondary.base, label: palette.white.base },
   'secondary-outline': {
     background: palette.white.base,
@@ -62,7 +67,12 @@ export const buttonPresets: Record<ButtonPreset, ButtonLook> = {
     label: color.secondary.base,
   },
   dark: { background: palette.grey.base, label: palette.white.base },
-  'dark-outline': { background: palette.white.base, border: palette.grey.base, borderWidth: 1, label: palette.grey.base },
+  'dark-outline': {
+    background: palette.white.base,
+    border: palette.grey.base,
+    borderWidth: 1,
+    label: palette.grey.base,
+  },
   grey: { background: palette.grey.light, label: palette.grey.medium, labelWeight: 600 },
   icon: { background: color.transparent, borderWidth: 0, label: palette.white.base },
   accent: { background: color.accent, label: palette.white.base },
@@ -74,7 +84,9 @@ const fallbackLook: ButtonLook = { background: color.secondary.base, label: pale
 export const buttonHeights: Record<ButtonSize, number> = { small: 30, medium: 38, large: 45 };
 
 export function buttonLook(preset: string): ButtonLook {
-  return Object.prototype.hasOwnProperty.call(buttonPresets, preset) ? buttonPresets[preset as ButtonPreset] : fallbackLook;
+  return Object.prototype.hasOwnProperty.call(buttonPresets, preset)
+    ? buttonPresets[preset as ButtonPreset]
+    : fallbackLook;
 }
 
 /** Plain text first, then the key. */
@@ -166,7 +178,13 @@ export function Button({
               <SvgIcon name={svgIcon} size={20} padding={0} color={labelColor} disableRTL={disableRTL} />
             </ButtonIconContainer>
           ) : null}
-          <StyledButtonText text={buttonLabel(text, tx)} size={fontSize} preset={preset} color={outlineColor} style={labelStyle} />
+          <StyledButtonText
+            text={buttonLabel(text, tx)}
+            size={fontSize}
+            preset={preset}
+            color={outlineColor}
+            style={labelStyle}
+          />
         </StyledTextView>
       )}
     </TouchableOpacity>

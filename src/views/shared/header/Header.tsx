@@ -80,7 +80,10 @@ export function HeaderTitle({ style, ...props }: React.ComponentProps<typeof Tex
       numberOfLines={1}
       ellipsizeMode="tail"
       {...props}
-      style={[{ textAlign: 'center', color: color.text, fontSize: Font.Larger, paddingHorizontal: spacing.small }, style]}
+      style={[
+        { textAlign: 'center', color: color.text, fontSize: Font.Larger, paddingHorizontal: spacing.small },
+        style,
+      ]}
     />
   );
 }
@@ -153,7 +156,10 @@ export function Header(props: HeaderProps) {
         activeOpacity={layout.pressOpacity}
         onPress={props.onTitlePress}
         disabled={!props.onTitlePress}
-        style={[{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 20 }, props.titleStyle as StyleProp<ViewStyle>]}
+        style={[
+          { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 20 },
+          props.titleStyle as StyleProp<ViewStyle>,
+        ]}
       >
         {props.titleLeftIcon ? (
           <SvgIcon

@@ -16,7 +16,11 @@ describe('icon frame', () => {
     ['size 20 without padding', { size: 20 }, { minHeight: 32 }],
     ['padding 6 with size 16', { size: 16, padding: 6 }, { minHeight: 24 }],
     ['minHeight 0 lets it shrink', { size: 16, minHeight: 0 }, { minHeight: 0 }],
-    ['round size 20: a 42-point circle whatever padding says', { size: 20, preset: 'round', padding: 3 }, { width: 42, height: 42, padding: 10, borderRadius: 30 }],
+    [
+      'round size 20: a 42-point circle whatever padding says',
+      { size: 20, preset: 'round', padding: 3 },
+      { width: 42, height: 42, padding: 10, borderRadius: 30 },
+    ],
     ['another preset changes nothing', { size: 20, preset: 'square' }, { minHeight: 32, width: undefined }],
   ])('%s', (_label, props, expected) => {
     const style = svgIconContainerStyle(props);
@@ -78,7 +82,9 @@ describe('RTLPropsTransformer', () => {
       transform: [{ scaleX: -1 }],
       margin: 2,
     });
-    expect(StyleSheet.flatten(RTLPropsTransformer.svgIcon({ style: { transform: [{ rotate: '1deg' }] } }, true).style)).toEqual({
+    expect(
+      StyleSheet.flatten(RTLPropsTransformer.svgIcon({ style: { transform: [{ rotate: '1deg' }] } }, true).style),
+    ).toEqual({
       transform: [{ rotate: '1deg' }],
     });
   });

@@ -97,7 +97,12 @@ export function SvgIconStyled({ name, size, color, rotate = 0, opacity = 1 }: Sv
   const style: ViewStyle = { alignSelf: 'center', opacity, width, height: size };
   if (rotate) style.transform = [{ rotate: `${rotate}deg` }];
   return (
-    <View style={style} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={style}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {glyph ? (
         <Svg width={width} height={size} viewBox={`0 0 ${glyph.svg.width} 1000`}>
           <Path d={glyph.svg.path} fill={color} />

@@ -1,5 +1,12 @@
 import React from 'react';
-import { View, type DimensionValue, type FlexStyle, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  View,
+  type DimensionValue,
+  type FlexStyle,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { color, spacing } from '../../../theme';
 
 type BoxProps = Omit<ViewProps, 'style'> & { style?: StyleProp<ViewStyle>; children?: React.ReactNode };
@@ -47,17 +54,18 @@ export function Row({ style, children, ...props }: RowProps) {
 
 export interface ColumnProps extends BoxProps {
   flexDirection?: FlexStyle['flexDirection'];
-  width?: DimensionValue;
+  /** any length the toolkit takes, or points written as "170px" */
+  width?: DimensionValue | `${number}px`;
   flex?: number;
   align?: FlexStyle['alignItems'];
   justifyContent?: FlexStyle['justifyContent'];
   marginTop?: number;
 }
 
-function toLength(width: DimensionValue): DimensionValue {
+function toLength(width: DimensionValue | `${number}px`): DimensionValue {
   // "170px" is how some layouts write a width; the toolkit wants the number
-  if (typeof width === 'string' && /^\d+(\.\d+)?px$/.test(width)) return parseFloat(width);
-  return width;
+  if (typeof width === 'string' && width.endsWith('px')) return parseFloat(width);
+  return width as DimensionValue;
 }
 
 export function columnStyle(p: ColumnProps): ViewStyle {
@@ -163,7 +171,10 @@ export function Divider({ style, ...props }: BoxProps) {
   return (
     <View
       {...props}
-      style={[{ alignSelf: 'stretch', height: 1, backgroundColor: color.palette.grey.lighter, marginVertical: 5 }, style]}
+      style={[
+        { alignSelf: 'stretch', height: 1, backgroundColor: color.palette.grey.lighter, marginVertical: 5 },
+        style,
+      ]}
     />
   );
 }
@@ -172,7 +183,10 @@ export function Overlay({ color: fill, style, children, ...props }: BoxProps & {
   return (
     <View
       {...props}
-      style={[{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: fill ?? color.transparent }, style]}
+      style={[
+        { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: fill ?? color.transparent },
+        style,
+      ]}
     >
       {children}
     </View>

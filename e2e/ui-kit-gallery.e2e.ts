@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import path from 'node:path';
+import { useBrowserSession } from './harness';
+import { artifactsDir } from './paths';
+
+describe('UI kit gallery (test-mode page)', () => {
+  const s = useBrowserSession({ viewport: { width: 420, height: 4200 } });
+
+  it('draws every component in both directions', async () => {
+    await s.open('/__gallery');
+    const page = s.page;
+    const ltr = page.getByTestId('gallery-ltr');
+    const rtl = page.getByTestId('gallery-rtl');
+    await ltr.waitFor({ state: 'visible', timeout: 15_000 });
+    await rtl.waitFor({ state: 'visible' });
+    expect(await rtl.getAttribute('dir')).toBe('rtl');
+
+    for (const pane of [ltr, rtl]) {
+      for (const text of [
+        'Header title',
+        'Title only',
+        'Text preset bolder',
+        'Button primary',
+        'Button not-a-preset',
+        'Information box',
+        'Widget frame',
+      ]) {
+        await expect(pane.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
+      }
+      // the screen frame shows its content once the opening transition has ended
+      await pane.getByText('Screen content').waitFor({ state: 'visible' });
+    }
+
+    // button heights: small, medium, large
+    for (const [size, height] of [
+      ['small', 30],
+      ['medium', 38],
+      ['large', 45],
+    ] as const) {
+      const box = await page.getByTestId(`button-${size}-ltr`).boundingBox();
+      expect(box?.height).toBeCloseTo(height, 0);
+    }
+
+    // mirroring: arrows flip in right to left, a check mark given disableRTL does not
+    const transform = (id: string) => page.getByTestId(id).evaluate((el) => getComputedStyle(el).transform);
+    expect(await transform('icon-back-ltr')).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    expect(await transform('icon-back-rtl')).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    expect(await transform('icon-check-rtl')).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+
+    // right to left puts the header's back button on the right of its title
+    const side = async (dir: string) => {
+      const header = page.getByTestId(`header-full-${dir}`);
+      const back = await header.getByTestId('backButton').boundingBox();
+      const title = await header.getByText('Header title').boundingBox();
+      return back!.x < title!.x ? 'left' : 'right';
+    };
+    expect(await side('ltr')).toBe('left');
+    expect(await side('rtl')).toBe('right');
+
+    // the menu button carries its dot while a permission is missing
+    await expect(page.getByTestId('header-menu-ltr').getByTestId('notificationWarningDot').isVisible()).resolves.toBe(
+      true,
+    );
+
+    // every glyph of the set draws a path
+    const glyphs = page.locator('[data-testid^="glyph-"]');
+    expect(await glyphs.count()).toBeGreaterThanOrEqual(112);
+    expect(await page.locator('[data-testid^="glyph-"] path').count()).toBe(await glyphs.count());
+
+    await page.screenshot({ path: path.join(artifactsDir, 'ui-kit-gallery.png'), fullPage: true });
+    expect(s.errors).toEqual([]);
+  });
+
+  it('is not served outside the test-mode page address', async () => {
+    await s.open('/');
+    await s.page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await s.page.getByTestId('gallery').count()).toBe(0);
+  });
+});

@@ -1,0 +1,25 @@
+// The UI kit: what every screen draws with.
+export { Text, StyledText, textPresets } from './text/Text';
+export type { TextProps, TextPreset } from './text/Text';
+export {
+  Button,
+  StyledButton,
+  StyledButtonText,
+  StyledTextView,
+  ButtonIconContainer,
+  buttonPresets,
+  buttonHeights,
+} from './button/Button';
+export type { ButtonProps, ButtonPreset, ButtonSize } from './button/Button';
+export * from './icon';
+export { RTLPropsTransformer } from './rtl';
+export { LayoutDirectionProvider, useIsRTL, isLayoutRTL } from './direction';
+export { Row, Column, Container, Spacer, Divider, Overlay, TextBox } from './layout/primitives';
+export type { RowProps, ColumnProps, ContainerProps, SpacerProps } from './layout/primitives';
+export { InfoBox, StyledInfoBox, InfoBoxText } from './layout/InfoBox';
+export { ScreenWidget } from './layout/ScreenWidget';
+export type { ScreenWidgetProps } from './layout/ScreenWidget';
+export { StoreProvider, useStores } from './stores';
+export type { StoreContextValue } from './stores';
+export * from './screen';
+export * from './header';

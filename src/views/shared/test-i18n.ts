@@ -1,0 +1,15 @@
+// A small catalogue for the kit's component tests (used through vi.mock of './i18n').
+export const catalogue: Record<string, string> = {
+  'common.ok': 'OK',
+  'common.empty': '',
+  'common.refreshMessage': 'Pull to refresh',
+  'header.title': 'Title text',
+  'info.hint': 'A hint',
+};
+
+export const testLocale = { current: 'en' };
+
+export const fakeI18n = {
+  translate: (key: string | null | undefined): string | null => (key ? (catalogue[key] ?? key) : null),
+  currentLocale: (): string => testLocale.current,
+};

@@ -1,0 +1,153 @@
+import React from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { color } from '../../../theme';
+import { Text } from './Text';
+import { Button } from '../button/Button';
+import { testLocale } from '../test-i18n';
+
+vi.mock('../i18n', async () => (await import('../test-i18n')).fakeI18n);
+
+// the drawn style; jsdom's cascade lets the toolkit's base class win over it
+const css = (el: Element) => (el as HTMLElement).style;
+const rgb = (hex: string) => {
+  const n = (i: number) => parseInt(hex.slice(i, i + 2), 16);
+  return `rgb(${n(1)}, ${n(3)}, ${n(5)})`;
+};
+
+describe('Text', () => {
+  afterEach(() => {
+    testLocale.current = 'en';
+  });
+
+  it.each([
+    ['the key wins over the text', { tx: 'common.ok', text: 'plain' }, 'OK'],
+    ['an empty translation falls back to the text', { tx: 'common.empty', text: 'plain' }, 'plain'],
+    ['neither gives the children', {}, 'kids'],
+  ])('%s', (_label, props, shown) => {
+    const { getByTestId } = render(
+      <Text testID="t" {...props}>
+        kids
+      </Text>,
+    );
+    expect(getByTestId('t').textContent).toBe(shown);
+  });
+
+  it('labels itself with the key, not its translation', () => {
+    const { getByTestId } = render(<Text testID="t" tx="common.ok" />);
+    expect(getByTestId('t').getAttribute('aria-label')).toBe('common.ok');
+  });
+
+  it.each([
+    ['size 30', { size: 30 }, '30px'],
+    ['size "huge"', { size: 'huge' }, '26px'],
+    ['size "Huge" is not a name', { size: 'Huge' }, '14px'],
+    ['no size', {}, '14px'],
+    ['preset header with fontSize 20', { preset: 'header', fontSize: 20 }, '20px'],
+    ['preset secondary', { preset: 'secondary' }, '13px'],
+  ])('%s: %s', (_label, props, size) => {
+    const { getByTestId } = render(<Text testID="t" text="x" {...props} />);
+    expect(css(getByTestId('t')).fontSize).toBe(size);
+  });
+
+  it('colour wins over the preset; disabled dims to half', () => {
+    const { getByTestId } = render(
+      <>
+        <Text testID="a" preset="secondary" color="#123456" text="x" />
+        <Text testID="b" preset="secondary" text="x" disabled />
+      </>,
+    );
+    expect(css(getByTestId('a')).color).toBe(rgb('#123456'));
+    expect(css(getByTestId('b')).color).toBe(rgb(color.textLighter));
+    expect(css(getByTestId('b')).opacity).toBe('0.5');
+  });
+
+  it('Hebrew draws the italic prop upright; a caller style still slants; "info" keeps its face upright', () => {
+    testLocale.current = 'he';
+    const { getByTestId } = render(
+      <>
+        <Text testID="prop" text="x" fontStyle="italic" />
+        <Text testID="style" text="x" style={{ fontStyle: 'italic' }} />
+      </>,
+    );
+    expect(css(getByTestId('prop')).fontStyle).toBe('normal');
+    expect(css(getByTestId('style')).fontStyle).toBe('italic');
+    testLocale.current = 'en';
+    const info = render(<Text testID="info" preset="info" text="x" />).getByTestId('info');
+    expect(css(info).fontStyle).toBe('normal');
+    expect(css(info).fontFamily).toContain('NunitoSans-Italic');
+  });
+});
+
+describe('Button', () => {
+  const label = (root: HTMLElement) => root.querySelector('[aria-label]') as HTMLElement;
+
+  it('the plain text wins over the key', () => {
+    const { getByTestId } = render(<Button testID="b" text="plain" tx="common.ok" />);
+    expect(getByTestId('b').textContent).toBe('plain');
+  });
+
+  it('children replace icon and label but keep the look', () => {
+    const { getByTestId } = render(
+      <Button testID="b" text="plain" svgIcon="check">
+        <Text text="inside" />
+      </Button>,
+    );
+    expect(getByTestId('b').textContent).toBe('inside');
+    expect(getByTestId('b').querySelector('svg')).toBeNull();
+    expect(css(getByTestId('b')).backgroundColor).toBe(rgb(color.primary.base));
+  });
+
+  it.each([
+    ['no size', {}, '38px'],
+    ['small', { size: 'small' }, '30px'],
+    ['large', { size: 'large' }, '45px'],
+    ['huge (unknown)', { size: 'huge' }, '45px'],
+  ])('height with %s', (_label, props, height) => {
+    expect(css(render(<Button testID="b" text="x" {...props} />).getByTestId('b')).height).toBe(height);
+  });
+
+  it.each([
+    ['primary', {}, color.primary.base, color.palette.white.base, '500'],
+    ['secondary-outline', { preset: 'secondary-outline' }, color.palette.white.base, color.secondary.base, '500'],
+    ['grey', { preset: 'grey' }, color.palette.grey.light, color.palette.grey.medium, '600'],
+    [
+      'grey with outlineColor',
+      { preset: 'grey', outlineColor: '#112233', fontWeight: 700 },
+      color.palette.grey.light,
+      '#112233',
+      '700',
+    ],
+    ['an unknown preset', { preset: 'from-a-widget' }, color.secondary.base, color.palette.white.base, '500'],
+  ])('preset %s', (_label, props, background, text, weight) => {
+    const b = render(<Button testID="b" text="x" {...props} />).getByTestId('b');
+    expect(css(b).backgroundColor).toBe(rgb(background));
+    expect(css(label(b)).color).toBe(rgb(text));
+    expect(css(label(b)).fontWeight).toBe(weight);
+  });
+
+  it('a secondary button draws its label at 13 whatever fontSize says', () => {
+    const b = render(<Button testID="b" preset="secondary" fontSize="larger" text="x" />).getByTestId('b');
+    expect(css(label(b)).fontSize).toBe('13px');
+    const p = render(<Button testID="p" fontSize="larger" text="x" />).getByTestId('p');
+    expect(css(label(p)).fontSize).toBe('16px');
+  });
+
+  it('outlineColor on primary colours label and icon and draws no border', () => {
+    const b = render(<Button testID="b" svgIcon="check" outlineColor="#112233" text="x" />).getByTestId('b');
+    expect(css(label(b)).color).toBe(rgb('#112233'));
+    expect(b.querySelector('path')?.getAttribute('fill')).toBe('#112233');
+    expect(css(b).borderTopWidth).toMatch(/^(0px|)$/);
+  });
+
+  it('a disabled button is dimmed to 0.3 and ignores presses', () => {
+    const onPress = vi.fn();
+    const b = render(<Button testID="b" text="x" disabled onPress={onPress} />).getByTestId('b');
+    fireEvent.click(b);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(css(b).opacity).toBe('0.3');
+    const enabled = render(<Button testID="e" text="x" onPress={onPress} />).getByTestId('e');
+    fireEvent.click(enabled);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
