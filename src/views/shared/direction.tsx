@@ -1,9 +1,9 @@
 import React, { createContext, useContext } from 'react';
-import { I18nManager } from 'react-native';
+import { layoutDirection } from '../../platform/layoutDirection';
 
 /** The layout direction in force: the toolkit's flag, which the app sets for Hebrew and Arabic. */
 export function isLayoutRTL(): boolean {
-  return Boolean(I18nManager.isRTL ?? I18nManager.getConstants?.().isRTL);
+  return layoutDirection.isRTL();
 }
 
 const LayoutDirectionContext = createContext<boolean | undefined>(undefined);

@@ -1,10 +1,10 @@
-// The kit's view of the translation runtime.
-// TODO(switch): stand-in until the translation runtime is on main.
+// The kit's view of the translation runtime (one place, so component tests can put a small catalogue in).
+import { getLocale, translate as runtimeTranslate } from '../../translations';
+
 export function translate(key: string | null | undefined): string | null {
-  if (!key) return null;
-  return key;
+  return runtimeTranslate(key);
 }
 
 export function currentLocale(): string {
-  return 'en';
+  return getLocale();
 }
