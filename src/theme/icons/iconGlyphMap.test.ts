@@ -58,7 +58,7 @@ describe('iconGlyphMap', () => {
   });
 
   it('holds every glyph name written in the app code', () => {
-    const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+    const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
     const files: string[] = [];
     const walk = (dir: string) => {
       for (const entry of readdirSync(dir)) {
@@ -67,7 +67,8 @@ describe('iconGlyphMap', () => {
         else if (/\.tsx?$/.test(entry) && !/\.test\.tsx?$/.test(entry)) files.push(full);
       }
     };
-    walk(root);
+    walk(path.join(root, 'src'));
+    walk(path.join(root, 'web'));
     const patterns = [
       /<SvgIcon\b[^>]*?\bname=["']([^"']+)["']/g,
       /\b(?:svgIcon|leftIcon|rightIcon|titleLeftIcon|titleRightIcon|iconName)=["']([^"']+)["']/g,
