@@ -68,6 +68,29 @@ describe('UI kit gallery (test-mode page)', () => {
     expect(await page.locator('[data-testid^="glyph-"] path').count()).toBe(await glyphs.count());
 
     await page.screenshot({ path: path.join(artifactsDir, 'ui-kit-gallery.png'), fullPage: true });
+    for (const dir of ['ltr', 'rtl']) {
+      await page
+        .getByTestId(`headers-${dir}`)
+        .screenshot({ path: path.join(artifactsDir, `ui-kit-headers-${dir}.png`) });
+    }
+    expect(s.errors).toEqual([]);
+  });
+
+  it('the date slider pages back to the day before and tells the screen', async () => {
+    await s.open('/__gallery');
+    const pane = s.page.getByTestId('slider-ltr');
+    const slider = pane.getByTestId('dateSlider');
+    await slider.waitFor({ state: 'visible', timeout: 15_000 });
+    const dayKey = (d: Date) => d.toISOString().slice(0, 10);
+    const today = await s.page.evaluate(() => new Intl.DateTimeFormat('en-CA').format(new Date()));
+    const yesterday = dayKey(new Date(Date.parse(`${today}T12:00:00Z`) - 86_400_000));
+    // the page in view is today's: the strip starts centred on it
+    await expect.poll(() => slider.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await slider.evaluate((el) => el.scrollTo({ left: 0 }));
+    await expect.poll(() => pane.getByTestId('slider-day-ltr').textContent()).toBe(`Shown day: ${yesterday}`);
+    await pane.getByText(`Page ${yesterday}`).waitFor({ state: 'visible' });
+    // centred again on the new day, with the day before it built to its left
+    await expect.poll(() => slider.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
     expect(s.errors).toEqual([]);
   });
 

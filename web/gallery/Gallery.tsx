@@ -1,5 +1,5 @@
 // A test-mode page that draws the UI kit in both directions for the browser tests. Not part of the app.
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, View, type ViewProps } from 'react-native';
 import {
   Button,
@@ -52,6 +52,22 @@ function WithPermissionWarning({ children }: { children: React.ReactNode }) {
     <StoreProvider value={{ ...stores, notificationStore: { displayNotificationWarning: true } }}>
       {children}
     </StoreProvider>
+  );
+}
+
+function SliderDemo({ dir }: { dir: string }) {
+  const [day, setDay] = useState<string | null>(null);
+  return (
+    <View style={{ height: 120 }}>
+      <Text text={`Shown day: ${day ?? 'first'}`} testID={`slider-day-${dir}`} />
+      <Screen
+        slideView
+        preset="fixed"
+        contentPadding={0}
+        onSlideDateChange={(range) => setDay(range.from)}
+        renderContent={(range) => <Text text={`Page ${range.from}`} />}
+      />
+    </View>
   );
 }
 
@@ -153,6 +169,9 @@ function Pane({ rtl }: { rtl: boolean }) {
             </Screen>
           </View>
           <EmptyScreen />
+        </Section>
+        <Section title="Date slider" testID={`slider-${dir}`}>
+          <SliderDemo dir={dir} />
         </Section>
       </View>
     </LayoutDirectionProvider>

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { color, Font, layout } from '../../../theme';
 import { Button } from '../button/Button';
 import { SvgIcon } from '../icon/SvgIcon';
-import { useIsRTL } from '../direction';
 import { useStores } from '../stores';
 import { headerIconColor } from './Header';
 
@@ -23,7 +22,6 @@ export const HeaderNotificationIcon = observer(function HeaderNotificationIcon({
   leftIconColor,
 }: HeaderNotificationIconProps) {
   const { notificationStore } = useStores();
-  const rtl = useIsRTL();
   const warn = Boolean(notificationStore?.displayNotificationWarning);
   return (
     <TouchableOpacity
@@ -37,7 +35,7 @@ export const HeaderNotificationIcon = observer(function HeaderNotificationIcon({
           style={{
             position: 'absolute',
             top: 15,
-            [rtl ? 'right' : 'left']: 20,
+            start: 20,
             width: 12,
             height: 12,
             borderRadius: 6,

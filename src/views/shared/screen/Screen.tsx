@@ -193,6 +193,9 @@ export const Screen = forwardRef<ScreenHandle, ScreenProps>(function Screen(prop
   );
 });
 
+// Today's range, read anew at each access.
+Object.defineProperty(Screen, 'todayRange', { get: todayRange, enumerable: true });
+
 /** A blank screen for routes with nothing to show. */
 export function EmptyScreen() {
   return <View />;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text as RNText, type StyleProp, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 import { color, getFontSize, typography, type FontSizeName } from '../../../theme';
 import { currentLocale, translate } from '../i18n';
+import { directedTextAlign, useIsRTL } from '../direction';
 
 export type TextPreset = 'bold' | 'bolder' | 'header' | 'fieldLabel' | 'secondary' | 'block' | 'info' | 'subtitle';
 
@@ -57,9 +58,10 @@ export function Text({
   style,
   ...rest
 }: TextProps) {
+  const rtl = useIsRTL();
   const own: TextStyle = {
     textTransform,
-    textAlign,
+    textAlign: directedTextAlign(textAlign, rtl),
     fontStyle: currentLocale() === 'he' ? 'normal' : fontStyle,
   };
   return (

@@ -5,6 +5,7 @@ import { color } from '../../../theme';
 import { Text } from './Text';
 import { Button } from '../button/Button';
 import { testLocale } from '../test-i18n';
+import { LayoutDirectionProvider } from '../direction';
 
 vi.mock('../i18n', async () => (await import('../test-i18n')).fakeI18n);
 
@@ -78,6 +79,23 @@ describe('Text', () => {
     expect(css(info).fontFamily).toContain('NunitoSans-Italic');
   });
 });
+
+it.each([
+  [false, undefined, 'left'],
+  [true, undefined, 'right'],
+  [true, 'center', 'center'],
+  [true, 'right', 'left'],
+] as const)(
+  'Text in rtl=%s with textAlign %s draws %s (a toolkit that does not swap sides itself)',
+  (rtl, align, drawn) => {
+    const { getByTestId } = render(
+      <LayoutDirectionProvider rtl={rtl}>
+        <Text testID="t" text="x" textAlign={align} />
+      </LayoutDirectionProvider>,
+    );
+    expect(css(getByTestId('t')).textAlign).toBe(drawn);
+  },
+);
 
 describe('Button', () => {
   const label = (root: HTMLElement) => root.querySelector('[aria-label]') as HTMLElement;
