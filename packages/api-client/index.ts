@@ -51,3 +51,4 @@ export {
   DeviceType,
   ingredientTypes,
 } from './src/enums';
+export * from './src/services/sessionFamily';
