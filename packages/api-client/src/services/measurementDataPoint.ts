@@ -1,4 +1,4 @@
-import { apiPath } from '../api/path';
+import { fillPath } from '../api/path';
 import { REQUEST_LINES, type RequestLineName } from '../requestLines';
 import { ServiceBase, type Id } from './service';
 
@@ -21,7 +21,7 @@ export interface AggregatesQuery {
 /** Sends one row of the request-line table; "{id}" in its path is filled (encoded) from `id`. */
 function send(service: ServiceBase, name: RequestLineName, data?: unknown, id?: Id): Promise<unknown> {
   const line = REQUEST_LINES[name];
-  const endpoint = line.path.includes('{id}') ? line.path.replace('{id}', apiPath`${id as Id}`) : line.path;
+  const endpoint = fillPath(line.path, { id });
   return service.apiService.request({ method: line.method, version: line.version, endpoint, data });
 }
 
