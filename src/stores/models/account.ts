@@ -1,12 +1,12 @@
 import { addDisposer, onPatch, types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-state-tree';
+import { AthleteMode, MeasurementMetric } from '../../config/constants';
 import { save } from '../../services/storage';
 import { setDateLibraryTimezone } from '../../services/utils/date';
 import { accountType } from './accountType';
 import { maybeAbsent } from './fields';
 import { booleanWithDefault, enumeration, identifier, maybeNullNumber, maybeNullText, textWithDefault } from './kinds';
 
-export const measurementPreferences = ['us', 'uk', 'metric'] as const;
-export type MeasurementPreference = (typeof measurementPreferences)[number];
+const measurementPreferences = Object.values(MeasurementMetric);
 
 // The client's personal data. A gender other than "male" and "female" is kept as the platform sent it, so a
 // profile save does not overwrite it and the account still loads.
@@ -33,14 +33,18 @@ const accountRecord = types
     createdAt: textWithDefault(''),
     accountType: maybeAbsent(accountType),
     // a missing or unknown preference reads as "us", as every display-unit lookup does
-    measurementPreference: enumeration<MeasurementPreference>('measurementPreference', measurementPreferences, 'us'),
+    measurementPreference: enumeration<MeasurementMetric>(
+      'measurementPreference',
+      measurementPreferences,
+      MeasurementMetric.Us,
+    ),
     timezone: textWithDefault(''),
     countryCode: textWithDefault(''),
     phone: textWithDefault(''),
     clientData: maybeAbsent(clientData),
     preference: types.maybeNull(preference),
     phoneType: maybeNullText,
-    athleteMode: textWithDefault('disabled'),
+    athleteMode: textWithDefault(AthleteMode.Disabled),
   })
   .views((self) => ({
     get fullName(): string {
