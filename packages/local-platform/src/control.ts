@@ -1,5 +1,8 @@
 import { HttpError, errorsBody } from './http';
 import type { Platform } from './server';
+import { loggingSlice } from './features/logging';
+import { mfaSlice } from './features/mfa';
+import { pushSlice } from './features/push';
 import { registerCallControl } from './features/calls';
 
 export const PUSH_NAMESPACE = '/__push';
@@ -19,7 +22,13 @@ export function registerControl(platform: Platform): void {
 
   registerCallControl(platform);
 
-  router.get(null, '/__control/state', () => ({ pushes: state.pushes }));
+  router.get(null, '/__control/state', () => ({
+    pushes: state.pushes,
+    logs: loggingSlice(state).logs,
+    feedback: loggingSlice(state).feedback,
+    textMessages: mfaSlice(state).messages,
+    pushRegistrations: pushSlice(state),
+  }));
 
   router.post(null, '/__control/push', (ctx) => {
     const body = ctx.body as { data?: unknown; notification?: unknown } | undefined;
