@@ -53,9 +53,8 @@ function mergeHeaders(...records: (Record<string, string> | undefined)[]): Recor
     if (!record) continue;
     for (const [name, value] of Object.entries(record)) {
       if (value === undefined || value === null) continue;
-      const lower = name.toLowerCase();
-      if (merged.has(lower)) merged.set(lower, [name, String(value)]);
-      else merged.set(lower, [name, String(value)]);
+      // a replaced name keeps its place and takes the later spelling
+      merged.set(name.toLowerCase(), [name, String(value)]);
     }
   }
   const out: Record<string, string> = {};
