@@ -57,6 +57,16 @@ describe('UI kit gallery (test-mode page)', () => {
     expect(await side('ltr')).toBe('left');
     expect(await side('rtl')).toBe('right');
 
+    // the app's logo loads as a picture
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('logo-ltr')
+          .locator('img')
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+
     // the menu button carries its dot while a permission is missing
     await expect(page.getByTestId('header-menu-ltr').getByTestId('notificationWarningDot').isVisible()).resolves.toBe(
       true,

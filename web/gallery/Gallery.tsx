@@ -1,6 +1,6 @@
 // A test-mode page that draws the UI kit in both directions for the browser tests. Not part of the app.
 import React, { useState } from 'react';
-import { ScrollView, View, type ViewProps } from 'react-native';
+import { Image, ScrollView, View, type ViewProps } from 'react-native';
 import {
   Button,
   Column,
@@ -22,7 +22,7 @@ import {
   useStores,
 } from '../../src/views/shared';
 import { iconNames } from '../../src/theme/icons';
-import { color } from '../../src/theme';
+import { color, images } from '../../src/theme';
 
 const textPresets = ['bold', 'bolder', 'header', 'fieldLabel', 'secondary', 'block', 'info', 'subtitle'];
 const buttonPresets = [
@@ -88,6 +88,18 @@ function Pane({ rtl }: { rtl: boolean }) {
             testID={`header-full-${dir}`}
           />
           <Header headerText="Title only" borderBottomVisible={false} testID={`header-plain-${dir}`} />
+          <Header
+            leftIcon="back"
+            headerIcon={
+              <Image
+                source={images.logo}
+                resizeMode="contain"
+                style={{ width: 120, height: 30 }}
+                testID={`logo-${dir}`}
+              />
+            }
+            testID={`header-logo-${dir}`}
+          />
           <WithPermissionWarning>
             <Header
               leftIconComponent={<HeaderNotificationIcon leftIconColor="primary" />}

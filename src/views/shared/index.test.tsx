@@ -54,7 +54,7 @@ describe('the UI kit offers its names', () => {
 
   it('the layout index, the theme index and the services', () => {
     expect(Object.keys(layoutIndex).sort()).toEqual(['Column', 'InfoBox', 'Row', 'ScreenWidget', 'Spacer', 'TextBox']);
-    for (const name of ['color', 'spacing', 'typography', 'timing', 'Font', 'getFontSize', 'layout']) {
+    for (const name of ['color', 'spacing', 'typography', 'timing', 'Font', 'getFontSize', 'layout', 'images']) {
       expect(theme).toHaveProperty(name);
     }
     expect(Object.keys(NavigationService).sort()).toEqual(
