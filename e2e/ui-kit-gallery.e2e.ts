@@ -57,6 +57,14 @@ describe('UI kit gallery (test-mode page)', () => {
     expect(await side('ltr')).toBe('left');
     expect(await side('rtl')).toBe('right');
 
+    // a spinner turns while animating; a still one does not
+    const turn = (id: string) => page.getByTestId(id).evaluate((el) => getComputedStyle(el).transform);
+    const first = await turn('spinner-ltr');
+    await expect.poll(() => turn('spinner-ltr')).not.toBe(first);
+    const still = await turn('spinner-still-ltr');
+    await page.waitForTimeout(200);
+    expect(await turn('spinner-still-ltr')).toBe(still);
+
     // the app's logo loads as a picture
     await expect
       .poll(() =>

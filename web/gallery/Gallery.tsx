@@ -9,6 +9,7 @@ import {
   EmptyScreen,
   Header,
   HeaderNotificationIcon,
+  IconSpinner,
   InfoBox,
   LayoutDirectionProvider,
   Row,
@@ -146,6 +147,10 @@ function Pane({ rtl }: { rtl: boolean }) {
             />
             <SvgIcon name="sync" size={24} rotate={90} />
             <SvgIcon name="time" size={24} opacity={0.4} />
+          </Row>
+          <Row paddingHorizontal={0} justifyContent="flex-start">
+            <IconSpinner iconName="sync" size={30} testID={`spinner-${dir}`} />
+            <IconSpinner iconName="tracker" size={30} animating={false} testID={`spinner-still-${dir}`} />
           </Row>
         </Section>
         <Section title="Layout" testID={`layout-${dir}`}>
