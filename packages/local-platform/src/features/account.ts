@@ -95,7 +95,7 @@ function applyProfile(state: PlatformState, a: AccountRecord, b: Record<string, 
   const next = { ...a };
   for (const key of ['firstName', 'lastName', 'phone', 'countryCode'] as const) {
     if (b[key] !== undefined) {
-      const v = text(b[key]);
+      const v = b[key] === null ? '' : text(b[key]);
       if (v === undefined) throw badRequest(`${key} must be text`);
       next[key] = v.trim();
     }

@@ -181,12 +181,9 @@ describe('account', () => {
   });
 
   it('changes the password, asking an MFA account for a code first', async () => {
-    const token = await signIn(platform, SMS_DEMO_EMAIL, PW).catch(async () => {
-      await login(SMS_DEMO_EMAIL);
-      const code = mfaSlice(platform.state).messages.at(-1)!.code;
-      return (await loginMfa(SMS_DEMO_EMAIL, code)).body as { token: string };
-    });
-    const t = typeof token === 'string' ? token : token.token;
+    await login(SMS_DEMO_EMAIL);
+    const first = mfaSlice(platform.state).messages.at(-1)!.code;
+    const t = ((await loginMfa(SMS_DEMO_EMAIL, first)).body as { token: string }).token;
     const ask = await call(platform, 'POST', '2.0', '/account/password', {
       token: t,
       body: { password: { old: PW, new: 'Another-Pass-1' }, organization: '1' },
