@@ -70,7 +70,8 @@ function client(options: ApiServiceOptions = {}, base = platform.apiBase) {
     token: new AuthenticationToken({ useLocalStorage: false }),
     headers: new ApiHeaders({ useLocalStorage: false }),
     caching: { enabled: false },
-    timeout: 300,
+    // generous: the suite runs files in parallel; the hang tests pass a short one
+    timeout: 5000,
     ...options,
   });
   api.setEnvironment('test', base);
@@ -150,7 +151,7 @@ describe('answers of the local platform', () => {
 
 describe('faults on loopback', () => {
   it('fails a hanging GET by time-out as a transport failure, after its retries', async () => {
-    const api = client({ throttling: fastRetries(2) });
+    const api = client({ throttling: fastRetries(2), timeout: 300 });
     const failure = await api.request({ version: '2.0', endpoint: '/fault/hang/get' }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AxiosError);
     expect((failure as AxiosError).code).toMatch(/ECONNABORTED|ETIMEDOUT/);
@@ -158,7 +159,7 @@ describe('faults on loopback', () => {
   });
 
   it('never sends a POST twice after a time-out or a 500', async () => {
-    const api = client({ throttling: fastRetries(5) });
+    const api = client({ throttling: fastRetries(5), timeout: 300 });
     const hung = await api
       .request({ method: 'POST', version: '2.0', endpoint: '/fault/hang/post', data: { v: 1 } })
       .catch((e: unknown) => e);
