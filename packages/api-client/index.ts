@@ -52,3 +52,52 @@ export {
   ingredientTypes,
 } from './src/enums';
 export * from './src/services/sessionFamily';
+export {
+  Conference,
+  CALL_NOTICE_EVENT,
+  initialRoom,
+  initialParticipant,
+  initialOrganization,
+  initialCallDeclined,
+  initialCallAborted,
+} from './src/services/conference';
+export type { RoomNotice, CallAbortedNotice, CallDeclinedNotice, CallParticipant } from './src/services/conference';
+export { Content } from './src/services/content';
+export type { ContentViewItem } from './src/services/content';
+export { TwilioRoomMonitor, ConnectionStatus, MONITOR_PROTOCOL, rateConnection } from './src/monitor/roomMonitor';
+export type { ConnectionUpdateEntry, MonitorLogger, RoomStatsReport, TrackStats } from './src/monitor/roomMonitor';
+export {
+  Goal,
+  GoalV2,
+  Hydration,
+  MeasurementActivity,
+  Exercise,
+  ExerciseAssociation,
+  ExerciseType,
+  PainTracking,
+} from './src/services/dailyLogs';
+export type { ActivityRecord, ExerciseRecord, GoalRecord, PainRecord, ProfileSource } from './src/services/dailyLogs';
+export { Chart } from './src/services/chart';
+export {
+  Food,
+  FoodV2,
+  FoodConsumed,
+  FoodFavorite,
+  FoodIngredient,
+  FoodMeal,
+  FoodPreference,
+  FoodServing,
+  uploadMealPhoto,
+  BARCODE_PATTERN,
+  INVALID_BARCODE,
+  PHOTO_UPLOAD_FAILED,
+} from './src/services/food';
+export type { ConsumedFood, PhotoSlot, SearchFood } from './src/services/food';
+export { FoodKey, Supplement } from './src/services/foodKeys';
+export type { OrganizationKey } from './src/services/foodKeys';
+export { Form, FormSubmission } from './src/services/forms';
+export { Messaging, MessagingPreference } from './src/services/messaging';
+export { Interaction } from './src/services/interaction';
+export type { CallRecord, CallToken } from './src/services/interaction';
+export { Schedule } from './src/services/schedule';
+export type { MeetingType, OpenSlot } from './src/services/schedule';
