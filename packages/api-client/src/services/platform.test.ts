@@ -14,6 +14,7 @@ import { Organization, PackageEnrollment } from './organization';
 import { Authentication } from './authentication';
 import { Logging } from './logging';
 import { RPM } from './phase';
+import { MeasurementBody } from './measurementBody';
 
 let platform: Platform;
 let api: ApiService;
@@ -238,5 +239,21 @@ describe('clinic, program and partner', () => {
       message: 'connected',
     });
     expect(loggingSlice(platform.state).logs.map((l) => l.message)).toEqual(['connected']);
+  });
+});
+
+describe('body readings in the older form', () => {
+  it('lists the body fields of the readings and summarises them by key', async () => {
+    const signed = await signedIn();
+    const body = new MeasurementBody(signed);
+    const list = (await body.fetchBodyMeasurement({
+      includes: [{ property: 'weight' }, { property: 'bodyFat' }],
+      includeMode: 'some',
+      limit: 'all',
+    })) as { data: Record<string, unknown>[] };
+    expect(list.data.length).toBeGreaterThanOrEqual(20);
+    expect(list.data.every((r) => 'weight' in r && !('fastingGlucose' in r))).toBe(true);
+    const summary = (await body.getSummary()) as { data: { key: string; count: number }[] };
+    expect(summary.data.map((d) => d.key)).toEqual(expect.arrayContaining(['weight', 'bodyFat', 'fastingGlucose']));
   });
 });

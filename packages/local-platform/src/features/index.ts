@@ -8,7 +8,7 @@ import { registerProgram } from './program';
 import { registerPartner } from './partner';
 import { registerLogging } from './logging';
 import { registerPush } from './push';
-import { registerMeasurements } from './measurements';
+import { registerBodyReadings, registerMeasurements } from './measurements';
 import { registerCalls } from './calls';
 import { registerContent } from './content';
 import { registerFood } from './food';
@@ -30,6 +30,7 @@ export function registerFeatures(platform: Platform): void {
   registerLogging(platform);
   registerPush(platform);
   registerMeasurements(platform);
+  registerBodyReadings(platform);
   registerGoals(platform);
   registerFood(platform);
   registerFoodKeys(platform);

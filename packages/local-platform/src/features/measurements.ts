@@ -409,3 +409,67 @@ export function registerMeasurements(platform: Platform): void {
     return { status: 204 };
   });
 }
+
+// Body readings in the older per-reading form: one record per group that holds body types, fields by name.
+const BODY_PROPERTIES: Record<string, string> = {
+  '1': 'weight',
+  '2': 'fatFreeMass',
+  '3': 'bodyFat',
+  '4': 'fatMassWeight',
+  '12': 'visceralFatPercentage',
+  '26': 'fastingGlucose',
+  '30': 'acetonePpm',
+  '31': 'temperature',
+  '42': 'visceralFatMass',
+  '43': 'visceralFatTanita',
+  '44': 'ketones',
+  '46': 'bmi',
+};
+
+export function registerBodyReadings(platform: Platform): void {
+  const { router, state } = platform;
+
+  const bodyRecords = (account: AccountRecord, wanted: Set<string> | null, span?: [number, number]) =>
+    measurementSlice(state)
+      .groups.filter((g) => g.account === account.id)
+      .filter((g) => !span || (Date.parse(g.recordedAt) >= span[0] && Date.parse(g.recordedAt) <= span[1]))
+      .sort((a, b) => Date.parse(a.recordedAt) - Date.parse(b.recordedAt))
+      .map((g) => {
+        const fields: Record<string, number> = {};
+        for (const p of g.points) {
+          const name = BODY_PROPERTIES[p.type];
+          if (name && (!wanted || wanted.has(name))) fields[name] = p.value;
+        }
+        return { g, fields };
+      })
+      .filter((r) => Object.keys(r.fields).length > 0);
+
+  router.get('3.0', '/measurement/body', (ctx) => {
+    const account = self(state, ctx, ctx.query.account);
+    const includes = Array.isArray(ctx.query.includes) ? (ctx.query.includes as { property?: string }[]) : [];
+    const wanted = includes.length ? new Set(includes.map((i) => String(i.property))) : null;
+    const span = isBlank(ctx.query.recordedAt) ? undefined : range(ctx.query);
+    const data = bodyRecords(account, wanted, span).map(({ g, fields }) => ({
+      id: g.id,
+      recordedAt: recorded(g.recordedAt, account.timezone),
+      source: { id: g.source },
+      ...fields,
+    }));
+    return page(data, { ...ctx.query, limit: ctx.query.limit ?? 'all' });
+  });
+
+  router.get('2.0', '/measurement/body/summary', (ctx) => {
+    const account = self(state, ctx, ctx.query.account);
+    const byKey = new Map<string, { value: number; at: string }[]>();
+    for (const { g, fields } of bodyRecords(account, null)) {
+      for (const [key, value] of Object.entries(fields))
+        byKey.set(key, [...(byKey.get(key) ?? []), { value, at: g.recordedAt }]);
+    }
+    const data = [...byKey].map(([key, list]) => {
+      const first = list[0];
+      const last = list[list.length - 1];
+      return { key, count: list.length, first, last, change: { value: last.value - first.value } };
+    });
+    return { data };
+  });
+}
