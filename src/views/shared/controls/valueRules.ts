@@ -55,8 +55,7 @@ export function stepUp(value: number, step: number, min: number, max: number | n
   return { value: next, wrapped: false, changed: true };
 }
 
-/** The default list of serving fractions. */
-export const fractionalMealArray: readonly number[] = [0, 0.125, 0.25, 0.33, 0.375, 0.5, 0.625, 0.66, 0.75, 0.875];
+export { fractionalMealArray } from '../../../config/constants';
 
 export const customStepStart = (value: number | null | undefined, list: readonly number[]): number =>
   typeof value === 'number' && Number.isFinite(value) ? closestValueInArray(value, list) : (list[0] ?? 0);

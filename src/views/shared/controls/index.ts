@@ -1,0 +1,11 @@
+export { Range } from './Range';
+export type { RangeProps } from './Range';
+export { StepsField, CustomStepsField } from './Steppers';
+export type { StepsFieldProps, CustomStepsFieldProps } from './Steppers';
+export { Switch } from './Switch';
+export type { SwitchProps } from './Switch';
+export { Checkbox } from './Checkbox';
+export type { CheckboxProps } from './Checkbox';
+export { CircleIcon, CIRCLE_TURN_MS } from './CircleIcon';
+export type { CircleIconProps } from './CircleIcon';
+export { THUMB_SIZE, MARGIN, OFF_POSITION, BORDER_RADIUS, switchOnPosition, formatRangeValue } from './valueRules';

@@ -1,0 +1,177 @@
+import React, { useState } from 'react';
+import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { color, spacing } from '../../../theme';
+import { DateWheel } from '../../../platform/dateWheel';
+import { appTimezoneOffsetMinutes, getCurrentLocale, type DateInput } from '../../../services/utils/date';
+import { Button } from '../button/Button';
+import { Text } from '../text/Text';
+import { KitModal } from '../sheet/KitModal';
+import { TextField, type TextFieldProps } from '../textField/TextField';
+import { confirmedFormValue, fieldDisplay, readFieldDate, sheetBound, type DatePickerMode } from './dateField';
+
+export interface DateTimePickerSheetProps {
+  isVisible: boolean;
+  mode?: DatePickerMode;
+  /** a missing maximum is now in the app's zone; null sets none */
+  maximumDate?: DateInput | null;
+  minimumDate?: DateInput | null;
+  date?: DateInput | null;
+  minuteInterval?: number;
+  convertTimezone?: boolean;
+  onConfirm?: (date: Date) => void;
+  onCancel?: () => void;
+  testID?: string;
+}
+
+/** The bottom sheet with a date or time wheel, OK and Cancel. Its owner shows and hides it. */
+export function DateTimePickerSheet({
+  isVisible,
+  mode = 'date',
+  maximumDate,
+  minimumDate,
+  date,
+  minuteInterval = 1,
+  convertTimezone = false,
+  onConfirm,
+  onCancel,
+  testID,
+}: DateTimePickerSheetProps) {
+  // the last date the wheel reported; kept from one opening of this sheet to the next
+  const [picked, setPicked] = useState<Date | null>(null);
+  const max = sheetBound(maximumDate, mode, true, convertTimezone);
+  const min = sheetBound(minimumDate, mode, false, convertTimezone);
+  const start = readFieldDate(date ?? null) ?? max ?? sheetBound(undefined, 'date', true, convertTimezone)!;
+  const shown = picked ?? start;
+  const offset = convertTimezone ? appTimezoneOffsetMinutes() : undefined;
+
+  return (
+    <KitModal
+      visible={isVisible}
+      placement="bottom"
+      onRequestClose={onCancel}
+      style={styles.sheet}
+      testID={testID ?? 'date-sheet'}
+    >
+      <View style={styles.card}>
+        <View style={styles.title}>
+          <Text tx={mode === 'date' ? 'common.picker.pickDate' : 'common.picker.pickHour'} textAlign="center" />
+        </View>
+        <DateWheel
+          style={styles.wheel}
+          testID={testID ? `${testID}-wheel` : 'date-sheet-wheel'}
+          date={shown}
+          mode={mode}
+          maximumDate={max}
+          minimumDate={min}
+          minuteInterval={minuteInterval}
+          timeZoneOffsetInMinutes={offset}
+          locale={getCurrentLocale()}
+          onDateChange={setPicked}
+        />
+        <Button
+          tx="common.buttons.ok"
+          size="large"
+          preset="primary-outline"
+          outlineColor={color.primary.base}
+          style={[styles.button, styles.ok]}
+          // OK confirms the date the wheel shows, also when it was not moved
+          onPress={() => onConfirm?.(shown)}
+        />
+      </View>
+      <Button
+        tx="common.buttons.cancel"
+        size="large"
+        preset="primary-outline"
+        outlineColor={color.primary.base}
+        style={[styles.button, styles.cancel]}
+        onPress={() => onCancel?.()}
+      />
+    </KitModal>
+  );
+}
+
+export interface CustomDateTimePickerProps
+  extends
+    Omit<TextFieldProps, 'value' | 'setFieldValue' | 'onFocus' | 'iconName'>,
+    Omit<DateTimePickerSheetProps, 'isVisible' | 'date' | 'onConfirm' | 'onCancel'> {
+  name?: string;
+  setFieldValue?: (name: string, value: Date | string) => void;
+  value?: DateInput | null;
+  keepTimestamp?: boolean;
+  onConfirm?: (value: Date) => void;
+  onCancel?: (value: Date) => void;
+}
+
+/** The form field for a date or a time. It takes the caller's value once, when made. */
+export function CustomDateTimePicker(props: CustomDateTimePickerProps) {
+  const {
+    name,
+    setFieldValue,
+    value: given,
+    mode = 'date',
+    keepTimestamp = true,
+    convertTimezone = false,
+    maximumDate,
+    minimumDate,
+    minuteInterval,
+    onConfirm,
+    onCancel,
+    testID,
+    ...fieldProps
+  } = props;
+  const [visible, setVisible] = useState(false);
+  const [value, setValue] = useState<Date>(() => readFieldDate(given ?? null) ?? new Date());
+
+  const open = () => {
+    Keyboard.dismiss();
+    setVisible(true);
+  };
+
+  return (
+    <View testID={testID}>
+      <TouchableOpacity activeOpacity={1} onPress={open} accessibilityRole="button">
+        <View pointerEvents="box-none">
+          <TextField
+            {...fieldProps}
+            name={name}
+            value={fieldDisplay(value, mode, convertTimezone)}
+            iconName={mode === 'time' ? 'time' : 'schedule'}
+            iconColor={color.primary.base}
+            onFocus={open}
+            onIconPress={open}
+          />
+        </View>
+      </TouchableOpacity>
+      <DateTimePickerSheet
+        isVisible={visible}
+        mode={mode}
+        date={value}
+        maximumDate={maximumDate}
+        minimumDate={minimumDate}
+        minuteInterval={minuteInterval}
+        convertTimezone={convertTimezone}
+        testID={testID ? `${testID}-sheet` : undefined}
+        onConfirm={(date) => {
+          setVisible(false);
+          setValue(date);
+          if (setFieldValue && name) setFieldValue(name, confirmedFormValue(date, keepTimestamp, convertTimezone));
+          onConfirm?.(date);
+        }}
+        onCancel={() => {
+          setVisible(false);
+          onCancel?.(value);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { alignSelf: 'stretch', padding: spacing.small },
+  card: { backgroundColor: color.palette.white.base, borderRadius: spacing.small, overflow: 'hidden' },
+  title: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  wheel: { minHeight: 120, alignSelf: 'stretch' },
+  button: { height: 50, backgroundColor: color.palette.white.base },
+  ok: { borderBottomLeftRadius: spacing.small, borderBottomRightRadius: spacing.small },
+  cancel: { marginVertical: spacing.small, borderRadius: spacing.small },
+});

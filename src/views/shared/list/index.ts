@@ -1,0 +1,3 @@
+export { List, GroupedList, ListSeparator, DeviceSectionHeader } from './List';
+export type { ListProps, GroupedListProps, GroupedSection } from './List';
+export { listRowKey, sectionRowKey } from './listKeys';

@@ -1,0 +1,73 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { color, spacing } from '../../../theme';
+import { flagEmoji, languages, type LanguageEntry } from '../../../translations';
+import { SvgIcon } from '../icon/SvgIcon';
+import { Text } from '../text/Text';
+import { Picker } from './Picker';
+import type { PickerValue } from './options';
+
+export interface LocalePickerProps {
+  value?: string | null;
+  setFieldValue?: (name: string, value: PickerValue) => void;
+  touched?: boolean;
+  errorTx?: string | null;
+  // callers also pass these; the picker always offers the app's languages
+  data?: unknown;
+  name?: string;
+  preset?: string;
+  testID?: string;
+}
+
+const isBaseLanguage = (code: string) => !code.includes('-');
+
+export function LocaleRow({ entry, selected, shaded }: { entry: LanguageEntry; selected: boolean; shaded: boolean }) {
+  const tint = selected ? color.primary.base : color.text;
+  return (
+    <View style={[styles.row, shaded ? { backgroundColor: color.palette.grey.light } : null]}>
+      <View style={styles.flag}>
+        <Text
+          text={entry.flag ? flagEmoji(entry.flag) : entry.value.toUpperCase()}
+          color={tint}
+          textAlign="center"
+          fontSize={entry.flag ? 24 : 14}
+        />
+      </View>
+      <Text text={entry.text} color={tint} style={styles.name} />
+      {selected ? <SvgIcon name="accept" color={color.primary.base} disableRTL /> : null}
+    </View>
+  );
+}
+
+/** The app's languages, each with its flag or code; base languages are shaded. */
+export function LocalePicker({ value, setFieldValue, touched, errorTx, testID }: LocalePickerProps) {
+  const list = languages as readonly LanguageEntry[];
+  return (
+    <Picker
+      testID={testID}
+      labelTx="profile.preferences.language"
+      name="language"
+      preset="form-row"
+      data={list as unknown as Record<string, unknown>[]}
+      value={value}
+      setFieldValue={setFieldValue}
+      errorTx={touched ? errorTx : undefined}
+      renderOption={(_v, _t, _selected, option) => {
+        const entry = option as unknown as LanguageEntry;
+        return (
+          <LocaleRow
+            entry={entry}
+            selected={entry.value === value}
+            shaded={list.length > 1 && isBaseLanguage(entry.value)}
+          />
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.small, paddingVertical: spacing.tiny },
+  flag: { width: 40, height: 30, marginRight: spacing.small, alignItems: 'center', justifyContent: 'center' },
+  name: { flex: 1, textAlign: 'left' },
+});

@@ -1,0 +1,232 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { color, spacing } from '../../../theme';
+import { Platform, screenWidth } from '../../../services/platform';
+import { capitalize } from '../../../services/utils';
+import { SvgIcon } from '../icon/SvgIcon';
+import { Text } from '../text/Text';
+import { List } from '../list/List';
+import { KitModal } from '../sheet/KitModal';
+import { TextField, type TextFieldProps } from '../textField/TextField';
+import {
+  displayText,
+  isValueSet,
+  normaliseOptions,
+  optionKey,
+  optionText,
+  optionValue,
+  report,
+  selectionRule,
+  type OptionRecord,
+  type PickerValue,
+  type ValueChangeHandler,
+} from './options';
+
+export interface PickerProps extends Omit<TextFieldProps, 'value' | 'setFieldValue'> {
+  data?: readonly unknown[] | null;
+  value?: PickerValue;
+  name?: string;
+  setFieldValue?: (name: string, value: PickerValue) => void;
+  onValueChange?: ValueChangeHandler;
+  valueProperty?: string;
+  textProperty?: string;
+  enableDefaultSelect?: boolean;
+  renderOption?: (value: PickerValue, text: string, selected: boolean, option: OptionRecord) => React.ReactNode;
+  filterable?: boolean;
+  info?: string | null;
+  infoTx?: string | null;
+  onFilterChange?: (text: string) => void;
+  noResultMessage?: string | null;
+  noResultMessageTx?: string | null;
+  iconColor?: string;
+  testID?: string;
+}
+
+export function PickerOption({ text, selected, onPress }: { text: string; selected: boolean; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      style={styles.option}
+      onPress={onPress}
+    >
+      <Text
+        text={capitalize(text) ?? ''}
+        color={selected ? color.primary.base : color.palette.grey.base}
+        style={styles.optionText}
+      />
+      {selected ? <SvgIcon name="accept" color={color.primary.base} disableRTL /> : null}
+    </TouchableOpacity>
+  );
+}
+
+export function CustomPickerOptionContainer({
+  onPress,
+  children,
+}: {
+  onPress: () => void;
+  children?: React.ReactNode;
+}) {
+  return (
+    <TouchableOpacity accessibilityRole="button" onPress={onPress}>
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+/**
+ * Keeps the held value in step with the caller: the selection rule runs when the field is first shown, again
+ * whenever the caller's value differs from the held one, and once options arrive for a field that holds nothing.
+ * It never runs twice for the same pair of values, so a caller that does not take the value over cannot loop.
+ */
+export function useHeldValue(
+  value: PickerValue,
+  options: OptionRecord[],
+  enableDefaultSelect: boolean | undefined,
+  valueProperty: string,
+  binding: {
+    name?: string;
+    setFieldValue?: (name: string, value: PickerValue) => void;
+    onValueChange?: ValueChangeHandler;
+  },
+  follow: boolean,
+) {
+  const [held, setHeld] = useState<PickerValue>(undefined);
+  const lastRun = useRef<{ value: PickerValue; held: PickerValue; options: number } | null>(null);
+  const latest = useRef(binding);
+  latest.current = binding;
+
+  useEffect(() => {
+    const last = lastRun.current;
+    const waitingForOptions =
+      held === undefined && !isValueSet(value) && options.length > 0 && enableDefaultSelect !== false;
+    if (last) {
+      const changed = follow && value !== held && (last.value !== value || last.held !== held);
+      const optionsArrived = waitingForOptions && last.options === 0;
+      if (!changed && !optionsArrived) {
+        lastRun.current = { ...last, options: options.length };
+        return;
+      }
+    }
+    const rule = selectionRule(value, options, enableDefaultSelect, valueProperty);
+    lastRun.current = { value, held: rule.value, options: options.length };
+    setHeld(rule.value);
+    if (rule.report) report(latest.current, rule.value, true);
+  }, [held, value, options, enableDefaultSelect, valueProperty, follow]);
+
+  return [held, setHeld] as const;
+}
+
+/** The general select field: a text field showing the chosen option, opening a card with the options. */
+export function Picker(props: PickerProps) {
+  const {
+    data,
+    value,
+    name,
+    setFieldValue,
+    onValueChange,
+    valueProperty = 'value',
+    textProperty = 'text',
+    enableDefaultSelect = true,
+    renderOption,
+    filterable,
+    info,
+    infoTx,
+    onFilterChange,
+    noResultMessage,
+    noResultMessageTx,
+    iconColor = color.primary.base,
+    testID,
+    ...fieldProps
+  } = props;
+  const options = normaliseOptions(data, valueProperty, textProperty);
+  const binding = { name, setFieldValue, onValueChange };
+  const [held, setHeld] = useHeldValue(value, options, enableDefaultSelect, valueProperty, binding, true);
+  const [visible, setVisible] = useState(false);
+
+  const open = () => {
+    Keyboard.dismiss();
+    setVisible(true);
+  };
+
+  const choose = (option: OptionRecord) => {
+    const chosen = optionValue(option, valueProperty);
+    setHeld(chosen);
+    report(binding, chosen, false);
+    setVisible(false);
+  };
+
+  return (
+    <View testID={testID}>
+      <TextField
+        {...fieldProps}
+        name={name}
+        value={displayText(options, held, valueProperty, textProperty)}
+        iconName="down-arrow"
+        iconColor={iconColor}
+        onFocus={open}
+        onIconPress={open}
+      />
+      <KitModal
+        visible={visible}
+        onBackdropPress={() => setVisible(false)}
+        style={[styles.card, { borderRadius: Platform.isIos ? 10 : 0, width: screenWidth() - 90 }]}
+        testID={testID ? `${testID}-card` : 'picker-card'}
+      >
+        {filterable ? (
+          <View style={styles.search}>
+            <TextField
+              preset="form-row"
+              placeholder={info}
+              placeholderTx={infoTx}
+              onChangeText={onFilterChange}
+              iconName="search"
+              iconColor={color.primary.base}
+            />
+            {options.length === 0 ? <Text preset="block" text={noResultMessage} tx={noResultMessageTx} /> : null}
+          </View>
+        ) : null}
+        <List
+          data={options}
+          ItemSeparatorComponent={null}
+          keyExtractor={(option: OptionRecord) => optionKey(option, valueProperty)}
+          renderItem={({ item }: { item: OptionRecord }) => {
+            const optionVal = optionValue(item, valueProperty);
+            const label = optionText(item, textProperty);
+            const selected = optionVal === held;
+            if (renderOption) {
+              return (
+                <CustomPickerOptionContainer onPress={() => choose(item)}>
+                  {renderOption(optionVal, label, selected, item)}
+                </CustomPickerOptionContainer>
+              );
+            }
+            return <PickerOption text={label} selected={selected} onPress={() => choose(item)} />;
+          }}
+        />
+      </KitModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: color.palette.white.base,
+    elevation: 10,
+    shadowColor: color.palette.black.base,
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    paddingVertical: spacing.small,
+    minHeight: 300,
+    maxHeight: 400,
+  },
+  search: { paddingHorizontal: spacing.medium },
+  option: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: spacing.small,
+  },
+  optionText: { flex: 1, textAlign: 'center', marginLeft: spacing.medium, marginBottom: spacing.small },
+});

@@ -1,0 +1,111 @@
+import React, { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { color, spacing } from '../../../theme';
+import { OptionWheel } from '../../../platform/optionWheel';
+import { Button } from '../button/Button';
+import { Text } from '../text/Text';
+import { translate } from '../i18n';
+import { KitModal } from '../sheet/KitModal';
+import { TextField } from '../textField/TextField';
+import { useHeldValue, type PickerProps } from './Picker';
+import { displayText, isValueSet, normaliseOptions, report } from './options';
+
+export type WheelPickerProps = Omit<PickerProps, 'filterable' | 'renderOption' | 'onFilterChange'>;
+
+/** The select field with a bottom sheet holding a wheel; Cancel goes back to the value the field was made with. */
+export function WheelPicker(props: WheelPickerProps) {
+  const {
+    data,
+    value,
+    name,
+    setFieldValue,
+    onValueChange,
+    valueProperty = 'value',
+    textProperty = 'text',
+    enableDefaultSelect = true,
+    iconColor = color.primary.base,
+    labelTx,
+    testID,
+    ...fieldProps
+  } = props;
+  const options = normaliseOptions(data, valueProperty, textProperty);
+  const binding = { name, setFieldValue, onValueChange };
+  const [creationValue] = useState(value);
+  // the wheel keeps its own choice: the rule runs only when first shown
+  const [held, setHeld] = useHeldValue(value, options, enableDefaultSelect, valueProperty, binding, false);
+  const [visible, setVisible] = useState(false);
+
+  const open = () => {
+    Keyboard.dismiss();
+    setVisible(true);
+  };
+
+  const cancel = () => {
+    // a field made without a value has nothing to go back to
+    if (isValueSet(creationValue)) {
+      setHeld(creationValue);
+      report(binding, creationValue, false);
+    }
+    setVisible(false);
+  };
+
+  return (
+    <View testID={testID}>
+      <TextField
+        {...fieldProps}
+        labelTx={labelTx}
+        name={name}
+        value={displayText(options, held, valueProperty, textProperty)}
+        iconName="down-arrow"
+        iconColor={iconColor}
+        onFocus={open}
+        onIconPress={open}
+      />
+      <KitModal visible={visible} placement="bottom" onRequestClose={cancel} style={styles.sheet} testID="wheel-sheet">
+        <View style={styles.card}>
+          <View style={styles.title}>
+            <Text text={translate(labelTx) ?? ''} textAlign="center" />
+          </View>
+          <OptionWheel
+            style={styles.wheel}
+            testID={testID ? `${testID}-wheel` : undefined}
+            items={options.map((o) => ({
+              label: String(o[textProperty] ?? o.text ?? ''),
+              value: o[valueProperty] ?? o.value,
+            }))}
+            selectedValue={held}
+            onValueChange={(next) => {
+              setHeld(next);
+              report(binding, next, false);
+            }}
+          />
+          <Button
+            tx="common.buttons.ok"
+            size="large"
+            preset="primary-outline"
+            outlineColor={color.primary.base}
+            style={styles.button}
+            onPress={() => setVisible(false)}
+          />
+        </View>
+        <Button
+          tx="common.buttons.cancel"
+          size="large"
+          preset="primary-outline"
+          outlineColor={color.primary.base}
+          style={[styles.button, styles.cancel]}
+          onPress={cancel}
+        />
+      </KitModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { alignSelf: 'stretch', padding: spacing.small },
+  card: { backgroundColor: color.palette.white.base, borderRadius: spacing.small, overflow: 'hidden' },
+  title: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  wheel: { height: 200, alignSelf: 'center', minWidth: 50 },
+  button: { height: 50, backgroundColor: color.palette.white.base },
+  cancel: { marginTop: spacing.small, borderRadius: spacing.small },
+});

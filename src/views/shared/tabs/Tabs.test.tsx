@@ -1,0 +1,102 @@
+import React from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { Text } from '../text/Text';
+import { viewStore } from '../../../stores/viewStore';
+import { Range } from '../controls/Range';
+import { ONLY_TABS_ERROR, Tab, Tabs } from './Tabs';
+import { fireLayout } from '../test/layout';
+
+afterEach(() => viewStore.tabs.updateCanScroll(true));
+
+function profileTabs(props: Partial<React.ComponentProps<typeof Tabs>> = {}) {
+  return (
+    <Tabs {...props}>
+      <Tab title="Goals" renderBeforeTransitionEnd>
+        <Text text="goals page" />
+      </Tab>
+      {null}
+      <Tab title="Account" renderBeforeTransitionEnd>
+        <Text text="account page" />
+        <Range testID="range" editable value={3} minimumValue={1} maximumValue={10} />
+      </Tab>
+      <Tab titleTx="common.buttons.cancel" renderBeforeTransitionEnd>
+        <Text text="third page" />
+      </Tab>
+    </Tabs>
+  );
+}
+
+const scrollEnabled = (container: HTMLElement) => {
+  const pager = container.querySelector('[data-testid="tabs-pager"]') as HTMLElement;
+  return getComputedStyle(pager).overflowX !== 'hidden';
+};
+
+describe('Tabs', () => {
+  it('draws the pages once measured and tells the selection at start and on every change', () => {
+    const onTabSelected = vi.fn();
+    const { getByText, getByTestId, queryByText } = render(profileTabs({ onTabSelected, selectedIndex: 1 }));
+    expect(queryByText('goals page')).toBeNull();
+    fireLayout(getByTestId('tabs-content'), 320);
+    expect(getByText('account page')).toBeTruthy();
+    expect(getByText('Cancel')).toBeTruthy();
+    fireEvent.click(getByText('Account'));
+    fireEvent.click(getByText('Goals'));
+    expect(onTabSelected.mock.calls).toEqual([[1], [0]]);
+  });
+
+  it('hands a tap to onLeaveDirty while the guard holds, on every tab, and stops swiping', () => {
+    const onTabSelected = vi.fn();
+    const onLeaveDirty = vi.fn();
+    const { container, getByText, getByTestId, rerender } = render(
+      profileTabs({ onTabSelected, onLeaveDirty, dirty: true }),
+    );
+    fireLayout(getByTestId('tabs-content'), 320);
+    expect(scrollEnabled(container)).toBe(false);
+    fireEvent.click(getByText('Account'));
+    expect(onLeaveDirty).toHaveBeenCalledWith(1);
+    expect(onTabSelected.mock.calls).toEqual([[0]]);
+    // the screen cleared its input: the next tap goes through
+    rerender(profileTabs({ onTabSelected, onLeaveDirty, dirty: false }));
+    expect(scrollEnabled(container)).toBe(true);
+    fireEvent.click(getByText('Account'));
+    expect(onTabSelected.mock.calls).toEqual([[0], [1]]);
+  });
+
+  it('ignores dirty when the tab may be left', () => {
+    const onLeaveDirty = vi.fn();
+    const onTabSelected = vi.fn();
+    const { getByText } = render(profileTabs({ dirty: true, canLeaveDirty: true, onLeaveDirty, onTabSelected }));
+    fireEvent.click(getByText('Cancel'));
+    expect(onLeaveDirty).not.toHaveBeenCalled();
+    expect(onTabSelected).toHaveBeenLastCalledWith(2);
+  });
+
+  it('stops swiping while a range slider inside a page is dragged', () => {
+    const { container, getByTestId } = render(profileTabs({ selectedIndex: 1 }));
+    fireLayout(getByTestId('tabs-content'), 320);
+    expect(scrollEnabled(container)).toBe(true);
+    act(() => {
+      fireEvent.pointerDown(getByTestId('range'));
+    });
+    expect(viewStore.tabs.canScroll).toBe(false);
+    expect(scrollEnabled(container)).toBe(false);
+    act(() => {
+      fireEvent.pointerUp(getByTestId('range'));
+    });
+    expect(viewStore.tabs.canScroll).toBe(true);
+    expect(scrollEnabled(container)).toBe(true);
+  });
+
+  it('refuses children other than Tab', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() =>
+      render(
+        <Tabs>
+          <Text text="not a tab" />
+        </Tabs>,
+      ),
+    ).toThrow(ONLY_TABS_ERROR);
+    vi.restoreAllMocks();
+  });
+});

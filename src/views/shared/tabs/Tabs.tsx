@@ -1,0 +1,226 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { color, layout, spacing } from '../../../theme';
+import { Text } from '../text/Text';
+import { translate } from '../i18n';
+import { Screen, type ScreenProps } from '../screen/Screen';
+import { useStores } from '../stores';
+
+export const ONLY_TABS_ERROR = "Only elements of type 'Tab' are allowed as children of 'Tabs' elements";
+
+export interface TabProps extends ScreenProps {
+  title?: string;
+  titleTx?: string;
+}
+
+/** One page of `Tabs`: a whole screen, scrolling unless another preset is given. */
+export function Tab({ preset = 'scrollStack', title: _title, titleTx: _titleTx, ...props }: TabProps) {
+  return <Screen preset={preset} {...props} />;
+}
+
+export interface TabHeaderProps {
+  title: string;
+  index: number;
+  selected: boolean;
+  onPress: (index: number) => void;
+}
+
+export function TabHeader({ title, index, selected, onPress }: TabHeaderProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      activeOpacity={layout.pressOpacity}
+      style={styles.headerCell}
+      onPress={() => onPress(index)}
+    >
+      <View style={[styles.headerButton, { borderTopColor: selected ? color.primary.base : color.transparent }]}>
+        <Text preset={selected ? 'bolder' : undefined} text={title} />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export function TabContent({ width, children }: { width: number; children?: React.ReactNode }) {
+  return <View style={[styles.page, { width }]}>{children}</View>;
+}
+
+export interface TabsContentProps {
+  selectedIndex: number;
+  width: number | null;
+  scrollEnabled: boolean;
+  onCarouselContainerLayout: (event: LayoutChangeEvent) => void;
+  onSnapToItem: (index: number) => void;
+  children?: React.ReactNode;
+}
+
+const SETTLE_MS = 150;
+
+/** The pager: empty until its width is known, then one page per tab. */
+export function TabsContent({
+  selectedIndex,
+  width,
+  scrollEnabled,
+  onCarouselContainerLayout,
+  onSnapToItem,
+  children,
+}: TabsContentProps) {
+  const pager = useRef<ScrollView>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pages = React.Children.toArray(children);
+
+  useEffect(() => {
+    if (width) pager.current?.scrollTo({ x: selectedIndex * width, animated: true });
+  }, [selectedIndex, width]);
+
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const settled = (x: number) => {
+    if (!width) return;
+    const page = Math.max(0, Math.min(pages.length - 1, Math.round(x / width)));
+    if (page !== selectedIndex) onSnapToItem(page);
+  };
+
+  // phones report the end of a swipe; a browser only reports scrolling, which has settled once it stops
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => settled(x), SETTLE_MS);
+  };
+
+  return (
+    <View style={styles.fill} onLayout={onCarouselContainerLayout} testID="tabs-content">
+      {width ? (
+        <ScrollView
+          ref={pager}
+          testID="tabs-pager"
+          horizontal
+          pagingEnabled
+          scrollEnabled={scrollEnabled}
+          showsHorizontalScrollIndicator={false}
+          removeClippedSubviews={false}
+          scrollEventThrottle={16}
+          onScroll={scrollEnabled ? onScroll : undefined}
+          onMomentumScrollEnd={(event) => {
+            clearTimeout(settle.current);
+            settled(event.nativeEvent.contentOffset.x);
+          }}
+          contentOffset={{ x: selectedIndex * width, y: 0 }}
+          style={styles.fill}
+        >
+          {pages.map((page, i) => (
+            <TabContent key={i} width={width}>
+              {page}
+            </TabContent>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+export interface TabsProps {
+  children?: React.ReactNode;
+  selectedIndex?: number;
+  onTabSelected?: (index: number) => void;
+  dirty?: boolean;
+  canLeaveDirty?: boolean;
+  onLeaveDirty?: (index: number) => void;
+}
+
+function readTabs(children: React.ReactNode): React.ReactElement<TabProps>[] {
+  return React.Children.toArray(children).map((child) => {
+    if (!React.isValidElement(child) || child.type !== Tab) throw new Error(ONLY_TABS_ERROR);
+    return child as React.ReactElement<TabProps>;
+  });
+}
+
+/** Tab titles above a swipeable pager. While a tab holds input that must not be left, the pages cannot be swiped and a tap is handed to `onLeaveDirty`. */
+export const Tabs = observer(function Tabs({
+  children,
+  selectedIndex = 0,
+  onTabSelected,
+  dirty = false,
+  canLeaveDirty = false,
+  onLeaveDirty,
+}: TabsProps) {
+  const { viewStore } = useStores();
+  const tabs = readTabs(children);
+  const [selected, setSelected] = useState(selectedIndex);
+  const [width, setWidth] = useState<number | null>(null);
+  const guard = dirty && !canLeaveDirty;
+  const told = useRef(onTabSelected);
+  told.current = onTabSelected;
+
+  useEffect(() => {
+    told.current?.(selected);
+  }, [selected]);
+
+  const onTitlePress = (index: number) => {
+    if (index === selected) return;
+    // every tab is guarded alike, the first included, so unsaved input is never left silently
+    if (guard && onLeaveDirty) {
+      onLeaveDirty(index);
+      return;
+    }
+    setSelected(index);
+  };
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.header}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.headerContent}>
+          {tabs.map((tab, index) => {
+            const title = tab.props.title ?? translate(tab.props.titleTx) ?? '';
+            return (
+              <TabHeader
+                key={tab.props.title ?? tab.props.titleTx ?? index}
+                title={title}
+                index={index}
+                selected={index === selected}
+                onPress={onTitlePress}
+              />
+            );
+          })}
+        </ScrollView>
+      </View>
+      <TabsContent
+        selectedIndex={selected}
+        width={width}
+        scrollEnabled={!guard && viewStore.tabs.canScroll}
+        onCarouselContainerLayout={(event) => {
+          const next = event.nativeEvent.layout.width;
+          if (next && next !== width) setWidth(next);
+        }}
+        onSnapToItem={(index) => setSelected(index)}
+      >
+        {tabs}
+      </TabsContent>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignSelf: 'stretch' },
+  header: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  headerContent: { flexGrow: 1, justifyContent: 'space-between' },
+  headerCell: { flexGrow: 1 },
+  headerButton: {
+    borderTopWidth: 5,
+    paddingVertical: spacing.small,
+    paddingHorizontal: spacing.smaller,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  page: { flex: 1 },
+  fill: { flex: 1 },
+});

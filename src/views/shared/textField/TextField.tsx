@@ -1,0 +1,219 @@
+import React, { forwardRef, useState } from 'react';
+import {
+  PixelRatio,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+import { color, getFontSize, spacing, typography, type FontSizeName } from '../../../theme';
+import { SvgIcon } from '../icon/SvgIcon';
+import { Text } from '../text/Text';
+import { translate } from '../i18n';
+import { RTLPropsTransformer } from '../rtl';
+import { useIsRTL } from '../direction';
+
+export const LINE_HEIGHT = 25;
+export const LABEL_HEIGHT = 26;
+export const ERROR_HEIGHT = 25;
+export const FIELD_BOTTOM_MARGIN = 20;
+
+export interface TextFieldProps {
+  name?: string;
+  value?: string | null;
+  setFieldValue?: (name: string, value: string) => void;
+  onChangeText?: (text: string) => void;
+  label?: string | null;
+  labelTx?: string | null;
+  placeholder?: string | null;
+  placeholderTx?: string | null;
+  placeholderTextColor?: string;
+  error?: string | null;
+  errorTx?: string | null;
+  helpTx?: string | null;
+  onHelpPress?: () => void;
+  iconName?: string;
+  iconColor?: string;
+  onIconPress?: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  secureTextEntry?: boolean;
+  canToggleSecureEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions | string;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  multiline?: boolean;
+  numberOfLines?: number;
+  inputLayout?: 'auto' | string;
+  size?: FontSizeName | number | string;
+  editable?: boolean;
+  preset?: 'form-row' | 'textarea' | string;
+  textAlign?: TextStyle['textAlign'];
+  style?: StyleProp<TextStyle>;
+  blurOnSubmit?: boolean;
+  scrollEnabled?: boolean;
+  testID?: string;
+}
+
+const text = (plain: string | null | undefined, key: string | null | undefined): string => {
+  if (plain) return plain;
+  return (key ? translate(key) : null) ?? '';
+};
+
+/** The field's fixed heights; with `inputLayout` "auto" they are minimums. */
+export function textFieldHeights(p: { numberOfLines?: number; hasLabel: boolean; hasError: boolean }) {
+  const lines = p.numberOfLines && p.numberOfLines > 0 ? p.numberOfLines : 1;
+  const input = LINE_HEIGHT * lines;
+  return { input, container: input + (p.hasLabel ? LABEL_HEIGHT : 0) + (p.hasError ? ERROR_HEIGHT : 0) };
+}
+
+/** The labelled text input of every form. The caller holds the text. */
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(props, ref) {
+  const {
+    name,
+    value,
+    setFieldValue,
+    onChangeText,
+    label,
+    labelTx,
+    placeholder,
+    placeholderTx,
+    placeholderTextColor = color.textLight,
+    error,
+    errorTx,
+    helpTx,
+    onHelpPress,
+    iconName,
+    iconColor = color.primary.base,
+    onIconPress,
+    onFocus,
+    onBlur,
+    secureTextEntry,
+    canToggleSecureEntry,
+    keyboardType,
+    autoCapitalize,
+    multiline,
+    numberOfLines,
+    inputLayout,
+    size,
+    editable = true,
+    preset,
+    style,
+    blurOnSubmit,
+    scrollEnabled,
+    testID,
+  } = props;
+  const rtl = useIsRTL();
+  const [revealed, setRevealed] = useState(false);
+  const labelText = text(label, labelTx);
+  const errorText = text(error, errorTx);
+  const hasLabel = labelText !== '';
+  const hasError = errorText !== '';
+  const lines = multiline ? numberOfLines || 1 : 1;
+  const heights = textFieldHeights({ numberOfLines: lines, hasLabel, hasError });
+  const grow = inputLayout === 'auto';
+  const { textAlign } = RTLPropsTransformer.textField({ textAlign: props.textAlign }, rtl);
+  const canReveal = Boolean(secureTextEntry) && canToggleSecureEntry !== false;
+  const hidden = Boolean(secureTextEntry) && !(canReveal && revealed);
+
+  const change = (next: string) => {
+    if (setFieldValue && name) setFieldValue(name, next);
+    onChangeText?.(next);
+  };
+
+  const inputStyle: TextStyle = {
+    fontFamily: typography.primary,
+    fontSize: getFontSize(size) / PixelRatio.getFontScale(),
+    color: color.text,
+    opacity: editable ? 1 : 0.8,
+    textAlign,
+    ...(multiline
+      ? {
+          padding: spacing.small,
+          borderWidth: 0.5,
+          borderColor: color.palette.grey.lighter,
+          textAlignVertical: 'top',
+        }
+      : { padding: 0, borderBottomWidth: 0.5, borderBottomColor: color.palette.grey.lighter }),
+    ...(grow ? { minHeight: heights.input } : { height: heights.input }),
+  };
+
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.container,
+        grow ? { minHeight: heights.container } : { height: heights.container },
+        preset === 'textarea' ? styles.textarea : null,
+      ]}
+    >
+      {hasLabel ? (
+        <View style={styles.label}>
+          <Text preset="fieldLabel" text={labelText} numberOfLines={1} />
+        </View>
+      ) : null}
+      <View style={styles.inputRow}>
+        <TextInput
+          ref={ref}
+          accessibilityLabel={labelText || undefined}
+          value={value ?? ''}
+          onChangeText={change}
+          onFocus={onFocus ? () => onFocus() : undefined}
+          onBlur={onBlur ? () => onBlur() : undefined}
+          placeholder={text(placeholder, placeholderTx) || undefined}
+          placeholderTextColor={placeholderTextColor}
+          secureTextEntry={hidden}
+          keyboardType={keyboardType as KeyboardTypeOptions | undefined}
+          autoCapitalize={autoCapitalize}
+          multiline={multiline}
+          numberOfLines={lines}
+          editable={editable}
+          blurOnSubmit={blurOnSubmit}
+          scrollEnabled={scrollEnabled}
+          style={[styles.input, inputStyle, style]}
+        />
+        {canReveal ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={revealed ? 'hide' : 'show'}
+            style={styles.icon}
+            onPress={() => setRevealed((r) => !r)}
+          >
+            <SvgIcon name="padlock" size={18} color={revealed ? color.primary.base : color.textLighter} />
+          </TouchableOpacity>
+        ) : null}
+        {iconName ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={iconName}
+            style={styles.icon}
+            disabled={!onIconPress}
+            onPress={onIconPress}
+          >
+            <SvgIcon name={iconName} size={18} color={iconColor} />
+          </TouchableOpacity>
+        ) : null}
+        {helpTx ? (
+          <TouchableOpacity style={styles.help} onPress={onHelpPress}>
+            <Text text={translate(helpTx) ?? ''} color={color.palette.grey.base} size="small" />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      {hasError ? <Text text={errorText} color={color.palette.red.base} style={styles.error} size="small" /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { marginBottom: FIELD_BOTTOM_MARGIN, justifyContent: 'flex-end', alignSelf: 'stretch' },
+  textarea: { backgroundColor: color.palette.white.smoke },
+  label: { height: LABEL_HEIGHT, justifyContent: 'flex-end' },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  input: { flex: 1 },
+  icon: { height: 32, paddingLeft: spacing.smaller, marginRight: spacing.tiny, justifyContent: 'center' },
+  help: { position: 'absolute', right: spacing.tiny, bottom: 2, backgroundColor: color.background },
+  error: { marginTop: 5, height: 20 },
+});

@@ -1,0 +1,160 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { deepEqual } from '../../../stores/models/equality';
+import { color, layout, spacing } from '../../../theme';
+import { Header } from '../header/Header';
+import { Text } from '../text/Text';
+import { translate } from '../i18n';
+import { countText, hideDuplicates, restoreDuplicates, type TreeNode } from './treeNodes';
+
+export const FADE_OUT_MS = 100;
+export const FADE_IN_MS = 200;
+
+export interface TreeProps {
+  data?: TreeNode[] | null;
+  EmptyComponent?: React.ComponentType;
+  onItemExpanded: (node: TreeNode) => void;
+  onItemCollapsed?: (node: TreeNode) => void;
+  onItemPressed?: (node: TreeNode) => void;
+  checkDuplicateNode?: boolean;
+}
+
+function FadingBox({ opacity, children }: { opacity: Animated.Value; children?: React.ReactNode }) {
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }).start();
+  }, [opacity]);
+  return <Animated.View style={[styles.children, { opacity }]}>{children}</Animated.View>;
+}
+
+/** Folders and documents one under the other; a folder opens in place and fades out before it closes. */
+export const Tree = observer(function Tree({
+  data,
+  EmptyComponent,
+  onItemExpanded,
+  onItemCollapsed,
+  onItemPressed,
+  checkDuplicateNode,
+}: TreeProps) {
+  const [items, setItems] = useState<TreeNode[]>(() => data ?? []);
+  const [, redraw] = useState(0);
+  const references = useRef(new Map<TreeNode['id'], Animated.Value>());
+  const removedNodes = useRef(new Map<TreeNode['id'], TreeNode[]>());
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  const previousData = useRef(data);
+
+  // new data from the screen replaces the list only when it differs in content
+  if (previousData.current !== data) {
+    const before = previousData.current;
+    previousData.current = data;
+    if (!deepEqual(before ?? [], data ?? []) && !deepEqual(data ?? [], items)) setItems(data ?? []);
+  }
+
+  const toggle = async (node: TreeNode) => {
+    onItemExpanded(node);
+    if (node.expanded) {
+      const box = references.current.get(node.id);
+      if (box) {
+        await new Promise<void>((resolve) =>
+          Animated.timing(box, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: false }).start(() => resolve()),
+        );
+      }
+      node.expanded = false;
+      references.current.delete(node.id);
+      const removed = removedNodes.current.get(node.id);
+      if (checkDuplicateNode && removed) {
+        removedNodes.current.delete(node.id);
+        setItems(restoreDuplicates(itemsRef.current, removed));
+      }
+      redraw((n) => n + 1);
+      onItemCollapsed?.(node);
+    } else {
+      if (checkDuplicateNode) {
+        const hidden = hideDuplicates(itemsRef.current, node);
+        if (hidden.removed.length > 0) {
+          removedNodes.current.set(node.id, hidden.removed);
+          setItems(hidden.items);
+        }
+      }
+      node.expanded = true;
+      redraw((n) => n + 1);
+    }
+  };
+
+  const entry = (node: TreeNode): React.ReactNode => {
+    if (node.leaf) {
+      return (
+        <TouchableOpacity
+          key={node.id}
+          style={styles.entry}
+          activeOpacity={layout.pressOpacity}
+          onPress={() => onItemPressed?.(node)}
+          testID={`tree-${node.id}`}
+        >
+          <Header
+            headerText={node.text}
+            leftIcon={node.icon || 'document'}
+            onTitlePress={() => onItemPressed?.(node)}
+            borderBottomVisible={false}
+            style={styles.header}
+            titleStyle={styles.title}
+          />
+          <Text text={node.data?.description ?? ''} numberOfLines={1} style={styles.description} />
+          <View style={styles.space} />
+        </TouchableOpacity>
+      );
+    }
+    const open = Boolean(node.expanded);
+    let box = references.current.get(node.id);
+    if (open && !box) {
+      box = new Animated.Value(0);
+      references.current.set(node.id, box);
+    }
+    const press = () => void toggle(node);
+    return (
+      <View key={node.id} style={styles.entry} testID={`tree-${node.id}`}>
+        <TouchableOpacity activeOpacity={layout.pressOpacity} onPress={press}>
+          <Header
+            headerText={node.text}
+            leftIcon={open ? 'opened-folder' : 'closed-folder'}
+            leftIconColor={open ? undefined : 'primary'}
+            onLeftPress={press}
+            rightIcon={open ? 'up-arrow' : 'down-arrow'}
+            onRightPress={press}
+            onTitlePress={press}
+            borderBottomVisible={false}
+            style={styles.header}
+            titleStyle={styles.title}
+          />
+          <Text
+            text={node.data?.type === 'folder' ? countText(node.childCount, translate) : (node.data?.description ?? '')}
+            numberOfLines={1}
+            style={styles.description}
+          />
+          <View style={styles.space} />
+        </TouchableOpacity>
+        {open && box ? <FadingBox opacity={box}>{(node.items ?? []).map(entry)}</FadingBox> : null}
+      </View>
+    );
+  };
+
+  if (items.length === 0 && EmptyComponent) {
+    return (
+      <View style={styles.empty}>
+        <EmptyComponent />
+      </View>
+    );
+  }
+  return <View>{items.map(entry)}</View>;
+});
+
+const styles = StyleSheet.create({
+  entry: { paddingTop: 10, paddingBottom: 2 },
+  header: { marginBottom: 0 },
+  title: { textAlign: 'left', alignSelf: 'center' },
+  description: { marginLeft: 40, marginBottom: 10, color: color.palette.grey.medium },
+  space: { height: 3, backgroundColor: color.palette.grey.light },
+  children: { paddingLeft: spacing.small },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
