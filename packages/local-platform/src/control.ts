@@ -3,7 +3,7 @@ import type { Platform } from './server';
 import { loggingSlice } from './features/logging';
 import { mfaSlice } from './features/mfa';
 import { pushSlice } from './features/push';
-import { registerCallControl } from './features/calls';
+import { notifyAccount, registerCallControl } from './features/calls';
 
 export const PUSH_NAMESPACE = '/__push';
 
@@ -52,9 +52,7 @@ export function registerControl(platform: Platform): void {
     if (!body || typeof body.account !== 'string' || typeof body.type !== 'string') {
       throw new HttpError(400, errorsBody('notice needs account and type'));
     }
-    io.of('/api/websocket')
-      .to(`account:${body.account}`)
-      .emit('notification', { type: body.type, ...(body.payload as object) });
+    notifyAccount(platform, body.account, { type: body.type, ...(body.payload as object) });
     return { ok: true };
   });
 }

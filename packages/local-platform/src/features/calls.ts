@@ -11,9 +11,17 @@ export const CALL_NOTICE_NAMESPACE = '/api/websocket';
 
 export const accountRoom = (accountId: string) => `account:${accountId}`;
 
-/** Sends a "notification" event to every open connection of one account, and to no other. */
+/**
+ * Sends a "notification" event to every open connection of one account, and to no other. A connection whose
+ * token has ended since (a sign-out) is closed instead.
+ */
 export function notifyAccount(platform: Platform, accountId: string, notice: Record<string, unknown>): void {
-  platform.io.of(CALL_NOTICE_NAMESPACE).to(accountRoom(accountId)).emit('notification', notice);
+  const notices = platform.io.of(CALL_NOTICE_NAMESPACE);
+  for (const socket of notices.sockets.values()) {
+    if (socket.data.accountId !== accountId) continue;
+    if (platform.state.accountForToken(socket.data.token as string)?.id !== accountId) socket.disconnect(true);
+  }
+  notices.to(accountRoom(accountId)).emit('notification', notice);
 }
 
 function callView(state: PlatformState, call: CallRecord) {
@@ -102,6 +110,7 @@ export function registerCalls(platform: Platform): void {
       return;
     }
     socket.data.accountId = account.id;
+    socket.data.token = token;
     next();
   });
   notices.on('connection', (socket) => {

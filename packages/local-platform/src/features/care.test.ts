@@ -423,6 +423,21 @@ describe('call notices over the websocket', () => {
     expect(gotTheirs).toEqual([]);
   });
 
+  it('closes a connection whose token was signed out instead of sending to it', async () => {
+    const socket = await open(demo.token);
+    const got: unknown[] = [];
+    socket.on('notification', (n) => got.push(n));
+    const closed = new Promise<string>((resolve) => socket.on('disconnect', (reason) => resolve(reason)));
+    platform.state.revokeToken(demo.token);
+    await fetch(`${platform.url}/__control/notice`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account: '1001', type: 'new-video-call', payload: { callId: '1' } }),
+    });
+    expect(await closed).toBe('io server disconnect');
+    expect(got).toEqual([]);
+  });
+
   it('declines and ends calls for the patient only', async () => {
     const call = (await fetch(`${platform.url}/__control/call`, {
       method: 'POST',
