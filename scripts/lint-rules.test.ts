@@ -17,5 +17,6 @@ describe('lint: screens use the kit', () => {
     const [result] = await eslint.lintText(source, { filePath: path.join(repoRoot, file) });
     const restricted = result.messages.filter((m) => m.ruleId === 'no-restricted-imports');
     expect(restricted).toHaveLength(count);
-  });
+    // loading the lint config takes seconds on a busy machine
+  }, 30_000);
 });
