@@ -1,12 +1,98 @@
-import React from 'react';
-import { View, Text, StyleSheet } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { observer } from 'mobx-react-lite';
+import { splashScreen } from './platform/splashScreen';
+import { configureBackgroundFetch } from './services/backgroundFetch';
+import { NavigationService, type TopLevelNavigator } from './services/navigation';
+import { Platform } from './services/platform';
+import { RecipeViewStore } from './stores/recipeViewStore';
+import { STORE_NAMES, setupRootStore, type RootStore } from './stores/rootStore';
+import { viewStore } from './stores/viewStore';
+import { color } from './theme';
+import { AuthNavigator, LoadingScreen } from './views/auth';
+import { ModalsStack, NotificationSystem } from './views/layers';
+import { MainNavigator } from './views/main';
+import { StoreProvider, type StoreContextValue } from './views/shared';
 
-export function RootComponent(): React.JSX.Element {
-  return (
-    <View style={styles.root} testID="app-root">
-      <Text>Vimbreton</Text>
-    </View>
-  );
+// one for the whole run: it outlives every rebuild of the screens
+const recipeViewStore = new RecipeViewStore();
+
+const RootStack = createStackNavigator();
+
+/** What the store provider hands every screen, by name. */
+export function storeRecord(rootStore: RootStore): StoreContextValue {
+  const stores: StoreContextValue = { rootStore, viewStore, mealsViewStore: viewStore.mealsView, recipeViewStore };
+  for (const name of STORE_NAMES) stores[name] = rootStore[name];
+  return stores;
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+function setNavigator(ref: unknown): void {
+  NavigationService.setTopLevelNavigator((ref as TopLevelNavigator | null) ?? null);
+}
+
+export interface RootComponentProps {
+  /** builds the root store; the run's own setup unless a test gives another */
+  setup?: () => Promise<RootStore>;
+}
+
+export const RootComponent = observer(function RootComponent({ setup = setupRootStore }: RootComponentProps) {
+  const [rootStore, setRootStore] = useState<RootStore | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    splashScreen.hide();
+    void setup().then((store) => {
+      if (!alive) return;
+      setRootStore(store);
+      configureBackgroundFetch().catch(() => undefined);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [setup]);
+
+  // every drawing releases the loading box, unless something holds it
+  useEffect(() => {
+    void viewStore.notification.hideLoading();
+  });
+
+  const stores = useMemo(() => (rootStore ? storeRecord(rootStore) : undefined), [rootStore]);
+
+  if (!rootStore || !stores) return null;
+
+  // a language change or a new day: every screen is built again from "loading"; the stores stay
+  if (rootStore.userStore.loadingLanguage || rootStore.homePageStore.markedForReload) {
+    return (
+      <View style={styles.rebuilding} testID="app-rebuilding">
+        <ActivityIndicator size="large" color={color.primary.base} />
+      </View>
+    );
+  }
+
+  return (
+    <StoreProvider value={stores}>
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.root} testID="app-root">
+          <StatusBar barStyle={Platform.isIos ? 'dark-content' : 'light-content'} />
+          <NavigationContainer ref={setNavigator}>
+            <RootStack.Navigator initialRouteName="loading" screenOptions={{ headerShown: false }}>
+              <RootStack.Screen name="auth" component={AuthNavigator} />
+              <RootStack.Screen name="loading" component={LoadingScreen} />
+              <RootStack.Screen name="main" component={MainNavigator} options={{ animation: 'none' }} />
+            </RootStack.Navigator>
+          </NavigationContainer>
+          <ModalsStack />
+          <NotificationSystem />
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </StoreProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: color.headerBackground },
+  rebuilding: { flex: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,141 @@
+import React from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import { applySnapshot } from 'mobx-state-tree';
+import { USER_TOKEN } from './config/constants';
+import { createMemoryKeychain, setKeychain } from './platform/keychain';
+import { createMemoryBackend, setStorageBackend } from './services/storage';
+import { ROOT_STATE_STORAGE_KEY, startRootStore, type RootStore, type RootStoreSetup } from './stores/rootStore';
+import { testEnvironment } from './stores/rootStore/testing';
+import { viewStore } from './stores/viewStore';
+import { RootComponent } from './app';
+
+let setup: RootStoreSetup | undefined;
+let backend: ReturnType<typeof createMemoryBackend>;
+
+function prepare(stored: { storage?: Record<string, string>; token?: string }) {
+  backend = createMemoryBackend(stored.storage ?? {});
+  setStorageBackend(backend);
+  setKeychain(createMemoryKeychain(stored.token ? { [USER_TOKEN]: stored.token } : {}));
+  return async (): Promise<RootStore> => {
+    setup = await startRootStore({ environment: testEnvironment().environment });
+    return setup.rootStore;
+  };
+}
+
+const PLACEHOLDERS = ['placeholder-language', 'placeholder-signIn', 'placeholder-main'];
+
+async function routeReached(utils: ReturnType<typeof render>): Promise<string> {
+  let found = '';
+  await waitFor(() => {
+    found = PLACEHOLDERS.find((id) => utils.queryByTestId(id)) ?? '';
+    expect(found).not.toBe('');
+  });
+  return found;
+}
+
+afterEach(() => {
+  setup?.dispose();
+  setup = undefined;
+  vi.useRealTimers();
+});
+
+describe('cold start', () => {
+  it.each<[string, { storage?: Record<string, string>; token?: string }, string, boolean]>([
+    ['nothing stored: the language screen', {}, 'placeholder-language', false],
+    ['a language only: sign-in', { storage: { language: 'en-us' } }, 'placeholder-signIn', false],
+    [
+      'a language and a token: the signed-in area, with the stored tree',
+      {
+        storage: {
+          language: 'en-us',
+          [ROOT_STATE_STORAGE_KEY]: JSON.stringify({ userStore: { authenticated: true, appState: 'background' } }),
+        },
+        token: 'tok-1',
+      },
+      'placeholder-main',
+      true,
+    ],
+    [
+      'a stored tree that is not JSON: routed by token and language, stores at their defaults',
+      { storage: { language: 'en-us', [ROOT_STATE_STORAGE_KEY]: '{"userStore": {' }, token: 'tok-1' },
+      'placeholder-main',
+      false,
+    ],
+    [
+      'one store that does not fit: that store at its defaults, the others kept',
+      {
+        storage: {
+          language: 'en-us',
+          [ROOT_STATE_STORAGE_KEY]: JSON.stringify({
+            userStore: { authenticated: true },
+            homePageStore: { markedForReload: 'maybe' },
+          }),
+        },
+      },
+      'placeholder-signIn',
+      true,
+    ],
+  ])('%s', async (_, stored, route, authenticated) => {
+    const utils = render(<RootComponent setup={prepare(stored)} />);
+    expect(await routeReached(utils)).toBe(route);
+    expect(setup!.rootStore.userStore.authenticated).toBe(authenticated);
+    expect(setup!.rootStore.homePageStore.markedForReload).toBe(false);
+    expect(utils.getByTestId('app-root')).toBeTruthy();
+  });
+
+  it('draws nothing until the root store is ready', async () => {
+    let release: (store: RootStore) => void = () => {};
+    const pending = new Promise<RootStore>((resolve) => (release = resolve));
+    const make = prepare({ storage: { language: 'en' } });
+    const utils = render(<RootComponent setup={() => pending} />);
+    expect(utils.container.textContent).toBe('');
+    const store = await make();
+    await act(async () => release(store));
+    expect(await routeReached(utils)).toBe('placeholder-signIn');
+  });
+});
+
+describe('rebuild', () => {
+  it('a language change shows only the spinner, then draws everything again from "loading"; stores stay', async () => {
+    const utils = render(<RootComponent setup={prepare({ storage: { language: 'en' } })} />);
+    expect(await routeReached(utils)).toBe('placeholder-signIn');
+    const store = setup!.rootStore;
+
+    act(() => viewStore.notification.notify({ message: 'toast before' }));
+    act(() => store.userStore.setLoadingLanguage(true));
+    expect(utils.getByTestId('app-rebuilding')).toBeTruthy();
+    expect(utils.queryByTestId('app-root')).toBeNull();
+    expect(utils.queryByTestId('toast')).toBeNull();
+
+    // what is stored decides again: here the language has gone meanwhile
+    await act(() => backend.removeItem('language'));
+    act(() => store.userStore.setLoadingLanguage(false));
+    expect(await routeReached(utils)).toBe('placeholder-language');
+    expect(setup!.rootStore).toBe(store);
+    expect(utils.getAllByTestId('toast').map((t) => t.textContent)).toContain('toast before');
+    act(() => viewStore.notification.removeFirst());
+  });
+
+  it('a new day (markedForReload for a moment) rebuilds the navigation from "loading"', async () => {
+    const utils = render(<RootComponent setup={prepare({ storage: { language: 'en' }, token: 't' })} />);
+    expect(await routeReached(utils)).toBe('placeholder-main');
+    act(() => applySnapshot(setup!.rootStore.homePageStore, { markedForReload: true }));
+    expect(utils.getByTestId('app-rebuilding')).toBeTruthy();
+    act(() => applySnapshot(setup!.rootStore.homePageStore, { markedForReload: false }));
+    expect(utils.getByTestId('loading-screen')).toBeTruthy();
+    expect(await routeReached(utils)).toBe('placeholder-main');
+  });
+
+  it('releases the loading box after every drawing', async () => {
+    const hide = vi.spyOn(viewStore.notification, 'hideLoading');
+    const utils = render(<RootComponent setup={prepare({ storage: { language: 'en' } })} />);
+    await routeReached(utils);
+    const before = hide.mock.calls.length;
+    expect(before).toBeGreaterThan(0);
+    act(() => setup!.rootStore.userStore.setLoadingLanguage(true));
+    expect(hide.mock.calls.length).toBeGreaterThan(before);
+    hide.mockRestore();
+  });
+});
+

@@ -1,0 +1,6 @@
+/** The launch screen the system shows until the app draws. */
+export interface SplashScreen {
+  hide(): void;
+}
+
+export { splashScreen } from './splashScreen.impl';

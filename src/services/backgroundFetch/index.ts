@@ -1,0 +1,1 @@
+export { configureBackgroundFetch } from './configureBackgroundFetch';

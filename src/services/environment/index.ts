@@ -1,0 +1,2 @@
+export { Environment, createEnvironment } from './Environment';
+export { createDevLog, createRecordingDevLog, type DevLog } from './devLog';

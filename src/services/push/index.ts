@@ -1,0 +1,1 @@
+export { installPushHandlers } from './installPushHandlers';

@@ -1,0 +1,1 @@
+export { ActivityStoreModel, type ActivityStore, type ActivityStoreSnapshot } from './ActivityStore';

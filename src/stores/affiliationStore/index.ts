@@ -1,0 +1,1 @@
+export { AffiliationStoreModel, type AffiliationStore, type AffiliationStoreSnapshot } from './AffiliationStore';

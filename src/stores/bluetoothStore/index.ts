@@ -1,0 +1,1 @@
+export { BluetoothStoreModel, type BluetoothStore, type BluetoothStoreSnapshot } from './BluetoothStore';

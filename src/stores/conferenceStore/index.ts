@@ -1,0 +1,1 @@
+export { ConferenceStoreModel, type ConferenceStore, type ConferenceStoreSnapshot } from './ConferenceStore';

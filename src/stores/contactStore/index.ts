@@ -1,0 +1,1 @@
+export { ContactStoreModel, type ContactStore, type ContactStoreSnapshot } from './ContactStore';

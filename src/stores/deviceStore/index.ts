@@ -1,0 +1,1 @@
+export { DeviceStoreModel, type DeviceStore, type DeviceStoreSnapshot } from './DeviceStore';

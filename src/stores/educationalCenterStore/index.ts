@@ -1,0 +1,1 @@
+export { EducationalCenterStoreModel, type EducationalCenterStore, type EducationalCenterStoreSnapshot } from './EducationalCenterStore';

@@ -1,0 +1,1 @@
+export { ExerciseStoreModel, type ExerciseStore, type ExerciseStoreSnapshot } from './ExerciseStore';

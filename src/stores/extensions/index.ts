@@ -1,0 +1,2 @@
+export { withEnvironment } from './withEnvironment';
+export { withRootStore } from './withRootStore';

@@ -1,0 +1,11 @@
+import { getRoot, type IStateTreeNode } from 'mobx-state-tree';
+import type { RootStore } from '../rootStore/RootStore';
+
+/** The `rootStore` view every store has: the other stores are reached through the root, never held. */
+export const withRootStore = (self: IStateTreeNode) => ({
+  views: {
+    get rootStore(): RootStore {
+      return getRoot<RootStore>(self);
+    },
+  },
+});

@@ -1,0 +1,1 @@
+export { FormStoreModel, type FormStore, type FormStoreSnapshot } from './FormStore';

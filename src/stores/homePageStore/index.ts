@@ -1,0 +1,1 @@
+export { HomePageStoreModel, type HomePageStore, type HomePageStoreSnapshot } from './HomePageStore';

@@ -1,0 +1,1 @@
+export { HydrationStoreModel, type HydrationStore, type HydrationStoreSnapshot } from './HydrationStore';

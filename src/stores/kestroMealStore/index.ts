@@ -1,0 +1,1 @@
+export { KestroMealStoreModel, type KestroMealStore, type KestroMealStoreSnapshot } from './KestroMealStore';

@@ -1,0 +1,1 @@
+export { MealKeysStoreModel, type MealKeysStore, type MealKeysStoreSnapshot } from './MealKeysStore';

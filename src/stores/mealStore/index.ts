@@ -1,0 +1,1 @@
+export { MealStoreModel, type MealStore, type MealStoreSnapshot } from './MealStore';

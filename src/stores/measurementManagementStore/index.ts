@@ -1,0 +1,1 @@
+export { MeasurementManagementStoreModel, type MeasurementManagementStore, type MeasurementManagementStoreSnapshot } from './MeasurementManagementStore';

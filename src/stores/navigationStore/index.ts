@@ -1,0 +1,1 @@
+export { NavigationStoreModel, type NavigationStore, type NavigationStoreSnapshot } from './NavigationStore';

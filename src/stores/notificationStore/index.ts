@@ -1,0 +1,1 @@
+export { NotificationStoreModel, type NotificationStore, type NotificationStoreSnapshot } from './NotificationStore';

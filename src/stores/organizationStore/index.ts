@@ -1,0 +1,1 @@
+export { OrganizationStoreModel, type OrganizationStore, type OrganizationStoreSnapshot } from './OrganizationStore';

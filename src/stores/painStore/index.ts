@@ -1,0 +1,1 @@
+export { PainStoreModel, type PainStore, type PainStoreSnapshot } from './PainStore';

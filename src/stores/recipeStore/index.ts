@@ -1,0 +1,1 @@
+export { RecipeStoreModel, type RecipeStore, type RecipeStoreSnapshot } from './RecipeStore';

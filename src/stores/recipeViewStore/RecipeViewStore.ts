@@ -1,0 +1,24 @@
+import { action, makeObservable, observable } from 'mobx';
+
+export type RecipeFormValues = Record<string, unknown> & { recipeName?: string };
+
+/** The recipe form's values while the recipe editor and its pickers pass the patient back and forth. */
+export class RecipeViewStore {
+  formValues: RecipeFormValues | undefined = {};
+
+  constructor() {
+    makeObservable(this, {
+      formValues: observable.ref,
+      setFormValues: action,
+      setRecipeName: action,
+    });
+  }
+
+  setFormValues(values: RecipeFormValues | undefined): void {
+    this.formValues = values;
+  }
+
+  setRecipeName(recipeName: string): void {
+    this.formValues = { ...(this.formValues ?? {}), recipeName };
+  }
+}

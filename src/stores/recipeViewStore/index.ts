@@ -1,0 +1,1 @@
+export { RecipeViewStore, type RecipeFormValues } from './RecipeViewStore';

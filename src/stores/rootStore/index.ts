@@ -1,0 +1,14 @@
+export {
+  RootStoreModel,
+  ROOT_STATE_STORAGE_KEY,
+  ROOT_STATE_ERROR_KEY,
+  LoggingURL,
+  RESUME_AFTER_MS,
+  STORE_NAMES,
+  type RootStore,
+  type RootStoreSnapshot,
+  type RootStoreSnapshotIn,
+  type StoreName,
+} from './RootStore';
+export { setupRootStore, startRootStore, restoreRootStore, rootStoreError, type RootStoreSetup } from './setupRootStore';
+export { SnapshotWriter } from './snapshotWriter';

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { applySnapshot } from 'mobx-state-tree';
+import { simulateAppState } from '../../platform/appState';
+import { createMemoryBackend, setStorageBackend } from '../../services/storage';
+import { ROOT_STATE_ERROR_KEY, ROOT_STATE_STORAGE_KEY, STORE_NAMES } from './RootStore';
+import { startRootStore, type RootStoreSetup } from './setupRootStore';
+import { testEnvironment } from './testing';
+
+let backend: ReturnType<typeof createMemoryBackend>;
+let setup: RootStoreSetup | undefined;
+
+async function start(stored: Record<string, string> = {}) {
+  backend = createMemoryBackend(stored);
+  setStorageBackend(backend);
+  const { environment, devLog } = testEnvironment();
+  setup = await startRootStore({ environment });
+  return { ...setup, devLog };
+}
+
+function storedRoot(): Record<string, unknown> {
+  return JSON.parse(backend.dump()[ROOT_STATE_STORAGE_KEY]);
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  setup?.dispose();
+  setup = undefined;
+  vi.useRealTimers();
+});
+
+describe('restoring the stored tree', () => {
+  it('starts every store at its defaults without a stored tree and writes all 26 at the first change', async () => {
+    const { rootStore } = await start();
+    expect(rootStore.userStore.authenticated).toBe(false);
+    expect(rootStore.userStore.appState).toBe('active');
+    expect(backend.dump()[ROOT_STATE_STORAGE_KEY]).toBeUndefined();
+
+    rootStore.userStore.setLoadingLanguage(true); // volatile: no write
+    await vi.advanceTimersByTimeAsync(10);
+    expect(backend.dump()[ROOT_STATE_STORAGE_KEY]).toBeUndefined();
+
+    applySnapshot(rootStore.homePageStore, { markedForReload: true });
+    await vi.advanceTimersByTimeAsync(10);
+    const root = storedRoot();
+    expect(Object.keys(root)).toEqual([...STORE_NAMES]);
+    expect(root.homePageStore).toEqual({ markedForReload: true });
+  });
+
+  it('keeps a stored tree that fits', async () => {
+    const { rootStore, failedStores } = await start({
+      [ROOT_STATE_STORAGE_KEY]: JSON.stringify({
+        userStore: { authenticated: true, appState: 'background' },
+        homePageStore: { markedForReload: false },
+      }),
+    });
+    expect(failedStores).toEqual([]);
+    expect(rootStore.userStore.authenticated).toBe(true);
+    expect(rootStore.userStore.appState).toBe('background');
+  });
+
+  it.each([
+    ['text that is not JSON', '{"userStore": {"authent'],
+    ['a list', '[1, 2]'],
+    ['a number', '42'],
+  ])('starts from the defaults when "root" holds %s, and overwrites it at the first change', async (_, text) => {
+    const { rootStore } = await start({ [ROOT_STATE_STORAGE_KEY]: text });
+    expect(rootStore.userStore.authenticated).toBe(false);
+    applySnapshot(rootStore.homePageStore, { markedForReload: true });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(storedRoot().userStore).toEqual({ authenticated: false, appState: 'active' });
+  });
+
+  it('puts back only the store whose part does not fit; the others keep theirs', async () => {
+    const { rootStore, failedStores } = await start({
+      [ROOT_STATE_STORAGE_KEY]: JSON.stringify({
+        userStore: { authenticated: true, appState: 'background' },
+        homePageStore: { markedForReload: 'soon', note: 'secret-health-value-118' },
+      }),
+    });
+    expect(failedStores).toEqual(['homePageStore']);
+    expect(rootStore.userStore.authenticated).toBe(true);
+    expect(rootStore.homePageStore.markedForReload).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(0);
+    const recorded = backend.dump()[ROOT_STATE_ERROR_KEY];
+    expect(JSON.parse(recorded)).toEqual({ error: expect.any(String), stores: ['homePageStore'] });
+    // the stored data never goes into the error record
+    expect(recorded).not.toContain('secret-health-value-118');
+    expect(recorded).not.toContain('authenticated');
+  });
+
+  it('starts from the defaults when the device store cannot be read', async () => {
+    backend = createMemoryBackend({ [ROOT_STATE_STORAGE_KEY]: JSON.stringify({ userStore: { authenticated: true } }) });
+    backend.failing = true;
+    setStorageBackend(backend);
+    setup = await startRootStore({ environment: testEnvironment().environment });
+    expect(setup.rootStore.userStore.authenticated).toBe(false);
+  });
+});
+
+describe('writing the tree back', () => {
+  it('makes at most two writes for a burst of 100 changes, the last holding the last state', async () => {
+    const { rootStore } = await start();
+    const setItem = vi.spyOn(backend, 'setItem');
+    for (let i = 0; i < 100; i++) applySnapshot(rootStore.homePageStore, { markedForReload: i % 2 === 0 });
+    await vi.advanceTimersByTimeAsync(50);
+    const rootWrites = setItem.mock.calls.filter(([key]) => key === ROOT_STATE_STORAGE_KEY);
+    expect(rootWrites.length).toBeGreaterThan(0);
+    expect(rootWrites.length).toBeLessThanOrEqual(2);
+    expect(JSON.parse(rootWrites.at(-1)![1]).homePageStore).toEqual({ markedForReload: false });
+  });
+
+  it('retries a failed write with the next change', async () => {
+    const { rootStore } = await start();
+    backend.failing = true;
+    applySnapshot(rootStore.homePageStore, { markedForReload: true });
+    await vi.advanceTimersByTimeAsync(10);
+    backend.failing = false;
+    expect(backend.dump()[ROOT_STATE_STORAGE_KEY]).toBeUndefined();
+    applySnapshot(rootStore.userStore, { authenticated: true, appState: 'active' });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(storedRoot()).toMatchObject({
+      homePageStore: { markedForReload: true },
+      userStore: { authenticated: true },
+    });
+  });
+
+  it('writes the newest state and "state" as soon as the app goes to the background', async () => {
+    const { rootStore } = await start();
+    applySnapshot(rootStore.userStore, { authenticated: true, appState: 'active' });
+    simulateAppState('background');
+    // the pending write is flushed without waiting for its turn
+    await Promise.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(backend.dump().state).toBe('background');
+    expect(storedRoot().userStore).toEqual({ authenticated: true, appState: 'background' });
+  });
+});

@@ -1,0 +1,133 @@
+import { destroy, getSnapshot, onSnapshot } from 'mobx-state-tree';
+import { appState } from '../../platform/appState';
+import { createEnvironment, type Environment } from '../../services/environment';
+import { load, save } from '../../services/storage';
+import {
+  ROOT_STATE_ERROR_KEY,
+  ROOT_STATE_STORAGE_KEY,
+  RootStoreModel,
+  STORE_NAMES,
+  type RootStore,
+  type RootStoreSnapshot,
+  type StoreName,
+} from './RootStore';
+import { SnapshotWriter } from './snapshotWriter';
+
+export interface RestoreOutcome {
+  rootStore: RootStore;
+  /** stores whose stored part did not fit and that started from their defaults */
+  failedStores: StoreName[];
+  error?: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : 'unknown error';
+}
+
+/**
+ * Creates the tree from a stored snapshot store by store: a store whose part does not fit its model starts
+ * from its defaults and the other stores keep theirs.
+ */
+export function restoreRootStore(stored: unknown, environment: Environment): RestoreOutcome {
+  const failedStores: StoreName[] = [];
+  const accepted: Record<string, unknown> = {};
+  let error: string | undefined;
+  const snapshot = isRecord(stored) ? stored : {};
+  for (const name of STORE_NAMES) {
+    const part = snapshot[name];
+    if (part === undefined) continue;
+    if (RootStoreModel.properties[name].is(part)) accepted[name] = part;
+    else failedStores.push(name);
+  }
+
+  let rootStore: RootStore;
+  try {
+    rootStore = RootStoreModel.create(accepted, environment);
+  } catch (e) {
+    error = messageOf(e);
+    failedStores.push(...(Object.keys(accepted) as StoreName[]));
+    rootStore = RootStoreModel.create({}, environment);
+  }
+
+  // Stores are built when first read; reading each now starts its own work, and a store that fails to build
+  // from its part is put back to its defaults.
+  for (const name of STORE_NAMES) {
+    try {
+      void rootStore[name];
+    } catch (e) {
+      error ??= messageOf(e);
+      if (!failedStores.includes(name)) failedStores.push(name);
+      try {
+        rootStore.resetStore(name);
+      } catch {
+        // left as it is; its screens will show their empty state
+      }
+    }
+  }
+  return { rootStore, failedStores, error };
+}
+
+/**
+ * Records a failed restore for the next sign-in's log record: the error and which stores failed, never the
+ * stored data (it holds the account, health values and more).
+ */
+export async function rootStoreError(
+  error: string,
+  failedStores: readonly string[],
+  environment?: Environment,
+): Promise<void> {
+  const saved = await save(ROOT_STATE_ERROR_KEY, { error, stores: [...failedStores] });
+  if (!saved) environment?.devLog.error('Error saving Root Store Error');
+}
+
+export interface RootStoreSetup {
+  rootStore: RootStore;
+  environment: Environment;
+  writer: SnapshotWriter<RootStoreSnapshot>;
+  failedStores: StoreName[];
+  /** ends the subscriptions (tests; a run never ends them) */
+  dispose(): void;
+}
+
+/** Builds the environment, restores the tree and writes every later change back under "root". */
+export async function startRootStore(options: { environment?: Environment } = {}): Promise<RootStoreSetup> {
+  const environment = options.environment ?? (await createEnvironment());
+  const stored = await load<unknown>(ROOT_STATE_STORAGE_KEY);
+  const { rootStore, failedStores, error } = restoreRootStore(stored, environment);
+  if (failedStores.length > 0) {
+    environment.devLog.warn('Stored state partly restored', failedStores);
+    void rootStoreError(error ?? 'stored state does not fit', failedStores, environment);
+  }
+
+  const writer = new SnapshotWriter<RootStoreSnapshot>((snapshot) => save(ROOT_STATE_STORAGE_KEY, snapshot));
+  const stopSnapshots = onSnapshot(rootStore, (snapshot) => writer.schedule(snapshot));
+  // what is pending must be on the device before the system may end a backgrounded app
+  const stopFlush = appState.subscribe((state) => {
+    if (state !== 'background') return;
+    writer.schedule(getSnapshot(rootStore));
+    void writer.flush();
+  });
+
+  return {
+    rootStore,
+    environment,
+    writer,
+    failedStores,
+    dispose() {
+      stopSnapshots();
+      stopFlush();
+      writer.stop();
+      destroy(rootStore);
+    },
+  };
+}
+
+/** The root store of this run; called once by the root component. */
+export async function setupRootStore(): Promise<RootStore> {
+  return (await startRootStore()).rootStore;
+}

@@ -1,0 +1,1 @@
+export { RuvoStoreModel, type RuvoStore, type RuvoStoreSnapshot } from './RuvoStore';

@@ -1,0 +1,1 @@
+export { ScheduleStoreModel, type ScheduleStore, type ScheduleStoreSnapshot } from './ScheduleStore';

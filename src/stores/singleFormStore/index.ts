@@ -1,0 +1,1 @@
+export { SingleFormStoreModel, type SingleFormStore, type SingleFormStoreSnapshot } from './SingleFormStore';

@@ -1,0 +1,1 @@
+export { SupplementsStoreModel, type SupplementsStore, type SupplementsStoreSnapshot } from './SupplementsStore';

@@ -1,0 +1,1 @@
+export { WidgetStoreModel, type WidgetStore, type WidgetStoreSnapshot } from './WidgetStore';

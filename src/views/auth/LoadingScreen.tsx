@@ -1,0 +1,45 @@
+import React, { useEffect } from 'react';
+import { View } from 'react-native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { USER_TOKEN } from '../../config/constants';
+import { keychain } from '../../platform/keychain';
+import { loadString } from '../../services/storage';
+
+export const LANGUAGE_STORAGE_KEY = 'language';
+
+export type FirstRoute = 'main' | 'auth' | 'language';
+
+/** With a language and a token: the signed-in area; a language alone: sign-in; no language: the language screen. */
+export function firstRoute(stored: { token?: string | null; language?: string | null }): FirstRoute {
+  if (!stored.language) return 'language';
+  return stored.token ? 'main' : 'auth';
+}
+
+async function readFirstRoute(): Promise<FirstRoute> {
+  let token: string | null = null;
+  try {
+    token = await keychain().getItem(USER_TOKEN);
+  } catch {
+    // an unreadable keychain is a signed-out phone
+  }
+  const language = await loadString(LANGUAGE_STORAGE_KEY);
+  return firstRoute({ token, language });
+}
+
+type RootStackNavigation = Pick<StackNavigationProp<Record<string, object | undefined>>, 'replace' | 'navigate'>;
+
+/** The first route of every (re)built navigation: draws nothing and moves on by what is stored. */
+export function LoadingScreen({ navigation }: { navigation: RootStackNavigation }) {
+  useEffect(() => {
+    let alive = true;
+    void readFirstRoute().then((route) => {
+      if (!alive) return;
+      if (route === 'language') navigation.navigate('auth', { screen: 'language' });
+      else navigation.replace(route);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [navigation]);
+  return <View testID="loading-screen" style={{ flex: 1 }} />;
+}

@@ -1,0 +1,1 @@
+export { MainNavigator, MainPlaceholderScreen } from './MainNavigator';
