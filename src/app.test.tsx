@@ -138,4 +138,3 @@ describe('rebuild', () => {
     hide.mockRestore();
   });
 });
-

@@ -24,9 +24,14 @@ const RootStack = createStackNavigator();
 
 /** What the store provider hands every screen, by name. */
 export function storeRecord(rootStore: RootStore): StoreContextValue {
-  const stores: StoreContextValue = { rootStore, viewStore, mealsViewStore: viewStore.mealsView, recipeViewStore };
+  const stores: Record<string, unknown> = {
+    rootStore,
+    viewStore,
+    mealsViewStore: viewStore.mealsView,
+    recipeViewStore,
+  };
   for (const name of STORE_NAMES) stores[name] = rootStore[name];
-  return stores;
+  return stores as StoreContextValue;
 }
 
 function setNavigator(ref: unknown): void {
@@ -77,7 +82,7 @@ export const RootComponent = observer(function RootComponent({ setup = setupRoot
       <SafeAreaProvider>
         <SafeAreaView style={styles.root} testID="app-root">
           <StatusBar barStyle={Platform.isIos ? 'dark-content' : 'light-content'} />
-          <NavigationContainer ref={setNavigator}>
+          <NavigationContainer ref={setNavigator} documentTitle={{ enabled: false }}>
             <RootStack.Navigator initialRouteName="loading" screenOptions={{ headerShown: false }}>
               <RootStack.Screen name="auth" component={AuthNavigator} />
               <RootStack.Screen name="loading" component={LoadingScreen} />

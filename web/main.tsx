@@ -6,6 +6,12 @@ const rootTag = document.getElementById('root');
 // The test-mode build also serves a page that draws the UI kit (web/gallery), at /__gallery.
 if (__TEST_MODE__ && window.location.pathname === '/__gallery') {
   void import('./gallery/register').then(({ GALLERY_NAME }) => AppRegistry.runApplication(GALLERY_NAME, { rootTag }));
+} else if (__TEST_MODE__) {
+  // the browser tests reach the app's stores through window.__vimbreton
+  void import('./testHooks').then(({ registerTestApp }) => {
+    registerTestApp(APP_NAME);
+    AppRegistry.runApplication(APP_NAME, { rootTag });
+  });
 } else {
   AppRegistry.runApplication(APP_NAME, { rootTag });
 }

@@ -10,9 +10,7 @@ export class Environment {
 }
 
 /** Builds the environment: the API wrapper with its token, locales and headers restored, then the log. */
-export async function createEnvironment(
-  options: { api?: Api; devLog?: DevLog } = {},
-): Promise<Environment> {
+export async function createEnvironment(options: { api?: Api; devLog?: DevLog } = {}): Promise<Environment> {
   const devLog = options.devLog ?? createDevLog();
   const api = options.api ?? new Api();
   const environment = new Environment(api, devLog);

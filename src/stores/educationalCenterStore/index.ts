@@ -1,1 +1,5 @@
-export { EducationalCenterStoreModel, type EducationalCenterStore, type EducationalCenterStoreSnapshot } from './EducationalCenterStore';
+export {
+  EducationalCenterStoreModel,
+  type EducationalCenterStore,
+  type EducationalCenterStoreSnapshot,
+} from './EducationalCenterStore';

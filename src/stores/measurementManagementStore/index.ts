@@ -1,1 +1,5 @@
-export { MeasurementManagementStoreModel, type MeasurementManagementStore, type MeasurementManagementStoreSnapshot } from './MeasurementManagementStore';
+export {
+  MeasurementManagementStoreModel,
+  type MeasurementManagementStore,
+  type MeasurementManagementStoreSnapshot,
+} from './MeasurementManagementStore';

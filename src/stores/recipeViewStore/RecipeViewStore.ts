@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 
 export type RecipeFormValues = Record<string, unknown> & { recipeName?: string };
 
@@ -8,7 +8,7 @@ export class RecipeViewStore {
 
   constructor() {
     makeObservable(this, {
-      formValues: observable.ref,
+      formValues: observableRef,
       setFormValues: action,
       setRecipeName: action,
     });

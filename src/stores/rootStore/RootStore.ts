@@ -141,8 +141,9 @@ export const RootStoreModel = types
         self.hasLoaded = value;
       },
       /** Puts one store back to its defaults (a stored part that could not be built). */
-      resetStore(name: StoreName): void {
-        (self as Record<StoreName, unknown>)[name] = {};
+      resetStore(name: string): void {
+        if ((STORE_NAMES as readonly string[]).includes(name))
+          (self as Record<StoreName, unknown>)[name as StoreName] = {};
       },
       /** Started, not awaited: each store handles and logs its own failures. */
       runAppResumeTasks(fromBackground = false): void {

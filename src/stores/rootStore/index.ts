@@ -10,5 +10,13 @@ export {
   type RootStoreSnapshotIn,
   type StoreName,
 } from './RootStore';
-export { setupRootStore, startRootStore, restoreRootStore, rootStoreError, type RootStoreSetup } from './setupRootStore';
+export {
+  setupRootStore,
+  startRootStore,
+  restoreRootStore,
+  restoreTree,
+  rootStoreError,
+  type RootStoreSetup,
+  type StoreTreeType,
+} from './setupRootStore';
 export { SnapshotWriter } from './snapshotWriter';

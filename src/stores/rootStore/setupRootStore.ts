@@ -6,7 +6,6 @@ import {
   ROOT_STATE_ERROR_KEY,
   ROOT_STATE_STORAGE_KEY,
   RootStoreModel,
-  STORE_NAMES,
   type RootStore,
   type RootStoreSnapshot,
   type StoreName,
@@ -29,47 +28,67 @@ function messageOf(error: unknown): string {
   return typeof error === 'string' ? error : 'unknown error';
 }
 
+/** A tree of stores, each optional with its own defaults, that can put one store back to its defaults. */
+export interface StoreTreeType<T> {
+  properties: Record<string, { is(value: unknown): boolean }>;
+  create(snapshot: Record<string, unknown>, environment: Environment): T;
+}
+
 /**
- * Creates the tree from a stored snapshot store by store: a store whose part does not fit its model starts
- * from its defaults and the other stores keep theirs.
+ * Creates a tree from a stored snapshot store by store: a store whose part does not fit its model starts from
+ * its defaults and the other stores keep theirs.
  */
-export function restoreRootStore(stored: unknown, environment: Environment): RestoreOutcome {
-  const failedStores: StoreName[] = [];
+export function restoreTree<T extends { resetStore(name: string): void }>(
+  model: StoreTreeType<T>,
+  stored: unknown,
+  environment: Environment,
+): { tree: T; failedStores: string[]; error?: string } {
+  const names = Object.keys(model.properties);
+  const failedStores: string[] = [];
   const accepted: Record<string, unknown> = {};
   let error: string | undefined;
   const snapshot = isRecord(stored) ? stored : {};
-  for (const name of STORE_NAMES) {
+  for (const name of names) {
     const part = snapshot[name];
     if (part === undefined) continue;
-    if (RootStoreModel.properties[name].is(part)) accepted[name] = part;
+    if (model.properties[name].is(part)) accepted[name] = part;
     else failedStores.push(name);
   }
 
-  let rootStore: RootStore;
+  let tree: T;
   try {
-    rootStore = RootStoreModel.create(accepted, environment);
+    tree = model.create(accepted, environment);
   } catch (e) {
     error = messageOf(e);
-    failedStores.push(...(Object.keys(accepted) as StoreName[]));
-    rootStore = RootStoreModel.create({}, environment);
+    failedStores.push(...Object.keys(accepted));
+    tree = model.create({}, environment);
   }
 
   // Stores are built when first read; reading each now starts its own work, and a store that fails to build
   // from its part is put back to its defaults.
-  for (const name of STORE_NAMES) {
+  for (const name of names) {
     try {
-      void rootStore[name];
+      void (tree as Record<string, unknown>)[name];
     } catch (e) {
       error ??= messageOf(e);
       if (!failedStores.includes(name)) failedStores.push(name);
       try {
-        rootStore.resetStore(name);
+        tree.resetStore(name);
       } catch {
         // left as it is; its screens will show their empty state
       }
     }
   }
-  return { rootStore, failedStores, error };
+  return { tree, failedStores, error };
+}
+
+export function restoreRootStore(stored: unknown, environment: Environment): RestoreOutcome {
+  const { tree, failedStores, error } = restoreTree<RootStore>(
+    RootStoreModel as unknown as StoreTreeType<RootStore>,
+    stored,
+    environment,
+  );
+  return { rootStore: tree, failedStores: failedStores as StoreName[], error };
 }
 
 /**

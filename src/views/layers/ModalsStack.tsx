@@ -30,7 +30,7 @@ export const ModalsStack = observer(function ModalsStack() {
   return (
     <ModalsStackComponent>
       <ModalStackBackdrop onPress={onBackdropPress} />
-      <View style={styles.content} pointerEvents="box-none">
+      <View style={styles.content}>
         <Component {...modal.props} onClose={onClose} />
       </View>
     </ModalsStackComponent>
@@ -38,7 +38,7 @@ export const ModalsStack = observer(function ModalsStack() {
 });
 
 const styles = StyleSheet.create({
-  ModalsStackComponent: { ...StyleSheet.absoluteFillObject, justifyContent: 'center' },
-  ModalStackBackdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: color.shadow },
-  content: { justifyContent: 'center' },
+  ModalsStackComponent: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  ModalStackBackdrop: { ...StyleSheet.absoluteFill, backgroundColor: color.shadow },
+  content: { justifyContent: 'center', pointerEvents: 'box-none' },
 });

@@ -10,7 +10,7 @@ export const NotificationSystem = observer(function NotificationSystem() {
   const notificationStore = useStores().viewStore.notification;
   return (
     <>
-      <View style={styles.NotificationSystemContainer} pointerEvents="box-none">
+      <View style={styles.NotificationSystemContainer}>
         {notificationStore.messages.map((toast) => (
           <Notification key={toast.key} notification={toast} notificationStore={notificationStore} />
         ))}
@@ -34,9 +34,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     alignItems: 'center',
+    pointerEvents: 'box-none',
   },
   LoadingContainer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: color.shadow,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { useBrowserSession, type Session } from './harness';
+
+const KEYCHAIN = 'vmb.keychain:';
+const PLACEHOLDERS = ['placeholder-language', 'placeholder-signIn', 'placeholder-main'];
+
+/** Opens the app once to reach its origin, stores what a previous run left, and starts the app again. */
+async function coldStart(s: Session, stored: Record<string, string>): Promise<void> {
+  await s.open('/');
+  await s.page.evaluate((items) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, stored);
+  await s.page.reload();
+}
+
+async function routeShown(s: Session): Promise<string> {
+  const any = s.page.locator(PLACEHOLDERS.map((id) => `[data-testid="${id}"]`).join(', '));
+  await any.first().waitFor({ state: 'visible', timeout: 15_000 });
+  return (await any.first().getAttribute('data-testid')) ?? '';
+}
+
+const storeSnapshot = (s: Session, name: string) =>
+  s.page.evaluate((n) => window.__vimbreton?.storeSnapshot(n as never), name);
+
+describe('start-up', () => {
+  const s = useBrowserSession();
+
+  it.each<[string, Record<string, string>, string, boolean]>([
+    ['nothing stored: the language screen', {}, 'placeholder-language', false],
+    ['a language only: sign-in', { language: 'en-us' }, 'placeholder-signIn', false],
+    [
+      'a language and a token: the signed-in area with the stored tree',
+      {
+        language: 'en-us',
+        [`${KEYCHAIN}user_token`]: 'tok-1',
+        root: JSON.stringify({ userStore: { authenticated: true, appState: 'active' } }),
+      },
+      'placeholder-main',
+      true,
+    ],
+    [
+      'a stored tree that is not JSON: every store at its defaults',
+      { language: 'en-us', [`${KEYCHAIN}user_token`]: 'tok-1', root: '{"userStore": {"authent' },
+      'placeholder-main',
+      false,
+    ],
+  ])('%s', async (_, stored, route, authenticated) => {
+    await coldStart(s, stored);
+    expect(await routeShown(s)).toBe(route);
+    expect(await storeSnapshot(s, 'userStore')).toMatchObject({ authenticated });
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a store whose stored part does not fit starts at its defaults; the others keep theirs', async () => {
+    await coldStart(s, {
+      language: 'en-us',
+      root: JSON.stringify({
+        userStore: { authenticated: true, appState: 'active' },
+        homePageStore: { markedForReload: 'tomorrow' },
+      }),
+    });
+    expect(await routeShown(s)).toBe('placeholder-signIn');
+    expect(await storeSnapshot(s, 'userStore')).toMatchObject({ authenticated: true });
+    expect(await storeSnapshot(s, 'homePageStore')).toEqual({ markedForReload: false });
+    const recorded = await s.page.evaluate(() => localStorage.getItem('rootError'));
+    expect(JSON.parse(recorded ?? 'null')).toEqual({ error: expect.any(String), stores: ['homePageStore'] });
+  });
+
+  it('a reload restores the tree the app wrote', async () => {
+    await coldStart(s, { language: 'en-us', [`${KEYCHAIN}user_token`]: 'tok-1' });
+    expect(await routeShown(s)).toBe('placeholder-main');
+    expect(await storeSnapshot(s, 'userStore')).toMatchObject({ authenticated: false });
+    await s.page.evaluate(() =>
+      window.__vimbreton?.applyStoreSnapshot('userStore', { authenticated: true, appState: 'active' }),
+    );
+    await s.page.waitForFunction(() => JSON.parse(localStorage.getItem('root') ?? '{}').userStore?.authenticated);
+    await s.page.reload();
+    expect(await routeShown(s)).toBe('placeholder-main');
+    expect(await storeSnapshot(s, 'userStore')).toMatchObject({ authenticated: true });
+  });
+
+  it('a toast shows and is gone after about 3.5 s', async () => {
+    await coldStart(s, { language: 'en-us' });
+    await routeShown(s);
+    const startedAt = Date.now();
+    await s.page.evaluate(() => window.__vimbreton?.viewStore.notification.notify({ message: 'Reading saved' }));
+    const toast = s.page.getByTestId('toast');
+    await toast.waitFor({ state: 'visible' });
+    expect(await toast.textContent()).toBe('Reading saved');
+    await s.page.waitForTimeout(Math.max(0, 2_800 - (Date.now() - startedAt)));
+    expect(await toast.count()).toBe(1);
+    await toast.waitFor({ state: 'detached', timeout: 3_000 });
+    const lasted = Date.now() - startedAt;
+    expect(lasted).toBeGreaterThan(3_000);
+    expect(lasted).toBeLessThan(5_500);
+  });
+
+  it('the loading box shows over everything and hides when released', async () => {
+    await coldStart(s, { language: 'en-us' });
+    await routeShown(s);
+    await s.page.evaluate(() => window.__vimbreton?.viewStore.notification.presentLoading());
+    const box = s.page.getByTestId('loading-box');
+    await box.waitFor({ state: 'visible' });
+    expect(await box.textContent()).toContain('Please wait...');
+    await s.page.evaluate(() => window.__vimbreton?.viewStore.notification.hideLoading());
+    await box.waitFor({ state: 'detached', timeout: 2_000 });
+  });
+});

@@ -1,0 +1,40 @@
+// Test-mode only: what the browser tests reach from the page to drive the app as a phone would.
+import React from 'react';
+import { AppRegistry } from 'react-native';
+import { applySnapshot, getSnapshot } from 'mobx-state-tree';
+import { RootComponent } from '../src/app';
+import { simulateAppState } from '../src/platform/appState';
+import { setupRootStore, type RootStore, type StoreName } from '../src/stores/rootStore';
+import { viewStore } from '../src/stores/viewStore';
+
+export interface AppTestHooks {
+  viewStore: typeof viewStore;
+  simulateAppState: typeof simulateAppState;
+  rootStore?: RootStore;
+  storeSnapshot(name: StoreName): unknown;
+  applyStoreSnapshot(name: StoreName, snapshot: unknown): void;
+}
+
+declare global {
+  interface Window {
+    __vimbreton?: AppTestHooks;
+  }
+}
+
+/** Registers the app so that the root store it builds is reachable from the page. */
+export function registerTestApp(appName: string): void {
+  const hooks: AppTestHooks = {
+    viewStore,
+    simulateAppState,
+    storeSnapshot: (name) => (hooks.rootStore ? getSnapshot(hooks.rootStore[name]) : undefined),
+    applyStoreSnapshot: (name, snapshot) => {
+      if (hooks.rootStore) applySnapshot(hooks.rootStore[name], snapshot as never);
+    },
+  };
+  window.__vimbreton = hooks;
+  const setup = async () => {
+    hooks.rootStore = await setupRootStore();
+    return hooks.rootStore;
+  };
+  AppRegistry.registerComponent(appName, () => () => <RootComponent setup={setup} />);
+}
