@@ -4,14 +4,16 @@ import { useBrowserSession, type Session } from './harness';
 const KEYCHAIN = 'vmb.keychain:';
 const PLACEHOLDERS = ['placeholder-language', 'placeholder-signIn', 'placeholder-main'];
 
-/** Opens the app once to reach its origin, stores what a previous run left, and starts the app again. */
+/** Starts the app on a phone that holds what a previous run left; later reloads keep what the app wrote. */
 async function coldStart(s: Session, stored: Record<string, string>): Promise<void> {
-  await s.open('/');
-  await s.page.evaluate((items) => {
+  // before the app's own code runs, and only on the first load of this tab
+  await s.context.addInitScript((items) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
     localStorage.clear();
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
   }, stored);
-  await s.page.reload();
+  await s.open('/');
 }
 
 async function routeShown(s: Session): Promise<string> {
