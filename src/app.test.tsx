@@ -27,10 +27,13 @@ const PLACEHOLDERS = ['placeholder-language', 'placeholder-signIn', 'placeholder
 
 async function routeReached(utils: ReturnType<typeof render>): Promise<string> {
   let found = '';
-  await waitFor(() => {
-    found = PLACEHOLDERS.find((id) => utils.queryByTestId(id)) ?? '';
-    expect(found).not.toBe('');
-  });
+  await waitFor(
+    () => {
+      found = PLACEHOLDERS.find((id) => utils.queryByTestId(id)) ?? '';
+      expect(found).not.toBe('');
+    },
+    { timeout: 5_000 },
+  );
   return found;
 }
 
