@@ -108,4 +108,15 @@ describe('start-up', () => {
     await s.page.evaluate(() => window.__vimbreton?.viewStore.notification.hideLoading());
     await box.waitFor({ state: 'detached', timeout: 2_000 });
   });
+
+  it('reaches the API of the platform that served the page', async () => {
+    await coldStart(s, { language: 'en-us' });
+    await routeShown(s);
+    const seen = await s.page.evaluate(async () => {
+      const api = window.__vimbreton?.rootStore?.environment.api;
+      if (!api) return null;
+      return { base: api.apiService.config.apiUrl, health: await api.apiService.request({ endpoint: '/health' }) };
+    });
+    expect(seen).toEqual({ base: `${s.platform.url}/api/`, health: { status: 'ok' } });
+  });
 });

@@ -7,6 +7,64 @@ import {
   constantDelay,
   type ThrottlingOptions,
 } from '../../../packages/api-client';
+import {
+  Access,
+  AccountIdentifier,
+  AccountProvider,
+  Affiliation,
+  Authentication,
+  Chart,
+  Conference,
+  Content,
+  CountryProvider,
+  Device,
+  DieterDashboardSummary,
+  Exercise,
+  ExerciseAssociation,
+  ExerciseType,
+  Feedback,
+  Food,
+  FoodConsumed,
+  FoodFavorite,
+  FoodIngredient,
+  FoodKey,
+  FoodMeal,
+  FoodPreference,
+  FoodServing,
+  FoodV2,
+  Form,
+  FormSubmission,
+  Goal,
+  GoalV2,
+  Hydration,
+  Interaction,
+  Logging,
+  MFA,
+  MeasurementActivity,
+  MeasurementBody,
+  MeasurementDataPointProvider,
+  MeasurementDataPointTypeProvider,
+  MeasurementLabelProvider,
+  MeasurementPreferenceProvider,
+  MeasurementSleep,
+  Messaging,
+  MessagingPreference,
+  MobileApp,
+  Notification,
+  OrganizationAssociation,
+  OrganizationProvider,
+  PackageEnrollment,
+  PainTracking,
+  Phase,
+  RPM,
+  Register,
+  Schedule,
+  Session,
+  Supplement,
+  Timezone,
+  User,
+  VMBBlacklist,
+} from '../../../packages/api-client';
 import { AppConfig } from '../../config';
 import { USER_LOCALES, USER_TOKEN } from '../../config/constants';
 import { keychain } from '../../platform/keychain';
@@ -38,6 +96,65 @@ export class Api {
   restrictedApiService: ApiService;
   events!: ApiEvents;
   userAgent: string = UNKNOWN_USER_AGENT;
+
+  // one object of every service class the app uses; each keeps the instance it was built over
+  readonly access: Access;
+  readonly accountIdentifier: AccountIdentifier;
+  readonly account: AccountProvider;
+  readonly affiliation: Affiliation;
+  readonly authentication: Authentication;
+  readonly vmbBlacklist: VMBBlacklist;
+  readonly chart: Chart;
+  readonly conference: Conference;
+  readonly content: Content;
+  readonly country: CountryProvider;
+  readonly device: Device;
+  readonly feedback: Feedback;
+  readonly exercise: Exercise;
+  readonly exerciseType: ExerciseType;
+  readonly exerciseAssociation: ExerciseAssociation;
+  readonly food: Food;
+  readonly foodV2: FoodV2;
+  readonly foodConsumed: FoodConsumed;
+  readonly foodFavorite: FoodFavorite;
+  readonly foodIngredient: FoodIngredient;
+  readonly foodPreference: FoodPreference;
+  readonly foodServing: FoodServing;
+  readonly foodKey: FoodKey;
+  readonly form: Form;
+  readonly formSubmission: FormSubmission;
+  readonly foodMeal: FoodMeal;
+  readonly goal: Goal;
+  readonly goalV2: GoalV2;
+  readonly hydration: Hydration;
+  readonly interaction: Interaction;
+  readonly logging: Logging;
+  readonly measurementActivity: MeasurementActivity;
+  readonly measurementBody: MeasurementBody;
+  readonly unthrottledMeasurementDataPointProvider: MeasurementDataPointProvider;
+  readonly measurementDataPointProvider: MeasurementDataPointProvider;
+  readonly measurementDataPointTypeProvider: MeasurementDataPointTypeProvider;
+  readonly measurementLabelProvider: MeasurementLabelProvider;
+  readonly measurementPreferenceProvider: MeasurementPreferenceProvider;
+  readonly measurementSleep: MeasurementSleep;
+  readonly messaging: Messaging;
+  readonly messagingPreference: MessagingPreference;
+  readonly mfa: MFA;
+  readonly mobileApp: MobileApp;
+  readonly notification: Notification;
+  readonly organization: OrganizationProvider;
+  readonly organizationAssociation: OrganizationAssociation;
+  readonly packageEnrollment: PackageEnrollment;
+  readonly painTracking: PainTracking;
+  readonly phase: Phase;
+  readonly rpm: RPM;
+  readonly register: Register;
+  readonly schedule: Schedule;
+  readonly session: Session;
+  readonly supplement: Supplement;
+  readonly timezone: Timezone;
+  readonly user: User;
+  readonly dieterDashboardSummary: DieterDashboardSummary;
 
   private readonly transport: AxiosAdapter | undefined;
 
@@ -73,6 +190,64 @@ export class Api {
       },
       false,
     );
+
+    this.access = new Access(this.apiService);
+    this.accountIdentifier = new AccountIdentifier(this.apiService);
+    this.account = new AccountProvider(this.apiService);
+    this.affiliation = new Affiliation(this.apiService);
+    this.authentication = new Authentication(this.apiService);
+    this.vmbBlacklist = new VMBBlacklist(this.apiService);
+    this.chart = new Chart(this.apiService);
+    this.conference = new Conference(this.apiService);
+    this.content = new Content(this.apiService);
+    this.country = new CountryProvider(this.apiService);
+    this.device = new Device(this.apiService);
+    this.feedback = new Feedback(this.apiService);
+    this.exercise = new Exercise(this.apiService);
+    this.exerciseType = new ExerciseType(this.apiService);
+    this.exerciseAssociation = new ExerciseAssociation(this.apiService);
+    this.food = new Food(this.apiService);
+    this.foodV2 = new FoodV2(this.apiService);
+    this.foodConsumed = new FoodConsumed(this.apiService);
+    this.foodFavorite = new FoodFavorite(this.apiService);
+    this.foodIngredient = new FoodIngredient(this.apiService);
+    this.foodPreference = new FoodPreference(this.apiService);
+    this.foodServing = new FoodServing(this.apiService);
+    this.foodKey = new FoodKey(this.apiService);
+    this.form = new Form(this.apiService);
+    this.formSubmission = new FormSubmission(this.apiService);
+    this.foodMeal = new FoodMeal(this.apiService);
+    this.goal = new Goal(this.apiService);
+    this.goalV2 = new GoalV2(this.apiService);
+    this.hydration = new Hydration(this.apiService);
+    this.interaction = new Interaction(this.apiService);
+    this.logging = new Logging(this.apiService);
+    this.measurementActivity = new MeasurementActivity(this.apiService);
+    this.measurementBody = new MeasurementBody(this.apiService);
+    this.unthrottledMeasurementDataPointProvider = new MeasurementDataPointProvider(this.unthrottledApiService);
+    this.measurementDataPointProvider = new MeasurementDataPointProvider(this.restrictedApiService);
+    this.measurementDataPointTypeProvider = new MeasurementDataPointTypeProvider(this.apiService);
+    this.measurementLabelProvider = new MeasurementLabelProvider(this.apiService);
+    this.measurementPreferenceProvider = new MeasurementPreferenceProvider(this.apiService);
+    this.measurementSleep = new MeasurementSleep(this.apiService);
+    this.messaging = new Messaging(this.apiService);
+    this.messagingPreference = new MessagingPreference(this.apiService);
+    this.mfa = new MFA(this.apiService);
+    this.mobileApp = new MobileApp(this.apiService);
+    this.notification = new Notification(this.apiService);
+    this.organization = new OrganizationProvider(this.apiService);
+    this.organizationAssociation = new OrganizationAssociation(this.apiService);
+    this.packageEnrollment = new PackageEnrollment(this.apiService);
+    this.painTracking = new PainTracking(this.apiService);
+    this.phase = new Phase(this.apiService);
+    this.rpm = new RPM(this.apiService);
+    this.register = new Register(this.apiService);
+    this.schedule = new Schedule(this.apiService);
+    this.session = new Session(this.apiService);
+    this.supplement = new Supplement(this.apiService);
+    this.timezone = new Timezone();
+    this.user = new User(this.apiService);
+    this.dieterDashboardSummary = new DieterDashboardSummary(this.account, this.measurementBody, this.goal);
   }
 
   private get instances(): ApiService[] {
