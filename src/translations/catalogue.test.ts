@@ -21,7 +21,7 @@ const SECTIONS: [string, number][] = [
   ['configuration', 31],
   ['connections', 166 + 7],
   ['contact', 39],
-  ['contactUs', 7],
+  ['contactUs', 9],
   ['detailedHome', 7],
   ['deviceInstructions', 18],
   ['devices', 92],

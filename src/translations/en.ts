@@ -631,6 +631,8 @@ export const en = {
     description: 'Description',
     descriptionPlaceholder: 'Enter the content of your request',
     ribbonText: "We'll get back to you soon",
+    sendError: 'Your request could not be sent. Please try again.',
+    sendSuccess: 'Thank you! Your request was sent.',
     subject: 'Subject',
     subjectPlaceholder: 'Create a ticket subject',
     submitBtn: 'Submit',

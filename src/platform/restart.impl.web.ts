@@ -1,0 +1,6 @@
+import type { AppRestart } from './restart';
+
+/** A page restarts by loading again. */
+export function createAppRestart(): AppRestart {
+  return { restart: () => window.location.reload() };
+}

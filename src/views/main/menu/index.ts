@@ -1,0 +1,2 @@
+export { Menu } from './Menu';
+export { menuEntries, type MenuEntryKey } from './menuEntries';

@@ -1,0 +1,1 @@
+export { MFAModal, LanguageScreen } from './placeholders';

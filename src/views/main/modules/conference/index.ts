@@ -1,0 +1,1 @@
+export { ConferenceCallModal } from './placeholders';

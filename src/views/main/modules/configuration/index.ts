@@ -1,0 +1,1 @@
+export { AppConfigurationModal } from './placeholders';

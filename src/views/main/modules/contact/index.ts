@@ -1,0 +1,1 @@
+export { ContactScreen, MessageThreadModal, ContactRecipientModal, MessageParticipantsModal } from './placeholders';

@@ -1,0 +1,1 @@
+export { EducationalCenterModal } from './placeholders';

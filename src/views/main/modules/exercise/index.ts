@@ -1,0 +1,1 @@
+export { ViewExerciseModal, EditExerciseModal } from './placeholders';

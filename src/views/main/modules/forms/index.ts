@@ -1,0 +1,1 @@
+export { FormModal, FormRenderModal } from './placeholders';

@@ -1,0 +1,1 @@
+export { HydrationModal } from './placeholders';

@@ -1,0 +1,1 @@
+export { KestroMealsSummaryModal, MealExamplesModal } from './placeholders';

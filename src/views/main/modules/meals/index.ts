@@ -1,0 +1,9 @@
+export {
+  SelectMealModal,
+  FoodModal,
+  FoodScannerModal,
+  FoodPhotoModal,
+  MealsSummaryModal,
+  RecipeModal,
+  MealModal,
+} from './placeholders';

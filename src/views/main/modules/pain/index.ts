@@ -1,0 +1,1 @@
+export { PainTrackingModal, EditPainTrackingModal } from './placeholders';

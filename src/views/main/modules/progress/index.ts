@@ -1,0 +1,1 @@
+export { ProgressScreen, ProgressAddMeasurement, ProgressWebviewModal } from './placeholders';

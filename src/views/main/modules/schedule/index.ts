@@ -1,0 +1,1 @@
+export { ScheduleScreen, AppointmentModal, ViewAppointmentModal } from './placeholders';

@@ -1,0 +1,1 @@
+export { SupplementsModal } from './placeholders';

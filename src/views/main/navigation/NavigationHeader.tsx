@@ -1,0 +1,82 @@
+import React, { useEffect, useRef } from 'react';
+import { Image } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { backButton } from '../../../platform/backButton';
+import { NavigationService } from '../../../services/navigation';
+import { Font, images } from '../../../theme';
+import { translate } from '../../../translations';
+import { Header, HeaderNotificationIcon } from '../../shared';
+import { useShellStores } from '../shellStores';
+import { applyBackAction, backAction } from './backRule';
+import { tabScreenOf } from './tabScreens';
+
+export interface NavigationHeaderProps {
+  /** the stack navigation of the route "drawer" */
+  navigation?: { canGoBack(): boolean; goBack(): void };
+}
+
+/** The tab header: menu button, the tab's title (or the logo) and the tab's right icon. */
+export const NavigationHeader = observer(function NavigationHeader({ navigation }: NavigationHeaderProps) {
+  const stores = useShellStores();
+  const { navigationStore, homePageStore, viewStore } = stores;
+
+  // the listener reads the newest stores and navigation through this
+  const latest = useRef({ stores, navigation });
+  latest.current = { stores, navigation };
+
+  useEffect(
+    () =>
+      backButton.addListener(() => {
+        const { stores: s, navigation: nav } = latest.current;
+        const action = backAction({
+          overlayVisible: s.viewStore.modal.visible,
+          currentRoute: NavigationService.getCurrentRoute(),
+          tabTitles: (s.navigationStore?.tabsConfig ?? []).map((t) => t.title),
+          canGoBack: nav?.canGoBack() ?? false,
+        });
+        return applyBackAction(action, {
+          closeOverlay: () => s.viewStore.modal.close(),
+          exitApp: () => backButton.exitApp(),
+          navigateToTab: (title) => s.navigationStore?.navigateToTab(title),
+          goBack: () => nav?.goBack(),
+        });
+      }),
+    [],
+  );
+
+  const entry = navigationStore?.currentTabConfig ?? {};
+  const config = entry.headerConfig;
+  const logo = navigationStore?.shouldDisplayLogoAsHomePageHeader === true;
+  const showRight = Boolean(config?.rightIcon) && homePageStore?.isCurrentlyViewingPhaseZero !== true;
+
+  const onRightPress = () => {
+    if (!config) return;
+    if (config.rightIconRouteOnPress) {
+      NavigationService.navigate('modals', config.rightIconRouteOnPress);
+      return;
+    }
+    const component = tabScreenOf(config.rightIconModalComponentOnPress);
+    if (component) viewStore.modal.present(component, {}, true);
+  };
+
+  return (
+    <Header
+      testID="navigation-header"
+      headerText={
+        logo ? undefined : (translate(`homeTab.${navigationStore?.lowercaseCurrentTabRoute ?? 'home'}`) ?? '')
+      }
+      headerIcon={
+        logo ? (
+          <Image source={images.logo} style={{ height: 30, width: 120 }} resizeMode="contain" testID="header-logo" />
+        ) : undefined
+      }
+      leftIconComponent={
+        <HeaderNotificationIcon leftIconSize={Font.Huge} onLeftPress={() => NavigationService.toggleDrawer()} />
+      }
+      rightIcon={showRight ? config?.rightIcon : undefined}
+      rightIconSize={Font.Bigger}
+      rightIconColor={config?.rightIconColor ?? 'secondary'}
+      onRightPress={showRight ? onRightPress : undefined}
+    />
+  );
+});

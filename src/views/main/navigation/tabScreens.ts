@@ -1,0 +1,32 @@
+import type React from 'react';
+import { EmptyScreen } from '../../shared';
+import { ContactScreen } from '../modules/contact';
+import { ConnectionsModal } from '../modules/devices';
+import { HomeScreen } from '../modules/home';
+import { ProgressAddMeasurement, ProgressScreen } from '../modules/progress';
+import { ScheduleScreen } from '../modules/schedule';
+import { screenKey } from './tabsConfig';
+
+/** The components tab entries and header icons may name, by name with its first letter lower-cased. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own props
+export const tabScreens: Readonly<Record<string, React.ComponentType<any>>> = Object.freeze({
+  contactScreen: ContactScreen,
+  homeScreen: HomeScreen,
+  progressScreen: ProgressScreen,
+  scheduleScreen: ScheduleScreen,
+  connectionsModal: ConnectionsModal,
+  progressAddMeasurement: ProgressAddMeasurement,
+});
+
+/** The component a name stands for, or none. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own props
+export function tabScreenOf(name: string | null | undefined): React.ComponentType<any> | undefined {
+  const key = screenKey(name);
+  return Object.prototype.hasOwnProperty.call(tabScreens, key) ? tabScreens[key] : undefined;
+}
+
+/** A tab's screen: the named one, or the empty screen when it names none the table has. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own props
+export function tabScreenFor(name: string | null | undefined): React.ComponentType<any> {
+  return tabScreenOf(name) ?? EmptyScreen;
+}
