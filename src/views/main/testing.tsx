@@ -84,7 +84,7 @@ export function fakeStores(over: Record<string, unknown> = {}) {
     logout: () => undefined,
     setLanguage: async () => undefined,
     async sendFeedback(values: ContactValues) {
-      feedback.push(values);
+      this.feedback.push(values);
       return this.feedbackAnswer;
     },
   });
@@ -109,7 +109,12 @@ export function fakeStores(over: Record<string, unknown> = {}) {
       loadPreferences: () => undefined,
     }),
     affiliationStore: makeAutoObservable({ shouldDisplay: false }),
-    widgetStore: { registered: [] as string[], registerFab(route: string) { this.registered.push(route); } },
+    widgetStore: {
+      registered: [] as string[],
+      registerFab(route: string) {
+        this.registered.push(route);
+      },
+    },
     contactStore: makeAutoObservable({ unreadThreads: 0 }),
     ...over,
   };

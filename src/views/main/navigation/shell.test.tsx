@@ -41,7 +41,8 @@ describe('the signed-in area', () => {
     await mount();
     expect(headerTitle()).toBe('Home');
     expect(screen.getByTestId('side-menu')).toBeTruthy();
-    for (const title of ['Home', 'Progress', 'Contact', 'Schedule']) expect(screen.getByTestId(`tab-${title}`)).toBeTruthy();
+    for (const title of ['Home', 'Progress', 'Contact', 'Schedule'])
+      expect(screen.getByTestId(`tab-${title}`)).toBeTruthy();
     expect(screen.queryByTestId('tab-Fab')).toBeNull();
     expect(screen.getByTestId('fab')).toBeTruthy();
     expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy();
@@ -101,10 +102,21 @@ describe('the signed-in area', () => {
   it('the header icon opens its modal route; without headerConfig or in phase zero there is none', async () => {
     const stores = fakeStores();
     stores.navigationStore.layout = {
-      footer: { tabs: [{ title: 'Home', screen: 'HomeScreen', icon: 'home' }, { title: 'Library', screen: 'NoSuchScreen', icon: 'open-book', headerConfig: { rightIcon: 'plus', rightIconRouteOnPress: 'educationalCenter' } }] },
+      footer: {
+        tabs: [
+          { title: 'Home', screen: 'HomeScreen', icon: 'home' },
+          {
+            title: 'Library',
+            screen: 'NoSuchScreen',
+            icon: 'open-book',
+            headerConfig: { rightIcon: 'plus', rightIconRouteOnPress: 'educationalCenter' },
+          },
+        ],
+      },
     };
     await mount(stores);
-    const rightButtons = () => screen.getByTestId('navigation-header').querySelectorAll('button, [role="button"]').length;
+    const rightButtons = () =>
+      screen.getByTestId('navigation-header').querySelectorAll('button, [role="button"]').length;
     const withoutIcon = rightButtons();
     fireEvent.click(screen.getByTestId('tab-Library'));
     await settle();

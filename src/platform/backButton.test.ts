@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { backButton, setBackButtonSource } from './backButton';
+
+describe('backButton', () => {
+  it('asks the newest listener first, fallbacks last, and listens only while someone does', () => {
+    let attached = 0;
+    setBackButtonSource({
+      attach: () => {
+        attached += 1;
+        return () => (attached -= 1);
+      },
+      exitApp: () => undefined,
+    });
+    const asked: string[] = [];
+    const listener = (name: string, takes: boolean) => () => {
+      asked.push(name);
+      return takes;
+    };
+    const offFallback = backButton.addListener(listener('menu', true), { fallback: true });
+    const offHeader = backButton.addListener(listener('header', false));
+    const offScreen = backButton.addListener(listener('screen', false));
+    expect(attached).toBe(1);
+
+    expect(backButton.press()).toBe(true);
+    expect(asked).toEqual(['screen', 'header', 'menu']);
+
+    offFallback();
+    asked.length = 0;
+    expect(backButton.press()).toBe(false);
+    expect(asked).toEqual(['screen', 'header']);
+
+    offHeader();
+    offScreen();
+    expect(attached).toBe(0);
+  });
+});

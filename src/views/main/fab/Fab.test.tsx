@@ -1,0 +1,95 @@
+import React from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fakeStores, WithStores, type FakeStores } from '../testing';
+import { Badge } from './Badge';
+import { Fab } from './Fab';
+
+vi.mock('./fabPhase', async (original) => {
+  const real = await original<typeof import('./fabPhase')>();
+  return { ...real, isFabDisabled: vi.fn(real.isFabDisabled) };
+});
+const { isFabDisabled } = await import('./fabPhase');
+
+let stores: FakeStores;
+const navigation = { navigate: vi.fn() };
+beforeEach(() => {
+  stores = fakeStores();
+  // a package of no phase of its own: the "*" layout, whose button takes presses
+  stores.organizationStore.enrollmentPackage = '99';
+  navigation.navigate.mockReset();
+  vi.mocked(isFabDisabled).mockClear();
+});
+
+const draw = () =>
+  render(
+    <WithStores stores={stores}>
+      <Fab navigation={navigation} />
+      <Badge />
+    </WithStores>,
+  );
+const rotations = () =>
+  screen
+    .getAllByTestId(/^fab-action-/)
+    .map((el) => /rotate\((-?[\d.]+)deg\)/.exec(getComputedStyle(el).transform ?? el.style.transform)?.[1]);
+
+describe('Fab', () => {
+  it('registers each action route and lays the five defaults out at 0 to 180 degrees', () => {
+    draw();
+    expect(stores.widgetStore.registered).toEqual([
+      'bloodPressureConnection',
+      'supplements',
+      'mealsSummary',
+      'scaleConnection',
+      'trackerConnection',
+    ]);
+    expect(screen.queryAllByTestId(/^fab-action-/)).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('fab'));
+    expect(rotations()).toEqual(['0', '45', '90', '135', '180']);
+    fireEvent.click(screen.getByTestId('fab-backdrop'));
+    expect(screen.queryAllByTestId(/^fab-action-/)).toHaveLength(0);
+  });
+
+  it('an action with a route closes the half circle and opens the route with its parameters', () => {
+    stores.navigationStore.fabConfig = [
+      { name: 'water', icon: 'cup', route: 'hydration', routeParams: { date: '2024-03-10' } },
+    ];
+    draw();
+    fireEvent.click(screen.getByTestId('fab'));
+    expect(rotations()).toEqual(['45']);
+    fireEvent.click(screen.getByTestId('fab-action-water').firstElementChild!);
+    expect(navigation.navigate).toHaveBeenCalledWith('modals', { screen: 'hydration', params: { date: '2024-03-10' } });
+    expect(screen.queryAllByTestId(/^fab-action-/)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a known overlay screen is presented', 'ScaleConnection', true],
+    ['an unknown name opens nothing', 'NoSuchModal', false],
+  ])('%s', (_label, modalScreen, presented) => {
+    stores.navigationStore.fabConfig = [{ name: 'a', icon: 'scale', modalScreen, modalScreenProps: { from: 'fab' } }];
+    draw();
+    fireEvent.click(screen.getByTestId('fab'));
+    fireEvent.click(screen.getByTestId('fab-action-a').firstElementChild!);
+    expect(screen.queryAllByTestId(/^fab-action-/)).toHaveLength(0);
+    expect(stores.viewStore.modal.visible).toBe(presented);
+    if (presented) expect(stores.viewStore.modal.props).toMatchObject({ from: 'fab' });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('takes no presses while the phase layout disables it: no package and no affiliation is phase "-"', () => {
+    stores.organizationStore.enrollmentPackage = undefined;
+    draw();
+    expect(vi.mocked(isFabDisabled)).toHaveLastReturnedWith(true);
+    fireEvent.click(screen.getByTestId('fab'));
+    expect(screen.queryAllByTestId(/^fab-action-/)).toHaveLength(0);
+  });
+});
+
+describe('Badge', () => {
+  it('shows the unread thread count, and nothing at zero', () => {
+    draw();
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    act(() => void (stores.contactStore.unreadThreads = 3));
+    expect(screen.getByTestId('unread-badge').textContent).toBe('3');
+  });
+});
