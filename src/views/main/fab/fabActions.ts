@@ -1,6 +1,3 @@
-import type React from 'react';
-import { BloodPressureConnection, ScaleConnection, TrackerConnection } from '../modules/devices';
-
 /** One action of the floating button's half circle. */
 export interface FabAction {
   name: string;
@@ -19,14 +16,6 @@ export const FabActions: readonly FabAction[] = Object.freeze([
   { name: 'meals', icon: 'fork-spoon', route: 'mealsSummary' },
   { name: 'weigh-in', icon: 'scale', route: 'scaleConnection' },
   { name: 'steps', icon: 'steps', route: 'trackerConnection' },
-]);
-
-/** Screens an action may show in the overlay, by name. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- overlay screens take their own props
-export const FabModals: readonly { name: string; component: React.ComponentType<any> }[] = Object.freeze([
-  { name: 'ScaleConnection', component: ScaleConnection },
-  { name: 'TrackerConnection', component: TrackerConnection },
-  { name: 'BloodPressureConnection', component: BloodPressureConnection },
 ]);
 
 /** The options the tab bar passes the button for a footer design. */
