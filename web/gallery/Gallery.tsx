@@ -1,4 +1,5 @@
 // A test-mode page that draws the UI kit in both directions for the browser tests. Not part of the app.
+import { MoreKit } from './MoreKit';
 import React, { useState } from 'react';
 import { Image, ScrollView, View, type ViewProps } from 'react-native';
 import {
@@ -212,6 +213,7 @@ export function Gallery() {
             ))}
           </View>
         </Section>
+        <MoreKit />
       </View>
     </ScrollView>
   );

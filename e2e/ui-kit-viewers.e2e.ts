@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { useBrowserSession } from './harness';
+
+describe('UI kit viewers and pickers (test-mode gallery page)', () => {
+  const s = useBrowserSession({ viewport: { width: 420, height: 900 } });
+
+  const openKit = async () => {
+    await s.open('/__gallery');
+    await s.page.getByTestId('more-kit').waitFor({ state: 'attached', timeout: 15_000 });
+    await s.page.getByTestId('more-kit').scrollIntoViewIfNeeded();
+  };
+
+  it('runs the in-app browser: own script, back in the page, closing on the parsed address', async () => {
+    await openKit();
+    const page = s.page;
+    await page.getByText('Open web view', { exact: true }).click();
+    await expect(page.getByText('Partner sign-in', { exact: true }).isVisible()).resolves.toBe(true);
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    await frame.getByText('Start page').waitFor();
+    // the app's own script hides the other provider's sign-in, 250 ms after the page is reported
+    await expect.poll(async () => frame.locator('#google').isVisible(), { timeout: 5000 }).toBe(false);
+    await frame.getByText('Next page').click();
+    await frame.getByText('Second page').waitFor();
+    // back goes back in the page while it can
+    await page.getByTestId('viewer-overlay').getByTestId('backButton').click();
+    await frame.getByText('Start page').waitFor();
+    await expect(page.getByTestId('webview-modal').isVisible()).resolves.toBe(true);
+    await frame.getByText('Finish').click();
+    await page.getByText('web view closed').waitFor();
+    await expect(page.getByTestId('webview-modal').count()).resolves.toBe(0);
+    await expect.poll(() => page.getByTestId('loading-state').textContent(), { timeout: 5000 }).toBe('loading hidden');
+  });
+
+  it('shows a PDF, and a missing one gives the error notice and releases the overlay', async () => {
+    await openKit();
+    const page = s.page;
+    await page.getByText('Open PDF', { exact: true }).click();
+    await page.locator('[data-testid="pdf-view-frame"]').waitFor({ state: 'attached' });
+    await expect.poll(() => page.getByTestId('loading-state').textContent(), { timeout: 5000 }).toBe('loading hidden');
+    await page.getByTestId('viewer-overlay').getByTestId('backButton').click();
+    await page.getByText('Open missing PDF', { exact: true }).click();
+    await page.getByText('error: Error loading file').waitFor();
+    await expect(page.locator('[data-testid="pdf-view-frame"]').count()).resolves.toBe(0);
+    await expect.poll(() => page.getByTestId('loading-state').textContent(), { timeout: 5000 }).toBe('loading hidden');
+  });
+
+  it('shows the gallery from the first image and the full image when a thumbnail is missing', async () => {
+    await openKit();
+    const page = s.page;
+    await expect
+      .poll(async () => page.locator('[data-testid="demo-progressive"] img').getAttribute('src'), { timeout: 5000 })
+      .toMatch(/photo-1\.png$/);
+    await page.getByText('Open gallery', { exact: true }).click();
+    await page.getByTestId('gallery-image-0').waitFor();
+    await expect(page.getByTestId('gallery-image-1').count()).resolves.toBe(1);
+    await expect(page.getByText('one', { exact: true }).count()).resolves.toBe(0);
+    await page.getByTestId('viewer-overlay').getByTestId('backButton').click();
+    await expect(page.getByTestId('gallery-view').count()).resolves.toBe(0);
+  });
+
+  it('picks an option and a wheel value', async () => {
+    await openKit();
+    const page = s.page;
+    await expect(page.getByText('Form fruit: apple').isVisible()).resolves.toBe(true);
+    await page.getByTestId('demo-picker').getByRole('textbox').click();
+    await page.getByText('Cherry', { exact: true }).click();
+    await page.getByText('Form fruit: cherry').waitFor();
+
+    await page.getByTestId('demo-wheel').getByRole('textbox').click();
+    await page.getByTestId('demo-wheel-wheel').selectOption({ label: '45' });
+    await page.getByText('wheel 45 false').waitFor();
+    await page.getByText('Cancel', { exact: true }).click();
+    await page.getByText('wheel 30 false').waitFor();
+    await page.getByTestId('wheel-sheet').waitFor({ state: 'detached' });
+  });
+});
