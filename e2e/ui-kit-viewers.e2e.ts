@@ -5,7 +5,7 @@ describe('UI kit viewers and pickers (test-mode gallery page)', () => {
   const s = useBrowserSession({ viewport: { width: 420, height: 900 } });
 
   const openKit = async () => {
-    await s.open('/__gallery');
+    await s.open('/__gallery?more=1');
     await s.page.getByTestId('more-kit').waitFor({ state: 'attached', timeout: 15_000 });
     await s.page.getByTestId('more-kit').scrollIntoViewIfNeeded();
   };

@@ -213,7 +213,8 @@ export function Gallery() {
             ))}
           </View>
         </Section>
-        <MoreKit />
+        {/* the viewers load missing addresses on purpose, so they are drawn only when asked for */}
+        {typeof window !== 'undefined' && window.location.search.includes('more=1') ? <MoreKit /> : null}
       </View>
     </ScrollView>
   );
