@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useBrowserSession, type Session } from './harness';
 
 const KEYCHAIN = 'vmb.keychain:';
-const PLACEHOLDERS = ['placeholder-language', 'placeholder-signIn', 'placeholder-main'];
+const PLACEHOLDERS = ['placeholder-language', 'placeholder-signIn', 'main-area'];
 
 /** Starts the app on a phone that holds what a previous run left; later reloads keep what the app wrote. */
 async function coldStart(s: Session, stored: Record<string, string>): Promise<void> {
@@ -38,13 +38,13 @@ describe('start-up', () => {
         [`${KEYCHAIN}user_token`]: 'tok-1',
         root: JSON.stringify({ userStore: { authenticated: true, appState: 'active' } }),
       },
-      'placeholder-main',
+      'main-area',
       true,
     ],
     [
       'a stored tree that is not JSON: every store at its defaults',
       { language: 'en-us', [`${KEYCHAIN}user_token`]: 'tok-1', root: '{"userStore": {"authent' },
-      'placeholder-main',
+      'main-area',
       false,
     ],
   ])('%s', async (_, stored, route, authenticated) => {
@@ -71,14 +71,14 @@ describe('start-up', () => {
 
   it('a reload restores the tree the app wrote', async () => {
     await coldStart(s, { language: 'en-us', [`${KEYCHAIN}user_token`]: 'tok-1' });
-    expect(await routeShown(s)).toBe('placeholder-main');
+    expect(await routeShown(s)).toBe('main-area');
     expect(await storeSnapshot(s, 'userStore')).toMatchObject({ authenticated: false });
     await s.page.evaluate(() =>
       window.__vimbreton?.applyStoreSnapshot('userStore', { authenticated: true, appState: 'active' }),
     );
     await s.page.waitForFunction(() => JSON.parse(localStorage.getItem('root') ?? '{}').userStore?.authenticated);
     await s.page.reload();
-    expect(await routeShown(s)).toBe('placeholder-main');
+    expect(await routeShown(s)).toBe('main-area');
     expect(await storeSnapshot(s, 'userStore')).toMatchObject({ authenticated: true });
   });
 

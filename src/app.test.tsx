@@ -23,7 +23,7 @@ function prepare(stored: { storage?: Record<string, string>; token?: string }) {
   };
 }
 
-const PLACEHOLDERS = ['placeholder-language', 'placeholder-signIn', 'placeholder-main'];
+const PLACEHOLDERS = ['placeholder-language', 'placeholder-signIn', 'main-area'];
 
 async function routeReached(utils: ReturnType<typeof render>): Promise<string> {
   let found = '';
@@ -56,13 +56,13 @@ describe('cold start', () => {
         },
         token: 'tok-1',
       },
-      'placeholder-main',
+      'main-area',
       true,
     ],
     [
       'a stored tree that is not JSON: routed by token and language, stores at their defaults',
       { storage: { language: 'en-us', [ROOT_STATE_STORAGE_KEY]: '{"userStore": {' }, token: 'tok-1' },
-      'placeholder-main',
+      'main-area',
       false,
     ],
     [
@@ -122,12 +122,12 @@ describe('rebuild', () => {
 
   it('a new day (markedForReload for a moment) rebuilds the navigation from "loading"', async () => {
     const utils = render(<RootComponent setup={prepare({ storage: { language: 'en' }, token: 't' })} />);
-    expect(await routeReached(utils)).toBe('placeholder-main');
+    expect(await routeReached(utils)).toBe('main-area');
     act(() => applySnapshot(setup!.rootStore.homePageStore, { markedForReload: true }));
     expect(utils.getByTestId('app-rebuilding')).toBeTruthy();
     act(() => applySnapshot(setup!.rootStore.homePageStore, { markedForReload: false }));
     expect(utils.getByTestId('loading-screen')).toBeTruthy();
-    expect(await routeReached(utils)).toBe('placeholder-main');
+    expect(await routeReached(utils)).toBe('main-area');
   });
 
   it('releases the loading box after every drawing', async () => {

@@ -4,12 +4,17 @@ import { AppRegistry } from 'react-native';
 import { applySnapshot, getSnapshot } from 'mobx-state-tree';
 import { RootComponent } from '../src/app';
 import { simulateAppState } from '../src/platform/appState';
+import { NavigationService } from '../src/services/navigation';
+import { ContactUsModal } from '../src/views/main';
 import { setupRootStore, type RootStore, type StoreName } from '../src/stores/rootStore';
 import { viewStore } from '../src/stores/viewStore';
 
 export interface AppTestHooks {
   viewStore: typeof viewStore;
   simulateAppState: typeof simulateAppState;
+  navigation: typeof NavigationService;
+  /** dialogs the tests present in the overlay themselves */
+  dialogs: { ContactUsModal: typeof ContactUsModal };
   rootStore?: RootStore;
   storeSnapshot(name: StoreName): unknown;
   applyStoreSnapshot(name: StoreName, snapshot: unknown): void;
@@ -26,6 +31,8 @@ export function registerTestApp(appName: string): void {
   const hooks: AppTestHooks = {
     viewStore,
     simulateAppState,
+    navigation: NavigationService,
+    dialogs: { ContactUsModal },
     storeSnapshot: (name) => (hooks.rootStore ? getSnapshot(hooks.rootStore[name]) : undefined),
     applyStoreSnapshot: (name, snapshot) => {
       if (hooks.rootStore) applySnapshot(hooks.rootStore[name], snapshot as never);

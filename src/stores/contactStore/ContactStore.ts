@@ -6,6 +6,12 @@ export const ContactStoreModel = types
   .model({})
   .extend(withEnvironment)
   .extend(withRootStore)
+  .views(() => ({
+    /** threads not yet viewed; threads come with the messaging screens */
+    get unreadThreads(): number {
+      return 0;
+    },
+  }))
   .actions(() => ({
     /** Fetches the open thread's recent messages, or the thread list; threads come with the messaging screens. */
     refreshThreadData(): void {},

@@ -9,6 +9,18 @@ export const HomePageStoreModel = types
   })
   .extend(withEnvironment)
   .extend(withRootStore)
+  .views(() => ({
+    // the layouts come with the home page: until then one layout that slides, with the tab bar, for everyone
+    get isCurrentLayoutSlideView(): boolean {
+      return true;
+    },
+    get isCurrentlyViewingPhaseZero(): boolean {
+      return false;
+    },
+    get shouldDisplayFooter(): boolean {
+      return true;
+    },
+  }))
   .actions(() => ({
     /** Marks the home page for reload when its range has no longer today in it; the range comes with the home page. */
     tryMarkForReload(): void {},

@@ -1,8 +1,83 @@
 import { types, type Instance, type SnapshotOut } from 'mobx-state-tree';
+import type { HomeLayout } from '../../config';
+import { NavigationService } from '../../services/navigation';
+import {
+  fabOptions,
+  resolveFabConfig,
+  resolveFooterDesign,
+  resolveTabsConfig,
+  shouldDisplayLogo,
+  tabBarDesign,
+} from '../../views/main/navigation/navigationViews';
+import type { TabEntry } from '../../views/main/navigation/tabsConfig';
 import { withEnvironment, withRootStore } from '../extensions';
 
-/** The tab bar and floating button settings. Start-up and the resume tasks touch none of its members yet. */
-export const NavigationStoreModel = types.model({}).extend(withEnvironment).extend(withRootStore);
+/** The tab bar, the tab header and the floating button: what they show follows the current tab. */
+export const NavigationStoreModel = types
+  .model({})
+  .volatile(() => ({
+    /** the title of the current tab */
+    tabRoute: 'Home',
+  }))
+  .extend(withEnvironment)
+  .extend(withRootStore)
+  .views((self) => ({
+    /** the home page's current layout, once the home page has one */
+    get currentLayout(): HomeLayout | undefined {
+      const home = (self.rootStore as { homePageStore?: { currentLayout?: HomeLayout } } | undefined)?.homePageStore;
+      return home?.currentLayout;
+    },
+  }))
+  .views((self) => ({
+    get tabsConfig(): readonly TabEntry[] {
+      return resolveTabsConfig(self.currentLayout);
+    },
+    get footerDesign(): string {
+      return resolveFooterDesign(self.currentLayout);
+    },
+  }))
+  .views((self) => ({
+    get currentTabConfig(): Partial<TabEntry> {
+      return self.tabsConfig.find((t) => t.title === self.tabRoute) ?? {};
+    },
+    get lowercaseCurrentTabRoute(): string {
+      return self.tabRoute.toLowerCase();
+    },
+    get isCurrentlyOnTab(): boolean {
+      const current = NavigationService.getCurrentRoute();
+      return self.tabsConfig.some((t) => t.title === current);
+    },
+    get shouldDisplayLogoAsHomePageHeader(): boolean {
+      return shouldDisplayLogo(self.currentLayout);
+    },
+    get footerTabsLength(): number {
+      return self.tabsConfig.length || 5;
+    },
+    get getTabBarDesign() {
+      return tabBarDesign(self.footerDesign);
+    },
+    get getFabOptions() {
+      return fabOptions(self.footerDesign);
+    },
+    get getFabConfig() {
+      return resolveFabConfig(self.currentLayout);
+    },
+  }))
+  .actions((self) => ({
+    setTabRoute(title: string): void {
+      self.tabRoute = title;
+    },
+  }))
+  .actions((self) => ({
+    navigateToTab(title: string): void {
+      self.setTabRoute(title);
+      NavigationService.navigate('tabs', title);
+    },
+    navigateToTabFromTabStack(title: string): void {
+      self.setTabRoute(title);
+      NavigationService.navigate('tabs', title);
+    },
+  }));
 
 export type NavigationStore = Instance<typeof NavigationStoreModel>;
 export type NavigationStoreSnapshot = SnapshotOut<typeof NavigationStoreModel>;

@@ -1,10 +1,21 @@
 import { flow, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
+import { AppConfig, policyLinks } from '../../config';
 import type { AppStateValue } from '../../platform/appState';
+import { NavigationService } from '../../services/navigation';
+import { NotificationService } from '../../services/notification';
 import { saveString } from '../../services/storage';
+import { languageFlag, languages, setLanguage as setTranslationLanguage, type LanguageEntry } from '../../translations';
 import { withEnvironment, withRootStore } from '../extensions';
 
 /** Where the push handlers and background tasks read the last app state. */
 export const APP_STATE_STORAGE_KEY = 'state';
+export const LANGUAGE_STORAGE_KEY = 'language';
+export const TIMEZONE_STORAGE_KEY = 'timezone';
+
+export interface FeedbackValues {
+  subject: string;
+  description: string;
+}
 
 /** The signed-in account: token, profile, language and preferences. */
 export const UserStoreModel = types
@@ -16,18 +27,102 @@ export const UserStoreModel = types
   .volatile(() => ({
     /** true while the language is being switched: the root component rebuilds every screen */
     loadingLanguage: false,
+    /** the language code in force, as stored under "language" */
+    language: null as string | null,
+    // the profile comes with sign-in
+    account: null as { fullName?: string | null; email?: string | null; timezone?: string | null } | null,
+    userId: null as string | null,
   }))
   .extend(withEnvironment)
   .extend(withRootStore)
+  .views((self) => ({
+    get selectedLanguage(): LanguageEntry | undefined {
+      return languages.find((l) => l.value === self.language) ?? languages.find((l) => l.value === 'en');
+    },
+    get languageFlag(): string | undefined {
+      return languageFlag(self.language ?? 'en');
+    },
+    get currentLanguageCode(): string {
+      return (self.language ?? '').split('-')[0] || 'en';
+    },
+    get policyLinks() {
+      return policyLinks();
+    },
+  }))
   .actions((self) => ({
     setLoadingLanguage(value: boolean): void {
       self.loadingLanguage = value;
     },
+    /** The language found on the device at start: the texts follow it without saving anything. */
+    applyStoredLanguage(code: string): void {
+      self.language = code;
+      setTranslationLanguage(code);
+    },
+    setLanguageCode(code: string): void {
+      self.language = code;
+    },
+    setAuthenticated(value: boolean): void {
+      self.authenticated = value;
+    },
+  }))
+  .actions((self) => ({
     setAppState: flow(function* setAppState(state: AppStateValue) {
       if (state === self.appState) return;
       self.appState = state;
       const saved: boolean = yield saveString(APP_STATE_STORAGE_KEY, state);
       if (!saved) self.environment.devLog.error('Error setting app state');
+    }),
+
+    /** Switches the app's language; with `updateProfile` the screens are rebuilt in it. */
+    setLanguage: flow(function* setLanguage(code: string, updateProfile = false, timezone?: string) {
+      try {
+        if (updateProfile) self.setLoadingLanguage(true);
+        yield self.environment.api.setLocales([code]);
+        setTranslationLanguage(code);
+        yield saveString(LANGUAGE_STORAGE_KEY, code);
+        if (timezone) yield saveString(TIMEZONE_STORAGE_KEY, timezone);
+        self.setLanguageCode(code);
+      } catch (error) {
+        self.environment.devLog.error('Error setting language', error);
+      } finally {
+        if (updateProfile) self.setLoadingLanguage(false);
+      }
+    }),
+
+    /** Sends a support request; true when the platform took it. */
+    sendFeedback: flow(function* sendFeedback(values: FeedbackValues) {
+      NotificationService.presentLoading();
+      try {
+        yield self.environment.api.feedback.sendFeedback({
+          title: values.subject,
+          description: values.description,
+          organization: String(AppConfig.organization),
+        });
+        return true;
+      } catch (error) {
+        self.environment.devLog.error('Error sending feedback', error);
+        return false;
+      } finally {
+        void NotificationService.hideLoading();
+      }
+    }),
+
+    /** Signs out on the device whatever the server answers. */
+    logout: flow(function* logout() {
+      NotificationService.presentLoading();
+      NavigationService.toggleDrawer();
+      try {
+        yield self.environment.api.session.logout().catch((error: unknown) => {
+          self.environment.devLog.warn('Error signing out on the server', error);
+        });
+        yield self.environment.api.setToken(null);
+        self.setAuthenticated(false);
+        NavigationService.replace('auth');
+      } catch (error) {
+        self.environment.devLog.error('Error signing out', error);
+      } finally {
+        void NotificationService.hideLoading();
+      }
     }),
   }));
 

@@ -4,6 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { USER_TOKEN } from '../../config/constants';
 import { keychain } from '../../platform/keychain';
 import { loadString } from '../../services/storage';
+import { useStores } from '../shared';
 
 export const LANGUAGE_STORAGE_KEY = 'language';
 
@@ -15,7 +16,7 @@ export function firstRoute(stored: { token?: string | null; language?: string | 
   return stored.token ? 'main' : 'auth';
 }
 
-async function readFirstRoute(): Promise<FirstRoute> {
+async function readFirstRoute(applyLanguage: (code: string) => void): Promise<FirstRoute> {
   let token: string | null = null;
   try {
     token = await keychain().getItem(USER_TOKEN);
@@ -23,6 +24,8 @@ async function readFirstRoute(): Promise<FirstRoute> {
     // an unreadable keychain is a signed-out phone
   }
   const language = await loadString(LANGUAGE_STORAGE_KEY);
+  // the texts and the layout direction follow the stored language from the first screen on
+  if (language) applyLanguage(language);
   return firstRoute({ token, language });
 }
 
@@ -30,9 +33,10 @@ type RootStackNavigation = Pick<StackNavigationProp<Record<string, object | unde
 
 /** The first route of every (re)built navigation: draws nothing and moves on by what is stored. */
 export function LoadingScreen({ navigation }: { navigation: RootStackNavigation }) {
+  const { userStore } = useStores() as { userStore?: { applyStoredLanguage?: (code: string) => void } };
   useEffect(() => {
     let alive = true;
-    void readFirstRoute().then((route) => {
+    void readFirstRoute((code) => userStore?.applyStoredLanguage?.(code)).then((route) => {
       if (!alive) return;
       if (route === 'language') navigation.navigate('auth', { screen: 'language' });
       else navigation.replace(route);
@@ -40,6 +44,6 @@ export function LoadingScreen({ navigation }: { navigation: RootStackNavigation 
     return () => {
       alive = false;
     };
-  }, [navigation]);
+  }, [navigation, userStore]);
   return <View testID="loading-screen" style={{ flex: 1 }} />;
 }

@@ -1,11 +1,12 @@
 import React from 'react';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { View } from 'react-native';
+import { MainNavigator as SignedInNavigator } from './navigation/MainNavigator';
 
-export function MainPlaceholderScreen() {
-  return <PlaceholderScreen title="Home" testID="placeholder-main" />;
-}
-
-/** The signed-in area; its drawer, tabs and modal routes come with the navigation shell. */
+/** The signed-in area: the root stack's route "main". */
 export function MainNavigator() {
-  return <MainPlaceholderScreen />;
+  return (
+    <View style={{ flex: 1 }} testID="main-area">
+      <SignedInNavigator />
+    </View>
+  );
 }

@@ -1,1 +1,5 @@
-export { MainNavigator, MainPlaceholderScreen } from './MainNavigator';
+export { MainNavigator } from './MainNavigator';
+export * from './navigation';
+export * from './modals';
+export * from './fab';
+export * from './menu';

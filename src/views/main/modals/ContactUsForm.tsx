@@ -1,7 +1,7 @@
 import React from 'react';
 import type { FormikErrors, FormikTouched } from 'formik';
 import { View } from 'react-native';
-import { TextField } from './kitTextField';
+import { TextField } from '../../shared';
 
 export interface ContactRequestValues {
   subject: string;

@@ -18,7 +18,7 @@ const draw = (formId?: string) =>
       <ContactUsModal formId={formId} onClose={onClose} />
     </WithStores>,
   );
-const input = (id: string) => screen.getByTestId(id) as HTMLInputElement;
+const input = (id: string) => screen.getByTestId(id).querySelector('input, textarea') as HTMLInputElement;
 const type = (id: string, text: string) => fireEvent.change(input(id), { target: { value: text } });
 const submit = async () => {
   fireEvent.click(screen.getByTestId('contact-submit'));

@@ -87,6 +87,7 @@ export const LanguageSelectorModal = observer(function LanguageSelectorModal({ o
           <FlatList
             data={languages as LanguageEntry[]}
             keyExtractor={(item) => item.value}
+            initialNumToRender={languages.length}
             renderItem={({ item }) => <LanguageOption item={item} language={current} onPress={pick} />}
           />
         </View>

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { EmptyScreen } from '../../shared';
+import { EmptyScreen, GalleryView, PdfViewer, WebviewModal } from '../../shared';
 import { AppConfigurationModal } from '../modules/configuration';
 import { LanguageScreen, MFAModal } from '../modules/account';
 import { ConferenceCallModal } from '../modules/conference';
@@ -37,7 +37,6 @@ import { ProfileModal } from '../modules/profile';
 import { ProgressAddMeasurement, ProgressWebviewModal } from '../modules/progress';
 import { AppointmentModal, ViewAppointmentModal } from '../modules/schedule';
 import { SupplementsModal } from '../modules/supplements';
-import { GalleryView, PdfViewer, WebviewModal } from './kitScreens';
 
 type Record_ = Record<string, unknown>;
 type DayParams = { date?: string };

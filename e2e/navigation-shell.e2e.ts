@@ -1,0 +1,234 @@
+import { describe, expect, it } from 'vitest';
+import { loggingSlice } from '../packages/local-platform/src/features/logging';
+import { DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
+import { useBrowserSession, type Session } from './harness';
+
+const KEYCHAIN = 'vmb.keychain:';
+
+/** Starts the app signed in as the demo patient, by the token and language a previous run stored. */
+async function signedIn(s: Session, language = 'en-us'): Promise<void> {
+  const account = s.platform.state.findAccountByEmail(DEMO_EMAIL);
+  if (!account) throw new Error('the demo patient is missing from the seed');
+  const token = s.platform.state.issueToken(account.id);
+  await s.context.addInitScript(
+    (items) => {
+      // about:blank, opened first so that leaving the app has somewhere to go, has no storage
+      if (location.protocol === 'about:') return;
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    },
+    { language, [`${KEYCHAIN}user_token`]: token },
+  );
+  await s.page.goto('about:blank');
+  await s.open('/');
+  await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+const headerTitle = (s: Session) => s.page.getByTestId('navigation-header').innerText();
+const navigate = (s: Session, route: string, params: Record<string, unknown> = {}) =>
+  s.page.evaluate(
+    ([r, p]) => window.__vimbreton?.navigation.navigate('modals', r as string, p as never),
+    [route, params],
+  );
+const currentRoute = (s: Session) => s.page.evaluate(() => window.__vimbreton?.navigation.getCurrentRoute());
+
+async function openDrawer(s: Session): Promise<void> {
+  await s.page.getByTestId('navigation-header').getByTestId('backButton').click();
+  await s.page.waitForFunction(() => {
+    const menu = document.querySelector('[data-testid="side-menu"]');
+    const box = menu?.getBoundingClientRect();
+    return !!box && box.left >= -1 && box.right <= window.innerWidth + 1;
+  });
+}
+
+// Every modal route with the title its screen shows; the kit's viewers show the title they are given.
+const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
+  ['zarnIntro', 'Getting Started', { type: 'clinic' }],
+  ['glucometerConnection', 'Glucometer'],
+  ['glucometerAddModal', 'Add Glucose Reading'],
+  ['oximeterConnection', 'Pulse Oximeter'],
+  ['oximeterAddModal', 'Add Oxygen Reading'],
+  ['trackerAddModal', 'Add Steps'],
+  ['scaleAddModal', 'Add Weight'],
+  ['connectionsModal', 'Connections', { defaultTab: 1 }],
+  ['scaleConnection', 'Scale'],
+  ['trackerConnection', 'Activity Tracker'],
+  ['bloodPressureConnection', 'Blood Pressure Monitor'],
+  ['viewPainTracking', 'Pain Tracking', { date: '2024-03-10', title: 'Pain' }],
+  ['editPainTracking', 'Pain Report'],
+  ['configuration', 'App Permissions'],
+  ['hydration', 'Water Intake', { date: '2024-03-10' }],
+  ['supplements', 'Supplements'],
+  ['profile', 'Profile'],
+  ['viewExercises', 'Exercises', { date: '2024-03-10' }],
+  ['editExercise', 'Exercise', { date: '2024-03-10' }],
+  ['educationalCenter', 'Library'],
+  ['form', 'Questionnaires'],
+  ['formRender', 'Questionnaire', { fill: true }],
+  ['progressWebview', 'Progress Chart', { measurement: 'weight' }],
+  ['devicesInfo', 'Device Information', { serviceName: 'fitbit', connected: false }],
+  ['appointment', 'Book Appointment'],
+  ['viewAppointment', 'Appointment', { data: {}, scheduleType: 1 }],
+  ['messagesThread', 'Conversation', { threadId: '1', subject: 'Hi' }],
+  ['contactRecipient', 'New Message'],
+  ['messageParticipant', 'Participants', { accounts: [] }],
+  ['conferenceCall', 'Video Call', { callId: '1', room: 'r', token: 't', receivers: [], isVideoEnabled: true }],
+  ['selectMeal', 'Select Food'],
+  ['food', 'Food', { type: 'breakfast', date: '2024-03-10' }],
+  ['foodScanner', 'Food Scanner', { type: 'breakfast', date: '2024-03-10' }],
+  ['foodPhoto', 'Food Photo', { type: 'quickAdd' }],
+  ['mealsSummary', 'Food Diary'],
+  ['MFAModal', 'Two-Factor Authentication'],
+  ['recipe', 'Recipe'],
+  ['meal', 'Meal', { id: '1', mealId: '2' }],
+  ['kestroMealsSummary', 'Meal Plan Tracker', { selectedIndex: 1 }],
+  ['mealExamples', 'Meal Examples', { keyName: 'protein', backRoute: 'home' }],
+  ['progressAddMeasurement', 'Add Measurement'],
+  ['language', 'Language'],
+];
+
+describe('the signed-in area', () => {
+  const s = useBrowserSession();
+
+  it('opens the drawer at 85% of the screen and switches every tab', async () => {
+    await signedIn(s);
+    expect(await headerTitle(s)).toBe('Home');
+    await openDrawer(s);
+    const box = await s.page.getByTestId('side-menu').boundingBox();
+    expect(Math.abs((box?.width ?? 0) - 390 * 0.85)).toBeLessThanOrEqual(1);
+    expect(await s.page.getByTestId('side-menu').innerText()).toContain('Contact Us');
+    await s.page.keyboard.press('Escape');
+    await s.page.mouse.click(370, 400);
+
+    for (const [tab, title, screen] of [
+      ['Progress', 'Progress', 'ProgressScreen'],
+      ['Contact', 'Messages', 'ContactScreen'],
+      ['Schedule', 'Schedule', 'ScheduleScreen'],
+      ['Home', 'Home', 'HomeScreen'],
+    ]) {
+      await s.page.getByTestId(`tab-${tab}`).click();
+      await s.page.getByTestId(`placeholder-${screen}`).waitFor({ state: 'visible' });
+      expect(await headerTitle(s)).toBe(title);
+    }
+    expect(s.errors).toEqual([]);
+  });
+
+  it('opens every modal route with its title, and the header icon opens its route', async () => {
+    await signedIn(s);
+    for (const [route, title, params] of MODAL_TITLES) {
+      await navigate(s, route, params);
+      const header = s.page.getByTestId('placeholder-header').filter({ hasText: title }).last();
+      await header.waitFor({ state: 'visible' });
+      expect(await currentRoute(s), route).toBe(route);
+      await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
+      await s.page.waitForFunction(() => window.__vimbreton?.navigation.getCurrentRoute() === 'Home');
+    }
+
+    const url = `${s.platform.url}/`;
+    for (const [route, params, testID] of [
+      ['webview', { url, title: 'Terms' }, 'webview-modal'],
+      ['gallery', { images: [{ url: `${s.platform.url}/favicon.ico`, title: 'Photo' }] }, 'gallery-view'],
+      ['pdfViewer', { url: `${s.platform.url}/report.pdf`, title: 'Report' }, 'pdf-viewer'],
+    ] as const) {
+      await navigate(s, route, params);
+      await s.page.getByTestId(testID).waitFor({ state: 'visible' });
+      expect(await currentRoute(s)).toBe(route);
+      await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
+    }
+    await navigate(s, 'empty');
+    await s.page.waitForFunction(() => window.__vimbreton?.navigation.getCurrentRoute() === 'empty');
+    await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
+
+    // the Home tab's header icon
+    await s.page.waitForFunction(() => window.__vimbreton?.navigation.getCurrentRoute() === 'Home');
+    await s.page.getByTestId('navigation-header').locator('[role="button"]').last().click();
+    await s.page.getByTestId('placeholder-ConnectionsModal').waitFor({ state: 'visible' });
+  });
+
+  it("the browser's back button follows the back rule", async () => {
+    await signedIn(s);
+    await s.page.getByTestId('tab-Progress').click();
+    await navigate(s, 'hydration');
+    await s.page.getByTestId('placeholder-HydrationModal').waitFor({ state: 'visible' });
+
+    await s.page.goBack();
+    await s.page.waitForFunction(() => window.__vimbreton?.navigation.getCurrentRoute() === 'Progress');
+
+    await s.page.evaluate(() => window.__vimbreton?.viewStore.modal.present(() => null, {}, true));
+    await s.page.goBack();
+    await s.page.waitForFunction(() => window.__vimbreton?.viewStore.modal.visible === false);
+    expect(await currentRoute(s)).toBe('Progress');
+
+    await s.page.goBack();
+    await s.page.waitForFunction(() => window.__vimbreton?.navigation.getCurrentRoute() === 'Home');
+    expect(await headerTitle(s)).toBe('Home');
+
+    // on Home the app is left
+    await s.page.goBack();
+    await s.page.waitForURL('about:blank');
+  });
+
+  it('sends the contact-us form to the platform, and keeps it when the platform refuses', async () => {
+    await signedIn(s);
+    // this edition has a contact page: the menu's entry opens it in the in-app browser
+    await openDrawer(s);
+    await s.page.getByTestId('menu-item-menu.contact').click();
+    await s.page.getByTestId('webview-modal').waitFor({ state: 'visible' });
+    expect(await currentRoute(s)).toBe('webview');
+    await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
+
+    // the form as device flows and widgets open it
+    await s.page.evaluate(() => {
+      const hooks = window.__vimbreton;
+      if (hooks) hooks.viewStore.modal.present(hooks.dialogs.ContactUsModal, {}, true);
+    });
+    const modal = s.page.getByTestId('contact-us-modal');
+    await modal.waitFor({ state: 'visible' });
+
+    await s.page.getByTestId('contact-subject').locator('input').fill('Scale');
+    await s.page.getByTestId('contact-description').locator('textarea').fill('It shows Err 4');
+
+    await s.page.route('**/1.0/feedback', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down for maintenance"}' }),
+    );
+    await s.page.getByTestId('contact-submit').click();
+    await s.page.getByTestId('toast').filter({ hasText: 'could not be sent' }).waitFor({ state: 'visible' });
+    expect(await modal.isVisible()).toBe(true);
+    expect(await s.page.getByTestId('contact-description').locator('textarea').inputValue()).toBe('It shows Err 4');
+    expect(loggingSlice(s.platform.state).feedback).toEqual([]);
+
+    await s.page.unroute('**/1.0/feedback');
+    await s.page.getByTestId('contact-submit').click();
+    await s.page.getByTestId('toast').filter({ hasText: 'Your request was sent' }).waitFor({ state: 'visible' });
+    await modal.waitFor({ state: 'detached' });
+    expect(loggingSlice(s.platform.state).feedback).toMatchObject([
+      { title: 'Scale', description: 'It shows Err 4', organization: expect.any(String) },
+    ]);
+  });
+
+  it('a change to Hebrew lays the app out right to left', async () => {
+    await signedIn(s);
+    const menuButtonX = async () =>
+      (await s.page.getByTestId('navigation-header').getByTestId('backButton').boundingBox())?.x ?? -1;
+    expect(await menuButtonX()).toBeLessThan(195);
+    await s.page.evaluate(() => ((window as { beforeRestart?: boolean }).beforeRestart = true));
+    await openDrawer(s);
+    await s.page.getByTestId('menu-language').click();
+    await s.page.getByTestId('language-option-he').click();
+    // the new direction restarts the app: the page loads again
+    await s.page.waitForFunction(() => !(window as { beforeRestart?: boolean }).beforeRestart, null, {
+      timeout: 15_000,
+    });
+
+    await s.page.waitForFunction(
+      () => document.documentElement.dir === 'rtl' && localStorage.getItem('language') === 'he',
+    );
+    await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
+    await s.page.waitForLoadState('load');
+    await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await menuButtonX()).toBeGreaterThan(195);
+    expect(await s.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  });
+});
