@@ -2,6 +2,9 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { reactNativeAlias, sharedDefine, webExtensions } from './vite.config.ts';
 
+// date tests expect a process zone with daylight saving unless the caller picks another (npm test runs two)
+process.env.TZ ??= 'America/New_York';
+
 const inlineDeps = [/react-native/, /@react-navigation/, /@react-native/];
 
 const shared = {
