@@ -6,6 +6,7 @@ import { pushSlice } from './features/push';
 import { notifyAccount, registerCallControl } from './features/calls';
 
 export const PUSH_NAMESPACE = '/__push';
+export const PUSH_DELIVERIES = ['foreground', 'background', 'tap', 'initial'];
 
 /**
  * Test-only control: reset the state, inject push messages and websocket notices, read what was recorded.
@@ -37,10 +38,17 @@ export function registerControl(platform: Platform): void {
     }
     const data: Record<string, string> = {};
     for (const [k, v] of Object.entries(body.data)) data[k] = typeof v === 'string' ? v : JSON.stringify(v);
+    // where the app hands the message: the running app, the background handler, a tap, or the start-up tap;
+    // left out, the app's state decides
+    const delivery = (body as { delivery?: unknown }).delivery;
+    if (delivery !== undefined && !PUSH_DELIVERIES.includes(delivery as string)) {
+      throw new HttpError(400, errorsBody(`delivery must be one of ${PUSH_DELIVERIES.join(', ')}`));
+    }
     const record = {
       at: new Date().toISOString(),
       data,
       notification: body.notification as never,
+      ...(delivery === undefined ? {} : { delivery: delivery as string }),
     };
     state.pushes.push(record);
     push.emit('message', record);

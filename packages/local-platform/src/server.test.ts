@@ -138,11 +138,14 @@ describe('test control', () => {
     device.close();
   });
 
-  it('refuses a push without a data record', async () => {
+  it.each([
+    ['without a data record', {}],
+    ['with an unknown delivery', { data: { notificationType: 'x' }, delivery: 'elsewhere' }],
+  ])('refuses a push %s', async (_name, body) => {
     const res = await fetch(`${withControl.url}/__control/push`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: '{}',
+      body: JSON.stringify(body),
     });
     expect(res.status).toBe(400);
   });

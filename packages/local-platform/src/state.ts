@@ -5,6 +5,8 @@ export interface PushRecord {
   at: string;
   data: Record<string, string>;
   notification?: { title?: string; body?: string; android?: { channelId?: string } };
+  /** "foreground", "background", "tap" or "initial"; none lets the app's state decide */
+  delivery?: string;
 }
 
 /** The platform's in-memory state; one per server, rebuilt from the seed on reset. */

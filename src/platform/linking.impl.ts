@@ -1,0 +1,11 @@
+import { Linking as NativeLinking } from 'react-native';
+import type { Linking } from './linking';
+
+export function createLinking(): Linking {
+  return {
+    openURL: (url) => NativeLinking.openURL(url),
+    openAppSettings: () => NativeLinking.openSettings(),
+    // the app's page of the settings holds its notification switches
+    openNotificationSettings: () => NativeLinking.openSettings(),
+  };
+}

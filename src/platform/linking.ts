@@ -1,0 +1,59 @@
+/** Opening addresses outside the app: the browser, the mail and phone apps, the system settings. */
+export interface Linking {
+  openURL(url: string): Promise<void>;
+  /** the app's page of the system settings */
+  openAppSettings(): Promise<void>;
+  /** the app's notification settings (Android) */
+  openNotificationSettings(): Promise<void>;
+}
+
+/** The schemes an address from outside the app (the server, messages, pages) may have. */
+export const OPENABLE_SCHEMES = Object.freeze(['http:', 'https:', 'mailto:', 'tel:']);
+
+export function isOpenableAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  const m = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim());
+  return !!m && OPENABLE_SCHEMES.includes(m[1].toLowerCase());
+}
+
+import { createLinking } from './linking.impl';
+
+let current: Linking = createLinking();
+
+/**
+ * Opens an address that came from outside the app; anything but http, https, mailto and tel is refused with
+ * an error, so a message or a page cannot open another app's scheme.
+ */
+export async function openAddress(url: string): Promise<void> {
+  if (!isOpenableAddress(url)) throw new Error('This address cannot be opened');
+  await current.openURL(url.trim());
+}
+
+export const linking = {
+  openAddress,
+  openAppSettings: (): Promise<void> => current.openAppSettings(),
+  openNotificationSettings: (): Promise<void> => current.openNotificationSettings(),
+  /** the app's own fixed addresses (such as iOS's "app-settings:"), never one from outside */
+  openOwnAddress: (url: string): Promise<void> => current.openURL(url),
+};
+
+export function setLinking(next: Linking): void {
+  current = next;
+}
+
+/** Records what was opened: the stand-in where there is nothing to open, and the tests'. */
+export function createRecordingLinking(): Linking & { opened: string[] } {
+  const opened: string[] = [];
+  return {
+    opened,
+    async openURL(url) {
+      opened.push(url);
+    },
+    async openAppSettings() {
+      opened.push('settings:app');
+    },
+    async openNotificationSettings() {
+      opened.push('settings:notifications');
+    },
+  };
+}

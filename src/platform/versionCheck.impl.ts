@@ -1,0 +1,7 @@
+import { deviceInfo } from './deviceInfo';
+import { createMemoryVersionCheck, type VersionCheck } from './versionCheck';
+
+// The slot for the store-version library; until it is dropped in, the installed version is the latest.
+export function createVersionCheck(): VersionCheck {
+  return createMemoryVersionCheck({ currentVersion: () => deviceInfo().appVersion });
+}
