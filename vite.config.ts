@@ -25,6 +25,8 @@ export const sharedDefine = {
   __TEST_MODE__: JSON.stringify(process.env.APP_TEST_MODE === '1'),
   // the store reviewers' test account; empty keeps the app's default
   __APPLE_TESTER_ID__: JSON.stringify(process.env.APPLE_TESTER_ID ?? ''),
+  // the push projects' ids and keys, a JSON record keyed by project name; empty keeps the ids the app knows
+  __PUSH_PROJECTS__: JSON.stringify(process.env.PUSH_PROJECTS ?? ''),
   global: 'globalThis',
 };
 

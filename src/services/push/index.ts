@@ -8,3 +8,13 @@ export {
   sleep,
   parseSvg,
 } from './callUtilities';
+export {
+  backgroundMessageHandler,
+  filterAbortedCallFromBackground,
+  endAbortedCallFromBackground,
+  listen,
+  AbortCallURL,
+  isValidCallId,
+  handledCallIds,
+  APP_STATE_KEY,
+} from './background';

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_LOG, LoggingEnum, makeLogRecord, redactLogRecord, REDACTED } from './remoteLog';
+
+const device = {
+  appVersion: '1.2.3',
+  organizationId: 1,
+  platform: 'android',
+  brand: 'TestBrand',
+  APILevel: 34,
+  deviceCountry: 'US',
+  deviceLocale: 'en-US',
+  userAgent: 'Vimbreton/1.2.3',
+  timezone: 'America/New_York',
+  systemVersion: '14',
+};
+
+describe('redactLogRecord', () => {
+  it.each([
+    [
+      'a device sender’s payload keeps its kind but loses credentials and readings',
+      {
+        message: 'bluetoothLog',
+        keywords: [
+          {
+            ...device,
+            functionName: 'levl',
+            payload: { type: 'scale', password: 'hunter2', email: 'pat@example.com', weight: 81.4, deviceId: 'AA:BB' },
+          },
+        ],
+      },
+      [
+        {
+          ...device,
+          functionName: 'levl',
+          payload: { type: 'scale', password: REDACTED, email: REDACTED, weight: REDACTED, deviceId: 'AA:BB' },
+        },
+      ],
+    ],
+    [
+      'a failure context keeps the error and action name; the arguments’ values go',
+      {
+        message: LoggingEnum.MEAL_LOGGING,
+        keywords: [
+          {
+            error: 'Failed for pat@example.com',
+            function: 'addMeal',
+            payload: { id: 7, calories: 640, note: 'lunch' },
+            token: 'abc',
+          },
+        ],
+      },
+      [{ error: 'Failed for [email]', function: 'addMeal', payload: { id: 7, calories: REDACTED, note: REDACTED } }],
+    ],
+    [
+      'the stored tree never leaves with a root-store record',
+      {
+        message: LoggingEnum.ROOT_STORE_LOGGING,
+        keywords: [{ rootError: '{"error":"x","data":{"userStore":{"token":"t"}}}', error: 'x' }],
+      },
+      [{ error: 'x' }],
+    ],
+    [
+      'an opened address loses its query, which can carry a token',
+      {
+        message: 'digitalLibraryContent',
+        keywords: [
+          {
+            type: 'pdf',
+            title: 'Guide',
+            url: 'https://x.test/a.pdf?token=secret#p',
+            contentId: 4,
+            organizationId: 1,
+            account: 'pat',
+          },
+        ],
+      },
+      [{ type: 'pdf', title: 'Guide', url: 'https://x.test/a.pdf', contentId: 4, organizationId: 1 }],
+    ],
+    [
+      'a background task sends its state only',
+      {
+        message: 'background-tracker',
+        keywords: [{ data: { appState: 'background', steps: 4211 }, token: 'QUENDAR abc' }],
+      },
+      [{ data: { appState: 'background', steps: REDACTED } }],
+    ],
+    [
+      'a tag nobody listed sends the device context only',
+      { message: 'somethingNew', keywords: [{ ...device, payload: { code: '123456' }, authorization: 'Bearer abc' }] },
+      [device],
+    ],
+  ])('%s', (_name, record, keywords) => {
+    expect(redactLogRecord(record).keywords).toEqual(keywords);
+  });
+
+  it('sends the clinic-code tag without the code the user typed', () => {
+    const out = redactLogRecord({ message: 'user attempted to join org 98765-ABC', keywords: [{ code: '98765-ABC' }] });
+    expect(out.message).toBe('user attempted to join org');
+    expect(JSON.stringify(out)).not.toContain('98765');
+  });
+
+  it('scrubs addresses and bearer values from free texts and bounds their length', () => {
+    const out = redactLogRecord({
+      message: 'videoConference',
+      keywords: [{ message: `Bearer abc.def mail pat@example.com ${'x'.repeat(900)}` }],
+    });
+    const text = out.keywords[0].message as string;
+    expect(text).toMatch(/^Bearer \[redacted\] mail \[email\] x+…$/);
+    expect(text.length).toBeLessThan(520);
+  });
+
+  it('lays an entry over the default record', () => {
+    expect(makeLogRecord({ message: LoggingEnum.HYDRATION_LOGGING, logLevel: 'error' })).toEqual({
+      ...DEFAULT_LOG,
+      message: LoggingEnum.HYDRATION_LOGGING,
+      logLevel: 'error',
+    });
+    expect(makeLogRecord({})).toEqual({ app: 'vmb-mobile', keywords: [], logLevel: 'trace', message: 'unknown' });
+  });
+});

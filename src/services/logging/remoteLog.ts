@@ -1,0 +1,182 @@
+/** The tags of the stores' remote log records. */
+export const LoggingEnum = Object.freeze({
+  APP_NAME: 'vmb-mobile',
+  ROOT_STORE_LOGGING: 'rootStoreLogging',
+  HYDRATION_LOGGING: 'hydrationLogging',
+  MEAL_LOGGING: 'mealLogging',
+  CONFERENCE_CALL_PERMISSION_LOGGING: 'conferenceCallPermissionLogging',
+  CONFERENCE_CALL_STATUS_LOGGING: 'conferenceCallStatusLogging',
+  PROGRESS_CHART_WEBVIEW_LOGGING: 'progressChartWebviewLogging',
+} as const);
+
+/** Fixed tags that senders write out. */
+export const LogTags = Object.freeze({
+  DIGITAL_LIBRARY_CONTENT: 'digitalLibraryContent',
+  BLUETOOTH: 'bluetoothLog',
+  SCALE: 'scaleLogger',
+  VIDEO_CONFERENCE: 'videoConference',
+  BACKGROUND_HEALTHKIT: 'background-healthkit',
+  BACKGROUND_TRACKER: 'background-tracker',
+  JOIN_ORGANIZATION: 'user attempted to join org',
+} as const);
+
+export type LogLevel = 'info' | 'error' | 'trace' | (string & {});
+
+export interface RemoteLogRecord {
+  app: string;
+  keywords: Record<string, unknown>[];
+  logLevel: LogLevel;
+  message: string;
+}
+
+/** The record every entry is laid over. */
+export const DEFAULT_LOG: Readonly<RemoteLogRecord> = Object.freeze({
+  app: LoggingEnum.APP_NAME,
+  keywords: [],
+  logLevel: 'trace',
+  message: 'unknown',
+});
+
+const DEVICE_CONTEXT = [
+  'appVersion',
+  'organizationId',
+  'platform',
+  'brand',
+  'APILevel',
+  'deviceCountry',
+  'deviceLocale',
+  'userAgent',
+  'timezone',
+  'systemVersion',
+];
+const DEVICE_SENDER = [...DEVICE_CONTEXT, 'payload', 'status', 'message', 'type', 'functionName'];
+const FAILURE_CONTEXT = ['error', 'function', 'payload'];
+
+/**
+ * The keyword fields each tag may send; every other field is dropped. A tag not listed may send the device
+ * context only.
+ */
+export const LOG_FIELDS: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  [LoggingEnum.ROOT_STORE_LOGGING]: ['error', 'stores', 'size'],
+  [LoggingEnum.HYDRATION_LOGGING]: FAILURE_CONTEXT,
+  [LoggingEnum.MEAL_LOGGING]: FAILURE_CONTEXT,
+  [LoggingEnum.CONFERENCE_CALL_PERMISSION_LOGGING]: DEVICE_SENDER,
+  [LoggingEnum.CONFERENCE_CALL_STATUS_LOGGING]: DEVICE_SENDER,
+  [LoggingEnum.PROGRESS_CHART_WEBVIEW_LOGGING]: DEVICE_SENDER,
+  [LogTags.DIGITAL_LIBRARY_CONTENT]: ['type', 'title', 'url', 'contentId', 'organizationId'],
+  [LogTags.BLUETOOTH]: DEVICE_SENDER,
+  [LogTags.SCALE]: DEVICE_SENDER,
+  [LogTags.VIDEO_CONFERENCE]: DEVICE_SENDER,
+  [LogTags.BACKGROUND_HEALTHKIT]: ['data'],
+  [LogTags.BACKGROUND_TRACKER]: ['data'],
+  [LogTags.JOIN_ORGANIZATION]: [],
+});
+
+/**
+ * Inside a payload (an action's arguments, a background task's data) only these fields pass; readings,
+ * amounts, names and anything else become "[redacted]".
+ */
+export const PAYLOAD_FIELDS: readonly string[] = Object.freeze([
+  'id',
+  'type',
+  'status',
+  'state',
+  'appState',
+  'platform',
+  'functionName',
+  'function',
+  'deviceType',
+  'deviceId',
+  'errorCode',
+  'statusCode',
+  'connected',
+  'count',
+  'callId',
+  'contentId',
+  'organizationId',
+]);
+
+// Never sent, whatever the tag allows: credentials, codes and addresses.
+const SECRET_FIELD = /pass(word)?|token|secret|code|otp|pin$|email|jwt|auth|cookie|session/i;
+const NOT_SECRET = ['errorCode', 'statusCode'];
+const isSecret = (key: string) => SECRET_FIELD.test(key) && !NOT_SECRET.includes(key);
+const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
+const BEARER = /\b(Bearer|QUENDAR)\s+\S+/gi;
+const MAX_TEXT = 500;
+const MAX_DEPTH = 4;
+export const REDACTED = '[redacted]';
+
+function scrubText(text: string): string {
+  const cleaned = text.replace(EMAIL, '[email]').replace(BEARER, '$1 [redacted]');
+  return cleaned.length > MAX_TEXT ? cleaned.slice(0, MAX_TEXT) + '…' : cleaned;
+}
+
+// addresses lose their query and fragment, which can carry tokens
+function scrubUrl(value: unknown): unknown {
+  if (typeof value !== 'string') return REDACTED;
+  return scrubText(value.replace(/[?#].*$/, ''));
+}
+
+function scrubValue(value: unknown, depth: number): unknown {
+  if (value === null || typeof value === 'boolean') return value;
+  if (typeof value === 'string') return scrubText(value);
+  if (typeof value === 'number') return value;
+  if (value instanceof Error) return scrubText(value.message);
+  if (depth >= MAX_DEPTH) return REDACTED;
+  if (Array.isArray(value)) return value.slice(0, 20).map((v) => scrubPayload(v, depth + 1));
+  if (typeof value === 'object') return scrubPayload(value, depth + 1);
+  return REDACTED;
+}
+
+function scrubPayload(value: unknown, depth: number): unknown {
+  if (value === null || value === undefined) return value ?? null;
+  if (Array.isArray(value)) return value.slice(0, 20).map((v) => scrubPayload(v, depth + 1));
+  if (typeof value !== 'object') return typeof value === 'string' || typeof value === 'number' ? REDACTED : value;
+  if (depth >= MAX_DEPTH) return REDACTED;
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = PAYLOAD_FIELDS.includes(key) && !isSecret(key) ? scrubValue(v, depth) : REDACTED;
+  }
+  return out;
+}
+
+function redactKeyword(keyword: unknown, allowed: readonly string[]): Record<string, unknown> {
+  if (!keyword || typeof keyword !== 'object' || Array.isArray(keyword)) return {};
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(keyword as Record<string, unknown>)) {
+    if (!allowed.includes(key) || isSecret(key)) continue;
+    if (key === 'payload' || key === 'data') out[key] = scrubPayload(value, 0);
+    else if (key === 'url') out[key] = scrubUrl(value);
+    else out[key] = scrubValue(value, 0);
+  }
+  return out;
+}
+
+/** The tag a sender's message counts as; the clinic-code tag is sent without the code the user typed. */
+function tagOf(message: unknown): string {
+  if (typeof message !== 'string' || message.trim() === '') return DEFAULT_LOG.message;
+  if (message.startsWith(LogTags.JOIN_ORGANIZATION)) return LogTags.JOIN_ORGANIZATION;
+  return scrubText(message.trim()).slice(0, 100);
+}
+
+/**
+ * A record fit to leave the device: only the fields its tag allows, with credentials, codes, e-mail addresses,
+ * address queries and payload values outside the payload allow-list replaced. Every sender passes its
+ * records through here.
+ */
+export function redactLogRecord(record: Partial<RemoteLogRecord> & Record<string, unknown>): RemoteLogRecord {
+  const message = tagOf(record.message);
+  const allowed = LOG_FIELDS[message] ?? DEVICE_CONTEXT;
+  const keywords = Array.isArray(record.keywords) ? record.keywords : [];
+  return {
+    app: typeof record.app === 'string' ? record.app : DEFAULT_LOG.app,
+    keywords: keywords.slice(0, 10).map((k) => redactKeyword(k, allowed)),
+    logLevel: typeof record.logLevel === 'string' ? record.logLevel : DEFAULT_LOG.logLevel,
+    message,
+  };
+}
+
+/** `DEFAULT_LOG` with the entry's fields laid over it, redacted. */
+export function makeLogRecord(entry: Partial<RemoteLogRecord> & Record<string, unknown>): RemoteLogRecord {
+  return redactLogRecord({ ...DEFAULT_LOG, ...entry });
+}
