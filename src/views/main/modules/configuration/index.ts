@@ -1,1 +1,2 @@
-export { AppConfigurationModal } from './placeholders';
+export { AppConfigurationModal, type AppConfigurationModalProps } from './AppConfigurationModal';
+export { NotificationInfo, type NotificationInfoProps, type ConfigurationActions } from './NotificationInfo';
