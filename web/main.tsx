@@ -6,6 +6,11 @@ const rootTag = document.getElementById('root');
 // The test-mode build also serves a page that draws the UI kit (web/gallery), at /__gallery.
 if (__TEST_MODE__ && window.location.pathname === '/__gallery') {
   void import('./gallery/register').then(({ GALLERY_NAME }) => AppRegistry.runApplication(GALLERY_NAME, { rootTag }));
+} else if (__TEST_MODE__ && window.location.pathname === '/__configuration') {
+  // and the app configuration screen alone, over the app's root store, at /__configuration
+  void import('./configuration/register').then(({ CONFIGURATION_PAGE_NAME }) =>
+    AppRegistry.runApplication(CONFIGURATION_PAGE_NAME, { rootTag }),
+  );
 } else if (__TEST_MODE__) {
   // the browser tests reach the app's stores through window.__vimbreton
   void import('./testHooks').then(({ registerTestApp }) => {
