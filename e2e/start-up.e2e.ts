@@ -6,13 +6,17 @@ const PLACEHOLDERS = ['placeholder-language', 'placeholder-signIn', 'main-area']
 
 /** Starts the app on a phone that holds what a previous run left; later reloads keep what the app wrote. */
 async function coldStart(s: Session, stored: Record<string, string>): Promise<void> {
+  // "tok-1" stands for a token the platform issued to the demo patient: a signed-in run registers for pushes
+  const items = Object.fromEntries(
+    Object.entries(stored).map(([k, v]) => [k, v === 'tok-1' ? s.platform.state.issueToken('1001') : v]),
+  );
   // before the app's own code runs, and only on the first load of this tab
   await s.context.addInitScript((items) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     localStorage.clear();
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, stored);
+  }, items);
   await s.open('/');
 }
 
