@@ -5,7 +5,7 @@ import { useBrowserSession, type Session } from './harness';
 const KEYCHAIN = 'vmb.keychain:';
 
 /** Opens the configuration screen on a phone where the demo patient is signed in. */
-async function openSignedIn(s: Session, options: { grant?: boolean } = {}): Promise<void> {
+async function openSignedIn(s: Session, options: { grant?: boolean; path?: string } = {}): Promise<void> {
   if (options.grant) {
     await s.context.grantPermissions(['camera', 'microphone', 'notifications'], { origin: s.platform.url });
   }
@@ -20,7 +20,8 @@ async function openSignedIn(s: Session, options: { grant?: boolean } = {}): Prom
     localStorage.clear();
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
   }, stored);
-  await s.open('/__configuration');
+  await s.open(options.path ?? '/__configuration');
+  if (options.path) return;
   await s.page.getByTestId('configuration-list').waitFor({ state: 'attached', timeout: 20_000 });
 }
 
@@ -61,6 +62,20 @@ describe('app configuration screen', () => {
     }
     expect(await s.page.getByTestId('configuration-all-set').count()).toBe(0);
     expect(s.errors).toEqual([]);
+  });
+
+  it('is opened from the side menu, whose entry and menu button are marked while something needs attention', async () => {
+    await openSignedIn(s, { path: '/' });
+    const header = s.page.getByTestId('navigation-header');
+    await header.getByTestId('notificationWarningDot').waitFor({ timeout: 20_000 });
+    await header.getByTestId('backButton').click();
+    await s.page.getByTestId('menu-configuration-warning').waitFor({ timeout: 10_000 });
+    await s.page.getByTestId('menu-item-menu.configuration').click();
+    await s.page.getByTestId('configuration-button-videoCamera').waitFor({ timeout: 10_000 });
+    expect(await sectionText(s, 'configuration-needs-attention')).toMatch(/^NEEDS ATTENTION.*Camera/);
+    expect(await s.page.evaluate(() => window.__vimbreton?.navigation.getCurrentRoute())).toBe('configuration');
+    // the side menu closes its drawer after the modal is open, which the development build reports; not ours
+    expect(s.errors.filter((e) => !e.includes("'TOGGLE_DRAWER' was not handled"))).toEqual([]);
   });
 
   it('lists them as all set once allowed, registers the push token, and handles pushes while running', async () => {
@@ -112,6 +127,14 @@ describe('app configuration screen', () => {
         ?.events.filter((e) => e.event === 'declined').length ?? 0;
     await expect.poll(declines, { timeout: 10_000 }).toBe(1);
     expect((await recorded(s)).filter((c) => c[0] === 'displayCallScreen')).toHaveLength(1);
+
+    const before = (await recorded(s)).length;
+    await inject(s, { data: { notificationType: 'video-call-participant-joined' }, delivery: 'foreground' });
+    await inject(s, { data: { notificationType: 'video-call-aborted' }, delivery: 'background' });
+    await expect
+      .poll(async () => (await recorded(s)).slice(before).map((c) => c[0]))
+      .toEqual(expect.arrayContaining(['hideNotification', 'hideNotificationAndEndCall']));
+    expect(declines()).toBe(1);
     expect(s.errors).toEqual([]);
   });
 });

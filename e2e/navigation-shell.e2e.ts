@@ -43,7 +43,8 @@ async function openDrawer(s: Session): Promise<void> {
   });
 }
 
-// Every modal route with the title its screen shows; the kit's viewers show the title they are given.
+// Every modal route with the title its screen shows; the kit's viewers show the title they are given. The
+// configuration screen, built already, has its own browser test (app-configuration.e2e.ts).
 const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['zarnIntro', 'Getting Started', { type: 'clinic' }],
   ['glucometerConnection', 'Glucometer'],
@@ -58,7 +59,6 @@ const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['bloodPressureConnection', 'Blood Pressure Monitor'],
   ['viewPainTracking', 'Pain Tracking', { date: '2024-03-10', title: 'Pain' }],
   ['editPainTracking', 'Pain Report'],
-  ['configuration', 'App Permissions'],
   ['hydration', 'Water Intake', { date: '2024-03-10' }],
   ['supplements', 'Supplements'],
   ['profile', 'Profile'],
