@@ -74,8 +74,8 @@ describe('app configuration screen', () => {
     await s.page.getByTestId('configuration-button-videoCamera').waitFor({ timeout: 10_000 });
     expect(await sectionText(s, 'configuration-needs-attention')).toMatch(/^NEEDS ATTENTION.*Camera/);
     expect(await s.page.evaluate(() => window.__vimbreton?.navigation.getCurrentRoute())).toBe('configuration');
-    // the side menu closes its drawer after the modal is open, which the development build reports; not ours
-    expect(s.errors.filter((e) => !e.includes("'TOGGLE_DRAWER' was not handled"))).toEqual([]);
+    // the menu closes its drawer after the modal has opened over it; an unhandled toggle would be logged
+    expect(s.errors).toEqual([]);
   });
 
   it('lists them as all set once allowed, registers the push token, and handles pushes while running', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationAction } from '@react-navigation/native';
-import { NavigationService, type TopLevelNavigator } from './NavigationService';
+import { NavigationService, findDrawerKey, type TopLevelNavigator } from './NavigationService';
 
 function fakeNavigator(route: string | null = 'home') {
   const actions: NavigationAction[] = [];
@@ -76,6 +76,28 @@ describe('NavigationService', () => {
     expect(nav.actions.map((a) => a.type)).toEqual(['NAVIGATE']);
     vi.advanceTimersByTime(0);
     expect(nav.actions.map((a) => a.type)).toEqual(['NAVIGATE', 'TOGGLE_DRAWER', 'TOGGLE_DRAWER']);
+  });
+
+  it('aims the toggle at the drawer, so it still closes while a modal opened over it has the focus', () => {
+    const nav = fakeNavigator();
+    nav.getRootState = () => ({
+      key: 'root',
+      type: 'stack',
+      routes: [
+        {
+          state: {
+            key: 'main-1',
+            type: 'stack',
+            routes: [{ state: { key: 'drawer-7', type: 'drawer', routes: [] } }, {}],
+          },
+        },
+      ],
+    });
+    NavigationService.setTopLevelNavigator(nav);
+    NavigationService.toggleDrawer();
+    vi.advanceTimersByTime(0);
+    expect(nav.actions).toEqual([{ type: 'TOGGLE_DRAWER', target: 'drawer-7' }]);
+    expect(findDrawerKey({ type: 'stack', routes: [{}] })).toBeUndefined();
   });
 
   it('getCurrentRoute gives the focused name, or null when there is none or the navigator fails', () => {

@@ -6,6 +6,25 @@ export interface TopLevelNavigator {
   navigate(...args: never[]): void;
   getCurrentRoute(): { name: string } | undefined;
   isReady?(): boolean;
+  getRootState?(): unknown;
+}
+
+interface StateNode {
+  key?: string;
+  type?: string;
+  routes?: { state?: StateNode }[];
+}
+
+/** The key of the drawer navigator anywhere in the tree, so it can be reached while a modal has the focus. */
+export function findDrawerKey(state: unknown): string | undefined {
+  const node = state as StateNode | undefined;
+  if (!node || typeof node !== 'object') return undefined;
+  if (node.type === 'drawer' && typeof node.key === 'string') return node.key;
+  for (const route of node.routes ?? []) {
+    const found = findDrawerKey(route.state);
+    if (found) return found;
+  }
+  return undefined;
 }
 
 type Params = Record<string, unknown>;
@@ -61,7 +80,17 @@ function setParams(params: Params): void {
 function toggleDrawer(): void {
   if (!ready()) return;
   // on the next turn, so a navigate in the same handler reaches the navigator first
-  setTimeout(() => dispatch(DrawerActions.toggleDrawer()), 0);
+  setTimeout(() => {
+    const nav = ready();
+    let target: string | undefined;
+    try {
+      target = findDrawerKey(nav?.getRootState?.());
+    } catch {
+      target = undefined;
+    }
+    // aimed at the drawer itself: a modal opened in the same handler has the focus by now
+    dispatch(target ? { ...DrawerActions.toggleDrawer(), target } : DrawerActions.toggleDrawer());
+  }, 0);
 }
 
 function getCurrentRoute(): string | null {
