@@ -8,6 +8,7 @@ import { LanguageSelectorModal } from '../modals/LanguageSelectorModal';
 import { fakeStores, WithStores, type FakeStores } from '../testing';
 import { Menu } from './Menu';
 import { menuEntries } from './menuEntries';
+import { createRecordingLinking, setLinking } from '../../../platform/linking';
 
 describe('menuEntries', () => {
   it.each([
@@ -66,6 +67,21 @@ describe('Menu', () => {
     fireEvent.click(item(key));
     expect(navigate).toHaveBeenCalledWith('modals', route, params);
     expect(toggle).toHaveBeenCalledTimes(1);
+  });
+
+  it('terms and privacy leave the app for the browser, and close the drawer', async () => {
+    const opened = createRecordingLinking();
+    setLinking(opened);
+    stores.userStore.policyLinks = {
+      ...stores.userStore.policyLinks,
+      terms: 'https://t.example.test',
+      privacy: 'javascript:alert(1)',
+    };
+    draw();
+    await act(async () => fireEvent.click(item('menu.terms')));
+    await act(async () => fireEvent.click(item('menu.privacy')));
+    expect(opened.opened).toEqual(['https://t.example.test']);
+    expect(toggle).toHaveBeenCalledTimes(2);
   });
 
   it('contact: the form in the overlay without a contact page, the page with one', () => {

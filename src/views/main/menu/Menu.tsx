@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Linking, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { backButton } from '../../../platform/backButton';
 import { NavigationService } from '../../../services/navigation';
@@ -12,13 +12,14 @@ import { LanguageSelectorModal } from '../modals/LanguageSelectorModal';
 import { useShellStores } from '../shellStores';
 import { hasContactPage, LONG_LANGUAGE_NAME, menuEntries, type MenuEntryKey } from './menuEntries';
 import { PlaceholderAvatar } from './PlaceholderAvatar';
+import { openAddress } from '../../../platform/linking';
 
 const EXTERNAL = /^https?:\/\//i;
 
 // terms and privacy leave the app for the device's browser
 function openInBrowser(url: string | undefined): void {
   if (!url || !EXTERNAL.test(url)) return;
-  Linking.openURL(url).catch(() => undefined);
+  openAddress(url).catch(() => undefined);
 }
 
 const modals = (route: string, params: Record<string, unknown> = {}) =>
