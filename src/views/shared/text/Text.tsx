@@ -68,6 +68,8 @@ export function Text({
     <RNText
       accessibilityRole="text"
       accessibilityLabel={accessibilityLabel ?? tx ?? text ?? undefined}
+      // layouts are drawn for one text size; the system font scale would break them
+      allowFontScaling={false}
       {...rest}
       style={[
         {

@@ -158,6 +158,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       <View style={styles.inputRow}>
         <TextInput
           ref={ref}
+          allowFontScaling={false}
           accessibilityLabel={labelText || undefined}
           value={value ?? ''}
           onChangeText={change}
