@@ -89,16 +89,26 @@ const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['language', 'Language'],
 ];
 
+async function slideOffset(s: Session): Promise<number | null> {
+  return s.page.getByTestId('drawer-slide').evaluate((el) => {
+    const t = getComputedStyle(el).transform;
+    return t === 'none' ? 0 : new DOMMatrix(t).m41;
+  });
+}
+
 describe('the signed-in area', () => {
   const s = useBrowserSession();
 
   it('opens the drawer at 85% of the screen and switches every tab', async () => {
     await signedIn(s);
     expect(await headerTitle(s)).toBe('Home');
+    expect(await slideOffset(s)).toBe(-100);
     await openDrawer(s);
     const box = await s.page.getByTestId('side-menu').boundingBox();
     expect(Math.abs((box?.width ?? 0) - 390 * 0.85)).toBeLessThanOrEqual(1);
     expect(await s.page.getByTestId('side-menu').innerText()).toContain('Contact Us');
+    // the menu slides in with the drawer, from 100 to the start side to its place
+    await expect.poll(() => slideOffset(s), { timeout: 5_000 }).toBe(0);
     await s.page.keyboard.press('Escape');
     await s.page.mouse.click(370, 400);
 

@@ -2,13 +2,18 @@ import React from 'react';
 import { useWindowDimensions } from 'react-native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { Menu } from '../menu/Menu';
+import { DrawerSlide } from '../../../platform/drawerSlide';
 import { TabsNavigator } from './TabsNavigator';
 
 const Drawer = createDrawerNavigator();
 
 export const DRAWER_WIDTH_SHARE = 0.85;
 
-const renderMenu = () => <Menu />;
+const renderMenu = () => (
+  <DrawerSlide>
+    <Menu />
+  </DrawerSlide>
+);
 
 /** The side-menu drawer over the tabs. */
 export function DrawerNavigator() {

@@ -1,0 +1,14 @@
+import React from 'react';
+import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
+import { useDrawerProgress } from '@react-navigation/drawer';
+import { DRAWER_SLIDE_OFFSET } from './drawerSlide';
+
+// On a phone the drawer's progress runs on the UI thread; the offset follows it frame by frame.
+export function DrawerSlide({ children }: { children: React.ReactNode }) {
+  const progress = useDrawerProgress();
+  const style = useAnimatedStyle(() => ({
+    flex: 1,
+    transform: [{ translateX: interpolate(progress.value, [0, 1], [DRAWER_SLIDE_OFFSET, 0]) }],
+  }));
+  return <Animated.View style={style}>{children}</Animated.View>;
+}
