@@ -61,7 +61,12 @@ describe('Tree', () => {
     const onItemPressed = vi.fn();
     const data = library();
     const { container } = render(
-      <Tree data={data} onItemExpanded={onItemExpanded} onItemCollapsed={onItemCollapsed} onItemPressed={onItemPressed} />,
+      <Tree
+        data={data}
+        onItemExpanded={onItemExpanded}
+        onItemCollapsed={onItemCollapsed}
+        onItemPressed={onItemPressed}
+      />,
     );
     expect(titles(container)).toEqual(['walk', 'guides', 'diet', 'asthma']);
 
