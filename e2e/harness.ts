@@ -53,7 +53,9 @@ function slug(text: string): string {
  * One local platform with a fresh seed on a free port and one chromium per test file; a fresh page per test,
  * and a screenshot of the page whenever a test fails.
  */
-export function useBrowserSession(options: { viewport?: { width: number; height: number } } = {}): Session {
+export function useBrowserSession(
+  options: { viewport?: { width: number; height: number }; timezoneId?: string } = {},
+): Session {
   const session = { errors: [] as string[] } as Session;
 
   beforeAll(async () => {
@@ -64,7 +66,10 @@ export function useBrowserSession(options: { viewport?: { width: number; height:
   beforeEach(async () => {
     session.platform.state.load();
     session.errors = [];
-    session.context = await session.browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } });
+    session.context = await session.browser.newContext({
+      viewport: options.viewport ?? { width: 390, height: 844 },
+      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    });
     session.page = await session.context.newPage();
     session.page.on('console', (msg) => {
       if (msg.type() === 'error') session.errors.push(msg.text());

@@ -74,3 +74,25 @@ describe('UI kit viewers and pickers (test-mode gallery page)', () => {
     await page.getByTestId('wheel-sheet').waitFor({ state: 'detached' });
   });
 });
+
+// a zone behind UTC, where a day read as UTC midnight would show as the day before
+describe('UI kit date field (test-mode gallery page, Los Angeles)', () => {
+  const s = useBrowserSession({ viewport: { width: 420, height: 900 }, timezoneId: 'America/Los_Angeles' });
+
+  it('shows the chosen day in the field and writes its day key', async () => {
+    await s.open('/__gallery?more=1');
+    const page = s.page;
+    const field = page.getByTestId('demo-date').getByRole('textbox');
+    await field.waitFor({ timeout: 15_000 });
+    await expect(field.inputValue()).resolves.toBe('Mar 12, 2024');
+
+    await field.click();
+    const wheel = page.getByTestId('demo-date-sheet-wheel');
+    await expect(wheel.inputValue()).resolves.toBe('2024-03-12');
+    // across the daylight-saving change of 10 March
+    await wheel.fill('2024-03-01');
+    await page.getByTestId('demo-date-sheet').getByText('Ok', { exact: true }).click();
+    await page.getByText('Form day: 2024-03-01').waitFor();
+    await expect(field.inputValue()).resolves.toBe('Mar 1, 2024');
+  });
+});
