@@ -94,5 +94,19 @@ describe('UI kit date field (test-mode gallery page, Los Angeles)', () => {
     await page.getByTestId('demo-date-sheet').getByText('Ok', { exact: true }).click();
     await page.getByText('Form day: 2024-03-01').waitFor();
     await expect(field.inputValue()).resolves.toBe('Mar 1, 2024');
+    // the focus a closing sheet gives back to the field does not open it again
+    await wheel.waitFor({ state: 'hidden' });
+    await page.waitForTimeout(500);
+    expect(await wheel.isVisible()).toBe(false);
+
+    await field.click();
+    await wheel.waitFor();
+    await wheel.fill('2024-02-20');
+    await page.getByTestId('demo-date-sheet').getByText('Cancel', { exact: true }).click();
+    await wheel.waitFor({ state: 'hidden' });
+    await page.waitForTimeout(500);
+    expect(await wheel.isVisible()).toBe(false);
+    await expect(field.inputValue()).resolves.toBe('Mar 1, 2024');
+    expect(s.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { color, spacing } from '../../../theme';
 import { DateWheel } from '../../../platform/dateWheel';
 import { appTimezoneOffsetMinutes, getCurrentLocale, type DateInput } from '../../../services/utils/date';
@@ -8,6 +8,7 @@ import { Text } from '../text/Text';
 import { KitModal } from '../sheet/KitModal';
 import { TextField, type TextFieldProps } from '../textField/TextField';
 import { confirmedFormValue, fieldDisplay, readFieldDate, sheetBound, type DatePickerMode } from './dateField';
+import { useFieldSheet } from '../sheet/useFieldSheet';
 
 export interface DateTimePickerSheetProps {
   isVisible: boolean;
@@ -119,17 +120,13 @@ export function CustomDateTimePicker(props: CustomDateTimePickerProps) {
     testID,
     ...fieldProps
   } = props;
-  const [visible, setVisible] = useState(false);
+  const { visible, open, openFromFocus, hide } = useFieldSheet();
   const [value, setValue] = useState<Date>(() => readFieldDate(given ?? null) ?? new Date());
-
-  const open = () => {
-    Keyboard.dismiss();
-    setVisible(true);
-  };
 
   return (
     <View testID={testID}>
-      <TouchableOpacity activeOpacity={1} onPress={open} accessibilityRole="button">
+      {/* no button role: the field and its icon inside are the controls, and buttons cannot nest */}
+      <TouchableOpacity activeOpacity={1} onPress={open}>
         <View pointerEvents="box-none">
           <TextField
             {...fieldProps}
@@ -137,7 +134,7 @@ export function CustomDateTimePicker(props: CustomDateTimePickerProps) {
             value={fieldDisplay(value, mode, convertTimezone)}
             iconName={mode === 'time' ? 'time' : 'schedule'}
             iconColor={color.primary.base}
-            onFocus={open}
+            onFocus={openFromFocus}
             onIconPress={open}
           />
         </View>
@@ -152,13 +149,13 @@ export function CustomDateTimePicker(props: CustomDateTimePickerProps) {
         convertTimezone={convertTimezone}
         testID={testID ? `${testID}-sheet` : undefined}
         onConfirm={(date) => {
-          setVisible(false);
+          hide();
           setValue(date);
           if (setFieldValue && name) setFieldValue(name, confirmedFormValue(date, keepTimestamp, convertTimezone));
           onConfirm?.(date);
         }}
         onCancel={() => {
-          setVisible(false);
+          hide();
           onCancel?.(value);
         }}
       />

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { color, spacing } from '../../../theme';
 import { Platform, screenWidth } from '../../../services/platform';
 import { capitalize } from '../../../services/utils';
@@ -21,6 +21,7 @@ import {
   type PickerValue,
   type ValueChangeHandler,
 } from './options';
+import { useFieldSheet } from '../sheet/useFieldSheet';
 
 export interface PickerProps extends Omit<TextFieldProps, 'value' | 'setFieldValue'> {
   data?: readonly unknown[] | null;
@@ -142,18 +143,13 @@ export function Picker(props: PickerProps) {
   const options = normaliseOptions(data, valueProperty, textProperty);
   const binding = { name, setFieldValue, onValueChange };
   const [held, setHeld] = useHeldValue(value, options, enableDefaultSelect, valueProperty, binding, true);
-  const [visible, setVisible] = useState(false);
-
-  const open = () => {
-    Keyboard.dismiss();
-    setVisible(true);
-  };
+  const { visible, open, openFromFocus, hide } = useFieldSheet();
 
   const choose = (option: OptionRecord) => {
     const chosen = optionValue(option, valueProperty);
     setHeld(chosen);
     report(binding, chosen, false);
-    setVisible(false);
+    hide();
   };
 
   return (
@@ -164,12 +160,12 @@ export function Picker(props: PickerProps) {
         value={displayText(options, held, valueProperty, textProperty)}
         iconName="down-arrow"
         iconColor={iconColor}
-        onFocus={open}
+        onFocus={openFromFocus}
         onIconPress={open}
       />
       <KitModal
         visible={visible}
-        onBackdropPress={() => setVisible(false)}
+        onBackdropPress={() => hide()}
         style={[styles.card, { borderRadius: Platform.isIos ? 10 : 0, width: screenWidth() - 90 }]}
         testID={testID ? `${testID}-card` : 'picker-card'}
       >

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { color, spacing } from '../../../theme';
 import { OptionWheel } from '../../../platform/optionWheel';
 import { Button } from '../button/Button';
@@ -9,6 +9,7 @@ import { KitModal } from '../sheet/KitModal';
 import { TextField } from '../textField/TextField';
 import { useHeldValue, type PickerProps } from './Picker';
 import { displayText, isValueSet, normaliseOptions, report } from './options';
+import { useFieldSheet } from '../sheet/useFieldSheet';
 
 export type WheelPickerProps = Omit<PickerProps, 'filterable' | 'renderOption' | 'onFilterChange'>;
 
@@ -33,12 +34,7 @@ export function WheelPicker(props: WheelPickerProps) {
   const [creationValue] = useState(value);
   // the wheel keeps its own choice: the rule runs only when first shown
   const [held, setHeld] = useHeldValue(value, options, enableDefaultSelect, valueProperty, binding, false);
-  const [visible, setVisible] = useState(false);
-
-  const open = () => {
-    Keyboard.dismiss();
-    setVisible(true);
-  };
+  const { visible, open, openFromFocus, hide } = useFieldSheet();
 
   const cancel = () => {
     // a field made without a value has nothing to go back to
@@ -46,7 +42,7 @@ export function WheelPicker(props: WheelPickerProps) {
       setHeld(creationValue);
       report(binding, creationValue, false);
     }
-    setVisible(false);
+    hide();
   };
 
   return (
@@ -58,7 +54,7 @@ export function WheelPicker(props: WheelPickerProps) {
         value={displayText(options, held, valueProperty, textProperty)}
         iconName="down-arrow"
         iconColor={iconColor}
-        onFocus={open}
+        onFocus={openFromFocus}
         onIconPress={open}
       />
       <KitModal visible={visible} placement="bottom" onRequestClose={cancel} style={styles.sheet} testID="wheel-sheet">
@@ -85,7 +81,7 @@ export function WheelPicker(props: WheelPickerProps) {
             preset="primary-outline"
             outlineColor={color.primary.base}
             style={styles.button}
-            onPress={() => setVisible(false)}
+            onPress={() => hide()}
           />
         </View>
         <Button
