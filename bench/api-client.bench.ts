@@ -2,7 +2,7 @@
 import axios, { AxiosHeaders, type AxiosAdapter } from 'axios';
 import qs from 'qs';
 import { ApiService, ApiHeaders, AuthenticationToken } from '../packages/api-client/index';
-import { measureRatioAsync } from './measure';
+import { SMOKE, measureRatioAsync } from './measure';
 
 const body = JSON.stringify({ data: [{ id: '1', value: 72.5 }], pagination: { next: 10 } });
 // the same in-process transport under both: answers at once, as a server on no wire would
@@ -76,5 +76,5 @@ await measureRatioAsync(
   axiosAlone,
   pipeline,
 );
-await throughput(10, 4);
-await throughput(2, 3);
+await throughput(10, SMOKE ? 1 : 4);
+await throughput(2, SMOKE ? 1 : 3);
