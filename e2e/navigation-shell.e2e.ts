@@ -99,6 +99,18 @@ async function slideOffset(s: Session): Promise<number | null> {
 describe('the signed-in area', () => {
   const s = useBrowserSession();
 
+  it('signs out from the side menu: sign-in shows, no token is left on the phone or the platform, a reload stays out', async () => {
+    await signedIn(s);
+    await openDrawer(s);
+    await s.page.getByTestId('menu-item-menu.logout').click();
+    await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await s.page.evaluate((k) => localStorage.getItem(k), `${KEYCHAIN}user_token`)).toBeNull();
+    expect(s.platform.state.tokens.size).toBe(0);
+    await s.page.reload();
+    await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(s.errors).toEqual([]);
+  });
+
   it('opens the drawer at 85% of the screen and switches every tab', async () => {
     await signedIn(s);
     expect(await headerTitle(s)).toBe('Home');

@@ -1,4 +1,12 @@
-import { getEnv, types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-state-tree';
+import {
+  getEnv,
+  getType,
+  types,
+  type IAnyType,
+  type Instance,
+  type SnapshotIn,
+  type SnapshotOut,
+} from 'mobx-state-tree';
 import { appState, type AppStateValue } from '../../platform/appState';
 import type { Environment } from '../../services/environment';
 import { ActivityStoreModel } from '../activityStore';
@@ -140,10 +148,15 @@ export const RootStoreModel = types
       setHasLoaded(value: boolean): void {
         self.hasLoaded = value;
       },
-      /** Puts one store back to its defaults (a stored part that could not be built). */
+      /**
+       * Puts one store back to its defaults (a stored part that could not be built, a sign-out): a new store, so
+       * nothing volatile of the old one (listeners, tokens, timers) lives on.
+       */
       resetStore(name: string): void {
-        if ((STORE_NAMES as readonly string[]).includes(name))
-          (self as Record<StoreName, unknown>)[name as StoreName] = {};
+        if (!(STORE_NAMES as readonly string[]).includes(name)) return;
+        // a new instance replaces the old node; a plain snapshot would be applied to the old one in place
+        const type = (getType(self) as unknown as { properties: Record<string, IAnyType> }).properties[name];
+        (self as Record<StoreName, unknown>)[name as StoreName] = type.create(undefined);
       },
       /** Started, not awaited: each store handles and logs its own failures. */
       runAppResumeTasks(fromBackground = false): void {

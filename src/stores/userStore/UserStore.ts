@@ -3,7 +3,7 @@ import { AppConfig, policyLinks } from '../../config';
 import type { AppStateValue } from '../../platform/appState';
 import { NavigationService } from '../../services/navigation';
 import { NotificationService } from '../../services/notification';
-import { saveString } from '../../services/storage';
+import { remove, saveString } from '../../services/storage';
 import { languageFlag, languages, setLanguage as setTranslationLanguage, type LanguageEntry } from '../../translations';
 import { withEnvironment, withRootStore } from '../extensions';
 
@@ -11,6 +11,35 @@ import { withEnvironment, withRootStore } from '../extensions';
 export const APP_STATE_STORAGE_KEY = 'state';
 export const LANGUAGE_STORAGE_KEY = 'language';
 export const TIMEZONE_STORAGE_KEY = 'timezone';
+
+/** The stores that hold the signed-in account's data; all but the user store itself. */
+export const SIGNED_IN_STORES = [
+  'activityStore',
+  'affiliationStore',
+  'bluetoothStore',
+  'conferenceStore',
+  'contactStore',
+  'deviceStore',
+  'educationalCenterStore',
+  'exerciseStore',
+  'formStore',
+  'homePageStore',
+  'hydrationStore',
+  'kestroMealStore',
+  'ruvoStore',
+  'mealStore',
+  'mealKeysStore',
+  'measurementManagementStore',
+  'navigationStore',
+  'notificationStore',
+  'organizationStore',
+  'painStore',
+  'recipeStore',
+  'scheduleStore',
+  'singleFormStore',
+  'supplementsStore',
+  'widgetStore',
+] as const;
 
 export interface FeedbackValues {
   subject: string;
@@ -66,6 +95,20 @@ export const UserStoreModel = types
     },
   }))
   .actions((self) => ({
+    /**
+     * Forgets what belonged to the account that signed out: every other store back to its defaults, the profile,
+     * the account's time zone, and the call-notice connection. Drafts stay: they are kept per account.
+     */
+    clearSignedInData: flow(function* clearSignedInData() {
+      self.environment.api.conference.stopListening();
+      self.account = null;
+      self.userId = null;
+      const root = self.rootStore as unknown as { resetStore?: (name: string) => void } | undefined;
+      for (const name of SIGNED_IN_STORES) root?.resetStore?.(name);
+      yield remove(TIMEZONE_STORAGE_KEY);
+    }),
+  }))
+  .actions((self) => ({
     setAppState: flow(function* setAppState(state: AppStateValue) {
       if (state === self.appState) return;
       self.appState = state;
@@ -118,6 +161,7 @@ export const UserStoreModel = types
         yield self.environment.api.setToken(null);
         self.setAuthenticated(false);
         NavigationService.replace('auth');
+        yield self.clearSignedInData();
       } catch (error) {
         self.environment.devLog.error('Error signing out', error);
       } finally {
