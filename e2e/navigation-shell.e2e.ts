@@ -252,5 +252,10 @@ describe('the signed-in area', () => {
     await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
     expect(await menuButtonX()).toBeGreaterThan(195);
     expect(await s.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    // the drawer opens from the start side, now the right one
+    await openDrawer(s);
+    const box = await s.page.getByTestId('side-menu').boundingBox();
+    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) - 390)).toBeLessThanOrEqual(1);
+    expect(box?.x ?? 0).toBeGreaterThan(10);
   });
 });

@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
+import { layoutDirection } from './platform/layoutDirection';
 import { splashScreen } from './platform/splashScreen';
 import { configureBackgroundFetch } from './services/backgroundFetch';
 import { NavigationService, type TopLevelNavigator } from './services/navigation';
@@ -82,7 +83,12 @@ export const RootComponent = observer(function RootComponent({ setup = setupRoot
       <SafeAreaProvider>
         <SafeAreaView style={styles.root} testID="app-root">
           <StatusBar barStyle={Platform.isIos ? 'dark-content' : 'light-content'} />
-          <NavigationContainer ref={setNavigator} documentTitle={{ enabled: false }}>
+          <NavigationContainer
+            ref={setNavigator}
+            documentTitle={{ enabled: false }}
+            // the drawer opens from the start side and stacks slide the reading way
+            direction={layoutDirection.isRTL() ? 'rtl' : 'ltr'}
+          >
             <RootStack.Navigator initialRouteName="loading" screenOptions={{ headerShown: false }}>
               <RootStack.Screen name="auth" component={AuthNavigator} />
               <RootStack.Screen name="loading" component={LoadingScreen} />
