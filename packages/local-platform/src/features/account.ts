@@ -7,18 +7,18 @@ import { checkCode, sendTextCode, verifiedFactor, CHANNELS } from './mfa';
 import { checkCredentials, accountTypeOf } from './session';
 import {
   apiUrl,
-  badRequest,
+  invalid,
   conflict,
   descendants,
   forbidden,
   inNetwork,
   isBlank,
   memberships,
-  notFound,
+  notFoundMessage,
   requireInNetwork,
   self,
-  text,
-} from './common';
+  asText,
+} from './helpers';
 import { HttpError, errorsBody } from '../http';
 
 const TYPE_TITLES: Record<string, string> = { '1': 'Admin', '2': 'Provider', '3': 'Client', '4': 'Manager' };
@@ -95,50 +95,50 @@ function applyProfile(state: PlatformState, a: AccountRecord, b: Record<string, 
   const next = { ...a };
   for (const key of ['firstName', 'lastName', 'phone', 'countryCode'] as const) {
     if (b[key] !== undefined) {
-      const v = b[key] === null ? '' : text(b[key]);
-      if (v === undefined) throw badRequest(`${key} must be text`);
+      const v = b[key] === null ? '' : asText(b[key]);
+      if (v === undefined) throw invalid(`${key} must be text`);
       next[key] = v.trim();
     }
   }
-  if (!next.firstName || !next.lastName) throw badRequest('firstName and lastName may not be empty');
+  if (!next.firstName || !next.lastName) throw invalid('firstName and lastName may not be empty');
   if (b.email !== undefined) {
-    const email = text(b.email)?.trim() ?? '';
-    if (!EMAIL.test(email)) throw badRequest('email is not a valid e-mail address');
+    const email = asText(b.email)?.trim() ?? '';
+    if (!EMAIL.test(email)) throw invalid('email is not a valid e-mail address');
     const other = state.findAccountByEmail(email);
     if (other && other.id !== a.id) throw conflict('Another account uses this e-mail address');
     next.email = email;
   }
   if (b.timezone !== undefined) {
-    const zone = text(b.timezone) ?? '';
-    if (!validZone(zone)) throw badRequest('timezone is not a known time zone');
+    const zone = asText(b.timezone) ?? '';
+    if (!validZone(zone)) throw invalid('timezone is not a known time zone');
     next.timezone = zone;
   }
   if (b.measurementPreference !== undefined) {
-    if (!UNIT_SYSTEMS.includes(String(b.measurementPreference))) throw badRequest('measurementPreference is unknown');
+    if (!UNIT_SYSTEMS.includes(String(b.measurementPreference))) throw invalid('measurementPreference is unknown');
     next.measurementPreference = b.measurementPreference as AccountRecord['measurementPreference'];
   }
-  if (b.language !== undefined) next.language = text(b.language) ?? next.language;
+  if (b.language !== undefined) next.language = asText(b.language) ?? next.language;
   if (b.preferredLocales !== undefined) {
     if (!Array.isArray(b.preferredLocales) || !b.preferredLocales.every((l) => typeof l === 'string')) {
-      throw badRequest('preferredLocales must be a list of locale codes');
+      throw invalid('preferredLocales must be a list of locale codes');
     }
     next.preferredLocales = b.preferredLocales as string[];
   }
   const client = obj(b.client ?? b.clientData);
-  if (client.birthday !== undefined) next.birthday = text(client.birthday) ?? '';
-  if (client.gender !== undefined) next.gender = text(client.gender) ?? next.gender;
+  if (client.birthday !== undefined) next.birthday = asText(client.birthday) ?? '';
+  if (client.gender !== undefined) next.gender = asText(client.gender) ?? next.gender;
   if (client.height !== undefined) {
     const h = Number(client.height);
-    if (!Number.isFinite(h) || h <= 0 || h > 300) throw badRequest('height must be a number of centimetres');
+    if (!Number.isFinite(h) || h <= 0 || h > 300) throw invalid('height must be a number of centimetres');
     next.height = h;
   }
   Object.assign(a, next);
 }
 
 function checkNewPassword(oldPassword: string, value: unknown): string {
-  const p = text(value);
-  if (!p || p.length < MIN_PASSWORD) throw badRequest(`The new password needs at least ${MIN_PASSWORD} characters`);
-  if (p === oldPassword) throw badRequest('The new password must differ from the old one');
+  const p = asText(value);
+  if (!p || p.length < MIN_PASSWORD) throw invalid(`The new password needs at least ${MIN_PASSWORD} characters`);
+  if (p === oldPassword) throw invalid('The new password must differ from the old one');
   return p;
 }
 
@@ -161,7 +161,7 @@ export function registerAccount(platform: Platform): void {
       const account = self(state, ctx, ctx.params.account, b.account);
       if (method === 'get') {
         const p = slice().preferences.get(account.id);
-        if (!p) throw notFound('No preferences saved');
+        if (!p) throw notFoundMessage('No preferences saved');
         return p;
       }
       const current = slice().preferences.get(account.id) ?? {
@@ -171,7 +171,7 @@ export function registerAccount(platform: Platform): void {
       };
       const next = { ...current };
       for (const key of Object.keys(current)) {
-        if (b[key] !== undefined) next[key] = b[key] === null ? null : (text(b[key]) ?? null);
+        if (b[key] !== undefined) next[key] = b[key] === null ? null : (asText(b[key]) ?? null);
       }
       slice().preferences.set(account.id, next);
       return next;
@@ -203,7 +203,7 @@ export function registerAccount(platform: Platform): void {
     if (!entry) throw forbidden('This upload address is not valid');
     const type = String(ctx.headers['content-type'] ?? '');
     if (!Buffer.isBuffer(ctx.body) || !type.startsWith('image/'))
-      throw badRequest('Send the image bytes with an image content type');
+      throw invalid('Send the image bytes with an image content type');
     entry.bytes = ctx.body;
     entry.type = type;
     return { status: 200, body: { ok: true } };
@@ -211,7 +211,7 @@ export function registerAccount(platform: Platform): void {
 
   router.get('1.0', '/upload/avatar/:slot', (ctx) => {
     const entry = [...slice().avatars.values()].find((a) => a.slot === ctx.params.slot && a.bytes);
-    if (!entry?.bytes) throw notFound('No image here');
+    if (!entry?.bytes) throw notFoundMessage('No image here');
     return { status: 200, body: entry.bytes, headers: { 'content-type': entry.type ?? 'image/jpeg' } };
   });
 
@@ -238,8 +238,8 @@ export function registerAccount(platform: Platform): void {
     checkCredentials(state, account.email, pw.old);
     const next = checkNewPassword(account.password, pw.new);
     const factor = verifiedFactor(state, account);
-    if (!factor) throw badRequest('This account has no second factor');
-    if (token.type !== 'totp' && token.type !== 'backup') throw badRequest('token.type must be "totp" or "backup"');
+    if (!factor) throw invalid('This account has no second factor');
+    if (token.type !== 'totp' && token.type !== 'backup') throw invalid('token.type must be "totp" or "backup"');
     checkCode(state, factor, token.value, token.type);
     account.password = next;
     return { status: 204 };
@@ -248,11 +248,11 @@ export function registerAccount(platform: Platform): void {
   // Answers alike for known and unknown addresses, so the form cannot be used to find accounts.
   router.post('2.0', '/account/password-reset', (ctx) => {
     const b = obj(ctx.body);
-    const email = text(b.email)?.trim() ?? '';
-    if (!EMAIL.test(email)) throw badRequest('email is not a valid e-mail address');
+    const email = asText(b.email)?.trim() ?? '';
+    if (!EMAIL.test(email)) throw invalid('email is not a valid e-mail address');
     slice().resets.push({
       email,
-      organization: text(b.organization),
+      organization: asText(b.organization),
       at: new Date().toISOString(),
       known: !!state.findAccountByEmail(email),
     });
@@ -265,7 +265,7 @@ export function registerAccount(platform: Platform): void {
     const org = requireInNetwork(state, account, q.organization);
     const strict = q.strict === 'true';
     const scope = strict ? [org] : [org, ...descendants(state, org)];
-    const type = isBlank(q.accountType) ? undefined : text(q.accountType);
+    const type = isBlank(q.accountType) ? undefined : asText(q.accountType);
     const data = [...state.accounts.values()]
       .filter((a) => (type ? accountTypeOf(a) === type : true))
       .filter((a) => memberships(state, a).some((m) => scope.includes(m)))
@@ -284,8 +284,8 @@ export function registerAccount(platform: Platform): void {
   router.post('2.0', '/association', (ctx) => {
     const b = obj(ctx.body);
     const account = self(state, ctx, b.account);
-    const org = text(b.organization);
-    if (!org || !state.organizations.has(org)) throw notFound('No such clinic');
+    const org = asText(b.organization);
+    if (!org || !state.organizations.has(org)) throw notFoundMessage('No such clinic');
     if (!inNetwork(state, account, org)) {
       throw forbidden('This clinic is not part of your organization');
     }
@@ -298,7 +298,7 @@ export function registerAccount(platform: Platform): void {
     const account = self(state, ctx, ctx.params.account);
     const list = memberships(state, account);
     const i = list.indexOf(ctx.params.organization);
-    if (i < 0) throw notFound('No such association');
+    if (i < 0) throw notFoundMessage('No such association');
     if (list.length === 1) throw forbidden('An account keeps at least one clinic');
     list.splice(i, 1);
     return { status: 204 };
@@ -306,15 +306,15 @@ export function registerAccount(platform: Platform): void {
 
   router.post('2.0', '/client/register', (ctx) => {
     const b = obj(ctx.body);
-    const email = text(b.email)?.trim() ?? '';
-    if (!EMAIL.test(email)) throw badRequest('email is not a valid e-mail address');
+    const email = asText(b.email)?.trim() ?? '';
+    if (!EMAIL.test(email)) throw invalid('email is not a valid e-mail address');
     if (state.findAccountByEmail(email)) throw conflict('An account with this e-mail address already exists');
-    const password = text(b.password) ?? '';
-    if (password.length < MIN_PASSWORD) throw badRequest(`The password needs at least ${MIN_PASSWORD} characters`);
+    const password = asText(b.password) ?? '';
+    if (password.length < MIN_PASSWORD) throw invalid(`The password needs at least ${MIN_PASSWORD} characters`);
     // sign-up makes client accounts only, whatever type the form names
-    if (!isBlank(b.accountType) && text(b.accountType) !== '3') throw forbidden('Only client accounts can sign up');
-    const org = text(b.organization);
-    if (!org || !state.organizations.has(org)) throw badRequest('organization is not a known clinic');
+    if (!isBlank(b.accountType) && asText(b.accountType) !== '3') throw forbidden('Only client accounts can sign up');
+    const org = asText(b.organization);
+    if (!org || !state.organizations.has(org)) throw invalid('organization is not a known clinic');
     const client = obj(b.client);
     const id = String(slice().nextId++);
     const account: AccountRecord = {
@@ -326,8 +326,8 @@ export function registerAccount(platform: Platform): void {
       organization: org,
       timezone: 'America/New_York',
       measurementPreference: 'us',
-      gender: text(client.gender) ?? 'female',
-      language: text(b.language) ?? 'en-us',
+      gender: asText(client.gender) ?? 'female',
+      language: asText(b.language) ?? 'en-us',
       createdAt: new Date().toISOString(),
     };
     applyProfile(state, account, { ...b, email: undefined, client });
@@ -337,7 +337,7 @@ export function registerAccount(platform: Platform): void {
 
   router.get('2.0', '/account/:account/external-identifier', (ctx) => {
     const account = self(state, ctx, ctx.params.account, ctx.query.account);
-    const org = isBlank(ctx.query.organization) ? undefined : text(ctx.query.organization);
+    const org = isBlank(ctx.query.organization) ? undefined : asText(ctx.query.organization);
     const issued = state.seedData.identity?.issuedProgramIds ?? [];
     const list = slice().identifiers.filter((i) => i.account === account.id && (!org || i.organization === org));
     // the program approves an issued patient id at its next look, and drops one it never issued
@@ -367,7 +367,7 @@ export function registerAccount(platform: Platform): void {
     const account = self(state, ctx, ctx.params.account, b.account);
     const org = requireInNetwork(state, account, b.organization);
     if (b.name !== 'Temporary ZEP ID') throw forbidden('Only a temporary identifier can be submitted');
-    const value = text(b.value)?.trim() ?? '';
+    const value = asText(b.value)?.trim() ?? '';
     if (!value || value.length > 64) throw new HttpError(400, errorsBody('value must be 1 to 64 characters'));
     const entry = {
       id: String(slice().nextId++),

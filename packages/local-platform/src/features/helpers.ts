@@ -1,6 +1,9 @@
-import { HttpError, errorBody, errorsBody, messageBody, type RequestContext } from '../http';
+// Helpers the resource families share: access checks, the organization tree, body checks, error replies.
+import { HttpError, errorBody, errorsBody, messageBody, type Handler, type RequestContext, type Router } from '../http';
+import type { Platform } from '../server';
 import type { PlatformState } from '../state';
 import type { AccountRecord } from '../seed/demo';
+import { routePattern, type RequestLine } from '@vimbreton/api-client/src/requestLines';
 
 /** The signed-in account of a request (from its bearer token); refuses the request without one. */
 export function signedIn(state: PlatformState, ctx: RequestContext): AccountRecord {
@@ -20,12 +23,24 @@ export function sameAccount(account: AccountRecord, named: unknown, field = 'acc
   }
 }
 
+/** A 404 naming what is missing: `notFound('Goal')` answers "Goal not found". */
 export function notFound(what: string): HttpError {
   return new HttpError(404, errorBody(`${what} not found`));
 }
 
+/** A 404 with the message as given. */
+export const notFoundMessage = (message: string) => new HttpError(404, errorBody(message));
+
 export function invalid(message: string): HttpError {
   return new HttpError(400, errorsBody(message));
+}
+
+export const forbidden = (message: string) => new HttpError(403, errorBody(message));
+export const conflict = (message: string) => new HttpError(409, errorBody(message));
+
+/** Serves one row of the client's request-line table. */
+export function serveLine(router: Router, line: RequestLine, handler: Handler): void {
+  router.add(line.method, line.version, routePattern(line.path), handler);
 }
 
 /** The body as a record; anything else is refused. */
@@ -34,6 +49,7 @@ export function record(body: unknown): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
+/** A required (or optional, then '') text field; refuses anything else with a 400 naming the field. */
 export function text(value: unknown, field: string, { optional = false } = {}): string {
   if (value === undefined || value === null || value === '') {
     if (optional) return '';
@@ -52,6 +68,12 @@ export function number(value: unknown, field: string, { optional = false } = {})
   if (!Number.isFinite(n)) throw invalid(`${field} must be a number`);
   return n;
 }
+
+/** A text or finite number as text, otherwise undefined; never refuses. */
+export const asText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+
+export const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
 /** An ISO 8601 time; gives the instant. */
 export function instant(value: unknown, field: string): Date {
@@ -131,7 +153,7 @@ export function isDayKey(value: unknown): value is string {
   return typeof value === 'string' && DAY_KEY.test(value);
 }
 
-/** The organization and its ancestors, nearest first. */
+/** The organization and its ancestors, nearest first; ids are kept even where the platform knows no such one. */
 export function organizationChain(state: PlatformState, organizationId: string): string[] {
   const chain: string[] = [];
   let current: string | null | undefined = organizationId;
@@ -150,11 +172,90 @@ export function organizationVisible(state: PlatformState, account: AccountRecord
   return organizationChain(state, id).includes(account.organization);
 }
 
+/** Refuses an organization the account may not read (see `organizationVisible`); an absent one passes. */
 export function requireOrganization(state: PlatformState, account: AccountRecord, organizationId: unknown): void {
   if (!organizationVisible(state, account, organizationId)) {
     throw new HttpError(403, errorBody('You do not belong to this organization'));
   }
 }
+
+/** The signed-in account; an account id the caller names must be that account. */
+export function self(state: PlatformState, ctx: RequestContext, ...claimed: unknown[]): AccountRecord {
+  const account = signedIn(state, ctx);
+  for (const c of claimed) {
+    if (!isBlank(c) && asText(c) !== account.id) throw forbidden('You may only act for your own account');
+  }
+  return account;
+}
+
+/**
+ * The organization and its ancestors, nearest first, stopping at the first one the platform does not know (so an
+ * unknown organization gives none).
+ */
+export function knownAncestors(state: PlatformState, orgId: string): string[] {
+  const chain: string[] = [];
+  let cur = state.organizations.get(orgId);
+  while (cur && !chain.includes(cur.id)) {
+    chain.push(cur.id);
+    cur = cur.parent ? state.organizations.get(cur.parent) : undefined;
+  }
+  return chain;
+}
+
+export function descendants(state: PlatformState, orgId: string): string[] {
+  const out: string[] = [];
+  const walk = (id: string) => {
+    for (const o of state.organizations.values()) {
+      if (o.parent === id && !out.includes(o.id)) {
+        out.push(o.id);
+        walk(o.id);
+      }
+    }
+  };
+  walk(orgId);
+  return out;
+}
+
+export const rootOf = (state: PlatformState, orgId: string) => knownAncestors(state, orgId).at(-1) ?? orgId;
+
+/** The organizations an account is associated with (its home clinic first). */
+export function memberships(state: PlatformState, account: AccountRecord): string[] {
+  const table = state.slice('memberships', (seed) => new Map(seed.accounts.map((a) => [a.id, [a.organization]])));
+  let list = table.get(account.id);
+  if (!list) {
+    list = [account.organization];
+    table.set(account.id, list);
+  }
+  return list;
+}
+
+/**
+ * Whether an organization lies in the network (the tree under the same root) of one of the account's clinics;
+ * wider than `organizationVisible`, which asks for the home clinic's own line.
+ */
+export function inNetwork(state: PlatformState, account: AccountRecord, orgId: string): boolean {
+  if (!state.organizations.has(orgId)) return false;
+  const root = rootOf(state, orgId);
+  return memberships(state, account).some((m) => rootOf(state, m) === root);
+}
+
+/** Refuses an absent organization or one outside the account's networks; gives its id. */
+export function requireInNetwork(state: PlatformState, account: AccountRecord, orgId: unknown): string {
+  const id = asText(orgId);
+  if (id === undefined || !inNetwork(state, account, id)) throw forbidden('You do not belong to this organization');
+  return id;
+}
+
+export const apiUrl = (platform: Platform, version: string, path: string) => `${platform.apiBase}${version}${path}`;
+
+export const htmlReply = (html: string, status = 200) => ({
+  status,
+  body: Buffer.from(html, 'utf8'),
+  headers: { 'content-type': 'text/html; charset=utf-8' },
+});
+
+export const escapeHtml = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
 /** The offset of a time zone at an instant, in minutes east of UTC. */
 export function zoneOffsetMinutes(at: Date, timeZone: string): number {

@@ -2,7 +2,7 @@
 import type { Platform } from '../server';
 import type { PlatformState } from '../state';
 import { requireAccount } from '../server';
-import { badRequest, text } from './common';
+import { invalid, asText } from './helpers';
 
 export interface LogEntry {
   account: string;
@@ -34,15 +34,15 @@ export function registerLogging(platform: Platform): void {
   router.post('1.0', '/feedback', (ctx) => {
     const account = state.accountForToken(ctx.token);
     const b = (ctx.body ?? {}) as Record<string, unknown>;
-    const title = text(b.title)?.trim() ?? '';
-    const description = text(b.description)?.trim() ?? '';
-    if (!title || !description) throw badRequest('title and description are required');
+    const title = asText(b.title)?.trim() ?? '';
+    const description = asText(b.description)?.trim() ?? '';
+    if (!title || !description) throw invalid('title and description are required');
     loggingSlice(state).feedback.push({
       account: account?.id ?? null,
       at: new Date().toISOString(),
       title,
       description,
-      organization: text(b.organization),
+      organization: asText(b.organization),
     });
     return { status: 204 };
   });
@@ -51,9 +51,9 @@ export function registerLogging(platform: Platform): void {
     const account = requireAccount(state, ctx);
     const b = (ctx.body ?? {}) as Record<string, unknown>;
     if (typeof b.app !== 'string' || typeof b.message !== 'string' || !Array.isArray(b.keywords)) {
-      throw badRequest('A log record needs app, keywords (a list) and message');
+      throw invalid('A log record needs app, keywords (a list) and message');
     }
-    if (typeof b.logLevel !== 'string' || !LOG_LEVELS.includes(b.logLevel)) throw badRequest('logLevel is unknown');
+    if (typeof b.logLevel !== 'string' || !LOG_LEVELS.includes(b.logLevel)) throw invalid('logLevel is unknown');
     const logs = loggingSlice(state).logs;
     logs.push({
       account: account.id,

@@ -9,7 +9,16 @@ import type { PlatformState } from '../state';
 import type { AccountRecord } from '../seed/demo';
 import type { GroupSeed, MeasurementTypeRecord, MeasurementSeed } from '../seed/measurements';
 import { MEASUREMENT_TYPES, SOURCES } from '../seed/measurements';
-import { ancestors, badRequest, isBlank, notFound, requireInNetwork, self, serveLine, text } from './common';
+import {
+  knownAncestors,
+  invalid,
+  isBlank,
+  notFoundMessage,
+  requireInNetwork,
+  self,
+  serveLine,
+  asText,
+} from './helpers';
 import { page } from '../paging';
 
 type Group = GroupSeed;
@@ -96,22 +105,22 @@ function own(slice: MeasurementSlice, account: AccountRecord): { p: Point; g: Gr
 function readGroup(slice: MeasurementSlice, body: unknown) {
   const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   if (!Array.isArray(b.dataPoints) || b.dataPoints.length === 0 || b.dataPoints.length > MAX_POINTS) {
-    throw badRequest(`dataPoints must be a list of 1 to ${MAX_POINTS} points`);
+    throw invalid(`dataPoints must be a list of 1 to ${MAX_POINTS} points`);
   }
   const types = new Set(slice.seed.types.map((t) => t.id));
   const points = b.dataPoints.map((dp: unknown) => {
     const d = (typeof dp === 'object' && dp !== null ? dp : {}) as Record<string, unknown>;
-    const type = text(d.type);
-    if (!type || !types.has(type)) throw badRequest(`Unknown measurement type ${JSON.stringify(d.type ?? null)}`);
+    const type = asText(d.type);
+    if (!type || !types.has(type)) throw invalid(`Unknown measurement type ${JSON.stringify(d.type ?? null)}`);
     if (typeof d.value !== 'number' || !Number.isFinite(d.value))
-      throw badRequest(`The value of type ${type} must be a number`);
+      throw invalid(`The value of type ${type} must be a number`);
     return { type, value: d.value };
   });
-  if (new Set(points.map((p) => p.type)).size !== points.length) throw badRequest('A group holds each type once');
+  if (new Set(points.map((p) => p.type)).size !== points.length) throw invalid('A group holds each type once');
   const at = typeof b.recordedAt === 'string' ? Date.parse(b.recordedAt) : NaN;
-  if (Number.isNaN(at)) throw badRequest('recordedAt must be an ISO 8601 date-time');
-  const source = isBlank(b.source) ? '3' : text(b.source);
-  if (!source || !(source in slice.seed.sources)) throw badRequest(`Unknown source ${JSON.stringify(b.source)}`);
+  if (Number.isNaN(at)) throw invalid('recordedAt must be an ISO 8601 date-time');
+  const source = isBlank(b.source) ? '3' : asText(b.source);
+  if (!source || !(source in slice.seed.sources)) throw invalid(`Unknown source ${JSON.stringify(b.source)}`);
   return { points, recordedAt: new Date(at).toISOString(), source };
 }
 
@@ -119,8 +128,8 @@ function range(q: Record<string, unknown>): [number, number] {
   const r = (typeof q.recordedAt === 'object' && q.recordedAt !== null ? q.recordedAt : {}) as Record<string, unknown>;
   const start = Date.parse(String(r.start ?? ''));
   const end = Date.parse(String(r.end ?? ''));
-  if (Number.isNaN(start) || Number.isNaN(end)) throw badRequest('recordedAt needs a start and an end date-time');
-  if (end < start) throw badRequest('recordedAt ends before it starts');
+  if (Number.isNaN(start) || Number.isNaN(end)) throw invalid('recordedAt needs a start and an end date-time');
+  if (end < start) throw invalid('recordedAt ends before it starts');
   return [start, end];
 }
 
@@ -182,7 +191,7 @@ export function registerMeasurements(platform: Platform): void {
     const account = self(state, ctx);
     const s = slice();
     const i = s.groups.findIndex((g) => g.id === ctx.params.id && g.account === account.id);
-    if (i < 0) throw notFound('No such reading');
+    if (i < 0) throw notFoundMessage('No such reading');
     s.groups.splice(i, 1);
     return { status: 204 };
   });
@@ -192,9 +201,9 @@ export function registerMeasurements(platform: Platform): void {
     const s = slice();
     const { tz, types, point } = views(s, account);
     const [start, end] = range(ctx.query);
-    if (!isBlank(ctx.query.unit) && ctx.query.unit !== 'day') throw badRequest('unit must be "day"');
+    if (!isBlank(ctx.query.unit) && ctx.query.unit !== 'day') throw invalid('unit must be "day"');
     const partition = ctx.query['include-in-partition'];
-    if (!isBlank(partition) && partition !== 'source') throw badRequest('include-in-partition must be "source"');
+    if (!isBlank(partition) && partition !== 'source') throw invalid('include-in-partition must be "source"');
     const buckets = new Map<string, { p: Point; g: Group }[]>();
     for (const entry of own(s, account)) {
       const at = Date.parse(entry.g.recordedAt);
@@ -235,7 +244,7 @@ export function registerMeasurements(platform: Platform): void {
     const { point } = views(s, account);
     const count = isBlank(ctx.query.count) ? 5 : Number(ctx.query.count);
     if (!Number.isInteger(count) || count < 1 || count > 100)
-      throw badRequest('count must be a whole number from 1 to 100');
+      throw invalid('count must be a whole number from 1 to 100');
     const only = typeFilter(ctx.query.type);
     const byType = new Map<string, { p: Point; g: Group }[]>();
     for (const e of own(s, account)) {
@@ -300,7 +309,7 @@ export function registerMeasurements(platform: Platform): void {
   // The organization's type associations come from the nearest organization up its tree that has some.
   const associationsFor = (orgId: string) => {
     const all = slice().seed.associations;
-    for (const id of ancestors(state, orgId)) {
+    for (const id of knownAncestors(state, orgId)) {
       const list = all.filter((a) => a.organization === id);
       if (list.length) return list;
     }
@@ -354,12 +363,12 @@ export function registerMeasurements(platform: Platform): void {
     const b = (ctx.body ?? {}) as Record<string, unknown>;
     const account = self(state, ctx, b.account);
     const org = requireInNetwork(state, account, b.organization);
-    const type = text(b.type);
+    const type = asText(b.type);
     // blood pressure as one entry stands for its two readings
     const wanted = type === BLOOD_PRESSURE ? BLOOD_PRESSURE_SOURCES : type ? [type] : [];
     const offered = new Set(associationsFor(org).map((a) => a.type));
     if (!wanted.length || !wanted.every((t) => offered.has(t)))
-      throw badRequest('This organization does not offer that type');
+      throw invalid('This organization does not offer that type');
     const made = wanted.map((t) => {
       let f = slice().favorites.find((x) => x.account === account.id && x.organization === org && x.type === t);
       if (!f) {
@@ -375,7 +384,7 @@ export function registerMeasurements(platform: Platform): void {
     const account = self(state, ctx);
     const s = slice();
     const i = s.favorites.findIndex((f) => f.id === ctx.params.id && f.account === account.id);
-    if (i < 0) throw notFound('No such favourite');
+    if (i < 0) throw notFoundMessage('No such favourite');
     s.favorites.splice(i, 1);
     return { status: 204 };
   });
@@ -383,7 +392,7 @@ export function registerMeasurements(platform: Platform): void {
   router.get('1.0', '/measurement/label', (ctx) => {
     const account = self(state, ctx);
     const org = requireInNetwork(state, account, ctx.query.organization);
-    const chain = ancestors(state, org);
+    const chain = knownAncestors(state, org);
     const data = slice()
       .seed.labels.filter((l) => chain.includes(l.organization))
       .map((l) => labelView(l.id));
@@ -395,7 +404,7 @@ export function registerMeasurements(platform: Platform): void {
     const account = self(state, ctx);
     const s = slice();
     const found = own(s, account).find((e) => e.p.id === ctx.params.id);
-    if (!found) throw notFound('No such data point');
+    if (!found) throw notFoundMessage('No such data point');
     return views(s, account).point(found.p, found.g);
   });
 
@@ -403,7 +412,7 @@ export function registerMeasurements(platform: Platform): void {
     const account = self(state, ctx);
     const s = slice();
     const g = s.groups.find((x) => x.account === account.id && x.points.some((p) => p.id === ctx.params.id));
-    if (!g) throw notFound('No such data point');
+    if (!g) throw notFoundMessage('No such data point');
     g.points = g.points.filter((p) => p.id !== ctx.params.id);
     if (g.points.length === 0) s.groups.splice(s.groups.indexOf(g), 1);
     return { status: 204 };

@@ -7,17 +7,17 @@ import type { AccountRecord } from '../seed/demo';
 import { newBackupCodes } from '../seed/identity';
 import { newTotpSecret, sameText, verifyTotp } from './totp';
 import {
-  ancestors,
+  knownAncestors,
   apiUrl,
-  badRequest,
+  invalid,
   conflict,
   escapeHtml,
   forbidden,
   htmlReply,
-  notFound,
+  notFoundMessage,
   self,
-  text,
-} from './common';
+  asText,
+} from './helpers';
 
 export const CHANNELS = [
   { id: '1', name: 'Authenticator App' },
@@ -46,7 +46,7 @@ export interface TextMessage {
 
 interface MfaSlice {
   records: Map<string, MfaRecord>;
-  /** the codes "sent" by text message, newest last; tests read them */
+  /** the codes "sent" by asText message, newest last; tests read them */
   messages: TextMessage[];
   pending: Map<string, { code: string; expires: number }>;
   failures: Map<string, { count: number; until: number }>;
@@ -98,7 +98,7 @@ export function checkCode(
   if (fail && fail.count >= MAX_FAILURES && fail.until > Date.now()) {
     throw invalidCode('Too many wrong codes; try again in a minute');
   }
-  const value = text(code)?.trim() ?? '';
+  const value = asText(code)?.trim() ?? '';
   let ok = false;
   if (kind !== 'backup') {
     if (record.channel === '1' && record.secret) ok = verifyTotp(record.secret, value);
@@ -132,7 +132,7 @@ const recordView = (r: MfaRecord) => ({
 
 function ownRecord(state: PlatformState, account: AccountRecord, id: unknown): MfaRecord {
   const record = mfaSlice(state).records.get(account.id);
-  if (!record || record.id !== text(id)) throw notFound('No such second factor');
+  if (!record || record.id !== asText(id)) throw notFoundMessage('No such second factor');
   return record;
 }
 
@@ -147,7 +147,7 @@ export function registerMfa(platform: Platform): void {
 
   router.get('1.0', '/mfa/preference/aggregate', (ctx) => {
     const account = self(state, ctx);
-    const chain = ancestors(state, account.organization);
+    const chain = knownAncestors(state, account.organization);
     const rules = state.seedData.identity?.mfaRequirements ?? [];
     const byType = new Map<string, boolean>();
     for (const r of rules) if (chain.includes(r.organization)) byType.set(r.accountType, r.isRequired);
@@ -163,11 +163,11 @@ export function registerMfa(platform: Platform): void {
   router.post('1.0', '/mfa', (ctx) => {
     const account = self(state, ctx);
     const body = (ctx.body ?? {}) as Record<string, unknown>;
-    const channel = text(body.channel);
-    if (channel !== '1' && channel !== '2') throw badRequest('channel must be "1" (authenticator) or "2" (SMS)');
+    const channel = asText(body.channel);
+    if (channel !== '1' && channel !== '2') throw invalid('channel must be "1" (authenticator) or "2" (SMS)');
     const existing = slice().records.get(account.id);
     if (existing?.isVerified) throw conflict('A second factor is already set up; remove it first');
-    if (channel === '2' && !account.phone) throw badRequest('Add a phone number before choosing text messages');
+    if (channel === '2' && !account.phone) throw invalid('Add a phone number before choosing asText messages');
     if (existing && existing.channel === channel && channel === '1') {
       return { id: existing.id, qrCodeUrl: setupUrl(platform, existing) };
     }
@@ -218,14 +218,14 @@ export function registerMfa(platform: Platform): void {
     const body = (ctx.body ?? {}) as { token?: { type?: unknown; value?: unknown } };
     const record = ownRecord(state, account, ctx.params.id);
     const type = body.token?.type;
-    if (type !== 'totp' && type !== 'backup') throw badRequest('token.type must be "totp" or "backup"');
+    if (type !== 'totp' && type !== 'backup') throw invalid('token.type must be "totp" or "backup"');
     if (record.channel === '2' && type === 'totp' && !slice().pending.has(account.id)) sendTextCode(state, account);
     checkCode(state, record, body.token?.value, type);
     slice().records.delete(account.id);
     return { status: 204 };
   });
 
-  // The authenticator set-up page: the secret as text (no QR image here), reachable only by its one-time address.
+  // The authenticator set-up page: the secret as asText (no QR image here), reachable only by its one-time address.
   router.get('1.0', '/mfa/setup/:slot', (ctx) => {
     const record = [...slice().records.values()].find((r) => r.setupSlot && r.setupSlot === ctx.params.slot);
     if (!record || !record.secret) throw forbidden('This set-up address is no longer valid');

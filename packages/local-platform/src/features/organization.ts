@@ -2,11 +2,11 @@
 import type { Platform } from '../server';
 import type { PlatformState } from '../state';
 import { requireAccount } from '../server';
-import { descendants, isBlank, memberships, notFound, requireInNetwork, text } from './common';
+import { descendants, isBlank, memberships, notFoundMessage, requireInNetwork, asText } from './helpers';
 
 export function organizationView(state: PlatformState, id: string) {
   const o = state.organizations.get(id);
-  if (!o) throw notFound('No such organization');
+  if (!o) throw notFoundMessage('No such organization');
   return {
     id: o.id,
     name: o.name,
@@ -22,8 +22,8 @@ export function registerOrganization(platform: Platform): void {
   // Open before sign-in: the sign-up screen lists the clinics to choose from.
   router.get('2.0', '/organization/:organization/descendants', (ctx) => {
     const root = ctx.params.organization;
-    if (!state.organizations.has(root)) throw notFound('No such organization');
-    const query = isBlank(ctx.query.query) ? undefined : (text(ctx.query.query) ?? '').trim().toLowerCase();
+    if (!state.organizations.has(root)) throw notFoundMessage('No such organization');
+    const query = isBlank(ctx.query.query) ? undefined : (asText(ctx.query.query) ?? '').trim().toLowerCase();
     const data = descendants(state, root)
       .map((id) => organizationView(state, id))
       .filter((o) => !query || o.name.toLowerCase().includes(query) || o.id === query);
@@ -32,7 +32,7 @@ export function registerOrganization(platform: Platform): void {
 
   router.get('2.0', '/access/organization', (ctx) => {
     const account = requireAccount(state, ctx);
-    const ancestor = isBlank(ctx.query.ancestor) ? undefined : text(ctx.query.ancestor);
+    const ancestor = isBlank(ctx.query.ancestor) ? undefined : asText(ctx.query.ancestor);
     const strict = ctx.query.strict === 'true';
     const reach = new Set<string>();
     for (const m of memberships(state, account)) {
@@ -56,8 +56,8 @@ export function registerOrganization(platform: Platform): void {
     const id = requireInNetwork(state, account, ctx.params.id);
     const prefs = state.seedData.program?.preferences ?? {};
     const own = prefs[id];
-    if (!own) throw notFound('This organization has no preferences');
-    const key = isBlank(ctx.query.ruvo) ? undefined : text(ctx.query.ruvo);
+    if (!own) throw notFoundMessage('This organization has no preferences');
+    const key = isBlank(ctx.query.ruvo) ? undefined : asText(ctx.query.ruvo);
     return key ? { ...own, ruvo: { key } } : own;
   });
 

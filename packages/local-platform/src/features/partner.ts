@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Platform } from '../server';
 import type { PlatformState } from '../state';
-import { apiUrl, badRequest, escapeHtml, forbidden, htmlReply, requireInNetwork, self, text } from './common';
+import { apiUrl, invalid, escapeHtml, forbidden, htmlReply, requireInNetwork, self, asText } from './helpers';
 
 const SERVICES = ['fitbit', 'google', 'levl', 'healthkit'] as const;
 type Service = (typeof SERVICES)[number];
@@ -52,9 +52,9 @@ export function registerPartner(platform: Platform): void {
   router.post('1.0', '/authentication/levl', (ctx) => {
     const account = self(state, ctx);
     const b = (ctx.body ?? {}) as Record<string, unknown>;
-    const email = text(b.email)?.trim() ?? '';
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) || !text(b.password)) {
-      throw badRequest('Enter the e-mail address and password of your Levl account');
+    const email = asText(b.email)?.trim() ?? '';
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) || !asText(b.password)) {
+      throw invalid('Enter the e-mail address and password of your Levl account');
     }
     return startSignIn(platform, account.id, 'levl');
   });
@@ -83,7 +83,7 @@ export function registerPartner(platform: Platform): void {
 
   router.delete('1.0', '/authentication/:account/:service', (ctx) => {
     const account = self(state, ctx, ctx.params.account);
-    if (!(SERVICES as readonly string[]).includes(ctx.params.service)) throw badRequest('Unknown service');
+    if (!(SERVICES as readonly string[]).includes(ctx.params.service)) throw invalid('Unknown service');
     slice()
       .connections.get(account.id)
       ?.delete(ctx.params.service as Service);
@@ -106,7 +106,7 @@ export function registerPartner(platform: Platform): void {
     const c = slice()
       .connections.get(account)
       ?.get(service as Service);
-    if (!c) throw badRequest('This source is not connected');
+    if (!c) throw invalid('This source is not connected');
     c.lastSyncedAt = new Date().toISOString();
     return { status: 204 };
   };
@@ -133,7 +133,7 @@ export function registerPartner(platform: Platform): void {
 
   // The partner's own pages, as a browser would show them. They end at an "oauth-complete" address.
   router.get('1.0', '/partner/:service/sign-in', (ctx) => {
-    const key = text(ctx.query.state) ?? '';
+    const key = asText(ctx.query.state) ?? '';
     const pending = slice().pending.get(key);
     if (
       !PAGE_SERVICES.includes(ctx.params.service) ||
@@ -161,7 +161,7 @@ export function registerPartner(platform: Platform): void {
 
   router.post('1.0', '/partner/:service/sign-in', (ctx) => {
     const b = (typeof ctx.body === 'object' && ctx.body !== null ? ctx.body : {}) as Record<string, unknown>;
-    const key = text(b.state) ?? '';
+    const key = asText(b.state) ?? '';
     const pending = slice().pending.get(key);
     slice().pending.delete(key);
     const done = (result: string) => ({
@@ -172,7 +172,7 @@ export function registerPartner(platform: Platform): void {
     });
     if (!pending || pending.service !== ctx.params.service || pending.expires < Date.now()) return done('expired');
     if (b.decision !== 'allow') return done('denied');
-    if (pending.service !== 'levl' && (!text(b.username) || !text(b.password))) return done('denied');
+    if (pending.service !== 'levl' && (!asText(b.username) || !asText(b.password))) return done('denied');
     connect(state, pending.account, pending.service);
     return done('success');
   });

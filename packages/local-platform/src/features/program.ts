@@ -1,7 +1,7 @@
 // Program enrollments and remote-patient-monitoring states of the signed-in account.
 import type { Platform } from '../server';
 import { REQUEST_LINES } from '@vimbreton/api-client/src/requestLines';
-import { isBlank, self, serveLine, text, descendants } from './common';
+import { isBlank, self, serveLine, asText, descendants } from './helpers';
 import { page } from '../paging';
 
 export function registerProgram(platform: Platform): void {
@@ -10,7 +10,7 @@ export function registerProgram(platform: Platform): void {
   serveLine(router, REQUEST_LINES['PackageEnrollment.getAll'], (ctx) => {
     const q = ctx.query;
     const account = self(state, ctx, q.account);
-    const org = isBlank(q.organization) ? undefined : text(q.organization);
+    const org = isBlank(q.organization) ? undefined : asText(q.organization);
     const scope = org ? new Set([org, ...descendants(state, org)]) : null;
     const sort = Array.isArray(q.sort) ? (q.sort[0] as { property?: string; dir?: string } | undefined) : undefined;
     const asc = sort?.dir === 'asc';
@@ -33,7 +33,7 @@ export function registerProgram(platform: Platform): void {
   router.get('4.0', '/rpm/state', (ctx) => {
     const q = ctx.query;
     const account = self(state, ctx, q.account);
-    const org = isBlank(q.organization) ? undefined : text(q.organization);
+    const org = isBlank(q.organization) ? undefined : asText(q.organization);
     const scope = org ? new Set([org, ...descendants(state, org)]) : null;
     const list = (state.seedData.program?.rpmStates ?? [])
       .filter((r) => r.account === account.id)

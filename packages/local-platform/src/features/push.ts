@@ -1,7 +1,7 @@
 // Push registrations: the installation's messaging token and, on iOS, its VoIP device token.
 import type { Platform } from '../server';
 import type { PlatformState } from '../state';
-import { badRequest, isBlank, notFound, requireInNetwork, self, text } from './common';
+import { invalid, isBlank, notFoundMessage, requireInNetwork, self, asText } from './helpers';
 
 export interface PushRegistration {
   id: string;
@@ -35,9 +35,9 @@ export function registerPush(platform: Platform): void {
     const account = self(state, ctx);
     const b = (ctx.body ?? {}) as Record<string, unknown>;
     const organization = requireInNetwork(state, account, b.organization);
-    const token = text(b.token);
-    const projectId = text(b.projectId);
-    if (!token || !projectId) throw badRequest('token and projectId are required');
+    const token = asText(b.token);
+    const projectId = asText(b.projectId);
+    if (!token || !projectId) throw invalid('token and projectId are required');
     // one installation token belongs to one account: a new sign-in on the device takes it over
     const list = slice().clients.filter((r) => r.token !== token || r.account === account.id);
     let entry = list.find((r) => r.token === token);
@@ -54,8 +54,8 @@ export function registerPush(platform: Platform): void {
     const account = self(state, ctx);
     const b = (ctx.body ?? {}) as Record<string, unknown>;
     const organization = requireInNetwork(state, account, b.organization);
-    if (b.token !== null && !text(b.token)) throw badRequest('token must be a device token or null');
-    const token = b.token === null ? null : (text(b.token) as string);
+    if (b.token !== null && !asText(b.token)) throw invalid('token must be a device token or null');
+    const token = b.token === null ? null : (asText(b.token) as string);
     slice().voip = slice().voip.filter((r) => r.account !== account.id && (token === null || r.token !== token));
     slice().voip.push({ account: account.id, organization, token, updatedAt: new Date().toISOString() });
     return { status: 204 };
@@ -66,7 +66,7 @@ export function registerPush(platform: Platform): void {
     const data = slice().clients.filter(
       (r) =>
         r.account === account.id &&
-        (isBlank(ctx.query.organization) || r.organization === text(ctx.query.organization)),
+        (isBlank(ctx.query.organization) || r.organization === asText(ctx.query.organization)),
     );
     return { data: data.map(({ account: a, ...r }) => ({ ...r, account: { id: a } })), pagination: { next: null } };
   });
@@ -74,7 +74,7 @@ export function registerPush(platform: Platform): void {
   router.get('2.0', '/notification/mobile-push/client/:id', (ctx) => {
     const account = self(state, ctx);
     const r = slice().clients.find((c) => c.id === ctx.params.id && c.account === account.id);
-    if (!r) throw notFound('No such registration');
+    if (!r) throw notFoundMessage('No such registration');
     return { ...r, account: { id: r.account } };
   });
 
@@ -82,7 +82,7 @@ export function registerPush(platform: Platform): void {
     const account = self(state, ctx);
     const before = slice().clients.length;
     slice().clients = slice().clients.filter((c) => !(c.id === ctx.params.id && c.account === account.id));
-    if (slice().clients.length === before) throw notFound('No such registration');
+    if (slice().clients.length === before) throw notFoundMessage('No such registration');
     return { status: 204 };
   });
 }

@@ -5,7 +5,7 @@ import type { PlatformState } from '../state';
 import type { AccountRecord } from '../seed/demo';
 import { requireAccount } from '../server';
 import { CHANNELS, checkCode, sendTextCode, verifiedFactor } from './mfa';
-import { badRequest, forbidden, inNetwork, isBlank, self, text } from './common';
+import { invalid, forbidden, inNetwork, isBlank, self, asText } from './helpers';
 import { sameText } from './totp';
 
 export const accountTypeOf = (a: AccountRecord) => a.accountType ?? '3';
@@ -15,9 +15,9 @@ const body = (ctx: { body: unknown }) =>
 
 /** The account these credentials open; one message for an unknown e-mail and a wrong password alike. */
 export function checkCredentials(state: PlatformState, email: unknown, password: unknown): AccountRecord {
-  const e = text(email)?.trim();
-  const p = text(password);
-  if (!e || !p) throw badRequest('email and password are required');
+  const e = asText(email)?.trim();
+  const p = asText(password);
+  if (!e || !p) throw invalid('email and password are required');
   const account = state.findAccountByEmail(e);
   if (!account || !sameText(account.password, p)) {
     throw new HttpError(
@@ -31,12 +31,12 @@ export function checkCredentials(state: PlatformState, email: unknown, password:
 function checkAllowed(state: PlatformState, account: AccountRecord, b: Record<string, unknown>): void {
   const allowed = b.allowedAccountTypes;
   if (allowed !== undefined) {
-    if (!Array.isArray(allowed)) throw badRequest('allowedAccountTypes must be a list');
-    if (!allowed.map((t) => text(t)).includes(accountTypeOf(account))) {
+    if (!Array.isArray(allowed)) throw invalid('allowedAccountTypes must be a list');
+    if (!allowed.map((t) => asText(t)).includes(accountTypeOf(account))) {
       throw forbidden('This account may not sign in to this app');
     }
   }
-  if (!isBlank(b.organization) && !inNetwork(state, account, text(b.organization) ?? '')) {
+  if (!isBlank(b.organization) && !inNetwork(state, account, asText(b.organization) ?? '')) {
     throw forbidden('This account does not belong to this organization');
   }
 }
@@ -61,7 +61,7 @@ export function registerSession(platform: Platform): void {
     const account = checkCredentials(state, b.email, b.password);
     checkAllowed(state, account, b);
     const factor = verifiedFactor(state, account);
-    if (!factor) throw badRequest('This account has no second factor');
+    if (!factor) throw invalid('This account has no second factor');
     checkCode(state, factor, b.token);
     return { token: state.issueToken(account.id), accountType: accountTypeOf(account) };
   });
@@ -73,7 +73,7 @@ export function registerSession(platform: Platform): void {
 
   router.post('2.0', '/logout', (ctx) => {
     const account = requireAccount(state, ctx);
-    const named = text(body(ctx).token);
+    const named = asText(body(ctx).token);
     // a named token is ended only when it is the caller's own
     if (named && state.tokens.get(named) === account.id) state.revokeToken(named);
     else if (ctx.token) state.revokeToken(ctx.token);
