@@ -44,37 +44,8 @@ export const LoggingURL = '2.0/logging';
 /** How long the app must have been away before coming back counts as a resume. */
 export const RESUME_AFTER_MS = 5_000;
 
-/** The domain stores in the order of the tree; the stored snapshot holds exactly these members. */
-export const STORE_NAMES = [
-  'activityStore',
-  'affiliationStore',
-  'bluetoothStore',
-  'conferenceStore',
-  'contactStore',
-  'deviceStore',
-  'educationalCenterStore',
-  'exerciseStore',
-  'formStore',
-  'homePageStore',
-  'hydrationStore',
-  'kestroMealStore',
-  'ruvoStore',
-  'mealStore',
-  'mealKeysStore',
-  'measurementManagementStore',
-  'navigationStore',
-  'notificationStore',
-  'organizationStore',
-  'painStore',
-  'recipeStore',
-  'scheduleStore',
-  'singleFormStore',
-  'supplementsStore',
-  'userStore',
-  'widgetStore',
-] as const;
-
-export type StoreName = (typeof STORE_NAMES)[number];
+export { STORE_NAMES, type StoreName } from './storeNames';
+import { STORE_NAMES, type StoreName } from './storeNames';
 
 function guarded(env: Environment | undefined, label: string, task: () => unknown): void {
   try {

@@ -6,6 +6,7 @@ import { NotificationService } from '../../services/notification';
 import { remove, saveString } from '../../services/storage';
 import { languageFlag, languages, setLanguage as setTranslationLanguage, type LanguageEntry } from '../../translations';
 import { withEnvironment, withRootStore } from '../extensions';
+import { STORE_NAMES } from '../rootStore/storeNames';
 
 /** Where the push handlers and background tasks read the last app state. */
 export const APP_STATE_STORAGE_KEY = 'state';
@@ -13,33 +14,7 @@ export const LANGUAGE_STORAGE_KEY = 'language';
 export const TIMEZONE_STORAGE_KEY = 'timezone';
 
 /** The stores that hold the signed-in account's data; all but the user store itself. */
-export const SIGNED_IN_STORES = [
-  'activityStore',
-  'affiliationStore',
-  'bluetoothStore',
-  'conferenceStore',
-  'contactStore',
-  'deviceStore',
-  'educationalCenterStore',
-  'exerciseStore',
-  'formStore',
-  'homePageStore',
-  'hydrationStore',
-  'kestroMealStore',
-  'ruvoStore',
-  'mealStore',
-  'mealKeysStore',
-  'measurementManagementStore',
-  'navigationStore',
-  'notificationStore',
-  'organizationStore',
-  'painStore',
-  'recipeStore',
-  'scheduleStore',
-  'singleFormStore',
-  'supplementsStore',
-  'widgetStore',
-] as const;
+export const SIGNED_IN_STORES = STORE_NAMES.filter((name) => name !== 'userStore');
 
 export interface FeedbackValues {
   subject: string;
