@@ -1,7 +1,7 @@
 // The request pipeline's own cost against axios alone, and throttled throughput against the configured rate.
 import axios, { AxiosHeaders, type AxiosAdapter } from 'axios';
 import qs from 'qs';
-import { ApiService, ApiHeaders, AuthenticationToken } from '../packages/api-client/index';
+import { ApiService, ApiHeaders, AuthenticationToken } from '@vimbreton/api-client';
 import { SMOKE, measureRatioAsync } from './measure';
 
 const body = JSON.stringify({ data: [{ id: '1', value: 72.5 }], pagination: { next: 10 } });

@@ -1,4 +1,4 @@
-import { apiBaseForOrigin } from '../../packages/api-client';
+import { apiBaseForOrigin } from '@vimbreton/api-client';
 
 // The local platform serves the app at "/" and the API at "<origin>/api/".
 export function servedApiBase(): string | undefined {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordingTransport } from '../../../packages/api-client/src/testing/recording-transport';
+import { recordingTransport } from '@vimbreton/api-client/src/testing/recording-transport';
 import { USER_LOCALES, USER_TOKEN } from '../../config/constants';
 import { setDeviceInfoOverrides } from '../../platform/deviceInfo';
 import { createMemoryKeychain, setKeychain } from '../../platform/keychain';

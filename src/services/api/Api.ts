@@ -6,7 +6,7 @@ import {
   AuthenticationToken,
   constantDelay,
   type ThrottlingOptions,
-} from '../../../packages/api-client';
+} from '@vimbreton/api-client';
 import {
   Access,
   AccountIdentifier,
@@ -64,7 +64,7 @@ import {
   Timezone,
   User,
   VMBBlacklist,
-} from '../../../packages/api-client';
+} from '@vimbreton/api-client';
 import { AppConfig } from '../../config';
 import { USER_LOCALES, USER_TOKEN } from '../../config/constants';
 import { keychain } from '../../platform/keychain';

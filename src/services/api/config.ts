@@ -1,4 +1,4 @@
-import { DEFAULT_REQUEST_TIMEOUT, getConfig, type EnvironmentName } from '../../../packages/api-client';
+import { DEFAULT_REQUEST_TIMEOUT, getConfig, type EnvironmentName } from '@vimbreton/api-client';
 import { servedApiBase } from '../../platform/apiBase';
 
 export interface ApiConfig {

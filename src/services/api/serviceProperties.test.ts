@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordingTransport } from '../../../packages/api-client/src/testing/recording-transport';
+import { recordingTransport } from '@vimbreton/api-client/src/testing/recording-transport';
 import { Api } from './Api';
 import { DEFAULT_API_CONFIG } from './config';
 

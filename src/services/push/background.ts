@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { apiPath } from '../../../packages/api-client';
+import { apiPath } from '@vimbreton/api-client';
 import { USER_TOKEN } from '../../config/constants';
 import { ActivityStarter, addActivityStarterListener } from '../../platform/activityStarter';
 import { keychain } from '../../platform/keychain';

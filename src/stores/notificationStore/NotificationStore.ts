@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { addDisposer, flow, isAlive, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
-import { Logging, Notification, type ApiService } from '../../../packages/api-client';
+import { Logging, Notification, type ApiService } from '@vimbreton/api-client';
 import { EditionConfig } from '../../config';
 import { ActivityStarter } from '../../platform/activityStarter';
 import { appBadge } from '../../platform/badge';
