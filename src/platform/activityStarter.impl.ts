@@ -1,9 +1,6 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
-import {
-  createRecordingActivityStarter,
-  type ActivityStarterEvent,
-  type ActivityStarterModule,
-} from './activityStarter';
+import type { ActivityStarterEvent, ActivityStarterModule } from './activityStarter.types';
+import { createRecordingActivityStarter } from './activityStarter.standIn';
 
 // The native module where the Android build carries it; its call screen reports through device events.
 export function createActivityStarter(

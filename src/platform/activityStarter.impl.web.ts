@@ -1,8 +1,5 @@
-import {
-  createRecordingActivityStarter,
-  type ActivityStarterEvent,
-  type ActivityStarterModule,
-} from './activityStarter';
+import type { ActivityStarterEvent, ActivityStarterModule } from './activityStarter.types';
+import { createRecordingActivityStarter } from './activityStarter.standIn';
 import { exposeForTests } from './testHooks';
 
 // A browser has no call screen: the stand-in records its calls, and the browser tests play the patient's

@@ -1,21 +1,13 @@
-/** The app's own Android call-screen module: the full-screen incoming call and the unread-messages notice. */
-export interface ActivityStarterModule {
-  displayCallScreen(callId: string, message: string, callerName: string): Promise<void>;
-  displayBadge(count: string, title: string): Promise<void>;
-  hideNotification(): Promise<void>;
-  hideNotificationAndEndCall(): Promise<void>;
-}
-
-/** Events of the call screen: the patient declined (payload: the call id) or answered. */
-export type ActivityStarterEvent = 'declineCall' | 'answerCall';
-export type ActivityStarterListener = (payload: unknown) => void;
-
-export interface ActivityStarterCall {
-  name: keyof ActivityStarterModule;
-  args: string[];
-}
-
+import type { ActivityStarterEvent, ActivityStarterListener, ActivityStarterModule } from './activityStarter.types';
 import { createActivityStarter } from './activityStarter.impl';
+
+export type {
+  ActivityStarterCall,
+  ActivityStarterEvent,
+  ActivityStarterListener,
+  ActivityStarterModule,
+} from './activityStarter.types';
+export { createRecordingActivityStarter } from './activityStarter.standIn';
 
 const listeners: Record<ActivityStarterEvent, Set<ActivityStarterListener>> = {
   declineCall: new Set(),
@@ -57,20 +49,4 @@ export function activityStarterListenerCount(event: ActivityStarterEvent): numbe
 
 export function setActivityStarter(next: ActivityStarterModule): void {
   current = next;
-}
-
-/** A call screen that records every call: the stand-in on machines without the module, and the tests'. */
-export function createRecordingActivityStarter(): ActivityStarterModule & { calls: ActivityStarterCall[] } {
-  const calls: ActivityStarterCall[] = [];
-  const record = (name: keyof ActivityStarterModule, ...args: string[]) => {
-    calls.push({ name, args });
-    return Promise.resolve();
-  };
-  return {
-    calls,
-    displayCallScreen: (callId, message, callerName) => record('displayCallScreen', callId, message, callerName),
-    displayBadge: (count, title) => record('displayBadge', count, title),
-    hideNotification: () => record('hideNotification'),
-    hideNotificationAndEndCall: () => record('hideNotificationAndEndCall'),
-  };
 }

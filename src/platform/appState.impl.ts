@@ -1,5 +1,5 @@
 import { AppState } from 'react-native';
-import type { AppStateSource, AppStateValue } from './appState';
+import type { AppStateSource, AppStateValue } from './appState.types';
 
 function normalise(value: string | null | undefined): AppStateValue {
   return value === 'background' || value === 'inactive' ? value : 'active';

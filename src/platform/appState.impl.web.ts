@@ -1,4 +1,4 @@
-import type { AppStateSource, AppStateValue } from './appState';
+import type { AppStateSource, AppStateValue } from './appState.types';
 
 // A hidden page is a phone app in the background.
 export function createAppStateSource(): AppStateSource {

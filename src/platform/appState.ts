@@ -1,12 +1,8 @@
-export type AppStateValue = 'active' | 'background' | 'inactive';
-
-export interface AppStateSource {
-  current(): AppStateValue;
-  /** calls back on every change; returns the unsubscribe */
-  subscribe(listener: (state: AppStateValue) => void): () => void;
-}
-
+import type { AppStateSource, AppStateValue } from './appState.types';
 import { createAppStateSource } from './appState.impl';
+
+export type { AppStateSource, AppStateValue } from './appState.types';
+export { createMemoryAppState } from './appState.standIn';
 
 let source: AppStateSource = createAppStateSource();
 const simulated = new Set<(state: AppStateValue) => void>();

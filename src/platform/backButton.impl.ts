@@ -1,5 +1,5 @@
 import { BackHandler } from 'react-native';
-import type { BackButtonSource } from './backButton';
+import type { BackButtonSource } from './backButton.types';
 
 export function createBackButtonSource(): BackButtonSource {
   return {

@@ -1,4 +1,4 @@
-import type { BackButtonSource } from './backButton';
+import type { BackButtonSource } from './backButton.types';
 
 const GUARD = 'vmb.backGuard';
 

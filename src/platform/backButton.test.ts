@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { backButton, setBackButtonSource } from './backButton';
+import { backButton, createMemoryBackButton, setBackButtonSource } from './backButton';
 
 describe('backButton', () => {
   it('asks the newest listener first, fallbacks last, and listens only while someone does', () => {
-    let attached = 0;
-    setBackButtonSource({
-      attach: () => {
-        attached += 1;
-        return () => (attached -= 1);
-      },
-      exitApp: () => undefined,
-    });
+    const source = createMemoryBackButton();
+    setBackButtonSource(source);
     const asked: string[] = [];
     const listener = (name: string, takes: boolean) => () => {
       asked.push(name);
@@ -19,7 +13,7 @@ describe('backButton', () => {
     const offFallback = backButton.addListener(listener('menu', true), { fallback: true });
     const offHeader = backButton.addListener(listener('header', false));
     const offScreen = backButton.addListener(listener('screen', false));
-    expect(attached).toBe(1);
+    expect(source.attached()).toBe(true);
 
     expect(backButton.press()).toBe(true);
     expect(asked).toEqual(['screen', 'header', 'menu']);
@@ -31,6 +25,6 @@ describe('backButton', () => {
 
     offHeader();
     offScreen();
-    expect(attached).toBe(0);
+    expect(source.attached()).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
-import { createMemoryBadge, type AppBadge } from './badge';
+import type { AppBadge } from './badge.types';
+import { createMemoryBadge } from './badge.standIn';
 
 // The slot for the notification library's icon badge.
 export function createAppBadge(): AppBadge {

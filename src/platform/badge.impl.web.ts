@@ -1,4 +1,5 @@
-import { createMemoryBadge, type AppBadge } from './badge';
+import type { AppBadge } from './badge.types';
+import { createMemoryBadge } from './badge.standIn';
 import { exposeForTests } from './testHooks';
 
 type BadgeNavigator = Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> };

@@ -1,10 +1,8 @@
-/** The number on the app's icon (iOS). */
-export interface AppBadge {
-  setBadgeCount(count: number): Promise<void>;
-  getBadgeCount(): Promise<number>;
-}
-
+import type { AppBadge } from './badge.types';
 import { createAppBadge } from './badge.impl';
+
+export type { AppBadge } from './badge.types';
+export { createMemoryBadge } from './badge.standIn';
 
 let current: AppBadge = createAppBadge();
 
@@ -15,18 +13,4 @@ export const appBadge: AppBadge = {
 
 export function setAppBadge(next: AppBadge): void {
   current = next;
-}
-
-/** A badge in memory, recording every count set: the stand-in and the tests'. */
-export function createMemoryBadge(): AppBadge & { counts: number[] } {
-  const counts: number[] = [];
-  return {
-    counts,
-    async setBadgeCount(count) {
-      counts.push(count);
-    },
-    async getBadgeCount() {
-      return counts.length ? counts[counts.length - 1] : 0;
-    },
-  };
 }

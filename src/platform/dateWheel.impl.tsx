@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import type { DateWheelProps } from './dateWheel';
+import type { DateWheelProps } from './dateWheel.types';
 
 // The slot a native date and time wheel fills; until then an empty box.
 export function DateWheel({ style, testID }: DateWheelProps) {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
-import { readWheelText, wheelText, type DateWheelProps } from './dateWheel';
+import { readWheelText, wheelText } from './dateWheel.text';
+import type { DateWheelProps } from './dateWheel.types';
 
 // The browser's own date and time inputs stand in for the wheel.
 export function DateWheel({

@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import type { DeviceInfoValues } from './deviceInfo';
+import type { DeviceInfoValues } from './deviceInfo.types';
 
 // The slot a native device-information bridge fills; until then the values a generic phone reports.
 export function readDeviceInfo(): DeviceInfoValues {

@@ -1,4 +1,4 @@
-import type { DeviceInfoValues } from './deviceInfo';
+import type { DeviceInfoValues } from './deviceInfo.types';
 
 const APP_VERSION = '0.1.0';
 

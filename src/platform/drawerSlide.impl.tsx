@@ -1,7 +1,7 @@
 import React from 'react';
 import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { useDrawerProgress } from '@react-navigation/drawer';
-import { DRAWER_SLIDE_OFFSET } from './drawerSlide';
+import { DRAWER_SLIDE_OFFSET } from './drawerSlide.types';
 import { layoutDirection } from './layoutDirection';
 
 // On a phone the drawer's progress runs on the UI thread; the offset follows it frame by frame.

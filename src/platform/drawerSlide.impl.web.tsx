@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { DRAWER_SLIDE_OFFSET } from './drawerSlide';
+import { DRAWER_SLIDE_OFFSET } from './drawerSlide.types';
 import { layoutDirection } from './layoutDirection';
 
 // A page's drawer moves by a CSS transition of 0.3 s; the menu moves along with one of the same length.

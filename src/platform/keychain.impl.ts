@@ -1,4 +1,5 @@
-import { createMemoryKeychain, type Keychain } from './keychain';
+import type { Keychain } from './keychain.types';
+import { createMemoryKeychain } from './keychain.standIn';
 
 export function createKeychain(): Keychain {
   return createMemoryKeychain();

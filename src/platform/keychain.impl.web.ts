@@ -1,4 +1,5 @@
-import { createMemoryKeychain, type Keychain } from './keychain';
+import type { Keychain } from './keychain.types';
+import { createMemoryKeychain } from './keychain.standIn';
 
 // A browser has no secure store: secrets live in the page's storage under their own namespace.
 export const KEYCHAIN_NAMESPACE = 'vmb.keychain:';

@@ -1,5 +1,5 @@
 import { I18nManager } from 'react-native';
-import type { LayoutDirection } from './layoutDirection';
+import type { LayoutDirection } from './layoutDirection.types';
 
 // The toolkit's own switch: the forced direction applies after a restart.
 export function createLayoutDirection(): LayoutDirection {

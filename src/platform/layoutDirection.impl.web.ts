@@ -1,4 +1,4 @@
-import type { LayoutDirection } from './layoutDirection';
+import type { LayoutDirection } from './layoutDirection.types';
 
 // The page's direction follows the chosen language at once and is kept for the next load; the direction "in
 // force" is the one the page loaded with, as on a phone, so a change still asks for a restart (a reload).

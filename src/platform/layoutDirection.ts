@@ -1,12 +1,8 @@
-/** The layout direction of the app: right to left for Hebrew and Arabic. */
-export interface LayoutDirection {
-  /** the direction in force since the app started */
-  isRTL(): boolean;
-  /** asks for a direction; on a phone it takes effect when the app next starts */
-  forceRTL(rtl: boolean): void;
-}
-
+import type { LayoutDirection } from './layoutDirection.types';
 import { createLayoutDirection } from './layoutDirection.impl';
+
+export type { LayoutDirection } from './layoutDirection.types';
+export { createRecordingLayoutDirection } from './layoutDirection.standIn';
 
 let current: LayoutDirection = createLayoutDirection();
 
@@ -18,16 +14,4 @@ export const layoutDirection: LayoutDirection = {
 /** Tests put their own in place. */
 export function setLayoutDirection(next: LayoutDirection): void {
   current = next;
-}
-
-/** A direction that only records what was asked, for tests and for places with no layout engine. */
-export function createRecordingLayoutDirection(initialRTL = false): LayoutDirection & { requested: boolean[] } {
-  const requested: boolean[] = [];
-  return {
-    requested,
-    isRTL: () => initialRTL,
-    forceRTL(rtl) {
-      requested.push(rtl);
-    },
-  };
 }

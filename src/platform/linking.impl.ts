@@ -1,5 +1,5 @@
 import { Linking as NativeLinking } from 'react-native';
-import type { Linking } from './linking';
+import type { Linking } from './linking.types';
 
 export function createLinking(): Linking {
   return {

@@ -1,4 +1,5 @@
-import { createRecordingLinking, type Linking } from './linking';
+import type { Linking } from './linking.types';
+import { createRecordingLinking } from './linking.standIn';
 import { exposeForTests, isTestMode } from './testHooks';
 
 // A page opens web addresses in a new tab; settings pages and other schemes are recorded only, since a

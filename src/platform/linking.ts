@@ -1,11 +1,8 @@
-/** Opening addresses outside the app: the browser, the mail and phone apps, the system settings. */
-export interface Linking {
-  openURL(url: string): Promise<void>;
-  /** the app's page of the system settings */
-  openAppSettings(): Promise<void>;
-  /** the app's notification settings (Android) */
-  openNotificationSettings(): Promise<void>;
-}
+import type { Linking } from './linking.types';
+import { createLinking } from './linking.impl';
+
+export type { Linking } from './linking.types';
+export { createRecordingLinking } from './linking.standIn';
 
 /** The schemes an address from outside the app (the server, messages, pages) may have. */
 export const OPENABLE_SCHEMES = Object.freeze(['http:', 'https:', 'mailto:', 'tel:']);
@@ -15,8 +12,6 @@ export function isOpenableAddress(url: unknown): url is string {
   const m = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim());
   return !!m && OPENABLE_SCHEMES.includes(m[1].toLowerCase());
 }
-
-import { createLinking } from './linking.impl';
 
 let current: Linking = createLinking();
 
@@ -39,21 +34,4 @@ export const linking = {
 
 export function setLinking(next: Linking): void {
   current = next;
-}
-
-/** Records what was opened: the stand-in where there is nothing to open, and the tests'. */
-export function createRecordingLinking(): Linking & { opened: string[] } {
-  const opened: string[] = [];
-  return {
-    opened,
-    async openURL(url) {
-      opened.push(url);
-    },
-    async openAppSettings() {
-      opened.push('settings:app');
-    },
-    async openNotificationSettings() {
-      opened.push('settings:notifications');
-    },
-  };
 }

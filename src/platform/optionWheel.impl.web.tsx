@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import type { OptionWheelProps } from './optionWheel';
+import type { OptionWheelProps } from './optionWheel.types';
 
 // The browser's select list stands in for the wheel; options are told apart by position, so values of any kind work.
 export function OptionWheel({ items, selectedValue, onValueChange, style, testID }: OptionWheelProps) {

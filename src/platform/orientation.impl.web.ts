@@ -1,4 +1,4 @@
-import type { Orientation, OrientationLock } from './orientation';
+import type { Orientation, OrientationLock } from './orientation.types';
 
 // A page cannot turn the screen unless it is full screen; the lock is asked for and a refusal is ignored.
 export function createOrientationLock(): OrientationLock {

@@ -1,13 +1,8 @@
-export type Orientation = 'portrait' | 'landscape';
-
-export interface OrientationLock {
-  lockToLandscape(): void;
-  lockToPortrait(): void;
-  /** the orientation last locked, or null before any lock */
-  locked(): Orientation | null;
-}
-
+import type { OrientationLock } from './orientation.types';
 import { createOrientationLock } from './orientation.impl';
+
+export type { Orientation, OrientationLock } from './orientation.types';
+export { createMemoryOrientationLock } from './orientation.standIn';
 
 let lock: OrientationLock = createOrientationLock();
 

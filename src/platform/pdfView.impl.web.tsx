@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { PdfViewProps } from './pdfView';
+import type { PdfViewProps } from './pdfView.types';
 
 // The browser shows the document in its own viewer inside a frame. A frame reports "loaded" even for an error page,
 // so the address is asked first: an answer other than success is a load error.

@@ -1,10 +1,5 @@
-import {
-  RESULTS,
-  createMemoryPermissions,
-  type PermissionName,
-  type PermissionResult,
-  type Permissions,
-} from './permissions';
+import { RESULTS, type PermissionName, type PermissionResult, type Permissions } from './permissions.types';
+import { createMemoryPermissions } from './permissions.standIn';
 
 const QUERY_NAMES: Record<PermissionName, string> = {
   camera: 'camera',

@@ -1,4 +1,5 @@
-import { createMemoryPushBackend, type PushBackend } from './pushMessaging';
+import type { PushBackend } from './pushMessaging.types';
+import { createMemoryPushBackend } from './pushMessaging.standIn';
 
 // The slot for the device's messaging library; until it is dropped in, nothing arrives.
 export function createPushBackend(): PushBackend {

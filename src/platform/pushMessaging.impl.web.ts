@@ -1,41 +1,8 @@
-import { io, type Socket } from 'socket.io-client';
 import { isTestMode } from './testHooks';
-import {
-  AuthorizationStatus,
-  type AuthorizationStatusValue,
-  type PushBackend,
-  type PushDelivery,
-  type PushMessage,
-} from './pushMessaging';
+import { openPushInjector } from './pushMessaging.injector';
+import { AuthorizationStatus, type AuthorizationStatusValue, type PushBackend } from './pushMessaging.types';
 
-// The local platform's test control sends injected messages on this namespace.
-export const PUSH_INJECTOR_NAMESPACE = '/__push';
 const TOKEN_KEY = 'vmb.push:token';
-
-interface InjectedRecord {
-  data?: Record<string, string>;
-  notification?: PushMessage['notification'];
-  delivery?: PushDelivery;
-}
-
-/** Connects to a local platform's push injector and hands each message on; returns the socket. */
-export function connectPushInjector(
-  origin: string,
-  deliver: (message: PushMessage, delivery?: PushDelivery) => void,
-): Socket {
-  const socket = io(origin.replace(/\/+$/, '') + PUSH_INJECTOR_NAMESPACE, { transports: ['websocket'] });
-  socket.on('message', (record: InjectedRecord) => {
-    if (!record || typeof record !== 'object' || typeof record.data !== 'object' || record.data === null) return;
-    const data: Record<string, string> = {};
-    for (const [k, v] of Object.entries(record.data)) if (typeof v === 'string') data[k] = v;
-    const delivery =
-      record.delivery && ['foreground', 'background', 'tap', 'initial'].includes(record.delivery)
-        ? record.delivery
-        : undefined;
-    deliver({ data, notification: record.notification }, delivery);
-  });
-  return socket;
-}
 
 function browserStatus(): AuthorizationStatusValue {
   if (typeof Notification === 'undefined') return AuthorizationStatus.NOT_DETERMINED;
@@ -76,7 +43,7 @@ export function createPushBackend(): PushBackend {
     },
     connect(deliver) {
       if (!isTestMode() || typeof window === 'undefined' || !window.location) return;
-      connectPushInjector(window.location.origin, deliver);
+      openPushInjector(window.location.origin, deliver);
     },
   };
 }

@@ -1,39 +1,20 @@
-/** A message of the push messaging service: its data part (every field text) and its display part. */
-export interface PushMessage {
-  messageId?: string;
-  data?: Record<string, string>;
-  notification?: {
-    title?: string;
-    body?: string;
-    android?: { channelId?: string };
-  };
-}
+import type { Socket } from 'socket.io-client';
+import { appState } from './appState';
+import type { AuthorizationStatusValue, PushBackend, PushDelivery, PushMessage } from './pushMessaging.types';
+import { openPushInjector } from './pushMessaging.injector';
+import { createPushBackend } from './pushMessaging.impl';
 
-/** The push service's authorisation: not asked yet, refused, allowed, allowed quietly (iOS). */
-export const AuthorizationStatus = Object.freeze({
-  NOT_DETERMINED: -1,
-  DENIED: 0,
-  AUTHORIZED: 1,
-  PROVISIONAL: 2,
-} as const);
-export type AuthorizationStatusValue = number;
-
-/** Where a message is handed: the running app, the background handler, a tap, or the tap that started the app. */
-export type PushDelivery = 'foreground' | 'background' | 'tap' | 'initial';
-
-/** What a device's push service offers besides the message routes, which the hub below keeps. */
-export interface PushBackend {
-  getToken(): Promise<string>;
-  hasPermission(): Promise<AuthorizationStatusValue>;
-  requestPermission(): Promise<AuthorizationStatusValue>;
-  /** starts delivering the device's messages to the hub (the test-mode injector in the browser) */
-  connect?(deliver: (message: PushMessage, delivery?: PushDelivery) => void): void;
-}
+export {
+  AuthorizationStatus,
+  type AuthorizationStatusValue,
+  type PushBackend,
+  type PushDelivery,
+  type PushMessage,
+} from './pushMessaging.types';
+export { createMemoryPushBackend } from './pushMessaging.standIn';
+export { PUSH_INJECTOR_NAMESPACE } from './pushMessaging.injector';
 
 type Listener = (message: PushMessage) => void | Promise<void>;
-
-import { appState } from './appState';
-import { createPushBackend } from './pushMessaging.impl';
 
 let backend: PushBackend = createPushBackend();
 let connected = false;
@@ -86,6 +67,11 @@ export function deliverPushMessage(message: PushMessage, delivery?: PushDelivery
   }
 }
 
+/** Connects to a local platform's push injector at `origin` and delivers each message it sends; returns the socket. */
+export function connectPushInjector(origin: string): Socket {
+  return openPushInjector(origin, deliverPushMessage);
+}
+
 export const pushMessaging = {
   getToken: (): Promise<string> => backend.getToken(),
   hasPermission: (): Promise<AuthorizationStatusValue> => backend.hasPermission(),
@@ -107,35 +93,6 @@ export const pushMessaging = {
     return message;
   },
 };
-
-/** A push service in memory: the native slot until the device's messaging library is dropped in, and the tests'. */
-export function createMemoryPushBackend(
-  options: { token?: string; status?: AuthorizationStatusValue; requestAnswer?: AuthorizationStatusValue } = {},
-): PushBackend & {
-  status: AuthorizationStatusValue;
-  token: string;
-  requestAnswer: AuthorizationStatusValue;
-  requests: number;
-} {
-  const b = {
-    token: options.token ?? 'memory-push-token',
-    status: options.status ?? AuthorizationStatus.AUTHORIZED,
-    requestAnswer: options.requestAnswer ?? AuthorizationStatus.AUTHORIZED,
-    requests: 0,
-    async getToken() {
-      return b.token;
-    },
-    async hasPermission() {
-      return b.status;
-    },
-    async requestPermission() {
-      b.requests += 1;
-      b.status = b.requestAnswer;
-      return b.status;
-    },
-  };
-  return b;
-}
 
 /** Tests put their own service in place; the listeners and the handler stay. */
 export function setPushBackend(next: PushBackend): void {

@@ -1,4 +1,4 @@
-import type { AppRestart } from './restart';
+import type { AppRestart } from './restart.types';
 
 /** A page restarts by loading again. */
 export function createAppRestart(): AppRestart {

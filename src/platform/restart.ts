@@ -1,9 +1,8 @@
-/** Starts the app again from the beginning, so a new layout direction takes effect. */
-export interface AppRestart {
-  restart(): void;
-}
-
+import type { AppRestart } from './restart.types';
 import { createAppRestart } from './restart.impl';
+
+export type { AppRestart } from './restart.types';
+export { createRecordingRestart } from './restart.standIn';
 
 let current: AppRestart = createAppRestart();
 
@@ -14,14 +13,4 @@ export const appRestart: AppRestart = {
 /** Tests put their own in place. */
 export function setAppRestart(next: AppRestart): void {
   current = next;
-}
-
-export function createRecordingRestart(): AppRestart & { count: number } {
-  const recorder = {
-    count: 0,
-    restart() {
-      recorder.count += 1;
-    },
-  };
-  return recorder;
 }

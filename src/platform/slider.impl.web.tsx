@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import type { SliderProps } from './slider';
+import type { SliderProps } from './slider.types';
 
 // The browser's range input stands in for the slider.
 export function Slider({

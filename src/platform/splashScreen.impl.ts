@@ -1,4 +1,4 @@
-import type { SplashScreen } from './splashScreen';
+import type { SplashScreen } from './splashScreen.types';
 
 // The native splash bridge hides the launch screen here once it is dropped in.
 export const splashScreen: SplashScreen = { hide() {} };

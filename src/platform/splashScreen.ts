@@ -1,6 +1,2 @@
-/** The launch screen the system shows until the app draws. */
-export interface SplashScreen {
-  hide(): void;
-}
-
+export type { SplashScreen } from './splashScreen.types';
 export { splashScreen } from './splashScreen.impl';

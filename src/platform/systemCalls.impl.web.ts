@@ -1,4 +1,5 @@
-import { createRecordingSystemCalls, type SystemCalls } from './systemCalls';
+import type { SystemCalls } from './systemCalls.types';
+import { createRecordingSystemCalls } from './systemCalls.standIn';
 import { exposeForTests } from './testHooks';
 
 export function createSystemCalls(): SystemCalls {

@@ -1,9 +1,8 @@
-/** The system call interface (the phone's own call screen for VoIP calls): only ending every call is used here. */
-export interface SystemCalls {
-  endAllCalls(): void;
-}
-
+import type { SystemCalls } from './systemCalls.types';
 import { createSystemCalls } from './systemCalls.impl';
+
+export type { SystemCalls } from './systemCalls.types';
+export { createRecordingSystemCalls } from './systemCalls.standIn';
 
 let current: SystemCalls = createSystemCalls();
 
@@ -13,15 +12,4 @@ export const systemCalls: SystemCalls = {
 
 export function setSystemCalls(next: SystemCalls): void {
   current = next;
-}
-
-/** Counts the calls asked for: the stand-in where there is no system call interface, and the tests'. */
-export function createRecordingSystemCalls(): SystemCalls & { endAllCount: number } {
-  const calls = {
-    endAllCount: 0,
-    endAllCalls() {
-      calls.endAllCount += 1;
-    },
-  };
-  return calls;
 }

@@ -1,5 +1,6 @@
 import { deviceInfo } from './deviceInfo';
-import { createMemoryVersionCheck, type VersionCheck } from './versionCheck';
+import type { VersionCheck } from './versionCheck.types';
+import { createMemoryVersionCheck } from './versionCheck.standIn';
 import { exposeForTests } from './testHooks';
 
 // The store pages the web build stands in for; the browser tests publish a newer version through the hook.

@@ -1,6 +1,6 @@
 import React, { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
-import type { WebViewHandle, WebViewProps } from './webView';
+import type { WebViewHandle, WebViewProps } from './webView.types';
 
 // The slot a native web view fills; until then an empty box that reports nothing.
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView({ style, testID }, ref) {

@@ -1,6 +1,6 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
-import type { WebViewHandle, WebViewProps } from './webView';
+import type { WebViewHandle, WebViewProps } from './webView.types';
 import { acceptWebMessage, originOf } from './webMessage';
 
 // The browser's web view is an iframe. Addresses and scripts reach only pages of the app's own origin, which is

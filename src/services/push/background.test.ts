@@ -9,8 +9,7 @@ import {
   setActivityStarter,
 } from '../../platform/activityStarter';
 import { keychain } from '../../platform/keychain';
-import { deliverPushMessage, pushMessaging, resetPushMessaging } from '../../platform/pushMessaging';
-import { connectPushInjector } from '../../platform/pushMessaging.impl.web';
+import { connectPushInjector, pushMessaging, resetPushMessaging } from '../../platform/pushMessaging';
 import { createRecordingSystemCalls, setSystemCalls } from '../../platform/systemCalls';
 import { configurePlatformForTests } from '../../test/fixed-platform';
 import { saveString } from '../storage';
@@ -210,7 +209,7 @@ describe('the headless path, fed by the platform’s push injector', () => {
 
   it('handles every notice type from storage alone, with no store, and declines an injected call once', async () => {
     pushMessaging.setBackgroundMessageHandler(backgroundMessageHandler);
-    socket = connectPushInjector(platform.url, deliverPushMessage);
+    socket = connectPushInjector(platform.url);
     await vi.waitFor(() => expect(socket.connected).toBe(true));
     await signInDemo();
     const callId = await startCall();
