@@ -1,4 +1,272 @@
-import type { CatalogueTree } from './en';
+import { en, type CatalogueTree } from './en';
 
-// Empty until this language's catalogue is written; every key falls back to English meanwhile.
-export const ar: CatalogueTree = {};
+// Arabic as read in Egypt and the Gulf states that share it (ar, ar-ae, ar-bh, ar-eg). Some sections are shown
+// in English in these locales; those are taken from the English catalogue so they never drift from it.
+
+const bloodPressure = {
+  add: en.bloodPressure.add,
+  modal: {
+    complete: en.bloodPressure.modal.complete,
+    error: en.bloodPressure.modal.error,
+    home: en.bloodPressure.modal.home,
+    scan: en.bloodPressure.modal.scan,
+    sync: en.bloodPressure.modal.sync,
+  },
+  widget: { title: en.bloodPressure.modal.widget.title },
+};
+
+export const ar = {
+  associationError: {
+    alert: {
+      description: 'تم تحديث بياناتك، لكن حسابك لا يزال غير مرتبط بالعيادة الصحيحة.',
+      header: 'تنبيه بخصوص الحساب',
+      ribbon: 'لم يتم العثور على ارتباط بعيادة',
+    },
+    widget: {
+      continueBtn: 'المتابعة إلى التطبيق',
+      description:
+        'حسابك غير مرتبط بالعيادة الصحيحة، لذلك قد لا يعمل التطبيق كما ينبغي وقد لا تعمل بعض الميزات كما هو متوقع. يُرجى التواصل مع عيادتك أو مع الدعم الفني للمساعدة.',
+      refreshBtn: 'تحديث بيانات الحساب',
+      supportBtn: 'التواصل مع الدعم الفني',
+    },
+  },
+  auth: {
+    recoverPassword: {
+      cancelText: 'إلغاء',
+      description: 'أدخل البريد الإلكتروني المرتبط بحسابك وسنرسل إليك رابطًا لإعادة تعيين كلمة المرور.',
+      email: 'البريد الإلكتروني',
+      errorMessage: 'حدث خطأ أثناء إعادة تعيين كلمة المرور',
+      resetBtn: 'إعادة تعيين كلمة المرور',
+      signIn: 'العودة إلى تسجيل الدخول',
+      subTitle: 'هل نسيت كلمة المرور؟',
+      success: 'تحقق من بريدك الوارد: أرسلنا إليك رسالة بخطوات إعادة تعيين كلمة المرور.',
+    },
+    signIn: {
+      biometricAuthenticationMessage: 'أكّد هويتك لتسجيل الدخول',
+      biometricInfo: 'سجّل الدخول بسرعة أكبر في المرة القادمة باستخدام بصمة الإصبع أو الوجه.',
+      biometricTitle: 'هل تريد تسجيل الدخول بالبصمة؟',
+      email: 'البريد الإلكتروني',
+      forgotPassword: 'هل نسيت كلمة المرور؟',
+      getHelpBtn: 'الحصول على مساعدة',
+      noAccountText: 'ليس لديك حساب؟',
+      password: 'كلمة المرور',
+      wissanText: 'برنامجك الصحي والإرشاد ومتابعة تقدّمك، كلها في مكان واحد.',
+      signInBtn: 'تسجيل الدخول',
+      signUpText: 'إنشاء حساب',
+    },
+    signUp: {
+      acceptBtn: 'بتحديد هذا المربع، أوافق على {{terms}} و{{privacy}}.',
+      birthday: 'تاريخ الميلاد',
+      clinic: 'العيادة',
+      countryCode: 'رمز الدولة',
+      createBtn: 'إنشاء الحساب',
+      email: 'البريد الإلكتروني',
+      errorMessage: 'يجب أن توافق على الشروط والأحكام وسياسة الخصوصية لإنشاء حساب',
+      firstName: 'الاسم الأول',
+      gender: 'الجنس',
+      ferrowinError: 'يُرجى إدخال رمز العيادة الذي زوّدك به فريق الرعاية.',
+      ferrowinText: 'أدخل رمز العيادة الذي زوّدك به فريق الرعاية للانضمام إلى برنامجك.',
+      height: 'الطول',
+      lastName: 'اسم العائلة',
+      noResult: 'لم يتم العثور على عيادات',
+      password: 'كلمة المرور',
+      phone: 'رقم الهاتف',
+      searchClinics: 'البحث عن عيادة',
+      subClinic: 'الفرع',
+      title: 'أنشئ حسابك',
+    },
+  },
+  bloodPressure,
+  bluetooth: {
+    permission: {
+      btnPostive: en.bluetooth.permission.btnPostive,
+      description: 'يتيح الوصول إلى البلوتوث والموقع للتطبيق العثور على أجهزتك ومزامنتها.',
+      error:
+        'خطأ في نظام البلوتوث: يلزم إذن البلوتوث/الموقع لاستخدام الأجهزة. يُرجى الانتقال إلى الإعدادات وتفعيل خدمات الموقع لهذا التطبيق',
+      title: 'إذن البلوتوث',
+    },
+  },
+  carousel: {
+    measurements: {
+      bloodPressureTitle: 'ضغط الدم',
+      bmiTitle: 'مؤشر كتلة الجسم',
+      heartRateTitle: 'معدل ضربات القلب',
+      heartRateVariabilityTitle: 'تباين معدل ضربات القلب',
+      othersTitle: 'قياسات أخرى',
+      oxygenTitle: 'تشبع الأكسجين',
+      respirationRateTitle: 'معدل التنفس',
+      sleepTitle: 'النوم',
+      stepTitle: 'الخطوات',
+      temperatureTitle: 'درجة الحرارة',
+      weightTitle: 'الوزن',
+    },
+    widget: {
+      viewProgressBtn: 'عرض التقدّم',
+    },
+  },
+  chartWidget: {
+    bodyFat: {
+      addMeasurementBtn: 'إضافة قياس',
+      bottomInfo: 'نسبة الدهون في البداية: {{first}}%.',
+      currentValue: '{{current}}%. ',
+      currentWeight: 'نسبة الدهون الحالية',
+      recentValue: '{{value}}%. ',
+      recentWeight: 'آخر قياس',
+    },
+    diastolic: {
+      addMeasurementBtn: 'إضافة قياس',
+      bottomInfo: 'الضغط الانبساطي في البداية: {{first}} mmHg.',
+      currentValue: '{{current}} mmHg. ',
+      currentWeight: 'الضغط الانبساطي الحالي',
+      recentValue: '{{value}} mmHg. ',
+      recentWeight: 'آخر قياس',
+    },
+    systolic: {
+      addMeasurementBtn: 'إضافة قياس',
+      bottomInfo: 'الضغط الانقباضي في البداية: {{first}} mmHg.',
+      currentValue: '{{current}} mmHg. ',
+      currentWeight: 'الضغط الانقباضي الحالي',
+      recentValue: '{{value}} mmHg. ',
+      recentWeight: 'آخر قياس',
+    },
+    weight: {
+      addMeasurementBtn: 'إضافة وزن',
+      bottomInfo: 'الوزن في البداية: {{first}} {{unit}}. الوزن المستهدف: {{goal}} {{unit}}.',
+      currentValue: '{{current}} {{unit}}. ',
+      currentWeight: 'الوزن الحالي',
+      recentValue: '{{value}} {{unit}}. ',
+      recentWeight: 'آخر قياس',
+    },
+  },
+  zarn: {
+    intro: {
+      clinic: {
+        description: 'أدخل رمز العيادة الذي زوّدك به فريق الرعاية لربط حسابك.',
+        error: 'حدث خطأ أثناء مزامنة رمز العيادة. يُرجى التأكد من إدخاله بشكل صحيح',
+        placeholder: 'رمز العيادة',
+        title: 'الارتباط بعيادتك',
+        welcome: 'أهلًا بك! أصبح حسابك الآن مرتبطًا بعيادتك.',
+      },
+      contact: {
+        contactBtn: 'تواصل معنا',
+        description: 'لست متأكدًا من الرمز الذي يجب استخدامه؟ يسعد فريقنا مساعدتك.',
+        title: 'هل تحتاج إلى مساعدة؟',
+      },
+      instructions: {
+        clinicCodeBtn: 'لديّ رمز عيادة',
+        clinicDescription: 'يربطك رمز العيادة بفريق الرعاية وببرنامجك.',
+        description: 'اختر الطريقة التي تريد بها ربط حسابك.',
+        patientIdBtn: 'لديّ رقم تعريف المريض',
+        title: 'لنبدأ',
+      },
+      patient: {
+        description: 'أدخل رقم تعريف المريض الذي حصلت عليه من عيادتك لربط حسابك.',
+        error:
+          'حدث خطأ أثناء مزامنة رقم التعريف. يُرجى التأكد من إدخاله بشكل صحيح. \n\nملاحظة: قد تستغرق مزامنة رقم تعريف المريض 24 ساعة. إذا كان الرقم صحيحًا، فيُرجى المحاولة مرة أخرى غدًا',
+        placeholder: 'رقم تعريف المريض',
+        title: 'الارتباط برقم تعريف المريض',
+        welcome: 'أهلًا بك! أصبح رقم تعريف المريض مرتبطًا الآن.',
+      },
+    },
+    widget: {
+      calories: 'السعرات الحرارية',
+      hydration: 'الترطيب',
+      steps: 'الخطوات',
+      weight: 'الوزن',
+    },
+  },
+  common: {
+    chooseLanguage: 'اختر لغتك',
+    emailCaseSensitive: 'البريد الإلكتروني حساس لحالة الأحرف',
+    file: 'ملف',
+    files: 'ملفات',
+    loadingMessage: 'يُرجى الانتظار...',
+    refreshMessage: 'اسحب للتحديث',
+    today: 'اليوم',
+    buttons: {
+      cancel: 'إلغاء',
+      change: 'تغيير',
+      confirm: 'تأكيد',
+      ok: 'حسنًا',
+    },
+    confirm: {
+      correctErrors: 'توجد أخطاء في هذه الصفحة. يُرجى تصحيحها أو الضغط على زر "تجاهل" للتراجع عن التغييرات. هل تريد التجاهل؟',
+      discardBtn: 'تجاهل',
+      leaveDirtyMessage: 'هل تريد حفظ التغييرات التي أجريتها في هذه الصفحة؟',
+      noBtn: 'لا',
+      yesBtn: 'نعم',
+    },
+    errors: {
+      belowAgeRequirement: 'لم يتم استيفاء الحد الأدنى للعمر (16 سنة)',
+      includeLowercase: 'يجب أن تحتوي على حرف لاتيني صغير',
+      includeNumber: 'يجب أن تحتوي على رقم',
+      includeSpecialCharacter: 'يجب أن تحتوي على رمز خاص',
+      includeUppercase: 'يجب أن تحتوي على حرف لاتيني كبير',
+      internetConnection: 'تعذّر على جهازك الاتصال بالإنترنت',
+      invalidEmail: 'صيغة البريد الإلكتروني غير صحيحة',
+      loadError: 'حدث خطأ أثناء تحميل الملف',
+      max: 'الحد الأقصى للقيمة هو {{value}}',
+      min: 'الحد الأدنى للقيمة هو {{value}}',
+      minPassword: 'يجب ألا تقل عن 8 أحرف',
+      passwordFormat: 'صيغة كلمة المرور غير صحيحة',
+      passwordNotMatch: 'كلمتا المرور غير متطابقتين',
+      phone: 'الصيغة غير صحيحة',
+      required: 'حقل مطلوب',
+      savingError: 'حدث خطأ أثناء الحفظ...',
+      storeError: 'تعذّر فتح رابط المتجر',
+      wholeNumber: 'يجب أن تكون السعرات الحرارية عددًا صحيحًا',
+      wrongNumberFormat: 'صيغة الرقم غير صحيحة',
+    },
+    picker: {
+      cancel: 'إلغاء',
+      pickDate: 'اختر تاريخًا',
+      pickHour: 'اختر الساعة',
+    },
+  },
+  configuration: {
+    error: 'يحتاج إلى انتباهك',
+    info: 'تحقق من أذونات التطبيق',
+    positiveBanner: 'كل شيء جاهز',
+    title: 'أذونات التطبيق',
+    appUpdate: {
+      buttonTxt: 'تحديث التطبيق',
+      description: 'يتوفر الآن إصدار محدّث من التطبيق',
+      title: 'يتوفر إصدار جديد من التطبيق',
+    },
+    microphone: {
+      blockedInstructions: 'إعدادات الهاتف -> {{appName}} -> الميكروفون',
+      blockedTxt:
+        'الميكروفون ضروري لمكالمات الفيديو. يُرجى السماح لهذا التطبيق بالوصول إلى الميكروفون من خلال الانتقال إلى ما يلي وتفعيله:',
+      buttonTxt: 'طلب الإذن',
+      description: 'الميكروفون ضروري لمكالمات الفيديو',
+      error: 'الميكروفون معطّل',
+      title: 'الميكروفون',
+    },
+    pushNotification: {
+      blockedInstructions: 'إعدادات الهاتف -> {{appName}} -> الإشعارات',
+      blockedTxt:
+        'يبدو أنك رفضت سماح هذا التطبيق بطلب إذن الإشعارات. يُرجى الانتقال إلى إعدادات الهاتف > التطبيقات > الإشعارات لتفعيلها',
+      buttonTxt: 'الإعدادات',
+      description: 'يحتاج جهازك إلى الإشعارات لتصلك تنبيهات الرسائل الجديدة ومكالمات الفيديو وغيرها من التنبيهات المفيدة',
+      error: 'الإشعارات معطّلة',
+      instructions: 'التعليمات',
+      noAction: 'لا يلزم أي إجراء',
+      settings: 'الإعدادات',
+      title: 'الإشعارات',
+    },
+    timezone: {
+      buttonTxt: 'تحديث المنطقة الزمنية',
+      description: 'تم اكتشاف منطقة زمنية مختلفة',
+      title: 'غيّر منطقتك الزمنية',
+    },
+    videoCamera: {
+      blockedInstructions: 'إعدادات الهاتف -> {{appName}} -> الكاميرا',
+      blockedTxt:
+        'الكاميرا ضرورية لمكالمات الفيديو. يُرجى السماح لهذا التطبيق بالوصول إلى الكاميرا من خلال الانتقال إلى ما يلي وتفعيله:',
+      buttonTxt: 'طلب الإذن',
+      description: 'الكاميرا ضرورية لمكالمات الفيديو',
+      error: 'الكاميرا معطّلة',
+      title: 'الكاميرا',
+    },
+  },
+} satisfies CatalogueTree;

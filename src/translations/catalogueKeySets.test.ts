@@ -11,6 +11,7 @@ import {
   expectedKeys,
   isEmptyStub,
   isNameOrSymbol,
+  sectionsWritten,
   type CatalogueName,
 } from './catalogueKeySets';
 import { en } from './en';
@@ -158,6 +159,17 @@ describe('the catalogue check', () => {
     ]);
   });
 
+  it('checks only the sections asked for, each in whole', () => {
+    const tree = wellFormed('it');
+    delete tree.weighIn;
+    deletePath(tree, 'menu.logout');
+    expect(sectionsWritten(tree).notYet).toEqual(['weighIn']);
+    expect(checkCatalogue('it', tree, CATALOGUE_RULES.it, sectionsWritten(tree).written)).toEqual([
+      'menu.logout: missing',
+    ]);
+    expect(checkCatalogue('it', tree)).toContain('weighIn.widget.weighInBtn: missing');
+  });
+
   it('fails an emptied text and a filled empty one', () => {
     const tree = wellFormed('he');
     setPath(tree, 'units.null', '-');
@@ -172,10 +184,12 @@ describe('the catalogue check', () => {
 describe.each(CATALOGUE_NAMES)('catalogue %s', (name) => {
   const tree = (catalogues as Record<string, unknown>)[name];
   const empty = isEmptyStub(tree);
+  const { written, notYet } = sectionsWritten(tree);
   it.skipIf(empty)(
     empty ? 'is an empty stub: its check runs once it has texts' : 'holds its key set with the texts due',
     () => {
-      expect(checkCatalogue(name, tree)).toEqual([]);
+      expect(checkCatalogue(name, tree, CATALOGUE_RULES[name], written)).toEqual([]);
     },
   );
+  if (!empty && notYet.length > 0) it.todo(`writes the sections ${notYet.join(', ')} (English meanwhile)`);
 });

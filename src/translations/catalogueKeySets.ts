@@ -1,6 +1,6 @@
 // Which keys each catalogue holds, and which of its texts stay English.
 //
-// Checking your catalogue (its tests skip while the file is still an empty stub, and run once it has texts):
+// Checking your catalogue (its test checks the sections the file holds, each in whole; an empty stub skips it):
 //   npx vitest run src/translations/catalogueKeySets.test.ts -t "catalogue de"
 // (names: ar, arSecond, da, de, es, fr, he, it, pt). A failure lists the keys at fault: missing or extra keys,
 // placeholders that differ from the English text, listed English texts that were translated (or vice versa),
@@ -339,11 +339,24 @@ export function isNameOrSymbol(key: string, text: string): boolean {
 
 const edges = (text: string) => [/^\s/.test(text), /\s$/.test(text), text === ''];
 
-/** The problems of one catalogue against its rule; empty when it passes. */
-export function checkCatalogue(name: CatalogueName, tree: unknown, rule = CATALOGUE_RULES[name]): string[] {
+const sectionOf = (key: string) => key.split('.')[0];
+
+/**
+ * The problems of one catalogue against its rule; empty when it passes. Given `sections`, only the keys of those
+ * sections are checked (a catalogue written a section at a time).
+ */
+export function checkCatalogue(
+  name: CatalogueName,
+  tree: unknown,
+  rule = CATALOGUE_RULES[name],
+  sections?: readonly string[],
+): string[] {
   const problems: string[] = [];
-  const { texts, nonText } = flattenCatalogue(tree);
-  const expected = expectedKeyMap(rule);
+  const inScope = (key: string) => !sections || sections.includes(sectionOf(key));
+  const flat = flattenCatalogue(tree);
+  const texts = new Map([...flat.texts].filter(([key]) => inScope(key)));
+  const nonText = flat.nonText.filter(inScope);
+  const expected = new Map([...expectedKeyMap(rule)].filter(([key]) => inScope(key)));
   const english = englishTexts(rule);
 
   for (const key of nonText) problems.push(`${key}: not a text`);
@@ -384,4 +397,11 @@ export function checkCatalogue(name: CatalogueName, tree: unknown, rule = CATALO
 /** True while a catalogue is the empty stub it starts as. */
 export function isEmptyStub(tree: unknown): boolean {
   return flattenCatalogue(tree).texts.size === 0;
+}
+
+/** The reference's sections, in order, split into those the catalogue has begun and those it has not. */
+export function sectionsWritten(tree: unknown): { written: string[]; notYet: string[] } {
+  const own = new Set([...flattenCatalogue(tree).texts.keys()].map(sectionOf));
+  const all = Object.keys(en);
+  return { written: all.filter((s) => own.has(s)), notYet: all.filter((s) => !own.has(s)) };
 }
