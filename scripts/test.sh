@@ -28,6 +28,7 @@ vitest() {
 check typecheck-app npx tsc -p tsconfig.json
 check typecheck-web npx tsc -p tsconfig.web.json
 check lint npx eslint --max-warnings 0 .
+check dependencies bash scripts/check-dependencies.sh
 check bench-smoke env BENCH_SMOKE=1 bash scripts/bench.sh
 
 # New York keeps daylight saving; Kolkata has a half-hour offset and none.

@@ -12,3 +12,4 @@ export {
 export { DefaultPolicyLinks } from './policyLinks';
 export { goalsConfig, goalsTypeConfig, goalsDisplayConfig, type GoalName } from './goals';
 export * from './constants';
+export * from './navigation';

@@ -1,15 +1,14 @@
 import { types, type Instance, type SnapshotOut } from 'mobx-state-tree';
-import type { HomeLayout } from '../../config';
-import { NavigationService } from '../../services/navigation';
 import {
-  fabOptions,
   resolveFabConfig,
   resolveFooterDesign,
   resolveTabsConfig,
   shouldDisplayLogo,
-  tabBarDesign,
-} from '../../views/main/navigation/navigationViews';
-import type { TabEntry } from '../../views/main/navigation/tabsConfig';
+  type FabAction,
+  type HomeLayout,
+  type TabEntry,
+} from '../../config';
+import { NavigationService } from '../../services/navigation';
 import { withEnvironment, withRootStore } from '../extensions';
 
 /** The tab bar, the tab header and the floating button: what they show follows the current tab. */
@@ -53,13 +52,7 @@ export const NavigationStoreModel = types
     get footerTabsLength(): number {
       return self.tabsConfig.length || 5;
     },
-    get getTabBarDesign() {
-      return tabBarDesign(self.footerDesign);
-    },
-    get getFabOptions() {
-      return fabOptions(self.footerDesign);
-    },
-    get getFabConfig() {
+    get getFabConfig(): readonly FabAction[] {
       return resolveFabConfig(self.currentLayout);
     },
   }))

@@ -2,9 +2,7 @@
 import type { ViewStore } from '../../stores/viewStore';
 import type { LanguageEntry } from '../../translations';
 import { useStores } from '../shared';
-import type { FabAction, FabOptions } from './fab/fabActions';
-import type { TabBarDesign } from './navigation/navigationViews';
-import type { TabEntry } from './navigation/tabsConfig';
+import type { FabAction, TabEntry } from '../../config';
 
 export interface NavigationStoreView {
   readonly tabRoute: string;
@@ -14,8 +12,7 @@ export interface NavigationStoreView {
   readonly isCurrentlyOnTab: boolean;
   readonly shouldDisplayLogoAsHomePageHeader: boolean;
   readonly footerTabsLength: number;
-  readonly getTabBarDesign: TabBarDesign;
-  readonly getFabOptions: FabOptions | undefined;
+  readonly footerDesign: string;
   readonly getFabConfig: readonly FabAction[];
   navigateToTab(title: string): void;
   navigateToTabFromTabStack(title: string): void;

@@ -7,14 +7,7 @@ import { ViewStore } from '../../stores/viewStore';
 import { color } from '../../theme';
 import { StoreProvider, type StoreContextValue } from '../shared';
 import type { HomeLayout } from '../../config';
-import type { FabAction } from './fab/fabActions';
-import {
-  fabOptions,
-  resolveFabConfig,
-  resolveFooterDesign,
-  resolveTabsConfig,
-  tabBarDesign,
-} from './navigation/navigationViews';
+import { resolveFabConfig, resolveFooterDesign, resolveTabsConfig, type FabAction } from '../../config';
 import type { ContactValues, PolicyLinksView } from './shellStores';
 
 export class FakeNavigationStore {
@@ -44,11 +37,8 @@ export class FakeNavigationStore {
   get footerTabsLength() {
     return this.tabsConfig.length || 5;
   }
-  get getTabBarDesign() {
-    return tabBarDesign(resolveFooterDesign(this.layout));
-  }
-  get getFabOptions() {
-    return fabOptions(resolveFooterDesign(this.layout));
+  get footerDesign() {
+    return resolveFooterDesign(this.layout);
   }
   get getFabConfig() {
     return this.fabConfig ?? resolveFabConfig(this.layout);

@@ -6,7 +6,7 @@ import { Platform } from '../../../services/platform';
 import { color, layout } from '../../../theme';
 import { SvgIcon } from '../../shared';
 import { useShellStores } from '../shellStores';
-import { FabActions, type FabAction } from './fabActions';
+import { FabActions, type FabAction } from '../../../config';
 import { FabModals } from './fabModals';
 import { fabPlacements } from './fabGeometry';
 import { FabIcon } from './FabIcon';

@@ -8,8 +8,8 @@ import { SvgIcon, Text } from '../../shared';
 import { Badge } from '../fab/Badge';
 import { Fab } from '../fab/Fab';
 import { useShellStores } from '../shellStores';
-import { tabBarDesign } from './navigationViews';
-import { FAB_TAB_TITLE, type TabEntry } from './tabsConfig';
+import { fabOptions, tabBarDesign } from './navigationViews';
+import { FAB_TAB_TITLE, type TabEntry } from '../../../config';
 
 export type NavigationTabProps = Pick<BottomTabBarProps, 'state' | 'navigation' | 'descriptors'>;
 
@@ -21,7 +21,7 @@ export const NavigationTab = observer(function NavigationTab({ state, navigation
   const { navigationStore, homePageStore } = useShellStores();
   if (homePageStore && homePageStore.shouldDisplayFooter === false) return null;
 
-  const design = navigationStore?.getTabBarDesign ?? tabBarDesign(undefined);
+  const design = tabBarDesign(navigationStore?.footerDesign);
   const entries = navigationStore?.tabsConfig ?? [];
   const entryOf = (title: string): TabEntry | undefined => entries.find((e) => e.title === title);
 
@@ -33,7 +33,7 @@ export const NavigationTab = observer(function NavigationTab({ state, navigation
         if (route.name === FAB_TAB_TITLE) {
           return (
             <View key={route.key} style={[styles.item, { backgroundColor: design.inactiveBackgroundColor }]}>
-              <Fab icon={entry?.icon ?? 'add'} {...(navigationStore?.getFabOptions ?? {})} navigation={navigation} />
+              <Fab icon={entry?.icon ?? 'add'} {...fabOptions(navigationStore?.footerDesign)} navigation={navigation} />
             </View>
           );
         }

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useShellStores } from '../shellStores';
 import { NavigationTab } from './NavigationTab';
 import { tabScreenFor } from './tabScreens';
-import { TabsConfig } from './tabsConfig';
+import { TabsConfig } from '../../../config';
 
 const Tabs = createBottomTabNavigator();
 

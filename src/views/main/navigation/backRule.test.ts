@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { applyBackAction, backAction, type BackState } from './backRule';
-import { TabsConfig } from './tabsConfig';
+import { TabsConfig } from '../../../config';
 
 const tabs = TabsConfig.map((t) => t.title);
 const state = (over: Partial<BackState>): BackState => ({

@@ -5,7 +5,12 @@ import { ConnectionsModal } from '../modules/devices';
 import { HomeScreen } from '../modules/home';
 import { ProgressAddMeasurement, ProgressScreen } from '../modules/progress';
 import { ScheduleScreen } from '../modules/schedule';
-import { screenKey } from './tabsConfig';
+
+/** The key a component name has in the tab screens: its first letter lower-cased. */
+export function screenKey(name: string | null | undefined): string {
+  if (!name) return '';
+  return name.charAt(0).toLowerCase() + name.slice(1);
+}
 
 /** The components tab entries and header icons may name, by name with its first letter lower-cased. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own props

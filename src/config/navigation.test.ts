@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { EditionRecord } from '../../../config';
-import { FabActions } from '../fab/fabActions';
-import { resolveFabConfig, resolveTabsConfig } from './navigationViews';
-import { AlternativeTabsConfig, TabsConfig, getTabConfig } from './tabsConfig';
+import type { EditionRecord } from './edition.types';
+import { AlternativeTabsConfig, FabActions, TabsConfig, getTabConfig, resolveFabConfig, resolveTabsConfig } from './navigation';
 
 const edition = (footer?: object, design?: string): EditionRecord => ({
   id: '1',

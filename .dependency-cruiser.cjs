@@ -1,0 +1,81 @@
+// The one-way layers: views → stores → services, config, platform → the API client.
+// `npm test` runs this through scripts/check-dependencies.sh.
+
+// TEMPORARY ALLOWANCE, to go once the platform modules and the local platform no longer import in circles: the
+// cycles known today are reported as warnings instead of failing the check. A new cycle anywhere else still fails.
+const cyclesBeingRemoved = [
+  '^src/platform/[^/]+$',
+  '^packages/local-platform/src/(server|control)[.]ts$',
+  '^packages/local-platform/src/features/',
+];
+const knownCycle = `(${cyclesBeingRemoved.join('|')})`;
+// TEMPORARY ALLOWANCE as well, for the same work: a test that still reaches an implementation directly.
+const implImportsBeingRemoved = '^src/services/push/background[.]test[.]ts$';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycle',
+      comment: 'Modules that import each other work only by load order. Type-only imports vanish at run time.',
+      severity: 'error',
+      from: { pathNot: knownCycle },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'known-cycle-being-removed',
+      comment: 'Temporary allowance (see the top of this file).',
+      severity: 'warn',
+      from: { path: knownCycle },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'stores-not-views',
+      comment: 'Stores expose data; views turn it into presentation.',
+      severity: 'error',
+      from: { path: '^src/stores/' },
+      to: { path: '^src/views/' },
+    },
+    {
+      name: 'api-client-not-app',
+      comment: 'The API client is a package of its own.',
+      severity: 'error',
+      from: { path: '^packages/api-client/' },
+      to: { path: '^src/' },
+    },
+    {
+      name: 'platform-through-facade',
+      comment: 'The app imports a platform module through its facade, so a native implementation can drop in.',
+      severity: 'error',
+      from: { pathNot: `(^src/platform/|${implImportsBeingRemoved})` },
+      to: { path: '^src/platform/.*[.]impl[.]' },
+    },
+    {
+      name: 'known-impl-import-being-removed',
+      comment: 'Temporary allowance (see the top of this file).',
+      severity: 'warn',
+      from: { path: implImportsBeingRemoved },
+      to: { path: '^src/platform/.*[.]impl[.]' },
+    },
+    {
+      name: 'local-platform-not-app',
+      comment: 'The local platform stands in for the server: it speaks the API, it does not reach into the app.',
+      severity: 'error',
+      from: { path: '^packages/local-platform/' },
+      to: { path: '^src/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(node_modules|dist|[.]test-results)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.web.json' },
+    enhancedResolveOptions: {
+      extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default'],
+      mainFields: ['module', 'main', 'types'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
