@@ -1,16 +1,13 @@
 // The one-way layers: views → stores → services, config, platform → the API client.
 // `npm test` runs this through scripts/check-dependencies.sh.
 
-// TEMPORARY ALLOWANCE, to go once the platform modules and the local platform no longer import in circles: the
-// cycles known today are reported as warnings instead of failing the check. A new cycle anywhere else still fails.
+// TEMPORARY ALLOWANCE, to go once the local platform's features no longer import in circles: the cycles known
+// today are reported as warnings instead of failing the check. A new cycle anywhere else still fails.
 const cyclesBeingRemoved = [
-  '^src/platform/[^/]+$',
   '^packages/local-platform/src/(server|control)[.]ts$',
   '^packages/local-platform/src/features/',
 ];
 const knownCycle = `(${cyclesBeingRemoved.join('|')})`;
-// TEMPORARY ALLOWANCE as well, for the same work: a test that still reaches an implementation directly.
-const implImportsBeingRemoved = '^src/services/push/background[.]test[.]ts$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -47,14 +44,7 @@ module.exports = {
       name: 'platform-through-facade',
       comment: 'The app imports a platform module through its facade, so a native implementation can drop in.',
       severity: 'error',
-      from: { pathNot: `(^src/platform/|${implImportsBeingRemoved})` },
-      to: { path: '^src/platform/.*[.]impl[.]' },
-    },
-    {
-      name: 'known-impl-import-being-removed',
-      comment: 'Temporary allowance (see the top of this file).',
-      severity: 'warn',
-      from: { path: implImportsBeingRemoved },
+      from: { pathNot: '^src/platform/' },
       to: { path: '^src/platform/.*[.]impl[.]' },
     },
     {
