@@ -1,33 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest';
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startPlatform, type Platform } from '../packages/local-platform/src/index';
 import { artifactsDir, testWebRoot } from './paths';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-/** Debian's chromium, found on PATH or named by CHROMIUM_PATH; never downloaded. */
-export function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium was not found on PATH (Debian package "chromium"); set CHROMIUM_PATH to use another');
-}
+export { CHROMIUM_ARGS, findChromium };
 
 export interface Session {
   platform: Platform;

@@ -2,7 +2,7 @@
 # Runs every benchmark in bench/; each prints its figure.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure-deps.sh
+bash scripts/ensure-deps.sh --chromium
 status=0
 for f in bench/*.bench.ts; do
   [ -e "$f" ] || continue

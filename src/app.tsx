@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -15,13 +15,31 @@ import { viewStore } from './stores/viewStore';
 import { color } from './theme';
 import { AuthNavigator, LoadingScreen } from './views/auth';
 import { ModalsStack, NotificationSystem } from './views/layers';
-import { MainNavigator } from './views/main';
 import { StoreProvider, type StoreContextValue } from './views/shared';
 
 // one for the whole run: it outlives every rebuild of the screens
 const recipeViewStore = new RecipeViewStore();
 
 const RootStack = createStackNavigator();
+
+// The signed-in area and its features load on demand: a first start only needs the sign-in area.
+const LazyMainNavigator = lazy(() => import('./views/main').then((module) => ({ default: module.MainNavigator })));
+
+function MainArea() {
+  return (
+    <Suspense fallback={<Waiting testID="main-loading" />}>
+      <LazyMainNavigator />
+    </Suspense>
+  );
+}
+
+function Waiting({ testID }: { testID: string }) {
+  return (
+    <View style={styles.rebuilding} testID={testID}>
+      <ActivityIndicator size="large" color={color.primary.base} />
+    </View>
+  );
+}
 
 /** What the store provider hands every screen, by name. */
 export function storeRecord(rootStore: RootStore): StoreContextValue {
@@ -71,11 +89,7 @@ export const RootComponent = observer(function RootComponent({ setup = setupRoot
 
   // a language change or a new day: every screen is built again from "loading"; the stores stay
   if (rootStore.userStore.loadingLanguage || rootStore.homePageStore.markedForReload) {
-    return (
-      <View style={styles.rebuilding} testID="app-rebuilding">
-        <ActivityIndicator size="large" color={color.primary.base} />
-      </View>
-    );
+    return <Waiting testID="app-rebuilding" />;
   }
 
   return (
@@ -92,7 +106,7 @@ export const RootComponent = observer(function RootComponent({ setup = setupRoot
             <RootStack.Navigator initialRouteName="loading" screenOptions={{ headerShown: false }}>
               <RootStack.Screen name="auth" component={AuthNavigator} />
               <RootStack.Screen name="loading" component={LoadingScreen} />
-              <RootStack.Screen name="main" component={MainNavigator} options={{ animation: 'none' }} />
+              <RootStack.Screen name="main" component={MainArea} options={{ animation: 'none' }} />
             </RootStack.Navigator>
           </NavigationContainer>
           <ModalsStack />

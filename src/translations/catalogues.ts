@@ -8,39 +8,9 @@ import { fr } from './fr';
 import { he } from './he';
 import { it } from './it';
 import { pt } from './pt';
+import { LOCALE_CATALOGUES } from './catalogueSources';
 
-/** Locale keys (lower case, "_" between language and region) to their catalogues. */
-export const catalogueIndex: Readonly<Record<string, CatalogueTree>> = Object.freeze({
-  ar,
-  ar_ae: ar,
-  ar_bh: ar,
-  ar_eg: ar,
-  ar_kw: arSecond,
-  ar_lb: arSecond,
-  ar_om: arSecond,
-  ar_sa: arSecond,
-  da,
-  de,
-  en,
-  en_au: en,
-  en_ca: en,
-  en_gb: en,
-  en_nz: en,
-  // "en-us" is a picker value too; bound here rather than left to the fallback
-  en_us: en,
-  es,
-  es_cl: es,
-  es_co: es,
-  es_es: es,
-  es_mx: es,
-  es_us: es,
-  fr,
-  he,
-  it,
-  pt,
-  pt_br: pt,
-  pt_pt: pt,
-});
+export { REFERENCE_LOCALE } from './catalogueSources';
 
 /** The distinct catalogues by name, for checks. */
 export const catalogues: Readonly<Record<string, CatalogueTree>> = Object.freeze({
@@ -56,4 +26,7 @@ export const catalogues: Readonly<Record<string, CatalogueTree>> = Object.freeze
   pt,
 });
 
-export const REFERENCE_LOCALE = 'en';
+/** Locale keys (lower case, "_" between language and region) to their catalogues. */
+export const catalogueIndex: Readonly<Record<string, CatalogueTree>> = Object.freeze(
+  Object.fromEntries(Object.entries(LOCALE_CATALOGUES).map(([key, name]) => [key, catalogues[name]])),
+);

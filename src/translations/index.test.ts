@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import * as translations from './index';
 
 describe('the translations index', () => {
-  it('exports the runtime, the languages and the catalogues by name', () => {
+  it('exports the runtime and the languages by name', () => {
     for (const name of [
       'translate',
       'translateWithVars',
@@ -11,7 +11,7 @@ describe('the translations index', () => {
       'getLocale',
       'languages',
       'languageFlag',
-      'catalogueIndex',
+      'loadLanguage',
       'en',
     ]) {
       expect(translations, name).toHaveProperty(name);

@@ -7,8 +7,11 @@ export {
   localeKey,
   lookupChain,
   createTranslator,
+  loadLanguage,
+  loadAllLanguages,
 } from './runtime';
 export type { TranslationValues, Translator } from './runtime';
 export { languages, allLanguages, languagesWithout, languageFlag, flagEmoji, type LanguageEntry } from './languages';
-export { catalogueIndex, catalogues, REFERENCE_LOCALE } from './catalogues';
+// the catalogues themselves stay out of the index: the app fetches them one language at a time
+export { REFERENCE_LOCALE } from './catalogueSources';
 export { en, type CatalogueTree } from './en';

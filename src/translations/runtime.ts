@@ -1,8 +1,8 @@
 import i18next from 'i18next';
 import { deviceInfo } from '../platform/deviceInfo';
 import { layoutDirection, type LayoutDirection } from '../platform/layoutDirection';
-import { catalogueIndex, REFERENCE_LOCALE } from './catalogues';
-import type { CatalogueTree } from './en';
+import { fetchCatalogue, localesOf, LOCALE_CATALOGUES, REFERENCE_LOCALE, type CatalogueName } from './catalogueSources';
+import { en, type CatalogueTree } from './en';
 
 export type TranslationValues = Record<string, string | number | boolean | null | undefined> & {
   /** the catalogue for this one lookup ("en" for English), whatever the current locale */
@@ -14,6 +14,8 @@ export interface Translator {
   translateWithVars(key: string | null | undefined, values?: TranslationValues): string | null;
   setLanguage(code: string): void;
   getLocale(): string;
+  /** Makes a catalogue fetched later readable under these locale keys. */
+  addCatalogue(locales: string[], tree: CatalogueTree): void;
 }
 
 /** A language code as a locale key: lower case, "_" between language and region ("pt-BR" gives "pt_br"). */
@@ -74,11 +76,51 @@ export function createTranslator(
       direction.forceRTL(isRTL(code));
     },
     getLocale: () => currentLocale,
+    addCatalogue(locales, tree) {
+      for (const code of locales) runtime.addResourceBundle(code, 'translation', tree, true, true);
+    },
   };
 }
 
-// The app's translator: every catalogue at once, starting in the phone's language as the device reports it.
-const appTranslator = createTranslator(catalogueIndex, deviceInfo().locale, layoutDirection);
+// The app's translator, starting in the phone's language as the device reports it. It holds English from the
+// start; `loadLanguage` brings in a language's catalogue before its screens are drawn.
+const appTranslator = createTranslator(
+  Object.fromEntries(localesOf(REFERENCE_LOCALE).map((code) => [code, en])),
+  deviceInfo().locale,
+  layoutDirection,
+);
+const fetched = new Map<CatalogueName, Promise<void>>([[REFERENCE_LOCALE, Promise.resolve()]]);
+
+function fetchInto(name: CatalogueName): Promise<void> {
+  let done = fetched.get(name);
+  if (!done) {
+    done = fetchCatalogue(name as Exclude<CatalogueName, 'en'>).then(
+      (tree) => appTranslator.addCatalogue(localesOf(name), tree),
+      (error: unknown) => {
+        // a later choice of the language tries again
+        fetched.delete(name);
+        throw error;
+      },
+    );
+    fetched.set(name, done);
+  }
+  return done;
+}
+
+/** Fetches the catalogues a language's texts come from; rejects when one can't be had (English stays). */
+export async function loadLanguage(code: string): Promise<void> {
+  const names = new Set<CatalogueName>();
+  for (const key of [...lookupChain(code), ...lookupChain(localeKey(code))]) {
+    const name = LOCALE_CATALOGUES[key];
+    if (name) names.add(name);
+  }
+  await Promise.all([...names].map(fetchInto));
+}
+
+/** Every catalogue, for runs that switch languages without waiting (tests). */
+export async function loadAllLanguages(): Promise<void> {
+  await Promise.all([...new Set(Object.values(LOCALE_CATALOGUES))].map(fetchInto));
+}
 
 /** Makes the code's catalogue current and asks for its layout direction, which applies after a restart. */
 export function setLanguage(code: string): void {

@@ -4,7 +4,13 @@ import type { AppStateValue } from '../../platform/appState';
 import { NavigationService } from '../../services/navigation';
 import { NotificationService } from '../../services/notification';
 import { remove, saveString } from '../../services/storage';
-import { languageFlag, languages, setLanguage as setTranslationLanguage, type LanguageEntry } from '../../translations';
+import {
+  languageFlag,
+  languages,
+  loadLanguage,
+  setLanguage as setTranslationLanguage,
+  type LanguageEntry,
+} from '../../translations';
 import { withEnvironment, withRootStore } from '../extensions';
 import { STORE_NAMES } from '../rootStore/storeNames';
 
@@ -95,6 +101,8 @@ export const UserStoreModel = types
     setLanguage: flow(function* setLanguage(code: string, updateProfile = false, timezone?: string) {
       try {
         if (updateProfile) self.setLoadingLanguage(true);
+        // the texts first: a catalogue that can't be fetched leaves everything as it was
+        yield loadLanguage(code);
         yield self.environment.api.setLocales([code]);
         setTranslationLanguage(code);
         yield saveString(LANGUAGE_STORAGE_KEY, code);

@@ -4,6 +4,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { USER_TOKEN } from '../../config/constants';
 import { keychain } from '../../platform/keychain';
 import { loadString } from '../../services/storage';
+import { loadDateLocale } from '../../services/utils/date';
+import { getLocale, loadLanguage } from '../../translations';
 import { useStores } from '../shared';
 
 export const LANGUAGE_STORAGE_KEY = 'language';
@@ -24,6 +26,8 @@ async function readFirstRoute(applyLanguage: (code: string) => void): Promise<Fi
     // an unreadable keychain is a signed-out phone
   }
   const language = await loadString(LANGUAGE_STORAGE_KEY);
+  // the first screen waits for its texts; one that can't be fetched leaves it in English
+  await Promise.all([loadLanguage(language ?? getLocale()).catch(() => undefined), loadDateLocale()]);
   // the texts and the layout direction follow the stored language from the first screen on
   if (language) applyLanguage(language);
   return firstRoute({ token, language });

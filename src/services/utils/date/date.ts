@@ -8,7 +8,9 @@ import * as fns from 'date-fns';
 import type { Locale } from 'date-fns';
 import { TZDate, tz, tzOffset } from '@date-fns/tz';
 import { deviceInfo } from '../../../platform/deviceInfo';
-import { dateFnsLocale } from './locales';
+import { dateFnsLocale, loadDateFnsLocale } from './locales';
+
+export { loadAllDateFnsLocales } from './locales';
 
 export type DateInput = Date | string | number;
 export type DayKey = string;
@@ -62,7 +64,10 @@ export function setDateLibraryTimezone(zone: string | null | undefined): void {
 }
 
 export function setDateLocale(language: string | null | undefined, zone?: string | null): void {
-  if (typeof language === 'string' && language.trim() !== '') dateLocale = language;
+  if (typeof language === 'string' && language.trim() !== '') {
+    dateLocale = language;
+    void loadDateFnsLocale(language);
+  }
   if (isValidTimezone(zone)) appTimezone = zone;
 }
 
@@ -73,6 +78,11 @@ export function getCurrentLocale(): string {
 
 function locale(): Locale {
   return dateFnsLocale(getCurrentLocale());
+}
+
+/** Fetches the date locale in use (or the given code's); screens drawn after it name days and months in it. */
+export function loadDateLocale(code: string = getCurrentLocale()): Promise<void> {
+  return loadDateFnsLocale(code);
 }
 
 export function appTimezoneOffsetMinutes(): number {

@@ -1,31 +1,67 @@
 import type { Locale } from 'date-fns';
-import { ar, arEG, arSA, da, de, enAU, enCA, enGB, enNZ, enUS, es, fr, he, it, pt, ptBR } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
 
-// The app's languages, region first, then language; anything else reads as US English.
-const LOCALES: Record<string, Locale> = {
-  ar,
-  ar_eg: arEG,
-  ar_sa: arSA,
-  da,
-  de,
-  en: enUS,
-  en_us: enUS,
-  en_au: enAU,
-  en_ca: enCA,
-  en_gb: enGB,
-  en_nz: enNZ,
-  es,
-  fr,
-  he,
-  it,
-  pt,
-  pt_br: ptBR,
+// The app's languages, region first, then language; anything else reads as US English. Only US English ships
+// in the first JavaScript; the others are fetched when they come into use.
+const SOURCES: Readonly<Record<string, () => Promise<Locale>>> = {
+  ar: () => import('date-fns/locale/ar').then((m) => m.ar),
+  ar_eg: () => import('date-fns/locale/ar-EG').then((m) => m.arEG),
+  ar_sa: () => import('date-fns/locale/ar-SA').then((m) => m.arSA),
+  da: () => import('date-fns/locale/da').then((m) => m.da),
+  de: () => import('date-fns/locale/de').then((m) => m.de),
+  en: () => Promise.resolve(enUS),
+  en_us: () => Promise.resolve(enUS),
+  en_au: () => import('date-fns/locale/en-AU').then((m) => m.enAU),
+  en_ca: () => import('date-fns/locale/en-CA').then((m) => m.enCA),
+  en_gb: () => import('date-fns/locale/en-GB').then((m) => m.enGB),
+  en_nz: () => import('date-fns/locale/en-NZ').then((m) => m.enNZ),
+  es: () => import('date-fns/locale/es').then((m) => m.es),
+  fr: () => import('date-fns/locale/fr').then((m) => m.fr),
+  he: () => import('date-fns/locale/he').then((m) => m.he),
+  it: () => import('date-fns/locale/it').then((m) => m.it),
+  pt: () => import('date-fns/locale/pt').then((m) => m.pt),
+  pt_br: () => import('date-fns/locale/pt-BR').then((m) => m.ptBR),
 };
 
-export function dateFnsLocale(code: string | undefined | null): Locale {
+const loaded = new Map<string, Locale>([
+  ['en', enUS],
+  ['en_us', enUS],
+]);
+const pending = new Map<string, Promise<void>>();
+
+function sourceKey(code: string | undefined | null): string | undefined {
   const key = (code ?? '').trim().toLowerCase().replace('-', '_');
-  if (Object.prototype.hasOwnProperty.call(LOCALES, key)) return LOCALES[key];
+  if (Object.prototype.hasOwnProperty.call(SOURCES, key)) return key;
   const language = key.split('_')[0];
-  if (Object.prototype.hasOwnProperty.call(LOCALES, language)) return LOCALES[language];
-  return enUS;
+  if (Object.prototype.hasOwnProperty.call(SOURCES, language)) return language;
+  return undefined;
+}
+
+/** The locale for a language code; US English until that language's locale has been fetched. */
+export function dateFnsLocale(code: string | undefined | null): Locale {
+  const key = sourceKey(code);
+  return (key ? loaded.get(key) : undefined) ?? enUS;
+}
+
+/** Fetches the locale a language code reads; never rejects (US English stays in use). */
+export function loadDateFnsLocale(code: string | undefined | null): Promise<void> {
+  const key = sourceKey(code);
+  if (!key || loaded.has(key)) return Promise.resolve();
+  let done = pending.get(key);
+  if (!done) {
+    done = SOURCES[key]().then(
+      (locale) => {
+        loaded.set(key, locale);
+      },
+      () => undefined,
+    );
+    done.finally(() => pending.delete(key)).catch(() => undefined);
+    pending.set(key, done);
+  }
+  return done;
+}
+
+/** Every locale, for runs that switch languages without waiting (tests). */
+export async function loadAllDateFnsLocales(): Promise<void> {
+  await Promise.all(Object.keys(SOURCES).map(loadDateFnsLocale));
 }
