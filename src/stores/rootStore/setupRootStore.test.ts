@@ -3,7 +3,7 @@ import { applySnapshot } from 'mobx-state-tree';
 import { simulateAppState } from '../../platform/appState';
 import { createMemoryBackend, setStorageBackend } from '../../services/storage';
 import { ROOT_STATE_ERROR_KEY, ROOT_STATE_STORAGE_KEY, STORE_NAMES } from './RootStore';
-import { startRootStore, type RootStoreSetup } from './setupRootStore';
+import { SNAPSHOT_QUIET_MS, startRootStore, type RootStoreSetup } from './setupRootStore';
 import { testEnvironment } from './testing';
 
 let backend: ReturnType<typeof createMemoryBackend>;
@@ -16,6 +16,9 @@ async function start(stored: Record<string, string> = {}) {
   setup = await startRootStore({ environment });
   return { ...setup, devLog };
 }
+
+/** Past the pause the writer waits for before it writes. */
+const quiet = () => vi.advanceTimersByTimeAsync(SNAPSHOT_QUIET_MS + 10);
 
 function storedRoot(): Record<string, unknown> {
   return JSON.parse(backend.dump()[ROOT_STATE_STORAGE_KEY]);
@@ -36,11 +39,11 @@ describe('restoring the stored tree', () => {
     expect(backend.dump()[ROOT_STATE_STORAGE_KEY]).toBeUndefined();
 
     rootStore.userStore.setLoadingLanguage(true); // volatile: no write
-    await vi.advanceTimersByTimeAsync(10);
+    await quiet();
     expect(backend.dump()[ROOT_STATE_STORAGE_KEY]).toBeUndefined();
 
     applySnapshot(rootStore.homePageStore, { markedForReload: true });
-    await vi.advanceTimersByTimeAsync(10);
+    await quiet();
     const root = storedRoot();
     expect(Object.keys(root)).toEqual([...STORE_NAMES]);
     expect(root.homePageStore).toEqual({ markedForReload: true });
@@ -66,7 +69,7 @@ describe('restoring the stored tree', () => {
     const { rootStore } = await start({ [ROOT_STATE_STORAGE_KEY]: text });
     expect(rootStore.userStore.authenticated).toBe(false);
     applySnapshot(rootStore.homePageStore, { markedForReload: true });
-    await vi.advanceTimersByTimeAsync(10);
+    await quiet();
     expect(storedRoot().userStore).toEqual({ authenticated: false, appState: 'active' });
   });
 
@@ -103,7 +106,7 @@ describe('writing the tree back', () => {
     const { rootStore } = await start();
     const setItem = vi.spyOn(backend, 'setItem');
     for (let i = 0; i < 100; i++) applySnapshot(rootStore.homePageStore, { markedForReload: i % 2 === 0 });
-    await vi.advanceTimersByTimeAsync(50);
+    await quiet();
     const rootWrites = setItem.mock.calls.filter(([key]) => key === ROOT_STATE_STORAGE_KEY);
     expect(rootWrites.length).toBeGreaterThan(0);
     expect(rootWrites.length).toBeLessThanOrEqual(2);
@@ -114,11 +117,11 @@ describe('writing the tree back', () => {
     const { rootStore } = await start();
     backend.failing = true;
     applySnapshot(rootStore.homePageStore, { markedForReload: true });
-    await vi.advanceTimersByTimeAsync(10);
+    await quiet();
     backend.failing = false;
     expect(backend.dump()[ROOT_STATE_STORAGE_KEY]).toBeUndefined();
     applySnapshot(rootStore.userStore, { authenticated: true, appState: 'active' });
-    await vi.advanceTimersByTimeAsync(10);
+    await quiet();
     expect(storedRoot()).toMatchObject({
       homePageStore: { markedForReload: true },
       userStore: { authenticated: true },

@@ -104,6 +104,9 @@ export async function rootStoreError(
   if (!saved) environment?.devLog.error('Error saving Root Store Error');
 }
 
+/** How long the stored tree waits for changes to pause before it is written; going to the background writes at once. */
+export const SNAPSHOT_QUIET_MS = 250;
+
 export interface RootStoreSetup {
   rootStore: RootStore;
   environment: Environment;
@@ -123,7 +126,10 @@ export async function startRootStore(options: { environment?: Environment } = {}
     void rootStoreError(error ?? 'stored state does not fit', failedStores, environment);
   }
 
-  const writer = new SnapshotWriter<RootStoreSnapshot>((snapshot) => save(ROOT_STATE_STORAGE_KEY, snapshot));
+  const writer = new SnapshotWriter<RootStoreSnapshot>(
+    (snapshot) => save(ROOT_STATE_STORAGE_KEY, snapshot),
+    SNAPSHOT_QUIET_MS,
+  );
   const stopSnapshots = onSnapshot(rootStore, (snapshot) => writer.schedule(snapshot));
   // what is pending must be on the device before the system may end a backgrounded app
   const stopFlush = appState.subscribe((state) => {

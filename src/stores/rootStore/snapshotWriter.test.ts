@@ -102,4 +102,58 @@ describe('SnapshotWriter', () => {
     expect(calls).toBe(1);
     expect(writer.failures).toBe(1);
   });
+
+  describe('with a quiet period', () => {
+    function instantStore() {
+      const landed: number[] = [];
+      return { landed, write: async (value: number) => (landed.push(value), true) };
+    }
+
+    it.each([
+      ['in one turn', 0],
+      ['one every 2 ms', 2],
+      ['one every 10 ms', 10],
+      ['one every 20 ms', 20],
+    ])('writes a burst of 100 changes %s at most twice, the last write holding the last state', async (_, gap) => {
+      const store = instantStore();
+      const writer = new SnapshotWriter(store.write, 250);
+      for (let i = 1; i <= 100; i++) {
+        writer.schedule(i);
+        if (gap) await vi.advanceTimersByTimeAsync(gap);
+      }
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(store.landed.length).toBeLessThanOrEqual(2);
+      expect(store.landed.at(-1)).toBe(100);
+      expect(writer.idle).toBe(true);
+    });
+
+    it('waits for a pause after a write too, yet writes changes that never pause', async () => {
+      const store = instantStore();
+      const writer = new SnapshotWriter(store.write, 250, 2000);
+      writer.schedule(1);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(store.landed).toEqual([1]);
+      // one change every 100 ms for 5 s: never quiet for 250 ms
+      for (let i = 2; i <= 51; i++) {
+        writer.schedule(i);
+        await vi.advanceTimersByTimeAsync(100);
+      }
+      expect(store.landed.length).toBeGreaterThanOrEqual(3);
+      expect(store.landed.length).toBeLessThanOrEqual(4);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(store.landed.at(-1)).toBe(51);
+    });
+
+    it('flushes at once inside the quiet period', async () => {
+      const store = instantStore();
+      const writer = new SnapshotWriter(store.write, 250);
+      writer.schedule(1);
+      await vi.advanceTimersByTimeAsync(10);
+      writer.schedule(2);
+      await writer.flush();
+      expect(store.landed).toEqual([2]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(store.landed).toEqual([2]);
+    });
+  });
 });

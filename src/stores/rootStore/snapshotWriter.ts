@@ -1,12 +1,17 @@
 /**
  * The one writer of a stored value that changes often. Each change hands over the newest value; at most one
- * write is in flight, values that arrive meanwhile replace each other, and the newest is written when the
+ * write is in flight, values that arrive meanwhile replace each other, and the newest is written after the
  * write in flight ends, so an older value can never land after a newer one.
+ *
+ * With a quiet period, a write waits until no change has come for that long (after a write too), so a burst
+ * of changes makes one write; changes that never pause are still written once `maxWaitMs` has passed.
  */
 export class SnapshotWriter<T> {
   private pending: { value: T } | undefined;
   private inFlight: Promise<void> | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** when the oldest change not yet written came */
+  private pendingSince: number | undefined;
   private stopped = false;
   /** writes started, for diagnostics and tests */
   writes = 0;
@@ -15,6 +20,7 @@ export class SnapshotWriter<T> {
   constructor(
     private readonly write: (value: T) => Promise<boolean>,
     private readonly delayMs = 0,
+    private readonly maxWaitMs = delayMs * 8,
   ) {}
 
   get idle(): boolean {
@@ -25,12 +31,19 @@ export class SnapshotWriter<T> {
   schedule(value: T): void {
     if (this.stopped) return;
     this.pending = { value };
-    if (!this.inFlight && this.timer === undefined) {
-      this.timer = setTimeout(() => {
-        this.timer = undefined;
-        void this.drain();
-      }, this.delayMs);
-    }
+    this.pendingSince ??= Date.now();
+    if (this.inFlight) return;
+    if (this.delayMs > 0 || this.timer === undefined) this.arm();
+  }
+
+  private arm(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    const waited = Date.now() - (this.pendingSince ?? Date.now());
+    const wait = Math.max(0, Math.min(this.delayMs, this.maxWaitMs - waited));
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      void this.drain();
+    }, wait);
   }
 
   /** Writes what is pending now (the app is going to the background); resolves when nothing is left to write. */
@@ -53,6 +66,7 @@ export class SnapshotWriter<T> {
     const next = this.pending;
     if (!next) return Promise.resolve();
     this.pending = undefined;
+    this.pendingSince = undefined;
     this.writes += 1;
     this.inFlight = this.write(next.value)
       .catch(() => false)
@@ -66,7 +80,9 @@ export class SnapshotWriter<T> {
             return;
           }
         }
-        if (this.pending && !this.stopped && this.timer === undefined) void this.drain();
+        if (!this.pending || this.stopped || this.timer !== undefined) return;
+        if (this.delayMs > 0) this.arm();
+        else void this.drain();
       });
     return this.inFlight;
   }
