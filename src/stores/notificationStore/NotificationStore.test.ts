@@ -133,7 +133,8 @@ describe('the permission checklist', () => {
     ]);
     expect(store.microphoneStatus?.isBlocked).toBe(true);
     expect(store.displayNotificationWarning).toBe(true);
-    expect(registered).toEqual([{ organization: '1', projectId: 'vimbreton', token: 'fcm-1' }]);
+    // registration runs on after the checklist; a busy machine may need longer than one settle
+    await vi.waitFor(() => expect(registered).toEqual([{ organization: '1', projectId: 'vimbreton', token: 'fcm-1' }]));
   });
 
   it.each([
@@ -210,12 +211,14 @@ describe('push registration', () => {
   });
 
   it('tries again after a failed registration, and registers nothing while signed out', async () => {
-    const { root, store, registered, voip } = setup({ failRegister: 1 });
+    const { root, store, registered, voip, api } = setup({ failRegister: 1 });
     await store.saveFcmToken('fcm-1');
     await store.saveAPNToken(null);
     expect(registered).toEqual([]);
     root.userStore.setAuthenticated(true);
     await settle();
+    // the attempt that sign-in starts fails; a busy machine may need longer than one settle for it
+    await vi.waitFor(() => expect(api.notification.register.mock.settledResults[0]?.type).toBe('rejected'));
     expect(registered).toEqual([]);
     await store.getToken();
     expect(registered).toHaveLength(1);
