@@ -9,7 +9,6 @@ const { Api } = await import('../src/services/api');
 const { Environment, createDevLog } = await import('../src/services/environment');
 const { createMemoryBackend, save, setStorageBackend } = await import('../src/services/storage');
 const { RootStoreModel, restoreTree } = await import('../src/stores/rootStore');
-type StoreTreeType<T> = import('../src/stores/rootStore').StoreTreeType<T>;
 
 // a per-day store shaped like the measurement history: day key → that day's readings
 const Reading = types.model('Reading', {
@@ -56,8 +55,7 @@ const text = JSON.stringify({
 });
 console.log(`stored tree: ${(text.length / 1024 / 1024).toFixed(2)} MB`);
 
-type Bench = ReturnType<typeof BenchTree.create>;
-const model = BenchTree as unknown as StoreTreeType<Bench>;
+const model = BenchTree;
 
 measureRatio(
   'restore of the stored tree store by store vs JSON.parse of the same text',

@@ -10,7 +10,7 @@ import { configureBackgroundFetch } from './services/backgroundFetch';
 import { NavigationService, type TopLevelNavigator } from './services/navigation';
 import { Platform } from './services/platform';
 import { RecipeViewStore } from './stores/recipeViewStore';
-import { STORE_NAMES, setupRootStore, type RootStore } from './stores/rootStore';
+import { domainStores, setupRootStore, type RootStore } from './stores/rootStore';
 import { viewStore } from './stores/viewStore';
 import { color } from './theme';
 import { AuthNavigator, LoadingScreen } from './views/auth';
@@ -43,14 +43,7 @@ function Waiting({ testID }: { testID: string }) {
 
 /** What the store provider hands every screen, by name. */
 export function storeRecord(rootStore: RootStore): StoreContextValue {
-  const stores: Record<string, unknown> = {
-    rootStore,
-    viewStore,
-    mealsViewStore: viewStore.mealsView,
-    recipeViewStore,
-  };
-  for (const name of STORE_NAMES) stores[name] = rootStore[name];
-  return stores as StoreContextValue;
+  return { ...domainStores(rootStore), rootStore, viewStore, mealsViewStore: viewStore.mealsView, recipeViewStore };
 }
 
 function setNavigator(ref: unknown): void {

@@ -25,6 +25,8 @@ import {
 } from '../../src/views/shared';
 import { iconNames } from '../../src/theme/icons';
 import { color, images } from '../../src/theme';
+import { createRecordingDevLog } from '../../src/services/environment';
+import { NotificationStoreModel } from '../../src/stores/notificationStore';
 
 const textPresets = ['bold', 'bolder', 'header', 'fieldLabel', 'secondary', 'block', 'info', 'subtitle'];
 const buttonPresets = [
@@ -48,10 +50,16 @@ function Section({ title, children, testID }: { title: string; children: React.R
   );
 }
 
+// a permission not granted is what raises the warning
+const warningStore = NotificationStoreModel.create(
+  { permissions: { camera: { title: 'camera', status: 'denied', available: false } } },
+  { devLog: createRecordingDevLog(), api: {} },
+);
+
 function WithPermissionWarning({ children }: { children: React.ReactNode }) {
   const stores = useStores();
   return (
-    <StoreProvider value={{ ...stores, notificationStore: { displayNotificationWarning: true } }}>
+    <StoreProvider value={{ ...stores, notificationStore: warningStore }}>
       {children}
     </StoreProvider>
   );

@@ -1,4 +1,5 @@
 import { types, type Instance, type SnapshotOut } from 'mobx-state-tree';
+import type { HomeLayout } from '../../config';
 import { withEnvironment, withRootStore } from '../extensions';
 
 /** The home page's layout and its reload after a new day. */
@@ -7,6 +8,10 @@ export const HomePageStoreModel = types
     /** while true the root component draws only its spinner, so every screen is built afresh */
     markedForReload: false,
   })
+  .volatile(() => ({
+    /** the layout the home page shows; layouts come with the home page */
+    currentLayout: undefined as HomeLayout | undefined,
+  }))
   .extend(withEnvironment)
   .extend(withRootStore)
   .views(() => ({
@@ -21,7 +26,10 @@ export const HomePageStoreModel = types
       return true;
     },
   }))
-  .actions(() => ({
+  .actions((self) => ({
+    setCurrentLayout(layout: HomeLayout | undefined): void {
+      self.currentLayout = layout;
+    },
     /** Marks the home page for reload when its range has no longer today in it; the range comes with the home page. */
     tryMarkForReload(): void {},
   }));

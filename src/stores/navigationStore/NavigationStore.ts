@@ -23,8 +23,8 @@ export const NavigationStoreModel = types
   .views((self) => ({
     /** the home page's current layout, once the home page has one */
     get currentLayout(): HomeLayout | undefined {
-      const home = (self.rootStore as { homePageStore?: { currentLayout?: HomeLayout } } | undefined)?.homePageStore;
-      return home?.currentLayout;
+      // a sibling through the typed root; a view's return type is written out so the root's type stays inferable
+      return self.rootStore.homePageStore.currentLayout;
     },
   }))
   .views((self) => ({

@@ -1,12 +1,13 @@
 import { reaction } from 'mobx';
 import { addDisposer, flow, isAlive, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
-import { Logging, Notification, type ApiService } from '@vimbreton/api-client';
+import { Logging, Notification } from '@vimbreton/api-client';
 import { EditionConfig } from '../../config';
 import { ActivityStarter } from '../../platform/activityStarter';
 import { appBadge } from '../../platform/badge';
 import { permissions } from '../../platform/permissions';
 import { pushMessaging, type PushMessage } from '../../platform/pushMessaging';
 import { versionCheck, type StoreVersionRecord } from '../../platform/versionCheck';
+import type { Api } from '../../services/api';
 import { makeLogRecord, type RemoteLogRecord } from '../../services/logging';
 import { NavigationService } from '../../services/navigation';
 import { Platform } from '../../services/platform';
@@ -26,14 +27,6 @@ import { pushProjectId } from './pushProjects';
 /** How long a tap waits for the app to come up before it opens the Contact tab. */
 export const TAP_NAVIGATION_DELAY_MS = 200;
 export const CONTACT_TAB = 'Contact';
-
-// The members of the neighbouring stores this store reads; each may still be missing while those grow.
-interface Peers {
-  userStore?: { authenticated?: boolean; account?: { timezone?: string } | null };
-  organizationStore?: { parentOrganization?: string | number };
-  navigationStore?: { navigateToTab?: (tab: string) => void };
-  contactStore?: { refreshThreadData?: () => unknown };
-}
 
 interface PushServices {
   notification: Pick<Notification, 'register' | 'registerAPN'>;
@@ -58,17 +51,23 @@ export const NotificationStoreModel = types
   .extend(withEnvironment)
   .extend(withRootStore)
   .views((self) => ({
-    get peers(): Peers {
-      return self.rootStore as unknown as Peers;
-    },
+    // siblings through the typed root; a store made on its own (a screen's test) has none
     get authenticated(): boolean {
-      return (self.rootStore as unknown as Peers).userStore?.authenticated === true;
+      return self.rootStore.userStore?.authenticated === true;
+    },
+    get accountTimezone(): string | null | undefined {
+      return self.rootStore.userStore?.account?.timezone;
+    },
+    /** the organization push registrations go to */
+    get pushOrganization(): string | number {
+      return self.rootStore.organizationStore?.parentOrganization ?? EditionConfig.id;
     },
     get services(): PushServices {
-      const api = self.environment.api as unknown as Partial<PushServices> & { apiService: ApiService };
+      // an environment may bring only some services (tests); the others are made over its API service
+      const api: Partial<Api> = self.environment.api;
       return {
-        notification: api.notification ?? new Notification(api.apiService),
-        logging: api.logging ?? new Logging(api.apiService),
+        notification: api.notification ?? new Notification(self.environment.api.apiService),
+        logging: api.logging ?? new Logging(self.environment.api.apiService),
       };
     },
     get appPermissions(): AppPermissions[] {
@@ -186,7 +185,7 @@ export const NotificationStoreModel = types
     }),
 
     checkDeviceTimezone(): void {
-      const accountZone = self.peers.userStore?.account?.timezone;
+      const accountZone = self.accountTimezone;
       const same = !!accountZone && accountZone === Platform.timezone;
       self.setPermissionStatus(PermissionType.Timezone, same ? 'granted' : 'denied', same, false);
     },
@@ -198,7 +197,7 @@ export const NotificationStoreModel = types
       self.setInFlight(token, self.apnInFlight);
       try {
         yield self.services.notification.register({
-          organization: self.peers.organizationStore?.parentOrganization ?? EditionConfig.id,
+          organization: self.pushOrganization,
           projectId: pushProjectId() ?? '',
           token,
         });
@@ -217,7 +216,7 @@ export const NotificationStoreModel = types
       self.setInFlight(self.fcmInFlight, value);
       try {
         yield self.services.notification.registerAPN({
-          organization: self.peers.organizationStore?.parentOrganization ?? EditionConfig.id,
+          organization: self.pushOrganization,
           token: value === '' ? null : value,
         });
         if (isAlive(self)) self.setApnToken(value);
@@ -267,8 +266,8 @@ export const NotificationStoreModel = types
     }),
 
     openContactTab(): void {
-      const navigateToTab = self.peers.navigationStore?.navigateToTab;
-      if (typeof navigateToTab === 'function') navigateToTab.call(self.peers.navigationStore, CONTACT_TAB);
+      const navigation = self.rootStore.navigationStore;
+      if (navigation) navigation.navigateToTab(CONTACT_TAB);
       else NavigationService.navigate('tabs', CONTACT_TAB);
     },
   }))
@@ -312,7 +311,7 @@ export const NotificationStoreModel = types
         } else if (Platform.isAndroid && type === NotificationTypes.PARTICIPANT_JOINED) {
           yield ActivityStarter.hideNotification();
         }
-        void Promise.resolve(self.peers.contactStore?.refreshThreadData?.()).catch((error: unknown) =>
+        void Promise.resolve(self.rootStore.contactStore?.refreshThreadData()).catch((error: unknown) =>
           self.log('Error onMessage', error),
         );
       } catch (error) {
@@ -425,7 +424,7 @@ export const NotificationStoreModel = types
         addDisposer(
           self,
           reaction(
-            () => self.peers.userStore?.account?.timezone,
+            () => self.accountTimezone,
             (zone) => {
               if (zone) self.checkDeviceTimezone();
             },

@@ -8,6 +8,8 @@ export const OrganizationStoreModel = types
     /** package id of the newest enrollment; enrollments come with sign-in */
     enrollmentPackage: undefined as string | undefined,
     enrollmentLoaded: false,
+    /** the organization push registrations go to; organizations come with sign-in */
+    parentOrganization: undefined as string | number | undefined,
   }))
   .extend(withEnvironment)
   .extend(withRootStore)

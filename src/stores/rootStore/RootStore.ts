@@ -2,7 +2,7 @@ import {
   getEnv,
   getType,
   types,
-  type IAnyType,
+  type IAnyModelType,
   type Instance,
   type SnapshotIn,
   type SnapshotOut,
@@ -126,7 +126,7 @@ export const RootStoreModel = types
       resetStore(name: string): void {
         if (!(STORE_NAMES as readonly string[]).includes(name)) return;
         // a new instance replaces the old node; a plain snapshot would be applied to the old one in place
-        const type = (getType(self) as unknown as { properties: Record<string, IAnyType> }).properties[name];
+        const type = (getType(self) as IAnyModelType).properties[name as StoreName];
         (self as Record<StoreName, unknown>)[name as StoreName] = type.create(undefined);
       },
       /** Started, not awaited: each store handles and logs its own failures. */
@@ -163,7 +163,7 @@ export const RootStoreModel = types
         if (stopListening) return;
         try {
           // through the tree, so the change runs as an action of it
-          const root = self as unknown as { handleAppStateChange(next: AppStateValue): void };
+          const root = self as RootStore;
           stopListening = appState.subscribe((next) => root.handleAppStateChange(next));
         } catch {
           // without app-state events the app runs on, only without resume tasks

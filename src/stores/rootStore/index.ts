@@ -17,6 +17,6 @@ export {
   restoreTree,
   rootStoreError,
   type RootStoreSetup,
-  type StoreTreeType,
 } from './setupRootStore';
 export { SnapshotWriter } from './snapshotWriter';
+export { domainStores, type DomainStores, type Stores } from './stores';

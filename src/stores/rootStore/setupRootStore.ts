@@ -1,4 +1,4 @@
-import { destroy, getSnapshot, onSnapshot } from 'mobx-state-tree';
+import { destroy, getSnapshot, onSnapshot, type IAnyModelType, type Instance } from 'mobx-state-tree';
 import { appState } from '../../platform/appState';
 import { createEnvironment, type Environment } from '../../services/environment';
 import { load, save } from '../../services/storage';
@@ -28,21 +28,15 @@ function messageOf(error: unknown): string {
   return typeof error === 'string' ? error : 'unknown error';
 }
 
-/** A tree of stores, each optional with its own defaults, that can put one store back to its defaults. */
-export interface StoreTreeType<T> {
-  properties: Record<string, { is(value: unknown): boolean }>;
-  create(snapshot: Record<string, unknown>, environment: Environment): T;
-}
-
 /**
  * Creates a tree from a stored snapshot store by store: a store whose part does not fit its model starts from
  * its defaults and the other stores keep theirs.
  */
-export function restoreTree<T extends { resetStore(name: string): void }>(
-  model: StoreTreeType<T>,
+export function restoreTree<M extends IAnyModelType>(
+  model: M,
   stored: unknown,
   environment: Environment,
-): { tree: T; failedStores: string[]; error?: string } {
+): { tree: Instance<M>; failedStores: string[]; error?: string } {
   const names = Object.keys(model.properties);
   const failedStores: string[] = [];
   const accepted: Record<string, unknown> = {};
@@ -55,7 +49,7 @@ export function restoreTree<T extends { resetStore(name: string): void }>(
     else failedStores.push(name);
   }
 
-  let tree: T;
+  let tree: Instance<M>;
   try {
     tree = model.create(accepted, environment);
   } catch (e) {
@@ -83,11 +77,7 @@ export function restoreTree<T extends { resetStore(name: string): void }>(
 }
 
 export function restoreRootStore(stored: unknown, environment: Environment): RestoreOutcome {
-  const { tree, failedStores, error } = restoreTree<RootStore>(
-    RootStoreModel as unknown as StoreTreeType<RootStore>,
-    stored,
-    environment,
-  );
+  const { tree, failedStores, error } = restoreTree(RootStoreModel, stored, environment);
   return { rootStore: tree, failedStores: failedStores as StoreName[], error };
 }
 

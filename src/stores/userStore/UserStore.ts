@@ -1,5 +1,5 @@
 import { flow, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
-import { AppConfig, policyLinks } from '../../config';
+import { AppConfig, policyLinks, type PolicyLinks } from '../../config';
 import type { AppStateValue } from '../../platform/appState';
 import { NavigationService } from '../../services/navigation';
 import { NotificationService } from '../../services/notification';
@@ -55,7 +55,8 @@ export const UserStoreModel = types
     get currentLanguageCode(): string {
       return (self.language ?? '').split('-')[0] || 'en';
     },
-    get policyLinks() {
+    // the edition's links, each with its default; a screen reads only some of them
+    get policyLinks(): PolicyLinks {
       return policyLinks();
     },
   }))
@@ -84,8 +85,7 @@ export const UserStoreModel = types
       self.environment.api.conference.stopListening();
       self.account = null;
       self.userId = null;
-      const root = self.rootStore as unknown as { resetStore?: (name: string) => void } | undefined;
-      for (const name of SIGNED_IN_STORES) root?.resetStore?.(name);
+      for (const name of SIGNED_IN_STORES) self.rootStore.resetStore(name);
       yield remove(TIMEZONE_STORAGE_KEY);
     }),
   }))

@@ -1,1 +1,1 @@
-export { UserStoreModel, APP_STATE_STORAGE_KEY, type UserStore, type UserStoreSnapshot } from './UserStore';
+export { UserStoreModel, APP_STATE_STORAGE_KEY, type UserStore, type UserStoreSnapshot, type FeedbackValues } from './UserStore';

@@ -37,10 +37,10 @@ type RootStackNavigation = Pick<StackNavigationProp<Record<string, object | unde
 
 /** The first route of every (re)built navigation: draws nothing and moves on by what is stored. */
 export function LoadingScreen({ navigation }: { navigation: RootStackNavigation }) {
-  const { userStore } = useStores() as { userStore?: { applyStoredLanguage?: (code: string) => void } };
+  const { userStore } = useStores();
   useEffect(() => {
     let alive = true;
-    void readFirstRoute((code) => userStore?.applyStoredLanguage?.(code)).then((route) => {
+    void readFirstRoute((code) => userStore?.applyStoredLanguage(code)).then((route) => {
       if (!alive) return;
       if (route === 'language') navigation.navigate('auth', { screen: 'language' });
       else navigation.replace(route);

@@ -1,17 +1,9 @@
 import React, { createContext, useContext } from 'react';
-import { viewStore as theViewStore, type MealsViewStore, type ViewStore } from '../../stores/viewStore';
+import type { Stores } from '../../stores/rootStore';
+import { viewStore as theViewStore } from '../../stores/viewStore';
 
-/**
- * What views reach through `useStores`: the root store, each domain store under its own name, the view store and
- * its meals view. The root component builds it once; the domain stores are optional here until each one exists.
- */
-export interface StoreContextValue {
-  viewStore: ViewStore;
-  mealsViewStore: MealsViewStore;
-  rootStore?: unknown;
-  notificationStore?: { readonly displayNotificationWarning?: boolean };
-  [store: string]: unknown;
-}
+/** What views reach through `useStores`: the root store, each domain store under its own name and the view stores. */
+export type StoreContextValue = Stores;
 
 const defaultStores: StoreContextValue = { viewStore: theViewStore, mealsViewStore: theViewStore.mealsView };
 
@@ -21,6 +13,7 @@ export function StoreProvider({ value, children }: { value: StoreContextValue; c
   return <StoreContext.Provider value={value}>{children}</StoreContext.Provider>;
 }
 
+/** The stores, typed as the root holds them: `const { navigationStore } = useStores();`. */
 export function useStores(): StoreContextValue {
   return useContext(StoreContext);
 }

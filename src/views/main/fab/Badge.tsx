@@ -2,8 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { color, Font } from '../../../theme';
-import { Text } from '../../shared';
-import { useShellStores } from '../shellStores';
+import { Text, useStores } from '../../shared';
 
 export interface BadgeProps {
   top?: number;
@@ -27,7 +26,7 @@ export const Badge = observer(function Badge({
   borderWidth = 2,
   borderColor = color.palette.white.base,
 }: BadgeProps) {
-  const count = useShellStores().contactStore?.unreadThreads ?? 0;
+  const count = useStores().contactStore?.unreadThreads ?? 0;
   if (!count) return null;
   return (
     <View

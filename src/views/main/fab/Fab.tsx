@@ -4,8 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { EditionConfig, homepageLayout } from '../../../config';
 import { Platform } from '../../../services/platform';
 import { color, layout } from '../../../theme';
-import { SvgIcon } from '../../shared';
-import { useShellStores } from '../shellStores';
+import { SvgIcon, useStores } from '../../shared';
 import { FabActions, type FabAction } from '../../../config';
 import { FabModals } from './fabModals';
 import { fabPlacements } from './fabGeometry';
@@ -91,7 +90,7 @@ export const Fab = observer(function Fab({
   borderColor = color.palette.white.base,
   navigation,
 }: FabProps) {
-  const { navigationStore, organizationStore, affiliationStore, widgetStore, viewStore } = useShellStores();
+  const { navigationStore, organizationStore, affiliationStore, widgetStore, viewStore } = useStores();
   const [actionsVisible, setActionsVisible] = useState(false);
   const bounce = useRef(new Animated.Value(1)).current;
   const actions: readonly FabAction[] = navigationStore?.getFabConfig ?? FabActions;

@@ -110,7 +110,7 @@ describe('Menu', () => {
 
   it('sign-out asks the user store', () => {
     const logout = vi.fn();
-    stores.userStore.logout = logout;
+    stores.userStore.stub.logout = logout;
     draw();
     fireEvent.click(item('menu.logout'));
     expect(logout).toHaveBeenCalledTimes(1);

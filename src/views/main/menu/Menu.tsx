@@ -1,15 +1,15 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import type { PolicyLinks } from '../../../config';
 import { backButton } from '../../../platform/backButton';
 import { NavigationService } from '../../../services/navigation';
 import { Platform } from '../../../services/platform';
 import { color, Font, layout, spacing } from '../../../theme';
 import { flagEmoji, translate, translateWithVars } from '../../../translations';
-import { SvgIcon, Text } from '../../shared';
+import { SvgIcon, Text, useStores } from '../../shared';
 import { ContactUsModal } from '../modals/ContactUsModal';
 import { LanguageSelectorModal } from '../modals/LanguageSelectorModal';
-import { useShellStores } from '../shellStores';
 import { hasContactPage, LONG_LANGUAGE_NAME, menuEntries, type MenuEntryKey } from './menuEntries';
 import { PlaceholderAvatar } from './PlaceholderAvatar';
 import { openAddress } from '../../../platform/linking';
@@ -70,12 +70,12 @@ export function VersionContainer({ children }: { children?: React.ReactNode }) {
 
 /** The side menu: the account, its entries and the app's version. */
 export const Menu = observer(function Menu() {
-  const { userStore, ruvoStore, notificationStore, viewStore } = useShellStores();
+  const { userStore, ruvoStore, notificationStore, viewStore } = useStores();
 
   // takes every press the header's rule leaves, so none reaches the platform's default
   useEffect(() => backButton.addListener(() => true, { fallback: true }), []);
 
-  const links = userStore?.policyLinks ?? {};
+  const links: PolicyLinks = userStore?.policyLinks ?? {};
   const entries = menuEntries({
     deviceRouteEnabled: ruvoStore?.isSideMenuDeviceRouteEnabled ?? true,
     currentLanguageCode: userStore?.currentLanguageCode ?? 'en',

@@ -1,4 +1,4 @@
-import type { PolicyLinksView } from '../shellStores';
+import type { PolicyLinks } from '../../../config';
 
 /** What decides which entries the side menu shows. */
 export interface MenuVisibility {
@@ -41,7 +41,7 @@ export function menuEntries(v: MenuVisibility): MenuEntryKey[] {
 }
 
 /** Without a contact page the contact entry opens the in-app form. */
-export const hasContactPage = (links: PolicyLinksView): boolean => Boolean(links.clientContact);
+export const hasContactPage = (links: PolicyLinks): boolean => Boolean(links.clientContact);
 
 /** A language name too long for the larger type. */
 export const LONG_LANGUAGE_NAME = 20;

@@ -3,8 +3,7 @@ import { Formik, type FormikHelpers } from 'formik';
 import { observer } from 'mobx-react-lite';
 import { contactFormPreset } from '../../../config';
 import { translate } from '../../../translations';
-import { Button } from '../../shared';
-import { useShellStores } from '../shellStores';
+import { Button, useStores } from '../../shared';
 import { ContactUsForm, type ContactRequestValues } from './ContactUsForm';
 import { FloatingModal } from './FloatingModal';
 import { contactUsValidationSchema } from './contactUsValidationSchema';
@@ -17,7 +16,7 @@ export interface ContactUsModalProps {
 
 /** The support request form; it closes only once the platform has taken the request. */
 export const ContactUsModal = observer(function ContactUsModal({ formId, onClose }: ContactUsModalProps) {
-  const { userStore, ruvoStore, viewStore } = useShellStores();
+  const { userStore, ruvoStore, viewStore } = useStores();
   const presets = ruvoStore?.contactForms;
   const preset =
     formId === undefined || formId === null

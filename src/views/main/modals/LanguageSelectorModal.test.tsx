@@ -49,7 +49,7 @@ describe('LanguageSelectorModal', () => {
   it('marks the current language, shades base languages, and a pick closes first', () => {
     const stores = fakeStores();
     const setLanguage = vi.fn(async () => undefined);
-    stores.userStore.setLanguage = setLanguage;
+    stores.userStore.stub.setLanguage = setLanguage;
     const onClose = vi.fn();
     render(
       <WithStores stores={stores}>

@@ -6,8 +6,9 @@ import { appRestart } from '../../../platform/restart';
 import { Platform, screenWidth } from '../../../services/platform';
 import { color, layout, spacing } from '../../../theme';
 import { flagEmoji, isRTL, languages, type LanguageEntry } from '../../../translations';
-import { SvgIcon, Text } from '../../shared';
-import { useShellStores, type OrganizationStoreView, type UserStoreView } from '../shellStores';
+import type { OrganizationStore } from '../../../stores/organizationStore';
+import type { UserStore } from '../../../stores/userStore';
+import { SvgIcon, Text, useStores } from '../../shared';
 
 export interface LanguageOptionProps {
   item: LanguageEntry;
@@ -39,8 +40,8 @@ export function LanguageOption({ item, language, onPress }: LanguageOptionProps)
 }
 
 export interface LanguageSwitchDeps {
-  userStore: Pick<UserStoreView, 'setLanguage'> | undefined;
-  organizationStore: Pick<OrganizationStoreView, 'loadPreferences'> | undefined;
+  userStore: Pick<UserStore, 'setLanguage'> | undefined;
+  organizationStore: Pick<OrganizationStore, 'loadPreferences'> | undefined;
   layoutIsRTL: () => boolean;
   restart: () => void;
   log: (message: string, error: unknown) => void;
@@ -62,7 +63,7 @@ export async function switchLanguage(code: string, deps: LanguageSwitchDeps): Pr
 }
 
 export const LanguageSelectorModal = observer(function LanguageSelectorModal({ onClose }: { onClose?: () => void }) {
-  const { userStore, organizationStore } = useShellStores();
+  const { userStore, organizationStore } = useStores();
   const current = userStore?.language ?? null;
 
   const pick = (code: string) => {

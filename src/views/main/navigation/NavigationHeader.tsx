@@ -5,8 +5,7 @@ import { backButton } from '../../../platform/backButton';
 import { NavigationService } from '../../../services/navigation';
 import { Font, images } from '../../../theme';
 import { translate } from '../../../translations';
-import { Header, HeaderNotificationIcon } from '../../shared';
-import { useShellStores } from '../shellStores';
+import { Header, HeaderNotificationIcon, useStores } from '../../shared';
 import { applyBackAction, backAction } from './backRule';
 import { tabScreenOf } from './tabScreens';
 
@@ -17,7 +16,7 @@ export interface NavigationHeaderProps {
 
 /** The tab header: menu button, the tab's title (or the logo) and the tab's right icon. */
 export const NavigationHeader = observer(function NavigationHeader({ navigation }: NavigationHeaderProps) {
-  const stores = useShellStores();
+  const stores = useStores();
   const { navigationStore, homePageStore, viewStore } = stores;
 
   // the listener reads the newest stores and navigation through this

@@ -4,10 +4,9 @@ import { observer } from 'mobx-react-lite';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Font, layout } from '../../../theme';
 import { translate } from '../../../translations';
-import { SvgIcon, Text } from '../../shared';
+import { SvgIcon, Text, useStores } from '../../shared';
 import { Badge } from '../fab/Badge';
 import { Fab } from '../fab/Fab';
-import { useShellStores } from '../shellStores';
 import { fabOptions, tabBarDesign } from './navigationViews';
 import { FAB_TAB_TITLE, type TabEntry } from '../../../config';
 
@@ -18,7 +17,8 @@ const MESSAGES_TAB = 'Contact';
 
 /** The tab bar: one item per tab, the floating button in the "Fab" tab's place. */
 export const NavigationTab = observer(function NavigationTab({ state, navigation }: NavigationTabProps) {
-  const { navigationStore, homePageStore } = useShellStores();
+  // each store typed as the root holds it; absent only outside the signed-in tree
+  const { navigationStore, homePageStore } = useStores();
   if (homePageStore && homePageStore.shouldDisplayFooter === false) return null;
 
   const design = tabBarDesign(navigationStore?.footerDesign);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
-import { useShellStores } from '../shellStores';
+import { useStores } from '../../shared';
 import { NavigationTab } from './NavigationTab';
 import { tabScreenFor } from './tabScreens';
 import { TabsConfig } from '../../../config';
@@ -13,7 +13,7 @@ const renderTabBar = (props: BottomTabBarProps) => <NavigationTab key={props.sta
 
 /** One tab per entry of the current tab list. */
 export const TabsNavigator = observer(function TabsNavigator() {
-  const { navigationStore } = useShellStores();
+  const { navigationStore } = useStores();
   const entries = navigationStore?.tabsConfig ?? TabsConfig;
   // rebuilt whenever the list changes
   const listKey = entries.map((e) => `${e.title}:${e.screen ?? ''}`).join('|');

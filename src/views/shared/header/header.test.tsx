@@ -1,6 +1,8 @@
 import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
+import { createRecordingDevLog } from '../../../services/environment';
+import { NotificationStoreModel } from '../../../stores/notificationStore';
 import { color, Font } from '../../../theme';
 import { StoreProvider, useStores } from '../stores';
 import { Header } from './Header';
@@ -89,10 +91,16 @@ describe('Header', () => {
 
 describe('HeaderNotificationIcon', () => {
   function withWarning(warn: boolean, node: React.ReactNode) {
+    // a permission not granted is what raises the warning
+    const camera = { title: 'camera', status: warn ? 'denied' : 'granted', available: !warn };
+    const notificationStore = NotificationStoreModel.create(
+      { permissions: { camera } },
+      { devLog: createRecordingDevLog(), api: {} },
+    );
     function Provide({ children }: { children: React.ReactNode }) {
       const stores = useStores();
       return (
-        <StoreProvider value={{ ...stores, notificationStore: { displayNotificationWarning: warn } }}>
+        <StoreProvider value={{ ...stores, notificationStore }}>
           {children}
         </StoreProvider>
       );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { getEnv } from 'mobx-state-tree';
 import { createRecordingLinking, setLinking } from '../../../../platform/linking';
 import { createMemoryPermissions, setPermissions } from '../../../../platform/permissions';
 import { createRecordingDevLog } from '../../../../services/environment';
@@ -99,8 +100,7 @@ describe('AppConfigurationModal', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('profile');
     await act(async () => fireEvent.click(getByTestId('configuration-button-appUpdate')));
     expect(linking.opened).toEqual([]);
-    const devLog = (store as unknown as { environment: { devLog: { lines: { message: string }[] } } }).environment
-      .devLog;
+    const devLog = getEnv<{ devLog: ReturnType<typeof createRecordingDevLog> }>(store).devLog;
     expect(devLog.lines.map((l) => l.message)).toContain('Open Url Error');
   });
 

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { color, spacing } from '../../../../theme';
 import { linking } from '../../../../platform/linking';
 import { Platform } from '../../../../services/platform';
-import type { NotificationStore } from '../../../../stores/notificationStore';
 import { Header, Screen, SvgIcon, Text, useStores } from '../../../shared';
 import { NotificationInfo, type ConfigurationActions, type PermissionEntry } from './NotificationInfo';
 
@@ -32,7 +31,7 @@ function LabelContainer({ tx, icon, band }: { tx: string; icon: string; band: st
 export const AppConfigurationModal = observer(function AppConfigurationModal({
   navigation,
 }: AppConfigurationModalProps) {
-  const store = useStores().notificationStore as NotificationStore | undefined;
+  const store = useStores().notificationStore;
   const log = (message: string, error: unknown) => store?.log(message, error);
 
   const actions: ConfigurationActions = {

@@ -9,9 +9,7 @@ const HomePlaceholder = featurePlaceholder('HomeScreen', 'Home', 'tab');
 export function HomeScreen() {
   const { rootStore } = useStores();
   useEffect(() => {
-    (
-      rootStore as { runTasksAfterNavigationHasMounted?: () => void } | undefined
-    )?.runTasksAfterNavigationHasMounted?.();
+    rootStore?.runTasksAfterNavigationHasMounted();
   }, [rootStore]);
   return <HomePlaceholder />;
 }
