@@ -25,7 +25,7 @@ export const ar = {
     widget: {
       continueBtn: 'المتابعة إلى التطبيق',
       description:
-        'حسابك غير مرتبط بالعيادة الصحيحة، لذلك قد لا يعمل التطبيق كما ينبغي وقد لا تعمل بعض الميزات كما هو متوقع. يُرجى التواصل مع عيادتك أو مع الدعم الفني للمساعدة.',
+        'حسابك غير مرتبط بالعيادة الصحيحة لاستخدام هذا التطبيق على النحو السليم، وقد لا تعمل بعض الميزات كما هو متوقع. يُرجى التواصل مع عيادتك أو مع الدعم الفني للمساعدة.',
       refreshBtn: 'تحديث بيانات الحساب',
       supportBtn: 'التواصل مع الدعم الفني',
     },
@@ -130,7 +130,7 @@ export const ar = {
       recentWeight: 'آخر قياس',
     },
     weight: {
-      addMeasurementBtn: 'إضافة وزن',
+      addMeasurementBtn: 'إضافة قياس وزن',
       bottomInfo: 'الوزن في البداية: {{first}} {{unit}}. الوزن المستهدف: {{goal}} {{unit}}.',
       currentValue: '{{current}} {{unit}}. ',
       currentWeight: 'الوزن الحالي',
@@ -225,7 +225,7 @@ export const ar = {
     },
   },
   configuration: {
-    error: 'يحتاج إلى انتباهك',
+    error: 'يتطلب انتباهك',
     info: 'تحقق من أذونات التطبيق',
     positiveBanner: 'كل شيء جاهز',
     title: 'أذونات التطبيق',
@@ -246,7 +246,7 @@ export const ar = {
     pushNotification: {
       blockedInstructions: 'إعدادات الهاتف -> {{appName}} -> الإشعارات',
       blockedTxt:
-        'يبدو أنك رفضت سماح هذا التطبيق بطلب إذن الإشعارات. يُرجى الانتقال إلى إعدادات الهاتف > التطبيقات > الإشعارات لتفعيلها',
+        'يبدو أنك منعت هذا التطبيق من طلب إذن الإشعارات. يُرجى الانتقال إلى إعدادات الهاتف > التطبيقات > الإشعارات لتفعيلها',
       buttonTxt: 'الإعدادات',
       description:
         'يحتاج جهازك إلى الإشعارات لتصلك تنبيهات الرسائل الجديدة ومكالمات الفيديو وغيرها من التنبيهات المفيدة',
@@ -299,7 +299,7 @@ export const ar = {
       },
     },
     modal: {
-      title: 'الاتصالات',
+      title: 'الأجهزة والتطبيقات',
       internalDevices: {
         activityTracker: 'جهاز تتبع النشاط',
         bloodPressure: 'جهاز قياس ضغط الدم',
@@ -409,15 +409,15 @@ export const ar = {
         },
         rpm: {
           description:
-            'يُرجى التسجيل في برنامج RPM لاستخدام ميزان دهون الجسم. لمزيد من المعلومات، يُرجى التواصل مع مدرّبك الصحي.',
+            'يُرجى التسجيل في برنامج RPM لاستخدام ميزان دهون الجسم. لمزيد من المعلومات، يُرجى التواصل مع مدرّبك.',
           title: 'يلزم التسجيل في برنامج RPM',
         },
       },
       instructions: {
-        ribbon: 'قبل أن تزن نفسك',
+        ribbon: 'قبل قياس الوزن',
         skipBtn: 'تخطٍّ',
         title: 'تعليمات الميزان',
-        weighInBtn: 'بدء الوزن',
+        weighInBtn: 'بدء قياس الوزن',
         samico: {
           descriptionOne: 'ضع الميزان على سطح صلب ومستوٍ.',
           descriptionThree: 'ابقَ ثابتًا حتى يظهر وزنك وتكوين جسمك على الميزان.',
@@ -463,7 +463,7 @@ export const ar = {
         leanMassTitle: 'الكتلة العضلية',
         ribbon: 'جارٍ المزامنة مع الميزان...',
         saveBtn: 'حفظ',
-        title: 'نتائج الوزن',
+        title: 'نتائج قياس الوزن',
         viewProgressBtn: 'عرض التقدّم',
         visceralFatTitle: 'الدهون الحشوية',
         weighInComplete: 'اكتمل قياس الوزن',
@@ -512,7 +512,7 @@ export const ar = {
   },
   contact: {
     conference: {
-      callError: 'حدث خطأ أثناء الاتصال بالمكالمة',
+      callError: 'حدث خطأ أثناء الانضمام إلى المكالمة',
       cameraPermissionError: 'لم يتم منح إذن الكاميرا. يُرجى السماح بالوصول إلى الكاميرا من إعدادات هاتفك',
       cancelBtn: 'إلغاء',
       connecting: 'جارٍ الاتصال',
@@ -523,7 +523,7 @@ export const ar = {
       missedCall: 'فاتتك مكالمة من {{name}}',
       multipleParticipantsNotSupported: 'المكالمات التي تضم أكثر من مشارك واحد غير مدعومة بعد',
       permissionErrorBanner: 'الميكروفون / الفيديو غير متاحين! يُرجى منح الإذن من إعدادات هاتفك',
-      phoneCallBtn: 'الهاتف',
+      phoneCallBtn: 'هاتف',
       providerUnavailable: en.contact.conference.providerUnavailable,
       reconnect: 'جارٍ إعادة الاتصال',
       startCallError: 'حدث خطأ أثناء بدء المكالمة',
@@ -705,10 +705,10 @@ export const ar = {
     },
     list: {
       connectBtn: 'ربط',
-      connected: 'مرتبطة ({{count}})',
+      connected: 'الأجهزة المرتبطة ({{count}})',
       disconnectBtn: 'إلغاء الربط',
       moreInfoBtn: 'مزيد من المعلومات',
-      notConnected: 'غير مرتبطة ({{count}})',
+      notConnected: 'الأجهزة غير المرتبطة ({{count}})',
       fitbit: {
         description: 'النشاط والنوم والوزن من حسابك في Fitbit',
         disabled: 'Fitbit غير متاح لبرنامجك',
@@ -930,7 +930,7 @@ export const ar = {
       fruit: 'الفاكهة',
       oil: 'الزيوت',
       protein: 'البروتين',
-      snack: 'الوجبة الخفيفة',
+      snack: 'الوجبات الخفيفة',
       vegetable: 'الخضراوات',
     },
     meal: {
@@ -977,7 +977,7 @@ export const ar = {
       foodItem: 'صنف طعام',
       recipe: 'وصفة',
       ribbon: 'أضف طعامًا أو وصفة من إعدادك',
-      title: 'أنشئ بنفسك',
+      title: 'إنشاء طعامك الخاص',
     },
     photo: {
       error: 'تعذّر حفظ الصورة. يُرجى المحاولة مرة أخرى.',
@@ -1197,7 +1197,7 @@ export const ar = {
       calibrateDescription: 'عاير الميزان إذا بدت قراءاتك غير دقيقة.',
       hydrationTitle: 'ماء الجسم',
       ribbon: 'اكتمل قياس الوزن',
-      title: 'نتائج الوزن',
+      title: 'نتائج قياس الوزن',
       viewProgressBtn: 'عرض التقدّم',
       weightTitle: 'الوزن',
     },
@@ -1222,10 +1222,10 @@ export const ar = {
       descriptionOne: 'ضع الميزان على سطح صلب ومستوٍ.',
       descriptionThree: 'ابقَ ثابتًا حتى تظهر نتائجك في التطبيق.',
       descriptionTwo: 'اصعد على الميزان حافي القدمين.',
-      ribbon: 'قبل أن تزن نفسك',
+      ribbon: 'قبل قياس الوزن',
       skipBtn: 'تخطٍّ',
       title: 'تعليمات الميزان',
-      weighInBtn: 'بدء الوزن',
+      weighInBtn: 'بدء قياس الوزن',
     },
     manual: {
       bodyFatTitle: 'دهون الجسم (%)',
@@ -1233,7 +1233,7 @@ export const ar = {
       hydrationTitle: 'ماء الجسم (%)',
       manualBtn: 'حفظ',
       ribbon: 'أدخل قياس وزنك',
-      title: 'إضافة وزن',
+      title: 'إضافة قياس وزن',
       weightTitle: 'الوزن',
     },
     review: {
@@ -1303,7 +1303,7 @@ export const ar = {
       newAppointmentTitle: 'احجز موعدك القادم',
       nextAppointmentTitle: 'الموعد القادم',
       notAvailable: 'لا يوجد موعد محجوز',
-      scheduleBtn: 'الحجز',
+      scheduleBtn: 'احجز موعدًا',
     },
   },
   steps: {

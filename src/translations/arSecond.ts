@@ -210,7 +210,7 @@ export const arSecond: CatalogueTree = {
         vegetable: 'خضراوات نيئة',
       },
       tabs: {
-        carbs: 'النشويات',
+        carbs: 'الكربوهيدرات',
         freeCondiments: 'إضافات حرة',
         fruits: 'الفواكه',
         oil: 'الزيوت',
