@@ -1612,7 +1612,7 @@ export const pt: CatalogueTree = {
         error: 'Não foi possível ativar este código. Verifique-o e tente novamente.',
         placeholder: 'Código de inscrição',
         title: 'Ative seu programa',
-        welcome: 'Boas-vindas à {{org}}!',
+        welcome: '{{org}} dá as boas-vindas a você!',
       },
       vek: {
         activateBtn: 'Ativar',
