@@ -8,35 +8,14 @@ import {
   maybeNullNumber,
   maybeNullText,
   nested,
-  numberWithDefault,
   timeDefault,
   toIdText,
 } from './kinds';
+import { nutrientProps } from './nutrients';
 
 // Nutrient totals: fats, carbohydrate, protein, fibre and sugars in milligrams, vitamins and iron in
 // micrograms, the rest as the platform sends them.
-export const mealSummary = types.model('mealSummary', {
-  totalFat: numberWithDefault(0),
-  carbohydrate: numberWithDefault(0),
-  protein: numberWithDefault(0),
-  calorie: numberWithDefault(0),
-  cholesterol: numberWithDefault(0),
-  fiber: numberWithDefault(0),
-  sugar: numberWithDefault(0),
-  saturatedFat: numberWithDefault(0),
-  monounsaturatedFat: numberWithDefault(0),
-  polyunsaturatedFat: numberWithDefault(0),
-  sodium: numberWithDefault(0),
-  vitaminA: numberWithDefault(0),
-  vitaminB: numberWithDefault(0),
-  vitaminC: numberWithDefault(0),
-  vitaminD: numberWithDefault(0),
-  iron: numberWithDefault(0),
-  potassium: numberWithDefault(0),
-  transFat: numberWithDefault(0),
-  calcium: numberWithDefault(0),
-  addedSugar: numberWithDefault(0),
-});
+export const mealSummary = types.model('mealSummary', nutrientProps());
 
 const now = () => new Date().toISOString();
 

@@ -85,7 +85,7 @@ const recordNames = [
   'initator',
 ] as const;
 
-const exported = models as unknown as Record<string, unknown>;
+const exported: Record<string, unknown> = models;
 
 describe('the models index', () => {
   it('offers every record type under its own name, and the type carries that name', () => {
@@ -181,30 +181,7 @@ describe('defaults from the smallest snapshot', () => {
         isFavorite: false,
         moodRating: null,
         note: null,
-        summary: Object.fromEntries(
-          [
-            'totalFat',
-            'carbohydrate',
-            'protein',
-            'calorie',
-            'cholesterol',
-            'fiber',
-            'sugar',
-            'saturatedFat',
-            'monounsaturatedFat',
-            'polyunsaturatedFat',
-            'sodium',
-            'vitaminA',
-            'vitaminB',
-            'vitaminC',
-            'vitaminD',
-            'iron',
-            'potassium',
-            'transFat',
-            'calcium',
-            'addedSugar',
-          ].map((name) => [name, 0]),
-        ),
+        summary: Object.fromEntries(models.NUTRIENTS.map((name) => [name, 0])),
       },
     ],
     ['key', { id: 'k' }, { id: 'k', organizationKeyId: '', name: '', targetQuantity: 0 }],

@@ -28,6 +28,7 @@ export * from './consumedMeal';
 export * from './key';
 export * from './consumedKeysMap';
 export * from './servingSummary';
+export * from './nutrients';
 export * from './recipesListItem';
 export * from './viewMeal';
 // daily logs
