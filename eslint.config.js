@@ -2,6 +2,29 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// What reaches the development log or a remote log record: identifiers named like a token, a password, a secret or
+// a code (a sign-in, MFA or clinic code), passed directly, as a member, in an object or in a template, are refused.
+// Names of codes that are no secret (a status, a language) stay allowed.
+const SECRET_NAME =
+  '/^(?!(status|error|http|response|language|country|key|bar)Codes?$).*(token|password|passcode|secret|code)s?$/i';
+const LOG_CALL = [
+  "[callee.object.name='devLog']",
+  "[callee.object.property.name='devLog']",
+  "[callee.object.name='self'][callee.property.name='log']",
+  "[callee.name='makeLogRecord']",
+  "[callee.property.name='sendLog']",
+  "[callee.object.property.name='logging'][callee.property.name='add']",
+].join(', ');
+const secretInLog = [
+  'Identifier',
+  'MemberExpression > Identifier.property',
+  'ObjectExpression > Property > Identifier.value',
+  'TemplateLiteral > Identifier',
+].map((arg) => ({
+  selector: `CallExpression:matches(${LOG_CALL}) > ${arg}[name=${SECRET_NAME}]`,
+  message: 'No token, password or code goes into the development log or a remote log record.',
+}));
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.test-results/**', 'e2e/artifacts/**'] },
   js.configs.recommended,
@@ -18,6 +41,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
       'no-console': 'off',
+      'no-restricted-syntax': ['error', ...secretInLog],
     },
   },
   {
