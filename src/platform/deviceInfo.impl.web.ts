@@ -12,30 +12,64 @@ function regionOf(locale: string): string {
   return 'US';
 }
 
+type Fixed = Omit<DeviceInfoValues, 'isTablet' | 'hasNotch' | 'timezone' | 'screen' | 'window'>;
+
+// What a phone doesn't change while the app runs is read once; the app asks for it often (every date and text
+// lookup reads the locale), and building an Intl.Locale each time showed at start-up. A language change in the
+// browser's settings reads it again.
+let fixed: Fixed | undefined;
+let fixedFor: string | undefined;
+
+function fixedValues(nav: Navigator | undefined, os: DeviceInfoValues['os']): Fixed {
+  const locales = nav?.languages?.length ? [...nav.languages] : [nav?.language || 'en-US'];
+  const key = `${os} ${locales.join(',')}`;
+  if (!fixed || fixedFor !== key) {
+    const locale = locales[0];
+    fixed = {
+      os,
+      appVersion: APP_VERSION,
+      appName: 'Vimbreton',
+      brand: 'web',
+      deviceId: os === 'ios' ? 'iPhone15,2' : 'web',
+      apiLevel: os === 'android' ? 34 : 0,
+      systemVersion: os === 'android' ? '14' : '17.0',
+      userAgent: nav?.userAgent || `Vimbreton/${APP_VERSION}`,
+      country: regionOf(locale),
+      locale,
+      locales,
+    };
+    fixedFor = key;
+  }
+  return fixed;
+}
+
+// A phone that travels changes zone while the app runs; a minute late is soon enough, and a formatter for each
+// of the many reads is not cheap.
+const ZONE_FRESH_MS = 60_000;
+let zone: { value: string; at: number } | undefined;
+
+function currentZone(): string {
+  const now = Date.now();
+  if (!zone || now - zone.at > ZONE_FRESH_MS || now < zone.at) {
+    zone = { value: Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC', at: now };
+  }
+  return zone.value;
+}
+
 // The browser stands in for a phone: the system is a build setting; the rest comes from navigator and Intl.
 export function readDeviceInfo(): DeviceInfoValues {
   const nav = typeof navigator !== 'undefined' ? navigator : undefined;
   const win = typeof window !== 'undefined' ? window : undefined;
-  const locales = nav?.languages?.length ? [...nav.languages] : [nav?.language || 'en-US'];
-  const locale = locales[0];
   const width = win?.innerWidth || 390;
   const height = win?.innerHeight || 844;
   const os = typeof __PHONE_OS__ !== 'undefined' ? __PHONE_OS__ : 'android';
+  const values = fixedValues(nav, os);
   return {
-    os,
+    ...values,
+    locales: [...values.locales],
     isTablet: Math.min(width, height) >= 600,
     hasNotch: os === 'ios' && height >= 812,
-    appVersion: APP_VERSION,
-    appName: 'Vimbreton',
-    brand: 'web',
-    deviceId: os === 'ios' ? 'iPhone15,2' : 'web',
-    apiLevel: os === 'android' ? 34 : 0,
-    systemVersion: os === 'android' ? '14' : '17.0',
-    userAgent: nav?.userAgent || `Vimbreton/${APP_VERSION}`,
-    country: regionOf(locale),
-    locale,
-    locales,
-    timezone: Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC',
+    timezone: currentZone(),
     screen: { width: win?.screen?.width || width, height: win?.screen?.height || height },
     window: { width, height },
   };

@@ -6,7 +6,7 @@ export type { DeviceInfoSource, DeviceInfoValues } from './deviceInfo.types';
 let source: DeviceInfoSource = readDeviceInfo;
 let overrides: Partial<DeviceInfoValues> = {};
 
-/** The current values; sizes and time zone are read afresh each time. */
+/** The current values; sizes are read afresh each time, the time zone is at most a minute old. */
 export function deviceInfo(): DeviceInfoValues {
   return { ...source(), ...overrides };
 }
