@@ -1,42 +1,26 @@
 import type React from 'react';
-import { EmptyScreen, GalleryView, PdfViewer, WebviewModal } from '../../shared';
-import { AppConfigurationModal } from '../modules/configuration';
-import { LanguageScreen, MFAModal } from '../modules/account';
-import { ConferenceCallModal } from '../modules/conference';
-import { ContactRecipientModal, MessageParticipantsModal, MessageThreadModal } from '../modules/contact';
-import {
-  BloodPressureConnection,
-  ConnectionsModal,
-  DeviceInfoModal,
-  GlucometerAddModal,
-  GlucometerConnection,
-  OximeterAddModal,
-  OximeterConnection,
-  ScaleAddInput,
-  ScaleConnection,
-  TrackerConnection,
-  TrackerManualInput,
-} from '../modules/devices';
-import { EducationalCenterModal } from '../modules/educationalCenter';
-import { EditExerciseModal, ViewExerciseModal } from '../modules/exercise';
-import { FormModal, FormRenderModal } from '../modules/forms';
-import { ZarnIntroWidget } from '../modules/home';
-import { HydrationModal } from '../modules/hydration';
-import { KestroMealsSummaryModal, MealExamplesModal } from '../modules/kestro';
-import {
-  FoodModal,
-  FoodPhotoModal,
-  FoodScannerModal,
-  MealModal,
-  MealsSummaryModal,
-  RecipeModal,
-  SelectMealModal,
-} from '../modules/meals';
-import { EditPainTrackingModal, PainTrackingModal } from '../modules/pain';
-import { ProfileModal } from '../modules/profile';
-import { ProgressAddMeasurement, ProgressWebviewModal } from '../modules/progress';
-import { AppointmentModal, ViewAppointmentModal } from '../modules/schedule';
-import { SupplementsModal } from '../modules/supplements';
+import { EmptyScreen } from '../../shared';
+import { lazyScreen } from './lazyScreen';
+
+// each feature's module, loaded when one of its screens is first opened
+const account = () => import('../modules/account');
+const conference = () => import('../modules/conference');
+const configuration = () => import('../modules/configuration');
+const contact = () => import('../modules/contact');
+const devices = () => import('../modules/devices');
+const educationalCenter = () => import('../modules/educationalCenter');
+const exercise = () => import('../modules/exercise');
+const forms = () => import('../modules/forms');
+const home = () => import('../modules/home');
+const hydration = () => import('../modules/hydration');
+const kestro = () => import('../modules/kestro');
+const meals = () => import('../modules/meals');
+const pain = () => import('../modules/pain');
+const profile = () => import('../modules/profile');
+const progress = () => import('../modules/progress');
+const schedule = () => import('../modules/schedule');
+const supplements = () => import('../modules/supplements');
+const viewers = () => import('../../shared/viewers');
 
 type Record_ = Record<string, unknown>;
 type DayParams = { date?: string };
@@ -144,51 +128,51 @@ const route = (name: keyof ModalRouteParamList & string, component: ModalRoute['
 /** Every modal route, in its order of registration. */
 export const modalRoutes: readonly ModalRoute[] = Object.freeze([
   route('empty', EmptyScreen),
-  route('zarnIntro', ZarnIntroWidget),
-  route('glucometerConnection', GlucometerConnection),
-  route('glucometerAddModal', GlucometerAddModal),
-  route('oximeterConnection', OximeterConnection),
-  route('oximeterAddModal', OximeterAddModal),
-  route('trackerAddModal', TrackerManualInput),
-  route('scaleAddModal', ScaleAddInput),
-  route('connectionsModal', ConnectionsModal),
-  route('scaleConnection', ScaleConnection),
-  route('trackerConnection', TrackerConnection),
-  route('bloodPressureConnection', BloodPressureConnection),
-  route('viewPainTracking', PainTrackingModal),
-  route('editPainTracking', EditPainTrackingModal),
-  route('configuration', AppConfigurationModal),
-  route('hydration', HydrationModal),
-  route('supplements', SupplementsModal),
-  route('profile', ProfileModal),
-  route('viewExercises', ViewExerciseModal),
-  route('editExercise', EditExerciseModal),
-  route('educationalCenter', EducationalCenterModal),
-  route('form', FormModal),
-  route('formRender', FormRenderModal),
-  route('webview', WebviewModal),
-  route('progressWebview', ProgressWebviewModal),
-  route('gallery', GalleryView),
-  route('pdfViewer', PdfViewer),
-  { ...route('devicesInfo', DeviceInfoModal), gestureEnabled: false },
-  route('appointment', AppointmentModal),
-  route('viewAppointment', ViewAppointmentModal),
-  route('messagesThread', MessageThreadModal),
-  route('contactRecipient', ContactRecipientModal),
-  route('messageParticipant', MessageParticipantsModal),
-  route('conferenceCall', ConferenceCallModal),
-  route('selectMeal', SelectMealModal),
-  route('food', FoodModal),
-  route('foodScanner', FoodScannerModal),
-  route('foodPhoto', FoodPhotoModal),
-  route('mealsSummary', MealsSummaryModal),
-  route('MFAModal', MFAModal),
-  route('recipe', RecipeModal),
-  route('meal', MealModal),
-  route('kestroMealsSummary', KestroMealsSummaryModal),
-  route('mealExamples', MealExamplesModal),
-  route('progressAddMeasurement', ProgressAddMeasurement),
-  route('language', LanguageScreen),
+  route('zarnIntro', lazyScreen(home, 'ZarnIntroWidget')),
+  route('glucometerConnection', lazyScreen(devices, 'GlucometerConnection')),
+  route('glucometerAddModal', lazyScreen(devices, 'GlucometerAddModal')),
+  route('oximeterConnection', lazyScreen(devices, 'OximeterConnection')),
+  route('oximeterAddModal', lazyScreen(devices, 'OximeterAddModal')),
+  route('trackerAddModal', lazyScreen(devices, 'TrackerManualInput')),
+  route('scaleAddModal', lazyScreen(devices, 'ScaleAddInput')),
+  route('connectionsModal', lazyScreen(devices, 'ConnectionsModal')),
+  route('scaleConnection', lazyScreen(devices, 'ScaleConnection')),
+  route('trackerConnection', lazyScreen(devices, 'TrackerConnection')),
+  route('bloodPressureConnection', lazyScreen(devices, 'BloodPressureConnection')),
+  route('viewPainTracking', lazyScreen(pain, 'PainTrackingModal')),
+  route('editPainTracking', lazyScreen(pain, 'EditPainTrackingModal')),
+  route('configuration', lazyScreen(configuration, 'AppConfigurationModal')),
+  route('hydration', lazyScreen(hydration, 'HydrationModal')),
+  route('supplements', lazyScreen(supplements, 'SupplementsModal')),
+  route('profile', lazyScreen(profile, 'ProfileModal')),
+  route('viewExercises', lazyScreen(exercise, 'ViewExerciseModal')),
+  route('editExercise', lazyScreen(exercise, 'EditExerciseModal')),
+  route('educationalCenter', lazyScreen(educationalCenter, 'EducationalCenterModal')),
+  route('form', lazyScreen(forms, 'FormModal')),
+  route('formRender', lazyScreen(forms, 'FormRenderModal')),
+  route('webview', lazyScreen(viewers, 'WebviewModal')),
+  route('progressWebview', lazyScreen(progress, 'ProgressWebviewModal')),
+  route('gallery', lazyScreen(viewers, 'GalleryView')),
+  route('pdfViewer', lazyScreen(viewers, 'PdfViewer')),
+  { ...route('devicesInfo', lazyScreen(devices, 'DeviceInfoModal')), gestureEnabled: false },
+  route('appointment', lazyScreen(schedule, 'AppointmentModal')),
+  route('viewAppointment', lazyScreen(schedule, 'ViewAppointmentModal')),
+  route('messagesThread', lazyScreen(contact, 'MessageThreadModal')),
+  route('contactRecipient', lazyScreen(contact, 'ContactRecipientModal')),
+  route('messageParticipant', lazyScreen(contact, 'MessageParticipantsModal')),
+  route('conferenceCall', lazyScreen(conference, 'ConferenceCallModal')),
+  route('selectMeal', lazyScreen(meals, 'SelectMealModal')),
+  route('food', lazyScreen(meals, 'FoodModal')),
+  route('foodScanner', lazyScreen(meals, 'FoodScannerModal')),
+  route('foodPhoto', lazyScreen(meals, 'FoodPhotoModal')),
+  route('mealsSummary', lazyScreen(meals, 'MealsSummaryModal')),
+  route('MFAModal', lazyScreen(account, 'MFAModal')),
+  route('recipe', lazyScreen(meals, 'RecipeModal')),
+  route('meal', lazyScreen(meals, 'MealModal')),
+  route('kestroMealsSummary', lazyScreen(kestro, 'KestroMealsSummaryModal')),
+  route('mealExamples', lazyScreen(kestro, 'MealExamplesModal')),
+  route('progressAddMeasurement', lazyScreen(progress, 'ProgressAddMeasurement')),
+  route('language', lazyScreen(account, 'LanguageScreen')),
 ]);
 
 export const modalRouteNames: readonly string[] = Object.freeze(modalRoutes.map((r) => r.name));

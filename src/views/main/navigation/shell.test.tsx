@@ -45,7 +45,8 @@ describe('the signed-in area', () => {
       expect(screen.getByTestId(`tab-${title}`)).toBeTruthy();
     expect(screen.queryByTestId('tab-Fab')).toBeNull();
     expect(screen.getByTestId('fab')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy();
+    // feature screens load on demand
+    expect(await screen.findByTestId('placeholder-HomeScreen')).toBeTruthy();
   });
 
   it.each([
@@ -59,7 +60,7 @@ describe('the signed-in area', () => {
     expect(stores.navigationStore.tabRoute).toBe(tab);
     expect(headerTitle()).toBe(title);
     expect(NavigationService.getCurrentRoute()).toBe(tab);
-    expect(screen.getByTestId(`placeholder-${screenName}`)).toBeTruthy();
+    expect(await screen.findByTestId(`placeholder-${screenName}`)).toBeTruthy();
   });
 
   it('registers every modal route, 46 of them, devicesInfo alone without the swipe gesture', () => {
@@ -75,7 +76,7 @@ describe('the signed-in area', () => {
     act(() => NavigationService.navigate('modals', 'hydration', { date: '2024-03-10' }));
     await settle();
     expect(NavigationService.getCurrentRoute()).toBe('hydration');
-    expect(screen.getByTestId('placeholder-HydrationModal')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-HydrationModal')).toBeTruthy();
     expect(await press()).toBe(true);
     expect(NavigationService.getCurrentRoute()).toBe('Progress');
     expect(stores.navigationStore.tabRoute).toBe('Progress');

@@ -1,10 +1,13 @@
 import type React from 'react';
 import { EmptyScreen } from '../../shared';
-import { ContactScreen } from '../modules/contact';
-import { ConnectionsModal } from '../modules/devices';
-import { HomeScreen } from '../modules/home';
-import { ProgressAddMeasurement, ProgressScreen } from '../modules/progress';
-import { ScheduleScreen } from '../modules/schedule';
+import { lazyScreen } from './lazyScreen';
+
+// each feature's module, loaded when one of its screens is first shown
+const contact = () => import('../modules/contact');
+const devices = () => import('../modules/devices');
+const home = () => import('../modules/home');
+const progress = () => import('../modules/progress');
+const schedule = () => import('../modules/schedule');
 
 /** The key a component name has in the tab screens: its first letter lower-cased. */
 export function screenKey(name: string | null | undefined): string {
@@ -15,12 +18,12 @@ export function screenKey(name: string | null | undefined): string {
 /** The components tab entries and header icons may name, by name with its first letter lower-cased. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own props
 export const tabScreens: Readonly<Record<string, React.ComponentType<any>>> = Object.freeze({
-  contactScreen: ContactScreen,
-  homeScreen: HomeScreen,
-  progressScreen: ProgressScreen,
-  scheduleScreen: ScheduleScreen,
-  connectionsModal: ConnectionsModal,
-  progressAddMeasurement: ProgressAddMeasurement,
+  contactScreen: lazyScreen(contact, 'ContactScreen'),
+  homeScreen: lazyScreen(home, 'HomeScreen'),
+  progressScreen: lazyScreen(progress, 'ProgressScreen'),
+  scheduleScreen: lazyScreen(schedule, 'ScheduleScreen'),
+  connectionsModal: lazyScreen(devices, 'ConnectionsModal'),
+  progressAddMeasurement: lazyScreen(progress, 'ProgressAddMeasurement'),
 });
 
 /** The component a name stands for, or none. */
