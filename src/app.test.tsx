@@ -1,5 +1,5 @@
 import React from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import { applySnapshot } from 'mobx-state-tree';
 import { USER_TOKEN } from './config/constants';
@@ -36,6 +36,12 @@ async function routeReached(utils: ReturnType<typeof render>): Promise<string> {
   );
   return found;
 }
+
+// the signed-in area loads on demand; loading it once here keeps each route's wait short on a busy machine
+beforeAll(async () => {
+  await import('./views/main');
+  await import('./views/main/modules/home');
+}, 60_000);
 
 afterEach(() => {
   setup?.dispose();

@@ -1,5 +1,5 @@
 import React from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { backButton, setBackButtonSource } from '../../../platform/backButton';
 import { NavigationService } from '../../../services/navigation';
@@ -8,6 +8,17 @@ import { MainNavigator } from './MainNavigator';
 import { modalRoutes } from './modalRoutes';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
+// the feature screens load on demand; loading the ones these tests open once here keeps each wait short
+beforeAll(async () => {
+  await Promise.all([
+    import('../modules/home'),
+    import('../modules/progress'),
+    import('../modules/contact'),
+    import('../modules/schedule'),
+    import('../modules/hydration'),
+  ]);
+}, 60_000);
 
 let exits = 0;
 beforeEach(() => {
