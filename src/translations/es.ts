@@ -511,7 +511,7 @@ export const es: CatalogueTree = {
         ribbon: 'Buscando su báscula...',
         sockInstruction: 'Quítese los calcetines para que los pies toquen la báscula.',
         surfaceInstruction: 'Coloque la báscula sobre una superficie dura y plana.',
-        title: 'Pesarse',
+        title: 'Pesaje',
       },
       sync: {
         athleteModeEnabled: 'El modo atleta está activado',
@@ -1748,7 +1748,7 @@ export const es: CatalogueTree = {
       scanInstructionText: 'Toque la báscula para activarla y luego súbase descalzo.',
       scanInstructionTitle: '¿Listo para pesarse?',
       scanWarningText: 'Mantenga su teléfono cerca de la báscula mientras se sincroniza.',
-      title: 'Pesarse',
+      title: 'Pesaje',
     },
     instructions: {
       descriptionOne: 'Coloque la báscula sobre una superficie dura y plana.',
@@ -1787,7 +1787,7 @@ export const es: CatalogueTree = {
       scanInstructionText: 'Súbase a la báscula descalzo y quédese quieto.',
       scanInstructionTitle: 'Súbase a la báscula',
       scanWarningText: 'Mantenga su teléfono cerca de la báscula mientras se sincroniza.',
-      title: 'Pesarse',
+      title: 'Pesaje',
     },
     sync: {
       athleteModeEnabled: 'El modo atleta está activado',

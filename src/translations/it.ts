@@ -1989,7 +1989,7 @@ export const it: CatalogueTree = {
       goalPercent: '{{value}}% dell’obiettivo',
       mostRecent: 'Più recente: {{value}}',
       title: 'Peso ({{unit}})',
-      weighInBtn: 'Pesata',
+      weighInBtn: 'Inizia la pesata',
     },
   },
 };

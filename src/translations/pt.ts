@@ -499,7 +499,7 @@ export const pt: CatalogueTree = {
         ribbon: 'Procurando sua balança...',
         sockInstruction: 'Tire as meias para que os pés toquem a balança.',
         surfaceInstruction: 'Coloque a balança sobre uma superfície dura e plana.',
-        title: 'Pesar-se',
+        title: 'Pesagem',
       },
       sync: {
         athleteModeEnabled: 'O modo atleta está ativado',
@@ -1739,7 +1739,7 @@ export const pt: CatalogueTree = {
       scanInstructionText: 'Toque na balança para ativá-la e depois suba descalço.',
       scanInstructionTitle: 'Pronto para se pesar?',
       scanWarningText: 'Mantenha seu telefone perto da balança enquanto ela sincroniza.',
-      title: 'Pesar-se',
+      title: 'Pesagem',
     },
     instructions: {
       descriptionOne: 'Coloque a balança sobre uma superfície dura e plana.',
@@ -1779,7 +1779,7 @@ export const pt: CatalogueTree = {
       scanInstructionText: 'Suba na balança descalço e fique parado.',
       scanInstructionTitle: 'Suba na balança',
       scanWarningText: 'Mantenha seu telefone perto da balança enquanto ela sincroniza.',
-      title: 'Pesar-se',
+      title: 'Pesagem',
     },
     sync: {
       athleteModeEnabled: 'O modo atleta está ativado',
