@@ -39,7 +39,7 @@ export const it: CatalogueTree = {
       wissanText:
         'Il suo programma di salute, il suo percorso di coaching e i suoi progressi, tutto in un unico posto.',
       signInBtn: 'Accedi',
-      signUpText: 'Registrati',
+      signUpText: 'Si registri',
     },
     signUp: {
       acceptBtn: 'Selezionando questa casella, accetto i {{terms}} e l’{{privacy}}.',
@@ -200,7 +200,7 @@ export const it: CatalogueTree = {
         welcome: 'Benvenuto! Il suo account è attivo.',
       },
       contact: {
-        contactBtn: 'Contattaci',
+        contactBtn: 'Ci contatti',
         description: 'Non sa quale codice usare? Il nostro team sarà lieto di aiutarla.',
         title: 'Serve aiuto?',
       },
@@ -1374,7 +1374,7 @@ export const it: CatalogueTree = {
     appIntro: 'Introduzione all’app',
     appVersion: 'Versione {{version}}',
     configuration: 'Autorizzazioni dell’app',
-    contact: 'Contattaci',
+    contact: 'Contatti',
     devices: 'Dispositivi',
     faq: 'Domande frequenti',
     logout: 'Esci',
