@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { da } from '../src/translations/da';
+import { de } from '../src/translations/de';
+import type { CatalogueTree } from '../src/translations/en';
+import { useBrowserSession, type Session } from './harness';
+import {
+  chooseLanguage,
+  closeDrawer,
+  headerText,
+  menuTexts,
+  openDrawer,
+  openTab,
+  pageDirection,
+  pageIsMarked,
+  section,
+  signInAsDemoPatient,
+} from './languageShell';
+
+async function expectShellIn(s: Session, catalogue: CatalogueTree, tabs: [string, string, string][]): Promise<void> {
+  const menu = section(catalogue, 'menu');
+  const homeTab = section(catalogue, 'homeTab');
+  expect(await pageDirection(s)).not.toBe('rtl');
+
+  await openDrawer(s);
+  const shown = await menuTexts(s);
+  expect(Object.keys(shown).length).toBeGreaterThanOrEqual(5);
+  for (const [key, words] of Object.entries(shown)) expect(words, key).toBe(menu[key]);
+  expect(await s.page.getByTestId('side-menu').innerText()).toContain(menu.appVersion.split(' {{')[0]);
+  await closeDrawer(s);
+
+  for (const [tab, screen, key] of tabs) expect(await openTab(s, tab, screen), tab).toBe(homeTab[key]);
+}
+
+describe('the Danish and German catalogues in the app', () => {
+  const s = useBrowserSession();
+
+  it.each([
+    ['da', da, [['Schedule', 'ScheduleScreen', 'schedule']]],
+    [
+      'de',
+      de,
+      [
+        ['Contact', 'ContactScreen', 'contact'],
+        ['Schedule', 'ScheduleScreen', 'schedule'],
+      ],
+    ],
+  ] as [string, CatalogueTree, [string, string, string][]][])(
+    '"%s" turns the menu and the tab headers to its language, left to right and without a restart; a reload keeps it, "en" brings English back',
+    async (value, catalogue, tabs) => {
+      await signInAsDemoPatient(s);
+      expect(await headerText(s)).toBe('Home');
+
+      await chooseLanguage(s, value, false);
+      expect(await pageIsMarked(s)).toBe(true);
+      expect(await headerText(s)).toBe(section(catalogue, 'homeTab').home);
+      await expectShellIn(s, catalogue, tabs);
+
+      await s.page.reload();
+      await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
+      await expectShellIn(s, catalogue, tabs);
+
+      await chooseLanguage(s, 'en', false);
+      expect(await pageIsMarked(s)).toBe(true);
+      await openDrawer(s);
+      expect((await menuTexts(s)).logout).toBe('Sign Out');
+      await closeDrawer(s);
+      expect(await openTab(s, 'Schedule', 'ScheduleScreen')).toBe('Schedule');
+      expect(s.errors).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,90 @@
+import { DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
+import type { CatalogueTree } from '../src/translations/en';
+import type { Session } from './harness';
+
+export const WIDTH = 390;
+
+export const header = (s: Session) => s.page.getByTestId('navigation-header');
+export const headerText = async (s: Session) => (await header(s).innerText()).trim();
+export const pageDirection = (s: Session) => s.page.evaluate(() => document.documentElement.dir);
+
+/** The demo patient, signed in by a stored token, reading English. */
+export async function signInAsDemoPatient(s: Session): Promise<void> {
+  const account = s.platform.state.findAccountByEmail(DEMO_EMAIL);
+  if (!account) throw new Error('the demo patient is missing from the seed');
+  const seed = { language: 'en-us', 'vmb.keychain:user_token': s.platform.state.issueToken(account.id) };
+  await s.context.addInitScript((items) => {
+    // only the first load is seeded: a restart or a reload must find what the app itself stored
+    if (location.protocol === 'about:' || sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, seed);
+  await s.page.goto('about:blank');
+  await s.open('/');
+  await header(s).waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** Marks the running page, so that a later check can tell whether the app restarted since. */
+export const markPage = (s: Session) =>
+  s.page.evaluate(() => ((window as { beforeRestart?: boolean }).beforeRestart = true));
+export const pageIsMarked = (s: Session) =>
+  s.page.evaluate(() => (window as { beforeRestart?: boolean }).beforeRestart === true);
+
+/**
+ * Chooses a language in the menu's language selector. With `restarts` the test waits for the page to load anew
+ * (a change of text direction); otherwise the same page must carry on in the new language.
+ */
+export async function chooseLanguage(s: Session, value: string, restarts: boolean): Promise<void> {
+  await markPage(s);
+  await openDrawer(s);
+  await s.page.getByTestId('menu-language').click();
+  await s.page.getByTestId(`language-option-${value}`).click();
+  if (restarts) {
+    await s.page.waitForFunction(() => !(window as { beforeRestart?: boolean }).beforeRestart, null, {
+      timeout: 15_000,
+    });
+  }
+  await s.page.waitForFunction((v) => localStorage.getItem('language') === v, value);
+  await s.page.waitForLoadState('load');
+  await header(s).waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+export async function openDrawer(s: Session): Promise<void> {
+  await header(s).getByTestId('backButton').click();
+  await s.page.waitForFunction((width) => {
+    const box = document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect();
+    return !!box && box.left >= -1 && box.right <= width + 1;
+  }, WIDTH);
+}
+
+export async function closeDrawer(s: Session): Promise<void> {
+  await s.page.keyboard.press('Escape');
+  // tap the strip the drawer leaves free, on the end side
+  const rtl = (await pageDirection(s)) === 'rtl';
+  await s.page.mouse.click(rtl ? 20 : WIDTH - 20, 400);
+  await s.page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect();
+    return !box || box.left >= window.innerWidth - 1 || box.right <= 1;
+  });
+}
+
+/** The menu's entries as shown, by their keys. */
+export async function menuTexts(s: Session): Promise<Record<string, string>> {
+  const items = s.page.locator('[data-testid="side-menu"] [data-testid^="menu-item-menu."]');
+  const shown: Record<string, string> = {};
+  for (const item of await items.all()) {
+    const key = (await item.getAttribute('data-testid'))!.replace('menu-item-menu.', '');
+    shown[key] = (await item.innerText()).trim();
+  }
+  return shown;
+}
+
+/** The tab's screen is shown and the header reads its title. */
+export async function openTab(s: Session, tab: string, screen: string): Promise<string> {
+  await s.page.getByTestId(`tab-${tab}`).click();
+  await s.page.getByTestId(`placeholder-${screen}`).waitFor({ state: 'visible' });
+  return headerText(s);
+}
+
+export const section = (catalogue: CatalogueTree, name: string) => catalogue[name] as Record<string, string>;
