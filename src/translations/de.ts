@@ -65,7 +65,7 @@ export const de: CatalogueTree = {
       phone: 'Telefon',
       searchClinics: 'Kliniken suchen',
       subClinic: 'Standort',
-      title: 'Konto erstellen',
+      title: 'Ihr Konto erstellen',
     },
   },
   bloodPressure: {

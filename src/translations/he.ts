@@ -172,10 +172,10 @@ export const he: CatalogueTree = {
     },
     errors: {
       belowAgeRequirement: 'דרישת גיל המינימום (16 שנים) אינה מתקיימת',
-      includeLowercase: 'חייבת לכלול אות קטנה',
+      includeLowercase: 'חייבת לכלול אות לועזית קטנה',
       includeNumber: 'חייבת לכלול ספרה',
       includeSpecialCharacter: 'חייבת לכלול תו מיוחד',
-      includeUppercase: 'חייבת לכלול אות גדולה',
+      includeUppercase: 'חייבת לכלול אות לועזית גדולה',
       internetConnection: 'אין למכשיר חיבור לאינטרנט',
       invalidEmail: 'פורמט הדוא״ל אינו תקין',
       loadError: 'שגיאה בטעינת הקובץ',
@@ -1888,7 +1888,7 @@ export const he: CatalogueTree = {
     },
     widget: {
       goalPercent: '{{value}}% מהיעד',
-      mostRecent: 'האחרונה: {{value}}',
+      mostRecent: 'השקילה האחרונה: {{value}}',
       title: 'משקל ({{unit}})',
       weighInBtn: 'שקילה',
     },
