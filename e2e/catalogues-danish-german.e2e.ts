@@ -51,20 +51,23 @@ describe('the Danish and German catalogues in the app', () => {
       expect(await headerText(s)).toBe('Home');
 
       await chooseLanguage(s, value, false);
+      // the catalogue loads on demand: the header turns once it is in
+      await expect.poll(() => headerText(s), { timeout: 10_000 }).toBe(section(catalogue, 'homeTab').home);
       expect(await pageIsMarked(s)).toBe(true);
-      expect(await headerText(s)).toBe(section(catalogue, 'homeTab').home);
       await expectShellIn(s, catalogue, tabs);
 
       await s.page.reload();
-      await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
+      await expect.poll(() => headerText(s), { timeout: 15_000 }).toBe(section(catalogue, 'homeTab').home);
       await expectShellIn(s, catalogue, tabs);
 
       await chooseLanguage(s, 'en', false);
+      // still on the Schedule tab the last check opened
+      await expect.poll(() => headerText(s), { timeout: 10_000 }).toBe('Schedule');
       expect(await pageIsMarked(s)).toBe(true);
       await openDrawer(s);
       expect((await menuTexts(s)).logout).toBe('Sign Out');
       await closeDrawer(s);
-      expect(await openTab(s, 'Schedule', 'ScheduleScreen')).toBe('Schedule');
+      expect(await openTab(s, 'Contact', 'ContactScreen')).toBe('Messages');
       expect(s.errors).toEqual([]);
     },
   );

@@ -25,7 +25,8 @@ describe('the Hebrew catalogue in the app', () => {
 
     for (const pass of ['after the restart', 'after a reload']) {
       expect(await pageDirection(s), pass).toBe('rtl');
-      expect(await headerText(s), pass).toBe(homeTab.home);
+      // the catalogue loads on demand: the header turns once it is in
+      await expect.poll(() => headerText(s), { timeout: 15_000 }).toBe(homeTab.home);
       await openDrawer(s);
       const box = (await s.page.getByTestId('side-menu').boundingBox())!;
       expect(Math.abs(box.x + box.width - WIDTH), pass).toBeLessThanOrEqual(1);
