@@ -1,6 +1,6 @@
 import { apiPath } from '../api/path';
 import { MESSAGES } from '../api/answer';
-import { ServiceBase, type Id } from './service';
+import { ServiceBase, idOf, type Id, type IdArg } from './service';
 import { COUNTRIES, type CountryEntry } from './countries';
 
 type Data = Record<string, unknown>;
@@ -39,8 +39,8 @@ function without(record: Data, field: string): Data {
 
 /** Account records, avatars, passwords, preferences, activity state, titles and types. */
 export class Account extends ServiceBase {
-  async activate(account: Id): Promise<unknown> {
-    return this.setActivity(account, true);
+  async activate(account: IdArg): Promise<unknown> {
+    return this.#setActivity(idOf(account), true);
   }
 
   async add(body: Data): Promise<unknown> {
@@ -64,18 +64,22 @@ export class Account extends ServiceBase {
     return this.apiService.request({ method: 'POST', endpoint: '/account', version: '2.0', data: body });
   }
 
-  async deactivate(account: Id): Promise<unknown> {
-    return this.setActivity(account, false);
+  async deactivate(account: IdArg): Promise<unknown> {
+    return this.#setActivity(idOf(account), false);
   }
 
-  async deleteAvatar(id: Id): Promise<unknown> {
-    return this.apiService.request({ method: 'DELETE', endpoint: apiPath`/account/${id}/avatar`, version: '2.0' });
+  async deleteAvatar(id: IdArg): Promise<unknown> {
+    return this.apiService.request({
+      method: 'DELETE',
+      endpoint: apiPath`/account/${idOf(id)}/avatar`,
+      version: '2.0',
+    });
   }
 
   /** As `getPreferences`, but an account without preferences (a bare 404) gives an empty record. */
-  async fetchPreferences(id: Id): Promise<unknown> {
+  async fetchPreferences(id: IdArg): Promise<unknown> {
     try {
-      return await this.getPreferences(id);
+      return await this.getPreferences(idOf(id));
     } catch (error) {
       if (error === MESSAGES.notFound) return {};
       throw error;
@@ -86,8 +90,8 @@ export class Account extends ServiceBase {
     return this.apiService.request({ method: 'GET', endpoint: '/account', version: '2.0', data: query });
   }
 
-  async getAvatar(id: Id): Promise<{ url?: string | null }> {
-    return this.apiService.request({ method: 'GET', endpoint: apiPath`/account/${id}/avatar`, version: '3.0' });
+  async getAvatar(id: IdArg): Promise<{ url?: string | null }> {
+    return this.apiService.request({ method: 'GET', endpoint: apiPath`/account/${idOf(id)}/avatar`, version: '3.0' });
   }
 
   async getList(query?: Data): Promise<unknown> {
@@ -109,14 +113,18 @@ export class Account extends ServiceBase {
     });
   }
 
-  async getPreferences(id: Id): Promise<unknown> {
-    return this.apiService.request({ method: 'GET', endpoint: apiPath`/account/${id}/preference`, version: '2.0' });
-  }
-
-  async getSingle(id: Id): Promise<unknown> {
+  async getPreferences(id: IdArg): Promise<unknown> {
     return this.apiService.request({
       method: 'GET',
-      endpoint: apiPath`/account/${id}`,
+      endpoint: apiPath`/account/${idOf(id)}/preference`,
+      version: '2.0',
+    });
+  }
+
+  async getSingle(id: IdArg): Promise<unknown> {
+    return this.apiService.request({
+      method: 'GET',
+      endpoint: apiPath`/account/${idOf(id)}`,
       version: '2.0',
       omitHeaders: NO_ORGANIZATION_HEADER,
     });
@@ -174,8 +182,12 @@ export class Account extends ServiceBase {
     });
   }
 
-  async uploadAvatar(id: Id): Promise<{ url: string }> {
-    return this.apiService.request({ method: 'POST', endpoint: apiPath`/account/${id}/avatar/upload`, version: '3.0' });
+  async uploadAvatar(id: IdArg): Promise<{ url: string }> {
+    return this.apiService.request({
+      method: 'POST',
+      endpoint: apiPath`/account/${idOf(id)}/avatar/upload`,
+      version: '3.0',
+    });
   }
 
   async setActive(body: { id: Id } & Data): Promise<unknown> {
@@ -188,11 +200,15 @@ export class Account extends ServiceBase {
   }
 
   /** Whether the account has a session; a HEAD carries no body. */
-  async checkActiveSession(body: { id: Id } & Data): Promise<unknown> {
-    return this.apiService.request({ method: 'HEAD', endpoint: apiPath`/account/${body.id}/session`, version: '1.0' });
+  async checkActiveSession(account: IdArg): Promise<unknown> {
+    return this.apiService.request({
+      method: 'HEAD',
+      endpoint: apiPath`/account/${idOf(account)}/session`,
+      version: '1.0',
+    });
   }
 
-  private async setActivity(account: Id, isActive: boolean): Promise<unknown> {
+  async #setActivity(account: Id, isActive: boolean): Promise<unknown> {
     return this.apiService.request({
       method: 'PATCH',
       endpoint: apiPath`/account/${account}/activity`,

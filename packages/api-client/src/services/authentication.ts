@@ -1,5 +1,5 @@
 import { apiPath } from '../api/path';
-import { ServiceBase, type Id } from './service';
+import { ServiceBase, idOf, type Id, type IdArg } from './service';
 
 type Data = Record<string, unknown>;
 
@@ -13,8 +13,12 @@ export const AuthenticationServices = Object.freeze({
 
 /** Connections of an account with outside data sources and shops, and the devices' sync state. */
 export class Authentication extends ServiceBase {
-  async available(account: Id): Promise<{ data?: { service: string; token?: string }[] }> {
-    return this.apiService.request({ method: 'GET', endpoint: apiPath`/authentication/${account}`, version: '1.0' });
+  async available(account: IdArg): Promise<{ data?: { service: string; token?: string }[] }> {
+    return this.apiService.request({
+      method: 'GET',
+      endpoint: apiPath`/authentication/${idOf(account)}`,
+      version: '1.0',
+    });
   }
 
   async revoke(account: Id, service: string): Promise<unknown> {
@@ -25,8 +29,12 @@ export class Authentication extends ServiceBase {
     });
   }
 
-  async revokeAll(account: Id): Promise<unknown> {
-    return this.apiService.request({ method: 'DELETE', endpoint: apiPath`/authentication/${account}`, version: '1.0' });
+  async revokeAll(account: IdArg): Promise<unknown> {
+    return this.apiService.request({
+      method: 'DELETE',
+      endpoint: apiPath`/authentication/${idOf(account)}`,
+      version: '1.0',
+    });
   }
 
   async fitbit(): Promise<{ url: string }> {

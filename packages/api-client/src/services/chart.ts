@@ -46,7 +46,7 @@ export class Chart extends ServiceBase {
     this.goal = new Goal(apiService);
   }
 
-  private summary(endpoint: string, data: Args) {
+  #summary(endpoint: string, data: Args) {
     return this.apiService.request<{ data?: Entry[]; summary?: Entry; meals?: Entry[] }>({
       method: 'GET',
       endpoint,
@@ -69,7 +69,7 @@ export class Chart extends ServiceBase {
       device: options.device,
     };
     const [answer, goal] = await Promise.all([
-      this.summary('/measurement/activity/summary', query),
+      this.#summary('/measurement/activity/summary', query),
       this.goalFor(options),
     ]);
     const data = answer.data ?? [];
@@ -93,7 +93,7 @@ export class Chart extends ServiceBase {
       unit: options.unit,
     };
     const [answer, goal] = await Promise.all([
-      this.summary('/measurement/sleep/summary', query),
+      this.#summary('/measurement/sleep/summary', query),
       this.goalFor(options),
     ]);
     const data = (answer.data ?? []).map((e) => ({
@@ -112,7 +112,7 @@ export class Chart extends ServiceBase {
   /** One entry per day, every meal of the day counted; `current` is the latest day. */
   async calorie(options: Args) {
     options.noLimit = true;
-    const answer = await this.summary('/food/consumed', options);
+    const answer = await this.#summary('/food/consumed', options);
     const days = new Map<
       string,
       { date: unknown; calories: number; carbohydrate: number; fat: number; protein: number }
@@ -139,7 +139,7 @@ export class Chart extends ServiceBase {
 
   async leanMass(options: Args) {
     options.data = ['weight', 'bodyFat', 'fatMassWeight'];
-    const answer = await this.summary('/measurement/body/summary', options);
+    const answer = await this.#summary('/measurement/body/summary', options);
     const data = (answer.data ?? []).map((e) => {
       const weight = num(e.weight);
       const fat = fatMass(e);
@@ -155,7 +155,7 @@ export class Chart extends ServiceBase {
 
   async bmi(options: Args) {
     options.data = ['bmi'];
-    const answer = await this.summary('/measurement/body/summary', options);
+    const answer = await this.#summary('/measurement/body/summary', options);
     const data = (answer.data ?? []).map((e) => ({ date: e.date, bmi: e.bmi }));
     const { first, current } = ends(data, 'bmi');
     const firstBmi = num(first?.bmi);
@@ -165,7 +165,7 @@ export class Chart extends ServiceBase {
 
   async bodyFat(options: Args) {
     options.data = ['bodyFat', 'fatMassWeight', 'weight'];
-    const answer = await this.summary('/measurement/body/summary', options);
+    const answer = await this.#summary('/measurement/body/summary', options);
     const data = (answer.data ?? []).map((e) => ({
       date: e.date,
       percentage: R(num(e.bodyFat) / 100) / 10,
@@ -176,7 +176,7 @@ export class Chart extends ServiceBase {
 
   async weight(options: Args) {
     options.data = ['weight', 'bodyFat', 'fatMassWeight'];
-    const answer = await this.summary('/measurement/body/summary', options);
+    const answer = await this.#summary('/measurement/body/summary', options);
     const data = (answer.data ?? []).map((e) => {
       const weight = num(e.weight);
       return {
@@ -194,7 +194,7 @@ export class Chart extends ServiceBase {
 
   async circumference(options: Args) {
     options.data = [...CIRCUMFERENCES];
-    const answer = await this.summary('/measurement/body/summary', options);
+    const answer = await this.#summary('/measurement/body/summary', options);
     const data = (answer.data ?? [])
       .filter((e) => CIRCUMFERENCES.some((c) => num(e[c]) > 0))
       .map((e) => {

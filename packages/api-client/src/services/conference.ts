@@ -2,7 +2,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { Socket } from 'socket.io-client';
 import { apiPath } from '../api/path';
-import { ServiceBase, type Id } from './service';
+import { ServiceBase, idOf, type Id, type IdArg } from './service';
 
 type Args = Record<string, unknown>;
 
@@ -143,11 +143,11 @@ export class Conference extends ServiceBase {
       data: record,
     });
   }
-  async attemptCloseCall(callId: Id) {
+  async attemptCloseCall(callId: IdArg) {
     return this.apiService.request({
       method: 'POST',
       version: '2.0',
-      endpoint: apiPath`/conference/video/call/${callId}/end`,
+      endpoint: apiPath`/conference/video/call/${idOf(callId)}/end`,
     });
   }
   async fetchAllSubaccounts(record: Args) {
@@ -171,11 +171,11 @@ export class Conference extends ServiceBase {
     });
     return { id: String(answer.id) };
   }
-  async deleteSubaccount(id: Id) {
+  async deleteSubaccount(id: IdArg) {
     return this.apiService.request({
       method: 'DELETE',
       version: '1.0',
-      endpoint: apiPath`/conference/subaccount/${id}`,
+      endpoint: apiPath`/conference/subaccount/${idOf(id)}`,
     });
   }
 }

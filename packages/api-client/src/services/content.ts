@@ -1,6 +1,6 @@
 // The content library: items, their viewer lists, types, uploads and copies.
 import { apiPath } from '../api/path';
-import { ServiceBase, type Id, type PagedList } from './service';
+import { ServiceBase, idOf, type Id, type IdArg, type PagedList } from './service';
 
 type Args = Record<string, unknown>;
 type WithId = { id: Id } & Args;
@@ -16,9 +16,6 @@ export interface ContentViewItem {
   organization: { id: string; name?: string };
 }
 
-/** Some callers hold only the id of an item. */
-const idOf = (item: Id | WithId): Id => (typeof item === 'object' ? item.id : item);
-
 export class Content extends ServiceBase {
   async getList(query: Args) {
     return this.apiService.request<PagedList<ContentViewItem>>({
@@ -31,17 +28,17 @@ export class Content extends ServiceBase {
   async getAll(query?: Args) {
     return this.apiService.request({ method: 'GET', version: '1.0', endpoint: '/content', data: query });
   }
-  async getSingle(item: Id | WithId) {
+  async getSingle(item: IdArg) {
     return this.apiService.request({ method: 'GET', version: '1.0', endpoint: apiPath`/content/${idOf(item)}` });
   }
-  async getSingleViewItem(item: Id | WithId) {
+  async getSingleViewItem(item: IdArg) {
     return this.apiService.request<ContentViewItem>({
       method: 'GET',
       version: '1.0',
       endpoint: apiPath`/content/view/${idOf(item)}`,
     });
   }
-  async delete(item: Id | WithId) {
+  async delete(item: IdArg) {
     return this.apiService.request({ method: 'DELETE', version: '1.0', endpoint: apiPath`/content/${idOf(item)}` });
   }
   async create(item: Args) {

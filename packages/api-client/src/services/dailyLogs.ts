@@ -3,7 +3,7 @@ import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
 import type { ApiService } from '../api/api-service';
 import { apiPath } from '../api/path';
-import { ServiceBase, type Id, type PagedList } from './service';
+import { ServiceBase, idOf, type Id, type IdArg, type PagedList } from './service';
 import { User } from './session';
 
 export type Args = Record<string, unknown>;
@@ -49,8 +49,8 @@ export class GoalV2 extends ServiceBase {
       data: query,
     });
   }
-  async delete(id: Id) {
-    return this.apiService.request({ method: 'DELETE', version: '2.0', endpoint: apiPath`/goal/${id}` });
+  async delete(id: IdArg) {
+    return this.apiService.request({ method: 'DELETE', version: '2.0', endpoint: apiPath`/goal/${idOf(id)}` });
   }
 }
 
@@ -91,8 +91,12 @@ export class Exercise extends ServiceBase {
       data: query,
     });
   }
-  async getSingle(id: Id) {
-    return this.apiService.request({ method: 'GET', version: '2.0', endpoint: apiPath`/measurement/exercise/${id}` });
+  async getSingle(id: IdArg) {
+    return this.apiService.request({
+      method: 'GET',
+      version: '2.0',
+      endpoint: apiPath`/measurement/exercise/${idOf(id)}`,
+    });
   }
   async create(exercise: Args) {
     return this.apiService.request({
@@ -110,11 +114,11 @@ export class Exercise extends ServiceBase {
       data: exercise,
     });
   }
-  async delete(id: Id) {
+  async delete(id: IdArg) {
     return this.apiService.request({
       method: 'DELETE',
       version: '2.0',
-      endpoint: apiPath`/measurement/exercise/${id}`,
+      endpoint: apiPath`/measurement/exercise/${idOf(id)}`,
     });
   }
 }
@@ -136,11 +140,11 @@ export class ExerciseAssociation extends ServiceBase {
       data: query,
     });
   }
-  async getSingle(id: Id) {
+  async getSingle(id: IdArg) {
     return this.apiService.request({
       method: 'GET',
       version: '2.0',
-      endpoint: apiPath`/measurement/exercise/association/${id}`,
+      endpoint: apiPath`/measurement/exercise/association/${idOf(id)}`,
     });
   }
   async update(association: WithId) {
@@ -151,11 +155,11 @@ export class ExerciseAssociation extends ServiceBase {
       data: association,
     });
   }
-  async delete(id: Id) {
+  async delete(id: IdArg) {
     return this.apiService.request({
       method: 'DELETE',
       version: '2.0',
-      endpoint: apiPath`/measurement/exercise/association/${id}`,
+      endpoint: apiPath`/measurement/exercise/association/${idOf(id)}`,
     });
   }
 }
@@ -177,11 +181,11 @@ export class ExerciseType extends ServiceBase {
       data: type,
     });
   }
-  async getSingle(id: Id) {
+  async getSingle(id: IdArg) {
     return this.apiService.request({
       method: 'GET',
       version: '2.0',
-      endpoint: apiPath`/measurement/exercise/type/${id}`,
+      endpoint: apiPath`/measurement/exercise/type/${idOf(id)}`,
     });
   }
   async getAll(query?: Args) {
@@ -222,14 +226,18 @@ export class PainTracking extends ServiceBase {
       data: query,
     });
   }
-  async getSingle(id: Id) {
-    return this.apiService.request({ method: 'GET', version: '1.0', endpoint: apiPath`/pain-tracking/history/${id}` });
+  async getSingle(id: IdArg) {
+    return this.apiService.request({
+      method: 'GET',
+      version: '1.0',
+      endpoint: apiPath`/pain-tracking/history/${idOf(id)}`,
+    });
   }
-  async delete(id: Id) {
+  async delete(id: IdArg) {
     return this.apiService.request({
       method: 'DELETE',
       version: '1.0',
-      endpoint: apiPath`/pain-tracking/history/${id}`,
+      endpoint: apiPath`/pain-tracking/history/${idOf(id)}`,
     });
   }
   async update(report: WithId) {

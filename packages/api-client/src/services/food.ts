@@ -1,7 +1,7 @@
 // The food family: food search, the diary, favourites, ingredients, meals and recipes with their photos.
 import qs from 'qs';
 import { apiPath } from '../api/path';
-import { ServiceBase, type Id, type PagedList } from './service';
+import { ServiceBase, idOf, type Id, type IdArg, type PagedList } from './service';
 
 type Args = Record<string, unknown>;
 type WithId = { id: Id } & Args;
@@ -308,16 +308,20 @@ export class Food extends ServiceBase {
       await this.apiService.request<Raw>({ method: 'GET', version: '1.0', endpoint: '/food/consumed', data: query }),
     );
   }
-  async fetchSingleConsumed(id: Id) {
+  async fetchSingleConsumed(id: IdArg) {
     return shapeConsumedMeal(
-      await this.apiService.request<Raw>({ method: 'GET', version: '1.0', endpoint: apiPath`/food/consumed/${id}` }),
+      await this.apiService.request<Raw>({
+        method: 'GET',
+        version: '1.0',
+        endpoint: apiPath`/food/consumed/${idOf(id)}`,
+      }),
     );
   }
   async addConsumed(entry: Args) {
     return this.apiService.request({ method: 'POST', version: '1.0', endpoint: '/food/consumed', data: entry });
   }
-  async deleteConsumed(id: Id) {
-    return this.apiService.request({ method: 'DELETE', version: '1.0', endpoint: apiPath`/food/consumed/${id}` });
+  async deleteConsumed(id: IdArg) {
+    return this.apiService.request({ method: 'DELETE', version: '1.0', endpoint: apiPath`/food/consumed/${idOf(id)}` });
   }
   async addMeal(meal: Args) {
     return this.apiService.request({ method: 'POST', version: '1.0', endpoint: '/food/meal', data: meal });
@@ -327,9 +331,9 @@ export class Food extends ServiceBase {
       await this.apiService.request<Raw>({ method: 'GET', version: '1.0', endpoint: '/food/meal', data: query }),
     );
   }
-  async fetchSingleMeal(id: Id) {
+  async fetchSingleMeal(id: IdArg) {
     return shapeMeal(
-      await this.apiService.request<Raw>({ method: 'GET', version: '1.0', endpoint: apiPath`/food/meal/${id}` }),
+      await this.apiService.request<Raw>({ method: 'GET', version: '1.0', endpoint: apiPath`/food/meal/${idOf(id)}` }),
     );
   }
   async fetchMealPlans(query: Args) {
@@ -358,13 +362,13 @@ export class Food extends ServiceBase {
       data: qs.stringify(favorite),
     });
   }
-  async fetchIngredient(query: { id: Id; type?: unknown }) {
+  async fetchIngredient(query: IdArg & { type?: unknown }) {
     return shapeIngredient(
       await this.apiService.request<Raw>({
         method: 'GET',
         version: '1.0',
-        endpoint: apiPath`/food/ingredient/${query.id}`,
-        data: { type: query.type },
+        endpoint: apiPath`/food/ingredient/${idOf(query)}`,
+        data: { type: typeof query === 'object' ? query.type : undefined },
       }),
     );
   }
@@ -419,11 +423,11 @@ export class FoodConsumed extends ServiceBase {
   async getFrequent(query?: Args) {
     return this.apiService.request({ method: 'GET', version: '2.0', endpoint: '/food/consumed/frequent', data: query });
   }
-  async getSingle(id: Id) {
+  async getSingle(id: IdArg) {
     return this.apiService.request<ConsumedFood>({
       method: 'GET',
       version: '2.0',
-      endpoint: apiPath`/food/consumed/${id}`,
+      endpoint: apiPath`/food/consumed/${idOf(id)}`,
     });
   }
   async create(entry: Args) {
@@ -437,8 +441,8 @@ export class FoodConsumed extends ServiceBase {
       data: entry,
     });
   }
-  async delete(id: Id) {
-    return this.apiService.request({ method: 'DELETE', version: '2.0', endpoint: apiPath`/food/consumed/${id}` });
+  async delete(id: IdArg) {
+    return this.apiService.request({ method: 'DELETE', version: '2.0', endpoint: apiPath`/food/consumed/${idOf(id)}` });
   }
   async getTypes() {
     return this.apiService.request({ method: 'GET', version: '1.0', endpoint: '/food/consumed/type' });
@@ -454,14 +458,14 @@ export class FoodFavorite extends ServiceBase {
       data: query,
     });
   }
-  async getSingle(id: Id) {
-    return this.apiService.request({ method: 'GET', version: '2.0', endpoint: apiPath`/food/favorite/${id}` });
+  async getSingle(id: IdArg) {
+    return this.apiService.request({ method: 'GET', version: '2.0', endpoint: apiPath`/food/favorite/${idOf(id)}` });
   }
   async create(favorite: { meal: Id } & Args) {
     return this.apiService.request({ method: 'POST', version: '2.0', endpoint: '/food/favorite', data: favorite });
   }
-  async delete(id: Id) {
-    return this.apiService.request({ method: 'DELETE', version: '2.0', endpoint: apiPath`/food/favorite/${id}` });
+  async delete(id: IdArg) {
+    return this.apiService.request({ method: 'DELETE', version: '2.0', endpoint: apiPath`/food/favorite/${idOf(id)}` });
   }
 }
 
@@ -470,11 +474,11 @@ export const BARCODE_PATTERN = /^\d{8,14}$/;
 export const INVALID_BARCODE = 'This is not a barcode';
 
 export class FoodIngredient extends ServiceBase {
-  async getLocal(id: Id) {
+  async getLocal(id: IdArg) {
     return this.apiService.request<Raw>({
       method: 'GET',
       version: '2.0',
-      endpoint: apiPath`/food/ingredient/local/${id}`,
+      endpoint: apiPath`/food/ingredient/local/${idOf(id)}`,
     });
   }
   async getUpc(query: { id: string } & Args) {
@@ -510,11 +514,11 @@ export class FoodIngredient extends ServiceBase {
       data: ingredient,
     });
   }
-  async deleteLocal(id: Id) {
+  async deleteLocal(id: IdArg) {
     return this.apiService.request({
       method: 'DELETE',
       version: '2.0',
-      endpoint: apiPath`/food/ingredient/local/${id}`,
+      endpoint: apiPath`/food/ingredient/local/${idOf(id)}`,
     });
   }
   async getRemote(query: WithId) {
@@ -575,8 +579,8 @@ export class FoodMeal extends ServiceBase {
       data: meal,
     });
   }
-  async delete(id: Id) {
-    return this.apiService.request({ method: 'DELETE', version: '2.0', endpoint: apiPath`/food/meal/${id}` });
+  async delete(id: IdArg) {
+    return this.apiService.request({ method: 'DELETE', version: '2.0', endpoint: apiPath`/food/meal/${idOf(id)}` });
   }
   async getPlans(query?: Args) {
     return this.apiService.request({ method: 'GET', version: '2.0', endpoint: '/food/meal-plan', data: query });
@@ -635,8 +639,8 @@ export class FoodPreference extends ServiceBase {
 }
 
 export class FoodServing extends ServiceBase {
-  async getSingle(id: Id) {
-    return this.apiService.request({ method: 'GET', version: '1.0', endpoint: apiPath`/food/serving/${id}` });
+  async getSingle(id: IdArg) {
+    return this.apiService.request({ method: 'GET', version: '1.0', endpoint: apiPath`/food/serving/${idOf(id)}` });
   }
   async create(serving: Args) {
     return this.apiService.request({ method: 'POST', version: '1.0', endpoint: '/food/serving', data: serving });
@@ -649,7 +653,7 @@ export class FoodServing extends ServiceBase {
       data: serving,
     });
   }
-  async delete(id: Id) {
-    return this.apiService.request({ method: 'DELETE', version: '1.0', endpoint: apiPath`/food/serving/${id}` });
+  async delete(id: IdArg) {
+    return this.apiService.request({ method: 'DELETE', version: '1.0', endpoint: apiPath`/food/serving/${idOf(id)}` });
   }
 }

@@ -1,6 +1,6 @@
 // Food-exchange keys with their daily portions, and supplements with their daily consumption.
 import { apiPath } from '../api/path';
-import { ServiceBase, type Id, type PagedList } from './service';
+import { ServiceBase, idOf, type Id, type IdArg, type PagedList } from './service';
 
 type Args = Record<string, unknown>;
 type WithId = { id: Id } & Args;
@@ -40,8 +40,8 @@ export class FoodKey extends ServiceBase {
       data: query,
     });
   }
-  async fetchSingleOrganizationKey(id: Id) {
-    return this.apiService.request({ method: 'GET', version: '2.0', endpoint: apiPath`/key/organization/${id}` });
+  async fetchSingleOrganizationKey(id: IdArg) {
+    return this.apiService.request({ method: 'GET', version: '2.0', endpoint: apiPath`/key/organization/${idOf(id)}` });
   }
   async addOrganizationKey(key: Args) {
     const answer = await this.apiService.request<{ keyOrganizationId?: unknown }>({
@@ -60,14 +60,18 @@ export class FoodKey extends ServiceBase {
       data: key,
     });
   }
-  async deleteOrganizationKey(id: Id) {
-    return this.apiService.request({ method: 'DELETE', version: '2.0', endpoint: apiPath`/key/organization/${id}` });
+  async deleteOrganizationKey(id: IdArg) {
+    return this.apiService.request({
+      method: 'DELETE',
+      version: '2.0',
+      endpoint: apiPath`/key/organization/${idOf(id)}`,
+    });
   }
   async fetchAllAccountKeys(query?: Args) {
     return this.apiService.request({ method: 'GET', version: '2.0', endpoint: '/key/account', data: query });
   }
-  async fetchSingleAccountKey(id: Id) {
-    return this.apiService.request({ method: 'GET', version: '2.0', endpoint: apiPath`/key/account/${id}` });
+  async fetchSingleAccountKey(id: IdArg) {
+    return this.apiService.request({ method: 'GET', version: '2.0', endpoint: apiPath`/key/account/${idOf(id)}` });
   }
   async addAccountKey(key: Args) {
     const answer = await this.apiService.request<{ keyOrganizationAccountId?: unknown }>({
@@ -86,8 +90,8 @@ export class FoodKey extends ServiceBase {
       data: key,
     });
   }
-  async deleteAccountKey(id: Id) {
-    return this.apiService.request({ method: 'DELETE', version: '2.0', endpoint: apiPath`/key/account/${id}` });
+  async deleteAccountKey(id: IdArg) {
+    return this.apiService.request({ method: 'DELETE', version: '2.0', endpoint: apiPath`/key/account/${idOf(id)}` });
   }
   async fetchAllConsumed(query: Args) {
     return this.apiService.request<
@@ -100,8 +104,8 @@ export class FoodKey extends ServiceBase {
       }>
     >({ method: 'GET', version: '2.0', endpoint: '/key/consumed', data: query });
   }
-  async fetchSingleConsumed(id: Id) {
-    return this.apiService.request({ method: 'GET', version: '2.0', endpoint: apiPath`/key/consumed/${id}` });
+  async fetchSingleConsumed(id: IdArg) {
+    return this.apiService.request({ method: 'GET', version: '2.0', endpoint: apiPath`/key/consumed/${idOf(id)}` });
   }
   async addConsumed(portion: { keyOrganization: Id; quantity: number; consumedAt: string } & Args) {
     const answer = await this.apiService.request<{ consumedId?: unknown }>({
@@ -120,8 +124,8 @@ export class FoodKey extends ServiceBase {
       data: portion,
     });
   }
-  async deleteConsumed(id: Id) {
-    return this.apiService.request({ method: 'DELETE', version: '2.0', endpoint: apiPath`/key/consumed/${id}` });
+  async deleteConsumed(id: IdArg) {
+    return this.apiService.request({ method: 'DELETE', version: '2.0', endpoint: apiPath`/key/consumed/${idOf(id)}` });
   }
 }
 
@@ -164,11 +168,11 @@ export class Supplement extends ServiceBase {
       data: consumption,
     });
   }
-  async deleteConsumption(id: Id) {
+  async deleteConsumption(id: IdArg) {
     return this.apiService.request({
       method: 'DELETE',
       version: '2.0',
-      endpoint: apiPath`/supplement/consumption/${id}`,
+      endpoint: apiPath`/supplement/consumption/${idOf(id)}`,
     });
   }
   async addAssociation(association: Args) {
@@ -186,11 +190,11 @@ export class Supplement extends ServiceBase {
       data: { supplement: { id: string; fullName: string; isActive: boolean }; dosage: unknown }[];
     }>({ method: 'GET', version: '3.0', endpoint: '/supplement/organization', data: query });
   }
-  async fetchAssociation(id: Id) {
+  async fetchAssociation(id: IdArg) {
     return this.apiService.request({
       method: 'GET',
       version: '2.0',
-      endpoint: apiPath`/supplement/organization/${id}`,
+      endpoint: apiPath`/supplement/organization/${idOf(id)}`,
     });
   }
   async updateAssociation(association: WithId) {
@@ -201,11 +205,11 @@ export class Supplement extends ServiceBase {
       data: association,
     });
   }
-  async deleteAssociation(id: Id) {
+  async deleteAssociation(id: IdArg) {
     return this.apiService.request({
       method: 'DELETE',
       version: '2.0',
-      endpoint: apiPath`/supplement/organization/${id}`,
+      endpoint: apiPath`/supplement/organization/${idOf(id)}`,
     });
   }
   async addAccountAssociation(association: Args) {
@@ -232,11 +236,11 @@ export class Supplement extends ServiceBase {
       data: association,
     });
   }
-  async deleteAccountAssociation(id: Id) {
+  async deleteAccountAssociation(id: IdArg) {
     return this.apiService.request({
       method: 'DELETE',
       version: '2.0',
-      endpoint: apiPath`/supplement/account/organization/${id}`,
+      endpoint: apiPath`/supplement/account/organization/${idOf(id)}`,
     });
   }
 }

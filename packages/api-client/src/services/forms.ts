@@ -1,6 +1,6 @@
 // Questionnaires and the patient's answers to them.
 import { apiPath } from '../api/path';
-import { ServiceBase, type Id, type PagedList } from './service';
+import { ServiceBase, idOf, type Id, type IdArg, type PagedList } from './service';
 
 type Args = Record<string, unknown>;
 type WithId = { id: Id } & Args;
@@ -32,8 +32,12 @@ export class Form extends ServiceBase {
       data: form,
     });
   }
-  async delete(form: WithId) {
-    return this.apiService.request({ method: 'DELETE', version: '1.0', endpoint: apiPath`/content/form/${form.id}` });
+  async delete(form: IdArg) {
+    return this.apiService.request({
+      method: 'DELETE',
+      version: '1.0',
+      endpoint: apiPath`/content/form/${idOf(form)}`,
+    });
   }
 }
 
@@ -46,11 +50,11 @@ export class FormSubmission extends ServiceBase {
       data: query,
     });
   }
-  async getSingle(submission: WithId) {
+  async getSingle(submission: IdArg) {
     return this.apiService.request<{ answers: { question: { id: string }; response: { value: unknown } }[] }>({
       method: 'GET',
       version: '1.0',
-      endpoint: apiPath`/content/form/submission/${submission.id}`,
+      endpoint: apiPath`/content/form/submission/${idOf(submission)}`,
     });
   }
   async create(submission: Args) {

@@ -1,6 +1,6 @@
 // Communication interactions: video calls with their room tokens, call events and ends, and call records.
 import { apiPath } from '../api/path';
-import { ServiceBase, type Id } from './service';
+import { ServiceBase, idOf, type Id, type IdArg } from './service';
 
 type Args = Record<string, unknown>;
 type WithId = { id: Id } & Args;
@@ -69,10 +69,10 @@ export class Interaction extends ServiceBase {
   async getCallAvailability(query?: Args) {
     return this.apiService.request({ method: 'GET', endpoint: `${BASE}/call/availability`, data: query });
   }
-  async getCallRecording(call: WithId) {
+  async getCallRecording(call: IdArg) {
     return this.apiService.request({
       method: 'GET',
-      endpoint: apiPath`/communication/interaction/call/${call.id}/recording`,
+      endpoint: apiPath`/communication/interaction/call/${idOf(call)}/recording`,
     });
   }
   async update(interaction: WithId) {

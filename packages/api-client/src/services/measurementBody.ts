@@ -1,6 +1,6 @@
 import { apiPath } from '../api/path';
 import { MESSAGES } from '../api/answer';
-import { ServiceBase, type Id } from './service';
+import { ServiceBase, idOf, type Id, type IdArg } from './service';
 
 type Data = Record<string, unknown>;
 type Raw = Record<string, unknown>;
@@ -101,8 +101,12 @@ export class MeasurementBody extends ServiceBase {
     return this.apiService.request({ method: 'POST', endpoint: '/measurement/body', version: '2.0', data: body });
   }
 
-  async deleteBodyMeasurement(id: Id): Promise<unknown> {
-    return this.apiService.request({ method: 'DELETE', endpoint: apiPath`/measurement/body/${id}`, version: '2.0' });
+  async deleteBodyMeasurement(id: IdArg): Promise<unknown> {
+    return this.apiService.request({
+      method: 'DELETE',
+      endpoint: apiPath`/measurement/body/${idOf(id)}`,
+      version: '2.0',
+    });
   }
 
   async fetchBodyMeasurementV1(query?: Data): Promise<Raw[]> {

@@ -2,7 +2,7 @@ import axios, { type AxiosAdapter, type AxiosResponse } from 'axios';
 import type { ApiService } from '../api/api-service';
 import { apiPath } from '../api/path';
 import { MESSAGES } from '../api/answer';
-import { ServiceBase, type Id } from './service';
+import { ServiceBase, idOf, type Id, type IdArg } from './service';
 
 type Data = Record<string, unknown>;
 
@@ -44,10 +44,10 @@ export class MFA extends ServiceBase {
     });
   }
 
-  async deleteOrganizationMFA(query: { id: Id }): Promise<unknown> {
+  async deleteOrganizationMFA(query: IdArg): Promise<unknown> {
     return this.apiService.request({
       method: 'DELETE',
-      endpoint: apiPath`/mfa/preference/${query.id}`,
+      endpoint: apiPath`/mfa/preference/${idOf(query)}`,
       version: '1.0',
     });
   }
@@ -61,8 +61,12 @@ export class MFA extends ServiceBase {
     });
   }
 
-  async getMFABackupCodes(query: { id: Id }): Promise<unknown> {
-    return this.apiService.request({ method: 'GET', endpoint: apiPath`/mfa/${query.id}/backup-code`, version: '1.0' });
+  async getMFABackupCodes(query: IdArg): Promise<unknown> {
+    return this.apiService.request({
+      method: 'GET',
+      endpoint: apiPath`/mfa/${idOf(query)}/backup-code`,
+      version: '1.0',
+    });
   }
 
   async getMFAChannels(): Promise<{ data?: { id: string; name: string }[] }> {
@@ -163,12 +167,12 @@ export class MobileApp extends ServiceBase {
     return this.lookup(query.bundleId);
   }
 
-  async getiOsRedirect(query: { id: Id }): Promise<unknown> {
-    return this.apiService.request({ method: 'GET', endpoint: apiPath`/app/ios/${query.id}`, version: '1.0' });
+  async getiOsRedirect(query: IdArg): Promise<unknown> {
+    return this.apiService.request({ method: 'GET', endpoint: apiPath`/app/ios/${idOf(query)}`, version: '1.0' });
   }
 
-  async getAndroidRedirect(query: { id: Id }): Promise<unknown> {
-    return this.apiService.request({ method: 'GET', endpoint: apiPath`/app/android/${query.id}`, version: '1.0' });
+  async getAndroidRedirect(query: IdArg): Promise<unknown> {
+    return this.apiService.request({ method: 'GET', endpoint: apiPath`/app/android/${idOf(query)}`, version: '1.0' });
   }
 
   private async lookup(bundleId: string): Promise<Record<string, unknown>> {

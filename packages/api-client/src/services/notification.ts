@@ -1,5 +1,5 @@
 import { apiPath } from '../api/path';
-import { ServiceBase, type Id } from './service';
+import { ServiceBase, idOf, type Id, type IdArg } from './service';
 
 export interface PushClientRegistration {
   organization: Id;
@@ -42,18 +42,18 @@ export class Notification extends ServiceBase {
     });
   }
 
-  async getSingle(query: { id: Id }): Promise<unknown> {
+  async getSingle(query: IdArg): Promise<unknown> {
     return this.apiService.request({
       method: 'GET',
-      endpoint: apiPath`/notification/mobile-push/client/${query.id}`,
+      endpoint: apiPath`/notification/mobile-push/client/${idOf(query)}`,
       version: '2.0',
     });
   }
 
-  async delete(query: { id: Id }): Promise<unknown> {
+  async delete(query: IdArg): Promise<unknown> {
     return this.apiService.request({
       method: 'DELETE',
-      endpoint: apiPath`/notification/mobile-push/client/${query.id}`,
+      endpoint: apiPath`/notification/mobile-push/client/${idOf(query)}`,
       version: '2.0',
     });
   }

@@ -1,6 +1,6 @@
 import { apiPath } from '../api/path';
 import { REQUEST_LINES } from '../requestLines';
-import { ServiceBase, type Id, type PagedList } from './service';
+import { ServiceBase, idOf, type Id, type IdArg, type PagedList } from './service';
 
 type Data = Record<string, unknown>;
 
@@ -23,8 +23,8 @@ export class Organization extends ServiceBase {
     });
   }
 
-  async delete(id: Id): Promise<unknown> {
-    return this.apiService.request({ method: 'DELETE', endpoint: apiPath`/organization/${id}`, version: '2.0' });
+  async delete(id: IdArg): Promise<unknown> {
+    return this.apiService.request({ method: 'DELETE', endpoint: apiPath`/organization/${idOf(id)}`, version: '2.0' });
   }
 
   async getDescendants(query: { organization: Id } & Data): Promise<PagedList<{ id: string; name?: string }>> {
@@ -50,14 +50,14 @@ export class Organization extends ServiceBase {
     return this.apiService.request({ method: 'GET', endpoint: '/organization', version: '2.0', data: query });
   }
 
-  async getSingle(id: Id): Promise<{ address?: Record<string, string | undefined> } & Data> {
-    return this.apiService.request({ method: 'GET', endpoint: apiPath`/organization/${id}`, version: '2.0' });
+  async getSingle(id: IdArg): Promise<{ address?: Record<string, string | undefined> } & Data> {
+    return this.apiService.request({ method: 'GET', endpoint: apiPath`/organization/${idOf(id)}`, version: '2.0' });
   }
 
-  async getPreferences(id: Id, ruvo?: string): Promise<Data> {
+  async getPreferences(id: IdArg, ruvo?: string): Promise<Data> {
     return this.apiService.request({
       method: 'GET',
-      endpoint: apiPath`/organization/${id}/preference`,
+      endpoint: apiPath`/organization/${idOf(id)}/preference`,
       version: '4.0',
       data: { ruvo },
     });
@@ -81,10 +81,10 @@ export class Organization extends ServiceBase {
     });
   }
 
-  async getAssets(id: Id, ruvo?: string): Promise<unknown> {
+  async getAssets(id: IdArg, ruvo?: string): Promise<unknown> {
     return this.apiService.request({
       method: 'GET',
-      endpoint: apiPath`/organization/${id}/preference/assets`,
+      endpoint: apiPath`/organization/${idOf(id)}/preference/assets`,
       version: '4.0',
       data: { ruvo },
     });
@@ -138,10 +138,10 @@ export class Organization extends ServiceBase {
     });
   }
 
-  async deleteSchedulePreference(organization: Id): Promise<unknown> {
+  async deleteSchedulePreference(organization: IdArg): Promise<unknown> {
     return this.apiService.request({
       method: 'DELETE',
-      endpoint: apiPath`/schedule/preference/${organization}`,
+      endpoint: apiPath`/schedule/preference/${idOf(organization)}`,
       version: '1.0',
     });
   }
@@ -182,21 +182,21 @@ export class Organization extends ServiceBase {
     });
   }
 
-  async deleteEmailTemplate(id: Id): Promise<unknown> {
+  async deleteEmailTemplate(id: IdArg): Promise<unknown> {
     return this.apiService.request({
       method: 'DELETE',
-      endpoint: apiPath`/organization/preference/email/${id}`,
+      endpoint: apiPath`/organization/preference/email/${idOf(id)}`,
       version: '2.0',
-      data: { id },
+      data: { id: idOf(id) },
     });
   }
 
-  async getSingleEmailTemplate(id: Id): Promise<unknown> {
+  async getSingleEmailTemplate(id: IdArg): Promise<unknown> {
     return this.apiService.request({
       method: 'GET',
-      endpoint: apiPath`/organization/preference/email/${id}`,
+      endpoint: apiPath`/organization/preference/email/${idOf(id)}`,
       version: '2.0',
-      data: { id },
+      data: { id: idOf(id) },
     });
   }
 

@@ -1,5 +1,5 @@
 import { apiPath } from '../api/path';
-import { ServiceBase, type Id, type PagedList, type Pagination } from './service';
+import { ServiceBase, idOf, type Id, type IdArg, type PagedList, type Pagination } from './service';
 
 type Data = Record<string, unknown>;
 type Raw = Record<string, unknown>;
@@ -93,8 +93,8 @@ export class Phase extends ServiceBase {
     });
   }
 
-  async fetchPackage(id: Id): Promise<PackageRecord> {
-    const raw = await this.apiService.request<Raw>({ method: 'GET', endpoint: apiPath`/package/${id}` });
+  async fetchPackage(id: IdArg): Promise<PackageRecord> {
+    const raw = await this.apiService.request<Raw>({ method: 'GET', endpoint: apiPath`/package/${idOf(id)}` });
     return packageRecord(raw, true);
   }
 
@@ -184,7 +184,8 @@ export class Phase extends ServiceBase {
     return this.createEnrollment({ account, shortcode });
   }
 
-  async unenroll(id: Id | null | undefined): Promise<unknown> {
+  async unenroll(enrollment: IdArg | null | undefined): Promise<unknown> {
+    const id = enrollment === undefined || enrollment === null ? enrollment : idOf(enrollment);
     if (id === undefined || id === null || id === '') throw 'Empty enrollment ID passed';
     return this.apiService.request({ method: 'DELETE', endpoint: apiPath`/package/enrollment/${id}` });
   }

@@ -1,6 +1,6 @@
 // Appointments: meetings and attendees, meeting types, attendance, availability and open slots.
 import { apiPath } from '../api/path';
-import { ServiceBase, type Id, type PagedList } from './service';
+import { ServiceBase, idOf, type Id, type IdArg, type PagedList } from './service';
 
 type Args = Record<string, unknown>;
 type WithId = { id: Id } & Args;
@@ -77,11 +77,11 @@ export class Schedule extends ServiceBase {
   }
 
   // meeting types
-  async fetchTypes(organization: Id) {
+  async fetchTypes(organization: IdArg) {
     return this.apiService.request<{ meetingTypes: MeetingType[] }>({
       method: 'GET',
       version: '2.0',
-      endpoint: apiPath`/meeting/type/organization/${organization}`,
+      endpoint: apiPath`/meeting/type/organization/${idOf(organization)}`,
     });
   }
   async addTypeAssociation(association: Args) {
@@ -118,19 +118,19 @@ export class Schedule extends ServiceBase {
       data: type,
     });
   }
-  async deactivateType(type: Id) {
+  async deactivateType(type: IdArg) {
     return this.apiService.request({
       method: 'PATCH',
       version: '2.0',
-      endpoint: apiPath`/meeting/type/${type}`,
+      endpoint: apiPath`/meeting/type/${idOf(type)}`,
       data: { isActive: false },
     });
   }
-  async activateType(type: Id) {
+  async activateType(type: IdArg) {
     return this.apiService.request({
       method: 'PATCH',
       version: '2.0',
-      endpoint: apiPath`/meeting/type/${type}`,
+      endpoint: apiPath`/meeting/type/${idOf(type)}`,
       data: { isActive: true },
     });
   }
@@ -146,8 +146,8 @@ export class Schedule extends ServiceBase {
       omitHeaders: ['organization'],
     });
   }
-  async fetchMeeting(id: Id) {
-    return this.apiService.request({ method: 'GET', version: '3.0', endpoint: apiPath`/meeting/${id}` });
+  async fetchMeeting(id: IdArg) {
+    return this.apiService.request({ method: 'GET', version: '3.0', endpoint: apiPath`/meeting/${idOf(id)}` });
   }
   async addMeeting(meeting: Args) {
     return this.apiService.request({ method: 'POST', version: '2.0', endpoint: '/meeting', data: meeting });
@@ -160,18 +160,23 @@ export class Schedule extends ServiceBase {
       data: meeting,
     });
   }
-  async deleteMeeting(id: Id) {
-    return this.apiService.request({ method: 'DELETE', version: '2.0', endpoint: apiPath`/meeting/single/${id}` });
+  async deleteMeeting(id: IdArg) {
+    return this.apiService.request({
+      method: 'DELETE',
+      version: '2.0',
+      endpoint: apiPath`/meeting/single/${idOf(id)}`,
+    });
   }
-  async deleteRecurringMeeting(meeting: { id: Id; after?: string } & Args) {
+  async deleteRecurringMeeting(meeting: IdArg & { after?: string | null }) {
+    const after = typeof meeting === 'object' ? meeting.after : undefined;
     const endpoint =
-      meeting.after === undefined || meeting.after === null || meeting.after === ''
-        ? apiPath`/meeting/recurring/${meeting.id}`
-        : apiPath`/meeting/recurring/${meeting.id}?after=${meeting.after}`;
+      after === undefined || after === null || after === ''
+        ? apiPath`/meeting/recurring/${idOf(meeting)}`
+        : apiPath`/meeting/recurring/${idOf(meeting)}?after=${after}`;
     return this.apiService.request({ method: 'DELETE', version: '2.0', endpoint });
   }
-  async quickCancelMeeting(id: Id) {
-    return this.apiService.request({ method: 'DELETE', version: '2.0', endpoint: apiPath`/meeting/quick/${id}` });
+  async quickCancelMeeting(id: IdArg) {
+    return this.apiService.request({ method: 'DELETE', version: '2.0', endpoint: apiPath`/meeting/quick/${idOf(id)}` });
   }
   async addAttendee(attendee: Args) {
     return this.apiService.request({ method: 'POST', version: '2.0', endpoint: '/meeting/attendee', data: attendee });
@@ -208,8 +213,8 @@ export class Schedule extends ServiceBase {
   async fetchCalendarAvailability(query: Args) {
     return this.apiService.request({ method: 'GET', version: '2.0', endpoint: '/available/calendar', data: query });
   }
-  async fetchAvailability(id: Id) {
-    return this.apiService.request({ method: 'GET', version: '2.0', endpoint: apiPath`/available/${id}` });
+  async fetchAvailability(id: IdArg) {
+    return this.apiService.request({ method: 'GET', version: '2.0', endpoint: apiPath`/available/${idOf(id)}` });
   }
   async addRecurrentAvailability(availability: Args) {
     return this.apiService.request({ method: 'POST', version: '2.0', endpoint: '/available', data: availability });
@@ -222,17 +227,21 @@ export class Schedule extends ServiceBase {
       data: availability,
     });
   }
-  async deleteRecurrentAvailability(id: Id) {
-    return this.apiService.request({ method: 'DELETE', version: '2.0', endpoint: apiPath`/available/${id}` });
+  async deleteRecurrentAvailability(id: IdArg) {
+    return this.apiService.request({ method: 'DELETE', version: '2.0', endpoint: apiPath`/available/${idOf(id)}` });
   }
-  async deleteSingleAvailability(id: Id) {
-    return this.apiService.request({ method: 'DELETE', version: '2.0', endpoint: apiPath`/available/single/${id}` });
-  }
-  async deleteAllAvailability(account: Id) {
+  async deleteSingleAvailability(id: IdArg) {
     return this.apiService.request({
       method: 'DELETE',
       version: '2.0',
-      endpoint: apiPath`/available/account/${account}`,
+      endpoint: apiPath`/available/single/${idOf(id)}`,
+    });
+  }
+  async deleteAllAvailability(account: IdArg) {
+    return this.apiService.request({
+      method: 'DELETE',
+      version: '2.0',
+      endpoint: apiPath`/available/account/${idOf(account)}`,
     });
   }
   async setTimezone(record: Args) {

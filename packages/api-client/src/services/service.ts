@@ -7,6 +7,14 @@ export class ServiceBase {
 
 export type Id = string | number;
 
+/** What a method that names one resource takes: the id itself, or a record that holds it as `id`. */
+export type IdArg = Id | { readonly id: Id };
+
+/** The id of an `IdArg`; a record without one gives nothing, which the path builder refuses. */
+export function idOf(arg: IdArg): Id {
+  return typeof arg === 'object' && arg !== null ? arg.id : arg;
+}
+
 export interface Pagination {
   /** where the next page starts; missing, null or 0 when no page follows */
   next?: number | null;
