@@ -2,7 +2,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { Socket } from 'socket.io-client';
 import { apiPath } from '../api/path';
-import { ServiceBase, idOf, type Id, type IdArg } from './service';
+import { ServiceBase, idOf, newIdText, type Id, type IdArg } from './service';
 
 type Args = Record<string, unknown>;
 
@@ -169,7 +169,7 @@ export class Conference extends ServiceBase {
       endpoint: '/conference/subaccount',
       data: record,
     });
-    return { id: String(answer.id) };
+    return newIdText(answer, 'id');
   }
   async deleteSubaccount(id: IdArg) {
     return this.apiService.request({

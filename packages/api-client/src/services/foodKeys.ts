@@ -1,6 +1,6 @@
 // Food-exchange keys with their daily portions, and supplements with their daily consumption.
 import { apiPath } from '../api/path';
-import { ServiceBase, idOf, type Id, type IdArg, type PagedList } from './service';
+import { ServiceBase, idOf, newIdText, type Id, type IdArg, type PagedList } from './service';
 
 type Args = Record<string, unknown>;
 type WithId = { id: Id } & Args;
@@ -14,8 +14,6 @@ export interface OrganizationKey {
   [field: string]: unknown;
 }
 
-const idText = (value: unknown) => ({ id: String(value) });
-
 export class FoodKey extends ServiceBase {
   async fetchAll(query?: Args) {
     return this.apiService.request({ method: 'GET', version: '2.0', endpoint: '/key', data: query });
@@ -27,7 +25,7 @@ export class FoodKey extends ServiceBase {
       endpoint: '/key',
       data: key,
     });
-    return idText(answer.id);
+    return newIdText(answer, 'id');
   }
   async update(key: Args) {
     return this.apiService.request({ method: 'PATCH', version: '2.0', endpoint: '/key', data: key });
@@ -50,7 +48,7 @@ export class FoodKey extends ServiceBase {
       endpoint: '/key/organization',
       data: key,
     });
-    return idText(answer.keyOrganizationId);
+    return newIdText(answer, 'keyOrganizationId');
   }
   async updateOrganizationKey(key: WithId) {
     return this.apiService.request({
@@ -80,7 +78,7 @@ export class FoodKey extends ServiceBase {
       endpoint: '/key/account',
       data: key,
     });
-    return idText(answer.keyOrganizationAccountId);
+    return newIdText(answer, 'keyOrganizationAccountId');
   }
   async updateAccountKey(key: WithId) {
     return this.apiService.request({
@@ -114,7 +112,7 @@ export class FoodKey extends ServiceBase {
       endpoint: '/key/consumed',
       data: portion,
     });
-    return idText(answer.consumedId);
+    return newIdText(answer, 'consumedId');
   }
   async updateConsumed(portion: { id: Id; quantity: number } & Args) {
     return this.apiService.request({

@@ -1,6 +1,6 @@
 // Message threads with the care team, and how an account or organization is told of new messages.
 import { apiPath } from '../api/path';
-import { ServiceBase, type Id, type PagedList } from './service';
+import { ServiceBase, newIdText, type Id, type PagedList } from './service';
 
 type Args = Record<string, unknown>;
 type WithId = { id: Id } & Args;
@@ -43,7 +43,7 @@ export class Messaging extends ServiceBase {
       endpoint: '/message/thread',
       data: thread,
     });
-    return { id: String(answer.threadId) };
+    return newIdText(answer, 'threadId');
   }
   async updateThread(association: { threadId: Id; account: Id } & Args) {
     return this.updateAccountThreadAssociation(association);

@@ -49,3 +49,14 @@ export function hasNextPage(answer: { pagination?: Pagination | null } | null | 
 export function entriesToPagedList<T>(answer: { entries?: T[]; pagination?: Pagination | null }): PagedList<T> {
   return { data: answer.entries ?? [], pagination: answer.pagination ?? {} };
 }
+
+/**
+ * The id of a new entry, as text, from the field of the answer that carries it. An answer without it (an empty
+ * record, a 204) fails the call: the caller would otherwise keep an entry whose id is the text "undefined".
+ */
+export function newIdText(answer: unknown, field: string): { id: string } {
+  const value = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[field] : undefined;
+  const usable = (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+  if (!usable) throw new TypeError(`The answer has no "${field}" for the new entry`);
+  return { id: String(value) };
+}
