@@ -14,6 +14,8 @@ import { AuthenticationToken } from './token';
 export const ENVIRONMENT_STORAGE_KEY = 'quendar-api[environment]';
 /** A request that gets no answer within this time fails as a transport failure. */
 export const DEFAULT_REQUEST_TIMEOUT = 10_000;
+/** Photos and files take longer than a call: a large body on a slow line must not be cut off at 10 s. */
+export const UPLOAD_REQUEST_TIMEOUT = 120_000;
 
 export interface ApiServiceOptions {
   /** a synchronous key-value store for the environment name; the host's local storage when not given */
@@ -28,6 +30,8 @@ export interface ApiServiceOptions {
   caching?: { enabled?: boolean; options?: MemoryCacheOptions; headers?: readonly string[] };
   /** milliseconds; 10 s unless given */
   timeout?: number;
+  /** milliseconds, for requests whose body is a file or bytes; 2 minutes unless given */
+  uploadTimeout?: number;
 }
 
 export interface ApiDiagnostics {
@@ -44,6 +48,14 @@ function holdsNothing(body: unknown): boolean {
     return Object.keys(body).length === 0;
   }
   return false;
+}
+
+/** A body of bytes or a file, which goes out as it is and may be large. */
+export function isUploadBody(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null) return false;
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return true;
+  if (typeof Blob !== 'undefined' && body instanceof Blob) return true;
+  return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
 /** Merges header records in order; a later name replaces an earlier one whatever its letter case. */
@@ -70,6 +82,7 @@ export class ApiService {
   readonly token: AuthenticationToken;
   readonly headers: ApiHeaders;
   readonly httpClient: AxiosInstance;
+  readonly uploadTimeout: number;
   readonly onUnauthenticatedError: Observable<true>;
   readonly diagnostics: Readonly<ApiDiagnostics>;
 
@@ -97,6 +110,7 @@ export class ApiService {
         headers: options.caching?.headers,
       });
     }
+    this.uploadTimeout = options.uploadTimeout ?? UPLOAD_REQUEST_TIMEOUT;
     this.diagnostics = Object.freeze(throttling ? { throttling$: throttling.diagnostics$ } : {});
 
     this.httpClient = axios.create({
@@ -172,7 +186,9 @@ export class ApiService {
     );
     if (BODYLESS_METHODS.has(method.toUpperCase()) || holdsNothing(model.data)) delete model.data;
 
-    const response = await this.httpClient.request(model.toRequestConfig());
+    const config = model.toRequestConfig();
+    if (isUploadBody(model.data)) config.timeout = this.uploadTimeout;
+    const response = await this.httpClient.request(config);
     return this.mapAnswer(response) as T;
   }
 

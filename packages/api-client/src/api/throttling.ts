@@ -26,6 +26,11 @@ export const constantDelay: DelayPolicy = (_retry, options, random = Math.random
 export interface RetryOptions {
   /** at most this many retries of one request; none when not given */
   limit?: number;
+  /**
+   * A request that got no answer is retried only while its next attempt, time-out included, would end within this
+   * time of the call; 30 s unless given. A dead line would otherwise keep the caller waiting for every attempt.
+   */
+  noAnswerWithin?: Duration;
   delay?: DelayOptions & { function?: DelayPolicy };
 }
 
@@ -50,6 +55,7 @@ export type ThrottlingNotice =
   | { type: 'failed'; method: string; url: string; attempt: number; reason: string };
 
 const WINDOW_MS = 1000;
+export const NO_ANSWER_RETRY_WINDOW: Readonly<Duration> = Object.freeze({ milliseconds: 30_000 });
 const DEFAULT_RATE = 10;
 const RETRY_STATUSES = new Set([429, 503]);
 // no answer came back, so repeating the request cannot do its work twice
@@ -58,6 +64,8 @@ const REPEATABLE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS', 'PUT', 'DELETE']);
 interface Job {
   config: InternalAxiosRequestConfig;
   attempt: number;
+  /** when the caller made the request */
+  made: number;
   resolve: (response: AxiosResponse) => void;
   reject: (error: unknown) => void;
 }
@@ -104,6 +112,7 @@ export class ThrottlingAdapter {
   private readonly next: AxiosAdapter;
   private readonly rate: number;
   private readonly retryLimit: number;
+  private readonly noAnswerWindow: number;
   private readonly delayOptions: DelayOptions;
   private readonly delayPolicy: DelayPolicy;
   private readonly random: () => number;
@@ -120,6 +129,7 @@ export class ThrottlingAdapter {
     const rate = options.defaultRateLimit ?? DEFAULT_RATE;
     this.rate = Number.isFinite(rate) && rate > 0 ? rate : DEFAULT_RATE;
     this.retryLimit = Math.max(0, options.retry?.limit ?? 0);
+    this.noAnswerWindow = options.retry?.noAnswerWithin?.milliseconds ?? NO_ANSWER_RETRY_WINDOW.milliseconds;
     const { function: policy, ...delay } = options.retry?.delay ?? {};
     this.delayPolicy = policy ?? constantDelay;
     this.delayOptions = delay;
@@ -130,7 +140,7 @@ export class ThrottlingAdapter {
     this.notify = options.enableDiagnosticNotifications === true;
     this.adapter = (config) =>
       new Promise<AxiosResponse>((resolve, reject) => {
-        this.queue.push({ config, attempt: 0, resolve, reject });
+        this.queue.push({ config, attempt: 0, made: Date.now(), resolve, reject });
         this.emit({
           type: 'queued',
           method: this.methodOf(config),
@@ -206,17 +216,21 @@ export class ThrottlingAdapter {
         const response = (error as { response?: AxiosResponse } | null)?.response;
         if (response) this.watchRemaining(response);
         const reason = retryReason(method, { error });
-        if (reason && this.retry(job, reason)) return;
+        if (reason && this.retry(job, reason, response === undefined)) return;
         this.emit({ type: 'failed', method, url, attempt: job.attempt, reason: reason ?? 'not retried' });
         job.reject(error);
       },
     );
   }
 
-  private retry(job: Job, reason: string): boolean {
+  private retry(job: Job, reason: string, noAnswer = false): boolean {
     if (job.attempt >= this.retryLimit) return false;
+    const delay = this.delayPolicy(job.attempt + 1, this.delayOptions, this.random);
+    if (noAnswer) {
+      const timeout = job.config.timeout ?? 0;
+      if (Date.now() - job.made + delay + timeout > this.noAnswerWindow) return false;
+    }
     job.attempt += 1;
-    const delay = this.delayPolicy(job.attempt, this.delayOptions, this.random);
     this.emit({
       type: 'retry',
       method: this.methodOf(job.config),

@@ -612,6 +612,7 @@ export async function uploadMealPhoto(
     url: slot.url,
     data: photo.data,
     headers: { 'Content-Type': slot.mimeType },
+    timeout: foodMeal.apiService.uploadTimeout,
     validateStatus: () => true,
   });
   if (response.status !== 200) throw PHOTO_UPLOAD_FAILED;
