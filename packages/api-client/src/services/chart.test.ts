@@ -16,9 +16,7 @@ describe('Chart series', () => {
       const { chart } = chartAnswering(() => ({ data: [], meals: [], goal: {} }));
       const result = (await chart[series]({})) as { data: unknown[]; summary: Record<string, unknown> };
       expect(result.data).toEqual([]);
-      for (const [name, value] of Object.entries(result.summary)) {
-        if (name !== 'goal' && name !== 'average') expect(value).toBe(0);
-      }
+      for (const value of Object.values(result.summary)) expect(value).toBe(0);
     },
   );
 
@@ -69,6 +67,19 @@ describe('Chart series', () => {
     expect(result.summary).toEqual({ current: 500, average: 500 });
     expect(transport.last!.query).toBe('startDate=a&noLimit=true');
     expect(options.noLimit).toBe(true);
+  });
+
+  it.each([
+    ['newest first, as the platform lists them', ['2024-03-03', '2024-03-02', '2024-03-02', '2024-03-01']],
+    ['oldest first', ['2024-03-01', '2024-03-02', '2024-03-02', '2024-03-03']],
+    ['in no order', ['2024-03-02', '2024-03-03', '2024-03-01', '2024-03-02']],
+  ])('takes the latest day as current, with meals listed %s', async (_order, dates) => {
+    const calories: Record<string, number> = { '2024-03-01': 100, '2024-03-02': 200, '2024-03-03': 300 };
+    const meals = dates.map((date) => ({ consumed_date: date, calories: calories[date] }));
+    const { chart } = chartAnswering(() => ({ meals }));
+    const result = await chart.calorie({});
+    expect(result.summary).toEqual({ current: 300, average: 267 });
+    expect(result.data.map((d) => d.date)).toEqual([...new Set(dates)]);
   });
 
   it('keeps circumference entries with a value and days them in UTC', async () => {

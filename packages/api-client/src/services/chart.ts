@@ -77,8 +77,8 @@ export class Chart extends ServiceBase {
       data,
       summary: {
         current: num(data[data.length - 1]?.stepTotal),
-        average: answer.summary?.stepsAverage,
-        goal: goal?.goal?.dailyStep,
+        average: num(answer.summary?.stepsAverage),
+        goal: num(goal?.goal?.dailyStep),
       },
     };
   }
@@ -105,11 +105,15 @@ export class Chart extends ServiceBase {
     const last = data[data.length - 1];
     return {
       data,
-      summary: { current: last?.duration ?? 0, average: last?.average ?? 0, goal: goal?.goal?.dailySleep },
+      summary: { current: last?.duration ?? 0, average: last?.average ?? 0, goal: num(goal?.goal?.dailySleep) },
     };
   }
 
-  /** One entry per day, every meal of the day counted; `current` is the latest day. */
+  /**
+   * One entry per day, every meal of the day counted, in the order the days first appear. `current` is the latest
+   * day by its date: the platform lists meals newest first, where that is the first entry, but nothing here may
+   * depend on the order.
+   */
   async calorie(options: Args) {
     options.noLimit = true;
     const answer = await this.#summary('/food/consumed', options);
@@ -128,10 +132,14 @@ export class Chart extends ServiceBase {
     }
     const data = [...days.values()];
     const total = data.reduce((sum, d) => sum + d.calories, 0);
+    const latest = data.reduce<(typeof data)[number] | undefined>(
+      (found, day) => (found === undefined || String(day.date) > String(found.date) ? day : found),
+      undefined,
+    );
     return {
       data,
       summary: {
-        current: data[data.length - 1]?.calories ?? 0,
+        current: latest?.calories ?? 0,
         average: data.length > 0 ? R(total / data.length) : 0,
       },
     };
