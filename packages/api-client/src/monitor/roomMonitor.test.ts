@@ -18,24 +18,33 @@ const audio = (packetsReceived: number, packetsLost: number, roundTripTime?: num
 describe('rating a connection', () => {
   it.each([
     ['no tracks', { remoteAudioTrackStats: [] }, undefined, ConnectionStatus.NONE],
-    ['little loss, quick', { remoteAudioTrackStats: [audio(1000, 5, 0.08)] }, undefined, ConnectionStatus.EXCELLENT],
-    ['some loss', { remoteAudioTrackStats: [audio(1000, 60, 0.08)] }, undefined, ConnectionStatus.OK],
-    ['slow', { remoteAudioTrackStats: [audio(1000, 0, 0.3)] }, undefined, ConnectionStatus.OK],
-    ['heavy loss', { remoteAudioTrackStats: [audio(1000, 200, 0.05)] }, undefined, ConnectionStatus.BAD],
+    // round trips in milliseconds, as the video room reports them
+    [
+      'little loss, an 80 ms round trip',
+      { remoteAudioTrackStats: [audio(1000, 5, 80)] },
+      undefined,
+      ConnectionStatus.EXCELLENT,
+    ],
+    ['little loss, 150 ms', { remoteAudioTrackStats: [audio(1000, 5, 150)] }, undefined, ConnectionStatus.EXCELLENT],
+    ['some loss', { remoteAudioTrackStats: [audio(1000, 60, 80)] }, undefined, ConnectionStatus.OK],
+    ['slow, 300 ms', { remoteAudioTrackStats: [audio(1000, 0, 300)] }, undefined, ConnectionStatus.OK],
+    ['too slow, 500 ms', { remoteAudioTrackStats: [audio(1000, 0, 500)] }, undefined, ConnectionStatus.BAD],
+    ['heavy loss', { remoteAudioTrackStats: [audio(1000, 200, 50)] }, undefined, ConnectionStatus.BAD],
+    ['no packets yet', { remoteAudioTrackStats: [audio(0, 0)] }, undefined, undefined],
     [
       'nothing moved since the last report',
       { remoteAudioTrackStats: [audio(1000, 5)] },
       { remoteAudioTrackStats: [audio(1000, 5)] },
-      ConnectionStatus.BAD,
+      undefined,
     ],
     // counters are cumulative: only this second's packets count
     [
       'a lossy past, a clean second',
-      { remoteAudioTrackStats: [audio(2000, 300, 0.05)] },
+      { remoteAudioTrackStats: [audio(2000, 300, 50)] },
       { remoteAudioTrackStats: [audio(1000, 300)] },
       ConnectionStatus.EXCELLENT,
     ],
-  ] as [string, RoomStatsReport, RoomStatsReport | undefined, ConnectionStatus][])(
+  ] as [string, RoomStatsReport, RoomStatsReport | undefined, ConnectionStatus | undefined][])(
     '%s',
     (_name, report, previous, status) => {
       expect(rateConnection(report, previous)).toBe(status);
@@ -58,7 +67,7 @@ function monitorAt(start = Date.parse('2024-03-01T10:00:00Z')) {
 describe('the call monitor', () => {
   it('reports its own status to the others and to the screen on each statistics tick', () => {
     const { monitor, messages, updates } = monitorAt();
-    monitor.monitorRoomHandler([{ remoteAudioTrackStats: [audio(500, 1, 0.05)] }]);
+    monitor.monitorRoomHandler([{ remoteAudioTrackStats: [audio(500, 1, 50)] }]);
     expect(JSON.parse(messages[0])).toMatchObject({
       protocol: MONITOR_PROTOCOL,
       type: 'status',
@@ -113,6 +122,41 @@ describe('the call monitor', () => {
     expect(updates).toHaveLength(seen);
   });
 
+  it('keeps its status through a second in which no packet moved', () => {
+    const { monitor, updates } = monitorAt();
+    monitor.monitorRoomHandler([{ remoteAudioTrackStats: [audio(1000, 0, 40)] }]);
+    monitor.monitorRoomHandler([{ remoteAudioTrackStats: [audio(1000, 0, 40)] }]);
+    expect(updates.map((u) => u[0].status)).toEqual([ConnectionStatus.EXCELLENT, ConnectionStatus.EXCELLENT]);
+  });
+
+  it('counts the others as heard of while their media arrives, and only then', () => {
+    const { monitor, updates, tick } = monitorAt();
+    const peerAt = () =>
+      updates
+        .at(-1)!
+        .find((e) => e.id === '2001')!
+        .timestamp.toISOString();
+    monitor.onMessageReceived(
+      JSON.stringify({
+        protocol: MONITOR_PROTOCOL,
+        type: 'status',
+        from: '2001',
+        appType: 'web',
+        status: 'ok',
+        sentAt: 'x',
+      }),
+    );
+    monitor.monitorRoomHandler([{ remoteAudioTrackStats: [audio(100, 0, 40)] }]);
+    // their monitor falls silent, their audio keeps coming
+    tick(30_000);
+    monitor.monitorRoomHandler([{ remoteAudioTrackStats: [audio(900, 0, 40)] }]);
+    expect(peerAt()).toBe('2024-03-01T10:00:30.000Z');
+    // then nothing arrives any more
+    tick(30_000);
+    monitor.monitorRoomHandler([{ remoteAudioTrackStats: [audio(900, 0, 40)] }]);
+    expect(peerAt()).toBe('2024-03-01T10:00:30.000Z');
+  });
+
   it('sends each event message of the call screen', () => {
     const { monitor, messages } = monitorAt();
     monitor.sendMobileCameraOffMessage();
@@ -131,9 +175,9 @@ describe('the call monitor', () => {
 
   it('logs a connection turning bad once, without figures of the call', () => {
     const { monitor, logging } = monitorAt();
-    const bad = { remoteAudioTrackStats: [audio(100, 50, 0.05)] };
+    const bad = { remoteAudioTrackStats: [audio(100, 50, 50)] };
     monitor.monitorRoomHandler([bad]);
-    monitor.monitorRoomHandler([{ remoteAudioTrackStats: [audio(200, 100, 0.05)] }]);
+    monitor.monitorRoomHandler([{ remoteAudioTrackStats: [audio(200, 100, 50)] }]);
     expect(logging.add).toHaveBeenCalledTimes(1);
     expect(logging.add.mock.calls[0]).toEqual([
       {

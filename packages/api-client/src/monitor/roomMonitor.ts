@@ -71,41 +71,63 @@ const STATUSES = new Set<string>(Object.values(ConnectionStatus));
 /** longer data-track texts are not ours */
 const MAX_MESSAGE_LENGTH = 2000;
 
-// packet loss share and round trip (seconds) at or below which a connection is rated
-const EXCELLENT_LOSS = 0.02;
-const EXCELLENT_RTT = 0.15;
-const OK_LOSS = 0.1;
-const OK_RTT = 0.4;
+/**
+ * The packet loss share and round trip at or below which a connection is rated. The video room reports round
+ * trips in milliseconds.
+ */
+export const CALL_QUALITY_THRESHOLDS = Object.freeze({
+  excellent: Object.freeze({ loss: 0.02, roundTripMs: 150 }),
+  ok: Object.freeze({ loss: 0.1, roundTripMs: 400 }),
+});
 
 export const STATUS_LOG_MESSAGE = 'conferenceCallQuality';
 
-/** Rates a connection from the figures of one report, against those of the report before it. */
-export function rateConnection(report: RoomStatsReport, previous?: RoomStatsReport): ConnectionStatus {
-  const tracks = (r?: RoomStatsReport) => [
-    ...(r?.localAudioTrackStats ?? []),
-    ...(r?.localVideoTrackStats ?? []),
-    ...(r?.remoteAudioTrackStats ?? []),
-    ...(r?.remoteVideoTrackStats ?? []),
-  ];
-  const now = tracks(report);
-  if (now.length === 0) return ConnectionStatus.NONE;
-  const before = new Map(tracks(previous).map((t, i) => [t.trackSid ?? `#${i}`, t]));
+type TrackList = (r?: RoomStatsReport) => TrackStats[];
+const allTracks: TrackList = (r) => [
+  ...(r?.localAudioTrackStats ?? []),
+  ...(r?.localVideoTrackStats ?? []),
+  ...(r?.remoteAudioTrackStats ?? []),
+  ...(r?.remoteVideoTrackStats ?? []),
+];
+const remoteTracks: TrackList = (r) => [...(r?.remoteAudioTrackStats ?? []), ...(r?.remoteVideoTrackStats ?? [])];
+
+const delta = (value?: number | null, old?: number | null) => Math.max(0, (value ?? 0) - (old ?? 0));
+
+/** This report's tracks, each with the same track of the report before it (counters are cumulative). */
+function paired(list: TrackList, report: RoomStatsReport, previous?: RoomStatsReport) {
+  const before = new Map(list(previous).map((t, i) => [t.trackSid ?? `#${i}`, t]));
+  return list(report).map((now, i) => ({ now, before: before.get(now.trackSid ?? `#${i}`) }));
+}
+
+/**
+ * Rates a connection from the figures of one report, against those of the report before it. A report in which
+ * no packet moved (the first second of a call, a paused track) rates nothing: undefined, the status stays.
+ */
+export function rateConnection(report: RoomStatsReport, previous?: RoomStatsReport): ConnectionStatus | undefined {
+  const tracks = paired(allTracks, report, previous);
+  if (tracks.length === 0) return ConnectionStatus.NONE;
   let lost = 0;
   let carried = 0;
-  let rtt = 0;
-  now.forEach((t, i) => {
-    const p = before.get(t.trackSid ?? `#${i}`);
-    const delta = (value?: number | null, old?: number | null) => Math.max(0, (value ?? 0) - (old ?? 0));
-    lost += delta(t.packetsLost, p?.packetsLost);
-    carried += delta(t.packetsReceived, p?.packetsReceived) + delta(t.packetsSent, p?.packetsSent);
-    if (typeof t.roundTripTime === 'number') rtt = Math.max(rtt, t.roundTripTime);
-  });
+  let roundTripMs = 0;
+  for (const { now, before } of tracks) {
+    lost += delta(now.packetsLost, before?.packetsLost);
+    carried += delta(now.packetsReceived, before?.packetsReceived) + delta(now.packetsSent, before?.packetsSent);
+    if (typeof now.roundTripTime === 'number') roundTripMs = Math.max(roundTripMs, now.roundTripTime);
+  }
   const total = lost + carried;
-  if (total === 0) return ConnectionStatus.BAD;
+  if (total === 0) return undefined;
   const loss = lost / total;
-  if (loss <= EXCELLENT_LOSS && rtt <= EXCELLENT_RTT) return ConnectionStatus.EXCELLENT;
-  if (loss <= OK_LOSS && rtt <= OK_RTT) return ConnectionStatus.OK;
+  const { excellent, ok } = CALL_QUALITY_THRESHOLDS;
+  if (loss <= excellent.loss && roundTripMs <= excellent.roundTripMs) return ConnectionStatus.EXCELLENT;
+  if (loss <= ok.loss && roundTripMs <= ok.roundTripMs) return ConnectionStatus.OK;
   return ConnectionStatus.BAD;
+}
+
+/** Whether the others' audio or video kept arriving since the report before. */
+function remoteMediaArrived(report: RoomStatsReport, previous?: RoomStatsReport): boolean {
+  return paired(remoteTracks, report, previous).some(
+    ({ now, before }) => delta(now.packetsReceived, before?.packetsReceived) > 0,
+  );
 }
 
 export function parseMonitorMessage(text: unknown): MonitorMessage | undefined {
@@ -146,11 +168,17 @@ export class TwilioRoomMonitor {
     this.entries.clear();
   }
 
-  /** Takes the first record of a statistics report, rates the own connection and tells the others. */
+  /**
+   * Takes the first record of a statistics report, rates the own connection and tells the others. While the
+   * others' media keeps arriving they are heard of, even when their monitor messages don't come through.
+   */
   monitorRoomHandler(reports: RoomStatsReport[]): void {
     const report = reports?.[0];
     if (!report || !this.userId) return;
-    const status = rateConnection(report, this.previous);
+    const status = rateConnection(report, this.previous) ?? this.ownStatus;
+    if (remoteMediaArrived(report, this.previous)) {
+      for (const entry of this.entries.values()) if (entry.id !== this.userId) entry.timestamp = this.now();
+    }
     this.previous = report;
     if (status !== this.ownStatus && status === ConnectionStatus.BAD) this.logBadConnection();
     this.ownStatus = status;
