@@ -1,4 +1,10 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import qs from 'qs';
 import { filter, map, type Observable } from 'rxjs';
 import { io, type Socket } from 'socket.io-client';
@@ -39,6 +45,23 @@ export interface ApiDiagnostics {
 }
 
 const BODYLESS_METHODS = new Set(['HEAD']);
+const FORM_DEFAULT_METHODS = new Set(['post', 'put', 'patch']);
+const QUERY_SERIALIZER = (params: Record<string, unknown>) => qs.stringify(params);
+
+type HeaderRecord = Record<string, string | undefined>;
+
+/** A record or list that goes out as JSON: the only bodies the direct path sends. */
+function isJsonBody(body: unknown): boolean {
+  if (Array.isArray(body)) return true;
+  if (typeof body !== 'object' || body === null) return false;
+  const proto = Object.getPrototypeOf(body);
+  return proto === Object.prototype || proto === null;
+}
+
+function keyOf(record: HeaderRecord, name: string): string {
+  const lower = name.toLowerCase();
+  return Object.keys(record).find((key) => key.toLowerCase() === lower) ?? name;
+}
 
 function holdsNothing(body: unknown): boolean {
   if (body === undefined || body === null || body === '') return true;
@@ -85,6 +108,11 @@ export class ApiService {
   readonly uploadTimeout: number;
   readonly onUnauthenticatedError: Observable<true>;
   readonly diagnostics: Readonly<ApiDiagnostics>;
+  /** caching → throttling → transport, as the HTTP client would call it */
+  private readonly adapter: AxiosAdapter;
+  /** the HTTP client's defaults merged with this instance's, once: what every request starts from */
+  private readonly fixedConfig: Readonly<Record<string, unknown>>;
+  private readonly defaultHeaders = new Map<string, Readonly<HeaderRecord>>();
 
   constructor(options: ApiServiceOptions = {}) {
     this.localStorage = options.localStorage === undefined ? hostLocalStorage() : (options.localStorage ?? undefined);
@@ -120,6 +148,42 @@ export class ApiService {
       // bodies are read by the answer mapping, which tells an empty or unreadable body apart
       transformResponse: [(data: unknown) => data],
     });
+    this.adapter = adapter;
+    const { headers: _nested, ...fixed } = this.httpClient.defaults;
+    this.fixedConfig = Object.freeze({ ...fixed, allowAbsoluteUrls: true });
+  }
+
+  /** The HTTP client's default headers for a method ("Accept" first), as it flattens them. */
+  private defaultHeadersFor(method: string): Readonly<HeaderRecord> {
+    let headers = this.defaultHeaders.get(method);
+    if (headers === undefined) {
+      const nested = this.httpClient.defaults.headers as unknown as Record<string, HeaderRecord | undefined>;
+      headers = Object.freeze({ ...nested.common, ...nested[method] });
+      this.defaultHeaders.set(method, headers);
+    }
+    return headers;
+  }
+
+  /**
+   * Hands a request with a JSON body or none straight to the adapter chain, doing the HTTP client's own steps for
+   * it: default headers, the JSON body and its type, the form type of a write without a body.
+   */
+  private send(config: AxiosRequestConfig, optionHeaders: Readonly<Record<string, string>>, authorization?: string) {
+    const method = String(config.method).toLowerCase();
+    const headers: HeaderRecord = { ...this.defaultHeadersFor(method) };
+    let data = config.data;
+    if (data !== undefined) {
+      data = JSON.stringify(data);
+      headers[keyOf(headers, 'Content-Type')] = 'application/json';
+    } else if (FORM_DEFAULT_METHODS.has(method)) {
+      headers[keyOf(headers, 'Content-Type')] = 'application/x-www-form-urlencoded';
+    }
+    for (const name in optionHeaders) headers[name] = optionHeaders[name];
+    if (authorization) headers.Authorization = authorization;
+    const request = { ...this.fixedConfig, ...config, method, headers, data } as InternalAxiosRequestConfig;
+    if (typeof config.paramsSerializer === 'function')
+      request.paramsSerializer = { serialize: config.paramsSerializer };
+    return this.adapter(request);
   }
 
   setEnvironment(name: string, baseUrl?: string): void {
@@ -168,7 +232,7 @@ export class ApiService {
     const method = rest.method ?? 'GET';
     if (rest.data !== undefined && method === 'GET') {
       rest.params = rest.data as Record<string, unknown>;
-      rest.paramsSerializer = (params) => qs.stringify(params);
+      rest.paramsSerializer = QUERY_SERIALIZER;
       delete rest.data;
     }
     rest.environment = this.environment;
@@ -176,19 +240,21 @@ export class ApiService {
     delete rest.url;
     const model = new ApiOptionsModel(rest);
     const authorization = this.token.headerValue;
-    const own = Object.fromEntries(
-      Object.entries(model.headers).filter(([name]) => name.toLowerCase() !== 'authorization'),
-    );
-    model.headers = mergeHeaders(
-      this.headers.formatHeaders({ omitHeaders }),
-      own,
-      authorization ? { Authorization: authorization } : undefined,
-    );
+    const optionHeaders = this.headers.formatted(omitHeaders);
     if (BODYLESS_METHODS.has(method.toUpperCase()) || holdsNothing(model.data)) delete model.data;
+    const ownHeaders = Object.keys(model.headers).filter((name) => name.toLowerCase() !== 'authorization');
 
-    const config = model.toRequestConfig();
-    if (isUploadBody(model.data)) config.timeout = this.uploadTimeout;
-    const response = await this.httpClient.request(config);
+    let response: AxiosResponse;
+    if (ownHeaders.length === 0 && (model.data === undefined || isJsonBody(model.data))) {
+      response = await this.send(model.toRequestConfig(), optionHeaders, authorization);
+    } else {
+      // own headers and other bodies (bytes, files, forms) take the HTTP client's full way
+      const own = Object.fromEntries(ownHeaders.map((name) => [name, model.headers[name]]));
+      model.headers = mergeHeaders(optionHeaders, own, authorization ? { Authorization: authorization } : undefined);
+      const config = model.toRequestConfig();
+      if (isUploadBody(model.data)) config.timeout = this.uploadTimeout;
+      response = await this.httpClient.request(config);
+    }
     return this.mapAnswer(response) as T;
   }
 

@@ -61,9 +61,11 @@ export function buildLocaleString(codes: readonly string[]): string {
 
 /** The locale header and the option headers of every request; shared by the app's client instances. */
 export class ApiHeaders {
-  localeString = DEFAULT_LOCALE_STRING;
-  collection: OptionValues = {};
   readonly options: Readonly<ApiHeadersOptions>;
+  #localeString = DEFAULT_LOCALE_STRING;
+  #collection: OptionValues = {};
+  // every request asks for the same few header sets; they change only when the options or locales do
+  readonly #formatted = new Map<string, Readonly<Record<string, string>>>();
   private readonly store: KeyValueStore | undefined;
   private readonly diagnostics: Subject<StorageDiagnosticNotice> | undefined;
 
@@ -79,6 +81,22 @@ export class ApiHeaders {
         this.collection = stored.values;
       }
     }
+  }
+
+  get localeString(): string {
+    return this.#localeString;
+  }
+  set localeString(value: string) {
+    this.#localeString = value;
+    this.#formatted.clear();
+  }
+
+  get collection(): OptionValues {
+    return this.#collection;
+  }
+  set collection(values: OptionValues) {
+    this.#collection = values;
+    this.#formatted.clear();
   }
 
   get diagnostics$(): Observable<StorageDiagnosticNotice> | undefined {
@@ -102,11 +120,21 @@ export class ApiHeaders {
 
   /** The headers of one request: "Accept-Language", then one header per option not named in `omitHeaders`. */
   formatHeaders(options: { omitHeaders?: readonly string[] } = {}): Record<string, string> {
-    const omit = options.omitHeaders ?? [];
-    const headers: Record<string, string> = { 'Accept-Language': this.localeString || DEFAULT_LOCALE_STRING };
-    for (const [name, value] of Object.entries(this.collection)) {
-      if (omit.includes(name) || value === undefined || value === null) continue;
-      headers[optionHeaderName(name)] = String(value);
+    return { ...this.formatted(options.omitHeaders) };
+  }
+
+  /** As `formatHeaders`, shared between requests until the options or locales change: never to be altered. */
+  formatted(omitHeaders: readonly string[] = []): Readonly<Record<string, string>> {
+    const key = omitHeaders.length === 0 ? '' : omitHeaders.join('\u0000');
+    let headers = this.#formatted.get(key);
+    if (headers === undefined) {
+      const built: Record<string, string> = { 'Accept-Language': this.localeString || DEFAULT_LOCALE_STRING };
+      for (const [name, value] of Object.entries(this.collection)) {
+        if (omitHeaders.includes(name) || value === undefined || value === null) continue;
+        built[optionHeaderName(name)] = String(value);
+      }
+      headers = Object.freeze(built);
+      this.#formatted.set(key, headers);
     }
     return headers;
   }

@@ -25,6 +25,8 @@ export interface RequestOptions {
 }
 
 export const DEFAULT_VERSION = '1.0';
+/** `request` maps every final status itself; only the transport's own failures reject. */
+const ANY_ANSWER = (status: number) => status >= 200;
 
 /** The options of one request, made anew for each call of `request`. */
 export class ApiOptionsModel {
@@ -55,7 +57,7 @@ export class ApiOptionsModel {
     if (options.paramsSerializer !== undefined) this.paramsSerializer = options.paramsSerializer;
     this.headers = { ...(options.headers ?? {}) };
     this.withCredentials = options.withCredentials ?? false;
-    this.validateStatus = options.validateStatus ?? ((status: number) => status >= 200);
+    this.validateStatus = options.validateStatus ?? ANY_ANSWER;
     if (options.responseType !== undefined) this.responseType = options.responseType;
   }
 
