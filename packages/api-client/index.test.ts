@@ -101,7 +101,11 @@ const tables = [
   'DataPointTypes',
   'DataPointKind',
   'SyntheticDataPointTypeId',
+  'SYNTHETIC_TYPES',
+  'MeasurementUnitConversions',
+  'UNIT_TRANSLATIONS_MAP',
   'ConnectionStatus',
+  'REQUEST_LINES',
 ];
 
 describe('package surface', () => {
@@ -141,6 +145,12 @@ describe('package surface', () => {
   it('offers the enumerations with their exact values', () => {
     expect(pkg.DeviceType[5]).toBe('ScaleV2');
     expect(pkg.DeviceType.Band).toBe(4);
+    expect([pkg.AccountType.Client, pkg.AccountType[2], pkg.UserDeviceType.iOS, pkg.UserDeviceType[3]]).toEqual([
+      3,
+      'Provider',
+      2,
+      'Android',
+    ]);
     expect(pkg.AccountTypeIds.Client).toBe('3');
     expect(pkg.AccountTypeId).toEqual({ Admin: '1', Provider: '2', Client: '3', Manager: '4' });
     expect(pkg.genders).toEqual(['male', 'female']);

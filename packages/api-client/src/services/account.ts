@@ -1,5 +1,6 @@
 import { apiPath } from '../api/path';
 import { MESSAGES } from '../api/answer';
+import { associationRequest, type AssociationKey } from './association';
 import { ServiceBase, idOf, type Id, type IdArg } from './service';
 import { COUNTRIES, type CountryEntry } from './countries';
 
@@ -232,25 +233,16 @@ export class Affiliation extends ServiceBase {
     });
   }
 
-  async associate(body: { account: Id; organization: Id } & Data): Promise<unknown> {
-    return this.apiService.request({ method: 'POST', endpoint: '/association', version: '2.0', data: body });
+  async associate(body: AssociationKey & Data): Promise<unknown> {
+    return this.apiService.request(associationRequest.create(body));
   }
 
-  async update(body: { account: Id; organization: Id } & Data): Promise<unknown> {
-    return this.apiService.request({
-      method: 'PATCH',
-      endpoint: apiPath`/association/${body.account}/${body.organization}`,
-      version: '2.0',
-      data: body,
-    });
+  async update(body: AssociationKey & Data): Promise<unknown> {
+    return this.apiService.request(associationRequest.update(body));
   }
 
-  async disassociate(body: { account: Id; organization: Id }): Promise<unknown> {
-    return this.apiService.request({
-      method: 'DELETE',
-      endpoint: apiPath`/association/${body.account}/${body.organization}`,
-      version: '2.0',
-    });
+  async disassociate(key: AssociationKey): Promise<unknown> {
+    return this.apiService.request(associationRequest.delete(key));
   }
 }
 

@@ -1,5 +1,6 @@
 import { apiPath } from '../api/path';
 import { REQUEST_LINES } from '../requestLines';
+import { associationRequest, type AssociationKey } from './association';
 import { ServiceBase, idOf, type Id, type IdArg, type PagedList } from './service';
 
 type Data = Record<string, unknown>;
@@ -260,24 +261,15 @@ export class Organization extends ServiceBase {
 /** An account's association with an organization. */
 export class OrganizationAssociation extends ServiceBase {
   async create(body: Data): Promise<unknown> {
-    return this.apiService.request({ method: 'POST', endpoint: '/association', version: '2.0', data: body });
+    return this.apiService.request(associationRequest.create(body));
   }
 
-  async update(body: { account: Id; organization: Id } & Data): Promise<unknown> {
-    return this.apiService.request({
-      method: 'PATCH',
-      endpoint: apiPath`/association/${body.account}/${body.organization}`,
-      version: '2.0',
-      data: body,
-    });
+  async update(body: AssociationKey & Data): Promise<unknown> {
+    return this.apiService.request(associationRequest.update(body));
   }
 
-  async delete(body: { account: Id; organization: Id }): Promise<unknown> {
-    return this.apiService.request({
-      method: 'DELETE',
-      endpoint: apiPath`/association/${body.account}/${body.organization}`,
-      version: '2.0',
-    });
+  async delete(key: AssociationKey): Promise<unknown> {
+    return this.apiService.request(associationRequest.delete(key));
   }
 }
 

@@ -37,7 +37,7 @@ export function methodsOf(cls: { prototype: object }): string[] {
 
 /**
  * Checks every row against what the service sends, and that the rows name exactly the class's public methods,
- * `count` of them (the number of methods its specification lists).
+ * `count` of them (as many as the family offers), so a method added or dropped is noticed.
  */
 export function serviceTable<S extends object>(
   cls: { prototype: S; name: string },
