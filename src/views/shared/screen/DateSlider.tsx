@@ -11,6 +11,8 @@ import { screenWidth } from '../../../services/platform';
 import { shortDateInTimezone } from '../../../services/utils';
 import { useStores } from '../stores';
 import { Container } from '../layout/primitives';
+import { useIsRTL } from '../direction';
+import { pageAt, rtlScrollOrigin, toolkitOffset, type ScrollFrame } from '../scroll';
 import { dailyRange, shiftDay, type DateRange } from './dateRange';
 
 /** The day a slide goes to; callers only hand it back to `slide`. */
@@ -77,6 +79,10 @@ export const DateSlider = observer(
     const next = shiftDay(current, 1);
     const hasNext = props.allowFutureDays || next <= today;
     const pages = [prev, current, ...(hasNext ? [next] : [])];
+    const rtl = useIsRTL();
+    // the strip's own frame; a scroll event's measures win, since the page width may lag a resize
+    const frame = (max = (pages.length - 1) * width): ScrollFrame => ({ rtl, origin: rtlScrollOrigin, max });
+    const centre = toolkitOffset(width, frame());
 
     // Every page that can come into view lies in a span already handed to onRangeLoad.
     useEffect(() => {
@@ -106,8 +112,8 @@ export const DateSlider = observer(
     }, [current]);
 
     const recentre = useCallback(() => {
-      scroller.current?.scrollTo({ x: width, y: 0, animated: false });
-    }, [width]);
+      scroller.current?.scrollTo({ x: centre, y: 0, animated: false });
+    }, [centre]);
 
     useEffect(() => {
       recentre();
@@ -127,8 +133,8 @@ export const DateSlider = observer(
 
     useImperativeHandle(ref, () => ({ slide: move }), [move]);
 
-    const settled = (x: number) => {
-      const index = Math.round(x / width);
+    const settled = (x: number, max?: number) => {
+      const index = pageAt(x, width, pages.length, frame(max));
       if (index === 1) return;
       const target = index < 1 ? prev : next;
       const p = latest.current;
@@ -141,9 +147,12 @@ export const DateSlider = observer(
     };
 
     const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const x = e.nativeEvent.contentOffset.x;
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const x = contentOffset.x;
+      const reach = contentSize && layoutMeasurement ? contentSize.width - layoutMeasurement.width : 0;
+      const max = reach > 0 ? reach : undefined;
       clearTimeout(settle.current);
-      settle.current = setTimeout(() => settled(x), SETTLE_MS);
+      settle.current = setTimeout(() => settled(x, max), SETTLE_MS);
     };
 
     const onLayout = (e: LayoutChangeEvent) => {
@@ -163,7 +172,7 @@ export const DateSlider = observer(
           scrollEnabled={swipeable}
           scrollEventThrottle={16}
           onScroll={onScroll}
-          contentOffset={{ x: width, y: 0 }}
+          contentOffset={{ x: centre, y: 0 }}
           onContentSizeChange={recentre}
           testID="dateSlider"
         >

@@ -4,6 +4,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { InteractionManager } from 'react-native';
 import { shortDateInTimezone } from '../../../services/utils';
 import { Text } from '../text/Text';
+import { LayoutDirectionProvider } from '../direction';
 import { EmptyScreen, Screen, type ScreenHandle } from './Screen';
 import { isNonScrolling } from './presets';
 import { shiftDay, SliderDateRange, todayRange } from './dateRange';
@@ -162,6 +163,38 @@ describe('Screen', () => {
         from: shiftDay(today, -1),
         to: shiftDay(today, -1),
       });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['left to right', false, 600],
+    ['right to left', true, -600],
+  ])('%s: opened on yesterday, the page after it is today and a swipe onto it shows today', (_name, rtl, todayAt) => {
+    vi.useFakeTimers();
+    try {
+      const onSlideDateChange = vi.fn();
+      const today = shortDateInTimezone();
+      const yesterday = shiftDay(today, -1);
+      const { getByTestId, getByText } = render(
+        <LayoutDirectionProvider rtl={rtl}>
+          <Screen
+            renderBeforeTransitionEnd
+            slideView
+            slidesWidth={300}
+            slideInitialDate={yesterday}
+            renderContent={(range) => <Text text={`day ${range.from}`} />}
+            onSlideDateChange={onSlideDateChange}
+          />
+        </LayoutDirectionProvider>,
+      );
+      expect(getByText(`day ${today}`)).toBeTruthy();
+      const scroller = getByTestId('dateSlider');
+      scroller.scrollLeft = todayAt;
+      fireEvent.scroll(scroller);
+      act(() => vi.advanceTimersByTime(500));
+      expect(onSlideDateChange).toHaveBeenCalledWith({ range: SliderDateRange.Daily, from: today, to: today });
     } finally {
       vi.useRealTimers();
     }
