@@ -14,6 +14,8 @@ import { Text } from '../text/Text';
 import { translate } from '../i18n';
 import { Screen, type ScreenProps } from '../screen/Screen';
 import { useStores } from '../stores';
+import { useIsRTL } from '../direction';
+import { pageAt, pagesInView, rtlScrollOrigin, toolkitOffset, type ScrollFrame } from '../scroll';
 
 export const ONLY_TABS_ERROR = "Only elements of type 'Tab' are allowed as children of 'Tabs' elements";
 
@@ -65,7 +67,7 @@ export interface TabsContentProps {
 
 const SETTLE_MS = 150;
 
-/** The pager: empty until its width is known, then one page per tab. */
+/** The pager: empty until its width is known, then one page per tab, of which only those in view are drawn. */
 export function TabsContent({
   selectedIndex,
   width,
@@ -77,24 +79,45 @@ export function TabsContent({
   const pager = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pages = React.Children.toArray(children);
+  const rtl = useIsRTL();
+  const [inView, setInView] = useState<number[]>([selectedIndex]);
+  const frame = (max?: number): ScrollFrame => ({
+    rtl,
+    origin: rtlScrollOrigin,
+    max: max ?? Math.max(0, pages.length - 1) * (width ?? 0),
+  });
+  const offsetOf = (index: number) => toolkitOffset(index * (width ?? 0), frame());
+  const selectedOffset = offsetOf(selectedIndex);
 
   useEffect(() => {
-    if (width) pager.current?.scrollTo({ x: selectedIndex * width, animated: true });
-  }, [selectedIndex, width]);
+    if (width) pager.current?.scrollTo({ x: selectedOffset, animated: true });
+  }, [selectedOffset, width]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
 
-  const settled = (x: number) => {
+  const settled = (x: number, max?: number) => {
     if (!width) return;
-    const page = Math.max(0, Math.min(pages.length - 1, Math.round(x / width)));
+    const page = pageAt(x, width, pages.length, frame(max));
     if (page !== selectedIndex) onSnapToItem(page);
+  };
+
+  const scrollMax = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentSize, layoutMeasurement } = event.nativeEvent;
+    const reach = contentSize && layoutMeasurement ? contentSize.width - layoutMeasurement.width : 0;
+    return reach > 0 ? reach : undefined;
   };
 
   // phones report the end of a swipe; a browser only reports scrolling, which has settled once it stops
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
+    const max = scrollMax(event);
+    if (width) {
+      const now = pagesInView(x, width, pages.length, frame(max));
+      setInView((was) => (was.length === now.length && was.every((p, i) => p === now[i]) ? was : now));
+    }
+    if (!scrollEnabled) return;
     clearTimeout(settle.current);
-    settle.current = setTimeout(() => settled(x), SETTLE_MS);
+    settle.current = setTimeout(() => settled(x, max), SETTLE_MS);
   };
 
   return (
@@ -109,17 +132,17 @@ export function TabsContent({
           showsHorizontalScrollIndicator={false}
           removeClippedSubviews={false}
           scrollEventThrottle={16}
-          onScroll={scrollEnabled ? onScroll : undefined}
+          onScroll={onScroll}
           onMomentumScrollEnd={(event) => {
             clearTimeout(settle.current);
-            settled(event.nativeEvent.contentOffset.x);
+            settled(event.nativeEvent.contentOffset.x, scrollMax(event));
           }}
-          contentOffset={{ x: selectedIndex * width, y: 0 }}
+          contentOffset={{ x: selectedOffset, y: 0 }}
           style={styles.fill}
         >
           {pages.map((page, i) => (
             <TabContent key={i} width={width}>
-              {page}
+              {i === selectedIndex || inView.includes(i) ? page : null}
             </TabContent>
           ))}
         </ScrollView>
