@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill: { width: 12, height: 12, backgroundColor: color.primary.base },
-  label: { marginTop: 2, paddingLeft: spacing.small, flexShrink: 1 },
+  label: { marginTop: 2, paddingStart: spacing.small, flexShrink: 1 },
 });

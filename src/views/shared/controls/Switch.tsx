@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, TouchableWithoutFeedback, type StyleProp, type ViewStyle } from 'react-native';
 import { color, timing } from '../../../theme';
+import { useIsRTL } from '../direction';
 import { BORDER_RADIUS, DEFAULT_SWITCH_WIDTH, MARGIN, OFF_POSITION, THUMB_SIZE, switchOnPosition } from './valueRules';
 
 export interface SwitchProps {
@@ -43,7 +44,9 @@ export function Switch({
     }).start();
   }, [value, timer]);
 
-  const translateX = timer.interpolate({ inputRange: [0, 1], outputRange: [OFF_POSITION, geometry.on] });
+  // the thumb rests on the leading side; right to left, leading is the right edge and the offsets run leftwards
+  const side = useIsRTL() ? -1 : 1;
+  const translateX = timer.interpolate({ inputRange: [0, 1], outputRange: [OFF_POSITION * side, geometry.on * side] });
 
   return (
     <TouchableWithoutFeedback

@@ -6,6 +6,7 @@ import { color, layout, spacing } from '../../../theme';
 import { Header } from '../header/Header';
 import { Text } from '../text/Text';
 import { translate } from '../i18n';
+import { directedTextAlign, useIsRTL } from '../direction';
 import { countText, hideDuplicates, restoreDuplicates, type TreeNode } from './treeNodes';
 
 export const FADE_OUT_MS = 100;
@@ -42,6 +43,8 @@ export const Tree = observer(function Tree({
   const removedNodes = useRef(new Map<TreeNode['id'], TreeNode[]>());
   const itemsRef = useRef(items);
   itemsRef.current = items;
+  // the title box packs its title to the leading side, in place of the header's centred one
+  const titleStyle = [styles.title, { textAlign: directedTextAlign('left', useIsRTL()) }];
   const previousData = useRef(data);
 
   // new data from the screen replaces the list only when it differs in content
@@ -98,7 +101,7 @@ export const Tree = observer(function Tree({
             onTitlePress={() => onItemPressed?.(node)}
             borderBottomVisible={false}
             style={styles.header}
-            titleStyle={styles.title}
+            titleStyle={titleStyle}
           />
           <Text text={node.data?.description ?? ''} numberOfLines={1} style={styles.description} />
           <View style={styles.space} />
@@ -125,7 +128,7 @@ export const Tree = observer(function Tree({
             onTitlePress={press}
             borderBottomVisible={false}
             style={styles.header}
-            titleStyle={styles.title}
+            titleStyle={titleStyle}
           />
           <Text
             text={node.data?.type === 'folder' ? countText(node.childCount, translate) : (node.data?.description ?? '')}
@@ -152,9 +155,9 @@ export const Tree = observer(function Tree({
 const styles = StyleSheet.create({
   entry: { paddingTop: 10, paddingBottom: 2 },
   header: { marginBottom: 0 },
-  title: { textAlign: 'left', alignSelf: 'center' },
-  description: { marginLeft: 40, marginBottom: 10, color: color.palette.grey.medium },
+  title: { justifyContent: 'flex-start', alignSelf: 'center' },
+  description: { marginStart: 40, marginBottom: 10, color: color.palette.grey.medium },
   space: { height: 3, backgroundColor: color.palette.grey.light },
-  children: { paddingLeft: spacing.small },
+  children: { paddingStart: spacing.small },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
