@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Image, ScrollView, View, type ViewProps } from 'react-native';
 import {
   Button,
+  Checkbox,
   Column,
   Container,
   Divider,
@@ -19,8 +20,12 @@ import {
   Spacer,
   StoreProvider,
   SvgIcon,
+  Switch,
+  Tab,
+  Tabs,
   Text,
   TextBox,
+  Tree,
   useStores,
 } from '../../src/views/shared';
 import { iconNames } from '../../src/theme/icons';
@@ -80,6 +85,42 @@ function SliderDemo({ dir }: { dir: string }) {
     </View>
   );
 }
+
+function TabsDemo({ dir }: { dir: string }) {
+  const [selected, setSelected] = useState(0);
+  return (
+    <View style={{ height: 110 }}>
+      <Text text={`Selected tab: ${selected}`} testID={`tabs-selected-${dir}`} />
+      <Tabs onTabSelected={setSelected}>
+        {['one', 'two', 'three'].map((name) => (
+          <Tab key={name} title={`Tab ${name}`} preset="fixed" renderBeforeTransitionEnd>
+            <Text text={`Tab page ${name}`} />
+          </Tab>
+        ))}
+      </Tabs>
+    </View>
+  );
+}
+
+function ControlsDemo({ dir }: { dir: string }) {
+  const [on, setOn] = useState(true);
+  const [checked, setChecked] = useState(true);
+  return (
+    <View>
+      <Row paddingHorizontal={0} justifyContent="flex-start">
+        <Switch value={on} onToggle={setOn} testID={`switch-${dir}`} />
+        <Spacer width={16} />
+        <Switch value={false} testID={`switch-off-${dir}`} />
+      </Row>
+      <Checkbox value={checked} onToggle={setChecked} text="Checkbox label" testID={`checkbox-${dir}`} />
+    </View>
+  );
+}
+
+const treeData = [
+  { id: 'folder', text: 'Folder title', childCount: 1, data: { type: 'folder' } },
+  { id: 'doc', text: 'Document title', leaf: true, data: { description: 'A document' } },
+];
 
 function Pane({ rtl }: { rtl: boolean }) {
   const dir = rtl ? 'rtl' : 'ltr';
@@ -198,6 +239,15 @@ function Pane({ rtl }: { rtl: boolean }) {
         </Section>
         <Section title="Date slider" testID={`slider-${dir}`}>
           <SliderDemo dir={dir} />
+        </Section>
+        <Section title="Tabs" testID={`tabs-${dir}`}>
+          <TabsDemo dir={dir} />
+        </Section>
+        <Section title="Controls" testID={`controls-${dir}`}>
+          <ControlsDemo dir={dir} />
+        </Section>
+        <Section title="Tree" testID={`tree-${dir}`}>
+          <Tree data={treeData} onItemExpanded={() => undefined} />
         </Section>
       </View>
     </LayoutDirectionProvider>
