@@ -33,5 +33,6 @@ export * from './textField';
 export * from './controls';
 export * from './mood';
 export * from './alert';
+export * from './flag';
 export { KitModal } from './sheet/KitModal';
 export type { KitModalProps } from './sheet/KitModal';

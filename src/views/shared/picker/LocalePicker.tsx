@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { color, spacing } from '../../../theme';
-import { flagEmoji, languages, type LanguageEntry } from '../../../translations';
+import { languages, type LanguageEntry } from '../../../translations';
+import { Flag } from '../flag/Flag';
 import { SvgIcon } from '../icon/SvgIcon';
 import { Text } from '../text/Text';
 import { Picker } from './Picker';
@@ -26,12 +27,11 @@ export function LocaleRow({ entry, selected, shaded }: { entry: LanguageEntry; s
   return (
     <View style={[styles.row, shaded ? { backgroundColor: color.palette.grey.light } : null]}>
       <View style={styles.flag}>
-        <Text
-          text={entry.flag ? flagEmoji(entry.flag) : entry.value.toUpperCase()}
-          color={tint}
-          textAlign="center"
-          fontSize={entry.flag ? 24 : 14}
-        />
+        {entry.flag ? (
+          <Flag country={entry.flag} testID={`flag-${entry.value}`} />
+        ) : (
+          <Text text={entry.value.toUpperCase()} color={tint} textAlign="center" fontSize={14} />
+        )}
       </View>
       <Text text={entry.text} color={tint} style={styles.name} />
       {selected ? <SvgIcon name="accept" color={color.primary.base} disableRTL /> : null}
@@ -68,6 +68,6 @@ export function LocalePicker({ value, setFieldValue, touched, errorTx, testID }:
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.small, paddingVertical: spacing.tiny },
-  flag: { width: 40, height: 30, marginRight: spacing.small, alignItems: 'center', justifyContent: 'center' },
+  flag: { width: 40, height: 30, marginEnd: spacing.small, alignItems: 'center', justifyContent: 'center' },
   name: { flex: 1, textAlign: 'left' },
 });

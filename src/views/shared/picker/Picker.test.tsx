@@ -125,5 +125,9 @@ describe('LocalePicker', () => {
     };
     expect(shaded('English')).not.toBe('');
     expect(shaded('English | United Kingdom')).toBe('');
+    // flags are pictures, not letters that need an emoji font
+    const flag = screen.getByTestId('flag-en-gb');
+    expect(flag.querySelector('svg')).toBeTruthy();
+    expect(flag.textContent).toBe('');
   });
 });
