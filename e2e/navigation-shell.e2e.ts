@@ -230,6 +230,38 @@ describe('the signed-in area', () => {
     ]);
   });
 
+  it('the side menu and the language list show flag pictures, whatever fonts the system has', async () => {
+    await signedIn(s, 'en-gb');
+    await openDrawer(s);
+    const drawn = (testID: string) =>
+      s.page.getByTestId(testID).evaluate(async (el) => {
+        const svg = el.querySelector('svg');
+        if (!svg) return { width: 0, height: 0, colours: 0 };
+        const { width, height } = svg.getBoundingClientRect();
+        // paint the drawing on a canvas and count its colours: a flag has several, an empty box one
+        const image = new Image();
+        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [40, 30];
+        const paint = canvas.getContext('2d')!;
+        paint.drawImage(image, 0, 0, 40, 30);
+        const pixels = paint.getImageData(0, 0, 40, 30).data;
+        const colours = new Set<string>();
+        for (let i = 0; i < pixels.length; i += 4) colours.add(pixels.slice(i, i + 4).join());
+        return { width: Math.round(width), height: Math.round(height), colours: Math.min(colours.size, 3) };
+      });
+    await expect.poll(() => drawn('menu-language-flag')).toEqual({ width: 40, height: 30, colours: 3 });
+    await s.page.getByTestId('menu-language').click();
+    await s.page.getByTestId('language-option-de').waitFor({ state: 'visible' });
+    for (const option of ['language-option-de', 'language-option-ar-sa', 'language-option-es-mx']) {
+      expect(await drawn(option)).toEqual({ width: 40, height: 30, colours: 3 });
+    }
+    // a bare language has no country: its code stands in
+    await expect.poll(() => s.page.getByTestId('language-option-en').innerText()).toMatch(/^EN\b/);
+    expect(s.errors).toEqual([]);
+  });
+
   it('a change to Hebrew lays the app out right to left', async () => {
     await signedIn(s);
     const menuButtonX = async () =>

@@ -6,8 +6,8 @@ import { backButton } from '../../../platform/backButton';
 import { NavigationService } from '../../../services/navigation';
 import { Platform } from '../../../services/platform';
 import { color, Font, layout, spacing } from '../../../theme';
-import { flagEmoji, translate, translateWithVars } from '../../../translations';
-import { SvgIcon, Text, useStores } from '../../shared';
+import { translate, translateWithVars } from '../../../translations';
+import { Flag, SvgIcon, Text, useStores } from '../../shared';
 import { ContactUsModal } from '../modals/ContactUsModal';
 import { LanguageSelectorModal } from '../modals/LanguageSelectorModal';
 import { hasContactPage, LONG_LANGUAGE_NAME, menuEntries, type MenuEntryKey } from './menuEntries';
@@ -127,7 +127,6 @@ export const Menu = observer(function Menu() {
   };
 
   const languageName = userStore?.selectedLanguage?.text ?? '';
-  const flag = flagEmoji(userStore?.languageFlag ?? undefined);
 
   return (
     <View style={styles.root} testID="side-menu">
@@ -146,7 +145,7 @@ export const Menu = observer(function Menu() {
             if (key === 'language') {
               return (
                 <LanguageContainer key={key} onPress={press.language}>
-                  {flag ? <Text text={flag} size={Font.Larger} style={styles.flag} /> : null}
+                  <Flag country={userStore?.languageFlag} style={styles.flag} testID="menu-language-flag" />
                   <Text
                     text={languageName}
                     size={languageName.length > LONG_LANGUAGE_NAME ? Font.Medium : Font.Larger}

@@ -5,10 +5,10 @@ import { layoutDirection } from '../../../platform/layoutDirection';
 import { appRestart } from '../../../platform/restart';
 import { Platform, screenWidth } from '../../../services/platform';
 import { color, layout, spacing } from '../../../theme';
-import { flagEmoji, isRTL, languages, type LanguageEntry } from '../../../translations';
+import { isRTL, languages, type LanguageEntry } from '../../../translations';
 import type { OrganizationStore } from '../../../stores/organizationStore';
 import type { UserStore } from '../../../stores/userStore';
-import { SvgIcon, Text, useStores } from '../../shared';
+import { Flag, SvgIcon, Text, useStores } from '../../shared';
 
 export interface LanguageOptionProps {
   item: LanguageEntry;
@@ -20,7 +20,6 @@ export function LanguageOption({ item, language, onPress }: LanguageOptionProps)
   const current = item.value === language;
   const tint = current ? color.primary.base : color.text;
   const base = !item.value.includes('-');
-  const flag = flagEmoji(item.flag);
   return (
     <TouchableOpacity
       activeOpacity={layout.pressOpacity}
@@ -30,7 +29,11 @@ export function LanguageOption({ item, language, onPress }: LanguageOptionProps)
     >
       <View style={styles.optionStart}>
         <View style={styles.flag}>
-          <Text text={flag || item.value.toUpperCase()} color={tint} fontSize={flag ? 22 : 13} textAlign="center" />
+          {item.flag ? (
+            <Flag country={item.flag} />
+          ) : (
+            <Text text={item.value.toUpperCase()} color={tint} fontSize={13} textAlign="center" />
+          )}
         </View>
         <Text text={item.text} color={tint} style={styles.optionText} />
       </View>
