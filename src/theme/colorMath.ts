@@ -1,4 +1,5 @@
 // The few colour operations the theme needs: parse, HSL lightness changes and the YIQ light test.
+import colorNames from 'color-name';
 
 export interface Rgba {
   r: number; // 0..255
@@ -20,8 +21,9 @@ function alpha(text: string | undefined): number {
   return t.endsWith('%') ? parseFloat(t) / 100 : parseFloat(t);
 }
 
-function hslToRgb(h: number, s: number, l: number): [number, number, number] {
-  // h in degrees, s and l in 0..1
+function hslToRgb(hue: number, s: number, l: number): [number, number, number] {
+  // hue in degrees, any turn of the circle; s and l in 0..1
+  const h = ((hue % 360) + 360) % 360;
   const k = (n: number) => (n + h / 30) % 12;
   const a = s * Math.min(l, 1 - l);
   const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
@@ -45,9 +47,14 @@ function rgbToHsl({ r, g, b }: Rgba): [number, number, number] {
   return [h * 60, s, l];
 }
 
-/** Parses hex (#rgb, #rgba, #rrggbb, #rrggbbaa), rgb(), rgba(), hsl() and hsla(); null for anything else. */
+/** Parses hex (#rgb, #rgba, #rrggbb, #rrggbbaa), rgb(), rgba(), hsl(), hsla() and the CSS names; null for anything else. */
 export function parseColor(text: string): Rgba | null {
   const t = text.trim().toLowerCase();
+  if (t === 'transparent') return { r: 0, g: 0, b: 0, a: 0 };
+  if (Object.prototype.hasOwnProperty.call(colorNames, t)) {
+    const [r, g, b] = colorNames[t as keyof typeof colorNames];
+    return { r, g, b, a: 1 };
+  }
   const hex = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/.exec(t);
   if (hex) {
     let h = hex[1];

@@ -31,10 +31,22 @@ describe('colour operations', () => {
     ['#7f7f7f', false],
   ])('YIQ light test of %s is %s', (c, light) => expect(isLight(c)).toBe(light));
 
+  it.each([
+    ['hsl(-120, 100%, 50%)', '#0000ff'], // hues wrap round the circle, both ways
+    ['hsl(480, 100%, 50%)', '#00ff00'],
+    ['hsla(-30, 100%, 50%, 0.5)', 'rgba(255, 0, 128, 0.5)'],
+    ['red', '#ff0000'], // the CSS colour names, in any case
+    ['RebeccaPurple', '#663399'],
+    [' white ', '#ffffff'],
+    ['transparent', 'rgba(0, 0, 0, 0)'],
+  ])('reads %s as %s', (text, printed) => expect(normalizeColor(text)).toBe(printed));
+
   it('refuses what is not a colour', () => {
     expect(parseColor('blue-ish')).toBeNull();
     expect(parseColor('#12')).toBeNull();
     expect(() => darken('nope', 0.2)).toThrow(/not a colour/);
+    // names of the object prototype are no colours
+    expect(parseColor('constructor')).toBeNull();
   });
 });
 
