@@ -10,25 +10,45 @@ describe('UI kit viewers and pickers (test-mode gallery page)', () => {
     await s.page.getByTestId('more-kit').scrollIntoViewIfNeeded();
   };
 
-  it('runs the in-app browser: own script, back in the page, closing on the parsed address', async () => {
+  it('opens a page of another origin in a sandboxed frame, and refuses a page of the app itself', async () => {
     await openKit();
     const page = s.page;
     await page.getByText('Open web view', { exact: true }).click();
-    await expect(page.getByText('Partner sign-in', { exact: true }).isVisible()).resolves.toBe(true);
+    await page.getByText('Partner sign-in', { exact: true }).waitFor();
+    const frameElement = page.locator('[data-testid="web-view-frame"]');
+    await expect
+      .poll(() => frameElement.getAttribute('src'))
+      .toBe(`${s.platform.url.replace('127.0.0.1', 'localhost')}/__gallery-assets/start.html`);
+    // the page may run its scripts and send its forms, but not navigate the app or open windows
+    expect((await frameElement.getAttribute('sandbox'))?.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
     const frame = page.frameLocator('[data-testid="web-view-frame"]');
     await frame.getByText('Start page').waitFor();
-    // the app's own script hides the other provider's sign-in, 250 ms after the page is reported
-    await expect.poll(async () => frame.locator('#google').isVisible(), { timeout: 5000 }).toBe(false);
+    // the app's page is out of the page's reach
+    await expect
+      .poll(() =>
+        frame
+          .locator('body')
+          .evaluate(() => window.parent.location.href)
+          .catch(() => 'refused'),
+      )
+      .toBe('refused');
     await frame.getByText('Next page').click();
     await frame.getByText('Second page').waitFor();
-    // back goes back in the page while it can
-    await page.getByTestId('viewer-overlay').getByTestId('backButton').click();
-    await frame.getByText('Start page').waitFor();
-    await expect(page.getByTestId('webview-modal').isVisible()).resolves.toBe(true);
-    await frame.getByText('Finish').click();
-    await page.getByText('web view closed').waitFor();
-    await expect(page.getByTestId('webview-modal').count()).resolves.toBe(0);
     await expect.poll(() => page.getByTestId('loading-state').textContent(), { timeout: 5000 }).toBe('loading hidden');
+    await page.getByTestId('viewer-overlay').getByTestId('backButton').click();
+    await page.getByText('web view closed').waitFor();
+    await expect.poll(() => page.getByTestId('webview-modal').count()).toBe(0);
+
+    await page.getByText('Open own page in web view', { exact: true }).click();
+    await page.getByTestId('webview-refused').waitFor();
+    await expect.poll(() => page.getByTestId('webview-refused').innerText()).toBe('Error loading file');
+    await expect.poll(() => frameElement.count()).toBe(0);
+    // the kit page loads a missing thumbnail on purpose
+    expect(s.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 
   it('shows a PDF, and a missing one gives the error notice and releases the overlay', async () => {

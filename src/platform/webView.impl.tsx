@@ -7,3 +7,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useImperativeHandle(ref, () => ({ goBack() {}, injectJavaScript() {} }), []);
   return <View style={style} testID={testID} />;
 });
+
+/** A phone app has no page origin of its own. */
+export function appOrigin(): string | null {
+  return null;
+}

@@ -3,8 +3,17 @@ import { View } from 'react-native';
 import type { WebViewHandle, WebViewProps } from './webView.types';
 import { acceptWebMessage, originOf } from './webMessage';
 
-// The browser's web view is an iframe. Addresses and scripts reach only pages of the app's own origin, which is
-// all a browser allows; other pages report the address they were opened with.
+/** The origin of the app's own page: a web view never opens it, as its storage holds the session. */
+export function appOrigin(): string | null {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : null;
+}
+
+// What a page in the web view may do: run its scripts, send its forms and keep its own origin (its cookies, and
+// the origin its messages carry); never navigate the app, open windows or reach the app's page.
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
+// The browser's web view is a sandboxed iframe. A browser lets the app read the address of, and run scripts in,
+// pages of its own origin only, which the app never opens here: other pages report the address they were opened with.
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
@@ -83,9 +92,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         src: props.url,
         onLoad,
         title: 'web-view',
+        sandbox: WEB_VIEW_SANDBOX,
         'data-testid': 'web-view-frame',
         allow: props.allowsFullscreenVideo ? 'fullscreen' : undefined,
-        allowFullScreen: props.allowsFullscreenVideo,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
     </View>

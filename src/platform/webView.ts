@@ -1,3 +1,3 @@
 export type { WebViewComponent, WebViewHandle, WebViewNavigation, WebViewProps } from './webView.types';
 export { MAX_WEB_MESSAGE_LENGTH, acceptWebMessage, originOf } from './webMessage';
-export { WebView } from './webView.impl';
+export { WebView, appOrigin } from './webView.impl';

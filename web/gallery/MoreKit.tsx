@@ -53,7 +53,15 @@ function Overlay({ children }: { children: React.ReactNode }) {
   );
 }
 
-type Viewer = null | 'web' | 'pdf' | 'pdf-missing' | 'gallery';
+type Viewer = null | 'web' | 'web-own' | 'pdf' | 'pdf-missing' | 'gallery';
+
+// The partner pages stand on another origin of the same stand-in (its other loopback name): a web view never opens
+// a page of the app's own origin.
+function partnerOrigin(origin: string): string {
+  const url = new URL(origin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}
 
 export function MoreKit() {
   const [viewer, setViewer] = useState<Viewer>(null);
@@ -109,6 +117,7 @@ export function MoreKit() {
       <Text preset="bolder" text="Viewers" />
       <ProgressiveImage testID="demo-progressive" source={`${assets}/photo-1.png`} style={{ width: 64, height: 48 }} />
       <Button size="small" text="Open web view" onPress={() => setViewer('web')} />
+      <Button size="small" text="Open own page in web view" onPress={() => setViewer('web-own')} />
       <Button size="small" text="Open PDF" onPress={() => setViewer('pdf')} />
       <Button size="small" text="Open missing PDF" onPress={() => setViewer('pdf-missing')} />
       <Button size="small" text="Open gallery" onPress={() => setViewer('gallery')} />
@@ -118,16 +127,16 @@ export function MoreKit() {
           <Text key={i} text={line} />
         ))}
       </View>
-      {viewer === 'web' ? (
+      {viewer === 'web' || viewer === 'web-own' ? (
         <Overlay>
           <WebviewModal
             navigation={navigation}
             route={{
               params: {
-                url: `${origin}${assets}/start.html`,
+                url: `${viewer === 'web' ? partnerOrigin(origin) : origin}${assets}/start.html`,
                 title: 'Partner sign-in',
                 onUrlClose: 'oauth-complete.html',
-                webScript: { url: `${origin}${assets}/`, script: 'hideGoogleSignIn' },
+                webScript: { url: `${partnerOrigin(origin)}${assets}/`, script: 'hideGoogleSignIn' },
                 onClose: () => note('web view closed'),
               },
             }}

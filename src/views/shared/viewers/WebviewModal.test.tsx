@@ -17,6 +17,7 @@ vi.mock('../../../platform/webView', async () => {
   const { createElement, forwardRef, useImperativeHandle } = await import('react');
   const { View } = await import('react-native');
   return {
+    appOrigin: () => 'http://127.0.0.1:4000',
     WebView: forwardRef(function FakeWebView(props: WebViewProps, ref) {
       page.props = props;
       useImperativeHandle(ref, () => ({
@@ -39,6 +40,7 @@ beforeEach(() => {
   page.injectJavaScript = injected;
 });
 afterEach(() => {
+  page.props = null;
   vi.clearAllMocks();
   vi.useRealTimers();
 });
@@ -96,6 +98,31 @@ describe('WebviewModal closing address', () => {
     expect(goBackInPage).not.toHaveBeenCalled();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WebviewModal addresses', () => {
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>parent.postMessage(1, "*")</script>',
+    'file:///data/data/app/shared_prefs.xml',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'http://127.0.0.1:4000/__gallery',
+    '/faq',
+  ])('opens nothing for %s and says so; back still closes', (url) => {
+    const spy = vi.spyOn(viewStore.notification, 'presentLoading');
+    open({ url, title: 'Page' });
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(page.props).toBeNull();
+    expect(screen.getByTestId('webview-refused').textContent).toBe('Error loading file');
+    expect(spy).not.toHaveBeenCalled();
+    pressBack();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a page of another origin as given', () => {
+    open({ url: 'http://127.0.0.1:4100/chart?m=weight' });
+    expect(page.props?.url).toBe('http://127.0.0.1:4100/chart?m=weight');
   });
 });
 

@@ -1,12 +1,14 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { BackHandler, DeviceEventEmitter, StyleSheet, View } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { Platform } from '../../../services/platform';
 import { NavigationService } from '../../../services/navigation';
-import { WebView, type WebViewHandle, type WebViewNavigation } from '../../../platform/webView';
+import { appOrigin, WebView, type WebViewHandle, type WebViewNavigation } from '../../../platform/webView';
+import { backButton } from '../../../platform/backButton';
 import { orientation } from '../../../platform/orientation';
 import { Header } from '../header/Header';
 import { useStores } from '../stores';
-import { isCloseAddress, scriptApplies } from './webviewRules';
+import { Text } from '../text/Text';
+import { isCloseAddress, scriptApplies, webviewAddress } from './webviewRules';
 import { ownWebScript } from './webScripts';
 
 export const LOADING_RELEASE_MS = 2000;
@@ -35,6 +37,8 @@ export function WebviewModal({ route, navigation }: ModalScreenProps<WebviewPara
   const { viewStore } = useStores();
   const params = route?.params ?? {};
   const url = params.url ?? '';
+  // fixed when opened, like the rest of the page's settings
+  const address = useRef(webviewAddress(url, appOrigin())).current;
   const fixed = useRef({
     webScript: params.webScript ?? null,
     script: ownWebScript(params.webScript?.script),
@@ -81,7 +85,7 @@ export function WebviewModal({ route, navigation }: ModalScreenProps<WebviewPara
   }, [close, fixed]);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const removeBack = backButton.addListener(() => {
       back();
       return true;
     });
@@ -93,7 +97,7 @@ export function WebviewModal({ route, navigation }: ModalScreenProps<WebviewPara
       : [];
     const pending = timers.current;
     return () => {
-      subscription.remove();
+      removeBack();
       events.forEach((e) => e.remove());
       pending.forEach(clearTimeout);
       pending.clear();
@@ -126,20 +130,30 @@ export function WebviewModal({ route, navigation }: ModalScreenProps<WebviewPara
   return (
     <View style={styles.fill} testID="webview-modal">
       <Header leftIcon="back" onLeftPress={back} headerText={params.title || url} borderBottomVisible={false} />
-      <WebView
-        ref={web}
-        url={url}
-        userAgent={params.userAgent ?? ''}
-        allowsFullscreenVideo
-        onLoadStart={onLoadStart}
-        onLoadEnd={release}
-        onContentProcessDidTerminate={release}
-        onNavigationStateChange={onNavigation}
-        style={styles.fill}
-        testID="webview"
-      />
+      {address ? (
+        <WebView
+          ref={web}
+          url={address}
+          userAgent={params.userAgent ?? ''}
+          allowsFullscreenVideo
+          onLoadStart={onLoadStart}
+          onLoadEnd={release}
+          onContentProcessDidTerminate={release}
+          onNavigationStateChange={onNavigation}
+          style={styles.fill}
+          testID="webview"
+        />
+      ) : (
+        // not a page of the web: nothing is opened
+        <View style={styles.refused} testID="webview-refused">
+          <Text tx="common.errors.loadError" textAlign="center" />
+        </View>
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, alignSelf: 'stretch' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isCloseAddress, scriptApplies } from './webviewRules';
+import { isCloseAddress, scriptApplies, webviewAddress } from './webviewRules';
 import { ownWebScript, WEB_SCRIPTS } from './webScripts';
 import { acceptWebMessage } from '../../../platform/webMessage';
 
@@ -21,6 +21,34 @@ describe('closing address', () => {
     ['https://app.example/done', '', false],
   ])('%s against %s', (page, close, expected) => {
     expect(isCloseAddress(page, close)).toBe(expected);
+  });
+});
+
+describe('addresses the in-app browser opens', () => {
+  const own = 'http://127.0.0.1:4000';
+  it.each([
+    ['https://partner.example/sign-in?x=1', 'https://partner.example/sign-in?x=1'],
+    ['  https://partner.example ', 'https://partner.example/'],
+    ['http://127.0.0.1:4100/chart', 'http://127.0.0.1:4100/chart'], // a stand-in on the machine, another port
+    ['http://localhost:4100/x', 'http://localhost:4100/x'],
+    ['http://[::1]:4100/x', 'http://[::1]:4100/x'],
+    ['http://partner.example/', null], // plain http off the machine
+    ['http://127.0.0.1:4000/faq', null], // the app's own origin
+    ['HTTP://127.0.0.1:4000/', null],
+    ['/faq', null],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<script>1</script>', null],
+    ['file:///etc/passwd', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['about:blank', null],
+    ['https://user:secret@partner.example/', null],
+    ['', null],
+    [undefined, null],
+  ])('%s opens as %s', (address, opened) => expect(webviewAddress(address, own)).toBe(opened));
+
+  it('without an origin of its own (a phone) only the scheme rule holds', () => {
+    expect(webviewAddress('http://127.0.0.1:4000/faq', null)).toBe('http://127.0.0.1:4000/faq');
+    expect(webviewAddress('data:text/html,x', null)).toBeNull();
   });
 });
 

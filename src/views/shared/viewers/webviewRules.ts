@@ -66,3 +66,16 @@ export function scriptApplies(current: string | null | undefined, rule: string |
     pathStartsWith(page.pathname, target.pathname)
   );
 }
+
+/**
+ * The address the in-app browser may open, or null. Only pages of the web: https, or http on the machine itself
+ * (the local stand-ins), and never a page of the app's own origin, whose storage holds the session.
+ */
+export function webviewAddress(address: string | null | undefined, ownOrigin?: string | null): string | null {
+  const page = parse(typeof address === 'string' ? address.trim() : address);
+  if (!page || page.username || page.password) return null;
+  const web = page.protocol === 'https:' || (page.protocol === 'http:' && LOOPBACK.has(page.hostname));
+  if (!web) return null;
+  if (ownOrigin && page.origin === parse(ownOrigin)?.origin) return null;
+  return page.href;
+}
