@@ -43,5 +43,7 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     chunkSizeWarningLimit: 4096,
+    // components keep their names: the navigation library checks them in development builds, as do error texts
+    rolldownOptions: { output: { keepNames: true } },
   },
 });

@@ -230,6 +230,33 @@ describe('the signed-in area', () => {
     ]);
   });
 
+  it("leaves a clean console: the menu's web pages and the modals log no warning or error", async () => {
+    const logged: string[] = [];
+    s.page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') logged.push(message.text());
+    });
+    await signedIn(s);
+    for (const entry of ['menu.faq', 'menu.contact', 'menu.support']) {
+      await openDrawer(s);
+      await s.page.getByTestId(`menu-item-${entry}`).click();
+      await s.page.getByTestId('webview-modal').waitFor({ state: 'visible' });
+      await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
+      await s.page.getByTestId('webview-modal').waitFor({ state: 'detached' });
+    }
+    await navigate(s, 'hydration', { date: '2024-03-10' });
+    await s.page.getByTestId('placeholder-HydrationModal').waitFor({ state: 'visible' });
+    await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
+    await expect.poll(() => currentRoute(s)).toBe('Home');
+    const ours = logged.filter(
+      (text) =>
+        // the pages of this edition live elsewhere and do not load here
+        !text.startsWith('Failed to load resource') &&
+        // the navigation library's own views still hand pointerEvents as a prop to the web toolkit
+        text !== 'props.pointerEvents is deprecated. Use style.pointerEvents',
+    );
+    expect(ours).toEqual([]);
+  });
+
   it('the side menu and the language list show flag pictures, whatever fonts the system has', async () => {
     await signedIn(s, 'en-gb');
     await openDrawer(s);

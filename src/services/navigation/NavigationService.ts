@@ -59,10 +59,10 @@ function setTopLevelNavigator(ref: TopLevelNavigator | null): void {
 function navigate(stack: string, screen?: string, params: Params = {}): void {
   if (stack === 'main' && !screen) {
     // by name alone, so the drawer and tabs inside keep their state
-    dispatch(CommonActions.navigate({ name: 'main' }));
+    dispatch(CommonActions.navigate('main'));
     return;
   }
-  dispatch(CommonActions.navigate({ name: stack, params: { screen, params: params ?? {} } }));
+  dispatch(CommonActions.navigate(stack, { screen, params: params ?? {} }));
 }
 
 function replace(name: string): void {

@@ -87,9 +87,7 @@ const styles = StyleSheet.create({
     backgroundColor: color.background,
     borderWidth: 1,
     borderColor: color.transparent,
-    shadowOffset: { width: 1, height: 2 },
-    shadowRadius: 2,
-    shadowOpacity: 0.3,
+    boxShadow: '1px 2px 2px rgba(0, 0, 0, 0.3)',
     elevation: 2,
   },
 });

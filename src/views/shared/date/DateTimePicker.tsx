@@ -127,7 +127,7 @@ export function CustomDateTimePicker(props: CustomDateTimePickerProps) {
     <View testID={testID}>
       {/* no button role: the field and its icon inside are the controls, and buttons cannot nest */}
       <TouchableOpacity activeOpacity={1} onPress={open}>
-        <View pointerEvents="box-none">
+        <View style={{ pointerEvents: 'box-none' }}>
           <TextField
             {...fieldProps}
             name={name}

@@ -94,12 +94,11 @@ export interface SvgIconStyledProps {
 export function SvgIconStyled({ name, size, color, rotate = 0, opacity = 1 }: SvgIconStyledProps) {
   const glyph = findGlyph(name);
   const width = glyph ? (size * glyph.svg.width) / 1000 : size;
-  const style: ViewStyle = { alignSelf: 'center', opacity, width, height: size };
+  const style: ViewStyle = { alignSelf: 'center', opacity, width, height: size, pointerEvents: 'none' };
   if (rotate) style.transform = [{ rotate: `${rotate}deg` }];
   return (
     <View
       style={style}
-      pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >

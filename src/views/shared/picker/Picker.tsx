@@ -209,10 +209,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: color.palette.white.base,
     elevation: 10,
-    shadowColor: color.palette.black.base,
-    shadowOpacity: 0.2,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
+    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.2)',
     paddingVertical: spacing.small,
     minHeight: 300,
     maxHeight: 400,

@@ -1,5 +1,4 @@
 import React, { useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
 import { NavigationService } from '../../../services/navigation';
 import { PdfView } from '../../../platform/pdfView';
 import { Header } from '../header/Header';
@@ -7,6 +6,7 @@ import { Screen } from '../screen/Screen';
 import { translate } from '../i18n';
 import { useStores } from '../stores';
 import type { ModalScreenProps } from './WebviewModal';
+import { backButton } from '../../../platform/backButton';
 
 export interface PdfViewerParams {
   url?: string;
@@ -30,12 +30,12 @@ export function PdfViewer({ route, navigation }: ModalScreenProps<PdfViewerParam
 
   useEffect(() => {
     viewStore.notification.presentLoading();
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const removeBack = backButton.addListener(() => {
       goBack.current();
       return true;
     });
     return () => {
-      subscription.remove();
+      removeBack();
       // left before the document loaded or failed: the overlay goes too
       release();
     };
