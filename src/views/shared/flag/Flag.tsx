@@ -1,6 +1,6 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 import { flagDrawing } from '../../../theme';
 
 export interface FlagProps {
@@ -12,13 +12,20 @@ export interface FlagProps {
   testID?: string;
 }
 
+// a drawing is read once: a list of languages shows two dozen flags, some of them large
+const read = new Map<string, JsxAST | null>();
+function flagTree(drawing: string): JsxAST | null {
+  if (!read.has(drawing)) read.set(drawing, parse(drawing));
+  return read.get(drawing) ?? null;
+}
+
 /** A country's flag as a picture, 40 × 30 unless told; nothing for a country the app has no flag of. */
 export function Flag({ country, width = 40, height = 30, style, testID }: FlagProps) {
   const drawing = flagDrawing(country);
   if (!drawing) return null;
   return (
     <View style={[{ width, height }, style]} testID={testID} accessibilityRole="image">
-      <SvgXml xml={drawing} width={width} height={height} />
+      <SvgAst ast={flagTree(drawing)} width={width} height={height} />
     </View>
   );
 }
