@@ -230,6 +230,30 @@ describe('the signed-in area', () => {
     ]);
   });
 
+  it("the drawer's dim overlay covers the tab bar to its far end", async () => {
+    await signedIn(s);
+    const bar = await s.page.getByTestId('tab-bar').boundingBox();
+    if (!bar) throw new Error('no tab bar');
+    // the bar's far end, beside the drawer: a blank spot between the last tab's icon and the edge
+    const spot = { x: Math.round(bar.x + bar.width - 4), y: Math.round(bar.y + 4) };
+    const brightness = async () => {
+      const shot = await s.page.screenshot({ clip: { ...spot, width: 1, height: 1 } });
+      return s.page.evaluate(async (png) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.getContext('2d')!.drawImage(image, 0, 0);
+        const [r, g, b] = canvas.getContext('2d')!.getImageData(0, 0, 1, 1).data;
+        return (r + g + b) / 3;
+      }, shot.toString('base64'));
+    };
+    const before = await brightness();
+    await openDrawer(s);
+    await expect.poll(brightness).toBeLessThan(before * 0.7);
+    expect(s.errors).toEqual([]);
+  });
+
   it("leaves a clean console: the menu's web pages and the modals log no warning or error", async () => {
     const logged: string[] = [];
     s.page.on('console', (message) => {
