@@ -60,7 +60,7 @@ describe('app configuration screen', () => {
     for (const text of ['Notifications', 'Camera', 'Microphone', 'Request Permission', 'Settings']) {
       expect(attention).toContain(text);
     }
-    expect(await s.page.getByTestId('configuration-all-set').count()).toBe(0);
+    await expect.poll(() => s.page.getByTestId('configuration-all-set').count()).toBe(0);
     expect(s.errors).toEqual([]);
   });
 
@@ -72,8 +72,10 @@ describe('app configuration screen', () => {
     await s.page.getByTestId('menu-configuration-warning').waitFor({ timeout: 10_000 });
     await s.page.getByTestId('menu-item-menu.configuration').click();
     await s.page.getByTestId('configuration-button-videoCamera').waitFor({ timeout: 10_000 });
-    expect(await sectionText(s, 'configuration-needs-attention')).toMatch(/^NEEDS ATTENTION.*Camera/);
-    expect(await s.page.evaluate(() => window.__vimbreton?.navigation.getCurrentRoute())).toBe('configuration');
+    await expect.poll(() => sectionText(s, 'configuration-needs-attention')).toMatch(/^NEEDS ATTENTION.*Camera/);
+    await expect
+      .poll(() => s.page.evaluate(() => window.__vimbreton?.navigation.getCurrentRoute()))
+      .toBe('configuration');
     // the menu closes its drawer after the modal has opened over it; an unhandled toggle would be logged
     expect(s.errors).toEqual([]);
   });
@@ -84,7 +86,7 @@ describe('app configuration screen', () => {
     await expect
       .poll(() => sectionText(s, 'configuration-all-set'), { timeout: 10_000 })
       .toMatch(/^ALL SET.*Notifications.*Camera.*Microphone/);
-    expect(await s.page.getByTestId('configuration-button-videoCamera').count()).toBe(0);
+    await expect.poll(() => s.page.getByTestId('configuration-button-videoCamera').count()).toBe(0);
 
     const registrations = async () => {
       const res = await fetch(`${s.platform.url}/__control/state`);

@@ -7,7 +7,7 @@ describe('web build', () => {
   it('loads in chromium, draws the app root and logs no errors', async () => {
     await s.open('/');
     await s.page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 15_000 });
-    expect(await s.page.title()).toBe('Vimbreton');
+    await expect.poll(() => s.page.title()).toBe('Vimbreton');
     expect(s.errors).toEqual([]);
   });
 

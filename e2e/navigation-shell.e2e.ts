@@ -104,7 +104,7 @@ describe('the signed-in area', () => {
     await openDrawer(s);
     await s.page.getByTestId('menu-item-menu.logout').click();
     await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 10_000 });
-    expect(await s.page.evaluate((k) => localStorage.getItem(k), `${KEYCHAIN}user_token`)).toBeNull();
+    await expect.poll(() => s.page.evaluate((k) => localStorage.getItem(k), `${KEYCHAIN}user_token`)).toBeNull();
     expect(s.platform.state.tokens.size).toBe(0);
     await s.page.reload();
     await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 10_000 });
@@ -113,12 +113,12 @@ describe('the signed-in area', () => {
 
   it('opens the drawer at 85% of the screen and switches every tab', async () => {
     await signedIn(s);
-    expect(await headerTitle(s)).toBe('Home');
-    expect(await slideOffset(s)).toBe(-100);
+    await expect.poll(() => headerTitle(s)).toBe('Home');
+    await expect.poll(() => slideOffset(s)).toBe(-100);
     await openDrawer(s);
     const box = await s.page.getByTestId('side-menu').boundingBox();
     expect(Math.abs((box?.width ?? 0) - 390 * 0.85)).toBeLessThanOrEqual(1);
-    expect(await s.page.getByTestId('side-menu').innerText()).toContain('Contact Us');
+    await expect.poll(() => s.page.getByTestId('side-menu').innerText()).toContain('Contact Us');
     // the menu slides in with the drawer, from 100 to the start side to its place
     await expect.poll(() => slideOffset(s), { timeout: 5_000 }).toBe(0);
     await s.page.keyboard.press('Escape');
@@ -132,7 +132,7 @@ describe('the signed-in area', () => {
     ]) {
       await s.page.getByTestId(`tab-${tab}`).click();
       await s.page.getByTestId(`placeholder-${screen}`).waitFor({ state: 'visible' });
-      expect(await headerTitle(s)).toBe(title);
+      await expect.poll(() => headerTitle(s)).toBe(title);
     }
     expect(s.errors).toEqual([]);
   });
@@ -143,7 +143,7 @@ describe('the signed-in area', () => {
       await navigate(s, route, params);
       const header = s.page.getByTestId('placeholder-header').filter({ hasText: title }).last();
       await header.waitFor({ state: 'visible' });
-      expect(await currentRoute(s), route).toBe(route);
+      await expect.poll(() => currentRoute(s), { message: route }).toBe(route);
       await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
       await s.page.waitForFunction(() => window.__vimbreton?.navigation.getCurrentRoute() === 'Home');
     }
@@ -156,7 +156,7 @@ describe('the signed-in area', () => {
     ] as const) {
       await navigate(s, route, params);
       await s.page.getByTestId(testID).waitFor({ state: 'visible' });
-      expect(await currentRoute(s)).toBe(route);
+      await expect.poll(() => currentRoute(s)).toBe(route);
       await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
     }
     await navigate(s, 'empty');
@@ -181,11 +181,11 @@ describe('the signed-in area', () => {
     await s.page.evaluate(() => window.__vimbreton?.viewStore.modal.present(() => null, {}, true));
     await s.page.goBack();
     await s.page.waitForFunction(() => window.__vimbreton?.viewStore.modal.visible === false);
-    expect(await currentRoute(s)).toBe('Progress');
+    await expect.poll(() => currentRoute(s)).toBe('Progress');
 
     await s.page.goBack();
     await s.page.waitForFunction(() => window.__vimbreton?.navigation.getCurrentRoute() === 'Home');
-    expect(await headerTitle(s)).toBe('Home');
+    await expect.poll(() => headerTitle(s)).toBe('Home');
 
     // on Home the app is left
     await s.page.goBack();
@@ -198,7 +198,7 @@ describe('the signed-in area', () => {
     await openDrawer(s);
     await s.page.getByTestId('menu-item-menu.contact').click();
     await s.page.getByTestId('webview-modal').waitFor({ state: 'visible' });
-    expect(await currentRoute(s)).toBe('webview');
+    await expect.poll(() => currentRoute(s)).toBe('webview');
     await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
 
     // the form as device flows and widgets open it
@@ -217,8 +217,10 @@ describe('the signed-in area', () => {
     );
     await s.page.getByTestId('contact-submit').click();
     await s.page.getByTestId('toast').filter({ hasText: 'could not be sent' }).waitFor({ state: 'visible' });
-    expect(await modal.isVisible()).toBe(true);
-    expect(await s.page.getByTestId('contact-description').locator('textarea').inputValue()).toBe('It shows Err 4');
+    await expect.poll(() => modal.isVisible()).toBe(true);
+    await expect
+      .poll(() => s.page.getByTestId('contact-description').locator('textarea').inputValue())
+      .toBe('It shows Err 4');
     expect(loggingSlice(s.platform.state).feedback).toEqual([]);
 
     await s.page.unroute('**/1.0/feedback');
@@ -306,7 +308,7 @@ describe('the signed-in area', () => {
     await s.page.getByTestId('menu-language').click();
     await s.page.getByTestId('language-option-de').waitFor({ state: 'visible' });
     for (const option of ['language-option-de', 'language-option-ar-sa', 'language-option-es-mx']) {
-      expect(await drawn(option)).toEqual({ width: 40, height: 30, colours: 3 });
+      await expect.poll(() => drawn(option)).toEqual({ width: 40, height: 30, colours: 3 });
     }
     // a bare language has no country: its code stands in
     await expect.poll(() => s.page.getByTestId('language-option-en').innerText()).toMatch(/^EN\b/);
@@ -317,7 +319,7 @@ describe('the signed-in area', () => {
     await signedIn(s);
     const menuButtonX = async () =>
       (await s.page.getByTestId('navigation-header').getByTestId('backButton').boundingBox())?.x ?? -1;
-    expect(await menuButtonX()).toBeLessThan(195);
+    await expect.poll(() => menuButtonX()).toBeLessThan(195);
     await s.page.evaluate(() => ((window as { beforeRestart?: boolean }).beforeRestart = true));
     await openDrawer(s);
     await s.page.getByTestId('menu-language').click();
@@ -333,8 +335,8 @@ describe('the signed-in area', () => {
     await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
     await s.page.waitForLoadState('load');
     await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
-    expect(await menuButtonX()).toBeGreaterThan(195);
-    expect(await s.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await expect.poll(() => menuButtonX()).toBeGreaterThan(195);
+    await expect.poll(() => s.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     // the drawer opens from the start side, now the right one
     await openDrawer(s);
     const box = await s.page.getByTestId('side-menu').boundingBox();

@@ -53,8 +53,8 @@ describe('start-up', () => {
     ],
   ])('%s', async (_, stored, route, authenticated) => {
     await coldStart(s, stored);
-    expect(await routeShown(s)).toBe(route);
-    expect(await storeSnapshot(s, 'userStore')).toMatchObject({ authenticated });
+    await expect.poll(() => routeShown(s)).toBe(route);
+    await expect.poll(() => storeSnapshot(s, 'userStore')).toMatchObject({ authenticated });
     expect(s.errors).toEqual([]);
   });
 
@@ -66,40 +66,39 @@ describe('start-up', () => {
         homePageStore: { markedForReload: 'tomorrow' },
       }),
     });
-    expect(await routeShown(s)).toBe('placeholder-signIn');
-    expect(await storeSnapshot(s, 'userStore')).toMatchObject({ authenticated: true });
-    expect(await storeSnapshot(s, 'homePageStore')).toEqual({ markedForReload: false });
+    await expect.poll(() => routeShown(s)).toBe('placeholder-signIn');
+    await expect.poll(() => storeSnapshot(s, 'userStore')).toMatchObject({ authenticated: true });
+    await expect.poll(() => storeSnapshot(s, 'homePageStore')).toEqual({ markedForReload: false });
     const recorded = await s.page.evaluate(() => localStorage.getItem('rootError'));
     expect(JSON.parse(recorded ?? 'null')).toEqual({ error: expect.any(String), stores: ['homePageStore'] });
   });
 
   it('a reload restores the tree the app wrote', async () => {
     await coldStart(s, { language: 'en-us', [`${KEYCHAIN}user_token`]: 'tok-1' });
-    expect(await routeShown(s)).toBe('main-area');
-    expect(await storeSnapshot(s, 'userStore')).toMatchObject({ authenticated: false });
+    await expect.poll(() => routeShown(s)).toBe('main-area');
+    await expect.poll(() => storeSnapshot(s, 'userStore')).toMatchObject({ authenticated: false });
     await s.page.evaluate(() =>
       window.__vimbreton?.applyStoreSnapshot('userStore', { authenticated: true, appState: 'active' }),
     );
     await s.page.waitForFunction(() => JSON.parse(localStorage.getItem('root') ?? '{}').userStore?.authenticated);
     await s.page.reload();
-    expect(await routeShown(s)).toBe('main-area');
-    expect(await storeSnapshot(s, 'userStore')).toMatchObject({ authenticated: true });
+    await expect.poll(() => routeShown(s)).toBe('main-area');
+    await expect.poll(() => storeSnapshot(s, 'userStore')).toMatchObject({ authenticated: true });
   });
 
   it('a toast shows and is gone after about 3.5 s', async () => {
     await coldStart(s, { language: 'en-us' });
     await routeShown(s);
-    const startedAt = Date.now();
+    // the page's clock is driven by the test, so a slow machine neither shortens nor stretches the toast
+    await s.page.clock.install();
     await s.page.evaluate(() => window.__vimbreton?.viewStore.notification.notify({ message: 'Reading saved' }));
     const toast = s.page.getByTestId('toast');
     await toast.waitFor({ state: 'visible' });
-    expect(await toast.textContent()).toBe('Reading saved');
-    await s.page.waitForTimeout(Math.max(0, 2_800 - (Date.now() - startedAt)));
+    await expect.poll(() => toast.textContent()).toBe('Reading saved');
+    await s.page.clock.runFor(3_000);
     expect(await toast.count()).toBe(1);
-    await toast.waitFor({ state: 'detached', timeout: 3_000 });
-    const lasted = Date.now() - startedAt;
-    expect(lasted).toBeGreaterThan(3_000);
-    expect(lasted).toBeLessThan(5_500);
+    await s.page.clock.runFor(1_000);
+    await expect.poll(() => toast.count()).toBe(0);
   });
 
   it('the loading box shows over everything and hides when released', async () => {
@@ -108,7 +107,7 @@ describe('start-up', () => {
     await s.page.evaluate(() => window.__vimbreton?.viewStore.notification.presentLoading());
     const box = s.page.getByTestId('loading-box');
     await box.waitFor({ state: 'visible' });
-    expect(await box.textContent()).toContain('Please wait...');
+    await expect.poll(() => box.textContent()).toContain('Please wait...');
     await s.page.evaluate(() => window.__vimbreton?.viewStore.notification.hideLoading());
     await box.waitFor({ state: 'detached', timeout: 2_000 });
   });

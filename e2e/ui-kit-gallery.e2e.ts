@@ -13,7 +13,7 @@ describe('UI kit gallery (test-mode page)', () => {
     const rtl = page.getByTestId('gallery-rtl');
     await ltr.waitFor({ state: 'visible', timeout: 15_000 });
     await rtl.waitFor({ state: 'visible' });
-    expect(await rtl.getAttribute('dir')).toBe('rtl');
+    await expect.poll(() => rtl.getAttribute('dir')).toBe('rtl');
 
     for (const pane of [ltr, rtl]) {
       for (const text of [
@@ -25,7 +25,7 @@ describe('UI kit gallery (test-mode page)', () => {
         'Information box',
         'Widget frame',
       ]) {
-        await expect(pane.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
+        await pane.getByText(text, { exact: true }).waitFor({ state: 'visible' });
       }
       // the screen frame shows its content once the opening transition has ended
       await pane.getByText('Screen content').waitFor({ state: 'visible' });
@@ -37,15 +37,16 @@ describe('UI kit gallery (test-mode page)', () => {
       ['medium', 38],
       ['large', 45],
     ] as const) {
-      const box = await page.getByTestId(`button-${size}-ltr`).boundingBox();
-      expect(box?.height).toBeCloseTo(height, 0);
+      await expect
+        .poll(async () => (await page.getByTestId(`button-${size}-ltr`).boundingBox())?.height)
+        .toBeCloseTo(height, 0);
     }
 
     // mirroring: arrows flip in right to left, a check mark given disableRTL does not
     const transform = (id: string) => page.getByTestId(id).evaluate((el) => getComputedStyle(el).transform);
-    expect(await transform('icon-back-ltr')).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
-    expect(await transform('icon-back-rtl')).toBe('matrix(-1, 0, 0, 1, 0, 0)');
-    expect(await transform('icon-check-rtl')).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    await expect.poll(() => transform('icon-back-ltr')).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    await expect.poll(() => transform('icon-back-rtl')).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    await expect.poll(() => transform('icon-check-rtl')).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
 
     // right to left puts the header's back button on the right of its title
     const side = async (dir: string) => {
@@ -54,15 +55,18 @@ describe('UI kit gallery (test-mode page)', () => {
       const title = await header.getByText('Header title').boundingBox();
       return back!.x < title!.x ? 'left' : 'right';
     };
-    expect(await side('ltr')).toBe('left');
-    expect(await side('rtl')).toBe('right');
+    await expect.poll(() => side('ltr')).toBe('left');
+    await expect.poll(() => side('rtl')).toBe('right');
 
     // a spinner turns while animating; a still one does not
     const turn = (id: string) => page.getByTestId(id).evaluate((el) => getComputedStyle(el).transform);
-    const first = await turn('spinner-ltr');
-    await expect.poll(() => turn('spinner-ltr')).not.toBe(first);
     const still = await turn('spinner-still-ltr');
-    await page.waitForTimeout(200);
+    // the still one is read again only after the turning one has moved on twice
+    let seen = await turn('spinner-ltr');
+    for (let i = 0; i < 2; i++) {
+      const from = seen;
+      await expect.poll(async () => (seen = await turn('spinner-ltr'))).not.toBe(from);
+    }
     expect(await turn('spinner-still-ltr')).toBe(still);
 
     // the app's logo loads as a picture
@@ -76,14 +80,12 @@ describe('UI kit gallery (test-mode page)', () => {
       .toBeGreaterThan(0);
 
     // the menu button carries its dot while a permission is missing
-    await expect(page.getByTestId('header-menu-ltr').getByTestId('notificationWarningDot').isVisible()).resolves.toBe(
-      true,
-    );
+    await page.getByTestId('header-menu-ltr').getByTestId('notificationWarningDot').waitFor({ state: 'visible' });
 
     // every glyph of the set draws a path
     const glyphs = page.locator('[data-testid^="glyph-"]');
-    expect(await glyphs.count()).toBeGreaterThanOrEqual(112);
-    expect(await page.locator('[data-testid^="glyph-"] path').count()).toBe(await glyphs.count());
+    await expect.poll(() => glyphs.count()).toBeGreaterThanOrEqual(112);
+    await expect.poll(() => page.locator('[data-testid^="glyph-"] path').count()).toBe(await glyphs.count());
 
     await page.screenshot({ path: path.join(artifactsDir, 'ui-kit-gallery.png'), fullPage: true });
     for (const dir of ['ltr', 'rtl']) {
@@ -115,6 +117,6 @@ describe('UI kit gallery (test-mode page)', () => {
   it('is not served outside the test-mode page address', async () => {
     await s.open('/');
     await s.page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 15_000 });
-    expect(await s.page.getByTestId('gallery').count()).toBe(0);
+    await expect.poll(() => s.page.getByTestId('gallery').count()).toBe(0);
   });
 });

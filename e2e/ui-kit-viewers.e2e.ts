@@ -60,7 +60,7 @@ describe('UI kit viewers and pickers (test-mode gallery page)', () => {
     await page.getByTestId('viewer-overlay').getByTestId('backButton').click();
     await page.getByText('Open missing PDF', { exact: true }).click();
     await page.getByText('error: Error loading file').waitFor();
-    await expect(page.locator('[data-testid="pdf-view-frame"]').count()).resolves.toBe(0);
+    await expect.poll(() => page.locator('[data-testid="pdf-view-frame"]').count()).toBe(0);
     await expect.poll(() => page.getByTestId('loading-state').textContent(), { timeout: 5000 }).toBe('loading hidden');
   });
 
@@ -72,16 +72,16 @@ describe('UI kit viewers and pickers (test-mode gallery page)', () => {
       .toMatch(/photo-1\.png$/);
     await page.getByText('Open gallery', { exact: true }).click();
     await page.getByTestId('gallery-image-0').waitFor();
-    await expect(page.getByTestId('gallery-image-1').count()).resolves.toBe(1);
-    await expect(page.getByText('one', { exact: true }).count()).resolves.toBe(0);
+    await expect.poll(() => page.getByTestId('gallery-image-1').count()).toBe(1);
+    await expect.poll(() => page.getByText('one', { exact: true }).count()).toBe(0);
     await page.getByTestId('viewer-overlay').getByTestId('backButton').click();
-    await expect(page.getByTestId('gallery-view').count()).resolves.toBe(0);
+    await expect.poll(() => page.getByTestId('gallery-view').count()).toBe(0);
   });
 
   it('picks an option and a wheel value', async () => {
     await openKit();
     const page = s.page;
-    await expect(page.getByText('Form fruit: apple').isVisible()).resolves.toBe(true);
+    await expect.poll(() => page.getByText('Form fruit: apple').isVisible()).toBe(true);
     await page.getByTestId('demo-picker').getByRole('textbox').click();
     await page.getByText('Cherry', { exact: true }).click();
     await page.getByText('Form fruit: cherry').waitFor();
@@ -104,19 +104,22 @@ describe('UI kit date field (test-mode gallery page, Los Angeles)', () => {
     const page = s.page;
     const field = page.getByTestId('demo-date').getByRole('textbox');
     await field.waitFor({ timeout: 15_000 });
-    await expect(field.inputValue()).resolves.toBe('Mar 12, 2024');
+    await expect.poll(() => field.inputValue()).toBe('Mar 12, 2024');
 
     await field.click();
     const wheel = page.getByTestId('demo-date-sheet-wheel');
-    await expect(wheel.inputValue()).resolves.toBe('2024-03-12');
+    await expect.poll(() => wheel.inputValue()).toBe('2024-03-12');
+    // a focus handed back by the closing sheet would open it again within the next frames
+    const focusGivenBack = () =>
+      page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     // across the daylight-saving change of 10 March
     await wheel.fill('2024-03-01');
     await page.getByTestId('demo-date-sheet').getByText('Ok', { exact: true }).click();
     await page.getByText('Form day: 2024-03-01').waitFor();
-    await expect(field.inputValue()).resolves.toBe('Mar 1, 2024');
+    await expect.poll(() => field.inputValue()).toBe('Mar 1, 2024');
     // the focus a closing sheet gives back to the field does not open it again
     await wheel.waitFor({ state: 'hidden' });
-    await page.waitForTimeout(500);
+    await focusGivenBack();
     expect(await wheel.isVisible()).toBe(false);
 
     await field.click();
@@ -124,9 +127,9 @@ describe('UI kit date field (test-mode gallery page, Los Angeles)', () => {
     await wheel.fill('2024-02-20');
     await page.getByTestId('demo-date-sheet').getByText('Cancel', { exact: true }).click();
     await wheel.waitFor({ state: 'hidden' });
-    await page.waitForTimeout(500);
+    await focusGivenBack();
     expect(await wheel.isVisible()).toBe(false);
-    await expect(field.inputValue()).resolves.toBe('Mar 1, 2024');
+    await expect.poll(() => field.inputValue()).toBe('Mar 1, 2024');
     expect(s.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 });
