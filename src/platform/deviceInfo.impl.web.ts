@@ -2,7 +2,10 @@ import type { DeviceInfoValues } from './deviceInfo.types';
 
 const APP_VERSION = '0.1.0';
 
+// The region a tag names ("en-US", "zh-Hant-TW"), else the likeliest one (a full lookup, read once per tag).
 function regionOf(locale: string): string {
+  const named = /^[a-z]{2,3}(?:-[a-z]{4})?-([a-z]{2}|\d{3})(?:-|$)/i.exec(locale);
+  if (named) return named[1].toUpperCase();
   try {
     const region = new Intl.Locale(locale).maximize().region;
     if (region) return region;
@@ -69,7 +72,10 @@ export function readDeviceInfo(): DeviceInfoValues {
     locales: [...values.locales],
     isTablet: Math.min(width, height) >= 600,
     hasNotch: os === 'ios' && height >= 812,
-    timezone: currentZone(),
+    // read when asked: the first time-zone lookup loads the zone data, which the first screen doesn't need
+    get timezone() {
+      return currentZone();
+    },
     screen: { width: win?.screen?.width || width, height: win?.screen?.height || height },
     window: { width, height },
   };

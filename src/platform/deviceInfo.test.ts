@@ -18,15 +18,28 @@ describe('the browser device information', () => {
     expect([readDeviceInfo().locale, readDeviceInfo().country]).toEqual(['pt-BR', 'BR']);
   });
 
-  it('reads the time zone again once a minute has passed', () => {
+  it('reads the time zone only when asked, and again once a minute has passed', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
+    vi.advanceTimersByTime(120_000);
     const zone = vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions');
-    readDeviceInfo();
+    const info = readDeviceInfo();
+    expect(zone).not.toHaveBeenCalled();
+    expect(info.timezone).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
     const reads = zone.mock.calls.length;
-    readDeviceInfo();
+    void readDeviceInfo().timezone;
     expect(zone.mock.calls.length).toBe(reads);
     vi.advanceTimersByTime(61_000);
-    readDeviceInfo();
+    void readDeviceInfo().timezone;
     expect(zone.mock.calls.length).toBe(reads + 1);
+  });
+
+  it.each([
+    ['en-US', 'US'],
+    ['zh-Hant-TW', 'TW'],
+    ['es-419', '419'],
+    ['de', 'DE'],
+  ])('%s is from the region %s', (locale, country) => {
+    vi.stubGlobal('navigator', { languages: [locale], language: locale, userAgent: 'test' });
+    expect(readDeviceInfo().country).toBe(country);
   });
 });

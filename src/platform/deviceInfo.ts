@@ -8,7 +8,15 @@ let overrides: Partial<DeviceInfoValues> = {};
 
 /** The current values; sizes are read afresh each time, the time zone is at most a minute old. */
 export function deviceInfo(): DeviceInfoValues {
-  return { ...source(), ...overrides };
+  const values = source();
+  const fixed = Object.keys(overrides) as (keyof DeviceInfoValues)[];
+  if (fixed.length === 0) return values;
+  // copied as they are, so a value the source reads only when asked stays so
+  const merged = Object.defineProperties({}, Object.getOwnPropertyDescriptors(values)) as DeviceInfoValues;
+  for (const key of fixed) {
+    Object.defineProperty(merged, key, { value: overrides[key], enumerable: true, writable: true, configurable: true });
+  }
+  return merged;
 }
 
 /** Fixes some values (tests, and the web build's phone setting). */

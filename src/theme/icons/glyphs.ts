@@ -159,9 +159,10 @@ const syncArrows = (): string =>
   arc(500, 500, 300, 20, 170, 70) +
   triangle(at(500, 500, 300, 170), [110, 620], [280, 390]);
 
-export const glyphDrawings: Record<string, GlyphDrawing> = {
+// Each outline is drawn when its icon is first shown: building all of them at start-up showed in its time.
+export const glyphDrawings: Record<string, () => GlyphDrawing> = {
   // known records first, in the definition record's own order
-  snack: {
+  snack: () => ({
     path:
       ring(500, 500, 360, 60) +
       circle(400, 380, 45) +
@@ -169,9 +170,9 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
       circle(450, 620, 45) +
       circle(640, 640, 40),
     search: ['1s'],
-  },
-  accept: { path: check(110) },
-  fruit: {
+  }),
+  accept: () => ({ path: check(110) }),
+  fruit: () => ({
     path:
       circle(390, 560, 270) +
       circle(610, 560, 270) +
@@ -179,22 +180,22 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
       line(500, 300, 540, 150, 55) +
       ellipse(640, 200, 100, 50),
     search: ['apple'],
-  },
-  ball: {
+  }),
+  ball: () => ({
     path:
       ring(500, 500, 400, 60) +
       arc(140, 500, 330, -50, 50, 55, false) +
       arc(860, 500, 330, 130, 230, 55, false) +
       line(500, 110, 500, 890, 55),
-  },
-  book: {
+  }),
+  book: () => ({
     path:
       frame(200, 100, 600, 800, 50, 60) +
       rect(200, 100, 130, 800) +
       line(420, 300, 680, 300, 50) +
       line(420, 420, 680, 420, 50),
-  },
-  vegetable: {
+  }),
+  vegetable: () => ({
     path:
       circle(380, 350, 170) +
       circle(620, 350, 170) +
@@ -206,8 +207,8 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
         [440, 880],
       ]),
     search: ['broccoli'],
-  },
-  'calendar-meal-tracker': {
+  }),
+  'calendar-meal-tracker': () => ({
     path:
       calendarFrame() +
       line(410, 430, 410, 540, 35) +
@@ -216,19 +217,21 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
       roundRect(390, 530, 160, 50, 25) +
       line(470, 560, 470, 790, 50) +
       line(640, 430, 640, 790, 50),
-  },
-  'circle-cancel': { path: ring(500, 500, 400, 65) + cross(170, 70) },
-  'compact-disc': { path: ring(500, 500, 410, 65) + ring(500, 500, 130, 60) + arc(500, 500, 280, 200, 260, 40, true) },
-  cup: {
+  }),
+  'circle-cancel': () => ({ path: ring(500, 500, 400, 65) + cross(170, 70) }),
+  'compact-disc': () => ({
+    path: ring(500, 500, 410, 65) + ring(500, 500, 130, 60) + arc(500, 500, 280, 200, 260, 40, true),
+  }),
+  cup: () => ({
     path: frame(150, 250, 520, 560, 60, 65) + arc(680, 530, 130, -80, 80, 60, false) + line(130, 880, 690, 880, 60),
-  },
-  edit: {
+  }),
+  edit: () => ({
     path:
       line(300, 700, 760, 240, 150, false) +
       triangle([190, 810], [240, 620], [380, 760]) +
       line(690, 170, 830, 310, 150, false),
-  },
-  dices: {
+  }),
+  dices: () => ({
     path:
       frame(90, 330, 420, 420, 60, 55) +
       circle(200, 440, 40) +
@@ -237,16 +240,16 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
       frame(560, 170, 360, 360, 60, 55) +
       circle(660, 270, 38) +
       circle(820, 430, 38),
-  },
-  'electric-light': {
+  }),
+  'electric-light': () => ({
     path:
       ring(500, 400, 280, 60) +
       rect(410, 660, 180, 70) +
       rect(420, 760, 160, 60) +
       rect(450, 850, 100, 50) +
       line(500, 400, 500, 640, 45),
-  },
-  'school-calendar': {
+  }),
+  'school-calendar': () => ({
     path:
       calendarFrame() +
       rect(250, 440, 130, 110) +
@@ -254,26 +257,26 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
       rect(620, 440, 130, 110) +
       rect(250, 620, 130, 110) +
       rect(435, 620, 130, 110),
-  },
+  }),
 
-  add: { path: ring(500, 500, 400, 65) + plusSign(210, 75) },
-  'alternative-chat': { path: bubble(100, 160, 800, 520) },
-  back: { path: chevron(480, 500, 600, 'left', 100) },
-  barcode: {
+  add: () => ({ path: ring(500, 500, 400, 65) + plusSign(210, 75) }),
+  'alternative-chat': () => ({ path: bubble(100, 160, 800, 520) }),
+  back: () => ({ path: chevron(480, 500, 600, 'left', 100) }),
+  barcode: () => ({
     path: [110, 190, 240, 330, 380, 470, 560, 610, 700, 790, 850]
       .map((x, i) => rect(x, 180, i % 3 === 0 ? 50 : 28, 640))
       .join(''),
-  },
-  'blood-pressure-gauge': {
+  }),
+  'blood-pressure-gauge': () => ({
     path:
       ring(420, 420, 320, 60) +
       line(420, 420, 560, 280, 55) +
       circle(420, 420, 60) +
       arc(620, 700, 200, 20, 110, 50, false) +
       circle(800, 800, 110),
-  },
-  'blood-test-circle': { path: ring(500, 500, 400, 60) + drop(500, 220, 570, 170) },
-  'calculate-circle': {
+  }),
+  'blood-test-circle': () => ({ path: ring(500, 500, 400, 60) + drop(500, 220, 570, 170) }),
+  'calculate-circle': () => ({
     path:
       ring(500, 500, 400, 60) +
       line(290, 380, 450, 380, 50) +
@@ -283,8 +286,8 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
       line(440, 580, 300, 720, 50) +
       line(550, 610, 710, 610, 50) +
       line(550, 690, 710, 690, 50),
-  },
-  'calendar-with-spring-binder-and-date-blocks': {
+  }),
+  'calendar-with-spring-binder-and-date-blocks': () => ({
     path:
       calendarFrame() +
       rect(250, 440, 130, 110) +
@@ -293,9 +296,9 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
       rect(250, 620, 130, 110) +
       rect(435, 620, 130, 110) +
       rect(620, 620, 130, 110),
-  },
-  camera: { path: cameraBody() },
-  'camera-check': {
+  }),
+  camera: () => ({ path: cameraBody() }),
+  'camera-check': () => ({
     path:
       cameraBody() +
       polyline(
@@ -306,29 +309,31 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
         ],
         50,
       ),
-  },
-  cancel: { path: cross(280, 100) },
-  carbs: { path: frame(150, 200, 700, 650, 250, 65) + line(300, 450, 700, 450, 50) + line(300, 600, 700, 600, 50) },
-  'chart-1': { path: bars([300, 520, 420, 680], 150, 130, 50) + line(100, 900, 900, 900, 40) },
-  check: { path: check(90) },
-  'checked-circle': { path: ring(500, 500, 400, 50) + check(75) },
-  'circle-empty': { path: ring(500, 500, 400, 50) },
-  'clipboard-with-pencil-': {
+  }),
+  cancel: () => ({ path: cross(280, 100) }),
+  carbs: () => ({
+    path: frame(150, 200, 700, 650, 250, 65) + line(300, 450, 700, 450, 50) + line(300, 600, 700, 600, 50),
+  }),
+  'chart-1': () => ({ path: bars([300, 520, 420, 680], 150, 130, 50) + line(100, 900, 900, 900, 40) }),
+  check: () => ({ path: check(90) }),
+  'checked-circle': () => ({ path: ring(500, 500, 400, 50) + check(75) }),
+  'circle-empty': () => ({ path: ring(500, 500, 400, 50) }),
+  'clipboard-with-pencil-': () => ({
     path:
       frame(170, 150, 560, 750, 60, 60) +
       roundRect(320, 90, 260, 140, 40) +
       line(290, 420, 600, 420, 50) +
       line(290, 560, 520, 560, 50) +
       line(620, 780, 850, 450, 90),
-  },
-  'closed-folder': { path: folderBack() },
-  communications: {
+  }),
+  'closed-folder': () => ({ path: folderBack() }),
+  communications: () => ({
     path:
       bubbleOutline(80, 120, 560, 380) +
       frame(380, 440, 540, 340, 90, 65) +
       triangle([800, 760], [840, 900], [660, 760]),
-  },
-  'default-exercise-run': {
+  }),
+  'default-exercise-run': () => ({
     path:
       circle(600, 150, 90) +
       polyline(
@@ -364,28 +369,28 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
         ],
         75,
       ),
-  },
-  default_exercise: {
+  }),
+  default_exercise: () => ({
     path:
       line(260, 500, 740, 500, 80) +
       roundRect(150, 320, 110, 360, 30) +
       roundRect(740, 320, 110, 360, 30) +
       roundRect(70, 400, 80, 200, 25) +
       roundRect(850, 400, 80, 200, 25),
-  },
-  dish: { path: ring(500, 560, 340, 60) + ring(500, 560, 200, 45) + line(80, 200, 920, 200, 55) },
-  document: {
+  }),
+  dish: () => ({ path: ring(500, 560, 340, 60) + ring(500, 560, 200, 45) + line(80, 200, 920, 200, 55) }),
+  document: () => ({
     path: page() + line(330, 480, 670, 480, 50) + line(330, 600, 670, 600, 50) + line(330, 720, 560, 720, 50),
-  },
-  'down-arrow': { path: chevron(500, 500, 600, 'down', 100) },
-  'empty-circle': { path: ring(500, 500, 400, 80) },
-  'enumerated-1': { path: enumerated(1) },
-  'enumerated-2': { path: enumerated(2) },
-  'enumerated-3': { path: enumerated(3) },
-  'exclamation-mark-in-a-circle': {
+  }),
+  'down-arrow': () => ({ path: chevron(500, 500, 600, 'down', 100) }),
+  'empty-circle': () => ({ path: ring(500, 500, 400, 80) }),
+  'enumerated-1': () => ({ path: enumerated(1) }),
+  'enumerated-2': () => ({ path: enumerated(2) }),
+  'enumerated-3': () => ({ path: enumerated(3) }),
+  'exclamation-mark-in-a-circle': () => ({
     path: ring(500, 500, 400, 65) + line(500, 270, 500, 560, 85) + circle(500, 700, 55),
-  },
-  'face-id': {
+  }),
+  'face-id': () => ({
     path:
       polyline(
         [
@@ -430,36 +435,38 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
         50,
       ) +
       arc(500, 560, 160, 30, 150, 55),
-  },
-  'favorite-filled': { path: heart(500, 250, 820, 640) },
-  'favorite-outlined': { path: heart(500, 250, 820, 640) + heart(500, 345, 620, 460, true) },
-  'file-submit': { path: page() + arrowUp(500, 420, 760, 60) },
-  'foodphoto-01': { path: cameraBody() + line(470, 490, 470, 600, 35) + line(530, 490, 530, 600, 35) },
-  'fork-knife': { path: fork(360) + knife(600) },
-  'fork-spoon': { path: fork(360) + spoon(650) },
-  garbage: {
+  }),
+  'favorite-filled': () => ({ path: heart(500, 250, 820, 640) }),
+  'favorite-outlined': () => ({ path: heart(500, 250, 820, 640) + heart(500, 345, 620, 460, true) }),
+  'file-submit': () => ({ path: page() + arrowUp(500, 420, 760, 60) }),
+  'foodphoto-01': () => ({ path: cameraBody() + line(470, 490, 470, 600, 35) + line(530, 490, 530, 600, 35) }),
+  'fork-knife': () => ({ path: fork(360) + knife(600) }),
+  'fork-spoon': () => ({ path: fork(360) + spoon(650) }),
+  garbage: () => ({
     path:
       line(150, 230, 850, 230, 60) +
       frame(390, 100, 220, 150, 30, 50) +
       frame(230, 280, 540, 620, 40, 60) +
       line(400, 400, 400, 780, 50) +
       line(600, 400, 600, 780, 50),
-  },
-  glucometer: { path: frame(220, 100, 560, 800, 100, 60) + frame(320, 200, 360, 240, 30, 45) + circle(500, 680, 80) },
-  help: {
+  }),
+  glucometer: () => ({
+    path: frame(220, 100, 560, 800, 100, 60) + frame(320, 200, 360, 240, 30, 45) + circle(500, 680, 80),
+  }),
+  help: () => ({
     path:
       arc(500, 360, 170, 180, 400, 85) +
       line(at(500, 360, 170, 40)[0], at(500, 360, 170, 40)[1], 500, 620, 85) +
       circle(500, 790, 60),
-  },
-  'help-circled': {
+  }),
+  'help-circled': () => ({
     path:
       ring(500, 500, 410, 60) +
       arc(500, 390, 120, 180, 400, 70) +
       line(at(500, 390, 120, 40)[0], at(500, 390, 120, 40)[1], 500, 590, 70) +
       circle(500, 720, 50),
-  },
-  home: {
+  }),
+  home: () => ({
     path:
       polyline(
         [
@@ -479,8 +486,8 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
         70,
       ) +
       rect(430, 640, 140, 240),
-  },
-  'home-roof': {
+  }),
+  'home-roof': () => ({
     path:
       polyline(
         [
@@ -490,19 +497,19 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
         ],
         90,
       ) + rect(660, 170, 90, 230),
-  },
-  icon_star: { path: star(500, 520, 430, 180) },
-  level: {
+  }),
+  icon_star: () => ({ path: star(500, 520, 430, 180) }),
+  level: () => ({
     path:
       frame(80, 360, 840, 280, 140, 60) +
       ring(500, 500, 90, 45) +
       line(330, 400, 330, 600, 40) +
       line(670, 400, 670, 600, 40),
-  },
-  'map-location': {
+  }),
+  'map-location': () => ({
     path: circle(500, 380, 280) + circle(500, 380, 110, true) + triangle([290, 560], [500, 930], [710, 560]),
-  },
-  'map-placeholder': {
+  }),
+  'map-placeholder': () => ({
     path:
       poly([
         [80, 200],
@@ -522,13 +529,15 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
         [920, 790],
         [640, 890],
       ]),
-  },
-  menu: { path: line(160, 260, 840, 260, 90) + line(160, 500, 840, 500, 90) + line(160, 740, 840, 740, 90) },
-  messages: { path: bubbleOutline(100, 150, 800, 540) + line(280, 350, 720, 350, 50) + line(280, 490, 600, 490, 50) },
-  mic: { path: micBody() },
-  'mic-muted': { path: micBody() + slash(70) },
-  minus: { path: line(200, 500, 800, 500, 100) },
-  mood_excited: {
+  }),
+  menu: () => ({ path: line(160, 260, 840, 260, 90) + line(160, 500, 840, 500, 90) + line(160, 740, 840, 740, 90) }),
+  messages: () => ({
+    path: bubbleOutline(100, 150, 800, 540) + line(280, 350, 720, 350, 50) + line(280, 490, 600, 490, 50),
+  }),
+  mic: () => ({ path: micBody() }),
+  'mic-muted': () => ({ path: micBody() + slash(70) }),
+  minus: () => ({ path: line(200, 500, 800, 500, 100) }),
+  mood_excited: () => ({
     path: face(
       poly([
         [300, 560],
@@ -539,13 +548,13 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
       ]),
       arc(380, 420, 60, 200, 340, 45) + arc(620, 420, 60, 200, 340, 45),
     ),
-  },
-  mood_happy: { path: face(arc(500, 540, 180, 30, 150, 60)) },
-  mood_meh: { path: face(line(340, 650, 660, 650, 60)) },
-  mood_okay: { path: face(line(340, 660, 660, 610, 60)) },
-  mood_sad: { path: face(arc(500, 780, 180, 220, 320, 60)) },
-  next: { path: chevron(520, 500, 600, 'right', 100) },
-  notification: {
+  }),
+  mood_happy: () => ({ path: face(arc(500, 540, 180, 30, 150, 60)) }),
+  mood_meh: () => ({ path: face(line(340, 650, 660, 650, 60)) }),
+  mood_okay: () => ({ path: face(line(340, 660, 660, 610, 60)) }),
+  mood_sad: () => ({ path: face(arc(500, 780, 180, 220, 320, 60)) }),
+  next: () => ({ path: chevron(520, 500, 600, 'right', 100) }),
+  notification: () => ({
     path:
       poly([
         [500, 130],
@@ -560,10 +569,10 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
       ]) +
       circle(500, 110, 60) +
       ellipse(500, 800, 110, 80),
-  },
-  oil: { path: drop(500, 100, 620, 270) + circle(430, 650, 70, true) },
-  'ok-circled': { path: ring(500, 500, 400, 80) + check(85) },
-  'open-book': {
+  }),
+  oil: () => ({ path: drop(500, 100, 620, 270) + circle(430, 650, 70, true) }),
+  'ok-circled': () => ({ path: ring(500, 500, 400, 80) + check(85) }),
+  'open-book': () => ({
     path:
       poly([
         [80, 220],
@@ -595,8 +604,8 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
         ],
         true,
       ),
-  },
-  'opened-folder': {
+  }),
+  'opened-folder': () => ({
     path:
       poly([
         [90, 180],
@@ -613,11 +622,11 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
         [790, 840],
         [110, 840],
       ]),
-  },
-  padlock: {
+  }),
+  padlock: () => ({
     path: arc(500, 380, 200, 180, 360, 70, false) + frame(200, 420, 600, 480, 60, 60) + line(500, 580, 500, 720, 60),
-  },
-  'paper-plane': {
+  }),
+  'paper-plane': () => ({
     path: poly([
       [80, 470],
       [920, 90],
@@ -626,26 +635,26 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
       [800, 260],
       [420, 590],
     ]),
-  },
-  phone: {
+  }),
+  phone: () => ({
     path:
       arc(620, 380, 420, 95, 175, 130, false) + roundRect(120, 170, 200, 260, 60) + roundRect(460, 690, 280, 190, 60),
-  },
-  'phone-call': {
+  }),
+  'phone-call': () => ({
     path:
       arc(620, 380, 420, 95, 175, 120, false) +
       roundRect(130, 180, 190, 240, 60) +
       roundRect(460, 690, 260, 180, 60) +
       arc(520, 330, 170, -90, 0, 55) +
       arc(520, 330, 300, -90, 0, 55),
-  },
-  'pill-1': { path: capsule(300, 700, 700, 300) + line(410, 410, 590, 590, 40) },
-  pills: { path: capsule(190, 620, 470, 340, 150) + circle(680, 660, 200) + line(540, 660, 820, 660, 40) },
-  'play-button': { path: ring(500, 500, 400, 60) + triangle([400, 300], [700, 500], [400, 700]) },
-  'play-button-arrowhead': { path: triangle([250, 130], [850, 500], [250, 870]) },
-  plus: { path: plusSign(330, 100) },
-  previous: { path: chevron(540, 500, 560, 'left', 95) + line(260, 230, 260, 770, 95) },
-  'price-tag': {
+  }),
+  'pill-1': () => ({ path: capsule(300, 700, 700, 300) + line(410, 410, 590, 590, 40) }),
+  pills: () => ({ path: capsule(190, 620, 470, 340, 150) + circle(680, 660, 200) + line(540, 660, 820, 660, 40) }),
+  'play-button': () => ({ path: ring(500, 500, 400, 60) + triangle([400, 300], [700, 500], [400, 700]) }),
+  'play-button-arrowhead': () => ({ path: triangle([250, 130], [850, 500], [250, 870]) }),
+  plus: () => ({ path: plusSign(330, 100) }),
+  previous: () => ({ path: chevron(540, 500, 560, 'left', 95) + line(260, 230, 260, 770, 95) }),
+  'price-tag': () => ({
     path:
       poly([
         [520, 90],
@@ -654,8 +663,8 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
         [480, 910],
         [90, 520],
       ]) + circle(740, 260, 70, true),
-  },
-  progress: {
+  }),
+  progress: () => ({
     path:
       polyline(
         [
@@ -666,9 +675,9 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
         ],
         75,
       ) + triangle([700, 230], [920, 200], [900, 420]),
-  },
-  protein: { path: drumstick() },
-  'rotate-camera': {
+  }),
+  protein: () => ({ path: drumstick() }),
+  'rotate-camera': () => ({
     path:
       frame(100, 280, 800, 520, 80, 70) +
       roundRect(340, 190, 320, 120, 40) +
@@ -676,32 +685,32 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
       triangle(at(500, 540, 150, 340), [700, 560], [590, 580]) +
       arc(500, 540, 150, 20, 160, 50) +
       triangle(at(500, 540, 150, 160), [300, 520], [410, 500]),
-  },
-  'round-right-arrow': { path: ring(500, 500, 400, 60) + chevron(530, 500, 360, 'right', 75) },
-  scale: { path: scaleBody() },
-  'scale-circle': {
+  }),
+  'round-right-arrow': () => ({ path: ring(500, 500, 400, 60) + chevron(530, 500, 360, 'right', 75) }),
+  scale: () => ({ path: scaleBody() }),
+  'scale-circle': () => ({
     path:
       ring(500, 500, 410, 55) +
       frame(280, 280, 440, 440, 80, 50) +
       arc(500, 480, 110, 200, 340, 40) +
       line(500, 480, 540, 400, 35),
-  },
-  'scale-download': {
+  }),
+  'scale-download': () => ({
     path: frame(140, 330, 720, 560, 120, 60) + arc(500, 600, 150, 200, 340, 50) + arrowDown(500, 70, 330, 60),
-  },
-  schedule: {
+  }),
+  schedule: () => ({
     path: calendarFrame() + ring(500, 600, 190, 45) + line(500, 600, 500, 500, 40) + line(500, 600, 570, 640, 40),
-  },
-  search: { path: ring(420, 420, 290, 75) + line(640, 640, 870, 870, 110) },
-  settings: {
+  }),
+  search: () => ({ path: ring(420, 420, 290, 75) + line(640, 640, 870, 870, 110) }),
+  settings: () => ({
     path:
       circle(500, 500, 280) +
       circle(500, 500, 120, true) +
       [0, 45, 90, 135, 180, 225, 270, 315]
         .map((a) => line(...at(500, 500, 290, a), ...at(500, 500, 400, a), 130, false))
         .join(''),
-  },
-  'shopping-cart': {
+  }),
+  'shopping-cart': () => ({
     path:
       polyline(
         [
@@ -716,9 +725,9 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
       ) +
       circle(360, 800, 75) +
       circle(760, 800, 75),
-  },
-  signal: { path: bars([180, 340, 500, 680], 150, 130, 60) },
-  smartwatch: {
+  }),
+  signal: () => ({ path: bars([180, 340, 500, 680], 150, 130, 60) }),
+  smartwatch: () => ({
     path:
       frame(260, 240, 480, 520, 100, 60) +
       rect(340, 80, 320, 180) +
@@ -731,8 +740,8 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
         ],
         40,
       ),
-  },
-  speaker: {
+  }),
+  speaker: () => ({
     path:
       poly([
         [110, 380],
@@ -744,25 +753,27 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
       ]) +
       arc(540, 500, 170, -50, 50, 55) +
       arc(540, 500, 320, -50, 50, 55),
-  },
-  'standing-human-body-silhouette': { path: person(500) },
-  steps: {
+  }),
+  'standing-human-body-silhouette': () => ({ path: person(500) }),
+  steps: () => ({
     path:
       ellipse(340, 380, 130, 220) + ellipse(340, 720, 90, 80) + ellipse(660, 500, 130, 220) + ellipse(660, 840, 90, 80),
-  },
-  sync: { path: syncArrows() },
-  'tablet-and-pill': { path: circle(340, 380, 240) + line(190, 380, 490, 380, 40) + capsule(560, 800, 820, 540, 160) },
-  time: { path: ring(500, 500, 400, 65) + clockHands() },
-  tracker: {
+  }),
+  sync: () => ({ path: syncArrows() }),
+  'tablet-and-pill': () => ({
+    path: circle(340, 380, 240) + line(190, 380, 490, 380, 40) + capsule(560, 800, 820, 540, 160),
+  }),
+  time: () => ({ path: ring(500, 500, 400, 65) + clockHands() }),
+  tracker: () => ({
     path:
       frame(330, 280, 340, 440, 80, 55) +
       roundRect(380, 60, 240, 260, 60) +
       roundRect(380, 680, 240, 260, 60) +
       line(430, 500, 570, 500, 40),
-  },
-  'up-arrow': { path: chevron(500, 500, 600, 'up', 100) },
-  user: { path: circle(500, 300, 190) + `M150 900A350 330 0 0 1 850 900Z` },
-  'video-camera': {
+  }),
+  'up-arrow': () => ({ path: chevron(500, 500, 600, 'up', 100) }),
+  user: () => ({ path: circle(500, 300, 190) + `M150 900A350 330 0 0 1 850 900Z` }),
+  'video-camera': () => ({
     path:
       frame(80, 270, 600, 460, 70, 65) +
       poly([
@@ -771,8 +782,8 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
         [920, 710],
         [720, 580],
       ]),
-  },
-  'video-camera-off': {
+  }),
+  'video-camera-off': () => ({
     path:
       frame(80, 270, 600, 460, 70, 65) +
       poly([
@@ -782,8 +793,8 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
         [720, 580],
       ]) +
       slash(70),
-  },
-  warning: {
+  }),
+  warning: () => ({
     path:
       poly([
         [500, 80],
@@ -800,8 +811,8 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
       ) +
       line(500, 420, 500, 620, 75) +
       circle(500, 720, 50),
-  },
-  'water-glass': {
+  }),
+  'water-glass': () => ({
     path:
       poly([
         [170, 100],
@@ -818,15 +829,15 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
         ],
         true,
       ),
-  },
-  wifi: {
+  }),
+  wifi: () => ({
     path:
       arc(500, 780, 560, 225, 315, 70) +
       arc(500, 780, 390, 225, 315, 70) +
       arc(500, 780, 220, 225, 315, 70) +
       circle(500, 780, 70),
-  },
-  'world-wide-web': {
+  }),
+  'world-wide-web': () => ({
     path:
       ring(500, 500, 410, 55) +
       ellipse(500, 500, 180, 410) +
@@ -834,11 +845,11 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
       line(110, 500, 890, 500, 50) +
       line(160, 300, 840, 300, 45) +
       line(160, 700, 840, 700, 45),
-  },
+  }),
 
   // used by other parts of the app though not on the list above
-  'no-camera': { path: cameraBody() + slash(75) },
-  oximeter: {
+  'no-camera': () => ({ path: cameraBody() + slash(75) }),
+  oximeter: () => ({
     path:
       frame(120, 250, 760, 500, 200, 60) +
       polyline(
@@ -852,13 +863,17 @@ export const glyphDrawings: Record<string, GlyphDrawing> = {
         ],
         45,
       ),
-  },
+  }),
 
   // the two narrow body silhouettes
-  'man-body-right': {
+  'man-body-right': () => ({
     path: person(242, 0.8) + roundRect(322, 300, 80, 260, 40),
     width: 484,
     search: ['man-body-right'],
-  },
-  'man-body-left': { path: person(242, 0.8) + roundRect(82, 300, 80, 260, 40), width: 484, search: ['man-body-left'] },
+  }),
+  'man-body-left': () => ({
+    path: person(242, 0.8) + roundRect(82, 300, 80, 260, 40),
+    width: 484,
+    search: ['man-body-left'],
+  }),
 };

@@ -1,4 +1,4 @@
-import { glyphDrawings } from './glyphs';
+import { glyphDrawings, type GlyphDrawing } from './glyphs';
 
 export interface GlyphRecord {
   uid: string;
@@ -60,21 +60,36 @@ function uidOf(name: string): string {
 function buildDefinition(): IconFontDefinition {
   const used = new Set(Object.values(fixedCodes));
   let next = FIRST_CODE_POINT;
-  const glyphs: GlyphRecord[] = Object.entries(glyphDrawings).map(([css, drawing]) => {
+  const glyphs: GlyphRecord[] = Object.entries(glyphDrawings).map(([css, draw]) => {
     let code = fixedCodes[css];
     if (code === undefined) {
       while (used.has(next)) next += 1;
       code = next;
       used.add(code);
     }
+    // outline and uid are worked out when first read, and kept
+    let drawing: GlyphDrawing | undefined;
+    const drawn = () => (drawing ??= draw());
+    let uid: string | undefined;
     return {
-      uid: uidOf(css),
+      get uid() {
+        return (uid ??= uidOf(css));
+      },
       css,
       code,
       src: 'custom_icons',
       selected: true,
-      svg: { path: drawing.path, width: drawing.width ?? 1000 },
-      search: drawing.search ?? [css],
+      svg: {
+        get path() {
+          return drawn().path;
+        },
+        get width() {
+          return drawn().width ?? 1000;
+        },
+      },
+      get search() {
+        return drawn().search ?? [css];
+      },
     };
   });
   return {
