@@ -92,6 +92,33 @@ describe('restoring the stored tree', () => {
     expect(recorded).not.toContain('authenticated');
   });
 
+  it('drops a record stored under another key than its own, keeps the rest of its store and reports the store', async () => {
+    const row = (title: string, available: boolean) => ({ title, status: available ? 'granted' : 'denied', available });
+    const { rootStore, failedStores, droppedRecords, devLog } = await start({
+      [ROOT_STATE_STORAGE_KEY]: JSON.stringify({
+        userStore: { authenticated: false, appState: 'background' },
+        notificationStore: {
+          permissions: { a: row('b', false), camera: row('camera', true), 7: { ...row('7', true), title: 7 } },
+        },
+      }),
+    });
+    const rows = rootStore.notificationStore.permissions;
+    expect([rows.has('a'), rows.has('b'), rows.get('camera')?.available, rows.get('7')?.title]).toEqual([
+      false,
+      false,
+      true,
+      '7',
+    ]);
+    expect(rootStore.userStore.appState).toBe('background');
+    expect([failedStores, droppedRecords]).toEqual([[], ['notificationStore/permissions']]);
+    expect(devLog.lines.map((l) => l.message)).toContain('Stored records under another key dropped');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(JSON.parse(backend.dump()[ROOT_STATE_ERROR_KEY])).toEqual({
+      error: 'stored record under another key',
+      stores: ['notificationStore'],
+    });
+  });
+
   it('starts from the defaults when the device store cannot be read', async () => {
     backend = createMemoryBackend({ [ROOT_STATE_STORAGE_KEY]: JSON.stringify({ userStore: { authenticated: true } }) });
     backend.failing = true;

@@ -10,12 +10,15 @@ import {
   type RootStoreSnapshot,
   type StoreName,
 } from './RootStore';
+import { withoutMiskeyedRecords } from './keyedRecords';
 import { SnapshotWriter } from './snapshotWriter';
 
 export interface RestoreOutcome {
   rootStore: RootStore;
   /** stores whose stored part did not fit and that started from their defaults */
   failedStores: StoreName[];
+  /** collections that held a record under a key other than its identifier: the record was dropped, the rest kept */
+  droppedRecords: string[];
   error?: string;
 }
 
@@ -36,15 +39,16 @@ export function restoreTree<M extends IAnyModelType>(
   model: M,
   stored: unknown,
   environment: Environment,
-): { tree: Instance<M>; failedStores: string[]; error?: string } {
+): { tree: Instance<M>; failedStores: string[]; droppedRecords: string[]; error?: string } {
   const names = Object.keys(model.properties);
   const failedStores: string[] = [];
+  const droppedRecords: string[] = [];
   const accepted: Record<string, unknown> = {};
   let error: string | undefined;
   const snapshot = isRecord(stored) ? stored : {};
   for (const name of names) {
-    const part = snapshot[name];
-    if (part === undefined) continue;
+    if (snapshot[name] === undefined) continue;
+    const part = withoutMiskeyedRecords(model.properties[name], snapshot[name], name, droppedRecords);
     if (model.properties[name].is(part)) accepted[name] = part;
     else failedStores.push(name);
   }
@@ -73,12 +77,12 @@ export function restoreTree<M extends IAnyModelType>(
       }
     }
   }
-  return { tree, failedStores, error };
+  return { tree, failedStores, droppedRecords, error };
 }
 
 export function restoreRootStore(stored: unknown, environment: Environment): RestoreOutcome {
-  const { tree, failedStores, error } = restoreTree(RootStoreModel, stored, environment);
-  return { rootStore: tree, failedStores: failedStores as StoreName[], error };
+  const { tree, failedStores, droppedRecords, error } = restoreTree(RootStoreModel, stored, environment);
+  return { rootStore: tree, failedStores: failedStores as StoreName[], droppedRecords, error };
 }
 
 /**
@@ -102,6 +106,8 @@ export interface RootStoreSetup {
   environment: Environment;
   writer: SnapshotWriter<RootStoreSnapshot>;
   failedStores: StoreName[];
+  /** collections whose records stored under another key were dropped */
+  droppedRecords: string[];
   /** ends the subscriptions (tests; a run never ends them) */
   dispose(): void;
 }
@@ -110,10 +116,18 @@ export interface RootStoreSetup {
 export async function startRootStore(options: { environment?: Environment } = {}): Promise<RootStoreSetup> {
   const environment = options.environment ?? (await createEnvironment());
   const stored = await load<unknown>(ROOT_STATE_STORAGE_KEY);
-  const { rootStore, failedStores, error } = restoreRootStore(stored, environment);
+  const { rootStore, failedStores, droppedRecords, error } = restoreRootStore(stored, environment);
   if (failedStores.length > 0) {
     environment.devLog.warn('Stored state partly restored', failedStores);
-    void rootStoreError(error ?? 'stored state does not fit', failedStores, environment);
+  }
+  if (droppedRecords.length > 0) {
+    environment.devLog.warn('Stored records under another key dropped', droppedRecords);
+  }
+  if (failedStores.length > 0 || droppedRecords.length > 0) {
+    // the stores named, never the records: the record keeps no stored data
+    const stores = [...new Set([...failedStores, ...droppedRecords.map((path) => path.split('/')[0])])];
+    const reason = error ?? (failedStores.length > 0 ? 'stored state does not fit' : 'stored record under another key');
+    void rootStoreError(reason, stores, environment);
   }
 
   const writer = new SnapshotWriter<RootStoreSnapshot>(
@@ -133,6 +147,7 @@ export async function startRootStore(options: { environment?: Environment } = {}
     environment,
     writer,
     failedStores,
+    droppedRecords,
     dispose() {
       stopSnapshots();
       stopFlush();
