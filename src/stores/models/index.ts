@@ -62,3 +62,4 @@ export * from './formSectionAnswer';
 export * from './formSubmission';
 export * from './meeting';
 export * from './initator';
+export * from './history';
