@@ -19,8 +19,10 @@ export const webExtensions = [
   '.json',
 ];
 
+const development = process.env.NODE_ENV !== 'production';
+
 export const sharedDefine = {
-  __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  __DEV__: JSON.stringify(development),
   __PHONE_OS__: JSON.stringify(phoneOs),
   __TEST_MODE__: JSON.stringify(process.env.APP_TEST_MODE === '1'),
   // the store reviewers' test account; empty keeps the app's default
@@ -43,7 +45,8 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     chunkSizeWarningLimit: 4096,
-    // components keep their names: the navigation library checks them in development builds, as do error texts
-    rolldownOptions: { output: { keepNames: true } },
+    // development builds keep components' names: the navigation library checks them there, as do error texts;
+    // a production build needn't carry them
+    rolldownOptions: { output: { keepNames: development } },
   },
 });

@@ -4,4 +4,4 @@ export type { FontSizeName } from './tokens';
 export { images } from './images';
 export { ThemeColors } from './ThemeColors';
 export type { PrimaryColors, SecondaryColors, ThemeEditionSource } from './ThemeColors';
-export { flagDrawing } from './flags';
+export { flagDrawing, flagShapesLoaded, loadFlagShapes } from './flags';
