@@ -179,7 +179,6 @@ describe('request: answer mapping', () => {
     [403, undefined, 'You do not have proper permission to access this endpoint'],
     [404, undefined, 'Endpoint not found'],
     [409, undefined, 'The submitted data already exists in the database'],
-    [202, undefined, 'An error occurred'],
     [400, undefined, 'An error occurred'],
     [422, 'not json', 'An error occurred'],
     [500, undefined, 'An error occurred'],
@@ -188,7 +187,7 @@ describe('request: answer mapping', () => {
     [404, { errors: [], error: 'err', message: 'msg' }, 'err'],
     [409, { errors: [{ code: 'x' }], message: 'msg' }, 'msg'],
     [500, { error: 'Database down' }, 'Database down'],
-    [202, { message: 'Accepted later' }, 'Accepted later'],
+    [302, { message: 'Moved' }, 'Moved'],
     [418, { error: { code: 7 } }, { code: 7 }],
   ];
   it.each(cases)('%i with %o raises %o', async (status, body, raised) => {
@@ -205,6 +204,10 @@ describe('request: answer mapping', () => {
     [200, '"text"', 'text'],
     [204, 'whatever', true],
     [204, undefined, true],
+    // a request taken in for later work succeeded too
+    [202, undefined, {}],
+    [202, { id: 'n1', message: 'Accepted later' }, { id: 'n1', message: 'Accepted later' }],
+    [206, '[3]', [3]],
   ])('%i with %o resolves with %o', async (status, body, result) => {
     const { api } = createTestApiService({ responder: () => ({ status, body }) });
     await expect(api.request({ endpoint: '/x' })).resolves.toEqual(result);

@@ -224,7 +224,7 @@ export class ApiService {
   }
 
   /**
-   * Sends one request and maps its answer: the parsed body, true for a 204, or a raised text.
+   * Sends one request and maps its answer: the parsed body of a success, true for a 204, or a raised text.
    * A request that got no answer raises the HTTP client's failure record.
    */
   async request<T = unknown>(options: RequestOptions = {}): Promise<T> {
@@ -301,10 +301,10 @@ export class ApiService {
         throw this.getError(response, MESSAGES.conflict);
       case 204:
         return true;
-      case 200:
-      case 201:
-        return readBody(response);
       default:
+        // every success reads as one: a 202 (taken in, done later) is no failure, and a caller that saw one
+        // would send the same reading again
+        if (response.status >= 200 && response.status < 300) return readBody(response);
         throw this.getError(response, MESSAGES.generic);
     }
   }

@@ -119,7 +119,6 @@ describe('answers of the local platform', () => {
     [403, 'errors', 'Bad field', 'tok'],
     [404, 'none', 'Endpoint not found', 'tok'],
     [409, 'message', 'Why', 'tok'],
-    [202, 'none', 'An error occurred', 'tok'],
     [500, 'error', 'Nope', 'tok'],
     [502, 'none', 'An error occurred', 'tok'],
   ])('%i with the %s body raises %o', async (status, form, raised, token) => {
@@ -127,6 +126,16 @@ describe('answers of the local platform', () => {
     api.setToken('tok');
     await expect(api.request({ version: '2.0', endpoint: `/fault/status/${status}/${form}` })).rejects.toBe(raised);
     expect(api.token.value).toBe(token);
+  });
+
+  it('takes a 202 over the wire as the success it is', async () => {
+    const api = client();
+    api.setToken('tok');
+    await expect(api.request({ version: '2.0', endpoint: '/fault/status/202/none' })).resolves.toEqual({});
+    await expect(api.request({ version: '2.0', endpoint: '/fault/status/202/message' })).resolves.toEqual(
+      messageBody('Why'),
+    );
+    expect(api.token.value).toBe('tok');
   });
 
   it('raises the reading failure for a truncated JSON body, and the path "Not found" text for an unknown path', async () => {
