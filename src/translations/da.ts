@@ -862,7 +862,7 @@ export const da: CatalogueTree = {
         wholeWheatTortilla: 'Fuldkornstortilla',
       },
       condiments: {
-        butterFlavoring: 'Smørsmag',
+        butterFlavoring: 'Smøraroma',
         canolaOil: 'Rapsolie på spray',
         cinnamon: 'Kanel',
         extracts: 'Ekstrakter (vanilje, mandel)',
