@@ -290,7 +290,7 @@ export const es: CatalogueTree = {
     microphone: {
       blockedInstructions: 'Ajustes del teléfono -> {{appName}} -> micrófono',
       blockedTxt:
-        'El micrófono es necesario para las videollamadas. Dé acceso al micrófono a esta aplicación; para ello, vaya a la siguiente opción y actívela:',
+        'El micrófono es necesario para las videollamadas. Dé acceso al micrófono a esta app; para ello, vaya a la siguiente opción y actívela:',
       buttonTxt: 'Solicitar permiso',
       description: 'El micrófono es necesario para las videollamadas',
       error: 'Micrófono desactivado',
@@ -299,7 +299,7 @@ export const es: CatalogueTree = {
     pushNotification: {
       blockedInstructions: 'Ajustes del teléfono -> {{appName}} -> notificaciones push',
       blockedTxt:
-        'Parece que no permitió que esta aplicación solicite acceso a las notificaciones push. Vaya a los ajustes del teléfono > aplicaciones > notificaciones para activarlas',
+        'Parece que no permitió que esta app solicite acceso a las notificaciones push. Vaya a los ajustes del teléfono > apps > notificaciones para activarlas',
       buttonTxt: 'Ajustes',
       description:
         'Las notificaciones son necesarias en su dispositivo para recibir avisos de mensajes nuevos, videollamadas y otras alertas útiles',
@@ -317,7 +317,7 @@ export const es: CatalogueTree = {
     videoCamera: {
       blockedInstructions: 'Ajustes del teléfono -> {{appName}} -> cámara',
       blockedTxt:
-        'La cámara es necesaria para las videollamadas. Dé acceso a la cámara a esta aplicación; para ello, vaya a la siguiente opción y actívela:',
+        'La cámara es necesaria para las videollamadas. Dé acceso a la cámara a esta app; para ello, vaya a la siguiente opción y actívela:',
       buttonTxt: 'Solicitar permiso',
       description: 'La cámara es necesaria para las videollamadas',
       error: 'Cámara desactivada',
