@@ -430,7 +430,7 @@ export const fr: CatalogueTree = {
           ios: {
             eighthInstruction:
               'Faites défiler jusqu’à {{app}}, puis activez l’interrupteur pour vous connecter en Bluetooth.',
-            fifthInstruction: 'Ouvrez l’app Réglages de votre iPhone ou iPad',
+            fifthInstruction: 'Ouvrez l’application Réglages de votre iPhone ou iPad',
             firstInstruction: 'Appuyez sur Réglages sur votre iPhone ou iPad',
             firstTitle: 'Pour les autorisations du système :',
             fourthInstruction: 'Activez le Bluetooth',
@@ -454,7 +454,7 @@ export const fr: CatalogueTree = {
           ios: {
             tapInstrution: '',
             firstTitle: 'Autorisations Bluetooth et localisation sur iOS :',
-            firstInstruction: 'Ouvrez l’app Réglages de votre iPhone ou iPad',
+            firstInstruction: 'Ouvrez l’application Réglages de votre iPhone ou iPad',
             secondInstruction: 'Appuyez sur Confidentialité et sécurité',
             thirdInstruction: 'Appuyez sur Service de localisation et vérifiez qu’il est activé',
             fourthInstruction: 'Faites défiler vers le bas et appuyez sur {{app}}',
@@ -741,7 +741,7 @@ export const fr: CatalogueTree = {
         syncingFrequencyDescription:
           'Les nouvelles mesures sont partagées à l’ouverture de l’application et en arrière-plan au cours de la journée.',
         syncingPermission:
-          'Pour modifier ce qui est partagé, ouvrez l’app Santé, appuyez sur votre profil, puis sur Apps, et choisissez cette application.',
+          'Pour modifier ce qui est partagé, ouvrez l’application Santé, appuyez sur votre profil, puis sur Apps, et choisissez cette application.',
         weight: 'Poids',
       },
       levl: {
@@ -757,8 +757,8 @@ export const fr: CatalogueTree = {
     },
     healthkitDisconnect: {
       message:
-        'Pour ne plus partager les données d’Apple Health, ouvrez l’app Santé, appuyez sur votre profil, puis sur Apps, choisissez cette application et désactivez les catégories que vous ne souhaitez plus partager.',
-      ribbon: 'Géré dans l’app Santé',
+        'Pour ne plus partager les données d’Apple Health, ouvrez l’application Santé, appuyez sur votre profil, puis sur Apps, choisissez cette application et désactivez les catégories que vous ne souhaitez plus partager.',
+      ribbon: 'Géré dans l’application Santé',
       settingsBtn: 'Ouvrir Réglages',
       title: 'Déconnecter Apple Health',
     },
