@@ -1,115 +1,73 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
-import { flattenCatalogue } from '../src/translations/catalogueCheck';
-import { en, type CatalogueTree } from '../src/translations/en';
+import type { CatalogueTree } from '../src/translations/en';
 import { es } from '../src/translations/es';
 import { fr } from '../src/translations/fr';
 import { it as italian } from '../src/translations/it';
 import { pt } from '../src/translations/pt';
 import { useBrowserSession, type Session } from './harness';
+import {
+  chooseLanguage,
+  closeDrawer,
+  headerText,
+  menuTexts,
+  openDrawer,
+  openTab,
+  pageDirection,
+  pageIsMarked,
+  section,
+  signInAsDemoPatient,
+} from './languageShell';
 
-const WIDTH = 390;
-const header = (s: Session) => s.page.getByTestId('navigation-header');
-const headerText = async (s: Session) => (await header(s).innerText()).trim();
+async function expectShellIn(s: Session, catalogue: CatalogueTree): Promise<void> {
+  const menu = section(catalogue, 'menu');
+  const homeTab = section(catalogue, 'homeTab');
+  expect(await pageDirection(s)).not.toBe('rtl');
 
-/** The demo patient, signed in by a stored token, reading English; later loads keep what the app stored. */
-async function signIn(s: Session): Promise<void> {
-  const account = s.platform.state.findAccountByEmail(DEMO_EMAIL);
-  if (!account) throw new Error('the demo patient is missing from the seed');
-  const seed = { language: 'en-us', 'vmb.keychain:user_token': s.platform.state.issueToken(account.id) };
-  await s.context.addInitScript((items) => {
-    if (location.protocol === 'about:' || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, seed);
-  await s.page.goto('about:blank');
-  await s.open('/');
-  await header(s).waitFor({ state: 'visible', timeout: 15_000 });
-}
-
-async function openDrawer(s: Session): Promise<void> {
-  await header(s).getByTestId('backButton').click();
-  await s.page.waitForFunction((width) => {
-    const box = document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect();
-    return !!box && box.left >= -1 && box.right <= width + 1;
-  }, WIDTH);
-}
-
-async function closeDrawer(s: Session): Promise<void> {
-  await s.page.keyboard.press('Escape');
-  await s.page.mouse.click(WIDTH - 20, 400);
-  await s.page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect();
-    return !box || box.left >= window.innerWidth - 1 || box.right <= 1;
-  });
-}
-
-/** Picks a language in the menu's selector; the page must carry on without a restart (all these are left to right). */
-async function chooseLanguage(s: Session, value: string): Promise<void> {
-  await s.page.evaluate(() => ((window as { sameRun?: boolean }).sameRun = true));
   await openDrawer(s);
-  await s.page.getByTestId('menu-language').click();
-  await s.page.getByTestId(`language-option-${value}`).click();
-  await s.page.waitForFunction((v) => localStorage.getItem('language') === v, value);
-  expect(await s.page.evaluate(() => (window as { sameRun?: boolean }).sameRun)).toBe(true);
-}
-
-/** The menu's entries as shown, by their keys. */
-async function menuTexts(s: Session): Promise<Record<string, string>> {
-  const shown: Record<string, string> = {};
-  for (const item of await s.page.locator('[data-testid="side-menu"] [data-testid^="menu-item-menu."]').all()) {
-    const key = (await item.getAttribute('data-testid'))!.replace('menu-item-', '');
-    shown[key] = (await item.innerText()).trim();
-  }
-  return shown;
-}
-
-async function tabHeader(s: Session, tab: string, screen: string): Promise<string> {
-  await s.page.getByTestId(`tab-${tab}`).click();
-  await s.page.getByTestId(`placeholder-${screen}`).waitFor({ state: 'visible' });
-  return headerText(s);
-}
-
-/** What a catalogue shows for a key: its own text, or the English one it falls back to. */
-const shownText = (catalogue: CatalogueTree, key: string) =>
-  flattenCatalogue(catalogue).texts.get(key) ?? flattenCatalogue(en).texts.get(key);
-
-async function expectShell(s: Session, catalogue: CatalogueTree): Promise<void> {
-  await openDrawer(s);
-  const menu = await menuTexts(s);
-  expect(Object.keys(menu).length).toBeGreaterThan(3);
-  for (const [key, text] of Object.entries(menu)) expect(text, key).toBe(shownText(catalogue, key));
+  const shown = await menuTexts(s);
+  expect(Object.keys(shown).length).toBeGreaterThanOrEqual(5);
+  for (const [key, words] of Object.entries(shown)) expect(words, key).toBe(menu[key]);
   await closeDrawer(s);
-  expect(await tabHeader(s, 'Contact', 'ContactScreen')).toBe(shownText(catalogue, 'homeTab.contact'));
-  expect(await tabHeader(s, 'Schedule', 'ScheduleScreen')).toBe(shownText(catalogue, 'homeTab.schedule'));
-  expect(await s.page.evaluate(() => document.documentElement.dir || 'ltr')).toBe('ltr');
+
+  expect(await openTab(s, 'Contact', 'ContactScreen')).toBe(homeTab.contact);
+  expect(await openTab(s, 'Schedule', 'ScheduleScreen')).toBe(homeTab.schedule);
 }
 
 describe('the Spanish, Portuguese, French and Italian catalogues in the app', () => {
-  const s = useBrowserSession({ viewport: { width: WIDTH, height: 844 } });
+  const s = useBrowserSession();
 
+  // a regional value of Spanish and of Portuguese besides the bare codes: one text serves them all
   it.each([
     ['es', es],
     ['es-mx', es],
     ['pt-br', pt],
     ['fr', fr],
     ['it', italian],
-  ] as const)(
-    '"%s": the menu and the tab headers read in the language, after a reload too; English comes back at once',
+  ] as [string, CatalogueTree][])(
+    '"%s" turns the menu and the tab headers to its language, left to right and without a restart; a reload keeps it, "en" brings English back',
     async (value, catalogue) => {
-      await signIn(s);
-      await chooseLanguage(s, value);
-      await expectShell(s, catalogue);
-      // the catalogue's own words, not English that happens to pass
-      expect(await headerText(s)).not.toBe(en.homeTab.schedule);
+      const home = section(catalogue, 'homeTab').home;
+      await signInAsDemoPatient(s);
+      expect(await headerText(s)).toBe('Home');
+
+      await chooseLanguage(s, value, false);
+      // the catalogue loads on demand: the header turns once it is in
+      await expect.poll(() => headerText(s), { timeout: 10_000 }).toBe(home);
+      expect(await pageIsMarked(s)).toBe(true);
+      await expectShellIn(s, catalogue);
 
       await s.page.reload();
-      await header(s).waitFor({ state: 'visible', timeout: 15_000 });
-      await expectShell(s, catalogue);
+      await expect.poll(() => headerText(s), { timeout: 15_000 }).toBe(home);
+      await expectShellIn(s, catalogue);
 
-      await chooseLanguage(s, 'en');
-      await expectShell(s, en);
+      await chooseLanguage(s, 'en', false);
+      // still on the Schedule tab the last check opened
+      await expect.poll(() => headerText(s), { timeout: 10_000 }).toBe('Schedule');
+      expect(await pageIsMarked(s)).toBe(true);
+      await openDrawer(s);
+      expect((await menuTexts(s)).logout).toBe('Sign Out');
+      await closeDrawer(s);
+      expect(await openTab(s, 'Contact', 'ContactScreen')).toBe('Messages');
       expect(s.errors).toEqual([]);
     },
   );
