@@ -460,7 +460,7 @@ export const ar = {
         calibrateDescription: 'عاير الميزان إذا بدت قراءاتك غير دقيقة.',
         hydrationTitle: 'ماء الجسم',
         infoTx: 'ابقَ على الميزان حتى تظهر نتائجك.',
-        leanMassTitle: 'الكتلة العضلية',
+        leanMassTitle: 'الكتلة الخالية من الدهون',
         ribbon: 'جارٍ المزامنة مع الميزان...',
         saveBtn: 'حفظ',
         title: 'نتائج قياس الوزن',

@@ -211,9 +211,9 @@ export const da: CatalogueTree = {
     microphone: {
       blockedInstructions: 'Telefonens indstillinger -> {{appName}} -> mikrofon',
       blockedTxt:
-        'Mikrofonen skal bruges til videosamtaler. Giv appen adgang til din mikrofon ved at gå hertil og slå den til:',
+        'Mikrofonen skal bruges til videoopkald. Giv appen adgang til din mikrofon ved at gå hertil og slå den til:',
       buttonTxt: 'Anmod om tilladelse',
-      description: 'Mikrofonen skal bruges til videosamtaler',
+      description: 'Mikrofonen skal bruges til videoopkald',
       error: 'Mikrofonen er slået fra',
       title: 'Mikrofon',
     },
@@ -223,7 +223,7 @@ export const da: CatalogueTree = {
         'Det ser ud til, at du har afvist, at appen må bede om tilladelse til notifikationer. Gå til telefonens indstillinger > apps > notifikationer for at slå dem til',
       buttonTxt: 'Indstillinger',
       description:
-        'Notifikationer skal være slået til på din enhed, så du får besked om nye beskeder, videosamtaler og andre nyttige påmindelser',
+        'Notifikationer skal være slået til på din enhed, så du får besked om nye beskeder, videoopkald og andre nyttige påmindelser',
       error: 'Notifikationer er slået fra',
       instructions: 'Vejledning',
       noAction: 'Ingen handling nødvendig',
@@ -238,9 +238,9 @@ export const da: CatalogueTree = {
     videoCamera: {
       blockedInstructions: 'Telefonens indstillinger -> {{appName}} -> kamera',
       blockedTxt:
-        'Kameraet skal bruges til videosamtaler. Giv appen adgang til dit kamera ved at gå hertil og slå det til:',
+        'Kameraet skal bruges til videoopkald. Giv appen adgang til dit kamera ved at gå hertil og slå det til:',
       buttonTxt: 'Anmod om tilladelse',
-      description: 'Kameraet skal bruges til videosamtaler',
+      description: 'Kameraet skal bruges til videoopkald',
       error: 'Kameraet er slået fra',
       title: 'Kamera',
     },
@@ -506,7 +506,7 @@ export const da: CatalogueTree = {
       title: 'Indgående opkald',
       videoCallBtn: 'Video',
       videoCallError:
-        'Videosamtaler er ikke slået til for din klinik. Kontakt support, hvis du mener, at det er en fejl',
+        'Videoopkald er ikke slået til for din klinik. Kontakt support, hvis du mener, at det er en fejl',
       videoPermissionError: 'Opkaldet blev afvist: Du har ikke givet de nødvendige tilladelser til kamera og lyd',
     },
     copy: {

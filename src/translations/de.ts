@@ -233,9 +233,9 @@ export const de: CatalogueTree = {
     microphone: {
       blockedInstructions: 'Telefoneinstellungen -> {{appName}} -> Mikrofon',
       blockedTxt:
-        'Für Videogespräche wird das Mikrofon benötigt. Bitte erlauben Sie der App den Zugriff auf Ihr Mikrofon, indem Sie Folgendes öffnen und aktivieren:',
+        'Für Videoanrufe wird das Mikrofon benötigt. Bitte erlauben Sie der App den Zugriff auf Ihr Mikrofon, indem Sie Folgendes öffnen und aktivieren:',
       buttonTxt: 'Berechtigung anfordern',
-      description: 'Für Videogespräche wird das Mikrofon benötigt',
+      description: 'Für Videoanrufe wird das Mikrofon benötigt',
       error: 'Mikrofon deaktiviert',
       title: 'Mikrofon',
     },
@@ -245,7 +245,7 @@ export const de: CatalogueTree = {
         'Offenbar haben Sie dieser App untersagt, Mitteilungen anzufragen. Bitte öffnen Sie Einstellungen > Apps > Mitteilungen auf Ihrem Telefon, um sie zu aktivieren',
       buttonTxt: 'Einstellungen',
       description:
-        'Mitteilungen müssen auf Ihrem Gerät aktiviert sein, damit Sie über neue Nachrichten, Videogespräche und andere wichtige Hinweise informiert werden',
+        'Mitteilungen müssen auf Ihrem Gerät aktiviert sein, damit Sie über neue Nachrichten, Videoanrufe und andere wichtige Hinweise informiert werden',
       error: 'Mitteilungen deaktiviert',
       instructions: 'Anleitung',
       noAction: 'Keine Aktion erforderlich',
@@ -260,9 +260,9 @@ export const de: CatalogueTree = {
     videoCamera: {
       blockedInstructions: 'Telefoneinstellungen -> {{appName}} -> Kamera',
       blockedTxt:
-        'Für Videogespräche wird die Kamera benötigt. Bitte erlauben Sie der App den Zugriff auf Ihre Kamera, indem Sie Folgendes öffnen und aktivieren:',
+        'Für Videoanrufe wird die Kamera benötigt. Bitte erlauben Sie der App den Zugriff auf Ihre Kamera, indem Sie Folgendes öffnen und aktivieren:',
       buttonTxt: 'Berechtigung anfordern',
-      description: 'Für Videogespräche wird die Kamera benötigt',
+      description: 'Für Videoanrufe wird die Kamera benötigt',
       error: 'Kamera deaktiviert',
       title: 'Kamera',
     },
@@ -526,13 +526,13 @@ export const de: CatalogueTree = {
       permissionErrorBanner:
         'Mikrofon/Video nicht verfügbar! Bitte erteilen Sie die Berechtigung in den Einstellungen Ihres Telefons',
       phoneCallBtn: 'Telefon',
-      providerUnavailable: '{{providerName}} führt gerade ein Telefongespräch',
+      providerUnavailable: '{{providerName}} ist gerade in einem Sprachanruf',
       reconnect: 'Verbindung wird wiederhergestellt',
       startCallError: 'Beim Starten des Anrufs ist ein Fehler aufgetreten',
       title: 'Eingehender Anruf',
       videoCallBtn: 'Video',
       videoCallError:
-        'Videogespräche sind für Ihre Klinik nicht aktiviert. Bitte wenden Sie sich an den Support, falls das ein Fehler ist',
+        'Videoanrufe sind für Ihre Klinik nicht aktiviert. Bitte wenden Sie sich an den Support, falls das ein Fehler ist',
       videoPermissionError:
         'Anruf abgelehnt: Sie haben die erforderlichen Kamera- und Audioberechtigungen nicht erteilt',
     },
@@ -973,7 +973,7 @@ export const de: CatalogueTree = {
         cottageCheese: 'Fettarmer Hüttenkäse',
         edamame: 'Edamame',
         egg: 'Ei',
-        eggWhite: 'Eiweiß',
+        eggWhite: 'Eiklar',
         fish: 'Fisch oder Meeresfrüchte',
         greekYogurt: 'Griechischer Joghurt natur',
         halfCup: '1/2 Tasse',

@@ -13,7 +13,7 @@ export const es: CatalogueTree = {
       description:
         'Su cuenta no está asociada a la clínica correcta para usar esta app. Es posible que algunas funciones no respondan como se espera. Comuníquese con su clínica o con el soporte técnico para recibir ayuda.',
       refreshBtn: 'Actualizar los datos de la cuenta',
-      supportBtn: 'Contactar con soporte técnico',
+      supportBtn: 'Comunicarse con soporte técnico',
     },
   },
   auth: {
@@ -103,8 +103,8 @@ export const es: CatalogueTree = {
         status6: 'Grandes variaciones de presión durante la medición',
         status7: 'La presión supera el límite superior',
         status8: 'Los datos de calibración son anormales o el dispositivo no está calibrado',
-        supportBtn: 'Contactar con soporte',
-        title: '¡VAYA!',
+        supportBtn: 'Comunicarse con soporte',
+        title: '¡UPS!',
       },
       home: {
         ribbon: 'Conecte su monitor de presión arterial',
@@ -207,7 +207,7 @@ export const es: CatalogueTree = {
       },
       instructions: {
         clinicCodeBtn: 'Tengo un código de clínica',
-        clinicDescription: 'Su código de clínica le conecta con su equipo de atención y su programa.',
+        clinicDescription: 'Con su código de clínica, se conecta con su equipo de atención y su programa.',
         description: 'Elija cómo desea conectar su cuenta.',
         patientIdBtn: 'Tengo un ID de paciente',
         title: 'Primeros pasos',
@@ -415,7 +415,7 @@ export const es: CatalogueTree = {
         scanError:
           'Hubo un error al comunicarse con la báscula. Inténtelo de nuevo y recuerde tocar la báscula antes de subirse, colocar ambos pies firmemente en el centro y permanecer quieto hasta que se calculen su peso y su porcentaje de grasa corporal',
         settingsButtonText: 'Ir a los ajustes del teléfono',
-        title: 'Vaya',
+        title: '¡Ups!',
         tryAgainButtonText: 'Volver a comprobar los permisos',
         enabled: {
           android: {
@@ -550,7 +550,7 @@ export const es: CatalogueTree = {
         ribbon: 'Parece que hubo un error',
         settingsButtonText: 'Ir a los ajustes del teléfono',
         syncAgain: 'Volver a sincronizar',
-        title: 'Vaya',
+        title: '¡Ups!',
       },
       scan: {
         manualStepsText: 'Introducir los pasos manualmente',
@@ -1130,7 +1130,7 @@ export const es: CatalogueTree = {
       title: 'Bienvenido a su programa',
     },
     phases: {
-      loss: 'Pérdida',
+      loss: 'Pérdida de peso',
       sustain: 'Mantenimiento',
       transition: 'Transición',
     },
@@ -1473,7 +1473,7 @@ export const es: CatalogueTree = {
         description: 'Introduzca el código que le enviamos por mensaje de texto a su teléfono.',
       },
       support: {
-        contact: 'Contactar con soporte',
+        contact: 'Comunicarse con soporte',
         title: '¿Tiene problemas para iniciar sesión?',
       },
     },
@@ -1611,7 +1611,7 @@ export const es: CatalogueTree = {
     contact: {
       default: {
         description: '¿Tiene preguntas para empezar? Comuníquese con su equipo de atención.',
-        title: 'Contacte con su clínica',
+        title: 'Comuníquese con su clínica',
       },
     },
     enrollment: {
@@ -1636,12 +1636,12 @@ export const es: CatalogueTree = {
       contact: {
         default: {
           description: 'Nuestro equipo de soporte está listo para ayudarle a empezar.',
-          supportBtn: 'Contactar con soporte',
+          supportBtn: 'Comunicarse con soporte',
           title: '¿Necesita ayuda?',
         },
         vek: {
           description: 'Su coordinador del programa puede responder a sus preguntas.',
-          supportBtn: 'Contactar con su coordinador',
+          supportBtn: 'Comunicarse con su coordinador',
           title: '¿Tiene preguntas?',
         },
       },
@@ -1739,7 +1739,7 @@ export const es: CatalogueTree = {
       ribbon: 'Parece que hubo un error',
       scanError: 'Hubo un error al comunicarse con la báscula. Inténtelo de nuevo.',
       settingsButtonText: 'Ir a los ajustes del teléfono',
-      title: 'Vaya',
+      title: '¡Ups!',
       tryAgainButtonText: 'Intentar de nuevo',
     },
     home: {
@@ -1900,7 +1900,7 @@ export const es: CatalogueTree = {
       ribbon: 'Parece que hubo un error',
       settingsButtonText: 'Ir a los ajustes del teléfono',
       syncAgain: 'Volver a sincronizar',
-      title: 'Vaya',
+      title: '¡Ups!',
     },
     home: {
       manualStepsText: 'Introducir los pasos manualmente',

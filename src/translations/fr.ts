@@ -1129,7 +1129,7 @@ export const fr: CatalogueTree = {
       title: 'Bienvenue dans votre programme',
     },
     phases: {
-      loss: 'Perte',
+      loss: 'Perte de poids',
       sustain: 'Maintien',
       transition: 'Transition',
     },

@@ -511,7 +511,7 @@ export const he: CatalogueTree = {
     empty: {
       disabledInstructions: 'שליחת הודעות הושבתה בחשבון שלך. לקבלת עזרה יש לפנות למרפאה.',
       info: 'ההודעות שלך עם הצוות המטפל יופיעו כאן.',
-      instructions: 'יש להקיש על הלחצן + כדי להתחיל שיחה עם הצוות המטפל.',
+      instructions: 'יש להקיש על הלחצן + כדי להתחיל התכתבות עם הצוות המטפל.',
       messageDisabled: 'שליחת הודעות מושבתת',
       noContacts: 'אין אנשי קשר זמינים',
       noMessages: 'אין עדיין הודעות',
@@ -531,7 +531,7 @@ export const he: CatalogueTree = {
     thread: {
       messagePlaceholder: 'כתיבת הודעה...',
       sendBtn: 'שליחה',
-      viewTitle: 'שיחה',
+      viewTitle: 'התכתבות',
     },
   },
   contactUs: {

@@ -579,7 +579,7 @@ export const it: CatalogueTree = {
       permissionErrorBanner:
         'Microfono e video non disponibili! Conceda l’autorizzazione nelle impostazioni del telefono',
       phoneCallBtn: 'Telefono',
-      providerUnavailable: '{{providerName}} è impegnato in una chiamata vocale',
+      providerUnavailable: '{{providerName}} è in una chiamata vocale in questo momento',
       reconnect: 'Riconnessione in corso',
       startCallError: 'Si è verificato un errore all’avvio della chiamata',
       title: 'Chiamata in arrivo',
@@ -1123,7 +1123,7 @@ export const it: CatalogueTree = {
       title: 'Benvenuto nel suo programma',
     },
     phases: {
-      loss: 'Perdita',
+      loss: 'Perdita di peso',
       sustain: 'Mantenimento',
       transition: 'Transizione',
     },

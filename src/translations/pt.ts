@@ -806,14 +806,14 @@ export const pt: CatalogueTree = {
     modal: {
       noResults: 'Ainda não há conteúdo disponível',
       noResultsFor: 'Nenhum resultado para',
-      searchPlaceholder: 'Pesquisar na biblioteca',
+      searchPlaceholder: 'Buscar na biblioteca',
       title: 'Biblioteca',
     },
     resourceListWidget: {
       title: 'Recursos',
     },
     widget: {
-      searchPlaceholder: 'Pesquisar artigos, vídeos e mais',
+      searchPlaceholder: 'Buscar artigos, vídeos e mais',
       title: 'Biblioteca',
     },
   },
@@ -1120,7 +1120,7 @@ export const pt: CatalogueTree = {
       title: 'Boas-vindas ao seu programa',
     },
     phases: {
-      loss: 'Perda',
+      loss: 'Perda de peso',
       sustain: 'Manutenção',
       transition: 'Transição',
     },
@@ -1791,7 +1791,7 @@ export const pt: CatalogueTree = {
   },
   schedule: {
     appointment: {
-      addToCalendar: 'Adicionar à agenda',
+      addToCalendar: 'Adicionar ao calendário',
       anyCoachAvailable: 'Qualquer coach disponível',
       availableDate: 'Datas disponíveis',
       cancelBtn: 'Cancelar',
