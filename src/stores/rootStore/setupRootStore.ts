@@ -1,4 +1,4 @@
-import { destroy, getSnapshot, onSnapshot, type IAnyModelType, type Instance } from 'mobx-state-tree';
+import { destroy, getSnapshot, onSnapshot, types, type IAnyModelType, type Instance } from 'mobx-state-tree';
 import { appState } from '../../platform/appState';
 import { createEnvironment, type Environment } from '../../services/environment';
 import { load, save } from '../../services/storage';
@@ -32,8 +32,21 @@ function messageOf(error: unknown): string {
 }
 
 /**
+ * Whether `create` checks a snapshot against its model itself, as the state tree does in development mode and not
+ * in production; asked at each restore, so a process that changes its mode is answered rightly.
+ */
+function createChecksSnapshots(): boolean {
+  try {
+    types.model({ n: types.number }).create({ n: '' } as never);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/**
  * Creates a tree from a stored snapshot store by store: a store whose part does not fit its model starts from
- * its defaults and the other stores keep theirs.
+ * its defaults and the other stores keep theirs. Each part is checked once: by `create` where it checks, else here.
  */
 export function restoreTree<M extends IAnyModelType>(
   model: M,
@@ -43,28 +56,44 @@ export function restoreTree<M extends IAnyModelType>(
   const names = Object.keys(model.properties);
   const failedStores: string[] = [];
   const droppedRecords: string[] = [];
-  const accepted: Record<string, unknown> = {};
+  const parts: Record<string, unknown> = {};
   let error: string | undefined;
   const snapshot = isRecord(stored) ? stored : {};
   for (const name of names) {
     if (snapshot[name] === undefined) continue;
-    const part = withoutMiskeyedRecords(model.properties[name], snapshot[name], name, droppedRecords);
-    if (model.properties[name].is(part)) accepted[name] = part;
-    else failedStores.push(name);
+    parts[name] = withoutMiskeyedRecords(model.properties[name], snapshot[name], name, droppedRecords);
   }
+  const fitting = () => {
+    const accepted: Record<string, unknown> = {};
+    for (const [name, part] of Object.entries(parts)) {
+      if (model.properties[name].is(part)) accepted[name] = part;
+      else failedStores.push(name);
+    }
+    return accepted;
+  };
 
+  const checked = createChecksSnapshots();
+  let accepted = checked ? parts : fitting();
   let tree: Instance<M>;
   try {
     tree = model.create(accepted, environment);
-  } catch (e) {
-    error = messageOf(e);
-    failedStores.push(...Object.keys(accepted));
-    tree = model.create({}, environment);
+  } catch (first) {
+    try {
+      // a part that does not fit stopped the checking create: keep the parts that fit
+      if (!checked) throw first;
+      accepted = fitting();
+      tree = model.create(accepted, environment);
+    } catch (e) {
+      error = messageOf(e);
+      failedStores.push(...Object.keys(accepted));
+      accepted = {};
+      tree = model.create({}, environment);
+    }
   }
 
-  // Stores are built when first read; reading each now starts its own work, and a store that fails to build
-  // from its part is put back to its defaults.
-  for (const name of names) {
+  // Stores are built when first read. A store restored from a stored part is read now, so one that fails to build
+  // from it is put back to its defaults here; a store without one is built from its defaults when first needed.
+  for (const name of Object.keys(accepted)) {
     try {
       void (tree as Record<string, unknown>)[name];
     } catch (e) {
