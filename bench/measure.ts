@@ -17,6 +17,15 @@ function timeOf(fn: () => unknown, minMs: number): number {
   return elapsed / runs;
 }
 
+/** Prints the median ratio of the rounds and their spread (lowest to highest); returns the median. */
+function report(label: string, ratios: number[]): number {
+  ratios.sort((a, b) => a - b);
+  const median = ratios[Math.floor(ratios.length / 2)];
+  const spread = `${ratios[0].toFixed(2)}–${ratios[ratios.length - 1].toFixed(2)}`;
+  console.log(`${label}: ratio ${median.toFixed(2)} (candidate / baseline, median of ${ratios.length}, spread ${spread})`);
+  return median;
+}
+
 /** Times a candidate against a baseline, interleaved, and prints candidate/baseline as the figure. */
 export function measureRatio(
   label: string,
@@ -32,10 +41,7 @@ export function measureRatio(
     const c = timeOf(candidate, MIN_MS);
     ratios.push(c / b);
   }
-  ratios.sort((a, b) => a - b);
-  const median = ratios[Math.floor(ratios.length / 2)];
-  console.log(`${label}: ratio ${median.toFixed(2)} (candidate / baseline, median of ${rounds})`);
-  return median;
+  return report(label, ratios);
 }
 
 async function timeOfAsync(fn: () => Promise<unknown>, minMs: number): Promise<number> {
@@ -65,8 +71,5 @@ export async function measureRatioAsync(
     const c = await timeOfAsync(candidate, SMOKE ? MIN_MS : 200);
     ratios.push(c / b);
   }
-  ratios.sort((a, b) => a - b);
-  const median = ratios[Math.floor(ratios.length / 2)];
-  console.log(`${label}: ratio ${median.toFixed(2)} (candidate / baseline, median of ${rounds})`);
-  return median;
+  return report(label, ratios);
 }

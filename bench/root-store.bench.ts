@@ -1,10 +1,12 @@
-// Restoring and saving the stored tree for a heavy patient: a year of daily readings of eight types (under 1 MB of
-// JSON), kept as one frozen value per day as the stores keep growing records.
+// Restoring and saving the stored tree of a heavy patient: daily readings of eight types, meals and the daily logs
+// (water, steps, pain, supplements, exercise), each store keeping one frozen value per day as the stores keep
+// growing records. A year of it must stay under 1 MB of JSON, and its restore cost as a multiple of parsing the same
+// text must not grow with the history: a month and a year are measured alike.
 import { register } from 'node:module';
-import { measureRatio } from './measure';
+import { measureRatio, SMOKE } from './measure';
 
 // what ships: the state tree without its development checks
-process.env.NODE_ENV ??= 'production';
+process.env.NODE_ENV = 'production';
 
 // app modules load native modules; under plain Node they get small stand-ins
 register('./stubs/hooks.mjs', import.meta.url);
@@ -13,105 +15,180 @@ const { Api } = await import('../src/services/api');
 const { Environment, createDevLog } = await import('../src/services/environment');
 const { createMemoryBackend, save, setStorageBackend } = await import('../src/services/storage');
 const { RootStoreModel, restoreTree } = await import('../src/stores/rootStore');
-const { frozenPerKey, frozenValue } = await import('../src/stores/models');
+const { frozenPerKey, frozenValue, withFrozenValue } = await import('../src/stores/models');
+const { ActivityStoreModel } = await import('../src/stores/activityStore');
+const { ExerciseStoreModel } = await import('../src/stores/exerciseStore');
+const { HydrationStoreModel } = await import('../src/stores/hydrationStore');
+const { MealStoreModel } = await import('../src/stores/mealStore');
+const { MeasurementManagementStoreModel } = await import('../src/stores/measurementManagementStore');
+const { PainStoreModel } = await import('../src/stores/painStore');
+const { SupplementsStoreModel } = await import('../src/stores/supplementsStore');
 
-interface Reading {
-  type: string;
-  value: number;
-  recordedAt: string;
-  source: string;
-}
-interface DayReadings {
-  date: string;
-  points: readonly Reading[];
-}
-const isDay = (value: unknown): value is DayReadings =>
-  typeof value === 'object' && value !== null && Array.isArray((value as DayReadings).points);
+type Day = { date: string } & Record<string, unknown>;
+const isDay = (value: unknown, key: string): value is Day =>
+  typeof value === 'object' && value !== null && (value as Day).date === key;
 
-// the measurement history: day key → that day's readings, one frozen value each
-const HistoryStore = types
-  .model('History', { days: frozenPerKey<DayReadings>() })
-  .views((self) => ({
-    day(date: string): DayReadings {
-      return frozenValue(self.days, date, isDay, { date, points: [] });
-    },
-  }))
-  .actions((self) => ({
-    addReading(date: string, value: number) {
-      const day = self.day(date);
-      const reading = { type: '1', value, recordedAt: `${date}T08:00:00Z`, source: '3' };
-      self.days.set(date, { date, points: [...day.points, reading] });
-    },
-  }));
-
-// the same history with one tree node per reading, for comparison
-const ReadingNode = types.model('Reading', {
-  type: types.string,
-  value: types.number,
-  recordedAt: types.string,
-  source: types.string,
-});
-const NodePerReadingStore = types.model('NodeHistory', {
-  days: types.map(types.model('Day', { date: types.string, points: types.array(ReadingNode) })),
-});
-
-const resettable = (self: object) => ({
-  resetStore(name: string) {
-    (self as unknown as Record<string, unknown>)[name] = {};
-  },
-});
-const BenchTree = types
-  .model('BenchTree', { ...RootStoreModel.properties, historyStore: types.optional(HistoryStore, {}) })
-  .actions(resettable);
-const NodeTree = types
-  .model('NodeTree', { ...RootStoreModel.properties, historyStore: types.optional(NodePerReadingStore, {}) })
-  .actions(resettable);
-
-function yearOfDays() {
-  const days: Record<string, unknown> = {};
-  const start = Date.UTC(2025, 0, 1);
-  for (let d = 0; d < 365; d++) {
-    const date = new Date(start + d * 86_400_000).toISOString().slice(0, 10);
-    const points = Array.from({ length: 36 }, (_, i) => ({
+/** What one day of each growing store holds, as the platform's records are kept in it. */
+const DAY_OF: Record<string, (date: string, d: number) => Day> = {
+  measurementManagementStore: (date, d) => ({
+    date,
+    points: Array.from({ length: 16 }, (_, i) => ({
       type: String((i % 8) + 1),
       value: 70_000 + ((d * 31 + i * 7) % 5_000),
-      recordedAt: `${date}T${String(i % 24).padStart(2, '0')}:15:00Z`,
+      recordedAt: `${date}T${String(7 + i).padStart(2, '0')}:15:00Z`,
       source: i % 2 ? '3' : '14',
+    })),
+  }),
+  mealStore: (date, d) => ({
+    date,
+    data: ['breakfast', 'lunch', 'dinner'].map((type, i) => ({
+      id: String(d * 3 + i),
+      mealId: String(400 + ((d + i) % 40)),
+      name: `Meal ${(d + i) % 40}`,
+      type,
+      consumedAt: `${date}T${8 + i * 5}:00:00Z`,
+      summary: { calorie: 450 + i * 90, protein: 21_000, totalFat: 14_000, carbohydrate: 52_000 },
+    })),
+  }),
+  hydrationStore: (date, d) => ({ date, quantity: 1_500 + (d % 9) * 100 }),
+  activityStore: (date, d) => ({ date, steps: 4_000 + ((d * 97) % 6_000) }),
+  painStore: (date, d) => ({
+    date,
+    records: [{ id: String(d), region: 'lowerBack', reportedAt: `${date}T20:00:00Z`, intensity: d % 10 }],
+  }),
+  supplementsStore: (date) => ({
+    date,
+    records: {
+      '11': { supplementId: '11', name: 'Vitamin D', dosage: 1, consumed: 1 },
+      '12': { supplementId: '12', name: 'Iron', dosage: 2, consumed: 1 },
+    },
+  }),
+  exerciseStore: (date, d) => ({
+    date,
+    records: [
+      {
+        id: String(d),
+        intensity: 5,
+        exerciseType: { id: '4', name: 'Walking' },
+        activitySpan: { start: `${date}T17:00:00Z`, end: `${date}T17:40:00Z` },
+      },
+    ],
+  }),
+};
+const GROWING = Object.keys(DAY_OF);
+
+const withDays = <M extends typeof MealStoreModel>(model: M) =>
+  model
+    .props({ days: frozenPerKey<Day>() })
+    .views((self) => ({
+      day(date: string): Day {
+        return frozenValue(self.days, date, isDay, { date });
+      },
+    }))
+    .actions((self) => ({
+      setDay(day: Day) {
+        self.days = withFrozenValue(self.days, day.date, day);
+      },
     }));
-    days[date] = { date, points };
+
+// the app's root with each growing store keeping its days as frozen values
+const BenchTree = types.model('BenchTree', {
+  ...RootStoreModel.properties,
+  measurementManagementStore: types.optional(withDays(MeasurementManagementStoreModel), {}),
+  mealStore: types.optional(withDays(MealStoreModel), {}),
+  hydrationStore: types.optional(withDays(HydrationStoreModel), {}),
+  activityStore: types.optional(withDays(ActivityStoreModel), {}),
+  painStore: types.optional(withDays(PainStoreModel), {}),
+  supplementsStore: types.optional(withDays(SupplementsStoreModel), {}),
+  exerciseStore: types.optional(withDays(ExerciseStoreModel), {}),
+});
+
+/** A model with one tree node per object of the sample, for comparison with the frozen form. */
+function nodeTypeOf(sample: unknown): import('mobx-state-tree').IAnyType {
+  if (Array.isArray(sample)) return types.array(nodeTypeOf(sample[0]));
+  if (typeof sample === 'object' && sample !== null) {
+    const entries = Object.entries(sample);
+    // records keyed by their own id
+    if (entries.every(([key]) => /^\d+$/.test(key))) return types.map(nodeTypeOf(entries[0][1]));
+    return types.model(Object.fromEntries(entries.map(([key, value]) => [key, nodeTypeOf(value)])));
   }
-  return days;
+  return typeof sample === 'number' ? types.number : types.string;
+}
+const NodeTree = types.model('NodeTree', {
+  ...RootStoreModel.properties,
+  ...Object.fromEntries(
+    GROWING.map((name) => [
+      name,
+      types.optional(types.model({ days: types.map(nodeTypeOf(DAY_OF[name]('2025-01-01', 0))) }), {}),
+    ]),
+  ),
+});
+
+function storedTree(days: number): string {
+  const tree: Record<string, unknown> = { userStore: { authenticated: true, appState: 'active' } };
+  const start = Date.UTC(2025, 0, 1);
+  for (const name of GROWING) {
+    const byDay: Record<string, Day> = {};
+    for (let d = 0; d < days; d++) {
+      const date = new Date(start + d * 86_400_000).toISOString().slice(0, 10);
+      byDay[date] = DAY_OF[name](date, d);
+    }
+    tree[name] = { days: byDay };
+  }
+  return JSON.stringify(tree);
 }
 
 setStorageBackend(createMemoryBackend());
 const environment = new Environment(new Api(), createDevLog(false));
-const text = JSON.stringify({
-  userStore: { authenticated: true, appState: 'active' },
-  historyStore: { days: yearOfDays() },
-});
-console.log(
-  `stored tree: ${(text.length / 1024 / 1024).toFixed(2)} MB (${text.length < 1024 * 1024 ? 'under' : 'over'} 1 MB)`,
-);
+const ROUNDS = SMOKE ? 1 : 9;
 
-measureRatio(
-  'restore of the stored tree store by store, a frozen value per day, vs JSON.parse of the same text',
-  () => JSON.parse(text),
-  () => restoreTree(BenchTree, JSON.parse(text), environment),
-);
-measureRatio(
-  'restore of the same tree with one node per reading vs JSON.parse of the same text',
-  () => JSON.parse(text),
-  () => restoreTree(NodeTree, JSON.parse(text), environment),
-);
+type Stores = Record<string, { day?(date: string): unknown; days: { get?(key: string): unknown } }>;
 
-const { tree } = restoreTree(BenchTree, JSON.parse(text), environment);
+/** The restore as the app does it, then the last day of each growing store read, as the home page reads today. */
+function restoreAndReadToday(model: typeof BenchTree | typeof NodeTree, text: string, today: string) {
+  const stores = restoreTree(model, JSON.parse(text), environment).tree as unknown as Stores;
+  for (const name of GROWING) {
+    const store = stores[name];
+    if (store.day) store.day(today);
+    else store.days.get?.(today);
+  }
+  return stores;
+}
+
+for (const [label, days] of [
+  ['a year', 365],
+  ['a month', 30],
+] as const) {
+  const text = storedTree(days);
+  const today = new Date(Date.UTC(2025, 0, days)).toISOString().slice(0, 10);
+  const size = text.length / 1024;
+  console.log(`stored tree, ${label}: ${size.toFixed(0)} KB (${size < 1024 ? 'under' : 'over'} 1 MB)`);
+  measureRatio(
+    `restore of ${label}, a frozen value per day, vs JSON.parse of the same text`,
+    () => JSON.parse(text),
+    () => restoreAndReadToday(BenchTree, text, today),
+    ROUNDS,
+  );
+  if (days === 365) {
+    measureRatio(
+      `restore of ${label} with one node per record vs JSON.parse of the same text`,
+      () => JSON.parse(text),
+      () => restoreAndReadToday(NodeTree, text, today),
+      ROUNDS,
+    );
+  }
+}
+
+const tree = restoreTree(BenchTree, JSON.parse(storedTree(365)), environment).tree;
 const plain = getSnapshot(tree);
 let n = 0;
 measureRatio(
-  'one coalesced save (a change, the snapshot, its JSON handed to the store) vs JSON.stringify of the tree',
+  'one coalesced save (a reading added, the snapshot, its JSON handed to the store) vs JSON.stringify of the tree',
   () => JSON.stringify(plain),
   () => {
-    tree.historyStore.addReading('2025-06-01', n++);
+    const store = tree.measurementManagementStore;
+    const day = store.day('2025-06-01');
+    store.setDay({ ...day, points: [...(day.points as unknown[]), { type: '1', value: n++, source: '3' }] });
     return save('root', getSnapshot(tree));
   },
 );
