@@ -50,6 +50,8 @@ export {
   accSortProperties,
   DeviceType,
   ingredientTypes,
+  NUTRIENTS,
+  type Nutrient,
 } from './src/enums';
 export * from './src/services/sessionFamily';
 export {

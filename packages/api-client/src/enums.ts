@@ -26,3 +26,28 @@ export enum DeviceType {
 }
 
 export const ingredientTypes: readonly ['common', 'branded'] = Object.freeze(['common', 'branded'] as const);
+
+/** The nutrients a food's serving and a meal's totals carry, each under the name the platform writes. */
+export const NUTRIENTS = Object.freeze([
+  'totalFat',
+  'carbohydrate',
+  'protein',
+  'calorie',
+  'cholesterol',
+  'fiber',
+  'sugar',
+  'saturatedFat',
+  'monounsaturatedFat',
+  'polyunsaturatedFat',
+  'sodium',
+  'vitaminA',
+  'vitaminB',
+  'vitaminC',
+  'vitaminD',
+  'iron',
+  'potassium',
+  'transFat',
+  'calcium',
+  'addedSugar',
+] as const);
+export type Nutrient = (typeof NUTRIENTS)[number];

@@ -1,30 +1,8 @@
+import { NUTRIENTS, type Nutrient } from '@vimbreton/api-client';
 import { numberWithDefault } from './kinds';
 
-/** The nutrients a food's serving and a meal's totals carry, each under the name the platform sends. */
-export const NUTRIENTS = [
-  'totalFat',
-  'carbohydrate',
-  'protein',
-  'calorie',
-  'cholesterol',
-  'fiber',
-  'sugar',
-  'saturatedFat',
-  'monounsaturatedFat',
-  'polyunsaturatedFat',
-  'sodium',
-  'vitaminA',
-  'vitaminB',
-  'vitaminC',
-  'vitaminD',
-  'iron',
-  'potassium',
-  'transFat',
-  'calcium',
-  'addedSugar',
-] as const;
-
-export type Nutrient = (typeof NUTRIENTS)[number];
+// The platform's nutrient names, shared with the local platform through the API client.
+export { NUTRIENTS, type Nutrient };
 
 /** One number per nutrient, 0 until the platform gives one: the model properties of a set of nutrients. */
 export function nutrientProps(): Record<Nutrient, ReturnType<typeof numberWithDefault>> {

@@ -1,31 +1,9 @@
 // Foods, meals and the demo patient's diary. Nutrients per serving in the platform's stored units: calories in
 // kcal; fats, carbohydrate, protein, fibre, sugars, cholesterol, sodium, potassium and calcium in mg; vitamins and
 // iron in µg.
+import { NUTRIENTS, type Nutrient } from '@vimbreton/api-client/src/enums';
 
-export const NUTRIENTS = [
-  'totalFat',
-  'carbohydrate',
-  'protein',
-  'calorie',
-  'cholesterol',
-  'fiber',
-  'sugar',
-  'saturatedFat',
-  'monounsaturatedFat',
-  'polyunsaturatedFat',
-  'sodium',
-  'vitaminA',
-  'vitaminB',
-  'vitaminC',
-  'vitaminD',
-  'iron',
-  'potassium',
-  'transFat',
-  'calcium',
-  'addedSugar',
-] as const;
-
-export type Nutrient = (typeof NUTRIENTS)[number];
+export { NUTRIENTS, type Nutrient };
 export type Nutrients = Record<Nutrient, number>;
 
 export interface ServingRecord extends Nutrients {
