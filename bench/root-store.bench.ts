@@ -169,6 +169,16 @@ for (const [label, days] of [
     () => restoreAndReadToday(BenchTree, text, today),
     ROUNDS,
   );
+  // stores without a stored part are built when first read: the root component reads them all right after
+  measureRatio(
+    `restore of ${label} and every store built, as the screens get them, vs JSON.parse of the same text`,
+    () => JSON.parse(text),
+    () => {
+      const stores = restoreAndReadToday(BenchTree, text, today);
+      for (const name of Object.keys(BenchTree.properties)) void stores[name];
+    },
+    ROUNDS,
+  );
   if (days === 365) {
     measureRatio(
       `restore of ${label} with one node per record vs JSON.parse of the same text`,
