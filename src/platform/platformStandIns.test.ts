@@ -39,6 +39,9 @@ describe('store version', () => {
     ['1.9.0', '1.10.0', -1],
     ['2', '2.0.0', 0],
     ['1.2.9', '1.2.10', -1],
+    ['v2.0', '1.9', 1],
+    ['1.2.0-beta.1', '1.2.0', -1],
+    ['1.2.0-beta.2', '1.2.0-beta.10', -1],
   ])('compareVersions(%s, %s) has the sign %s', (a, b, sign) => {
     expect(Math.sign(compareVersions(a, b))).toBe(sign);
   });
@@ -54,5 +57,11 @@ describe('store version', () => {
     check.listing.latestVersion = '1.9.7';
     expect((await check.needUpdate({ depth: 2 }))?.isNeeded).toBe(false);
     expect((await check.needUpdate())?.isNeeded).toBe(true);
+    check.listing.latestVersion = 'v1.10.0';
+    expect((await check.needUpdate({ depth: 2 }))?.isNeeded).toBe(true);
+    check.listing.latestVersion = '1.9.3-beta.1';
+    expect((await check.needUpdate())?.isNeeded).toBe(false);
+    check.listing.latestVersion = 'unknown';
+    expect((await check.needUpdate())?.isNeeded).toBe(false);
   });
 });

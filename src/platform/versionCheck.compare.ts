@@ -1,22 +1,18 @@
+import { compareVersions as compareSemver, validate } from 'compare-versions';
+
 /**
- * Compares dotted versions part by part as numbers ("1.10.0" is after "1.9.0"); missing parts count as 0,
- * and only the first `depth` parts count when it is given. Negative, zero or positive like a sort comparator.
+ * Compares versions as semantic versions ("1.10.0" is after "1.9.0", "v2.0" after "1.9", "1.2.0-beta.1" before
+ * "1.2.0"); missing parts count as 0. With `depth`, only the first `depth` numbers count, and a pre-release only
+ * when every number does. Negative, zero or positive like a sort comparator; a text that is no version throws.
  */
 export function compareVersions(a: string, b: string, depth?: number): number {
-  const parts = (v: string) =>
-    String(v)
-      .trim()
-      .split('.')
-      .map((p) => {
-        const n = parseInt(p, 10);
-        return Number.isFinite(n) ? n : 0;
-      });
-  const pa = parts(a);
-  const pb = parts(b);
-  const length = depth ?? Math.max(pa.length, pb.length);
-  for (let i = 0; i < length; i++) {
-    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
-    if (d !== 0) return d;
-  }
-  return 0;
+  return compareSemver(atDepth(a, depth), atDepth(b, depth));
+}
+
+function atDepth(version: string, depth: number | undefined): string {
+  const text = String(version).trim();
+  if (!validate(text)) throw new RangeError(`Not a version: "${text}"`);
+  if (depth === undefined) return text;
+  const numbers = text.replace(/^v/i, '').split(/[-+]/)[0].split('.');
+  return numbers.length > depth ? numbers.slice(0, Math.max(1, depth)).join('.') : text;
 }

@@ -1,6 +1,15 @@
 import { compareVersions } from './versionCheck.compare';
 import type { VersionCheck } from './versionCheck.types';
 
+// a listing that is no version asks for no update
+function isNewer(latest: string, current: string, depth?: number): boolean {
+  try {
+    return compareVersions(current, latest, depth) < 0;
+  } catch {
+    return false;
+  }
+}
+
 /** A store listing held in memory: the stand-in where there is no store to ask, and the tests'. */
 export function createMemoryVersionCheck(listing: {
   currentVersion: () => string;
@@ -13,7 +22,7 @@ export function createMemoryVersionCheck(listing: {
       const currentVersion = listing.currentVersion();
       const latestVersion = listing.latestVersion ?? currentVersion;
       return {
-        isNeeded: compareVersions(currentVersion, latestVersion, options?.depth) < 0,
+        isNeeded: isNewer(latestVersion, currentVersion, options?.depth),
         storeUrl: listing.storeUrl ?? '',
         currentVersion,
         latestVersion,
