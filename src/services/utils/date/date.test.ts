@@ -259,6 +259,33 @@ describe('arithmetic', () => {
   });
 });
 
+// The phone's zone is the process zone (two of them in a full run); the account's lies west of both or east.
+describe('texts other than ISO 8601', () => {
+  it.each([
+    ['America/New_York', '2024-03-10T13:30:00.000Z'],
+    ['Pacific/Honolulu', '2024-03-10T19:30:00.000Z'],
+    ['Asia/Kolkata', '2024-03-10T04:00:00.000Z'],
+    ['Pacific/Auckland', '2024-03-09T20:30:00.000Z'],
+  ])('a day and time without a zone is a wall clock of the account in %s', (zone, instantOf0930) => {
+    setDateLibraryTimezone(zone);
+    expect(shortDateInTimezone('03/10/2024')).toBe('2024-03-10');
+    expect(dateInTimezoneToISOString('03/10/2024 09:30')).toBe(instantOf0930);
+    expect(dateToISOString('March 10, 2024 9:30 AM')).toBe(instantOf0930);
+    expect(isTodayInTimezone('03/10/2024')).toBe(false);
+  });
+
+  it.each([
+    ['Sun, 10 Mar 2024 12:00:00 GMT', '2024-03-10T12:00:00.000Z'],
+    ['Mar 10 2024 09:30:00 +0200', '2024-03-10T07:30:00.000Z'],
+    ['Mar 10 2024 09:30 EDT', '2024-03-10T13:30:00.000Z'],
+  ])('a text that names its own zone keeps it: %s', (text, expected) => {
+    for (const zone of ['Pacific/Honolulu', 'Asia/Kolkata']) {
+      setDateLibraryTimezone(zone);
+      expect(dateInTimezoneToISOString(text)).toBe(expected);
+    }
+  });
+});
+
 describe('comparisons and durations', () => {
   const earlier = '2024-03-07T11:00:00Z';
   it.each([

@@ -129,7 +129,19 @@ function readInstant(input: DateInput | null | undefined, zone?: string): Date {
   // a day that does not exist ("2024-02-30") is not rolled over into the next month
   if (DAY_KEY.test(input)) return new Date(NaN);
   const parsed = fns.parseISO(input, zone ? { in: tz(zone) } : undefined);
-  return Number.isNaN(+parsed) ? new Date(input) : new Date(+parsed);
+  return Number.isNaN(+parsed) ? readLooseText(input, zone) : new Date(+parsed);
+}
+
+// a zone or offset written after a time of day, or a zone name the engine knows
+const NAMES_ITS_ZONE = /\b(?:GMT|UTC|UT|Z|[ECMP][SD]T)\b|\d:\d{2}(?::\d{2}(?:\.\d+)?)?\s*[+-]\d{2}:?\d{2}\b/i;
+
+// Texts other than ISO 8601 ("03/10/2024", "Mar 10, 2024 9:30 AM") are the engine's to read, which reads them in
+// the phone's zone: one that names no zone of its own is the same wall clock in `zone`.
+function readLooseText(text: string, zone?: string): Date {
+  const loose = new Date(text);
+  if (Number.isNaN(+loose) || !zone || NAMES_ITS_ZONE.test(text)) return loose;
+  const fields = [loose.getHours(), loose.getMinutes(), loose.getSeconds(), loose.getMilliseconds()] as const;
+  return new Date(+new TZDate(loose.getFullYear(), loose.getMonth(), loose.getDate(), ...fields, zone));
 }
 
 function instant(input: DateInput, zone?: string): Date {
