@@ -38,7 +38,7 @@ import {
   GoalV2,
   Hydration,
   Interaction,
-  Logging,
+  type Logging,
   MFA,
   MeasurementActivity,
   MeasurementBody,
@@ -70,6 +70,7 @@ import { USER_LOCALES, USER_TOKEN } from '../../config/constants';
 import { keychain } from '../../platform/keychain';
 import { Platform } from '../platform';
 import { load, save } from '../storage';
+import { RedactingLogging } from '../logging';
 import { DEFAULT_API_CONFIG, type ApiConfig } from './config';
 
 export interface ThrottlingSetting {
@@ -221,7 +222,7 @@ export class Api {
     this.goalV2 = new GoalV2(this.apiService);
     this.hydration = new Hydration(this.apiService);
     this.interaction = new Interaction(this.apiService);
-    this.logging = new Logging(this.apiService);
+    this.logging = new RedactingLogging(this.apiService);
     this.measurementActivity = new MeasurementActivity(this.apiService);
     this.measurementBody = new MeasurementBody(this.apiService);
     this.unthrottledMeasurementDataPointProvider = new MeasurementDataPointProvider(this.unthrottledApiService);

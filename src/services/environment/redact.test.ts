@@ -36,6 +36,27 @@ describe('redact', () => {
     expect(redact(input)).toEqual(expected);
   });
 
+  it.each([
+    ['a token in an address', 'GET https://x.test/a?token=abc123xyz&page=2', 'abc123xyz'],
+    ['a form body', 'password=hunter2&remember=1', 'hunter2'],
+    ['basic credentials in a text', 'refused: Basic dXNlcjpwYXNz', 'dXNlcjpwYXNz'],
+    ['a cookie header', { headers: { Cookie: 'sid=s3cr3t' } }, 's3cr3t'],
+    ['an API key header', { headers: { 'X-Api-Key': 'k-9f8e7d' } }, 'k-9f8e7d'],
+    ['basic credentials in a header', { headers: { authorization: 'Basic dXNlcjpwYXNz' } }, 'dXNlcjpwYXNz'],
+  ])('takes out %s', (_name, input, secret) => {
+    expect(JSON.stringify(redact(input))).not.toContain(secret);
+  });
+
+  it('keeps fields that only look like credentials, and records shared by two fields', () => {
+    const shared = { id: 7 };
+    expect(redact({ footprint: 'wide', topic: 'sleep', a: shared, b: [shared] })).toEqual({
+      footprint: 'wide',
+      topic: 'sleep',
+      a: { id: 7 },
+      b: [{ id: 7 }],
+    });
+  });
+
   it('survives cycles and deep records', () => {
     const a: Record<string, unknown> = { name: 'a' };
     a.self = a;

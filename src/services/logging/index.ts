@@ -10,3 +10,4 @@ export {
   type RemoteLogRecord,
   type LogLevel,
 } from './remoteLog';
+export { RedactingLogging } from './redactingLogging';

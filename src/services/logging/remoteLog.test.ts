@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { recordingTransport } from '@vimbreton/api-client/src/testing/recording-transport';
+import { createMemoryKeychain, setKeychain } from '../../platform/keychain';
+import { Api } from '../api/Api';
+import { DEFAULT_API_CONFIG } from '../api/config';
 import { DEFAULT_LOG, LoggingEnum, makeLogRecord, redactLogRecord, REDACTED } from './remoteLog';
 
 const device = {
@@ -107,6 +111,42 @@ describe('redactLogRecord', () => {
     const text = out.keywords[0].message as string;
     expect(text).toMatch(/^Bearer \[redacted\] mail \[email\] x+…$/);
     expect(text.length).toBeLessThan(520);
+  });
+
+  it.each([
+    ['password hunter2 code 482913 weight 95.2kg', 'unknown'],
+    ['Error saving pat@example.com', 'unknown'],
+    [LoggingEnum.MEAL_LOGGING, LoggingEnum.MEAL_LOGGING],
+    [' bluetoothLog ', 'bluetoothLog'],
+  ])('sends the tag %j as %j: tags come from the fixed set', (message, tag) => {
+    expect(redactLogRecord({ message }).message).toBe(tag);
+  });
+
+  it('keeps counts and device messages of a sender out of the record', () => {
+    const out = redactLogRecord({
+      message: 'bluetoothLog',
+      keywords: [{ message: 'cuff says 142/91 mmHg', payload: { type: 'bp', count: 3 } }],
+    });
+    expect(out.keywords).toEqual([{ message: 'cuff says [value]', payload: { type: 'bp', count: REDACTED } }]);
+  });
+
+  it('is applied to every record posted through the app’s logging service', async () => {
+    setKeychain(createMemoryKeychain());
+    const transport = recordingTransport();
+    const api = new Api(DEFAULT_API_CONFIG, { transport: transport.adapter });
+    await api.logging.add({
+      app: 'vmb-mobile',
+      logLevel: 'error',
+      message: LoggingEnum.MEAL_LOGGING,
+      keywords: [{ error: 'password hunter2 for pat@example.com', function: 'addMeal', mealNote: 'pizza' }],
+    });
+    expect(transport.last!.path).toMatch(/\/logging$/);
+    expect(transport.last!.body).toEqual({
+      app: 'vmb-mobile',
+      logLevel: 'error',
+      message: LoggingEnum.MEAL_LOGGING,
+      keywords: [{ error: `password ${REDACTED} for [email]`, function: 'addMeal' }],
+    });
   });
 
   it('lays an entry over the default record', () => {

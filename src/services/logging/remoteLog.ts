@@ -1,3 +1,5 @@
+import { REDACTED, scrubText as scrubFreeText } from './scrub';
+
 /** The tags of the stores' remote log records. */
 export const LoggingEnum = Object.freeze({
   APP_NAME: 'vmb-mobile',
@@ -90,7 +92,6 @@ export const PAYLOAD_FIELDS: readonly string[] = Object.freeze([
   'errorCode',
   'statusCode',
   'connected',
-  'count',
   'callId',
   'contentId',
   'organizationId',
@@ -100,14 +101,12 @@ export const PAYLOAD_FIELDS: readonly string[] = Object.freeze([
 const SECRET_FIELD = /pass(word)?|token|secret|code|otp|pin$|email|jwt|auth|cookie|session/i;
 const NOT_SECRET = ['errorCode', 'statusCode'];
 const isSecret = (key: string) => SECRET_FIELD.test(key) && !NOT_SECRET.includes(key);
-const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
-const BEARER = /\b(Bearer|QUENDAR)\s+\S+/gi;
 const MAX_TEXT = 500;
 const MAX_DEPTH = 4;
-export const REDACTED = '[redacted]';
+export { REDACTED };
 
 function scrubText(text: string): string {
-  const cleaned = text.replace(EMAIL, '[email]').replace(BEARER, '$1 [redacted]');
+  const cleaned = scrubFreeText(text);
   return cleaned.length > MAX_TEXT ? cleaned.slice(0, MAX_TEXT) + '…' : cleaned;
 }
 
@@ -152,11 +151,17 @@ function redactKeyword(keyword: unknown, allowed: readonly string[]): Record<str
   return out;
 }
 
-/** The tag a sender's message counts as; the clinic-code tag is sent without the code the user typed. */
+const KNOWN_TAGS: ReadonlySet<string> = new Set(Object.keys(LOG_FIELDS));
+
+/**
+ * The tag a sender's message counts as: one of the fixed set, else "unknown", so no free text travels as a tag;
+ * the clinic-code tag is sent without the code the user typed.
+ */
 function tagOf(message: unknown): string {
-  if (typeof message !== 'string' || message.trim() === '') return DEFAULT_LOG.message;
-  if (message.startsWith(LogTags.JOIN_ORGANIZATION)) return LogTags.JOIN_ORGANIZATION;
-  return scrubText(message.trim()).slice(0, 100);
+  if (typeof message !== 'string') return DEFAULT_LOG.message;
+  const text = message.trim();
+  if (text.startsWith(LogTags.JOIN_ORGANIZATION)) return LogTags.JOIN_ORGANIZATION;
+  return KNOWN_TAGS.has(text) ? text : DEFAULT_LOG.message;
 }
 
 /**
