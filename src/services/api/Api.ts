@@ -66,11 +66,11 @@ import {
   VMBBlacklist,
 } from '@vimbreton/api-client';
 import { AppConfig } from '../../config';
-import { USER_LOCALES, USER_TOKEN } from '../../config/constants';
-import { keychain } from '../../platform/keychain';
+import { USER_LOCALES } from '../../config/constants';
 import { Platform } from '../platform';
 import { load, save } from '../storage';
 import { RedactingLogging } from '../logging';
+import { forgetStoredToken, readSignedInToken, storeToken } from '../session';
 import { DEFAULT_API_CONFIG, type ApiConfig } from './config';
 
 export interface ThrottlingSetting {
@@ -223,7 +223,9 @@ export class Api {
     this.hydration = new Hydration(this.apiService);
     this.interaction = new Interaction(this.apiService);
     this.logging = new RedactingLogging(this.apiService);
-    this.measurementActivity = new MeasurementActivity(this.apiService);
+    this.user = new User(this.apiService);
+    // one profile cache, so a sign-out forgets it for both
+    this.measurementActivity = new MeasurementActivity(this.apiService, this.user);
     this.measurementBody = new MeasurementBody(this.apiService);
     this.unthrottledMeasurementDataPointProvider = new MeasurementDataPointProvider(this.unthrottledApiService);
     this.measurementDataPointProvider = new MeasurementDataPointProvider(this.restrictedApiService);
@@ -247,7 +249,6 @@ export class Api {
     this.session = new Session(this.apiService);
     this.supplement = new Supplement(this.apiService);
     this.timezone = new Timezone();
-    this.user = new User(this.apiService);
     this.dieterDashboardSummary = new DieterDashboardSummary(this.account, this.measurementBody, this.goal);
   }
 
@@ -279,7 +280,7 @@ export class Api {
 
   async configureService(service: ApiService): Promise<ApiService> {
     try {
-      const token = await keychain().getItem(USER_TOKEN);
+      const token = await readSignedInToken();
       const locales = await load<unknown>(USER_LOCALES);
       if (Array.isArray(locales)) {
         void this.setLocales(
@@ -299,18 +300,18 @@ export class Api {
   /**
    * Sets the token of all three instances (they share one holder, assigned once, so clearing announces once).
    * With persist, the token is kept in the keychain, or removed from it when there is none; false when that
-   * failed, so the next start would not see this change.
+   * failed, so the next start would not see this change (a removal counts once the next start is signed out).
    */
   async setToken(token: string | null | undefined, persist = true): Promise<boolean> {
     this.token.value = token;
     if (!persist) return true;
-    try {
-      if (token) await keychain().setItem(USER_TOKEN, token);
-      else await keychain().removeItem(USER_TOKEN);
-      return true;
-    } catch {
-      return false;
-    }
+    return token ? storeToken(token) : forgetStoredToken();
+  }
+
+  /** Forgets the signed-in account's profile, which the services keep for hours. */
+  forgetProfile(): void {
+    this.user.profile = undefined;
+    this.user.loggedIn = false;
   }
 
   async setLocales(locales: readonly string[], persist = true): Promise<void> {

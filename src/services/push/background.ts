@@ -1,8 +1,7 @@
 import axios from 'axios';
 import { apiPath } from '@vimbreton/api-client';
-import { USER_TOKEN } from '../../config/constants';
 import { ActivityStarter, addActivityStarterListener } from '../../platform/activityStarter';
-import { keychain } from '../../platform/keychain';
+import { readSignedInToken } from '../session';
 import type { PushMessage } from '../../platform/pushMessaging';
 import { API } from '../api/config';
 import { Platform } from '../platform';
@@ -73,7 +72,7 @@ function rawPostBase(): string {
  */
 export async function endAbortedCallFromBackground(callId: string): Promise<void> {
   try {
-    const token = await keychain().getItem(USER_TOKEN);
+    const token = await readSignedInToken();
     if (token) {
       const url = rawPostBase() + AbortCallURL(callId);
       await axios.post(

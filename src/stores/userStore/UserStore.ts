@@ -3,6 +3,7 @@ import { AppConfig, policyLinks, type PolicyLinks } from '../../config';
 import type { AppStateValue } from '../../platform/appState';
 import { NavigationService } from '../../services/navigation';
 import { NotificationService } from '../../services/notification';
+import { forgetAll, signOut, type SignOutStep } from '../../services/session';
 import { remove, saveString } from '../../services/storage';
 import {
   languageFlag,
@@ -77,16 +78,28 @@ export const UserStoreModel = types
     },
   }))
   .actions((self) => ({
-    /**
-     * Forgets what belonged to the account that signed out: every other store back to its defaults, the profile,
-     * the account's time zone, and the call-notice connection. Drafts stay: they are kept per account.
-     */
-    clearSignedInData: flow(function* clearSignedInData() {
-      self.environment.api.conference.stopListening();
+    forgetAccount(): void {
       self.account = null;
       self.userId = null;
-      for (const name of SIGNED_IN_STORES) self.rootStore.resetStore(name);
-      yield remove(TIMEZONE_STORAGE_KEY);
+    },
+  }))
+  .actions((self) => ({
+    /**
+     * What belonged to the account that signed out, one step each: the call-notice connection, the profile, every
+     * other store back to its defaults and the account's time zone. Drafts stay: they are kept per account.
+     */
+    signedInDataSteps(): SignOutStep[] {
+      return [
+        ['call notices', () => self.environment.api.conference.stopListening()],
+        ['account', () => self.forgetAccount()],
+        ...SIGNED_IN_STORES.map((name): SignOutStep => [name, () => self.rootStore.resetStore(name)]),
+        ['time zone', () => remove(TIMEZONE_STORAGE_KEY)],
+      ];
+    },
+  }))
+  .actions((self) => ({
+    clearSignedInData: flow(function* clearSignedInData() {
+      yield forgetAll(self.signedInDataSteps(), (message, error) => self.environment.devLog.error(message, error));
     }),
   }))
   .actions((self) => ({
@@ -133,20 +146,32 @@ export const UserStoreModel = types
       }
     }),
 
-    /** Signs out on the device whatever the server answers. */
+    /**
+     * Signs out on the device at once, whatever the server, the keychain or a store does: the token first, then
+     * everything else of the account; the server is told in the background.
+     */
     logout: flow(function* logout() {
       NotificationService.presentLoading();
-      NavigationService.toggleDrawer();
+      const api = self.environment.api;
+      const log = (message: string, error?: unknown) => self.environment.devLog.error(message, error);
       try {
-        yield self.environment.api.session.logout().catch((error: unknown) => {
-          self.environment.devLog.warn('Error signing out on the server', error);
+        yield signOut({
+          tellServer: () => api.session.logout(),
+          forget: [
+            [
+              'token',
+              async () => {
+                if (!(await api.setToken(null))) throw new Error('The token could not be removed');
+              },
+            ],
+            ['profile', () => api.forgetProfile()],
+            ['signed-in state', () => self.setAuthenticated(false)],
+            ['drawer', () => NavigationService.toggleDrawer()],
+            ['navigation', () => NavigationService.replace('auth')],
+            ...self.signedInDataSteps(),
+          ],
+          log,
         });
-        yield self.environment.api.setToken(null);
-        self.setAuthenticated(false);
-        NavigationService.replace('auth');
-        yield self.clearSignedInData();
-      } catch (error) {
-        self.environment.devLog.error('Error signing out', error);
       } finally {
         void NotificationService.hideLoading();
       }

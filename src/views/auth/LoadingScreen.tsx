@@ -1,8 +1,7 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { USER_TOKEN } from '../../config/constants';
-import { keychain } from '../../platform/keychain';
+import { readSignedInToken } from '../../services/session';
 import { loadString } from '../../services/storage';
 import { loadDateLocale } from '../../services/utils/date';
 import { getLocale, loadLanguage } from '../../translations';
@@ -19,12 +18,7 @@ export function firstRoute(stored: { token?: string | null; language?: string | 
 }
 
 async function readFirstRoute(applyLanguage: (code: string) => void): Promise<FirstRoute> {
-  let token: string | null = null;
-  try {
-    token = await keychain().getItem(USER_TOKEN);
-  } catch {
-    // an unreadable keychain is a signed-out phone
-  }
+  const token = await readSignedInToken();
   const language = await loadString(LANGUAGE_STORAGE_KEY);
   // the first screen waits for its texts; one that can't be fetched leaves it in English
   await Promise.all([loadLanguage(language ?? getLocale()).catch(() => undefined), loadDateLocale()]);
