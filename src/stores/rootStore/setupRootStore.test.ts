@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applySnapshot } from 'mobx-state-tree';
-import { simulateAppState } from '../../platform/appState';
+import { createMemoryAppState, setAppStateSource, simulateAppState } from '../../platform/appState';
 import { createMemoryBackend, setStorageBackend } from '../../services/storage';
 import { ROOT_STATE_ERROR_KEY, ROOT_STATE_STORAGE_KEY, STORE_NAMES } from './RootStore';
 import { SNAPSHOT_QUIET_MS, startRootStore, type RootStoreSetup } from './setupRootStore';
@@ -24,7 +24,10 @@ function storedRoot(): Record<string, unknown> {
   return JSON.parse(backend.dump()[ROOT_STATE_STORAGE_KEY]);
 }
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  setAppStateSource(createMemoryAppState('active'));
+});
 afterEach(() => {
   setup?.dispose();
   setup = undefined;
@@ -50,6 +53,7 @@ describe('restoring the stored tree', () => {
   });
 
   it('keeps a stored tree that fits', async () => {
+    setAppStateSource(createMemoryAppState('background'));
     const { rootStore, failedStores } = await start({
       [ROOT_STATE_STORAGE_KEY]: JSON.stringify({
         userStore: { authenticated: true, appState: 'background' },
@@ -94,6 +98,7 @@ describe('restoring the stored tree', () => {
 
   it('drops a record stored under another key than its own, keeps the rest of its store and reports the store', async () => {
     const row = (title: string, available: boolean) => ({ title, status: available ? 'granted' : 'denied', available });
+    setAppStateSource(createMemoryAppState('background'));
     const { rootStore, failedStores, droppedRecords, devLog } = await start({
       [ROOT_STATE_STORAGE_KEY]: JSON.stringify({
         userStore: { authenticated: false, appState: 'background' },
@@ -153,6 +158,15 @@ describe('writing the tree back', () => {
       homePageStore: { markedForReload: true },
       userStore: { authenticated: true },
     });
+  });
+
+  it('starts in the state of the page, whatever was recorded before a reload', async () => {
+    const recorded = { userStore: { authenticated: true, appState: 'background' } };
+    const { rootStore } = await start({ [ROOT_STATE_STORAGE_KEY]: JSON.stringify(recorded), state: 'background' });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(rootStore.userStore.appState).toBe('active');
+    expect(backend.dump().state).toBe('active');
+    expect(storedRoot().userStore).toEqual({ authenticated: true, appState: 'active' });
   });
 
   it('writes the newest state and "state" as soon as the app goes to the background', async () => {

@@ -170,6 +170,8 @@ export async function startRootStore(options: { environment?: Environment } = {}
     writer.schedule(getSnapshot(rootStore));
     void writer.flush();
   });
+  // a reload starts in the state of the page, not in the one recorded before it, and the tree is written with it
+  void rootStore.userStore.setAppState(appState.current(), true);
 
   return {
     rootStore,

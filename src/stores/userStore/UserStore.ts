@@ -103,8 +103,9 @@ export const UserStoreModel = types
     }),
   }))
   .actions((self) => ({
-    setAppState: flow(function* setAppState(state: AppStateValue) {
-      if (state === self.appState) return;
+    /** Records the app state; `always` writes it even when unchanged (at start, over what a reload left). */
+    setAppState: flow(function* setAppState(state: AppStateValue, always = false) {
+      if (state === self.appState && !always) return;
       self.appState = state;
       const saved: boolean = yield saveString(APP_STATE_STORAGE_KEY, state);
       if (!saved) self.environment.devLog.error('Error setting app state');
