@@ -397,6 +397,12 @@ export const NotificationStoreModel = types
       self.checkForPermissions();
       self.installPushListeners();
     },
+    /** The configuration screen opens: a list no check has started on yet (a first visit) is checked now. */
+    checkUncheckedPermissions(): void {
+      if (self.permissions.size > 0) return;
+      self.setAppPermissions();
+      self.checkForPermissions();
+    },
     /** A sign-in during the run: the checks, the registration and the listeners start at once. */
     onSignIn(): void {
       self.setAppPermissions();

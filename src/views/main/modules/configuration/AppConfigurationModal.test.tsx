@@ -59,7 +59,10 @@ describe('AppConfigurationModal', () => {
     ['denied', 'Camera is necessary for video conferencing', 'Request Permission', null],
     ['blocked', 'Please provide this application access to your camera', null, 'Phone Settings -> Vimbreton -> camera'],
   ])('a %s camera needs attention with its own texts', async (status, text, button, instruction) => {
-    const { section, queryByTestId } = await renderScreen({ videoCamera: { status, available: false }, microphone: granted });
+    const { section, queryByTestId } = await renderScreen({
+      videoCamera: { status, available: false },
+      microphone: granted,
+    });
     expect(section('configuration-needs-attention')).toMatch(/^NEEDS ATTENTION.*Camera/);
     expect(section('configuration-row-videoCamera')).toContain(text);
     expect(queryByTestId('configuration-button-videoCamera')?.textContent ?? null).toBe(button);
@@ -104,10 +107,12 @@ describe('AppConfigurationModal', () => {
     expect(devLog.lines.map((l) => l.message)).toContain('Open Url Error');
   });
 
-  it('shows only its frame and info line when nothing was checked yet', async () => {
-    const { section, getByText } = await renderScreen({});
+  it('checks on a first visit, when nothing was checked yet, and lists what it found under its info line', async () => {
+    setPermissions(createMemoryPermissions({ camera: 'granted', microphone: 'denied' }));
+    const { findByTestId, section, getByText } = await renderScreen({});
     expect(getByText('Verify app permissions')).toBeTruthy();
-    expect(section('configuration-needs-attention')).toBeNull();
-    expect(section('configuration-all-set')).toBeNull();
+    await findByTestId('configuration-button-microphone');
+    expect(section('configuration-needs-attention')).toMatch(/Microphone/);
+    await waitFor(() => expect(section('configuration-all-set')).toMatch(/Camera/));
   });
 });

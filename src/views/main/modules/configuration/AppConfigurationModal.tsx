@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { color, spacing } from '../../../../theme';
@@ -32,6 +32,7 @@ export const AppConfigurationModal = observer(function AppConfigurationModal({
   navigation,
 }: AppConfigurationModalProps) {
   const store = useStores().notificationStore;
+  useEffect(() => store?.checkUncheckedPermissions(), [store]);
   const log = (message: string, error: unknown) => store?.log(message, error);
 
   const actions: ConfigurationActions = {
