@@ -126,6 +126,24 @@ describe('backgroundMessageHandler on Android', () => {
     expect(activityStarterListenerCount('declineCall')).toBe(0);
   });
 
+  it('takes a call id sent as a number, declines it by either form, and logs the ids it refuses', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const numbered = (callId: unknown) => ({
+      data: { notificationType: 'new-video-call', notification: JSON.stringify({ callId }) },
+    });
+    await backgroundMessageHandler(numbered(4711));
+    expect(starter.calls.map((c) => [c.name, c.args[0]])).toEqual([['displayCallScreen', '4711']]);
+    expect(handledCallIds).toEqual(['4711']);
+    emitActivityStarterEvent('declineCall', { callId: 4711 });
+    await vi.waitFor(() => expect(starter.calls.at(-1)?.name).toBe('hideNotificationAndEndCall'));
+
+    for (const refused of [-3, 1.5, 2 ** 60, '../x', null]) await backgroundMessageHandler(numbered(refused));
+    expect(starter.calls.filter((c) => c.name === 'displayCallScreen')).toHaveLength(1);
+    const refusals = warn.mock.calls.filter(([message]) => String(message).startsWith('Refused the call id'));
+    expect(refusals).toHaveLength(5);
+    warn.mockRestore();
+  });
+
   it('does nothing on iOS', async () => {
     configurePlatformForTests({ os: 'ios' });
     for (const type of [

@@ -20,6 +20,17 @@ export function isValidCallId(value: unknown): value is string {
   return typeof value === 'string' && CALL_ID.test(value);
 }
 
+/** A call id from outside as text; ids are text or number, so digits sent as a number count too. */
+export function callIdOf(value: unknown): string | null {
+  const text = typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : value;
+  return isValidCallId(text) ? text : null;
+}
+
+// the id itself is outside input: only its kind is written down
+function refuse(value: unknown, where: string): void {
+  console.warn(`Refused the call id of a ${where} notice`, { type: typeof value });
+}
+
 /** The path, relative to the API base, at which the platform takes a call's decline. */
 export function AbortCallURL(callId: string): string {
   if (!isValidCallId(callId)) throw new TypeError('Not a call id');
@@ -102,7 +113,7 @@ export function listen(callId: string): void {
   const subscription = addActivityStarterListener('declineCall', (payload) => {
     const declined =
       payload && typeof payload === 'object' ? (payload as { callId?: unknown }).callId : (payload as unknown);
-    if (declined !== callId) return;
+    if (callIdOf(declined) !== callId) return;
     subscription.remove();
     pendingDeclines.delete(callId);
     void endAbortedCallFromBackground(callId).catch(() => undefined);
@@ -117,8 +128,8 @@ export async function backgroundMessageHandler(message: PushMessage): Promise<vo
     switch (message?.data?.notificationType) {
       case NotificationTypes.NEW_VIDEO_CALL: {
         const notice = parseNotice(message);
-        if (!isValidCallId(notice.callId)) return;
-        const callId = notice.callId;
+        const callId = callIdOf(notice.callId);
+        if (!callId) return refuse(notice.callId, 'new call');
         const name = callerName(notice);
         if (!handledCallIds.includes(callId)) {
           handledCallIds.push(callId);
@@ -159,7 +170,9 @@ export async function filterAbortedCallFromBackground(message: PushMessage): Pro
     if (type === NotificationTypes.VIDEO_CALL_ABORTED) {
       if ((await loadString(APP_STATE_KEY)) !== 'background') return;
       const notice = parseNotice(message);
-      if (isValidCallId(notice.callId)) await endAbortedCallFromBackground(notice.callId);
+      const callId = callIdOf(notice.callId);
+      if (callId) await endAbortedCallFromBackground(callId);
+      else refuse(notice.callId, 'call-aborted');
     } else if (type === NotificationTypes.PARTICIPANT_JOINED) {
       if ((await loadString(APP_STATE_KEY)) !== 'background') return;
       await ActivityStarter.hideNotification();

@@ -14,6 +14,7 @@ export {
   endAbortedCallFromBackground,
   listen,
   AbortCallURL,
+  callIdOf,
   isValidCallId,
   handledCallIds,
   APP_STATE_KEY,
