@@ -28,6 +28,7 @@ export function callIdOf(value: unknown): string | null {
 
 // the id itself is outside input: only its kind is written down
 function refuse(value: unknown, where: string): void {
+  if (value === undefined) return;
   console.warn(`Refused the call id of a ${where} notice`, { type: typeof value });
 }
 
