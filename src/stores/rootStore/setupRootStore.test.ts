@@ -163,7 +163,7 @@ describe('writing the tree back', () => {
   it('starts in the state of the page, whatever was recorded before a reload', async () => {
     const recorded = { userStore: { authenticated: true, appState: 'background' } };
     const { rootStore } = await start({ [ROOT_STATE_STORAGE_KEY]: JSON.stringify(recorded), state: 'background' });
-    await vi.advanceTimersByTimeAsync(10);
+    await quiet();
     expect(rootStore.userStore.appState).toBe('active');
     expect(backend.dump().state).toBe('active');
     expect(storedRoot().userStore).toEqual({ authenticated: true, appState: 'active' });

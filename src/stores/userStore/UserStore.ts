@@ -168,7 +168,12 @@ export const UserStoreModel = types
             ['profile', () => api.forgetProfile()],
             ['signed-in state', () => self.setAuthenticated(false)],
             ['drawer', () => NavigationService.toggleDrawer()],
-            ['navigation', () => NavigationService.replace('auth')],
+            // the drawer closes on the next turn: leave the area after it, or nothing is left to close
+            [
+              'navigation',
+              () =>
+                new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => NavigationService.replace('auth')),
+            ],
             ...self.signedInDataSteps(),
           ],
           log,
