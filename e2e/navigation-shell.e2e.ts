@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loggingSlice } from '../packages/local-platform/src/features/logging';
+import { loggingSlice } from '../packages/local-platform/src/features/logs';
 import { DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
 import { useBrowserSession, type Session } from './harness';
 

@@ -1,9 +1,9 @@
 import { HttpError, errorsBody } from './http';
-import type { Platform } from './server';
-import { loggingSlice } from './features/logging';
-import { mfaSlice } from './features/mfa';
-import { pushSlice } from './features/push';
-import { notifyAccount, registerCallControl } from './features/calls';
+import type { Platform } from './types';
+import { loggingSlice } from './features/logs';
+import { mfaSlice } from './features/factors';
+import { pushSlice } from './features/pushRegistrations';
+import { notifyAccount } from './features/notices';
 
 export const PUSH_NAMESPACE = '/__push';
 export const PUSH_DELIVERIES = ['foreground', 'background', 'tap', 'initial'];
@@ -20,8 +20,6 @@ export function registerControl(platform: Platform): void {
     state.load();
     return { ok: true };
   });
-
-  registerCallControl(platform);
 
   router.get(null, '/__control/state', () => ({
     pushes: state.pushes,

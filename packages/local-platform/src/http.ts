@@ -1,25 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import qs from 'qs';
+import type { Handler, Json, Reply, Routes, Versions } from './types';
 
-export type Json = unknown;
-
-export interface RequestContext {
-  method: string;
-  version: string;
-  path: string;
-  params: Record<string, string>;
-  query: Record<string, unknown>;
-  body: unknown;
-  headers: IncomingMessage['headers'];
-  /** The bearer token of the request, when it carried one. */
-  token: string | undefined;
-}
-
-export interface Reply {
-  status: number;
-  body?: Json;
-  headers?: Record<string, string>;
-}
+export type { Handler, Json, Reply, RequestContext } from './types';
 
 /** A failure answered in one of the platform's error body forms. */
 export class HttpError extends Error {
@@ -41,8 +24,6 @@ export const errorBody = (error: string, extra: Record<string, unknown> = {}) =>
 /** {message}: the form session failures take. */
 export const messageBody = (message: string, extra: Record<string, unknown> = {}) => ({ message, ...extra });
 
-export type Handler = (ctx: RequestContext) => Reply | Json | Promise<Reply | Json>;
-
 interface Route {
   method: string;
   versions: Set<string> | null;
@@ -63,10 +44,10 @@ function isReply(value: unknown): value is Reply {
 }
 
 /** Routes by method, version segment and path pattern (":name" segments capture). */
-export class Router {
+export class Router implements Routes {
   private routes: Route[] = [];
 
-  add(method: string, versions: string | string[] | null, pattern: string, handler: Handler): this {
+  add(method: string, versions: Versions, pattern: string, handler: Handler): this {
     const list = versions === null ? null : new Set(Array.isArray(versions) ? versions : [versions]);
     this.routes.push({
       method: method.toUpperCase(),
@@ -77,19 +58,19 @@ export class Router {
     return this;
   }
 
-  get(v: string | string[] | null, p: string, h: Handler) {
+  get(v: Versions, p: string, h: Handler) {
     return this.add('GET', v, p, h);
   }
-  post(v: string | string[] | null, p: string, h: Handler) {
+  post(v: Versions, p: string, h: Handler) {
     return this.add('POST', v, p, h);
   }
-  put(v: string | string[] | null, p: string, h: Handler) {
+  put(v: Versions, p: string, h: Handler) {
     return this.add('PUT', v, p, h);
   }
-  patch(v: string | string[] | null, p: string, h: Handler) {
+  patch(v: Versions, p: string, h: Handler) {
     return this.add('PATCH', v, p, h);
   }
-  delete(v: string | string[] | null, p: string, h: Handler) {
+  delete(v: Versions, p: string, h: Handler) {
     return this.add('DELETE', v, p, h);
   }
 

@@ -2,60 +2,22 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 import qs from 'qs';
-import {
-  API_VERSIONS,
-  HttpError,
-  Router,
-  bearerToken,
-  errorBody,
-  messageBody,
-  parseBody,
-  readBody,
-  send,
-  toReply,
-  type RequestContext,
-} from './http';
-import { PlatformState } from './state';
-import { demoSeed, DEFAULT_DEMO_PASSWORD, type SeedData } from './seed/demo';
+import { API_VERSIONS, HttpError, Router, bearerToken, errorBody, parseBody, readBody, send, toReply } from './http';
+import { InMemoryState } from './state';
+import { demoSeed, DEFAULT_DEMO_PASSWORD } from './seed/demo';
+import type { Platform, PlatformOptions, RequestContext } from './types';
 import { serveStatic } from './static';
 import { registerControl } from './control';
 import { registerFeatures } from './features';
 
+export type { Platform, PlatformOptions } from './types';
+
 export const API_PREFIX = '/api/';
-
-export interface PlatformOptions {
-  host?: string;
-  /** 0 picks a free port */
-  port?: number;
-  /** the built web app served at "/"; none serves no app */
-  webRoot?: string;
-  /** the test control endpoint; off unless started for tests */
-  testControl?: boolean;
-  demoPassword?: string;
-  seed?: () => SeedData;
-}
-
-export interface Platform {
-  readonly url: string;
-  readonly apiBase: string;
-  readonly port: number;
-  readonly state: PlatformState;
-  readonly router: Router;
-  readonly io: SocketServer;
-  close(): Promise<void>;
-}
-
-/** The account a request's bearer token belongs to; refuses the request without one. */
-export function requireAccount(state: PlatformState, ctx: RequestContext) {
-  const account = state.accountForToken(ctx.token);
-  if (!account) throw new HttpError(401, messageBody('You are not signed in', { code: 'auth.invalid-token' }));
-  return account;
-}
 
 export async function startPlatform(options: PlatformOptions = {}): Promise<Platform> {
   const host = options.host ?? '127.0.0.1';
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
-  const state = new PlatformState(options.seed ?? (() => demoSeed(demoPassword)));
+  const state = new InMemoryState(options.seed ?? (() => demoSeed(demoPassword)));
   const router = new Router();
 
   const server = http.createServer((req, res) => {
@@ -143,7 +105,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       }),
   } as Platform & { url: string; apiBase: string; port: number };
 
-  registerFeatures(platform);
+  registerFeatures(platform, { testControl: options.testControl });
   if (options.testControl) registerControl(platform);
 
   await new Promise<void>((resolve, reject) => {

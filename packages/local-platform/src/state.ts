@@ -1,16 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import type { AccountRecord, OrganizationRecord, SeedData } from './seed/demo';
-
-export interface PushRecord {
-  at: string;
-  data: Record<string, string>;
-  notification?: { title?: string; body?: string; android?: { channelId?: string } };
-  /** "foreground", "background", "tap" or "initial"; none lets the app's state decide */
-  delivery?: string;
-}
+import type { AccountRecord, OrganizationRecord, PlatformState, PushRecord, SeedData } from './types';
 
 /** The platform's in-memory state; one per server, rebuilt from the seed on reset. */
-export class PlatformState {
+export class InMemoryState implements PlatformState {
   organizations = new Map<string, OrganizationRecord>();
   accounts = new Map<string, AccountRecord>();
   /** bearer token → account id */

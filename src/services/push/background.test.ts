@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Socket } from 'socket.io-client';
-import { startPlatform, type Platform } from '../../../packages/local-platform/src/index';
-import { care } from '../../../packages/local-platform/src/features/care';
+import { care } from '@vimbreton/local-platform/src/features/care';
 import {
   activityStarterListenerCount,
   createRecordingActivityStarter,
@@ -12,6 +11,7 @@ import { keychain } from '../../platform/keychain';
 import { connectPushInjector, pushMessaging, resetPushMessaging } from '../../platform/pushMessaging';
 import { createRecordingSystemCalls, setSystemCalls } from '../../platform/systemCalls';
 import { configurePlatformForTests } from '../../test/fixed-platform';
+import { withTestPlatform } from '../../test/local-platform';
 import { saveString } from '../storage';
 import {
   AbortCallURL,
@@ -28,19 +28,13 @@ vi.mock('../api/config', () => ({
   },
 }));
 
-let platform: Platform;
+const session = withTestPlatform();
 let starter: ReturnType<typeof createRecordingActivityStarter>;
 let calls: ReturnType<typeof createRecordingSystemCalls>;
 
-beforeAll(async () => {
-  platform = await startPlatform({ port: 0, testControl: true });
-});
-afterAll(() => platform.close());
-
 beforeEach(() => {
   configurePlatformForTests();
-  platform.state.load();
-  api.base = platform.apiBase;
+  api.base = session.platform.apiBase;
   starter = createRecordingActivityStarter();
   setActivityStarter(starter);
   calls = createRecordingSystemCalls();
@@ -54,7 +48,7 @@ const callPush = (callId: string, initiator?: Record<string, string>) => ({
 });
 
 async function startCall(): Promise<string> {
-  const res = await fetch(`${platform.url}/__control/call`, {
+  const res = await fetch(`${session.platform.url}/__control/call`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ account: '1001' }),
@@ -63,12 +57,12 @@ async function startCall(): Promise<string> {
 }
 
 const declines = (callId: string) =>
-  care(platform.state)
+  care(session.platform.state)
     .calls.find((c) => c.id === callId)
     ?.events.filter((e) => e.event === 'declined') ?? [];
 
 async function signInDemo(): Promise<void> {
-  await keychain().setItem('user_token', platform.state.issueToken('1001'));
+  await keychain().setItem('user_token', session.platform.state.issueToken('1001'));
 }
 
 describe('backgroundMessageHandler on Android', () => {
@@ -217,7 +211,7 @@ describe('the headless path, fed by the platform’s push injector', () => {
   afterAll(() => socket?.close());
 
   async function inject(body: unknown): Promise<void> {
-    const res = await fetch(`${platform.url}/__control/push`, {
+    const res = await fetch(`${session.platform.url}/__control/push`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
@@ -227,7 +221,7 @@ describe('the headless path, fed by the platform’s push injector', () => {
 
   it('handles every notice type from storage alone, with no store, and declines an injected call once', async () => {
     pushMessaging.setBackgroundMessageHandler(backgroundMessageHandler);
-    socket = connectPushInjector(platform.url);
+    socket = connectPushInjector(session.platform.url);
     await vi.waitFor(() => expect(socket.connected).toBe(true));
     await signInDemo();
     const callId = await startCall();

@@ -2,9 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startPlatform, type Platform } from '@vimbreton/local-platform/src/server';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, MFA_DEMO_EMAIL } from '@vimbreton/local-platform/src/seed/demo';
-import { mfaSlice } from '@vimbreton/local-platform/src/features/mfa';
+import { mfaSlice } from '@vimbreton/local-platform/src/features/factors';
 import { totpCode } from '@vimbreton/local-platform/src/features/totp';
-import { loggingSlice } from '@vimbreton/local-platform/src/features/logging';
+import { loggingSlice } from '@vimbreton/local-platform/src/features/logs';
 import { ApiService } from '../api/api-service';
 import { Session, User, LoginModel, UserDeviceType, AccountType } from './session';
 import { Affiliation } from './account';

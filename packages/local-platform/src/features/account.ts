@@ -1,10 +1,10 @@
 // The account: profile, preferences, avatar, password, sign-up, clinic association and program identifiers.
 import { randomBytes } from 'node:crypto';
-import type { Platform } from '../server';
-import type { PlatformState } from '../state';
-import type { AccountRecord } from '../seed/demo';
-import { checkCode, sendTextCode, verifiedFactor, CHANNELS } from './mfa';
-import { checkCredentials, accountTypeOf } from './session';
+import type { Platform } from '../types';
+import type { PlatformState } from '../types';
+import type { AccountRecord } from '../types';
+import { checkCode, sendTextCode, verifiedFactor, CHANNELS } from './factors';
+import { checkCredentials, accountTypeOf } from './credentials';
 import {
   apiUrl,
   invalid,

@@ -1,28 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { HttpError, bearerToken, errorBody, errorsBody } from '../http';
-import type { Platform } from '../server';
-import type { PlatformState } from '../state';
-import type { AccountRecord } from '../seed/demo';
+import type { Platform } from '../types';
+import type { PlatformState } from '../types';
+import type { AccountRecord } from '../types';
 import { invalid, nextId, notFound, nowIso, record, sameAccount, signedIn, text } from './helpers';
 import { care, careTeamMember, careTeamOf, person, type CallRecord } from './care';
-
-/** The Socket.IO namespace of call notices: the API base followed by "websocket". */
-export const CALL_NOTICE_NAMESPACE = '/api/websocket';
-
-export const accountRoom = (accountId: string) => `account:${accountId}`;
-
-/**
- * Sends a "notification" event to every open connection of one account, and to no other. A connection whose
- * token has ended since (a sign-out) is closed instead.
- */
-export function notifyAccount(platform: Platform, accountId: string, notice: Record<string, unknown>): void {
-  const notices = platform.io.of(CALL_NOTICE_NAMESPACE);
-  for (const socket of notices.sockets.values()) {
-    if (socket.data.accountId !== accountId) continue;
-    if (platform.state.accountForToken(socket.data.token as string)?.id !== accountId) socket.disconnect(true);
-  }
-  notices.to(accountRoom(accountId)).emit('notification', notice);
-}
+import { CALL_NOTICE_NAMESPACE, accountRoom, notifyAccount } from './notices';
 
 function callView(state: PlatformState, call: CallRecord) {
   const initiator = person(state, call.initiator);

@@ -1,53 +1,40 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { io as connect, type Socket } from 'socket.io-client';
-import type { Platform } from '../server';
-import { addOtherPatient, clientFor, startTestPlatform, type Client } from './testing';
-import { CALL_NOTICE_NAMESPACE } from './calls';
+import { withTestPlatform } from '../testing';
+import { CALL_NOTICE_NAMESPACE } from './notices';
 
-let platform: Platform;
-let demo: Client;
-let other: Client;
-
-beforeAll(async () => {
-  platform = await startTestPlatform();
-});
-afterAll(() => platform.close());
-beforeEach(() => {
-  platform.state.load();
-  demo = clientFor(platform, '1001');
-  other = clientFor(platform, addOtherPatient(platform));
-});
+const session = withTestPlatform();
 
 type Page = { data: Record<string, unknown>[]; pagination: { next: number } };
 const q = (record: Record<string, string | number>) => new URLSearchParams(record as Record<string, string>).toString();
 
 describe('messaging', () => {
   it('lists the patient’s threads newest first, sends a message and shows it on the newest page', async () => {
-    const threads = (await demo.call('GET', '2.0/message/thread?offset=0')).body as Page;
+    const threads = (await session.demo.call('GET', '2.0/message/thread?offset=0')).body as Page;
     expect(threads.data.map((t) => t.threadId)).toEqual(['8001', '8002']);
     expect(threads.data[0]).toMatchObject({ viewed: false, lastMessage: { accountId: '2001' } });
 
-    const sent = await demo.call('POST', '2.0/message', {
+    const sent = await session.demo.call('POST', '2.0/message', {
       subject: 'Welcome to the program',
       content: 'See you Tuesday',
       threadId: '8001',
     });
     expect(sent.status).toBe(201);
-    const page = (await demo.call('GET', '2.0/message/thread/8001?threadId=8001&offset=0')).body as Page;
+    const page = (await session.demo.call('GET', '2.0/message/thread/8001?threadId=8001&offset=0')).body as Page;
     expect(page.data[0]).toMatchObject({ content: 'See you Tuesday', account: { id: '1001' } });
-    const again = (await demo.call('GET', '2.0/message/thread?offset=0')).body as Page;
+    const again = (await session.demo.call('GET', '2.0/message/thread?offset=0')).body as Page;
     expect(again.data[0]).toMatchObject({ threadId: '8001', viewed: true });
   });
 
   it('finds a conversation with given people exclusively and opens a new one', async () => {
     const found = (
-      await demo.call(
+      await session.demo.call(
         'GET',
         `2.0/message/thread?accounts%5B0%5D=2002&accounts%5B1%5D=1001&accountsExclusive=true&limit=1`,
       )
     ).body as Page;
     expect(found.data.map((t) => t.threadId)).toEqual(['8002']);
-    const made = await demo.call('POST', '2.0/message/thread', {
+    const made = await session.demo.call('POST', '2.0/message/thread', {
       creatorId: '1001',
       subject: 'New conversation',
       organizationId: '10',
@@ -55,7 +42,7 @@ describe('messaging', () => {
     });
     expect(made.status).toBe(201);
     const id = String((made.body as { threadId: number }).threadId);
-    expect((await demo.call('GET', `2.0/message/thread/${id}?offset=0`)).status).toBe(200);
+    expect((await session.demo.call('GET', `2.0/message/thread/${id}?offset=0`)).status).toBe(200);
   });
 
   it.each([
@@ -76,12 +63,14 @@ describe('messaging', () => {
       400,
     ],
   ])('refuses another patient trying to %s', async (_name, method, path, body, status) => {
-    expect((await other.call(method, path, body)).status).toBe(status);
+    expect((await session.other.call(method, path, body)).status).toBe(status);
   });
 
   it('creates the message preference once and then patches it', async () => {
-    expect((await demo.call('GET', '1.0/message/preference/account?account=1001&organization=10')).body).toEqual({});
-    const made = await demo.call('POST', '1.0/message/preference/account/1001/organization/10', {
+    expect(
+      (await session.demo.call('GET', '1.0/message/preference/account?account=1001&organization=10')).body,
+    ).toEqual({});
+    const made = await session.demo.call('POST', '1.0/message/preference/account/1001/organization/10', {
       account: '1001',
       organization: '10',
       sendEmail: true,
@@ -89,18 +78,24 @@ describe('messaging', () => {
     });
     expect(made.status).toBe(201);
     const id = (made.body as { id: string }).id;
-    await demo.call('PATCH', `1.0/message/preference/account/${id}`, {
+    await session.demo.call('PATCH', `1.0/message/preference/account/${id}`, {
       id,
       sendEmail: false,
       sendPushNotification: true,
     });
-    expect((await demo.call('GET', '1.0/message/preference/account?account=1001&organization=10')).body).toMatchObject({
+    expect(
+      (await session.demo.call('GET', '1.0/message/preference/account?account=1001&organization=10')).body,
+    ).toMatchObject({
       id,
       sendEmail: false,
       sendPushNotification: true,
     });
-    expect((await other.call('PATCH', `1.0/message/preference/account/${id}`, { sendEmail: true })).status).toBe(404);
-    expect((await other.call('POST', '1.0/message/preference/account/1001/organization/10', {})).status).toBe(403);
+    expect(
+      (await session.other.call('PATCH', `1.0/message/preference/account/${id}`, { sendEmail: true })).status,
+    ).toBe(404);
+    expect((await session.other.call('POST', '1.0/message/preference/account/1001/organization/10', {})).status).toBe(
+      403,
+    );
   });
 });
 
@@ -109,7 +104,7 @@ describe('appointments', () => {
     const now = new Date().toISOString();
     const yearOn = new Date(Date.now() + 365 * 86400_000).toISOString();
     const upcoming = (
-      await demo.call(
+      await session.demo.call(
         'GET',
         `4.0/meeting?organization=10&range%5Bstart%5D=${now}&range%5Bend%5D=${yearOn}&sort%5B0%5D%5Bproperty%5D=end&sort%5B0%5D%5Bdir%5D=asc&limit=10&offset=0`,
       )
@@ -117,7 +112,7 @@ describe('appointments', () => {
     expect(upcoming.data.map((m) => m.id)).toEqual(['12001']);
     expect(upcoming.data[0]).toMatchObject({ access: 'attendee', title: 'Coaching session', type: { id: '11' } });
 
-    const types = (await demo.call('GET', '2.0/meeting/type/organization/10')).body as {
+    const types = (await session.demo.call('GET', '2.0/meeting/type/organization/10')).body as {
       meetingTypes: { typeId: string }[];
     };
     expect(types.meetingTypes.map((t) => t.typeId)).toEqual(['11', '12']);
@@ -125,7 +120,7 @@ describe('appointments', () => {
     const from = new Date(Date.now() + 2 * 86400_000).toISOString().slice(0, 10);
     const to = new Date(Date.now() + 9 * 86400_000).toISOString().slice(0, 10);
     const slots = (
-      await demo.call(
+      await session.demo.call(
         'GET',
         `3.0/meeting/scheduler?accounts%5B0%5D=2001&duration=30&start=${from}&end=${to}&overlap=30`,
       )
@@ -148,10 +143,10 @@ describe('appointments', () => {
       organizationId: '10',
       timezone: 'America/New_York',
     };
-    expect((await demo.call('POST', '2.0/meeting', booking)).status).toBe(201);
-    expect((await demo.call('POST', '2.0/meeting', booking)).status).toBe(409);
+    expect((await session.demo.call('POST', '2.0/meeting', booking)).status).toBe(201);
+    expect((await session.demo.call('POST', '2.0/meeting', booking)).status).toBe(409);
     const after = (
-      await demo.call(
+      await session.demo.call(
         'GET',
         `4.0/meeting?organization=10&range%5Bstart%5D=${now}&range%5Bend%5D=${yearOn}&limit=10&offset=0`,
       )
@@ -159,10 +154,10 @@ describe('appointments', () => {
     const booked = after.data.find((m) => (m.start as { utc: string }).utc === start)!;
     expect(booked).toBeDefined();
 
-    expect((await other.call('DELETE', `2.0/meeting/single/${booked.id as string}`)).status).toBe(404);
-    expect((await demo.call('DELETE', `2.0/meeting/single/${booked.id as string}`)).status).toBe(204);
+    expect((await session.other.call('DELETE', `2.0/meeting/single/${booked.id as string}`)).status).toBe(404);
+    expect((await session.demo.call('DELETE', `2.0/meeting/single/${booked.id as string}`)).status).toBe(204);
     const cancelled = (
-      await demo.call(
+      await session.demo.call(
         'GET',
         `4.0/meeting?organization=10&range%5Bstart%5D=${now}&range%5Bend%5D=${yearOn}&limit=10&offset=0`,
       )
@@ -178,14 +173,14 @@ describe('appointments', () => {
       meetingTypeId: '11',
       organizationId: '10',
     };
-    expect((await demo.call('POST', '2.0/meeting', past)).status).toBe(400);
+    expect((await session.demo.call('POST', '2.0/meeting', past)).status).toBe(400);
     const stranger = {
       ...past,
       attendees: [{ account: '1099' }],
       startTime: '2100-01-01T15:00:00Z',
       endTime: '2100-01-01T15:30:00Z',
     };
-    expect((await demo.call('POST', '2.0/meeting', stranger)).status).toBe(400);
+    expect((await session.demo.call('POST', '2.0/meeting', stranger)).status).toBe(400);
   });
 });
 
@@ -196,19 +191,22 @@ describe('questionnaires and the library', () => {
   ];
 
   it('serves the form, keeps a draft, and takes a submission that only its author sees', async () => {
-    const form = (await demo.call('GET', '1.0/content/form/13001?id=13001&full=true')).body as {
+    const form = (await session.demo.call('GET', '1.0/content/form/13001?id=13001&full=true')).body as {
       sections: { questions: unknown[] }[];
       maximumSubmissions: number;
     };
     expect(form.sections.map((s) => s.questions.length)).toEqual([3, 3]);
     expect(form.maximumSubmissions).toBe(0);
 
-    await demo.call('PUT', '1.0/content/form/submission/draft/13001', { form: '13001', answers: answers.slice(0, 1) });
-    expect((await demo.call('GET', '1.0/content/form/submission/draft/13001?form=13001')).body).toMatchObject({
+    await session.demo.call('PUT', '1.0/content/form/submission/draft/13001', {
+      form: '13001',
+      answers: answers.slice(0, 1),
+    });
+    expect((await session.demo.call('GET', '1.0/content/form/submission/draft/13001?form=13001')).body).toMatchObject({
       answers: [{ question: { id: '13201' } }],
     });
 
-    const made = await demo.call('POST', '1.0/content/form/submission', {
+    const made = await session.demo.call('POST', '1.0/content/form/submission', {
       form: '13001',
       account: '1001',
       submittedBy: '1001',
@@ -216,15 +214,16 @@ describe('questionnaires and the library', () => {
       answers,
     });
     expect(made.status).toBe(201);
-    expect((await demo.call('GET', '1.0/content/form/submission/draft/13001')).status).toBe(404);
+    expect((await session.demo.call('GET', '1.0/content/form/submission/draft/13001')).status).toBe(404);
     const mine = (
-      await demo.call(
+      await session.demo.call(
         'GET',
         `1.0/content/form/submission?${q({ form: '13001', organization: '10', account: '1001', limit: 1 })}`,
       )
     ).body as Page;
     expect(mine.data).toHaveLength(1);
-    const single = (await demo.call('GET', `1.0/content/form/submission/${mine.data[0].id as string}`)).body as {
+    const single = (await session.demo.call('GET', `1.0/content/form/submission/${mine.data[0].id as string}`))
+      .body as {
       answers: unknown[];
     };
     expect(single.answers).toEqual([
@@ -233,11 +232,13 @@ describe('questionnaires and the library', () => {
     ]);
     expect(
       (
-        (await other.call('GET', `1.0/content/form/submission?form=13001&organization=10&limit=10&offset=0`))
+        (await session.other.call('GET', `1.0/content/form/submission?form=13001&organization=10&limit=10&offset=0`))
           .body as Page
       ).data,
     ).toEqual([]);
-    expect((await other.call('GET', `1.0/content/form/submission/${mine.data[0].id as string}`)).status).toBe(404);
+    expect((await session.other.call('GET', `1.0/content/form/submission/${mine.data[0].id as string}`)).status).toBe(
+      404,
+    );
   });
 
   it.each([
@@ -249,12 +250,15 @@ describe('questionnaires and the library', () => {
     ],
     ['another patient named as the author', { form: '13001', account: '1001', submittedBy: '1001', answers }, 403],
   ])('refuses a submission with %s', async (_name, body, status) => {
-    expect((await other.call('POST', '1.0/content/form/submission', body)).status).toBe(status);
+    expect((await session.other.call('POST', '1.0/content/form/submission', body)).status).toBe(status);
   });
 
   it('lists a folder shallowly and searches deeply', async () => {
     const top = (
-      await demo.call('GET', '1.0/content/view?organization=10&parentId=23912&limit=all&query=&searchMode=shallow')
+      await session.demo.call(
+        'GET',
+        '1.0/content/view?organization=10&parentId=23912&limit=all&query=&searchMode=shallow',
+      )
     ).body as Page;
     expect(top.data.map((i) => i.name)).toEqual([
       'Getting started guide',
@@ -265,10 +269,13 @@ describe('questionnaires and the library', () => {
     ]);
     expect(top.data.find((i) => i.name === 'Recipes')).toMatchObject({ type: { code: 'folder' }, childCount: 1 });
     const deep = (
-      await demo.call('GET', '1.0/content/view?organization=10&parentId=23912&limit=all&query=oats&searchMode=deep')
+      await session.demo.call(
+        'GET',
+        '1.0/content/view?organization=10&parentId=23912&limit=all&query=oats&searchMode=deep',
+      )
     ).body as Page;
     expect(deep.data.map((i) => i.id)).toEqual(['14006']);
-    expect((await demo.call('GET', '1.0/content/view/14004')).body).toMatchObject({
+    expect((await session.demo.call('GET', '1.0/content/view/14004')).body).toMatchObject({
       organization: { id: '10' },
       metadata: { id: '13001' },
     });
@@ -277,21 +284,23 @@ describe('questionnaires and the library', () => {
 
 describe('daily logs', () => {
   it('upserts goals by type', async () => {
-    await demo.call('POST', '2.0/goal', { goals: [{ type: '3', quantity: 10000 }] });
-    await demo.call('POST', '2.0/goal', { goals: [{ type: '7', quantity: 1800 }] });
-    const goals = (await demo.call('GET', '2.0/goal')).body as { data: { type: { code: string }; quantity: number }[] };
+    await session.demo.call('POST', '2.0/goal', { goals: [{ type: '3', quantity: 10000 }] });
+    await session.demo.call('POST', '2.0/goal', { goals: [{ type: '7', quantity: 1800 }] });
+    const goals = (await session.demo.call('GET', '2.0/goal')).body as {
+      data: { type: { code: string }; quantity: number }[];
+    };
     expect(goals.data.map((g) => [g.type.code, g.quantity])).toEqual([
       ['dailyStep', 10000],
       ['dailyHydration', 2000],
       ['calorie', 1800],
     ]);
-    expect((await demo.call('POST', '2.0/goal', { goals: [{ type: '99', quantity: 1 }] })).status).toBe(400);
+    expect((await session.demo.call('POST', '2.0/goal', { goals: [{ type: '99', quantity: 1 }] })).status).toBe(400);
   });
 
   it('logs, edits and deletes an exercise within the day range, and refuses it to another patient', async () => {
     const start = new Date(Date.now() - 2 * 3600_000);
     const made = (
-      await demo.call('POST', '2.0/measurement/exercise', {
+      await session.demo.call('POST', '2.0/measurement/exercise', {
         exerciseType: '2',
         start: start.toISOString(),
         end: new Date(start.getTime() + 1800_000).toISOString(),
@@ -304,18 +313,20 @@ describe('daily logs', () => {
       end: new Date().toISOString(),
       limit: 'all',
     });
-    const list = (await demo.call('GET', `2.0/measurement/exercise?${range}`)).body as Page;
+    const list = (await session.demo.call('GET', `2.0/measurement/exercise?${range}`)).body as Page;
     expect(list.data.find((e) => e.id === made.id)).toMatchObject({ exerciseType: { name: 'running' } });
-    expect((await other.call('PATCH', `2.0/measurement/exercise/${made.id}`, { exerciseType: '1' })).status).toBe(404);
-    expect((await demo.call('DELETE', `2.0/measurement/exercise/${made.id}`)).status).toBe(204);
-    const icons = (await demo.call('GET', '2.0/measurement/exercise/association?organization=10')).body as Page;
+    expect(
+      (await session.other.call('PATCH', `2.0/measurement/exercise/${made.id}`, { exerciseType: '1' })).status,
+    ).toBe(404);
+    expect((await session.demo.call('DELETE', `2.0/measurement/exercise/${made.id}`)).status).toBe(204);
+    const icons = (await session.demo.call('GET', '2.0/measurement/exercise/association?organization=10')).body as Page;
     expect(icons.data).toHaveLength(6);
     expect(String(icons.data[0].icon)).toMatch(/^<svg/);
   });
 
   it('files pain reports by day and reads the duration text', async () => {
     const reportedAt = new Date().toISOString();
-    const made = await demo.call('POST', '1.0/pain-tracking/history', {
+    const made = await session.demo.call('POST', '1.0/pain-tracking/history', {
       type: 2,
       intensity: 5,
       location: { x: 1, y: 2, z: 3 },
@@ -327,7 +338,7 @@ describe('daily logs', () => {
     });
     expect(made.status).toBe(201);
     const list = (
-      await demo.call(
+      await session.demo.call(
         'GET',
         `1.0/pain-tracking/history?${q({ account: '1001', startDate: '2000-01-01', endDate: '2100-01-01', limit: 'all' })}`,
       )
@@ -338,7 +349,7 @@ describe('daily logs', () => {
     });
     expect(
       (
-        await demo.call('POST', '1.0/pain-tracking/history', {
+        await session.demo.call('POST', '1.0/pain-tracking/history', {
           type: 2,
           intensity: 5,
           region: '1',
@@ -355,7 +366,7 @@ describe('call notices over the websocket', () => {
   afterAll(() => sockets.forEach((s) => s.close()));
 
   function open(token?: string): Promise<Socket> {
-    const socket = connect(`${platform.url}${CALL_NOTICE_NAMESPACE}`, {
+    const socket = connect(`${session.platform.url}${CALL_NOTICE_NAMESPACE}`, {
       transports: ['polling', 'websocket'],
       extraHeaders: token ? { authorization: `Bearer ${token}` } : {},
       reconnection: false,
@@ -373,14 +384,14 @@ describe('call notices over the websocket', () => {
   });
 
   it('sends a call to the called patient only, answers it in the open calls, and tells of its end', async () => {
-    const mine = await open(demo.token);
-    const theirs = await open(other.token);
+    const mine = await open(session.demo.token);
+    const theirs = await open(session.other.token);
     const gotMine: unknown[] = [];
     const gotTheirs: unknown[] = [];
     mine.on('notification', (n) => gotMine.push(n));
     theirs.on('notification', (n) => gotTheirs.push(n));
 
-    const call = (await fetch(`${platform.url}/__control/call`, {
+    const call = (await fetch(`${session.platform.url}/__control/call`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ account: '1001' }),
@@ -393,14 +404,15 @@ describe('call notices over the websocket', () => {
       recipient: { id: '1001' },
     });
 
-    const open1 = (await demo.call('GET', '1.0/communication/interaction/self?status=in-progress')).body as Page;
+    const open1 = (await session.demo.call('GET', '1.0/communication/interaction/self?status=in-progress'))
+      .body as Page;
     expect(open1.data.map((c) => c.id)).toEqual([call.id]);
     expect(
-      ((await other.call('GET', '1.0/communication/interaction/self?status=in-progress')).body as Page).data,
+      ((await session.other.call('GET', '1.0/communication/interaction/self?status=in-progress')).body as Page).data,
     ).toEqual([]);
     expect(
       (
-        await other.call('POST', `1.0/communication/interaction/call/${call.id}/token`, {
+        await session.other.call('POST', `1.0/communication/interaction/call/${call.id}/token`, {
           id: call.id,
           account: '1099',
         })
@@ -408,28 +420,32 @@ describe('call notices over the websocket', () => {
     ).toBe(404);
 
     const token = (
-      await demo.call('POST', `1.0/communication/interaction/call/${call.id}/token`, { id: call.id, account: '1001' })
+      await session.demo.call('POST', `1.0/communication/interaction/call/${call.id}/token`, {
+        id: call.id,
+        account: '1001',
+      })
     ).body as { jwt: string };
     expect(token.jwt).toBeTruthy();
-    const joined = (await demo.call('GET', '1.0/communication/interaction/self?status=in-progress')).body as Page;
+    const joined = (await session.demo.call('GET', '1.0/communication/interaction/self?status=in-progress'))
+      .body as Page;
     expect(joined.data[0]).toMatchObject({ participants: { attended: [{ id: '2001' }, { id: '1001' }] } });
 
-    await fetch(`${platform.url}/__control/call/${call.id}/abort`, { method: 'POST' });
+    await fetch(`${session.platform.url}/__control/call/${call.id}/abort`, { method: 'POST' });
     await expect.poll(() => gotMine.length).toBe(2);
     expect(gotMine[1]).toMatchObject({ type: 'video-call-aborted', callId: call.id });
     expect(
-      ((await demo.call('GET', '1.0/communication/interaction/self?status=in-progress')).body as Page).data,
+      ((await session.demo.call('GET', '1.0/communication/interaction/self?status=in-progress')).body as Page).data,
     ).toEqual([]);
     expect(gotTheirs).toEqual([]);
   });
 
   it('closes a connection whose token was signed out instead of sending to it', async () => {
-    const socket = await open(demo.token);
+    const socket = await open(session.demo.token);
     const got: unknown[] = [];
     socket.on('notification', (n) => got.push(n));
     const closed = new Promise<string>((resolve) => socket.on('disconnect', (reason) => resolve(reason)));
-    platform.state.revokeToken(demo.token);
-    await fetch(`${platform.url}/__control/notice`, {
+    session.platform.state.revokeToken(session.demo.token);
+    await fetch(`${session.platform.url}/__control/notice`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ account: '1001', type: 'new-video-call', payload: { callId: '1' } }),
@@ -439,14 +455,14 @@ describe('call notices over the websocket', () => {
   });
 
   it('declines and ends calls for the patient only', async () => {
-    const call = (await fetch(`${platform.url}/__control/call`, {
+    const call = (await fetch(`${session.platform.url}/__control/call`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ account: '1001', initiator: '2002' }),
     }).then((r) => r.json())) as { id: string };
     expect(
       (
-        await other.call('POST', `1.0/communication/interaction/call/${call.id}/event`, {
+        await session.other.call('POST', `1.0/communication/interaction/call/${call.id}/event`, {
           event: 'declined',
           id: call.id,
         })
@@ -454,7 +470,7 @@ describe('call notices over the websocket', () => {
     ).toBe(404);
     expect(
       (
-        await demo.call('POST', `1.0/communication/interaction/call/${call.id}/event`, {
+        await session.demo.call('POST', `1.0/communication/interaction/call/${call.id}/event`, {
           event: 'accepted',
           id: call.id,
         })
@@ -462,14 +478,14 @@ describe('call notices over the websocket', () => {
     ).toBe(400);
     expect(
       (
-        await demo.call('POST', `1.0/communication/interaction/call/${call.id}/event`, {
+        await session.demo.call('POST', `1.0/communication/interaction/call/${call.id}/event`, {
           event: 'declined',
           id: call.id,
         })
       ).status,
     ).toBe(204);
     expect(
-      ((await demo.call('GET', '1.0/communication/interaction/self?status=in-progress')).body as Page).data,
+      ((await session.demo.call('GET', '1.0/communication/interaction/self?status=in-progress')).body as Page).data,
     ).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import type { PlatformState } from '../state';
-import type { AccountRecord } from '../seed/demo';
+import type { PlatformState } from '../types';
+import type { AccountRecord } from '../types';
 import { careSeed, type CareSeed } from '../seed/care';
 
 export interface SubmissionRecord {

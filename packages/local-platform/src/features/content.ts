@@ -1,6 +1,6 @@
-import type { Platform } from '../server';
-import type { PlatformState } from '../state';
-import type { AccountRecord } from '../seed/demo';
+import type { Platform } from '../types';
+import type { PlatformState } from '../types';
+import type { AccountRecord } from '../types';
 import type { ContentRecord } from '../seed/care';
 import { notFound, organizationChain, paged, requireOrganization, signedIn } from './helpers';
 import { care } from './care';

@@ -1,40 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Platform } from '../server';
-import { addOtherPatient, clientFor, startTestPlatform, type Client } from './testing';
-import { nutrition } from './food';
+import { describe, expect, it } from 'vitest';
+import { withTestPlatform, type Client } from '../testing';
+import { nutrition } from './nutrition';
 
-let platform: Platform;
-let demo: Client;
-let other: Client;
-
-beforeAll(async () => {
-  platform = await startTestPlatform();
-});
-afterAll(() => platform.close());
-beforeEach(() => {
-  platform.state.load();
-  demo = clientFor(platform, '1001');
-  other = clientFor(platform, addOtherPatient(platform));
-});
+const session = withTestPlatform();
 
 type Page = { data: Record<string, unknown>[]; pagination: { next: number } };
 
 describe('food search and the diary', () => {
   it('pages the food search ten at a time by default and filters by name', async () => {
-    const all = (await demo.call('GET', '2.0/food?offset=0')).body as Page;
+    const all = (await session.demo.call('GET', '2.0/food?offset=0')).body as Page;
     expect(all.data).toHaveLength(9);
     expect(all.pagination.next).toBe(0);
-    const first = (await demo.call('GET', '2.0/food?offset=0&limit=4')).body as Page;
+    const first = (await session.demo.call('GET', '2.0/food?offset=0&limit=4')).body as Page;
     expect(first.data).toHaveLength(4);
     expect(first.pagination.next).toBe(4);
-    const oats = (await demo.call('GET', '2.0/food?query=OATS&offset=0&limit=10')).body as Page;
+    const oats = (await session.demo.call('GET', '2.0/food?query=OATS&offset=0&limit=10')).body as Page;
     expect(oats.data.map((f) => f.name)).toEqual(['Rolled oats']);
     expect(oats.data[0].serving).toMatchObject({ calorie: 307, description: '1 cup (81 g)' });
   });
 
   it('logs a meal from picked servings and answers its nutrient totals in the day', async () => {
     const consumedAt = new Date(Date.now() - 60_000).toISOString();
-    const made = await demo.call('POST', '3.0/food/consumed/new', {
+    const made = await session.demo.call('POST', '3.0/food/consumed/new', {
       account: '1001',
       type: 2,
       consumedAt,
@@ -54,14 +41,14 @@ describe('food search and the diary', () => {
 
     const start = new Date(Date.now() - 3600_000).toISOString();
     const end = new Date(Date.now() + 3600_000).toISOString();
-    const day = (await demo.call('GET', `2.0/food/consumed?account=1001&start=${start}&end=${end}&limit=all`))
+    const day = (await session.demo.call('GET', `2.0/food/consumed?account=1001&start=${start}&end=${end}&limit=all`))
       .body as Page;
     expect(day.data.map((d) => d.id)).toContain(entry.id);
-    const detail = (await demo.call('GET', `2.0/food/meal/${entry.meal.id}`)).body as { servings: unknown[] };
+    const detail = (await session.demo.call('GET', `2.0/food/meal/${entry.meal.id}`)).body as { servings: unknown[] };
     expect(detail.servings).toHaveLength(2);
 
-    expect((await demo.call('DELETE', `2.0/food/consumed/${entry.id}`)).status).toBe(204);
-    expect((await demo.call('GET', `2.0/food/consumed/${entry.id}`)).status).toBe(404);
+    expect((await session.demo.call('DELETE', `2.0/food/consumed/${entry.id}`)).status).toBe(204);
+    expect((await session.demo.call('GET', `2.0/food/consumed/${entry.id}`)).status).toBe(404);
   });
 
   it.each([
@@ -71,29 +58,29 @@ describe('food search and the diary', () => {
     ],
     ['a zero quantity', { id: '30041', quantity: 0, ingredient: { id: '3004', isLocal: false } }],
   ])('refuses a meal with %s and stores nothing', async (_name, line) => {
-    const before = nutrition(platform.state).consumed.length;
-    const res = await demo.call('POST', '3.0/food/consumed/new', {
+    const before = nutrition(session.platform.state).consumed.length;
+    const res = await session.demo.call('POST', '3.0/food/consumed/new', {
       type: 1,
       consumedAt: new Date().toISOString(),
       meal: { name: 'Bad', servings: [line] },
     });
     expect(res.status).toBe(400);
-    expect(nutrition(platform.state).consumed.length).toBe(before);
+    expect(nutrition(session.platform.state).consumed.length).toBe(before);
   });
 
   it("keeps one patient's diary, meals and local ingredients from another", async () => {
     const local = (
-      await other.call('POST', '2.0/food/ingredient/local', {
+      await session.other.call('POST', '2.0/food/ingredient/local', {
         name: 'Grandma soup',
         servings: [{ unit: 'serving', amount: 1, description: '1 serving' }],
       })
     ).body as { id: string };
-    expect((await other.call('GET', `2.0/food/ingredient/local/${local.id}`)).status).toBe(200);
-    expect((await demo.call('GET', `2.0/food/ingredient/local/${local.id}`)).status).toBe(404);
-    expect((await other.call('GET', '2.0/food/consumed/6001')).status).toBe(404);
-    expect((await other.call('DELETE', '2.0/food/consumed/6001')).status).toBe(404);
+    expect((await session.other.call('GET', `2.0/food/ingredient/local/${local.id}`)).status).toBe(200);
+    expect((await session.demo.call('GET', `2.0/food/ingredient/local/${local.id}`)).status).toBe(404);
+    expect((await session.other.call('GET', '2.0/food/consumed/6001')).status).toBe(404);
+    expect((await session.other.call('DELETE', '2.0/food/consumed/6001')).status).toBe(404);
     // naming another account in the body is refused, not obeyed
-    const res = await other.call('POST', '2.0/food/consumed', {
+    const res = await session.other.call('POST', '2.0/food/consumed', {
       account: '1001',
       type: 1,
       serving: 1,
@@ -101,13 +88,16 @@ describe('food search and the diary', () => {
       consumedAt: new Date().toISOString(),
     });
     expect(res.status).toBe(403);
-    expect((await other.call('GET', '2.0/food/consumed?account=1001&offset=0')).status).toBe(403);
-    expect((await demo.call('GET', '2.0/food/consumed/6001')).status).toBe(200);
+    expect((await session.other.call('GET', '2.0/food/consumed?account=1001&offset=0')).status).toBe(403);
+    expect((await session.demo.call('GET', '2.0/food/consumed/6001')).status).toBe(200);
   });
 
   it('answers the day calorie totals in the account time zone', async () => {
     const body = (
-      await demo.call('GET', `2.0/nutrition/summary?startDate=2020-01-01&endDate=2020-01-03&client=1001&unit=day`)
+      await session.demo.call(
+        'GET',
+        `2.0/nutrition/summary?startDate=2020-01-01&endDate=2020-01-03&client=1001&unit=day`,
+      )
     ).body as { data: { date: string; calories: number }[] };
     expect(body.data.map((d) => d.date)).toEqual(['2020-01-01', '2020-01-02', '2020-01-03']);
   });
@@ -121,9 +111,9 @@ describe('barcodes', () => {
     ['12a45678', 400],
     ['1e5', 400],
   ])('looks %s up', async (code, status) => {
-    expect((await demo.call('GET', `2.0/food/ingredient/upc/${encodeURIComponent(code)}?id=${code}`)).status).toBe(
-      status,
-    );
+    expect(
+      (await session.demo.call('GET', `2.0/food/ingredient/upc/${encodeURIComponent(code)}?id=${code}`)).status,
+    ).toBe(status);
   });
 });
 
@@ -137,7 +127,7 @@ describe('meal photos', () => {
   }
 
   it('hands out a slot, takes the photo by PUT once, and a meal then carries it', async () => {
-    const s = await slot(demo);
+    const s = await slot(session.demo);
     expect(s.mimeType).toBe('image/png');
     const put = await fetch(s.url, {
       method: 'PUT',
@@ -151,14 +141,14 @@ describe('meal photos', () => {
       body: new Uint8Array([1]),
     });
     expect(again.status).toBe(404);
-    const meal = await demo.call('POST', '3.0/food/meal', {
+    const meal = await session.demo.call('POST', '3.0/food/meal', {
       account: '1001',
       name: 'Photo meal',
       image: { key: s.key },
       servings: [],
     });
     expect(meal.status).toBe(201);
-    const detail = (await demo.call('GET', `2.0/food/meal/${(meal.body as { id: string }).id}`)).body as {
+    const detail = (await session.demo.call('GET', `2.0/food/meal/${(meal.body as { id: string }).id}`)).body as {
       imageUrl: string;
     };
     expect(detail.imageUrl).toBe(s.url);
@@ -166,30 +156,35 @@ describe('meal photos', () => {
   });
 
   it('refuses a photo of another type, a switched failure, and a key of another account', async () => {
-    const s = await slot(demo);
+    const s = await slot(session.demo);
     expect((await fetch(s.url, { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: 'x' })).status).toBe(
       400,
     );
-    nutrition(platform.state).failNextUpload = 503;
+    nutrition(session.platform.state).failNextUpload = 503;
     expect((await fetch(s.url, { method: 'PUT', headers: { 'content-type': 'image/png' }, body: 'x' })).status).toBe(
       503,
     );
     expect((await fetch(s.url, { method: 'PUT', headers: { 'content-type': 'image/png' }, body: 'x' })).status).toBe(
       200,
     );
-    const res = await other.call('POST', '3.0/food/meal', { name: 'Stolen', image: { key: s.key }, servings: [] });
+    const res = await session.other.call('POST', '3.0/food/meal', {
+      name: 'Stolen',
+      image: { key: s.key },
+      servings: [],
+    });
     expect(res.status).toBe(400);
   });
 });
 
 describe('food keys and supplements', () => {
   it('answers organization keys as a plain list and counts a plan meal’s key portions until it is deleted', async () => {
-    const keys = (await demo.call('GET', '2.0/key/organization?organization=10&isActive=true')).body as unknown[];
+    const keys = (await session.demo.call('GET', '2.0/key/organization?organization=10&isActive=true'))
+      .body as unknown[];
     expect(Array.isArray(keys)).toBe(true);
     expect(keys).toHaveLength(5);
     const today = new Date().toISOString().slice(0, 10);
     const eaten = (
-      await demo.call('POST', '2.0/food/consumed', {
+      await session.demo.call('POST', '2.0/food/consumed', {
         account: '1001',
         type: 1,
         serving: 1,
@@ -198,16 +193,19 @@ describe('food keys and supplements', () => {
       })
     ).body as { id: string };
     const consumed = (
-      await demo.call('GET', `2.0/key/consumed?organization=10&startDate=2000-01-01&endDate=2100-01-01&limit=all`)
+      await session.demo.call(
+        'GET',
+        `2.0/key/consumed?organization=10&startDate=2000-01-01&endDate=2100-01-01&limit=all`,
+      )
     ).body as Page;
     expect(consumed.data.filter((c) => c.consumedMeal === eaten.id)).toHaveLength(2);
-    await demo.call('DELETE', `2.0/food/consumed/${eaten.id}`);
-    const after = (await demo.call('GET', `2.0/key/consumed?organization=10&limit=all`)).body as Page;
+    await session.demo.call('DELETE', `2.0/food/consumed/${eaten.id}`);
+    const after = (await session.demo.call('GET', `2.0/key/consumed?organization=10&limit=all`)).body as Page;
     expect(after.data.filter((c) => c.consumedMeal === eaten.id)).toHaveLength(0);
   });
 
   it('merges changed supplement rows into the day', async () => {
-    await demo.call('POST', '2.0/supplement/consumption', {
+    await session.demo.call('POST', '2.0/supplement/consumption', {
       account: '1001',
       date: '2026-12-30',
       supplements: [
@@ -215,13 +213,13 @@ describe('food keys and supplements', () => {
         { id: '19002', quantity: 2 },
       ],
     });
-    await demo.call('POST', '2.0/supplement/consumption', {
+    await session.demo.call('POST', '2.0/supplement/consumption', {
       account: '1001',
       date: '2026-12-30',
       supplements: [{ id: '19002', quantity: 0 }],
     });
     const res = (
-      await demo.call('GET', '2.0/supplement/consumption?account=1001&startDate=2026-12-30&endDate=2026-12-30')
+      await session.demo.call('GET', '2.0/supplement/consumption?account=1001&startDate=2026-12-30&endDate=2026-12-30')
     ).body as {
       data: { date: string; consumption: { supplement: { id: string }; quantity: number }[] }[];
     };
@@ -234,6 +232,6 @@ describe('food keys and supplements', () => {
         ],
       },
     ]);
-    expect((await other.call('GET', '2.0/supplement/consumption?account=1001')).status).toBe(403);
+    expect((await session.other.call('GET', '2.0/supplement/consumption?account=1001')).status).toBe(403);
   });
 });

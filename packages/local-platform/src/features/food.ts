@@ -1,18 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import { HttpError, errorBody } from '../http';
-import type { Platform } from '../server';
-import type { PlatformState } from '../state';
-import type { AccountRecord } from '../seed/demo';
+import type { Platform } from '../types';
+import type { PlatformState } from '../types';
+import type { AccountRecord } from '../types';
 import {
   MEAL_TYPES,
   NUTRIENTS,
-  nutritionSeed,
   type ConsumedRecord,
   type IngredientRecord,
   type MealRecord,
   type MealServingRecord,
   type Nutrients,
-  type NutritionSeed,
   type ServingRecord,
 } from '../seed/nutrition';
 import {
@@ -32,31 +30,8 @@ import {
   signedIn,
   text,
 } from './helpers';
-import { addMealKeys, removeMealKeys } from './foodKeys';
-
-export interface UploadSlot {
-  key: string;
-  account: string;
-  mimeType: string;
-  createdAt: number;
-  bytes?: Buffer;
-}
-
-export interface NutritionState extends NutritionSeed {
-  uploads: Map<string, UploadSlot>;
-  /** tests set a status here to make the next upload fail */
-  failNextUpload: number | null;
-}
-
-export const nutrition = (state: PlatformState): NutritionState =>
-  state.slice('nutrition', (seed) => {
-    const patient = seed.accounts[0];
-    return {
-      ...nutritionSeed(patient?.id ?? '', patient?.organization ?? ''),
-      uploads: new Map(),
-      failNextUpload: null,
-    };
-  });
+import { addMealKeys, removeMealKeys } from './dailyLogs';
+import { nutrition, type NutritionState, type UploadSlot } from './nutrition';
 
 const UPLOAD_PATH = '/upload/meal-image';
 const UPLOAD_VERSION = '1.0';

@@ -1,6 +1,6 @@
-import type { Platform } from '../server';
-import type { PlatformState } from '../state';
-import type { AccountRecord } from '../seed/demo';
+import type { Platform } from '../types';
+import type { PlatformState } from '../types';
+import type { AccountRecord } from '../types';
 import type { FormRecord } from '../seed/care';
 import {
   invalid,

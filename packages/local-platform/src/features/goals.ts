@@ -1,6 +1,6 @@
-import type { Platform } from '../server';
-import type { PlatformState } from '../state';
-import type { AccountRecord } from '../seed/demo';
+import type { Platform } from '../types';
+import type { PlatformState } from '../types';
+import type { AccountRecord } from '../types';
 import { EXERCISE_ICON_PATHS, GOAL_TYPES, exerciseIcon, type ExerciseRecord, type PainRecord } from '../seed/dailyLogs';
 import {
   dayKeyIn,
@@ -20,7 +20,7 @@ import {
   signedIn,
   text,
 } from './helpers';
-import { dailyLogs } from './foodKeys';
+import { dailyLogs } from './dailyLogs';
 
 interface ActivityDay {
   account: string;

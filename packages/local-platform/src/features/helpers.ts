@@ -1,8 +1,6 @@
 // Helpers the resource families share: access checks, the organization tree, body checks, error replies.
-import { HttpError, errorBody, errorsBody, messageBody, type Handler, type RequestContext, type Router } from '../http';
-import type { Platform } from '../server';
-import type { PlatformState } from '../state';
-import type { AccountRecord } from '../seed/demo';
+import { HttpError, errorBody, errorsBody, messageBody } from '../http';
+import type { AccountRecord, Handler, Platform, PlatformState, RequestContext, Routes } from '../types';
 import { routePattern, type RequestLine } from '@vimbreton/api-client/src/requestLines';
 
 /** The signed-in account of a request (from its bearer token); refuses the request without one. */
@@ -39,7 +37,7 @@ export const forbidden = (message: string) => new HttpError(403, errorBody(messa
 export const conflict = (message: string) => new HttpError(409, errorBody(message));
 
 /** Serves one row of the client's request-line table. */
-export function serveLine(router: Router, line: RequestLine, handler: Handler): void {
+export function serveLine(router: Routes, line: RequestLine, handler: Handler): void {
   router.add(line.method, line.version, routePattern(line.path), handler);
 }
 

@@ -1,27 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startPlatform, type Platform } from '../server';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, MFA_DEMO_EMAIL, SMS_DEMO_EMAIL } from '../seed/demo';
-import { call, signIn } from '../test/call';
-import { mfaSlice } from './mfa';
+import { call, signIn, withTestPlatform } from '../testing';
+import { mfaSlice } from './factors';
 import { totpCode } from './totp';
-import { loggingSlice } from './logging';
-import { pushSlice } from './push';
+import { loggingSlice } from './logs';
+import { pushSlice } from './pushRegistrations';
 
-let platform: Platform;
+const session = withTestPlatform({ testControl: false });
 const PW = DEFAULT_DEMO_PASSWORD;
 
-beforeAll(async () => {
-  platform = await startPlatform({ port: 0 });
-});
-afterAll(() => platform.close());
-beforeEach(() => platform.state.load());
-
 const login = (email: string, extra: Record<string, unknown> = {}) =>
-  call(platform, 'POST', '2.0', '/login', {
+  call(session.platform, 'POST', '2.0', '/login', {
     body: { email, password: PW, deviceType: '3', allowedAccountTypes: ['3'], organization: '1', ...extra },
   });
 const loginMfa = (email: string, token: string) =>
-  call(platform, 'POST', '2.0', '/login/mfa', {
+  call(session.platform, 'POST', '2.0', '/login/mfa', {
     body: { email, password: PW, token, deviceType: '3', organization: '1' },
   });
 
@@ -31,9 +24,9 @@ describe('sign-in', () => {
     expect(res.status).toBe(200);
     const { token, accountType } = res.body as { token: string; accountType: string };
     expect(accountType).toBe('3');
-    expect((await call(platform, 'GET', '2.0', '/session', { token })).body).toMatchObject({ id: '1001' });
-    expect((await call(platform, 'POST', '2.0', '/logout', { token })).status).toBe(204);
-    expect((await call(platform, 'GET', '2.0', '/session', { token })).status).toBe(401);
+    expect((await call(session.platform, 'GET', '2.0', '/session', { token })).body).toMatchObject({ id: '1001' });
+    expect((await call(session.platform, 'POST', '2.0', '/logout', { token })).status).toBe(204);
+    expect((await call(session.platform, 'GET', '2.0', '/session', { token })).status).toBe(401);
   });
 
   it.each([
@@ -50,7 +43,7 @@ describe('sign-in', () => {
   it('asks an authenticator account for its code and takes the current one', async () => {
     const first = await login(MFA_DEMO_EMAIL);
     expect(first.body).toEqual({ mfa: { channel: { id: '1', name: 'Authenticator App' } }, accountType: '3' });
-    const secret = mfaSlice(platform.state).records.get('1002')!.secret!;
+    const secret = mfaSlice(session.platform.state).records.get('1002')!.secret!;
     const wrong = await loginMfa(MFA_DEMO_EMAIL, totpCode(secret, Date.now() - 10 * 60_000));
     expect(wrong.status).toBe(401);
     expect(wrong.body).toMatchObject({ code: 'mfa.invalid-token' });
@@ -60,18 +53,18 @@ describe('sign-in', () => {
 
   it('texts a code to an SMS account, and a backup code works once', async () => {
     await login(SMS_DEMO_EMAIL);
-    const sent = mfaSlice(platform.state).messages.at(-1)!;
+    const sent = mfaSlice(session.platform.state).messages.at(-1)!;
     expect(sent).toMatchObject({ account: '1003', phone: '+15550123' });
     expect((await loginMfa(SMS_DEMO_EMAIL, sent.code)).body).toHaveProperty('token');
     // the texted code is used up
     expect((await loginMfa(SMS_DEMO_EMAIL, sent.code)).status).toBe(401);
-    const backup = mfaSlice(platform.state).records.get('1003')!.backupCodes[0];
+    const backup = mfaSlice(session.platform.state).records.get('1003')!.backupCodes[0];
     expect((await loginMfa(SMS_DEMO_EMAIL, backup)).status).toBe(200);
     expect((await loginMfa(SMS_DEMO_EMAIL, backup)).status).toBe(401);
   });
 
   it('stops taking codes after five wrong ones', async () => {
-    const secret = mfaSlice(platform.state).records.get('1002')!.secret!;
+    const secret = mfaSlice(session.platform.state).records.get('1002')!.secret!;
     for (let i = 0; i < 5; i++) await loginMfa(MFA_DEMO_EMAIL, '000000');
     const res = await loginMfa(MFA_DEMO_EMAIL, totpCode(secret));
     expect(res.status).toBe(401);
@@ -81,80 +74,93 @@ describe('sign-in', () => {
 
 describe('MFA set-up and removal', () => {
   it('sets up an authenticator, verifies it with backup codes, and removes it only with a code', async () => {
-    const token = await signIn(platform, DEMO_EMAIL, PW);
-    const created = (await call(platform, 'POST', '1.0', '/mfa', { token, body: { organization: '1', channel: '1' } }))
-      .body as { id: string; qrCodeUrl: string };
+    const token = await signIn(session.platform, DEMO_EMAIL, PW);
+    const created = (
+      await call(session.platform, 'POST', '1.0', '/mfa', { token, body: { organization: '1', channel: '1' } })
+    ).body as { id: string; qrCodeUrl: string };
     expect(created.qrCodeUrl).toContain('/mfa/setup/');
-    const secret = mfaSlice(platform.state).records.get('1001')!.secret!;
-    const verified = await call(platform, 'POST', '1.0', `/mfa/${created.id}/verify`, {
+    const secret = mfaSlice(session.platform.state).records.get('1001')!.secret!;
+    const verified = await call(session.platform, 'POST', '1.0', `/mfa/${created.id}/verify`, {
       token,
       body: { id: created.id, code: totpCode(secret) },
     });
     expect((verified.body as { data: string[] }).data).toHaveLength(10);
-    expect((await call(platform, 'GET', '1.0', '/mfa', { token })).body).toEqual({
+    expect((await call(session.platform, 'GET', '1.0', '/mfa', { token })).body).toEqual({
       id: created.id,
       isVerified: true,
       channel: { id: '1', name: 'Authenticator App' },
     });
     // the set-up page is gone once verified
     expect((await fetch(created.qrCodeUrl)).status).toBe(403);
-    await call(platform, 'DELETE', '1.0', `/mfa/${created.id}`, { token, body: { id: created.id, organization: '1' } });
-    expect((await call(platform, 'GET', '1.0', '/mfa', { token })).body).toMatchObject({ isVerified: true });
-    const bad = await call(platform, 'DELETE', '1.0', `/mfa/${created.id}/mfa`, {
+    await call(session.platform, 'DELETE', '1.0', `/mfa/${created.id}`, {
+      token,
+      body: { id: created.id, organization: '1' },
+    });
+    expect((await call(session.platform, 'GET', '1.0', '/mfa', { token })).body).toMatchObject({ isVerified: true });
+    const bad = await call(session.platform, 'DELETE', '1.0', `/mfa/${created.id}/mfa`, {
       token,
       body: { id: created.id, token: { type: 'backup', value: 'not-a-code' } },
     });
     expect(bad.status).toBe(401);
     const backup = (verified.body as { data: string[] }).data[0];
-    await call(platform, 'DELETE', '1.0', `/mfa/${created.id}/mfa`, {
+    await call(session.platform, 'DELETE', '1.0', `/mfa/${created.id}/mfa`, {
       token,
       body: { id: created.id, token: { type: 'backup', value: backup } },
     });
-    expect((await call(platform, 'GET', '1.0', '/mfa', { token })).body).toEqual({});
+    expect((await call(session.platform, 'GET', '1.0', '/mfa', { token })).body).toEqual({});
   });
 
   it("refuses another account's MFA record", async () => {
-    const token = await signIn(platform, DEMO_EMAIL, PW);
-    const res = await call(platform, 'POST', '1.0', '/mfa/501/verify', { token, body: { id: '501', code: '123456' } });
+    const token = await signIn(session.platform, DEMO_EMAIL, PW);
+    const res = await call(session.platform, 'POST', '1.0', '/mfa/501/verify', {
+      token,
+      body: { id: '501', code: '123456' },
+    });
     expect(res.status).toBe(404);
   });
 });
 
 describe('account', () => {
   it("reads and changes the caller's own profile only", async () => {
-    const token = await signIn(platform, DEMO_EMAIL, PW);
-    const profile = (await call(platform, 'GET', '2.0', '/account/1001', { token })).body;
+    const token = await signIn(session.platform, DEMO_EMAIL, PW);
+    const profile = (await call(session.platform, 'GET', '2.0', '/account/1001', { token })).body;
     expect(profile).toMatchObject({ id: '1001', timezone: 'America/New_York', clientData: { height: 168 } });
-    expect((await call(platform, 'GET', '2.0', '/account/1002', { token })).status).toBe(403);
-    const changed = await call(platform, 'PATCH', '2.0', '/account/1001', {
+    expect((await call(session.platform, 'GET', '2.0', '/account/1002', { token })).status).toBe(403);
+    const changed = await call(session.platform, 'PATCH', '2.0', '/account/1001', {
       token,
       body: { id: '1001', firstName: 'Dana', lastName: 'Demo', timezone: 'Asia/Kolkata', preferredLocales: ['es-mx'] },
     });
     expect(changed.body).toMatchObject({ timezone: 'Asia/Kolkata', preferredLocales: ['es-mx'] });
-    const bad = await call(platform, 'PATCH', '2.0', '/account/1001', { token, body: { timezone: 'Mars/Olympus' } });
+    const bad = await call(session.platform, 'PATCH', '2.0', '/account/1001', {
+      token,
+      body: { timezone: 'Mars/Olympus' },
+    });
     expect(bad.status).toBe(400);
   });
 
   it('associates with a clinic of its network and refuses one outside it or for another account', async () => {
-    platform.state.organizations.set('50', { id: '50', name: 'Elsewhere Network', parent: null });
-    const token = await signIn(platform, DEMO_EMAIL, PW);
-    const other = await call(platform, 'POST', '2.0', '/association', {
+    session.platform.state.organizations.set('50', { id: '50', name: 'Elsewhere Network', parent: null });
+    const token = await signIn(session.platform, DEMO_EMAIL, PW);
+    const other = await call(session.platform, 'POST', '2.0', '/association', {
       token,
       body: { account: '1003', organization: '12' },
     });
     expect(other.status).toBe(403);
-    const outside = await call(platform, 'POST', '2.0', '/association', {
+    const outside = await call(session.platform, 'POST', '2.0', '/association', {
       token,
       body: { account: '1001', organization: '50' },
     });
     expect(outside.status).toBe(403);
-    const ok = await call(platform, 'POST', '2.0', '/association', {
+    const ok = await call(session.platform, 'POST', '2.0', '/association', {
       token,
       body: { account: '1001', organization: '12' },
     });
     expect(ok.status).toBe(201);
     const reach = (
-      await call(platform, 'GET', '2.0', '/access/organization', { token, query: { ancestor: '1', strict: true } })
+      await call(session.platform, 'GET', '2.0', '/access/organization', {
+        token,
+        query: { ancestor: '1', strict: true },
+      })
     ).body as { data: { organization: { id: string } }[] };
     expect(reach.data.map((d) => d.organization.id)).toEqual(['10', '12']);
   });
@@ -173,24 +179,24 @@ describe('account', () => {
       preferredLocales: ['en-us'],
     };
     expect(
-      (await call(platform, 'POST', '2.0', '/client/register', { body: { ...form, accountType: '2' } })).status,
+      (await call(session.platform, 'POST', '2.0', '/client/register', { body: { ...form, accountType: '2' } })).status,
     ).toBe(403);
-    expect((await call(platform, 'POST', '2.0', '/client/register', { body: form })).status).toBe(201);
-    expect((await call(platform, 'POST', '2.0', '/client/register', { body: form })).status).toBe(409);
-    await signIn(platform, 'nia@example.com', 'LongEnough1');
+    expect((await call(session.platform, 'POST', '2.0', '/client/register', { body: form })).status).toBe(201);
+    expect((await call(session.platform, 'POST', '2.0', '/client/register', { body: form })).status).toBe(409);
+    await signIn(session.platform, 'nia@example.com', 'LongEnough1');
   });
 
   it('changes the password, asking an MFA account for a code first', async () => {
     await login(SMS_DEMO_EMAIL);
-    const first = mfaSlice(platform.state).messages.at(-1)!.code;
+    const first = mfaSlice(session.platform.state).messages.at(-1)!.code;
     const t = ((await loginMfa(SMS_DEMO_EMAIL, first)).body as { token: string }).token;
-    const ask = await call(platform, 'POST', '2.0', '/account/password', {
+    const ask = await call(session.platform, 'POST', '2.0', '/account/password', {
       token: t,
       body: { password: { old: PW, new: 'Another-Pass-1' }, organization: '1' },
     });
     expect(ask.body).toMatchObject({ mfa: { channel: { id: '2' } } });
-    const code = mfaSlice(platform.state).messages.at(-1)!.code;
-    const done = await call(platform, 'POST', '2.0', '/account/password/mfa', {
+    const code = mfaSlice(session.platform.state).messages.at(-1)!.code;
+    const done = await call(session.platform, 'POST', '2.0', '/account/password/mfa', {
       token: t,
       body: {
         password: { old: PW, new: 'Another-Pass-1', token: code },
@@ -203,22 +209,22 @@ describe('account', () => {
   });
 
   it('approves an issued program id at the next look and drops an unknown one', async () => {
-    const token = await signIn(platform, DEMO_EMAIL, PW);
+    const token = await signIn(session.platform, DEMO_EMAIL, PW);
     const add = (value: string) =>
-      call(platform, 'POST', '2.0', '/account/1001/external-identifier', {
+      call(session.platform, 'POST', '2.0', '/account/1001/external-identifier', {
         token,
         body: { account: '1001', organization: '1', name: 'Temporary ZEP ID', value },
       });
     await add('ZEP-2027-0001');
     await add('MADE-UP');
-    const list = await call(platform, 'GET', '2.0', '/account/1001/external-identifier', {
+    const list = await call(session.platform, 'GET', '2.0', '/account/1001/external-identifier', {
       token,
       query: { account: '1001', organization: '1' },
     });
     expect((list.body as { data: unknown[] }).data).toEqual([
       expect.objectContaining({ name: 'ZEP ID', value: 'ZEP-2027-0001', isActive: true }),
     ]);
-    const selfApproved = await call(platform, 'POST', '2.0', '/account/1001/external-identifier', {
+    const selfApproved = await call(session.platform, 'POST', '2.0', '/account/1001/external-identifier', {
       token,
       body: { account: '1001', organization: '1', name: 'ZEP ID', value: 'X' },
     });
@@ -228,31 +234,35 @@ describe('account', () => {
 
 describe('organizations and program', () => {
   it('lists the clinics before sign-in, filtered by the search text', async () => {
-    const all = await call(platform, 'GET', '2.0', '/organization/1/descendants', {
+    const all = await call(session.platform, 'GET', '2.0', '/organization/1/descendants', {
       query: { organization: '1', limit: 'all' },
     });
     expect((all.body as { data: { id: string }[] }).data.map((o) => o.id)).toEqual(['10', '11', '12']);
-    const some = await call(platform, 'GET', '2.0', '/organization/1/descendants', {
+    const some = await call(session.platform, 'GET', '2.0', '/organization/1/descendants', {
       query: { organization: '1', query: 'cardio' },
     });
     expect((some.body as { data: { name: string }[] }).data.map((o) => o.name)).toEqual(['Lakeside Cardiology']);
   });
 
   it('answers the enrollments newest first and refuses another account', async () => {
-    const token = await signIn(platform, DEMO_EMAIL, PW);
+    const token = await signIn(session.platform, DEMO_EMAIL, PW);
     const query = { organization: '1', account: '1001', sort: [{ property: 'enrollStart', dir: 'desc' }] };
-    const res = await call(platform, 'GET', '2.0', '/package/enrollment', { token, query });
+    const res = await call(session.platform, 'GET', '2.0', '/package/enrollment', { token, query });
     expect((res.body as { data: { id: string }[] }).data.map((e) => e.id)).toEqual(['802', '801']);
-    const active = await call(platform, 'GET', '2.0', '/package/enrollment', {
+    const active = await call(session.platform, 'GET', '2.0', '/package/enrollment', {
       token,
       query: { ...query, isActive: true },
     });
     expect((active.body as { data: { id: string }[] }).data.map((e) => e.id)).toEqual(['802']);
     expect(
-      (await call(platform, 'GET', '2.0', '/package/enrollment', { token, query: { ...query, account: '1003' } }))
-        .status,
+      (
+        await call(session.platform, 'GET', '2.0', '/package/enrollment', {
+          token,
+          query: { ...query, account: '1003' },
+        })
+      ).status,
     ).toBe(403);
-    const rpm = await call(platform, 'GET', '4.0', '/rpm/state', {
+    const rpm = await call(session.platform, 'GET', '4.0', '/rpm/state', {
       token,
       query: { account: '1001', organization: '1', offset: 0, limit: 'all', status: 'active' },
     });
@@ -262,8 +272,10 @@ describe('organizations and program', () => {
 
 describe('partner sign-in', () => {
   it('runs the partner page to an oauth-complete address and then lists the connection', async () => {
-    const token = await signIn(platform, DEMO_EMAIL, PW);
-    const { url } = (await call(platform, 'GET', '1.0', '/authentication/fitbit', { token })).body as { url: string };
+    const token = await signIn(session.platform, DEMO_EMAIL, PW);
+    const { url } = (await call(session.platform, 'GET', '1.0', '/authentication/fitbit', { token })).body as {
+      url: string;
+    };
     const page = await (await fetch(url)).text();
     expect(page).toContain('<form');
     const key = new URL(url).searchParams.get('state')!;
@@ -275,7 +287,7 @@ describe('partner sign-in', () => {
     });
     expect(submit.status).toBe(302);
     expect(submit.headers.get('location')).toContain('oauth-complete');
-    const available = (await call(platform, 'GET', '1.0', '/authentication/1001', { token })).body as {
+    const available = (await call(session.platform, 'GET', '1.0', '/authentication/1001', { token })).body as {
       data: { service: string; token?: string }[];
     };
     expect(available.data.find((d) => d.service === 'fitbit')?.token).toBeTruthy();
@@ -288,40 +300,43 @@ describe('partner sign-in', () => {
       body: new URLSearchParams({ state: key, username: 'a', password: 'b', decision: 'allow' }),
     });
     expect(again.headers.get('location')).toContain('result=expired');
-    await call(platform, 'DELETE', '1.0', '/authentication/1001/fitbit', { token });
-    const after = (await call(platform, 'GET', '1.0', '/authentication/1001', { token })).body as {
+    await call(session.platform, 'DELETE', '1.0', '/authentication/1001/fitbit', { token });
+    const after = (await call(session.platform, 'GET', '1.0', '/authentication/1001', { token })).body as {
       data: { service: string; token?: string }[];
     };
     expect(after.data.every((d) => !d.token)).toBe(true);
-    expect((await call(platform, 'GET', '1.0', '/authentication/1003', { token })).status).toBe(403);
+    expect((await call(session.platform, 'GET', '1.0', '/authentication/1003', { token })).status).toBe(403);
   });
 });
 
 describe('logs, feedback and push registrations', () => {
   it('keeps log records and push registrations per account', async () => {
-    const token = await signIn(platform, DEMO_EMAIL, PW);
+    const token = await signIn(session.platform, DEMO_EMAIL, PW);
     const record = { app: 'vmb-mobile', keywords: [{ device: 'x' }], logLevel: 'info', message: 'scale-connected' };
-    expect((await call(platform, 'POST', '2.0', '/logging', { token, body: record })).status).toBe(204);
-    expect(loggingSlice(platform.state).logs).toEqual([expect.objectContaining({ account: '1001', ...record })]);
+    expect((await call(session.platform, 'POST', '2.0', '/logging', { token, body: record })).status).toBe(204);
+    expect(loggingSlice(session.platform.state).logs).toEqual([
+      expect.objectContaining({ account: '1001', ...record }),
+    ]);
     expect(
-      (await call(platform, 'POST', '2.0', '/logging', { token, body: { ...record, logLevel: 'loud' } })).status,
+      (await call(session.platform, 'POST', '2.0', '/logging', { token, body: { ...record, logLevel: 'loud' } }))
+        .status,
     ).toBe(400);
-    expect((await call(platform, 'POST', '2.0', '/logging', { body: record })).status).toBe(401);
+    expect((await call(session.platform, 'POST', '2.0', '/logging', { body: record })).status).toBe(401);
     const push = { organization: '1', projectId: 'vmb-demo', token: 'fcm-1' };
-    expect((await call(platform, 'PUT', '2.0', '/notification/mobile-push/client', { token, body: push })).status).toBe(
-      200,
-    );
-    expect((await call(platform, 'PUT', '2.0', '/notification/mobile-push/client', { token, body: push })).status).toBe(
-      200,
-    );
-    const voip = await call(platform, 'PUT', '1.0', '/notification/mobile-push/apn/device', {
+    expect(
+      (await call(session.platform, 'PUT', '2.0', '/notification/mobile-push/client', { token, body: push })).status,
+    ).toBe(200);
+    expect(
+      (await call(session.platform, 'PUT', '2.0', '/notification/mobile-push/client', { token, body: push })).status,
+    ).toBe(200);
+    const voip = await call(session.platform, 'PUT', '1.0', '/notification/mobile-push/apn/device', {
       token,
       body: { organization: '1', token: null },
     });
     expect(voip.status).toBe(204);
-    expect(pushSlice(platform.state).clients).toHaveLength(1);
-    expect(pushSlice(platform.state).voip).toEqual([expect.objectContaining({ account: '1001', token: null })]);
-    const feedback = await call(platform, 'POST', '1.0', '/feedback', {
+    expect(pushSlice(session.platform.state).clients).toHaveLength(1);
+    expect(pushSlice(session.platform.state).voip).toEqual([expect.objectContaining({ account: '1001', token: null })]);
+    const feedback = await call(session.platform, 'POST', '1.0', '/feedback', {
       token,
       body: { title: '', description: 'x', organization: '1' },
     });

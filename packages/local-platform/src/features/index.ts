@@ -1,4 +1,4 @@
-import type { Platform } from '../server';
+import type { Platform } from '../types';
 import { registerMeta } from './meta';
 import { registerSession } from './session';
 import { registerAccount } from './account';
@@ -9,7 +9,7 @@ import { registerPartner } from './partner';
 import { registerLogging } from './logging';
 import { registerPush } from './push';
 import { registerBodyReadings, registerMeasurements } from './measurements';
-import { registerCalls } from './calls';
+import { registerCallControl, registerCalls } from './calls';
 import { registerContent } from './content';
 import { registerFood } from './food';
 import { registerFoodKeys } from './foodKeys';
@@ -19,7 +19,7 @@ import { registerMessaging } from './messaging';
 import { registerSchedule } from './schedule';
 
 /** Every resource family the local platform answers; each feature adds its module here. */
-export function registerFeatures(platform: Platform): void {
+export function registerFeatures(platform: Platform, { testControl = false } = {}): void {
   registerMeta(platform);
   registerSession(platform);
   registerAccount(platform);
@@ -39,4 +39,6 @@ export function registerFeatures(platform: Platform): void {
   registerCalls(platform);
   registerSchedule(platform);
   registerContent(platform);
+  // a test starts calls and aborts them as a care-team member would
+  if (testControl) registerCallControl(platform);
 }

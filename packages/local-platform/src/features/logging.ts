@@ -1,32 +1,9 @@
 // Feedback, the app's remote log records (kept for tests to read) and the platform's blacklist.
-import type { Platform } from '../server';
-import type { PlatformState } from '../state';
-import { requireAccount } from '../server';
-import { invalid, asText } from './helpers';
-
-export interface LogEntry {
-  account: string;
-  at: string;
-  app: string;
-  keywords: unknown[];
-  logLevel: string;
-  message: string;
-}
-
-export interface FeedbackEntry {
-  account: string | null;
-  at: string;
-  title: string;
-  description: string;
-  organization: string | undefined;
-}
+import type { Platform } from '../types';
+import { invalid, asText, signedIn } from './helpers';
+import { loggingSlice, MAX_LOGS } from './logs';
 
 const LOG_LEVELS = ['trace', 'debug', 'info', 'warn', 'error'];
-const MAX_LOGS = 1000;
-
-export function loggingSlice(state: PlatformState): { logs: LogEntry[]; feedback: FeedbackEntry[] } {
-  return state.slice('logging', () => ({ logs: [], feedback: [] }));
-}
 
 export function registerLogging(platform: Platform): void {
   const { router, state } = platform;
@@ -48,7 +25,7 @@ export function registerLogging(platform: Platform): void {
   });
 
   router.post('2.0', '/logging', (ctx) => {
-    const account = requireAccount(state, ctx);
+    const account = signedIn(state, ctx);
     const b = (ctx.body ?? {}) as Record<string, unknown>;
     if (typeof b.app !== 'string' || typeof b.message !== 'string' || !Array.isArray(b.keywords)) {
       throw invalid('A log record needs app, keywords (a list) and message');
@@ -68,7 +45,7 @@ export function registerLogging(platform: Platform): void {
   });
 
   router.get('2.0', '/vmb/blacklist', (ctx) => {
-    requireAccount(state, ctx);
+    signedIn(state, ctx);
     return { data: [] };
   });
 }

@@ -1,32 +1,26 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startPlatform, type Platform } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, demoSeed } from '../seed/demo';
 import { measurementSeed } from '../seed/measurements';
-import { call, signIn } from '../test/call';
+import { call, signIn, withTestPlatform } from '../testing';
 
-let platform: Platform;
 let token: string;
 
 // a patient in Kolkata with no readings yet, beside the demo patient's seeded weeks
-beforeAll(async () => {
-  platform = await startPlatform({
-    port: 0,
-    seed: () => {
-      const seed = demoSeed();
-      seed.accounts[0].timezone = 'Asia/Kolkata';
-      seed.measurements = { ...measurementSeed('1', '1001', 'Asia/Kolkata', new Date(), 0) };
-      return seed;
-    },
-  });
+const session = withTestPlatform({
+  testControl: false,
+  seed: () => {
+    const seed = demoSeed();
+    seed.accounts[0].timezone = 'Asia/Kolkata';
+    seed.measurements = { ...measurementSeed('1', '1001', 'Asia/Kolkata', new Date(), 0) };
+    return seed;
+  },
 });
-afterAll(() => platform.close());
 beforeEach(async () => {
-  platform.state.load();
-  token = await signIn(platform, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+  token = await signIn(session.platform, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
 });
 
 const write = (method: 'PUT' | 'POST', body: unknown) =>
-  call(platform, method, '1.0', '/measurement/data-point/group', { token, body });
+  call(session.platform, method, '1.0', '/measurement/data-point/group', { token, body });
 type Aggregate = {
   bucket: { date: string; timestamp: string };
   operation: string;
@@ -35,7 +29,7 @@ type Aggregate = {
 const aggregates = async (start: string, end: string, partition = false) =>
   (
     (
-      await call(platform, 'GET', '1.0', '/measurement/data-point/aggregate', {
+      await call(session.platform, 'GET', '1.0', '/measurement/data-point/aggregate', {
         token,
         query: { recordedAt: { start, end }, unit: 'day', ...(partition ? { 'include-in-partition': 'source' } : {}) },
       })
@@ -68,8 +62,12 @@ describe('data-point groups', () => {
     ]);
     const water = list[1].point.group.id;
     expect(
-      (await call(platform, 'DELETE', '1.0', `/measurement/data-point/group/${water}`, { token, body: { id: water } }))
-        .status,
+      (
+        await call(session.platform, 'DELETE', '1.0', `/measurement/data-point/group/${water}`, {
+          token,
+          body: { id: water },
+        })
+      ).status,
     ).toBe(204);
     expect((await aggregates('2026-03-05T18:30:00Z', '2026-03-06T18:29:59Z')).map((a) => a.point.type.id)).toEqual([
       '1',
@@ -123,8 +121,8 @@ describe('data-point groups', () => {
       recordedAt: '2026-03-01T00:00:00Z',
     });
     expect(res.status).toBe(403);
-    platform.state.seedData.measurements!.groups.length = 0;
-    const other = await call(platform, 'DELETE', '1.0', '/measurement/data-point/group/g1', { token });
+    session.platform.state.seedData.measurements!.groups.length = 0;
+    const other = await call(session.platform, 'DELETE', '1.0', '/measurement/data-point/group/g1', { token });
     expect(other.status).toBe(404);
   });
 
@@ -136,14 +134,15 @@ describe('data-point groups', () => {
       recordedAt: '2026-03-08T02:00:00Z',
       source: '10',
     });
-    const snapshot = (await call(platform, 'GET', '1.0', '/measurement/data-point/snapshot', { token })).body as {
+    const snapshot = (await call(session.platform, 'GET', '1.0', '/measurement/data-point/snapshot', { token }))
+      .body as {
       dataPoints: { type: { id: string }; value: number }[];
     };
     expect(snapshot.dataPoints.map((p) => [p.type.id, p.value])).toEqual([
       ['1', 80000],
       ['3', 30000],
     ]);
-    const summary = (await call(platform, 'GET', '1.0', '/measurement/data-point/summary', { token })).body as {
+    const summary = (await call(session.platform, 'GET', '1.0', '/measurement/data-point/summary', { token })).body as {
       data: {
         type: { id: string };
         count: number;
@@ -158,7 +157,10 @@ describe('data-point groups', () => {
       change: { value: -2000, percentage: -2.44 },
     });
     const sample = (
-      await call(platform, 'GET', '1.0', '/measurement/data-point/sample', { token, query: { count: 5, type: ['1'] } })
+      await call(session.platform, 'GET', '1.0', '/measurement/data-point/sample', {
+        token,
+        query: { count: 5, type: ['1'] },
+      })
     ).body as { data: { value: number }[] };
     expect(sample.data.map((p) => p.value)).toEqual([82000, 80000]);
   });
@@ -167,7 +169,7 @@ describe('data-point groups', () => {
 describe('types and favourites', () => {
   it('lists the associations and makes blood pressure a favourite as its two readings', async () => {
     const assoc = (
-      await call(platform, 'GET', '1.0', '/measurement/data-point/type/association', {
+      await call(session.platform, 'GET', '1.0', '/measurement/data-point/type/association', {
         token,
         query: { organization: '1', limit: 'all' },
       })
@@ -181,7 +183,7 @@ describe('types and favourites', () => {
     const favs = async () =>
       (
         (
-          await call(platform, 'GET', '1.0', '/measurement/data-point/type/favorite', {
+          await call(session.platform, 'GET', '1.0', '/measurement/data-point/type/favorite', {
             token,
             query: { organization: '1' },
           })
@@ -191,20 +193,20 @@ describe('types and favourites', () => {
       ).data;
     const before = await favs();
     for (const f of before)
-      await call(platform, 'DELETE', '1.0', `/measurement/data-point/type/favorite/${f.id}`, {
+      await call(session.platform, 'DELETE', '1.0', `/measurement/data-point/type/favorite/${f.id}`, {
         token,
         body: { id: f.id },
       });
-    await call(platform, 'POST', '1.0', '/measurement/data-point/type/favorite', {
+    await call(session.platform, 'POST', '1.0', '/measurement/data-point/type/favorite', {
       token,
       body: { organization: '1', type: '-10' },
     });
-    await call(platform, 'POST', '1.0', '/measurement/data-point/type/favorite', {
+    await call(session.platform, 'POST', '1.0', '/measurement/data-point/type/favorite', {
       token,
       body: { organization: '1', type: '-10' },
     });
     expect((await favs()).map((f) => f.type.id).sort()).toEqual(['5', '6']);
-    const unknown = await call(platform, 'POST', '1.0', '/measurement/data-point/type/favorite', {
+    const unknown = await call(session.platform, 'POST', '1.0', '/measurement/data-point/type/favorite', {
       token,
       body: { organization: '1', type: '44' },
     });

@@ -4,9 +4,9 @@ import { TZDate } from '@date-fns/tz';
 import { format, startOfDay } from 'date-fns';
 import { REQUEST_LINES } from '@vimbreton/api-client/src/requestLines';
 import { round } from '@vimbreton/api-client/src/utils/round';
-import type { Platform } from '../server';
-import type { PlatformState } from '../state';
-import type { AccountRecord } from '../seed/demo';
+import type { Platform } from '../types';
+import type { PlatformState } from '../types';
+import type { AccountRecord } from '../types';
 import type { GroupSeed, MeasurementTypeRecord, MeasurementSeed } from '../seed/measurements';
 import { MEASUREMENT_TYPES, SOURCES } from '../seed/measurements';
 import {

@@ -1,7 +1,7 @@
 import { HttpError, errorBody } from '../http';
-import type { Platform } from '../server';
-import type { PlatformState } from '../state';
-import type { AccountRecord } from '../seed/demo';
+import type { Platform } from '../types';
+import type { PlatformState } from '../types';
+import type { AccountRecord } from '../types';
 import type { MessageRecord, ThreadRecord } from '../seed/care';
 import {
   flag,

@@ -1,4 +1,4 @@
-import type { Platform } from '../server';
+import type { Platform } from '../types';
 
 export function registerMeta(platform: Platform): void {
   // liveness, for scripts that wait for the server

@@ -1,11 +1,10 @@
 // Second factors: the account's MFA record, its set-up and removal, and the code checks sign-in uses.
-import { randomBytes, randomInt } from 'node:crypto';
-import { HttpError, messageBody } from '../http';
-import type { Platform } from '../server';
-import type { PlatformState } from '../state';
-import type { AccountRecord } from '../seed/demo';
+import { randomBytes } from 'node:crypto';
+import type { Platform } from '../types';
+import type { PlatformState } from '../types';
+import type { AccountRecord } from '../types';
 import { newBackupCodes } from '../seed/identity';
-import { newTotpSecret, sameText, verifyTotp } from './totp';
+import { newTotpSecret } from './totp';
 import {
   knownAncestors,
   apiUrl,
@@ -18,111 +17,7 @@ import {
   self,
   asText,
 } from './helpers';
-
-export const CHANNELS = [
-  { id: '1', name: 'Authenticator App' },
-  { id: '2', name: 'SMS' },
-];
-
-export interface MfaRecord {
-  id: string;
-  account: string;
-  channel: '1' | '2';
-  isVerified: boolean;
-  secret?: string;
-  backupCodes: string[];
-  /** a removal asked for and waiting for its code */
-  removalPending?: boolean;
-  /** one-time address of the authenticator set-up page */
-  setupSlot?: string;
-}
-
-export interface TextMessage {
-  account: string;
-  phone: string;
-  code: string;
-  at: string;
-}
-
-interface MfaSlice {
-  records: Map<string, MfaRecord>;
-  /** the codes "sent" by asText message, newest last; tests read them */
-  messages: TextMessage[];
-  pending: Map<string, { code: string; expires: number }>;
-  failures: Map<string, { count: number; until: number }>;
-  nextId: number;
-}
-
-const SMS_CODE_MS = 10 * 60_000;
-const MAX_FAILURES = 5;
-const LOCK_MS = 60_000;
-
-export function mfaSlice(state: PlatformState): MfaSlice {
-  return state.slice('mfa', (seed) => ({
-    records: new Map((seed.identity?.mfa ?? []).map((m) => [m.account, { ...m, backupCodes: [...m.backupCodes] }])),
-    messages: [],
-    pending: new Map(),
-    failures: new Map(),
-    nextId: 600,
-  }));
-}
-
-/** Sends a fresh six-digit code to the account's phone (recorded, since nothing leaves this machine). */
-export function sendTextCode(state: PlatformState, account: AccountRecord): void {
-  const slice = mfaSlice(state);
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  slice.pending.set(account.id, { code, expires: Date.now() + SMS_CODE_MS });
-  slice.messages.push({
-    account: account.id,
-    phone: `${account.countryCode ?? ''}${account.phone ?? ''}`,
-    code,
-    at: new Date().toISOString(),
-  });
-}
-
-const invalidCode = (message = 'The code is not valid') =>
-  new HttpError(401, messageBody(message, { code: 'mfa.invalid-token' }));
-
-/**
- * Checks a second-factor code for a record: the channel's one-time code, or (when allowed) one of the
- * backup codes, which is then used up. Wrong codes count; too many lock the account's codes for a minute.
- */
-export function checkCode(
-  state: PlatformState,
-  record: MfaRecord,
-  code: unknown,
-  kind: 'totp' | 'backup' | 'any' = 'any',
-): void {
-  const slice = mfaSlice(state);
-  const fail = slice.failures.get(record.account);
-  if (fail && fail.count >= MAX_FAILURES && fail.until > Date.now()) {
-    throw invalidCode('Too many wrong codes; try again in a minute');
-  }
-  const value = asText(code)?.trim() ?? '';
-  let ok = false;
-  if (kind !== 'backup') {
-    if (record.channel === '1' && record.secret) ok = verifyTotp(record.secret, value);
-    if (record.channel === '2') {
-      const pending = slice.pending.get(record.account);
-      ok = !!pending && pending.expires > Date.now() && sameText(pending.code, value);
-      if (ok) slice.pending.delete(record.account);
-    }
-  }
-  if (!ok && kind !== 'totp') {
-    const i = record.backupCodes.findIndex((c) => sameText(c, value.toLowerCase()));
-    if (i >= 0) {
-      record.backupCodes.splice(i, 1);
-      ok = true;
-    }
-  }
-  if (!ok) {
-    const count = (fail && fail.until > Date.now() ? fail.count : 0) + 1;
-    slice.failures.set(record.account, { count, until: Date.now() + LOCK_MS });
-    if (count >= MAX_FAILURES) slice.pending.delete(record.account);
-    throw invalidCode();
-  }
-  slice.failures.delete(record.account);
-}
+import { CHANNELS, checkCode, mfaSlice, sendTextCode, type MfaRecord } from './factors';
 
 const recordView = (r: MfaRecord) => ({
   id: r.id,
@@ -241,10 +136,4 @@ export function registerMfa(platform: Platform): void {
 
 function setupUrl(platform: Platform, record: MfaRecord): string {
   return apiUrl(platform, '1.0', `/mfa/setup/${record.setupSlot}`);
-}
-
-/** The MFA record that gates an account's sign-in, when it has a verified one. */
-export function verifiedFactor(state: PlatformState, account: AccountRecord): MfaRecord | undefined {
-  const r = mfaSlice(state).records.get(account.id);
-  return r?.isVerified ? r : undefined;
 }

@@ -1,8 +1,7 @@
 // Organizations: the clinic tree, the organizations an account reaches, an organization's record and preferences.
-import type { Platform } from '../server';
-import type { PlatformState } from '../state';
-import { requireAccount } from '../server';
-import { descendants, isBlank, memberships, notFoundMessage, requireInNetwork, asText } from './helpers';
+import type { Platform } from '../types';
+import type { PlatformState } from '../types';
+import { descendants, isBlank, memberships, notFoundMessage, requireInNetwork, asText, signedIn } from './helpers';
 
 export function organizationView(state: PlatformState, id: string) {
   const o = state.organizations.get(id);
@@ -31,7 +30,7 @@ export function registerOrganization(platform: Platform): void {
   });
 
   router.get('2.0', '/access/organization', (ctx) => {
-    const account = requireAccount(state, ctx);
+    const account = signedIn(state, ctx);
     const ancestor = isBlank(ctx.query.ancestor) ? undefined : asText(ctx.query.ancestor);
     const strict = ctx.query.strict === 'true';
     const reach = new Set<string>();
@@ -47,12 +46,12 @@ export function registerOrganization(platform: Platform): void {
   });
 
   router.get('2.0', '/organization/:id', (ctx) => {
-    const account = requireAccount(state, ctx);
+    const account = signedIn(state, ctx);
     return organizationView(state, requireInNetwork(state, account, ctx.params.id));
   });
 
   router.get('4.0', '/organization/:id/preference', (ctx) => {
-    const account = requireAccount(state, ctx);
+    const account = signedIn(state, ctx);
     const id = requireInNetwork(state, account, ctx.params.id);
     const prefs = state.seedData.program?.preferences ?? {};
     const own = prefs[id];
@@ -62,7 +61,7 @@ export function registerOrganization(platform: Platform): void {
   });
 
   router.get('1.0', '/schedule/preference/primary', (ctx) => {
-    const account = requireAccount(state, ctx);
+    const account = signedIn(state, ctx);
     const org = requireInNetwork(state, account, ctx.query.organization);
     const scope = new Set([org, ...descendants(state, org)]);
     const data = (state.seedData.program?.schedulePreferences ?? [])

@@ -1,7 +1,7 @@
 // Connections with outside data sources: the partner sign-in pages, connections, sync state and the shop link.
 import { randomBytes } from 'node:crypto';
-import type { Platform } from '../server';
-import type { PlatformState } from '../state';
+import type { Platform } from '../types';
+import type { PlatformState } from '../types';
 import { apiUrl, invalid, escapeHtml, forbidden, htmlReply, requireInNetwork, self, asText } from './helpers';
 
 const SERVICES = ['fitbit', 'google', 'levl', 'healthkit'] as const;

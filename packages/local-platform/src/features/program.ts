@@ -1,5 +1,5 @@
 // Program enrollments and remote-patient-monitoring states of the signed-in account.
-import type { Platform } from '../server';
+import type { Platform } from '../types';
 import { REQUEST_LINES } from '@vimbreton/api-client/src/requestLines';
 import { isBlank, self, serveLine, asText, descendants } from './helpers';
 import { page } from '../paging';

@@ -1,31 +1,7 @@
 // Push registrations: the installation's messaging token and, on iOS, its VoIP device token.
-import type { Platform } from '../server';
-import type { PlatformState } from '../state';
+import type { Platform } from '../types';
 import { invalid, isBlank, notFoundMessage, requireInNetwork, self, asText } from './helpers';
-
-export interface PushRegistration {
-  id: string;
-  account: string;
-  organization: string;
-  projectId: string;
-  token: string;
-  updatedAt: string;
-}
-
-export interface VoipRegistration {
-  account: string;
-  organization: string;
-  token: string | null;
-  updatedAt: string;
-}
-
-export function pushSlice(state: PlatformState) {
-  return state.slice('push-registrations', () => ({
-    clients: [] as PushRegistration[],
-    voip: [] as VoipRegistration[],
-    nextId: 1,
-  }));
-}
+import { pushSlice } from './pushRegistrations';
 
 export function registerPush(platform: Platform): void {
   const { router, state } = platform;

@@ -1,32 +1,13 @@
 // Sign-in (with a second factor when the account has one), the session check and sign-out.
-import { HttpError, messageBody } from '../http';
-import type { Platform } from '../server';
-import type { PlatformState } from '../state';
-import type { AccountRecord } from '../seed/demo';
-import { requireAccount } from '../server';
-import { CHANNELS, checkCode, sendTextCode, verifiedFactor } from './mfa';
-import { invalid, forbidden, inNetwork, isBlank, self, asText } from './helpers';
-import { sameText } from './totp';
-
-export const accountTypeOf = (a: AccountRecord) => a.accountType ?? '3';
+import type { Platform } from '../types';
+import type { PlatformState } from '../types';
+import type { AccountRecord } from '../types';
+import { CHANNELS, checkCode, sendTextCode, verifiedFactor } from './factors';
+import { accountTypeOf, checkCredentials } from './credentials';
+import { invalid, forbidden, inNetwork, isBlank, self, asText, signedIn } from './helpers';
 
 const body = (ctx: { body: unknown }) =>
   (typeof ctx.body === 'object' && ctx.body !== null ? ctx.body : {}) as Record<string, unknown>;
-
-/** The account these credentials open; one message for an unknown e-mail and a wrong password alike. */
-export function checkCredentials(state: PlatformState, email: unknown, password: unknown): AccountRecord {
-  const e = asText(email)?.trim();
-  const p = asText(password);
-  if (!e || !p) throw invalid('email and password are required');
-  const account = state.findAccountByEmail(e);
-  if (!account || !sameText(account.password, p)) {
-    throw new HttpError(
-      401,
-      messageBody('The e-mail or password is not correct', { code: 'auth.invalid-credentials' }),
-    );
-  }
-  return account;
-}
 
 function checkAllowed(state: PlatformState, account: AccountRecord, b: Record<string, unknown>): void {
   const allowed = b.allowedAccountTypes;
@@ -67,12 +48,12 @@ export function registerSession(platform: Platform): void {
   });
 
   router.get('2.0', '/session', (ctx) => {
-    const account = requireAccount(state, ctx);
+    const account = signedIn(state, ctx);
     return { id: account.id, accountType: { id: accountTypeOf(account) } };
   });
 
   router.post('2.0', '/logout', (ctx) => {
-    const account = requireAccount(state, ctx);
+    const account = signedIn(state, ctx);
     const named = asText(body(ctx).token);
     // a named token is ended only when it is the caller's own
     if (named && state.tokens.get(named) === account.id) state.revokeToken(named);

@@ -1,45 +1,10 @@
 // The demo seed: one clinic with its organization tree and one patient. Fresh copies per start.
-import { measurementSeed, type MeasurementSeed } from './measurements';
-import { identitySeed, type IdentitySeed } from './identity';
-import { programSeed, type ProgramSeed } from './program';
+import type { SeedData } from '../types';
+import { measurementSeed } from './measurements';
+import { identitySeed } from './identity';
+import { programSeed } from './program';
 
-export interface OrganizationRecord {
-  id: string;
-  name: string;
-  parent: string | null;
-  clinicCode?: string;
-  address?: { street?: string; city?: string; state?: string; postalCode?: string; country?: string };
-}
-
-export interface AccountRecord {
-  id: string;
-  email: string;
-  password: string;
-  firstName: string;
-  lastName: string;
-  organization: string;
-  timezone: string;
-  measurementPreference: 'metric' | 'us' | 'uk';
-  gender: string;
-  language: string;
-  /** account type id as text; "3" (client) when absent */
-  accountType?: string;
-  phone?: string;
-  countryCode?: string;
-  birthday?: string;
-  /** centimetres */
-  height?: number;
-  preferredLocales?: string[];
-  createdAt?: string;
-}
-
-export interface SeedData {
-  organizations: OrganizationRecord[];
-  accounts: AccountRecord[];
-  measurements?: MeasurementSeed;
-  identity?: IdentitySeed;
-  program?: ProgramSeed;
-}
+export type { AccountRecord, OrganizationRecord, SeedData } from '../types';
 
 export const DEMO_EMAIL = 'demo.patient@example.com';
 export const DEFAULT_DEMO_PASSWORD = 'DemoPatient!2027';

@@ -1,0 +1,25 @@
+// The feedback and the app's remote log records the platform keeps; tests read them back.
+import type { PlatformState } from '../types';
+
+export interface LogEntry {
+  account: string;
+  at: string;
+  app: string;
+  keywords: unknown[];
+  logLevel: string;
+  message: string;
+}
+
+export interface FeedbackEntry {
+  account: string | null;
+  at: string;
+  title: string;
+  description: string;
+  organization: string | undefined;
+}
+
+export const MAX_LOGS = 1000;
+
+export function loggingSlice(state: PlatformState): { logs: LogEntry[]; feedback: FeedbackEntry[] } {
+  return state.slice('logging', () => ({ logs: [], feedback: [] }));
+}

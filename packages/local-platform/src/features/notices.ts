@@ -1,0 +1,20 @@
+// The websocket of call notices: one room per account.
+import type { Platform } from '../types';
+
+/** The Socket.IO namespace of call notices: the API base followed by "websocket". */
+export const CALL_NOTICE_NAMESPACE = '/api/websocket';
+
+export const accountRoom = (accountId: string) => `account:${accountId}`;
+
+/**
+ * Sends a "notification" event to every open connection of one account, and to no other. A connection whose
+ * token has ended since (a sign-out) is closed instead.
+ */
+export function notifyAccount(platform: Platform, accountId: string, notice: Record<string, unknown>): void {
+  const notices = platform.io.of(CALL_NOTICE_NAMESPACE);
+  for (const socket of notices.sockets.values()) {
+    if (socket.data.accountId !== accountId) continue;
+    if (platform.state.accountForToken(socket.data.token as string)?.id !== accountId) socket.disconnect(true);
+  }
+  notices.to(accountRoom(accountId)).emit('notification', notice);
+}

@@ -1,0 +1,27 @@
+// The nutrition records: ingredients, plan meals, the diary, and the meal-photo upload slots.
+import type { PlatformState } from '../types';
+import { nutritionSeed, type NutritionSeed } from '../seed/nutrition';
+
+export interface UploadSlot {
+  key: string;
+  account: string;
+  mimeType: string;
+  createdAt: number;
+  bytes?: Buffer;
+}
+
+export interface NutritionState extends NutritionSeed {
+  uploads: Map<string, UploadSlot>;
+  /** tests set a status here to make the next upload fail */
+  failNextUpload: number | null;
+}
+
+export const nutrition = (state: PlatformState): NutritionState =>
+  state.slice('nutrition', (seed) => {
+    const patient = seed.accounts[0];
+    return {
+      ...nutritionSeed(patient?.id ?? '', patient?.organization ?? ''),
+      uploads: new Map(),
+      failNextUpload: null,
+    };
+  });
