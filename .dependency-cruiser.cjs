@@ -1,14 +1,6 @@
 // The one-way layers: views → stores → services, config, platform → the API client.
 // `npm test` runs this through scripts/check-dependencies.sh.
 
-// TEMPORARY ALLOWANCE, to go once the local platform's features no longer import in circles: the cycles known
-// today are reported as warnings instead of failing the check. A new cycle anywhere else still fails.
-const cyclesBeingRemoved = [
-  '^packages/local-platform/src/(server|control)[.]ts$',
-  '^packages/local-platform/src/features/',
-];
-const knownCycle = `(${cyclesBeingRemoved.join('|')})`;
-
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -16,14 +8,7 @@ module.exports = {
       name: 'no-cycle',
       comment: 'Modules that import each other work only by load order. Type-only imports vanish at run time.',
       severity: 'error',
-      from: { pathNot: knownCycle },
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
-    },
-    {
-      name: 'known-cycle-being-removed',
-      comment: 'Temporary allowance (see the top of this file).',
-      severity: 'warn',
-      from: { path: knownCycle },
+      from: {},
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
