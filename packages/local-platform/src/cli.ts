@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startPlatform } from './server';
+import { DEFAULT_SHUTDOWN_GRACE_MS, startPlatform } from './server';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './seed/demo';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -8,26 +8,49 @@ const repoRoot = path.resolve(here, '../../..');
 
 export const DEFAULT_PORT = 8420;
 
-async function main(): Promise<void> {
-  const port = process.env.PORT ? Number(process.env.PORT) : DEFAULT_PORT;
+function portSetting(name: string, fallback: number): number {
+  const given = process.env[name];
+  const port = given ? Number(given) : fallback;
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`PORT must be a port number, got "${process.env.PORT}"`);
+    console.error(`${name} must be a port number, got "${given}"`);
     process.exit(2);
   }
+  return port;
+}
+
+const list = (value: string | undefined) =>
+  (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+
+async function main(): Promise<void> {
+  const port = portSetting('PORT', DEFAULT_PORT);
+  // the pages web views open live on an origin of their own, next to the app's
+  const contentPort = portSetting('CONTENT_PORT', port === 0 ? 0 : port + 1);
   const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
   const platform = await startPlatform({
     host: process.env.HOST || '127.0.0.1',
     port,
+    contentPort,
     webRoot: process.env.WEB_ROOT || path.join(repoRoot, 'dist/web'),
+    sourceMaps: process.env.SERVE_SOURCE_MAPS === '1',
     testControl: process.env.LOCAL_PLATFORM_TEST_CONTROL === '1',
+    extraOrigins: list(process.env.EXTRA_ORIGINS),
+    extraHosts: list(process.env.EXTRA_HOSTS),
     demoPassword,
   });
   console.log(`Local platform running at ${platform.url}/`);
   console.log(`API base: ${platform.apiBase}`);
+  console.log(`Pages web views open: ${platform.contentUrl}/`);
   console.log(`Demo sign-in: ${DEMO_EMAIL} / ${demoPassword}`);
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    // requests in flight finish (bounded by the grace period), then the process ends
+    setTimeout(() => process.exit(0), DEFAULT_SHUTDOWN_GRACE_MS + 1000).unref();
     platform.close().then(() => process.exit(0));
-    setTimeout(() => process.exit(0), 2000).unref();
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

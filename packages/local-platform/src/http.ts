@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import qs from 'qs';
-import type { Handler, Json, Reply, Routes, Versions } from './types';
+import type { BodyKind, Handler, Json, Reply, RouteMatch, RouteOptions, Routes, Versions } from './types';
 
 export type { Handler, Json, Reply, RequestContext } from './types';
 
@@ -9,6 +9,7 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     readonly body: Json,
+    readonly headers: Record<string, string> = {},
   ) {
     super(`HTTP ${status}`);
   }
@@ -29,6 +30,7 @@ interface Route {
   versions: Set<string> | null;
   segments: string[];
   handler: Handler;
+  options: RouteOptions;
 }
 
 export const API_VERSIONS = ['1.0', '2.0', '3.0', '4.0'] as const;
@@ -47,38 +49,35 @@ function isReply(value: unknown): value is Reply {
 export class Router implements Routes {
   private routes: Route[] = [];
 
-  add(method: string, versions: Versions, pattern: string, handler: Handler): this {
+  add(method: string, versions: Versions, pattern: string, handler: Handler, options: RouteOptions = {}): this {
     const list = versions === null ? null : new Set(Array.isArray(versions) ? versions : [versions]);
     this.routes.push({
       method: method.toUpperCase(),
       versions: list,
       segments: pattern.split('/').filter(Boolean),
       handler,
+      options,
     });
     return this;
   }
 
-  get(v: Versions, p: string, h: Handler) {
-    return this.add('GET', v, p, h);
+  get(v: Versions, p: string, h: Handler, o?: RouteOptions) {
+    return this.add('GET', v, p, h, o);
   }
-  post(v: Versions, p: string, h: Handler) {
-    return this.add('POST', v, p, h);
+  post(v: Versions, p: string, h: Handler, o?: RouteOptions) {
+    return this.add('POST', v, p, h, o);
   }
-  put(v: Versions, p: string, h: Handler) {
-    return this.add('PUT', v, p, h);
+  put(v: Versions, p: string, h: Handler, o?: RouteOptions) {
+    return this.add('PUT', v, p, h, o);
   }
-  patch(v: Versions, p: string, h: Handler) {
-    return this.add('PATCH', v, p, h);
+  patch(v: Versions, p: string, h: Handler, o?: RouteOptions) {
+    return this.add('PATCH', v, p, h, o);
   }
-  delete(v: Versions, p: string, h: Handler) {
-    return this.add('DELETE', v, p, h);
+  delete(v: Versions, p: string, h: Handler, o?: RouteOptions) {
+    return this.add('DELETE', v, p, h, o);
   }
 
-  match(
-    method: string,
-    version: string,
-    path: string,
-  ): { handler: Handler; params: Record<string, string> } | 'method' | null {
+  match(method: string, version: string, path: string): RouteMatch | 'method' | null {
     const parts = path.split('/').filter(Boolean);
     let pathMatched = false;
     for (const route of this.routes) {
@@ -103,47 +102,109 @@ export class Router implements Routes {
       if (!ok) continue;
       pathMatched = true;
       if (route.method === method || (method === 'HEAD' && route.method === 'GET')) {
-        return { handler: route.handler, params };
+        return { handler: route.handler, params, options: route.options };
       }
     }
     return pathMatched ? 'method' : null;
   }
 }
 
-export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+/** The largest body of each kind: JSON records are small, a photo from a phone's camera is not. */
+export const BODY_LIMITS: Record<BodyKind, number> = {
+  json: 1024 * 1024,
+  form: 64 * 1024,
+  image: 8 * 1024 * 1024,
+};
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+export const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'] as const;
+export type ImageType = (typeof IMAGE_TYPES)[number];
+
+const tooLarge = () => new HttpError(413, errorBody('Request body too large'));
+
+/**
+ * The whole body, refused with a 413 past `limit`. The rest of a refused body is read and dropped rather than the
+ * connection cut, so the caller gets the answer instead of a reset.
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      req.resume();
+      reject(tooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, errorBody('Request body too large')));
-        req.destroy();
+      if (size > limit) {
+        req.off('data', onData);
+        chunks.length = 0;
+        req.resume();
+        reject(tooLarge());
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
-export function parseBody(raw: Buffer, contentType: string | undefined): unknown {
+const mediaType = (contentType: string | undefined) => (contentType ?? '').split(';')[0].trim().toLowerCase();
+
+/** The image type the bytes themselves show, whatever was declared. */
+export function sniffImage(bytes: Buffer): ImageType | undefined {
+  const ascii = (from: number, to: number) => bytes.subarray(from, to).toString('latin1');
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
+  if (bytes.length >= 12 && ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'image/webp';
+  if (bytes.length >= 12 && ascii(4, 8) === 'ftyp' && /^(heic|heix|hevc|hevx|heim|heis|mif1|msf1)$/.test(ascii(8, 12)))
+    return 'image/heic';
+  return undefined;
+}
+
+/** The uploaded bytes and their type, refused unless the first bytes show the declared type. */
+export function imageBytes(body: unknown, contentType: string | undefined): { bytes: Buffer; type: ImageType } {
+  const type = mediaType(contentType);
+  if (!Buffer.isBuffer(body) || body.length === 0) throw new HttpError(400, errorsBody('The image is empty'));
+  const seen = sniffImage(body);
+  if (seen === undefined || seen !== type) throw new HttpError(400, errorsBody(`The bytes are not a ${type} image`));
+  return { bytes: body, type: seen };
+}
+
+const unsupported = (expected: string) => new HttpError(415, errorsBody(`The body must be ${expected}`));
+
+/**
+ * The body as the route takes it: a JSON value (a leading byte-order mark allowed), a form record, or the bytes of
+ * an image of one of the types the app sends (`imageBytes` checks them). Any other content type is refused with a 415.
+ */
+export function parseBody(raw: Buffer, contentType: string | undefined, kind: BodyKind = 'json'): unknown {
   if (raw.length === 0) return undefined;
-  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
-  const text = raw.toString('utf8');
-  if (type === 'application/json' || type === '') {
-    try {
-      return JSON.parse(text);
-    } catch {
-      if (type === 'application/json') throw new HttpError(400, errorsBody('Malformed JSON body'));
-      return text;
-    }
+  const type = mediaType(contentType);
+  if (kind === 'image') {
+    if (!(IMAGE_TYPES as readonly string[]).includes(type)) unsupportedImage();
+    return raw;
   }
-  if (type === 'application/x-www-form-urlencoded') return qs.parse(text);
-  return raw;
+  const text = raw.toString('utf8').replace(/^\uFEFF/, '');
+  if (kind === 'form') {
+    if (type !== 'application/x-www-form-urlencoded') throw unsupported('a form (application/x-www-form-urlencoded)');
+    return qs.parse(text);
+  }
+  if (type !== 'application/json' && !/^application\/[\w.+-]+\+json$/.test(type)) {
+    throw unsupported('JSON (application/json)');
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpError(400, errorsBody('Malformed JSON body'));
+  }
+}
+
+function unsupportedImage(): never {
+  throw unsupported(`an image (${IMAGE_TYPES.join(', ')})`);
 }
 
 export function bearerToken(headers: IncomingMessage['headers']): string | undefined {

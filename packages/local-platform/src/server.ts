@@ -2,130 +2,234 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 import qs from 'qs';
-import { API_VERSIONS, HttpError, Router, bearerToken, errorBody, parseBody, readBody, send, toReply } from './http';
+import {
+  API_VERSIONS,
+  BODY_LIMITS,
+  HttpError,
+  Router,
+  bearerToken,
+  errorBody,
+  messageBody,
+  parseBody,
+  readBody,
+  send,
+  toReply,
+} from './http';
 import { InMemoryState } from './state';
 import { demoSeed, DEFAULT_DEMO_PASSWORD } from './seed/demo';
-import type { Platform, PlatformOptions, RequestContext } from './types';
+import type { Platform, PlatformOptions, RequestContext, Routes } from './types';
 import { serveStatic } from './static';
 import { registerControl } from './control';
 import { registerFeatures } from './features';
+import { anonymousAllowed } from './features/limits';
 
 export type { Platform, PlatformOptions } from './types';
 
 export const API_PREFIX = '/api/';
+export const DEFAULT_SHUTDOWN_GRACE_MS = 5000;
+const CORS_METHODS = 'GET,POST,PUT,PATCH,DELETE,HEAD,OPTIONS';
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
+
+type Origin = 'app' | 'content';
 
 export async function startPlatform(options: PlatformOptions = {}): Promise<Platform> {
   const host = options.host ?? '127.0.0.1';
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const state = new InMemoryState(options.seed ?? (() => demoSeed(demoPassword)));
   const router = new Router();
+  const pages = new Router();
+  const grace = options.shutdownGraceMs ?? DEFAULT_SHUTDOWN_GRACE_MS;
+  // filled in once both servers listen
+  const origins = new Set<string>();
+  const hosts: Record<Origin, Set<string>> = { app: new Set(), content: new Set() };
+  let closing = false;
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((err: unknown) => {
+  const serve = (which: Origin) => (req: IncomingMessage, res: ServerResponse) => {
+    handle(which, req, res).catch((err: unknown) => {
       if (!res.headersSent) send(res, { status: 500, body: errorBody('Internal error') });
       else res.destroy();
       if (!(err instanceof HttpError)) console.error('[local-platform]', err);
     });
+  };
+  const server = http.createServer(serve('app'));
+  const contentServer = http.createServer(serve('content'));
+
+  const originAllowed = (origin: string | undefined) => origin === undefined || origins.has(origin);
+  const io = new SocketServer(server, {
+    serveClient: false,
+    cors: { origin: (origin, done) => done(null, originAllowed(origin)) },
+    // a page on another origin or a foreign host name never opens a socket, whatever the browser's CORS says
+    allowRequest: (req, done) => done(null, hostAllowed('app', req) && originAllowed(req.headers.origin)),
   });
+  // only the named namespaces take connections
+  io.of('/').use((_socket, next) => next(new Error('Unknown namespace')));
 
-  const io = new SocketServer(server, { serveClient: false, cors: { origin: true, credentials: true } });
+  function hostAllowed(which: Origin, req: IncomingMessage): boolean {
+    const given = (req.headers.host ?? '').toLowerCase();
+    return hosts[which].has(given);
+  }
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function handle(which: Origin, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
+    if (closing) {
+      send(res, { status: 503, body: errorBody('The platform is shutting down'), headers: { connection: 'close' } });
+      return;
+    }
+    // a name that is not the platform's own (DNS rebinding) gets nothing
+    if (!hostAllowed(which, req)) {
+      send(res, { status: 421, body: errorBody('Unknown host') });
+      return;
+    }
+    const origin = req.headers.origin;
+    if (origin !== undefined && !origins.has(origin)) {
+      send(res, { status: 403, body: errorBody('This origin may not call the platform') });
+      return;
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204, corsHeaders(req));
       res.end();
       return;
     }
-    if (url.pathname.startsWith(API_PREFIX) || url.pathname.startsWith('/__control/')) {
-      await handleApi(req, res, url, method);
+    if (which === 'content') {
+      await handleRoutes(pages, req, res, url, method, 'page', url.pathname);
       return;
     }
-    if ((method === 'GET' || method === 'HEAD') && options.webRoot) {
-      if (await serveStatic(options.webRoot, url.pathname, req, res)) return;
-    }
-    send(res, { status: 404, body: errorBody('Not found') });
-  }
-
-  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, method: string): Promise<void> {
-    let version = '';
-    let path = url.pathname;
-    if (path.startsWith(API_PREFIX)) {
-      const rest = path.slice(API_PREFIX.length);
+    if (url.pathname.startsWith(API_PREFIX)) {
+      const rest = url.pathname.slice(API_PREFIX.length);
       const slash = rest.indexOf('/');
-      version = slash === -1 ? rest : rest.slice(0, slash);
-      path = slash === -1 ? '/' : rest.slice(slash);
+      const version = slash === -1 ? rest : rest.slice(0, slash);
       if (!(API_VERSIONS as readonly string[]).includes(version)) {
         send(res, { status: 404, body: errorBody(`Unknown API version ${version}`) }, method === 'HEAD');
         return;
       }
-    } else {
-      version = 'control';
+      await handleRoutes(router, req, res, url, method, version, slash === -1 ? '/' : rest.slice(slash));
+      return;
     }
+    if (url.pathname.startsWith('/__control/')) {
+      await handleRoutes(router, req, res, url, method, 'control', url.pathname);
+      return;
+    }
+    if ((method === 'GET' || method === 'HEAD') && options.webRoot) {
+      if (
+        await serveStatic(options.webRoot, url.pathname, req, res, {
+          sourceMaps: options.sourceMaps ?? false,
+          contentUrl: platform.contentUrl,
+        })
+      )
+        return;
+    }
+    send(res, { status: 404, body: errorBody('Not found') });
+  }
+
+  async function handleRoutes(
+    routes: Routes,
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    method: string,
+    version: string,
+    path: string,
+  ): Promise<void> {
     const extra = corsHeaders(req);
     try {
-      const match = router.match(method, version, path);
+      const token = bearerToken(req.headers);
+      if (version !== 'control' && !state.accountForToken(token)) {
+        anonymousAllowed(state, req.socket.remoteAddress ?? '', options.anonymousPerMinute);
+      }
+      const match = routes.match(method, version, path);
       if (match === null) throw new HttpError(404, errorBody('Not found'));
       if (match === 'method') throw new HttpError(405, errorBody('Method not allowed'));
-      const raw = await readBody(req);
+      if (state.isRestricted(token) && !match.options.duringFactorSetup) {
+        throw new HttpError(403, messageBody('Set up a second factor first', { code: 'mfa.setup-required' }));
+      }
+      const kind = match.options.body ?? 'json';
+      const raw = await readBody(req, match.options.limit ?? BODY_LIMITS[kind]);
       const ctx: RequestContext = {
         method,
         version,
         path,
         params: match.params,
         query: qs.parse(url.search.slice(1), { depth: 10, arrayLimit: 1000 }) as Record<string, unknown>,
-        body: parseBody(raw, req.headers['content-type']),
+        body: parseBody(raw, req.headers['content-type'], kind),
         headers: req.headers,
-        token: bearerToken(req.headers),
+        token,
       };
       const reply = toReply(await match.handler(ctx));
       send(res, { ...reply, headers: { ...extra, ...(reply.headers ?? {}) } }, method === 'HEAD');
     } catch (err) {
       if (err instanceof HttpError) {
-        send(res, { status: err.status, body: err.body, headers: extra }, method === 'HEAD');
+        send(res, { status: err.status, body: err.body, headers: { ...extra, ...err.headers } }, method === 'HEAD');
         return;
       }
       throw err;
     }
   }
 
+  /** CORS answers go only to the platform's own origins (the check above refused the rest). */
+  function corsHeaders(req: IncomingMessage): Record<string, string> {
+    const origin = req.headers.origin;
+    if (!origin || !origins.has(origin)) return {};
+    return {
+      'access-control-allow-origin': origin,
+      'access-control-allow-headers': req.headers['access-control-request-headers'] ?? 'authorization,content-type',
+      'access-control-allow-methods': CORS_METHODS,
+      vary: 'Origin',
+    };
+  }
+
+  const listening = (s: http.Server) => new Promise<void>((resolve) => s.close(() => resolve()));
+
+  async function close(): Promise<void> {
+    if (closing) return;
+    closing = true;
+    const stopped = Promise.all([listening(server), listening(contentServer)]);
+    io.engine.close();
+    // each connection ends once its answer is out; what is still running after the grace period is cut
+    let timer: NodeJS.Timeout | undefined;
+    const cut = new Promise<void>((resolve) => (timer = setTimeout(resolve, grace)));
+    await Promise.race([stopped, cut]);
+    clearTimeout(timer);
+    server.closeAllConnections();
+    contentServer.closeAllConnections();
+    await stopped;
+  }
+
   const platform = {
     state,
     router,
+    pages,
     io,
     url: '',
     apiBase: '',
+    contentUrl: '',
     port: 0,
-    close: () =>
-      new Promise<void>((resolve) => {
-        io.close();
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
-  } as Platform & { url: string; apiBase: string; port: number };
+    close,
+  } as Platform & { url: string; apiBase: string; contentUrl: string; port: number };
 
   registerFeatures(platform, { testControl: options.testControl });
   if (options.testControl) registerControl(platform);
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => resolve());
-  });
-  const address = server.address() as AddressInfo;
-  platform.port = address.port;
-  platform.url = `http://${host}:${address.port}`;
+  const listen = (s: http.Server, port: number) =>
+    new Promise<number>((resolve, reject) => {
+      s.once('error', reject);
+      s.listen(port, host, () => resolve((s.address() as AddressInfo).port));
+    });
+  platform.port = await listen(server, options.port ?? 0);
+  const contentPort = await listen(contentServer, options.contentPort ?? 0);
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  platform.url = `http://${urlHost}:${platform.port}`;
   platform.apiBase = `${platform.url}${API_PREFIX}`;
-  return platform;
-}
+  platform.contentUrl = `http://${urlHost}:${contentPort}`;
 
-function corsHeaders(req: IncomingMessage): Record<string, string> {
-  const origin = req.headers.origin;
-  if (!origin) return {};
-  return {
-    'access-control-allow-origin': origin,
-    'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
-    'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,HEAD,OPTIONS',
-    vary: 'Origin',
+  const namesFor = (port: number) => {
+    const names = [`${urlHost}:${port}`];
+    if (LOOPBACK.has(host)) names.push(`localhost:${port}`, `127.0.0.1:${port}`);
+    return names;
   };
+  for (const name of [...namesFor(platform.port), ...(options.extraHosts ?? [])]) hosts.app.add(name.toLowerCase());
+  for (const name of [...namesFor(contentPort), ...(options.extraHosts ?? [])]) hosts.content.add(name.toLowerCase());
+  for (const name of [...namesFor(platform.port), ...namesFor(contentPort)]) origins.add(`http://${name}`);
+  for (const o of options.extraOrigins ?? []) origins.add(o);
+  return platform;
 }

@@ -12,6 +12,7 @@ export class InMemoryState implements PlatformState {
   /** the seed the state was last loaded from */
   seedData!: SeedData;
   private slices = new Map<string, unknown>();
+  private restricted = new Set<string>();
 
   constructor(private readonly seed: () => SeedData) {
     this.load();
@@ -24,6 +25,7 @@ export class InMemoryState implements PlatformState {
     this.organizations = new Map(data.organizations.map((o) => [o.id, { ...o }]));
     this.accounts = new Map(data.accounts.map((a) => [a.id, { ...a }]));
     this.tokens = new Map();
+    this.restricted = new Set();
     this.pushes = [];
   }
 
@@ -33,10 +35,19 @@ export class InMemoryState implements PlatformState {
     return this.slices.get(name) as T;
   }
 
-  issueToken(accountId: string): string {
+  issueToken(accountId: string, restricted = false): string {
     const token = randomBytes(24).toString('hex');
     this.tokens.set(token, accountId);
+    if (restricted) this.restricted.add(token);
     return token;
+  }
+
+  isRestricted(token: string | undefined): boolean {
+    return token !== undefined && this.restricted.has(token);
+  }
+
+  liftRestriction(accountId: string): void {
+    for (const token of this.restricted) if (this.tokens.get(token) === accountId) this.restricted.delete(token);
   }
 
   accountForToken(token: string | undefined): AccountRecord | undefined {
@@ -47,6 +58,7 @@ export class InMemoryState implements PlatformState {
 
   revokeToken(token: string): void {
     this.tokens.delete(token);
+    this.restricted.delete(token);
   }
 
   findAccountByEmail(email: string): AccountRecord | undefined {

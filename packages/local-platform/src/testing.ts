@@ -1,5 +1,6 @@
 // The one test client of the local platform: the platform's own tests and the app's integration tests use it.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import http from 'node:http';
 import qs from 'qs';
 import { startPlatform } from './server';
 import type { Platform, PlatformOptions } from './types';
@@ -44,6 +45,37 @@ export async function call(
     // an HTML page stays text
   }
   return { status: res.status, body, headers: res.headers };
+}
+
+export interface Raw {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+/**
+ * A request exactly as given: any headers (a foreign Host included, which fetch refuses), no encoding asked for,
+ * the answer's bytes as text.
+ */
+export function raw(
+  platform: Platform,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: Buffer | string,
+  base = platform.url,
+): Promise<Raw> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(new URL(path, base), { method, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('latin1') }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 export async function signIn(platform: Platform, email: string, password: string): Promise<string> {

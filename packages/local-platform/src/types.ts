@@ -31,29 +31,54 @@ export interface PlatformOptions {
   host?: string;
   /** 0 picks a free port */
   port?: number;
+  /** the port of the second origin, which serves the pages web views open; 0 picks a free port */
+  contentPort?: number;
   /** the built web app served at "/"; none serves no app */
   webRoot?: string;
+  /** whether the web build's source maps are served (test builds); off by default */
+  sourceMaps?: boolean;
   /** the test control endpoint; off unless started for tests */
   testControl?: boolean;
+  /** origins besides the platform's own two that may call it from a page */
+  extraOrigins?: string[];
+  /** `Host` values besides the platform's own addresses that it answers */
+  extraHosts?: string[];
+  /** requests a client address may make without a valid token per minute */
+  anonymousPerMinute?: number;
+  /** how long requests in flight may take to finish when the platform closes */
+  shutdownGraceMs?: number;
   demoPassword?: string;
   seed?: () => SeedData;
 }
 
 export type Versions = string | string[] | null;
 
+/** What a route's body may be: JSON (the default), a form a page posts, or the bytes of one photo. */
+export type BodyKind = 'json' | 'form' | 'image';
+
+export interface RouteOptions {
+  body?: BodyKind;
+  /** the largest body taken, in bytes; the kind's own limit when absent */
+  limit?: number;
+  /** reachable with a token whose account must still set up its second factor */
+  duringFactorSetup?: boolean;
+}
+
+export interface RouteMatch {
+  handler: Handler;
+  params: Record<string, string>;
+  options: RouteOptions;
+}
+
 /** Routes by method, version segment and path pattern (":name" segments capture). */
 export interface Routes {
-  add(method: string, versions: Versions, pattern: string, handler: Handler): this;
-  get(versions: Versions, pattern: string, handler: Handler): this;
-  post(versions: Versions, pattern: string, handler: Handler): this;
-  put(versions: Versions, pattern: string, handler: Handler): this;
-  patch(versions: Versions, pattern: string, handler: Handler): this;
-  delete(versions: Versions, pattern: string, handler: Handler): this;
-  match(
-    method: string,
-    version: string,
-    path: string,
-  ): { handler: Handler; params: Record<string, string> } | 'method' | null;
+  add(method: string, versions: Versions, pattern: string, handler: Handler, options?: RouteOptions): this;
+  get(versions: Versions, pattern: string, handler: Handler, options?: RouteOptions): this;
+  post(versions: Versions, pattern: string, handler: Handler, options?: RouteOptions): this;
+  put(versions: Versions, pattern: string, handler: Handler, options?: RouteOptions): this;
+  patch(versions: Versions, pattern: string, handler: Handler, options?: RouteOptions): this;
+  delete(versions: Versions, pattern: string, handler: Handler, options?: RouteOptions): this;
+  match(method: string, version: string, path: string): RouteMatch | 'method' | null;
 }
 
 export interface PushRecord {
@@ -77,19 +102,29 @@ export interface PlatformState {
   load(): void;
   /** A feature's own part of the state, made from the seed on first use and dropped by every load. */
   slice<T>(name: string, make: (seed: SeedData) => T): T;
-  issueToken(accountId: string): string;
+  /** a restricted token reaches only the routes of the second factor's set-up until a factor is verified */
+  issueToken(accountId: string, restricted?: boolean): string;
+  isRestricted(token: string | undefined): boolean;
+  /** a verified factor turns the account's restricted tokens into full ones */
+  liftRestriction(accountId: string): void;
   accountForToken(token: string | undefined): AccountRecord | undefined;
   revokeToken(token: string): void;
   findAccountByEmail(email: string): AccountRecord | undefined;
 }
 
 export interface Platform {
+  /** the app's origin: the web build, the API and the websocket */
   readonly url: string;
   readonly apiBase: string;
   readonly port: number;
+  /** the second origin, for the pages that live on other hosts in production */
+  readonly contentUrl: string;
   readonly state: PlatformState;
   readonly router: Routes;
+  /** the routes of the second origin (no version segment) */
+  readonly pages: Routes;
   readonly io: SocketServer;
+  /** stops taking requests, lets those in flight finish (bounded), closes the websockets */
   close(): Promise<void>;
 }
 

@@ -216,7 +216,7 @@ describe('clinic, program and partner', () => {
     const signed = await signedIn();
     const auth = new Authentication(signed);
     const { url } = await auth.fitbit();
-    expect(url.startsWith(platform.apiBase)).toBe(true);
+    expect(url.startsWith(platform.contentUrl)).toBe(true);
     const state = new URL(url).searchParams.get('state')!;
     const done = await fetch(url.split('?')[0], {
       method: 'POST',

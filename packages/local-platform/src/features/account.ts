@@ -18,8 +18,10 @@ import {
   requireInNetwork,
   self,
   asText,
+  imageReply,
+  FACTOR_SETUP,
 } from './helpers';
-import { HttpError, errorsBody } from '../http';
+import { HttpError, errorsBody, imageBytes, type ImageType } from '../http';
 
 const TYPE_TITLES: Record<string, string> = { '1': 'Admin', '2': 'Provider', '3': 'Client', '4': 'Manager' };
 const UNIT_SYSTEMS = ['metric', 'us', 'uk'];
@@ -28,7 +30,7 @@ const MIN_PASSWORD = 8;
 
 interface AccountSlice {
   preferences: Map<string, Record<string, unknown>>;
-  avatars: Map<string, { slot: string; bytes?: Buffer; type?: string }>;
+  avatars: Map<string, { slot: string; bytes?: Buffer; type?: ImageType }>;
   resets: { email: string; organization: string | undefined; at: string; known: boolean }[];
   identifiers: {
     id: string;
@@ -146,7 +148,7 @@ export function registerAccount(platform: Platform): void {
   const { router, state } = platform;
   const slice = () => accountSlice(state);
 
-  router.get('2.0', '/account/:id', (ctx) => profileOf(state, self(state, ctx, ctx.params.id)));
+  router.get('2.0', '/account/:id', (ctx) => profileOf(state, self(state, ctx, ctx.params.id)), FACTOR_SETUP);
 
   router.patch('2.0', '/account/:id', (ctx) => {
     const b = obj(ctx.body);
@@ -161,7 +163,8 @@ export function registerAccount(platform: Platform): void {
       const account = self(state, ctx, ctx.params.account, b.account);
       if (method === 'get') {
         const p = slice().preferences.get(account.id);
-        if (!p) throw notFoundMessage('No preferences saved');
+        // a bare 404, as the platform answers an account that saved none: the client reads it as "none yet"
+        if (!p) return { status: 404 };
         return p;
       }
       const current = slice().preferences.get(account.id) ?? {
@@ -198,21 +201,24 @@ export function registerAccount(platform: Platform): void {
   });
 
   // The upload address is the capability: it names one account's slot and takes one image.
-  router.put('1.0', '/upload/avatar/:slot', (ctx) => {
-    const entry = [...slice().avatars.values()].find((a) => a.slot === ctx.params.slot);
-    if (!entry) throw forbidden('This upload address is not valid');
-    const type = String(ctx.headers['content-type'] ?? '');
-    if (!Buffer.isBuffer(ctx.body) || !type.startsWith('image/'))
-      throw invalid('Send the image bytes with an image content type');
-    entry.bytes = ctx.body;
-    entry.type = type;
-    return { status: 200, body: { ok: true } };
-  });
+  router.put(
+    '1.0',
+    '/upload/avatar/:slot',
+    (ctx) => {
+      const entry = [...slice().avatars.values()].find((a) => a.slot === ctx.params.slot);
+      if (!entry) throw forbidden('This upload address is not valid');
+      const { bytes, type } = imageBytes(ctx.body, ctx.headers['content-type']);
+      entry.bytes = bytes;
+      entry.type = type;
+      return { status: 200, body: { ok: true } };
+    },
+    { body: 'image' },
+  );
 
   router.get('1.0', '/upload/avatar/:slot', (ctx) => {
     const entry = [...slice().avatars.values()].find((a) => a.slot === ctx.params.slot && a.bytes);
-    if (!entry?.bytes) throw notFoundMessage('No image here');
-    return { status: 200, body: entry.bytes, headers: { 'content-type': entry.type ?? 'image/jpeg' } };
+    if (!entry?.bytes || !entry.type) throw notFoundMessage('No image here');
+    return imageReply(entry.bytes, entry.type);
   });
 
   router.post('2.0', '/account/password', (ctx) => {

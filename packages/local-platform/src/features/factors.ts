@@ -3,7 +3,8 @@ import { randomInt } from 'node:crypto';
 import { HttpError, messageBody } from '../http';
 import type { AccountRecord, PlatformState } from '../types';
 import { sameText, verifyTotp } from './totp';
-import { asText } from './helpers';
+import { asText, knownAncestors } from './helpers';
+import { accountTypeOf } from './credentials';
 
 export const CHANNELS = [
   { id: '1', name: 'Authenticator App' },
@@ -114,4 +115,17 @@ export function checkCode(
 export function verifiedFactor(state: PlatformState, account: AccountRecord): MfaRecord | undefined {
   const r = mfaSlice(state).records.get(account.id);
   return r?.isVerified ? r : undefined;
+}
+
+/** Whether the account's clinic (or one above it) requires a second factor of its account type. */
+export function factorRequired(state: PlatformState, account: AccountRecord): boolean {
+  const chain = knownAncestors(state, account.organization);
+  const rules = state.seedData.identity?.mfaRequirements ?? [];
+  const type = accountTypeOf(account);
+  // the nearest organization with a rule for the type decides
+  for (const org of chain) {
+    const rule = rules.find((r) => r.organization === org && r.accountType === type);
+    if (rule) return rule.isRequired;
+  }
+  return false;
 }

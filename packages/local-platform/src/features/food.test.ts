@@ -117,6 +117,9 @@ describe('barcodes', () => {
   });
 });
 
+// the first bytes of a PNG file: the platform takes only photos whose bytes show their type
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
 describe('meal photos', () => {
   async function slot(client: Client, filename = 'file:///photos/lunch.png') {
     return (await client.call('POST', '3.0/food/meal/image', { filename })).body as {
@@ -132,7 +135,7 @@ describe('meal photos', () => {
     const put = await fetch(s.url, {
       method: 'PUT',
       headers: { 'content-type': 'image/png' },
-      body: new Uint8Array([1, 2, 3]),
+      body: PNG,
     });
     expect(put.status).toBe(200);
     const again = await fetch(s.url, {
@@ -152,7 +155,7 @@ describe('meal photos', () => {
       imageUrl: string;
     };
     expect(detail.imageUrl).toBe(s.url);
-    expect(new Uint8Array(await (await fetch(detail.imageUrl)).arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+    expect(new Uint8Array(await (await fetch(detail.imageUrl)).arrayBuffer())).toEqual(PNG);
   });
 
   it('refuses a photo of another type, a switched failure, and a key of another account', async () => {
@@ -164,7 +167,7 @@ describe('meal photos', () => {
     expect((await fetch(s.url, { method: 'PUT', headers: { 'content-type': 'image/png' }, body: 'x' })).status).toBe(
       503,
     );
-    expect((await fetch(s.url, { method: 'PUT', headers: { 'content-type': 'image/png' }, body: 'x' })).status).toBe(
+    expect((await fetch(s.url, { method: 'PUT', headers: { 'content-type': 'image/png' }, body: PNG })).status).toBe(
       200,
     );
     const res = await session.other.call('POST', '3.0/food/meal', {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { HttpError, errorBody } from '../http';
+import { HttpError, errorBody, imageBytes, type ImageType } from '../http';
 import type { Platform } from '../types';
 import type { PlatformState } from '../types';
 import type { AccountRecord } from '../types';
@@ -29,6 +29,7 @@ import {
   sameAccount,
   signedIn,
   text,
+  imageReply,
 } from './helpers';
 import { addMealKeys, removeMealKeys } from './dailyLogs';
 import { nutrition, type NutritionState, type UploadSlot } from './nutrition';
@@ -36,7 +37,7 @@ import { nutrition, type NutritionState, type UploadSlot } from './nutrition';
 const UPLOAD_PATH = '/upload/meal-image';
 const UPLOAD_VERSION = '1.0';
 const SLOT_LIFETIME_MS = 15 * 60_000;
-const MIME_TYPES: Record<string, string> = {
+const MIME_TYPES: Record<string, ImageType> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
   png: 'image/png',
@@ -548,28 +549,32 @@ export function registerFood(platform: Platform): void {
     return { url: uploadUrl(platform, slot.key), key: slot.key, mimeType: slot.mimeType };
   });
 
-  router.put(UPLOAD_VERSION, `${UPLOAD_PATH}/:key`, (ctx) => {
-    const s = nutrition(state);
-    const slot = s.uploads.get(ctx.params.key);
-    if (!slot || slot.bytes || Date.now() - slot.createdAt > SLOT_LIFETIME_MS) throw notFound('Upload slot');
-    if (s.failNextUpload !== null) {
-      const status = s.failNextUpload;
-      s.failNextUpload = null;
-      throw new HttpError(status, errorBody('Upload failed'));
-    }
-    const type = String(ctx.headers['content-type'] ?? '')
-      .split(';')[0]
-      .trim()
-      .toLowerCase();
-    if (type !== slot.mimeType) throw invalid(`Content-Type must be ${slot.mimeType}`);
-    if (!Buffer.isBuffer(ctx.body) || ctx.body.length === 0) throw invalid('The photo is empty');
-    slot.bytes = ctx.body;
-    return { status: 200, body: { key: slot.key } };
-  });
+  router.put(
+    UPLOAD_VERSION,
+    `${UPLOAD_PATH}/:key`,
+    (ctx) => {
+      const s = nutrition(state);
+      const slot = s.uploads.get(ctx.params.key);
+      if (!slot || slot.bytes || Date.now() - slot.createdAt > SLOT_LIFETIME_MS) throw notFound('Upload slot');
+      if (s.failNextUpload !== null) {
+        const status = s.failNextUpload;
+        s.failNextUpload = null;
+        throw new HttpError(status, errorBody('Upload failed'));
+      }
+      const type = String(ctx.headers['content-type'] ?? '')
+        .split(';')[0]
+        .trim()
+        .toLowerCase();
+      if (type !== slot.mimeType) throw invalid(`Content-Type must be ${slot.mimeType}`);
+      slot.bytes = imageBytes(ctx.body, type).bytes;
+      return { status: 200, body: { key: slot.key } };
+    },
+    { body: 'image' },
+  );
 
   router.get(UPLOAD_VERSION, `${UPLOAD_PATH}/:key`, (ctx) => {
     const slot = nutrition(state).uploads.get(ctx.params.key);
     if (!slot?.bytes) throw notFound('Photo');
-    return { status: 200, body: slot.bytes, headers: { 'content-type': slot.mimeType } };
+    return imageReply(slot.bytes, slot.mimeType);
   });
 }

@@ -1,7 +1,12 @@
 // Helpers the resource families share: access checks, the organization tree, body checks, error replies.
-import { HttpError, errorBody, errorsBody, messageBody } from '../http';
-import type { AccountRecord, Handler, Platform, PlatformState, RequestContext, Routes } from '../types';
+import { HttpError, errorBody, errorsBody, messageBody, type ImageType } from '../http';
+import type { AccountRecord, Handler, Platform, PlatformState, RequestContext, RouteOptions, Routes } from '../types';
+import { TZDate, tzOffset } from '@date-fns/tz';
+import { format } from 'date-fns';
 import { routePattern, type RequestLine } from '@vimbreton/api-client/src/requestLines';
+
+/** The routes a token may reach while its account still has to set up the second factor its clinic requires. */
+export const FACTOR_SETUP: RouteOptions = { duringFactorSetup: true };
 
 /** The signed-in account of a request (from its bearer token); refuses the request without one. */
 export function signedIn(state: PlatformState, ctx: RequestContext): AccountRecord {
@@ -119,14 +124,7 @@ const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The day key of an instant in a time zone. */
 export function dayKeyIn(instantIso: string | Date, timeZone: string): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(typeof instantIso === 'string' ? new Date(instantIso) : instantIso);
-  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${get('year')}-${get('month')}-${get('day')}`;
+  return format(new TZDate(new Date(instantIso).getTime(), timeZone), 'yyyy-MM-dd');
 }
 
 /**
@@ -246,6 +244,24 @@ export function requireInNetwork(state: PlatformState, account: AccountRecord, o
 
 export const apiUrl = (platform: Platform, version: string, path: string) => `${platform.apiBase}${version}${path}`;
 
+/** The address of a page of the second origin, the one web views open. */
+export const pageUrl = (platform: Platform, path: string) => `${platform.contentUrl}${path}`;
+
+/**
+ * An uploaded image as served back: its checked type only, never sniffed, and sandboxed, so a file that is not what
+ * it claims can't run as a page of the platform's origin.
+ */
+export const imageReply = (bytes: Buffer, type: ImageType) => ({
+  status: 200,
+  body: bytes,
+  headers: {
+    'content-type': type,
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "default-src 'none'; sandbox",
+    'content-disposition': 'inline',
+  },
+});
+
 export const htmlReply = (html: string, status = 200) => ({
   status,
   body: Buffer.from(html, 'utf8'),
@@ -257,35 +273,23 @@ export const escapeHtml = (s: string) =>
 
 /** The offset of a time zone at an instant, in minutes east of UTC. */
 export function zoneOffsetMinutes(at: Date, timeZone: string): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-  }).formatToParts(at);
-  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
-  const wall = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second'));
-  return Math.round((wall - Math.floor(at.getTime() / 1000) * 1000) / 60_000);
+  return tzOffset(timeZone, at);
 }
 
-/** The instant of a wall-clock time on a day in a time zone. */
+/**
+ * The instant of a wall-clock time on a day in a time zone; a time the clocks skip (a spring-forward gap) moves
+ * forward by the gap, as clocks do.
+ */
 export function zonedTime(day: string, hour: number, minute: number, timeZone: string): Date {
   const [y, m, d] = day.split('-').map(Number);
-  const guess = Date.UTC(y, m - 1, d, hour, minute);
-  let t = guess - zoneOffsetMinutes(new Date(guess), timeZone) * 60_000;
-  t = guess - zoneOffsetMinutes(new Date(t), timeZone) * 60_000;
-  return new Date(t);
+  const wall = new TZDate(2000, 0, 1, 0, 0, timeZone);
+  // set the year on its own: the date constructor reads years below 100 as 19xx
+  wall.setFullYear(y, m - 1, d);
+  wall.setHours(hour, minute, 0, 0);
+  return new Date(wall.getTime());
 }
 
 /** An instant as local ISO 8601 text with the zone's offset, to the second. */
 export function localIso(at: Date, timeZone: string): string {
-  const offset = zoneOffsetMinutes(at, timeZone);
-  const wall = new Date(at.getTime() + offset * 60_000).toISOString().slice(0, 19);
-  const sign = offset < 0 ? '-' : '+';
-  const abs = Math.abs(offset);
-  return `${wall}${sign}${String(Math.floor(abs / 60)).padStart(2, '0')}:${String(abs % 60).padStart(2, '0')}`;
+  return format(new TZDate(at.getTime(), timeZone), "yyyy-MM-dd'T'HH:mm:ssxxx");
 }

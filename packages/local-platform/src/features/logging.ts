@@ -1,7 +1,7 @@
 // Feedback, the app's remote log records (kept for tests to read) and the platform's blacklist.
 import type { Platform } from '../types';
-import { invalid, asText, signedIn } from './helpers';
-import { loggingSlice, MAX_LOGS } from './logs';
+import { invalid, asText, signedIn, FACTOR_SETUP } from './helpers';
+import { keepNewest, loggingSlice, MAX_FEEDBACK, MAX_LOGS } from './logs';
 
 const LOG_LEVELS = ['trace', 'debug', 'info', 'warn', 'error'];
 
@@ -14,35 +14,46 @@ export function registerLogging(platform: Platform): void {
     const title = asText(b.title)?.trim() ?? '';
     const description = asText(b.description)?.trim() ?? '';
     if (!title || !description) throw invalid('title and description are required');
-    loggingSlice(state).feedback.push({
-      account: account?.id ?? null,
-      at: new Date().toISOString(),
-      title,
-      description,
-      organization: asText(b.organization),
-    });
+    keepNewest(
+      loggingSlice(state).feedback,
+      {
+        account: account?.id ?? null,
+        at: new Date().toISOString(),
+        title,
+        description,
+        organization: asText(b.organization),
+      },
+      MAX_FEEDBACK,
+    );
     return { status: 204 };
   });
 
-  router.post('2.0', '/logging', (ctx) => {
-    const account = signedIn(state, ctx);
-    const b = (ctx.body ?? {}) as Record<string, unknown>;
-    if (typeof b.app !== 'string' || typeof b.message !== 'string' || !Array.isArray(b.keywords)) {
-      throw invalid('A log record needs app, keywords (a list) and message');
-    }
-    if (typeof b.logLevel !== 'string' || !LOG_LEVELS.includes(b.logLevel)) throw invalid('logLevel is unknown');
-    const logs = loggingSlice(state).logs;
-    logs.push({
-      account: account.id,
-      at: new Date().toISOString(),
-      app: b.app,
-      keywords: b.keywords,
-      logLevel: b.logLevel,
-      message: b.message,
-    });
-    if (logs.length > MAX_LOGS) logs.splice(0, logs.length - MAX_LOGS);
-    return { status: 204 };
-  });
+  router.post(
+    '2.0',
+    '/logging',
+    (ctx) => {
+      const account = signedIn(state, ctx);
+      const b = (ctx.body ?? {}) as Record<string, unknown>;
+      if (typeof b.app !== 'string' || typeof b.message !== 'string' || !Array.isArray(b.keywords)) {
+        throw invalid('A log record needs app, keywords (a list) and message');
+      }
+      if (typeof b.logLevel !== 'string' || !LOG_LEVELS.includes(b.logLevel)) throw invalid('logLevel is unknown');
+      keepNewest(
+        loggingSlice(state).logs,
+        {
+          account: account.id,
+          at: new Date().toISOString(),
+          app: b.app,
+          keywords: b.keywords,
+          logLevel: b.logLevel,
+          message: b.message,
+        },
+        MAX_LOGS,
+      );
+      return { status: 204 };
+    },
+    FACTOR_SETUP,
+  );
 
   router.get('2.0', '/vmb/blacklist', (ctx) => {
     signedIn(state, ctx);

@@ -19,6 +19,13 @@ export interface FeedbackEntry {
 }
 
 export const MAX_LOGS = 1000;
+export const MAX_FEEDBACK = 500;
+
+/** Adds a record and drops the oldest past `max`, so what anyone may post never grows without end. */
+export function keepNewest<T>(list: T[], record: T, max: number): void {
+  list.push(record);
+  if (list.length > max) list.splice(0, list.length - max);
+}
 
 export function loggingSlice(state: PlatformState): { logs: LogEntry[]; feedback: FeedbackEntry[] } {
   return state.slice('logging', () => ({ logs: [], feedback: [] }));

@@ -7,7 +7,7 @@ import { newBackupCodes } from '../seed/identity';
 import { newTotpSecret } from './totp';
 import {
   knownAncestors,
-  apiUrl,
+  pageUrl,
   invalid,
   conflict,
   escapeHtml,
@@ -16,6 +16,7 @@ import {
   notFoundMessage,
   self,
   asText,
+  FACTOR_SETUP,
 } from './helpers';
 import { CHANNELS, checkCode, mfaSlice, sendTextCode, type MfaRecord } from './factors';
 
@@ -32,96 +33,132 @@ function ownRecord(state: PlatformState, account: AccountRecord, id: unknown): M
 }
 
 export function registerMfa(platform: Platform): void {
-  const { router, state } = platform;
+  const { router, pages, state } = platform;
   const slice = () => mfaSlice(state);
 
-  router.get('1.0', '/mfa/channel', (ctx) => {
-    self(state, ctx);
-    return { data: CHANNELS };
-  });
+  router.get(
+    '1.0',
+    '/mfa/channel',
+    (ctx) => {
+      self(state, ctx);
+      return { data: CHANNELS };
+    },
+    FACTOR_SETUP,
+  );
 
-  router.get('1.0', '/mfa/preference/aggregate', (ctx) => {
-    const account = self(state, ctx);
-    const chain = knownAncestors(state, account.organization);
-    const rules = state.seedData.identity?.mfaRequirements ?? [];
-    const byType = new Map<string, boolean>();
-    for (const r of rules) if (chain.includes(r.organization)) byType.set(r.accountType, r.isRequired);
-    return { data: [...byType].map(([id, isRequired]) => ({ accountType: { id }, isRequired })) };
-  });
+  router.get(
+    '1.0',
+    '/mfa/preference/aggregate',
+    (ctx) => {
+      const account = self(state, ctx);
+      const chain = knownAncestors(state, account.organization);
+      const rules = state.seedData.identity?.mfaRequirements ?? [];
+      const byType = new Map<string, boolean>();
+      for (const r of rules) if (chain.includes(r.organization)) byType.set(r.accountType, r.isRequired);
+      return { data: [...byType].map(([id, isRequired]) => ({ accountType: { id }, isRequired })) };
+    },
+    FACTOR_SETUP,
+  );
 
-  router.get('1.0', '/mfa', (ctx) => {
-    const account = self(state, ctx);
-    const record = slice().records.get(account.id);
-    return record ? recordView(record) : {};
-  });
+  router.get(
+    '1.0',
+    '/mfa',
+    (ctx) => {
+      const account = self(state, ctx);
+      const record = slice().records.get(account.id);
+      return record ? recordView(record) : {};
+    },
+    FACTOR_SETUP,
+  );
 
-  router.post('1.0', '/mfa', (ctx) => {
-    const account = self(state, ctx);
-    const body = (ctx.body ?? {}) as Record<string, unknown>;
-    const channel = asText(body.channel);
-    if (channel !== '1' && channel !== '2') throw invalid('channel must be "1" (authenticator) or "2" (SMS)');
-    const existing = slice().records.get(account.id);
-    if (existing?.isVerified) throw conflict('A second factor is already set up; remove it first');
-    if (channel === '2' && !account.phone) throw invalid('Add a phone number before choosing asText messages');
-    if (existing && existing.channel === channel && channel === '1') {
-      return { id: existing.id, qrCodeUrl: setupUrl(platform, existing) };
-    }
-    const record: MfaRecord = {
-      id: String(slice().nextId++),
-      account: account.id,
-      channel,
-      isVerified: false,
-      backupCodes: [],
-    };
-    slice().records.set(account.id, record);
-    if (channel === '2') {
-      sendTextCode(state, account);
-      return { id: record.id };
-    }
-    record.secret = newTotpSecret();
-    record.setupSlot = randomBytes(16).toString('hex');
-    return { id: record.id, qrCodeUrl: setupUrl(platform, record) };
-  });
+  router.post(
+    '1.0',
+    '/mfa',
+    (ctx) => {
+      const account = self(state, ctx);
+      const body = (ctx.body ?? {}) as Record<string, unknown>;
+      const channel = asText(body.channel);
+      if (channel !== '1' && channel !== '2') throw invalid('channel must be "1" (authenticator) or "2" (SMS)');
+      const existing = slice().records.get(account.id);
+      if (existing?.isVerified) throw conflict('A second factor is already set up; remove it first');
+      if (channel === '2' && !account.phone) throw invalid('Add a phone number before choosing asText messages');
+      if (existing && existing.channel === channel && channel === '1') {
+        return { id: existing.id, qrCodeUrl: setupUrl(platform, existing) };
+      }
+      const record: MfaRecord = {
+        id: String(slice().nextId++),
+        account: account.id,
+        channel,
+        isVerified: false,
+        backupCodes: [],
+      };
+      slice().records.set(account.id, record);
+      if (channel === '2') {
+        sendTextCode(state, account);
+        return { id: record.id };
+      }
+      record.secret = newTotpSecret();
+      record.setupSlot = randomBytes(16).toString('hex');
+      return { id: record.id, qrCodeUrl: setupUrl(platform, record) };
+    },
+    FACTOR_SETUP,
+  );
 
-  router.post('1.0', '/mfa/:id/verify', (ctx) => {
-    const account = self(state, ctx);
-    const body = (ctx.body ?? {}) as Record<string, unknown>;
-    const record = ownRecord(state, account, ctx.params.id);
-    if (record.isVerified) throw conflict('This second factor is already verified');
-    checkCode(state, record, body.code, 'totp');
-    record.isVerified = true;
-    record.setupSlot = undefined;
-    record.backupCodes = newBackupCodes();
-    return { data: [...record.backupCodes] };
-  });
+  router.post(
+    '1.0',
+    '/mfa/:id/verify',
+    (ctx) => {
+      const account = self(state, ctx);
+      const body = (ctx.body ?? {}) as Record<string, unknown>;
+      const record = ownRecord(state, account, ctx.params.id);
+      if (record.isVerified) throw conflict('This second factor is already verified');
+      checkCode(state, record, body.code, 'totp');
+      record.isVerified = true;
+      state.liftRestriction(account.id);
+      record.setupSlot = undefined;
+      record.backupCodes = newBackupCodes();
+      return { data: [...record.backupCodes] };
+    },
+    FACTOR_SETUP,
+  );
 
   // Removing an unverified factor is immediate; a verified one needs a code (DELETE /mfa/:id/mfa) after this.
-  router.delete('1.0', '/mfa/:id', (ctx) => {
-    const account = self(state, ctx);
-    const record = ownRecord(state, account, ctx.params.id);
-    if (!record.isVerified) {
+  router.delete(
+    '1.0',
+    '/mfa/:id',
+    (ctx) => {
+      const account = self(state, ctx);
+      const record = ownRecord(state, account, ctx.params.id);
+      if (!record.isVerified) {
+        slice().records.delete(account.id);
+        return { status: 204 };
+      }
+      record.removalPending = true;
+      if (record.channel === '2') sendTextCode(state, account);
+      return { status: 204 };
+    },
+    FACTOR_SETUP,
+  );
+
+  router.delete(
+    '1.0',
+    '/mfa/:id/mfa',
+    (ctx) => {
+      const account = self(state, ctx);
+      const body = (ctx.body ?? {}) as { token?: { type?: unknown; value?: unknown } };
+      const record = ownRecord(state, account, ctx.params.id);
+      const type = body.token?.type;
+      if (type !== 'totp' && type !== 'backup') throw invalid('token.type must be "totp" or "backup"');
+      if (record.channel === '2' && type === 'totp' && !slice().pending.has(account.id)) sendTextCode(state, account);
+      checkCode(state, record, body.token?.value, type);
       slice().records.delete(account.id);
       return { status: 204 };
-    }
-    record.removalPending = true;
-    if (record.channel === '2') sendTextCode(state, account);
-    return { status: 204 };
-  });
-
-  router.delete('1.0', '/mfa/:id/mfa', (ctx) => {
-    const account = self(state, ctx);
-    const body = (ctx.body ?? {}) as { token?: { type?: unknown; value?: unknown } };
-    const record = ownRecord(state, account, ctx.params.id);
-    const type = body.token?.type;
-    if (type !== 'totp' && type !== 'backup') throw invalid('token.type must be "totp" or "backup"');
-    if (record.channel === '2' && type === 'totp' && !slice().pending.has(account.id)) sendTextCode(state, account);
-    checkCode(state, record, body.token?.value, type);
-    slice().records.delete(account.id);
-    return { status: 204 };
-  });
+    },
+    FACTOR_SETUP,
+  );
 
   // The authenticator set-up page: the secret as asText (no QR image here), reachable only by its one-time address.
-  router.get('1.0', '/mfa/setup/:slot', (ctx) => {
+  pages.get(null, '/mfa/setup/:slot', (ctx) => {
     const record = [...slice().records.values()].find((r) => r.setupSlot && r.setupSlot === ctx.params.slot);
     if (!record || !record.secret) throw forbidden('This set-up address is no longer valid');
     const account = state.accounts.get(record.account);
@@ -135,5 +172,5 @@ export function registerMfa(platform: Platform): void {
 }
 
 function setupUrl(platform: Platform, record: MfaRecord): string {
-  return apiUrl(platform, '1.0', `/mfa/setup/${record.setupSlot}`);
+  return pageUrl(platform, `/mfa/setup/${record.setupSlot}`);
 }

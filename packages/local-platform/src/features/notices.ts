@@ -18,3 +18,10 @@ export function notifyAccount(platform: Platform, accountId: string, notice: Rec
   }
   notices.to(accountRoom(accountId)).emit('notification', notice);
 }
+
+/** Closes the sockets a token opened, at once when the token ends (a sign-out), not at the next notice. */
+export function closeSocketsOf(platform: Platform, token: string): void {
+  for (const socket of platform.io.of(CALL_NOTICE_NAMESPACE).sockets.values()) {
+    if (socket.data.token === token) socket.disconnect(true);
+  }
+}

@@ -1,11 +1,12 @@
 // The nutrition records: ingredients, plan meals, the diary, and the meal-photo upload slots.
+import type { ImageType } from '../http';
 import type { PlatformState } from '../types';
 import { nutritionSeed, type NutritionSeed } from '../seed/nutrition';
 
 export interface UploadSlot {
   key: string;
   account: string;
-  mimeType: string;
+  mimeType: ImageType;
   createdAt: number;
   bytes?: Buffer;
 }

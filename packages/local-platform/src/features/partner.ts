@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Platform } from '../types';
 import type { PlatformState } from '../types';
-import { apiUrl, invalid, escapeHtml, forbidden, htmlReply, requireInNetwork, self, asText } from './helpers';
+import { pageUrl, invalid, escapeHtml, forbidden, htmlReply, requireInNetwork, self, asText } from './helpers';
 
 const SERVICES = ['fitbit', 'google', 'levl', 'healthkit'] as const;
 type Service = (typeof SERVICES)[number];
@@ -32,7 +32,7 @@ function connect(state: PlatformState, account: string, service: Service): void 
 function startSignIn(platform: Platform, account: string, service: Service): { url: string } {
   const key = randomBytes(16).toString('hex');
   partnerSlice(platform.state).pending.set(key, { account, service, expires: Date.now() + STATE_MS });
-  return { url: apiUrl(platform, '1.0', `/partner/${service}/sign-in?state=${key}`) };
+  return { url: pageUrl(platform, `/partner/${service}/sign-in?state=${key}`) };
 }
 
 const page = (title: string, body: string) =>
@@ -42,7 +42,7 @@ const page = (title: string, body: string) =>
   );
 
 export function registerPartner(platform: Platform): void {
-  const { router, state } = platform;
+  const { router, pages, state } = platform;
   const slice = () => partnerSlice(state);
 
   router.get('1.0', '/authentication/fitbit', (ctx) => startSignIn(platform, self(state, ctx).id, 'fitbit'));
@@ -67,7 +67,7 @@ export function registerPartner(platform: Platform): void {
   router.post('1.0', '/authentication/shopify', (ctx) => {
     const account = self(state, ctx);
     const org = requireInNetwork(state, account, ((ctx.body ?? {}) as Record<string, unknown>).organization);
-    return { url: apiUrl(platform, '1.0', `/partner/shop/${org}`) };
+    return { url: pageUrl(platform, `/partner/shop/${org}`) };
   });
 
   router.get('1.0', '/authentication/:account', (ctx) => {
@@ -132,7 +132,7 @@ export function registerPartner(platform: Platform): void {
   });
 
   // The partner's own pages, as a browser would show them. They end at an "oauth-complete" address.
-  router.get('1.0', '/partner/:service/sign-in', (ctx) => {
+  pages.get(null, '/partner/:service/sign-in', (ctx) => {
     const key = asText(ctx.query.state) ?? '';
     const pending = slice().pending.get(key);
     if (
@@ -144,7 +144,7 @@ export function registerPartner(platform: Platform): void {
       return page('Sign-in expired', '<p>This sign-in link is no longer valid. Start again from the app.</p>');
     }
     const name = ctx.params.service[0].toUpperCase() + ctx.params.service.slice(1);
-    const action = escapeHtml(apiUrl(platform, '1.0', `/partner/${ctx.params.service}/sign-in`));
+    const action = escapeHtml(pageUrl(platform, `/partner/${ctx.params.service}/sign-in`));
     const levl = pending.service === 'levl';
     return page(
       `${name} sign-in`,
@@ -159,25 +159,30 @@ export function registerPartner(platform: Platform): void {
     );
   });
 
-  router.post('1.0', '/partner/:service/sign-in', (ctx) => {
-    const b = (typeof ctx.body === 'object' && ctx.body !== null ? ctx.body : {}) as Record<string, unknown>;
-    const key = asText(b.state) ?? '';
-    const pending = slice().pending.get(key);
-    slice().pending.delete(key);
-    const done = (result: string) => ({
-      status: 302,
-      headers: {
-        location: apiUrl(platform, '1.0', `/partner/oauth-complete?service=${ctx.params.service}&result=${result}`),
-      },
-    });
-    if (!pending || pending.service !== ctx.params.service || pending.expires < Date.now()) return done('expired');
-    if (b.decision !== 'allow') return done('denied');
-    if (pending.service !== 'levl' && (!asText(b.username) || !asText(b.password))) return done('denied');
-    connect(state, pending.account, pending.service);
-    return done('success');
-  });
+  pages.post(
+    null,
+    '/partner/:service/sign-in',
+    (ctx) => {
+      const b = (typeof ctx.body === 'object' && ctx.body !== null ? ctx.body : {}) as Record<string, unknown>;
+      const key = asText(b.state) ?? '';
+      const pending = slice().pending.get(key);
+      slice().pending.delete(key);
+      const done = (result: string) => ({
+        status: 302,
+        headers: {
+          location: pageUrl(platform, `/partner/oauth-complete?service=${ctx.params.service}&result=${result}`),
+        },
+      });
+      if (!pending || pending.service !== ctx.params.service || pending.expires < Date.now()) return done('expired');
+      if (b.decision !== 'allow') return done('denied');
+      if (pending.service !== 'levl' && (!asText(b.username) || !asText(b.password))) return done('denied');
+      connect(state, pending.account, pending.service);
+      return done('success');
+    },
+    { body: 'form' },
+  );
 
-  router.get('1.0', '/partner/oauth-complete', (ctx) => {
+  pages.get(null, '/partner/oauth-complete', (ctx) => {
     const ok = ctx.query.result === 'success';
     return page(
       'Done',
@@ -185,7 +190,7 @@ export function registerPartner(platform: Platform): void {
     );
   });
 
-  router.get('1.0', '/partner/shop/:organization', (ctx) => {
+  pages.get(null, '/partner/shop/:organization', (ctx) => {
     const org = state.organizations.get(ctx.params.organization);
     if (!org) throw forbidden('No such shop');
     return page(`${org.name} shop`, `<h1>${escapeHtml(org.name)}</h1><p>The clinic's online store.</p>`);

@@ -2,9 +2,10 @@
 import type { Platform } from '../types';
 import type { PlatformState } from '../types';
 import type { AccountRecord } from '../types';
-import { CHANNELS, checkCode, sendTextCode, verifiedFactor } from './factors';
+import { CHANNELS, checkCode, factorRequired, sendTextCode, verifiedFactor } from './factors';
 import { accountTypeOf, checkCredentials } from './credentials';
-import { invalid, forbidden, inNetwork, isBlank, self, asText, signedIn } from './helpers';
+import { closeSocketsOf } from './notices';
+import { invalid, forbidden, inNetwork, isBlank, self, asText, signedIn, FACTOR_SETUP } from './helpers';
 
 const body = (ctx: { body: unknown }) =>
   (typeof ctx.body === 'object' && ctx.body !== null ? ctx.body : {}) as Record<string, unknown>;
@@ -34,7 +35,9 @@ export function registerSession(platform: Platform): void {
       if (factor.channel === '2') sendTextCode(state, account);
       return { mfa: { channel: CHANNELS.find((c) => c.id === factor.channel) }, accountType: accountTypeOf(account) };
     }
-    return { token: state.issueToken(account.id), accountType: accountTypeOf(account) };
+    // a clinic that requires a factor the account has not set up yet gets a token for the set-up only
+    const restricted = factorRequired(state, account);
+    return { token: state.issueToken(account.id, restricted), accountType: accountTypeOf(account) };
   });
 
   router.post('2.0', '/login/mfa', (ctx) => {
@@ -47,23 +50,45 @@ export function registerSession(platform: Platform): void {
     return { token: state.issueToken(account.id), accountType: accountTypeOf(account) };
   });
 
-  router.get('2.0', '/session', (ctx) => {
-    const account = signedIn(state, ctx);
-    return { id: account.id, accountType: { id: accountTypeOf(account) } };
-  });
+  router.get(
+    '2.0',
+    '/session',
+    (ctx) => {
+      const account = signedIn(state, ctx);
+      return { id: account.id, accountType: { id: accountTypeOf(account) } };
+    },
+    FACTOR_SETUP,
+  );
 
-  router.post('2.0', '/logout', (ctx) => {
-    const account = signedIn(state, ctx);
-    const named = asText(body(ctx).token);
-    // a named token is ended only when it is the caller's own
-    if (named && state.tokens.get(named) === account.id) state.revokeToken(named);
-    else if (ctx.token) state.revokeToken(ctx.token);
-    return { status: 204 };
-  });
+  router.post(
+    '2.0',
+    '/logout',
+    (ctx) => {
+      const account = signedIn(state, ctx);
+      const named = asText(body(ctx).token);
+      // a named token is ended only when it is the caller's own
+      const ended = named && state.tokens.get(named) === account.id ? named : ctx.token;
+      if (ended) {
+        state.revokeToken(ended);
+        closeSocketsOf(platform, ended);
+      }
+      return { status: 204 };
+    },
+    FACTOR_SETUP,
+  );
 
-  router.post('2.0', '/logout/all', (ctx) => {
-    const account = self(state, ctx, body(ctx).account);
-    for (const [token, id] of [...state.tokens]) if (id === account.id) state.revokeToken(token);
-    return { status: 204 };
-  });
+  router.post(
+    '2.0',
+    '/logout/all',
+    (ctx) => {
+      const account = self(state, ctx, body(ctx).account);
+      for (const [token, id] of [...state.tokens]) {
+        if (id !== account.id) continue;
+        state.revokeToken(token);
+        closeSocketsOf(platform, token);
+      }
+      return { status: 204 };
+    },
+    FACTOR_SETUP,
+  );
 }

@@ -1,0 +1,279 @@
+import { describe, expect, it } from 'vitest';
+import { io as connect, type Socket } from 'socket.io-client';
+import { DEFAULT_DEMO_PASSWORD } from './seed/demo';
+import { call, clientFor, raw, withTestPlatform, type Raw } from './testing';
+import { accountSlice } from './features/account';
+import { loggingSlice, MAX_FEEDBACK } from './features/logs';
+import { mfaSlice } from './features/factors';
+import { measurementSlice } from './features/measurements';
+import { nutrition } from './features/nutrition';
+import { CALL_NOTICE_NAMESPACE } from './features/notices';
+import { totpCode } from './features/totp';
+
+const session = withTestPlatform();
+
+const json = { 'content-type': 'application/json' };
+const feedback = JSON.stringify({ title: 'Hi', description: 'There' });
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(localStorage)</script></svg>');
+
+async function avatarSlot(): Promise<string> {
+  const res = await session.demo.call('POST', '3.0/account/1001/avatar/upload');
+  return new URL((res.body as { url: string }).url).pathname;
+}
+
+async function mealSlot(): Promise<string> {
+  const res = await session.demo.call('POST', '3.0/food/meal/image', { filename: 'lunch.png' });
+  return new URL((res.body as { url: string }).url).pathname;
+}
+
+const feedbackKept = () => loggingSlice(session.platform.state).feedback;
+const avatarKept = () => [...accountSlice(session.platform.state).avatars.values()].filter((a) => a.bytes);
+
+describe('hostile requests', () => {
+  it.each<[string, () => Promise<Raw>, number, () => unknown[]]>([
+    [
+      'an SVG avatar with a script',
+      async () => raw(session.platform, 'PUT', await avatarSlot(), { 'content-type': 'image/svg+xml' }, SVG),
+      415,
+      avatarKept,
+    ],
+    [
+      'an SVG avatar declared as a PNG',
+      async () => raw(session.platform, 'PUT', await avatarSlot(), { 'content-type': 'image/png' }, SVG),
+      400,
+      avatarKept,
+    ],
+    [
+      'a 9 MiB meal photo',
+      async () =>
+        raw(session.platform, 'PUT', await mealSlot(), { 'content-type': 'image/png' }, Buffer.alloc(9 * 1024 * 1024)),
+      413,
+      () => [...nutrition(session.platform.state).uploads.values()].filter((u) => u.bytes),
+    ],
+    [
+      'a 7 MB anonymous feedback',
+      () =>
+        raw(
+          session.platform,
+          'POST',
+          '/api/1.0/feedback',
+          json,
+          JSON.stringify({ title: 'x', description: 'y'.repeat(7_000_000) }),
+        ),
+      413,
+      feedbackKept,
+    ],
+    [
+      'feedback as a form',
+      () =>
+        raw(
+          session.platform,
+          'POST',
+          '/api/1.0/feedback',
+          { 'content-type': 'application/x-www-form-urlencoded' },
+          'title=a&description=b',
+        ),
+      415,
+      feedbackKept,
+    ],
+    [
+      'feedback without a content type',
+      () => raw(session.platform, 'POST', '/api/1.0/feedback', {}, feedback),
+      415,
+      feedbackKept,
+    ],
+    [
+      'feedback from a page of another origin',
+      () => raw(session.platform, 'POST', '/api/1.0/feedback', { ...json, origin: 'http://127.0.0.1:1' }, feedback),
+      403,
+      feedbackKept,
+    ],
+    [
+      'feedback from an opaque origin',
+      () => raw(session.platform, 'POST', '/api/1.0/feedback', { ...json, origin: 'null' }, feedback),
+      403,
+      feedbackKept,
+    ],
+    [
+      'feedback under a foreign host name',
+      () => raw(session.platform, 'POST', '/api/1.0/feedback', { ...json, host: 'attacker.example' }, feedback),
+      421,
+      feedbackKept,
+    ],
+    [
+      'a sign-in as a form',
+      () =>
+        raw(
+          session.platform,
+          'POST',
+          '/api/2.0/login',
+          { 'content-type': 'application/x-www-form-urlencoded' },
+          `email=demo.patient%40example.com&password=${encodeURIComponent(DEFAULT_DEMO_PASSWORD)}`,
+        ),
+      415,
+      () => [...session.platform.state.tokens].filter(([t, id]) => id === '1001' && t !== session.demo.token),
+    ],
+  ])('refuses %s and keeps nothing', async (_name, send, status, kept) => {
+    const res = await send();
+    expect(res.status).toBe(status);
+    // answered in one of the platform's error body forms, not a reset
+    expect(res.body).toMatch(/^\{"(error|errors|message)"/);
+    expect(kept()).toEqual([]);
+  });
+
+  it('takes JSON that starts with a byte-order mark', async () => {
+    const res = await raw(session.platform, 'POST', '/api/1.0/feedback', json, `\uFEFF${feedback}`);
+    expect(res.status).toBe(204);
+    expect(feedbackKept()).toHaveLength(1);
+  });
+
+  it('serves an uploaded photo as its checked type only, sandboxed', async () => {
+    const path = await avatarSlot();
+    expect((await raw(session.platform, 'PUT', path, { 'content-type': 'image/png' }, PNG)).status).toBe(200);
+    const res = await raw(session.platform, 'GET', path);
+    expect(res.headers).toMatchObject({
+      'content-type': 'image/png',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': expect.stringContaining('sandbox'),
+    });
+  });
+
+  it('answers cross-origin calls for its own two origins only', async () => {
+    const preflight = (origin: string) =>
+      raw(session.platform, 'OPTIONS', '/api/2.0/session', {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      });
+    for (const own of [session.platform.url, session.platform.contentUrl]) {
+      expect((await preflight(own)).headers['access-control-allow-origin']).toBe(own);
+    }
+    const foreign = await preflight('http://localhost:1');
+    expect(foreign.status).toBe(403);
+    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('keeps a bounded number of feedback records, the newest', async () => {
+    const posts = Array.from({ length: MAX_FEEDBACK + 5 }, (_, i) =>
+      session.demo.call('POST', '1.0/feedback', { title: `t${i}`, description: 'd' }),
+    );
+    await Promise.all(posts);
+    const kept = feedbackKept();
+    expect(kept).toHaveLength(MAX_FEEDBACK);
+    expect(kept.at(-1)?.title).toBe(`t${MAX_FEEDBACK + 4}`);
+    expect(kept.some((f) => f.title === 't0')).toBe(false);
+  });
+
+  it("refuses to delete another account's reading group, which stays", async () => {
+    const groups = measurementSlice(session.platform.state).groups;
+    groups.push({
+      id: 'g-other',
+      account: '1099',
+      recordedAt: '2026-03-01T00:00:00Z',
+      createdAt: '2026-03-01T00:00:00Z',
+      source: '3',
+      points: [{ id: 'p-other', type: '1', value: 70000 }],
+    });
+    expect((await session.demo.call('DELETE', '1.0/measurement/data-point/group/g-other')).status).toBe(404);
+    expect(groups.some((g) => g.id === 'g-other')).toBe(true);
+    expect((await session.other.call('DELETE', '1.0/measurement/data-point/group/g-other')).status).toBe(204);
+  });
+
+  it('answers a bare 404 for preferences never saved', async () => {
+    const res = await raw(session.platform, 'GET', '/api/2.0/account/1001/preference', {
+      authorization: `Bearer ${session.demo.token}`,
+    });
+    expect(res.status).toBe(404);
+    expect(res.body).toBe('');
+  });
+});
+
+describe('anonymous limits', () => {
+  const limited = withTestPlatform({ anonymousPerMinute: 5 });
+
+  it('answers 429 past the anonymous limit, while a signed-in caller goes on', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) statuses.push((await call(limited.platform, 'GET', '2.0', '/session')).status);
+    expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
+    expect((await limited.demo.call('GET', '2.0/session')).status).toBe(200);
+  });
+});
+
+describe('sign-in limits', () => {
+  const login = (email: string, password: string) =>
+    call(session.platform, 'POST', '2.0', '/login', { body: { email, password } });
+
+  it('locks an e-mail after repeated failures, the same way whether the account exists or not', async () => {
+    for (const email of ['demo.patient@example.com', 'nobody@example.com']) {
+      for (let i = 0; i < 10; i++) expect((await login(email, 'wrong')).status).toBe(401);
+    }
+    const known = await login('demo.patient@example.com', DEFAULT_DEMO_PASSWORD);
+    const unknown = await login('nobody@example.com', DEFAULT_DEMO_PASSWORD);
+    expect(known.status).toBe(401);
+    expect(known.body).toEqual(unknown.body);
+    expect((await login('dr.okafor@example.com', DEFAULT_DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  it('gives an account whose clinic requires a second factor a token for its set-up only, until one is verified', async () => {
+    const signed = await login('coach.lee@example.com', DEFAULT_DEMO_PASSWORD);
+    const token = (signed.body as { token: string }).token;
+    const as = (method: string, version: string, path: string, body?: unknown) =>
+      call(session.platform, method, version, path, { token, body });
+    expect((await as('GET', '2.0', '/session')).status).toBe(200);
+    expect((await as('GET', '2.0', '/account/2001')).status).toBe(200);
+    const refused = await as('GET', '2.0', '/message/thread', undefined);
+    expect(refused.status).toBe(403);
+    expect(refused.body).toMatchObject({ code: 'mfa.setup-required' });
+    const { id } = (await as('POST', '1.0', '/mfa', { channel: '1' })).body as { id: string };
+    const secret = mfaSlice(session.platform.state).records.get('2001')!.secret!;
+    expect((await as('POST', '1.0', `/mfa/${id}/verify`, { code: totpCode(secret) })).status).toBe(200);
+    expect((await as('GET', '2.0', '/message/thread', undefined)).status).not.toBe(403);
+  });
+});
+
+describe('the websocket', () => {
+  const open = (path: string, token?: string) =>
+    new Promise<{ socket: Socket; error?: string }>((resolve) => {
+      const socket = connect(`${session.platform.url}${path}`, {
+        transports: ['websocket'],
+        reconnection: false,
+        extraHeaders: token ? { authorization: `Bearer ${token}` } : {},
+      });
+      socket.on('connect', () => resolve({ socket }));
+      socket.on('connect_error', (err) => resolve({ socket, error: err.message }));
+    });
+
+  it('refuses the root namespace and pages of other origins', async () => {
+    const root = await open('/', session.demo.token);
+    expect(root.error).toBe('Unknown namespace');
+    const own = await open(CALL_NOTICE_NAMESPACE, session.demo.token);
+    expect(own.error).toBeUndefined();
+    for (const s of [root, own]) s.socket.close();
+    // the socket library's handshake, as a browser page would start it
+    const handshake = (origin: string) =>
+      raw(session.platform, 'GET', '/socket.io/?EIO=4&transport=polling', { origin });
+    expect((await handshake(session.platform.url)).status).toBe(200);
+    expect((await handshake('http://localhost:1')).status).toBe(403);
+  });
+
+  it("closes a token's sockets at its sign-out", async () => {
+    const client = clientFor(session.platform, '1001');
+    const { socket } = await open(CALL_NOTICE_NAMESPACE, client.token);
+    const closed = new Promise<string>((resolve) => socket.on('disconnect', resolve));
+    expect((await client.call('POST', '2.0/logout')).status).toBe(204);
+    expect(await closed).toBe('io server disconnect');
+  });
+});
+
+describe('the second origin', () => {
+  it("serves the pages web views open, and nothing of the app's origin", async () => {
+    const { url } = (await session.demo.call('GET', '1.0/authentication/fitbit')).body as { url: string };
+    expect(url.startsWith(`${session.platform.contentUrl}/`)).toBe(true);
+    expect((await fetch(url)).status).toBe(200);
+    const path = new URL(url).pathname;
+    expect((await raw(session.platform, 'GET', `/api/1.0${path}`)).status).toBe(404);
+    const api = await raw(session.platform, 'GET', '/api/2.0/session', {}, undefined, session.platform.contentUrl);
+    expect(api.status).toBe(404);
+  });
+});

@@ -1,0 +1,44 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it, vi } from 'vitest';
+import { startPlatform } from './server';
+import { raw } from './testing';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
+
+describe('shutting down', () => {
+  it('lets the requests in flight finish, then takes no more', async () => {
+    const platform = await startPlatform({ port: 0 });
+    let started = 0;
+    platform.router.get('2.0', '/slow', async () => {
+      started += 1;
+      await new Promise((r) => setTimeout(r, 300));
+      return { ok: true };
+    });
+    const requests = Array.from({ length: 100 }, () => raw(platform, 'GET', '/api/2.0/slow'));
+    // every request is being worked on when the platform is told to stop
+    await vi.waitFor(() => expect(started).toBe(100));
+    await platform.close();
+    const answers = await Promise.allSettled(requests);
+    const answered = answers.filter((a) => a.status === 'fulfilled' && a.value.status === 200).length;
+    expect(answered).toBe(100);
+    await expect(raw(platform, 'GET', '/api/2.0/slow')).rejects.toThrow();
+  });
+
+  it('ends with 0 on SIGTERM, as `npm start` runs it', async () => {
+    const child = spawn(
+      process.execPath,
+      [path.join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), path.join(repoRoot, 'packages/local-platform/src/cli.ts')],
+      { env: { ...process.env, PORT: '0', WEB_ROOT: repoRoot }, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    await new Promise<void>((resolve) => {
+      child.stdout.on('data', (chunk: Buffer) => {
+        if (chunk.toString().includes('Demo sign-in')) resolve();
+      });
+    });
+    const code = new Promise<number | null>((resolve) => child.on('exit', (c) => resolve(c)));
+    child.kill('SIGTERM');
+    expect(await code).toBe(0);
+  }, 20_000);
+});

@@ -1,0 +1,64 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { raw, withTestPlatform } from './testing';
+
+const webRoot = mkdtempSync(path.join(tmpdir(), 'web-'));
+const script = 'console.log("the app");\n'.repeat(200);
+mkdirSync(path.join(webRoot, 'assets'));
+mkdirSync(path.join(webRoot, '.git'));
+writeFileSync(path.join(webRoot, 'index.html'), '<div id="root"></div>');
+writeFileSync(path.join(webRoot, 'assets', 'app.js'), script);
+writeFileSync(path.join(webRoot, 'assets', 'app.js.map'), '{"version":3}');
+writeFileSync(path.join(webRoot, '.env'), 'SECRET=1');
+writeFileSync(path.join(webRoot, '.git', 'config'), '[core]');
+
+const started = withTestPlatform({ webRoot });
+const withMaps = withTestPlatform({ webRoot, sourceMaps: true });
+const get = (pathname: string, headers: Record<string, string> = {}) => raw(started.platform, 'GET', pathname, headers);
+
+describe('serving the web build', () => {
+  it.each(['/.env', '/.git/config', '/assets/%2E%2E/.env', '/assets/app.js.map'])('refuses %s', async (pathname) => {
+    const res = await get(pathname);
+    expect(res.status).toBe(404);
+    expect(res.body).not.toContain('SECRET');
+  });
+
+  it('serves source maps only when told to', async () => {
+    expect((await raw(withMaps.platform, 'GET', '/assets/app.js.map')).status).toBe(200);
+  });
+
+  it('answers with a length, validators, ranges and conditional requests', async () => {
+    const whole = await get('/assets/app.js');
+    expect(whole.status).toBe(200);
+    expect(whole.headers['content-length']).toBe(String(script.length));
+    expect(whole.headers['last-modified']).toBeDefined();
+    const etag = whole.headers.etag!;
+    expect((await get('/assets/app.js', { 'if-none-match': etag })).status).toBe(304);
+    const part = await get('/assets/app.js', { range: 'bytes=0-6' });
+    expect(part.status).toBe(206);
+    expect(part.body).toBe('console');
+    expect(part.headers['content-range']).toBe(`bytes 0-6/${script.length}`);
+  });
+
+  it('sends its guards with every file, and text compressed to a browser that takes it', async () => {
+    for (const pathname of ['/', '/main/progress', '/assets/app.js']) {
+      const res = await get(pathname, { 'accept-encoding': 'gzip' });
+      expect(res.headers).toMatchObject({
+        'x-frame-options': 'DENY',
+        'x-content-type-options': 'nosniff',
+        'content-encoding': 'gzip',
+      });
+      const policy = res.headers['content-security-policy']!;
+      for (const part of ["script-src 'self'", "connect-src 'self'", "frame-ancestors 'none'"])
+        expect(policy).toContain(part);
+      expect(policy).toContain(`frame-src ${started.platform.contentUrl}`);
+    }
+    const packed = await get('/assets/app.js', { 'accept-encoding': 'gzip, deflate' });
+    const bytes = Buffer.from(packed.body, 'latin1');
+    expect(bytes.length).toBeLessThan(script.length / 4);
+    expect(gunzipSync(bytes).toString('utf8')).toBe(script);
+  });
+});
