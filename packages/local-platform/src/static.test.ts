@@ -54,7 +54,7 @@ describe('serving the web build', () => {
       const policy = res.headers['content-security-policy']!;
       for (const part of ["script-src 'self'", "connect-src 'self'", "frame-ancestors 'none'"])
         expect(policy).toContain(part);
-      expect(policy).toContain(`frame-src ${started.platform.contentUrl}`);
+      expect(policy).toMatch(new RegExp(`frame-src [^;]*${started.platform.contentUrl}`));
     }
     const packed = await get('/assets/app.js', { 'accept-encoding': 'gzip, deflate' });
     const bytes = Buffer.from(packed.body, 'latin1');

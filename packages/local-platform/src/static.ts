@@ -27,7 +27,8 @@ export function webBuildHeaders(contentUrl: string): Record<string, string> {
       "style-src 'self' 'unsafe-inline'",
       `img-src 'self' data: blob: ${contentUrl} https:`,
       "font-src 'self' data:",
-      `frame-src ${contentUrl} https:`,
+      // 'self' while the test gallery still frames pages of the app's own origin
+      `frame-src 'self' ${contentUrl} https:`,
       "object-src 'none'",
       "base-uri 'self'",
       "frame-ancestors 'none'",

@@ -1,0 +1,65 @@
+// The local platform under load against itself at idle: 500 concurrent requests (errors, median latency) and the
+// peak memory while 20 anonymous 7 MB bodies arrive, each as a ratio to the idle figure on the same machine.
+import http from 'node:http';
+import { startPlatform } from '../packages/local-platform/src/server';
+import { SMOKE } from './measure';
+
+const CONCURRENT = SMOKE ? 20 : 500;
+const LARGE_POSTS = SMOKE ? 2 : 20;
+
+const platform = await startPlatform({ port: 0 });
+const token = platform.state.issueToken('1001');
+const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
+
+function request(path: string, method = 'GET', body?: Buffer | string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; ms: number }>((resolve) => {
+    const start = performance.now();
+    const req = http.request(`${platform.url}${path}`, { method, headers, agent }, (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: performance.now() - start }));
+    });
+    req.on('error', () => resolve({ status: 0, ms: performance.now() - start }));
+    req.end(body);
+  });
+}
+
+const session = () => request('/api/2.0/session', 'GET', undefined, { authorization: `Bearer ${token}` });
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const rss = () => process.memoryUsage().rss;
+
+async function sequentialLatency(count: number): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) times.push((await session()).ms);
+  return median(times);
+}
+
+await sequentialLatency(20);
+const idleLatency = await sequentialLatency(SMOKE ? 5 : 100);
+const idleMemory = rss();
+
+const answers = await Promise.all(Array.from({ length: CONCURRENT }, session));
+const errors = answers.filter((a) => a.status !== 200).length;
+const loadLatency = median(answers.map((a) => a.ms));
+
+let peak = rss();
+const sampler = setInterval(() => (peak = Math.max(peak, rss())), 5);
+// one buffer for every post, so the figure is the platform's memory and not the sender's copies
+const big = Buffer.from(JSON.stringify({ title: 'x', description: 'y'.repeat(7_000_000) }));
+const refused = await Promise.all(
+  Array.from({ length: LARGE_POSTS }, () =>
+    request('/api/1.0/feedback', 'POST', big, { 'content-type': 'application/json' }),
+  ),
+);
+clearInterval(sampler);
+peak = Math.max(peak, rss());
+
+console.log(
+  `concurrency: ${CONCURRENT} requests, ${errors} errors, median latency ratio ${(loadLatency / idleLatency).toFixed(2)}` +
+    ' (under load / idle)',
+);
+console.log(
+  `large anonymous bodies: ${refused.filter((r) => r.status === 413).length} of ${LARGE_POSTS} refused, ` +
+    `peak memory ratio ${(peak / idleMemory).toFixed(2)} (peak / idle)`,
+);
+agent.destroy();
+await platform.close();
