@@ -47,12 +47,12 @@ describe('serving the web build', () => {
     for (const pathname of ['/', '/main/progress', '/assets/app.js']) {
       const res = await get(pathname, { 'accept-encoding': 'gzip' });
       expect(res.headers).toMatchObject({
-        'x-frame-options': 'DENY',
+        'x-frame-options': 'SAMEORIGIN',
         'x-content-type-options': 'nosniff',
         'content-encoding': 'gzip',
       });
       const policy = res.headers['content-security-policy']!;
-      for (const part of ["script-src 'self'", "connect-src 'self'", "frame-ancestors 'none'"])
+      for (const part of ["script-src 'self'", "connect-src 'self'", "frame-ancestors 'self'"])
         expect(policy).toContain(part);
       expect(policy).toMatch(new RegExp(`frame-src [^;]*${started.platform.contentUrl}`));
     }

@@ -16,7 +16,7 @@ export interface StaticOptions {
 
 /**
  * What the web build may do in a browser: scripts and connections of its own origin only, frames of the content
- * origin and of the web, never framed itself. React Native for the web writes its styles inline.
+ * origin and of the web, framed by no other origin. React Native for the web writes its styles inline.
  */
 export function webBuildHeaders(contentUrl: string): Record<string, string> {
   return {
@@ -31,9 +31,9 @@ export function webBuildHeaders(contentUrl: string): Record<string, string> {
       `frame-src 'self' ${contentUrl} https:`,
       "object-src 'none'",
       "base-uri 'self'",
-      "frame-ancestors 'none'",
+      "frame-ancestors 'self'",
     ].join('; '),
-    'x-frame-options': 'DENY',
+    'x-frame-options': 'SAMEORIGIN',
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
   };
