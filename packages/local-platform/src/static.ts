@@ -86,8 +86,14 @@ export async function serveStatic(
     found = await fileAt(file);
     if (!found) return false;
   }
+  const guards = webBuildHeaders(options.contentUrl);
+  // other pages of the build (the test gallery's stand-ins for pages of other hosts, which the in-app browser
+  // frames and scripts) keep the framing and sniffing guards but not the app's script policy
+  if (relative !== 'index.html' && path.extname(relative) === '.html') {
+    guards['content-security-policy'] = "frame-ancestors 'self'; object-src 'none'";
+  }
   const headers = {
-    ...webBuildHeaders(options.contentUrl),
+    ...guards,
     'cache-control': immutable(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
   };
   const ext = path.extname(file).toLowerCase();
