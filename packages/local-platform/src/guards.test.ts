@@ -155,14 +155,18 @@ describe('hostile requests', () => {
   });
 
   it('keeps a bounded number of feedback records, the newest', async () => {
-    const posts = Array.from({ length: MAX_FEEDBACK + 5 }, (_, i) =>
-      session.demo.call('POST', '1.0/feedback', { title: `t${i}`, description: 'd' }),
-    );
-    await Promise.all(posts);
     const kept = feedbackKept();
-    expect(kept).toHaveLength(MAX_FEEDBACK);
-    expect(kept.at(-1)?.title).toBe(`t${MAX_FEEDBACK + 4}`);
-    expect(kept.some((f) => f.title === 't0')).toBe(false);
+    for (let i = 0; i < MAX_FEEDBACK; i++) {
+      kept.push({ account: null, at: '', title: `old${i}`, description: 'd', organization: undefined });
+    }
+    for (const title of ['new1', 'new2']) await session.demo.call('POST', '1.0/feedback', { title, description: 'd' });
+    expect(feedbackKept()).toHaveLength(MAX_FEEDBACK);
+    expect(
+      feedbackKept()
+        .slice(-2)
+        .map((f) => f.title),
+    ).toEqual(['new1', 'new2']);
+    expect(feedbackKept()[0].title).toBe('old2');
   });
 
   it("refuses to delete another account's reading group, which stays", async () => {
