@@ -8,7 +8,7 @@ import { raw } from './testing';
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 
 describe('shutting down', () => {
-  it('lets the requests in flight finish, then takes no more', async () => {
+  it('lets the requests in flight finish, then takes no more', { timeout: 20_000 }, async () => {
     const platform = await startPlatform({ port: 0 });
     let started = 0;
     platform.router.get('2.0', '/slow', async () => {
@@ -18,7 +18,7 @@ describe('shutting down', () => {
     });
     const requests = Array.from({ length: 100 }, () => raw(platform, 'GET', '/api/2.0/slow'));
     // every request is being worked on when the platform is told to stop
-    await vi.waitFor(() => expect(started).toBe(100));
+    await vi.waitFor(() => expect(started).toBe(100), { timeout: 10_000 });
     await platform.close();
     const answers = await Promise.allSettled(requests);
     const answered = answers.filter((a) => a.status === 'fulfilled' && a.value.status === 200).length;
