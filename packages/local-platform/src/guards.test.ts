@@ -248,12 +248,14 @@ describe('the websocket', () => {
       socket.on('connect_error', (err) => resolve({ socket, error: err.message }));
     });
 
-  it('refuses the root namespace and pages of other origins', async () => {
+  it('refuses the root namespace, pages of other origins and set-up-only tokens', async () => {
     const root = await open('/', session.demo.token);
     expect(root.error).toBe('Unknown namespace');
     const own = await open(CALL_NOTICE_NAMESPACE, session.demo.token);
     expect(own.error).toBeUndefined();
-    for (const s of [root, own]) s.socket.close();
+    const setUpOnly = await open(CALL_NOTICE_NAMESPACE, session.platform.state.issueToken('2001', true));
+    expect(setUpOnly.error).toBeDefined();
+    for (const s of [root, own, setUpOnly]) s.socket.close();
     // the socket library's handshake, as a browser page would start it
     const handshake = (origin: string) =>
       raw(session.platform, 'GET', '/socket.io/?EIO=4&transport=polling', { origin });

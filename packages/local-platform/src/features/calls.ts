@@ -88,7 +88,8 @@ export function registerCalls(platform: Platform): void {
   notices.use((socket, next) => {
     const token = bearerToken(socket.handshake.headers);
     const account = state.accountForToken(token);
-    if (!account) {
+    // a token for the second factor's set-up only hears no notices
+    if (!account || state.isRestricted(token)) {
       next(new Error('You are not signed in'));
       return;
     }
