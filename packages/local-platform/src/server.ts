@@ -115,6 +115,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
         await serveStatic(options.webRoot, url.pathname, req, res, {
           sourceMaps: options.sourceMaps ?? false,
           contentUrl: platform.contentUrl,
+          ownOrigins: [...origins],
         })
       )
         return;

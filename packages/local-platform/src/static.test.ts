@@ -11,6 +11,7 @@ mkdirSync(path.join(webRoot, 'assets'));
 mkdirSync(path.join(webRoot, '.git'));
 writeFileSync(path.join(webRoot, 'index.html'), '<div id="root"></div>');
 writeFileSync(path.join(webRoot, 'assets', 'app.js'), script);
+writeFileSync(path.join(webRoot, 'assets', 'partner.html'), '<p>A partner page</p>');
 writeFileSync(path.join(webRoot, 'assets', 'app.js.map'), '{"version":3}');
 writeFileSync(path.join(webRoot, '.env'), 'SECRET=1');
 writeFileSync(path.join(webRoot, '.git', 'config'), '[core]');
@@ -43,6 +44,17 @@ describe('serving the web build', () => {
     expect(part.headers['content-range']).toBe(`bytes 0-6/${script.length}`);
   });
 
+  it("lets the build's other pages be framed by the platform's own names only, without the app's script policy", async () => {
+    const res = await get('/assets/partner.html');
+    const policy = String(res.headers['content-security-policy']);
+    const ancestors = /frame-ancestors ([^;]*)/.exec(policy)![1].split(' ');
+    const { url, contentUrl } = started.platform;
+    for (const own of [url, url.replace('127.0.0.1', 'localhost'), contentUrl]) expect(ancestors).toContain(own);
+    expect(ancestors.every((a) => /^http:\/\/(127\.0\.0\.1|localhost):\d+$/.test(a))).toBe(true);
+    expect(policy).not.toContain('script-src');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it('sends its guards with every file, and text compressed to a browser that takes it', async () => {
     for (const pathname of ['/', '/main/progress', '/assets/app.js']) {
       const res = await get(pathname, { 'accept-encoding': 'gzip' });
@@ -55,6 +67,8 @@ describe('serving the web build', () => {
       for (const part of ["script-src 'self'", "connect-src 'self'", "frame-ancestors 'self'"])
         expect(policy).toContain(part);
       expect(policy).toMatch(new RegExp(`frame-src [^;]*${started.platform.contentUrl}`));
+      // the pages the in-app browser opens: the web, and the stand-ins on the machine itself
+      expect(policy).toMatch(/frame-src [^;]*https: http:\/\/localhost:\*/);
     }
     const packed = await get('/assets/app.js', { 'accept-encoding': 'gzip, deflate' });
     const bytes = Buffer.from(packed.body, 'latin1');

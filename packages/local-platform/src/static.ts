@@ -12,7 +12,13 @@ export interface StaticOptions {
   sourceMaps: boolean;
   /** the second origin, whose pages the app's web views frame */
   contentUrl: string;
+  /** the platform's own origins (each of its names), which may frame the build's other pages */
+  ownOrigins: readonly string[];
 }
+
+// the in-app browser opens https pages and http ones on the machine itself, as its address rule says (a policy
+// cannot name an IPv6 address)
+const WEB_VIEW_FRAMES = 'https: http://localhost:* http://127.0.0.1:*';
 
 /**
  * What the web build may do in a browser: scripts and connections of its own origin only, frames of the content
@@ -27,8 +33,8 @@ export function webBuildHeaders(contentUrl: string): Record<string, string> {
       "style-src 'self' 'unsafe-inline'",
       `img-src 'self' data: blob: ${contentUrl} https:`,
       "font-src 'self' data:",
-      // 'self' while the test gallery still frames pages of the app's own origin
-      `frame-src 'self' ${contentUrl} https:`,
+      // 'self' for the documents the PDF viewer shows
+      `frame-src 'self' ${contentUrl} ${WEB_VIEW_FRAMES}`,
       "object-src 'none'",
       "base-uri 'self'",
       "frame-ancestors 'self'",
@@ -88,9 +94,11 @@ export async function serveStatic(
   }
   const guards = webBuildHeaders(options.contentUrl);
   // other pages of the build (the test gallery's stand-ins for pages of other hosts, which the in-app browser
-  // frames and scripts) keep the framing and sniffing guards but not the app's script policy
+  // frames and scripts, opened under the platform's other name) keep the sniffing guard and may be framed by the
+  // platform's own origins only, but not under the app's script policy
   if (relative !== 'index.html' && path.extname(relative) === '.html') {
-    guards['content-security-policy'] = "frame-ancestors 'self'; object-src 'none'";
+    guards['content-security-policy'] = `frame-ancestors ${options.ownOrigins.join(' ')}; object-src 'none'`;
+    delete guards['x-frame-options'];
   }
   const headers = {
     ...guards,
