@@ -26,19 +26,24 @@ describe('shutting down', () => {
     await expect(raw(platform, 'GET', '/api/2.0/slow')).rejects.toThrow();
   });
 
-  it('ends with 0 on SIGTERM, as `npm start` runs it', async () => {
-    const child = spawn(
-      process.execPath,
-      [path.join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), path.join(repoRoot, 'packages/local-platform/src/cli.ts')],
-      { env: { ...process.env, PORT: '0', WEB_ROOT: repoRoot }, stdio: ['ignore', 'pipe', 'inherit'] },
-    );
-    await new Promise<void>((resolve) => {
+  it('ends with 0 on SIGTERM through `npm start`, its server with it', async () => {
+    const child = spawn('npm', ['start'], {
+      cwd: repoRoot,
+      env: { ...process.env, PORT: '0' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let output = '';
+    const url = await new Promise<string>((resolve) => {
       child.stdout.on('data', (chunk: Buffer) => {
-        if (chunk.toString().includes('Demo sign-in')) resolve();
+        output += chunk.toString();
+        const running = /running at (\S+)/.exec(output);
+        if (running && output.includes('Demo sign-in')) resolve(running[1]);
       });
     });
     const code = new Promise<number | null>((resolve) => child.on('exit', (c) => resolve(c)));
     child.kill('SIGTERM');
     expect(await code).toBe(0);
-  }, 20_000);
+    // the signal reached the platform itself, not only the npm process in front of it
+    await vi.waitFor(() => expect(fetch(url)).rejects.toThrow(), { timeout: 10_000 });
+  }, 120_000);
 });
