@@ -1,8 +1,11 @@
 // The local platform under load against itself at idle: 500 concurrent requests (errors, median latency) and the
 // peak memory while 20 anonymous 7 MB bodies arrive, each as a ratio to the idle figure on the same machine.
 import http from 'node:http';
-import { startPlatform } from '../packages/local-platform/src/server';
 import { SMOKE } from './measure';
+
+// as `npm start` runs it; set before the platform is loaded
+process.env.NODE_ENV = 'production';
+const { startPlatform } = await import('../packages/local-platform/src/server');
 
 const CONCURRENT = SMOKE ? 20 : 500;
 const LARGE_POSTS = SMOKE ? 2 : 20;
@@ -26,6 +29,7 @@ function request(path: string, method = 'GET', body?: Buffer | string, headers: 
 const session = () => request('/api/2.0/session', 'GET', undefined, { authorization: `Bearer ${token}` });
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const rss = () => process.memoryUsage().rss;
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(0);
 
 async function sequentialLatency(count: number): Promise<number> {
   const times: number[] = [];
@@ -54,12 +58,12 @@ clearInterval(sampler);
 peak = Math.max(peak, rss());
 
 console.log(
-  `concurrency: ${CONCURRENT} requests, ${errors} errors, median latency ratio ${(loadLatency / idleLatency).toFixed(2)}` +
-    ' (under load / idle)',
+  `concurrency (${process.env.NODE_ENV}): ${CONCURRENT} requests, ${errors} errors, median latency ratio ` +
+    `${(loadLatency / idleLatency).toFixed(2)} (under load / idle; ${loadLatency.toFixed(1)} ms / ${idleLatency.toFixed(2)} ms)`,
 );
 console.log(
   `large anonymous bodies: ${refused.filter((r) => r.status === 413).length} of ${LARGE_POSTS} refused, ` +
-    `peak memory ratio ${(peak / idleMemory).toFixed(2)} (peak / idle)`,
+    `peak memory ratio ${(peak / idleMemory).toFixed(2)} (peak / idle; ${mb(peak)} MB / ${mb(idleMemory)} MB)`,
 );
 agent.destroy();
 await platform.close();
