@@ -5,7 +5,6 @@ import { call, clientFor, raw, withTestPlatform, type Raw } from './testing';
 import { accountSlice } from './features/account';
 import { loggingSlice, MAX_FEEDBACK } from './features/logs';
 import { mfaSlice } from './features/factors';
-import { measurementSlice } from './features/measurements';
 import { nutrition } from './features/nutrition';
 import { CALL_NOTICE_NAMESPACE } from './features/notices';
 import { totpCode } from './features/totp';
@@ -167,21 +166,6 @@ describe('hostile requests', () => {
         .map((f) => f.title),
     ).toEqual(['new1', 'new2']);
     expect(feedbackKept()[0].title).toBe('old2');
-  });
-
-  it("refuses to delete another account's reading group, which stays", async () => {
-    const groups = measurementSlice(session.platform.state).groups;
-    groups.push({
-      id: 'g-other',
-      account: '1099',
-      recordedAt: '2026-03-01T00:00:00Z',
-      createdAt: '2026-03-01T00:00:00Z',
-      source: '3',
-      points: [{ id: 'p-other', type: '1', value: 70000 }],
-    });
-    expect((await session.demo.call('DELETE', '1.0/measurement/data-point/group/g-other')).status).toBe(404);
-    expect(groups.some((g) => g.id === 'g-other')).toBe(true);
-    expect((await session.other.call('DELETE', '1.0/measurement/data-point/group/g-other')).status).toBe(204);
   });
 
   it('answers a bare 404 for preferences never saved', async () => {

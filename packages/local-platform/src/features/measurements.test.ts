@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, demoSeed } from '../seed/demo';
 import { measurementSeed } from '../seed/measurements';
 import { call, signIn, withTestPlatform } from '../testing';
+import { measurementSlice } from './measurements';
 
 let token: string;
 
@@ -121,9 +122,19 @@ describe('data-point groups', () => {
       recordedAt: '2026-03-01T00:00:00Z',
     });
     expect(res.status).toBe(403);
-    session.platform.state.seedData.measurements!.groups.length = 0;
-    const other = await call(session.platform, 'DELETE', '1.0', '/measurement/data-point/group/g1', { token });
-    expect(other.status).toBe(404);
+    const groups = measurementSlice(session.platform.state).groups;
+    groups.push({
+      id: 'g-other',
+      account: '1099',
+      recordedAt: '2026-03-01T00:00:00Z',
+      createdAt: '2026-03-01T00:00:00Z',
+      source: '3',
+      points: [{ id: 'p-other', type: '1', value: 70000 }],
+    });
+    const refused = await call(session.platform, 'DELETE', '1.0', '/measurement/data-point/group/g-other', { token });
+    expect(refused.status).toBe(404);
+    expect(groups.some((g) => g.id === 'g-other')).toBe(true);
+    expect((await session.other.call('DELETE', '1.0/measurement/data-point/group/g-other')).status).toBe(204);
   });
 
   it('answers snapshot, summary and sample from the readings', async () => {
