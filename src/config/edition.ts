@@ -2,7 +2,7 @@ import type { EditionRecord } from './edition.types';
 import { deepFreeze } from './freeze';
 
 // This build's edition. The ids, names and addresses are this deployment's; the layouts and colours are behaviour.
-const CONTENT_HOST = 'https://content.vimbreton.example';
+export const CONTENT_HOST = 'https://content.vimbreton.example';
 
 export const EditionConfig: EditionRecord = deepFreeze({
   id: '1',

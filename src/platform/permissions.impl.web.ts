@@ -1,7 +1,14 @@
-import { RESULTS, type PermissionName, type PermissionResult, type Permissions } from './permissions.types';
+import {
+  DEVICE_PERMISSIONS,
+  RESULTS,
+  type PermissionName,
+  type PermissionResult,
+  type Permissions,
+} from './permissions.types';
 import { createMemoryPermissions } from './permissions.standIn';
+import { exposeForTests } from './testHooks';
 
-const QUERY_NAMES: Record<PermissionName, string> = {
+const QUERY_NAMES: Partial<Record<PermissionName, string>> = {
   camera: 'camera',
   microphone: 'microphone',
   notifications: 'notifications',
@@ -42,12 +49,18 @@ async function ask(name: PermissionName): Promise<void> {
   }
 }
 
-// The browser's own permission interface where there is one; elsewhere (tests in Node) memory.
+// The browser's own permission interface where there is one; elsewhere (tests in Node) memory. Location and
+// Bluetooth have none a page may ask, so they are kept in memory, granted when asked unless a test or the
+// developer panel refuses (`__vmbTest.permissions`).
 export function createPermissions(): Permissions {
   if (typeof navigator === 'undefined') return createMemoryPermissions();
+  const device = createMemoryPermissions();
+  exposeForTests('permissions', device);
+  const inMemory = (name: PermissionName) => DEVICE_PERMISSIONS.includes(name);
   return {
-    check: query,
-    async request(name) {
+    check: (name) => (inMemory(name) ? device.check(name) : query(name)),
+    async request(name, rationale) {
+      if (inMemory(name)) return device.request(name, rationale);
       await ask(name);
       return query(name);
     },

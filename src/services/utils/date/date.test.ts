@@ -181,6 +181,8 @@ describe('days of the account zone', () => {
     expect(dateInTimezoneToISOString('2024-03-08')).toBe('2024-03-07T11:00:00.000Z');
     expect(dateInTimezoneToISOString(NOW)).toBe(NOW);
     expect(formatDateFromString(2024, 3, 8, 14, 5).toISOString()).toBe('2024-03-08T01:05:00.000Z');
+    // the cuff sends the year within the century: 24 is 2024, not 1924
+    expect(formatDateFromString(24, 3, 8, 14, 5).toISOString()).toBe('2024-03-08T01:05:00.000Z');
     expect(getCurrentTimeInTimezone()).toBe('2024-03-08 01:00:00');
   });
 

@@ -352,7 +352,8 @@ export function dateInTimezoneToISOString(date: DateInput): string {
   return instant(date, appZone()).toISOString();
 }
 
-// The cuff's clock is set from the app zone, so its wall-clock readings are read there.
+// The cuff's clock is set from the app zone, so its wall-clock readings are read there. Devices send the year
+// within the century (24 for 2024); the date library would read that as 1924.
 export function formatDateFromString(
   year: number | string,
   month: number | string,
@@ -364,7 +365,8 @@ export function formatDateFromString(
   if (fields.some((n) => !Number.isFinite(n))) {
     throw new RangeError(`Not a date: ${[year, month, day, hour, minute].join(',')}`);
   }
-  const [y, m, d, h, min] = fields;
+  const [year4, m, d, h, min] = fields;
+  const y = year4 >= 0 && year4 < 100 ? year4 + 2000 : year4;
   return new Date(+new TZDate(y, m - 1, d, h, min, appZone()));
 }
 
