@@ -1,0 +1,126 @@
+import { sharedSimulatedWorld, type SimulatedWorld, type State } from '../../../platform/ble';
+import { exposeForTests } from '../../../platform/testHooks';
+import { DeviceKind } from '../commandTable';
+import type { SimulatedDevice, SimulatedDeviceOptions } from './base';
+import {
+  createSimulatedAlternativeScale,
+  createSimulatedCuff,
+  createSimulatedGlucometer,
+  createSimulatedOximeter,
+  createSimulatedScale,
+  createSimulatedTracker,
+  type ScaleName,
+} from './devices';
+
+export * from './base';
+export * from './devices';
+
+const MAKERS: Record<DeviceKind, (world: SimulatedWorld, options?: SimulatedDeviceOptions) => SimulatedDevice> = {
+  cuff: createSimulatedCuff,
+  scale: (world, options) => createSimulatedScale(world, options as SimulatedDeviceOptions & { name?: ScaleName }),
+  alternativeScale: createSimulatedAlternativeScale,
+  tracker: createSimulatedTracker,
+  glucometer: createSimulatedGlucometer,
+  oximeter: createSimulatedOximeter,
+};
+
+/** One device's state, as the developer panel and the browser tests read it. */
+export interface SimulatedDeviceSummary {
+  kind: DeviceKind;
+  id: string;
+  name: string;
+  advertising: boolean;
+  connected: boolean;
+  reading: unknown;
+  commands: string[];
+}
+
+/** The simulated devices of one world, and the controls the tests and the developer panel use. */
+export interface SimulatedDevices {
+  readonly world: SimulatedWorld;
+  add(kind: DeviceKind, options?: SimulatedDeviceOptions): SimulatedDevice;
+  device(id: string): SimulatedDevice | undefined;
+  list(): SimulatedDevice[];
+  summaries(): SimulatedDeviceSummary[];
+  remove(id: string): void;
+  /** the adapter: "PoweredOn", "PoweredOff", "Unauthorized", "Unsupported"… */
+  setAdapterState(state: State): void;
+  adapterState(): State;
+  setReading(id: string, reading: object): void;
+  setAdvertising(id: string, on: boolean): void;
+  failNextConnect(id: string, code?: number, times?: number): void;
+  dropLink(id: string, code?: number): void;
+  /** 100, 101 or 102; null ends it */
+  failScan(code: number | null): void;
+  /** names of the commands one device (or every device) was sent, oldest first */
+  commandLog(id?: string): string[];
+  /** one device of each kind, with their delays */
+  installDefaults(delay?: number): void;
+}
+
+export function createSimulatedDevices(world: SimulatedWorld = sharedSimulatedWorld()): SimulatedDevices {
+  const devices = new Map<string, SimulatedDevice>();
+  const known = (id: string) => {
+    const device = devices.get(id);
+    if (!device) throw new Error(`No simulated device ${id}`);
+    return device;
+  };
+  const registry: SimulatedDevices = {
+    world,
+    add(kind, options) {
+      const device = MAKERS[kind](world, options);
+      devices.get(device.id)?.remove();
+      devices.set(device.id, device);
+      return device;
+    },
+    device: (id) => devices.get(id),
+    list: () => [...devices.values()],
+    summaries: () =>
+      registry.list().map((d) => ({
+        kind: d.kind,
+        id: d.id,
+        name: d.name,
+        advertising: d.peripheral.advertising,
+        connected: d.peripheral.isConnected(),
+        reading: d.reading,
+        commands: d.commands.map((c) => c.command),
+      })),
+    remove(id) {
+      devices.get(id)?.remove();
+      devices.delete(id);
+    },
+    setAdapterState: (state) => world.setState(state),
+    adapterState: () => world.state,
+    setReading: (id, reading) => known(id).setReading(reading),
+    setAdvertising: (id, on) => known(id).peripheral.setAdvertising(on),
+    failNextConnect: (id, code, times) => known(id).peripheral.failNextConnect(code, times),
+    dropLink: (id, code) => known(id).peripheral.dropLink(code),
+    failScan: (code) => world.failScan(code),
+    commandLog(id) {
+      const list = id === undefined ? registry.list() : [known(id)];
+      return list
+        .flatMap((d) => d.commands)
+        .sort((a, b) => a.at - b.at)
+        .map((c) => c.command);
+    },
+    installDefaults(delay) {
+      for (const kind of Object.values(DeviceKind)) registry.add(kind, delay === undefined ? {} : { delay });
+    },
+  };
+  return registry;
+}
+
+let installed: SimulatedDevices | null = null;
+
+/**
+ * The web build's devices: one of each kind in the page's world, answering at a pace a person can follow, so
+ * every device flow can be tried. The test-mode build hands them to the browser tests as `__vmbTest.ble`.
+ */
+export function installSimulatedDevices(delay = 600): SimulatedDevices {
+  if (installed) return installed;
+  installed = createSimulatedDevices();
+  installed.world.timing = { scan: 400, connect: 500 };
+  installed.installDefaults(delay);
+  exposeForTests('ble', installed);
+  return installed;
+}

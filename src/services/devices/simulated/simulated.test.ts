@@ -1,0 +1,267 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createBleCentral, sharedSimulatedWorld, type BleError, type Characteristic } from '../../../platform/ble';
+import { setDateLibraryTimezone } from '../../utils/date';
+import {
+  activateVibration,
+  fetchAdditionalGlucometerRecord,
+  getSummaryDayActivity,
+  glucometerCountdown,
+  glucometerFinalMeasurement,
+  listenForAlternativeScaleResponse,
+  monitorAlternativeScaleFinalResponse,
+  monitorBloodPressureResponse,
+  monitorGlucometerResponse,
+  monitorOximeterResponse,
+  monitorScaleResponse,
+  monitorTrackerResponse,
+  resetAlternativeScale,
+  selectProfileAlternativeScale,
+  setBloodPressureTime,
+  setDeviceTime,
+  setGlucometerTime,
+  setTrackerDistanceUnit,
+  setUserProfileToAlternativeScale,
+  setUserProfileToScales,
+  startBloodPressureTesting,
+  synchronizeAlternativeScale,
+  turnBloodPressureVoiceOff,
+} from '../commands';
+import {
+  base64ToHex,
+  bytesToBase64,
+  filterResponse,
+  processActivitySummaryData,
+  processAlternativeWeightData,
+  processBloodPressureData,
+  processWeightData,
+} from '../decoders';
+import { getServicesAndCharacteristics, manager, reBuildManager } from '../manager';
+import { BloodPressureServiceUUID, fullScaleArray, GlucometerLocalName, TrackerServiceUUID } from '../vocabulary';
+import { createSimulatedDevices, type CuffDevice, type SimulatedDevices } from './index';
+
+// the machine may be busy: the devices answer within milliseconds, but give them time
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+
+let sim: SimulatedDevices;
+
+beforeEach(() => {
+  sim = createSimulatedDevices(sharedSimulatedWorld());
+  sim.world.reset();
+  sim.world.timing = { scan: 1, connect: 1 };
+  sim.installDefaults(1);
+  setDateLibraryTimezone('America/Chicago');
+});
+
+/** what a monitor hears: frames as bytes, errors as their codes */
+function listen() {
+  const frames: number[][] = [];
+  const errors: number[] = [];
+  const listener = (error: BleError | null, c: Characteristic | null) => {
+    if (error) errors.push(error.errorCode);
+    else if (c?.value) frames.push(filterResponse(c.value));
+  };
+  return { frames, errors, listener };
+}
+
+async function open(id: string) {
+  const device = await manager.connectToDevice(id, { autoConnect: false });
+  return manager.discoverAllServicesAndCharacteristicsForDevice(device.id);
+}
+
+function scan(uuids: string[] | null) {
+  const names: string[] = [];
+  const errors: number[] = [];
+  void manager.startDeviceScan(uuids, { allowDuplicates: false }, (error, device) => {
+    if (error) errors.push(error.errorCode);
+    else if (device?.name) names.push(device.name);
+  });
+  return { names, errors };
+}
+
+describe('simulated devices through the device layer', () => {
+  it('the cuff: found by its service, dated by the clock the app set, results and error codes', async () => {
+    const found = scan([BloodPressureServiceUUID]);
+    await until(() => expect(found.names).toEqual(['BP Monitor']));
+    await manager.stopDeviceScan();
+    await open('sim-cuff');
+    const heard = listen();
+    monitorBloodPressureResponse('sim-cuff', heard.listener);
+    await turnBloodPressureVoiceOff('sim-cuff');
+    await setBloodPressureTime('sim-cuff', '2026-11-02 07:45:00');
+    await startBloodPressureTesting('sim-cuff');
+    await until(() => expect(heard.frames.filter((f) => f.length >= 17)).toHaveLength(1));
+    // the pressure frames while it inflates are too short to read
+    expect(heard.frames.map((f) => f.length)).toEqual([4, 4, 19]);
+    const reading = processBloodPressureData(heard.frames[2]);
+    expect(reading).toMatchObject({ bloodPressureSystolic: 120, bloodPressureDiastolic: 80, heartRate: 72 });
+    expect(reading?.date.toISOString()).toBe('2026-11-02T13:45:00.000Z');
+
+    (sim.device('sim-cuff') as CuffDevice).setReading({ errorCode: 3 });
+    (sim.device('sim-cuff') as CuffDevice).measure();
+    await until(() => expect(heard.frames).toHaveLength(6));
+    expect(processBloodPressureData(heard.frames[5])).toMatchObject({ bloodPressureSystolic: 0, errorCode: 3 });
+    expect(sim.commandLog('sim-cuff')).toEqual([
+      'turnBloodPressureVoiceOff',
+      'setBloodPressureTime',
+      'startBloodPressureTesting',
+    ]);
+    expect((sim.device('sim-cuff') as CuffDevice).voice).toBe(false);
+  });
+
+  it('the S-2/S-3 scale: asks for the profile, then live weights and the composition frame', async () => {
+    sim.add('scale', { id: 'ip-s3', name: 'IP_S3', delay: 1 });
+    const found = scan(null);
+    await vi.waitFor(() =>
+      expect(found.names.filter((n) => fullScaleArray.includes(n)).sort()).toEqual([
+        'IP_S3',
+        'Quendar_Scale_V2',
+        'SDIC',
+      ]),
+    );
+    const device = await open('ip-s3');
+    await getServicesAndCharacteristics(device);
+    const heard = listen();
+    monitorScaleResponse('ip-s3', heard.listener);
+    await until(() => expect(heard.frames).toEqual([[0, 0, 0]]));
+    void setUserProfileToScales('ip-s3', 34, 180, 'male');
+    await until(() => expect(heard.frames).toHaveLength(5));
+    expect(heard.frames.slice(1, 4).map((f) => processWeightData(f)?.weight)).toEqual([42002.65, 62958.62, 70034.66]);
+    expect(processWeightData(heard.frames[4])).toEqual({
+      weight: 70034.66,
+      bodyFat: 25300,
+      waterPercentage: 52200,
+      musclePercentage: 40000,
+      boneWeight: 3000,
+      visceralFatPercentage: 9000,
+      basalMetabolicRate: 1600,
+    });
+    expect(sim.device('ip-s3')?.commands[0].args).toEqual({ gender: 'male', age: 34, height: 180 });
+  });
+
+  it('the S-4 scale: slot and profile, status 07, the record in two chunks after the reset, then status 05', async () => {
+    await open('sim-scale-s4');
+    const slot = '00000123';
+    await synchronizeAlternativeScale('sim-scale-s4', slot, 'us');
+    await setUserProfileToAlternativeScale('sim-scale-s4', slot, 34, 180, 1);
+    const live = listen();
+    const record = listen();
+    listenForAlternativeScaleResponse('sim-scale-s4', live.listener);
+    monitorAlternativeScaleFinalResponse('sim-scale-s4', record.listener);
+    await until(() => expect(live.frames.map((f) => f[4])).toEqual([0x07]));
+    await selectProfileAlternativeScale('sim-scale-s4', slot);
+    await resetAlternativeScale('sim-scale-s4');
+    await until(() => expect(live.frames.map((f) => f[4])).toEqual([0x07, 0x00, 0x00, 0x05]));
+    const hex = record.frames.map((f) => base64ToHex(bytesToBase64(f))).join('');
+    expect(hex.startsWith('42') && hex.slice(40, 42) === '42').toBe(true);
+    expect(processAlternativeWeightData(hex)).toEqual({
+      weight: 70000,
+      bodyFat: 25300,
+      visceralFatTanita: 9,
+      musclePercentage: 40000,
+      basalMetabolicRate: 1600,
+      boneWeight: 3000,
+      waterPercentage: 52200,
+    });
+    expect(sim.device('sim-scale-s4')?.commands.map((c) => c.command)).toEqual([
+      'synchronizeAlternativeScale',
+      'setUserProfileToAlternativeScale',
+      'selectProfileAlternativeScale',
+      'resetAlternativeScale',
+    ]);
+  });
+
+  it('the tracker: one summary per day index, dated back from the clock the app set, no data past its memory', async () => {
+    const found = scan([TrackerServiceUUID]);
+    await until(() => expect(found.names).toEqual(['Bexlin 4F2A']));
+    await open('sim-tracker');
+    await activateVibration('sim-tracker', 3);
+    await setDeviceTime('sim-tracker', '2024-03-15 09:30:00');
+    await setTrackerDistanceUnit('sim-tracker', 'us');
+    const heard = listen();
+    monitorTrackerResponse('sim-tracker', heard.listener);
+    for (const day of [0, 1, 10]) {
+      await getSummaryDayActivity('sim-tracker', day);
+      await until(() => expect(heard.frames.length).toBeGreaterThan([0, 1, 10].indexOf(day)));
+    }
+    expect(processActivitySummaryData(heard.frames[0])).toEqual({
+      date: '2024-03-15',
+      calories: 200,
+      device: 4,
+      steps: 8000,
+      distance: 5000,
+    });
+    expect(processActivitySummaryData(heard.frames[1]).date).toBe('2024-03-14');
+    expect(heard.frames[2].slice(0, 6)).toEqual([7, 0, 0, 0, 0, 0]);
+  });
+
+  it('the glucometer: countdown, the new result, the stored ones on request, then the end frame', async () => {
+    sim.setReading('sim-glucometer', { stored: [{ mgdl: 81, minutesAgo: 90 }] });
+    const found = scan(null);
+    await until(() => expect(found.names).toContain(GlucometerLocalName));
+    const device = await open('sim-glucometer');
+    const writable = await getServicesAndCharacteristics(device);
+    const heard = listen();
+    monitorGlucometerResponse('sim-glucometer', heard.listener);
+    await setGlucometerTime('sim-glucometer', writable === undefined);
+    await until(() => expect(heard.frames).toHaveLength(7));
+    expect(heard.frames.slice(1, 6).map(glucometerCountdown)).toEqual([5, 4, 3, 2, 1]);
+    const first = glucometerFinalMeasurement(heard.frames[6]);
+    expect(first?.fastingGlucose).toBe(100);
+    await fetchAdditionalGlucometerRecord('sim-glucometer');
+    await until(() => expect(heard.frames).toHaveLength(8));
+    const second = glucometerFinalMeasurement(heard.frames[7]);
+    expect(second?.fastingGlucose).toBe(81);
+    expect(Date.parse(first!.date) - Date.parse(second!.date)).toBe(90 * 60_000);
+    await fetchAdditionalGlucometerRecord('sim-glucometer');
+    await until(() => expect(heard.frames[8]?.slice(0, 3)).toEqual([0x55, 0x05, 0x05]));
+    // it takes writes without response, so the app wrote without asking for one
+    expect(sim.world.writes.find((w) => w.deviceId === 'sim-glucometer')?.withResponse).toBe(false);
+  });
+
+  it('the oximeter: frames while watched, the first ones without a finger', async () => {
+    await open('sim-oximeter');
+    const heard = listen();
+    const sub = monitorOximeterResponse('sim-oximeter', heard.listener);
+    await until(() => expect(heard.frames.length).toBeGreaterThanOrEqual(3));
+    sub.remove();
+    expect(heard.frames.slice(0, 3)).toEqual([
+      [0x81, 0xff, 0x7f, 0x00],
+      [0x81, 0xff, 0x7f, 0x00],
+      [0x81, 72, 98, 25],
+    ]);
+  });
+
+  it('injected failures carry their codes: connect 2, a dropped link 201, a failed scan 100', async () => {
+    sim.failNextConnect('sim-tracker');
+    await expect(manager.connectToDevice('sim-tracker')).rejects.toMatchObject({ errorCode: 2 });
+    await open('sim-tracker');
+    const heard = listen();
+    monitorTrackerResponse('sim-tracker', heard.listener);
+    sim.dropLink('sim-tracker');
+    expect(heard.errors).toEqual([201]);
+    sim.failScan(100);
+    const failed = scan(null);
+    await until(() => expect(failed.errors).toEqual([100]));
+    sim.failScan(null);
+    sim.setAdvertising('sim-oximeter', false);
+    const found = scan(null);
+    await until(() => expect(found.names).toHaveLength(5));
+    expect(found.names).not.toContain('My Oximeter');
+  });
+
+  it('rebuilding the central keeps the world, which a second central (a headless task) shares', async () => {
+    await open('sim-tracker');
+    const before = manager;
+    await reBuildManager();
+    expect(manager).not.toBe(before);
+    await expect(before.state()).rejects.toMatchObject({ errorCode: 1 });
+    // the destroyed central's link ended with it; the devices are all still there
+    await expect(manager.isDeviceConnected('sim-tracker')).resolves.toBe(false);
+    const found = scan(null);
+    await until(() => expect(found.names).toHaveLength(6));
+    const headless = createBleCentral();
+    await headless.connectToDevice('sim-tracker', { autoConnect: true });
+    await expect(manager.isDeviceConnected('sim-tracker')).resolves.toBe(true);
+    await headless.destroy();
+  });
+});
