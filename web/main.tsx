@@ -3,6 +3,9 @@ import { APP_NAME } from '../src/index';
 
 const rootTag = document.getElementById('root');
 
+// A browser has no phone Bluetooth: the device flows meet simulated devices, one of each kind.
+void import('../src/services/devices/simulated').then(({ installSimulatedDevices }) => installSimulatedDevices());
+
 // The test-mode build also serves a page that draws the UI kit (web/gallery), at /__gallery.
 if (__TEST_MODE__ && window.location.pathname === '/__gallery') {
   void import('./gallery/register').then(({ GALLERY_NAME }) => AppRegistry.runApplication(GALLERY_NAME, { rootTag }));

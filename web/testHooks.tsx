@@ -8,6 +8,9 @@ import { NavigationService } from '../src/services/navigation';
 import { ContactUsModal } from '../src/views/main';
 import { setupRootStore, type RootStore, type StoreName } from '../src/stores/rootStore';
 import { viewStore } from '../src/stores/viewStore';
+import * as deviceLayer from '../src/services/devices';
+import { installSimulatedDevices } from '../src/services/devices/simulated';
+import { DevicePanel } from './devicePanel';
 
 export interface AppTestHooks {
   viewStore: typeof viewStore;
@@ -16,6 +19,8 @@ export interface AppTestHooks {
   /** dialogs the tests present in the overlay themselves */
   dialogs: { ContactUsModal: typeof ContactUsModal };
   rootStore?: RootStore;
+  /** the device layer as the app sees it: `devices.manager` is always the current central */
+  devices: typeof deviceLayer;
   storeSnapshot(name: StoreName): unknown;
   applyStoreSnapshot(name: StoreName, snapshot: unknown): void;
 }
@@ -33,6 +38,7 @@ export function registerTestApp(appName: string): void {
     simulateAppState,
     navigation: NavigationService,
     dialogs: { ContactUsModal },
+    devices: deviceLayer,
     storeSnapshot: (name) => (hooks.rootStore ? getSnapshot(hooks.rootStore[name]) : undefined),
     applyStoreSnapshot: (name, snapshot) => {
       if (hooks.rootStore) applySnapshot(hooks.rootStore[name], snapshot as never);
@@ -43,5 +49,11 @@ export function registerTestApp(appName: string): void {
     hooks.rootStore = await setupRootStore();
     return hooks.rootStore;
   };
-  AppRegistry.registerComponent(appName, () => () => <RootComponent setup={setup} />);
+  const simulated = installSimulatedDevices();
+  AppRegistry.registerComponent(appName, () => () => (
+    <>
+      <RootComponent setup={setup} />
+      <DevicePanel devices={simulated} />
+    </>
+  ));
 }
