@@ -32,6 +32,8 @@ const navigate = (s: Session, route: string, params: Record<string, unknown> = {
     ([r, p]) => window.__vimbreton?.navigation.navigate('modals', r as string, p as never),
     [route, params],
   );
+const storedUser = (s: Session) =>
+  s.page.evaluate(() => (JSON.parse(localStorage.getItem('root') ?? '{}') as { userStore?: unknown }).userStore);
 const currentRoute = (s: Session) => s.page.evaluate(() => window.__vimbreton?.navigation.getCurrentRoute());
 
 async function openDrawer(s: Session): Promise<void> {
@@ -108,6 +110,47 @@ describe('the signed-in area', () => {
     expect(s.platform.state.tokens.size).toBe(0);
     await s.page.reload();
     await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(s.errors).toEqual([]);
+  });
+
+  it('signs out at once while the platform takes the sign-out and never answers', async () => {
+    await signedIn(s);
+    // the sign-out request is held: it neither reaches the platform nor gets an answer
+    let gaveUp = false;
+    await s.page.route('**/api/2.0/logout', () => undefined);
+    s.page.on('requestfailed', (request) => {
+      if (new URL(request.url()).pathname === '/api/2.0/logout') gaveUp = true;
+    });
+    await openDrawer(s);
+    await s.page.getByTestId('menu-item-menu.logout').click();
+    await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 20_000 });
+    // the phone forgot before the request to the platform gave up
+    expect(gaveUp).toBe(false);
+    expect(await s.page.evaluate((k) => localStorage.getItem(k), `${KEYCHAIN}user_token`)).toBeNull();
+    await expect.poll(() => storedUser(s)).toMatchObject({ authenticated: false });
+    await s.page.unrouteAll({ behavior: 'ignoreErrors' });
+    await s.page.reload();
+    await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a keychain that will not let go of the token still leaves the phone signed out after a reload', async () => {
+    await s.context.addInitScript((key) => {
+      const remove = Storage.prototype.removeItem;
+      Storage.prototype.removeItem = function (this: Storage, name: string) {
+        if (name === key) throw new Error('locked');
+        return remove.call(this, name);
+      };
+    }, `${KEYCHAIN}user_token`);
+    await signedIn(s);
+    await openDrawer(s);
+    await s.page.getByTestId('menu-item-menu.logout').click();
+    await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 10_000 });
+    // the token is still there, so only the mark keeps the next start out
+    expect(await s.page.evaluate((k) => localStorage.getItem(k), `${KEYCHAIN}user_token`)).not.toBeNull();
+    await expect.poll(() => s.page.evaluate(() => localStorage.getItem('signed_out'))).not.toBeNull();
+    await s.page.reload();
+    await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 15_000 });
     expect(s.errors).toEqual([]);
   });
 

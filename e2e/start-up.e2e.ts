@@ -73,6 +73,22 @@ describe('start-up', () => {
     expect(JSON.parse(recorded ?? 'null')).toEqual({ error: expect.any(String), stores: ['homePageStore'] });
   });
 
+  it('a reload starts in the state of the page, whatever the run before it recorded', async () => {
+    await coldStart(s, {
+      language: 'en-us',
+      [`${KEYCHAIN}user_token`]: 'tok-1',
+      state: 'background',
+      root: JSON.stringify({ userStore: { authenticated: true, appState: 'background' } }),
+    });
+    await expect.poll(() => routeShown(s)).toBe('main-area');
+    await expect.poll(() => s.page.evaluate(() => localStorage.getItem('state'))).toBe('active');
+    await expect.poll(() => storeSnapshot(s, 'userStore')).toMatchObject({ appState: 'active' });
+    await expect
+      .poll(() => s.page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}').userStore?.appState))
+      .toBe('active');
+    expect(s.errors).toEqual([]);
+  });
+
   it('a reload restores the tree the app wrote', async () => {
     await coldStart(s, { language: 'en-us', [`${KEYCHAIN}user_token`]: 'tok-1' });
     await expect.poll(() => routeShown(s)).toBe('main-area');
