@@ -13,11 +13,15 @@ export interface Session {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** errors the page logged or threw since the test began */
+  /** errors and warnings the page logged, and errors it threw, since the test began */
   errors: string[];
   /** opens the app at a path of the platform's address */
   open(pathname?: string): Promise<void>;
 }
+
+// Warnings of the libraries' own code, which the app cannot change: the navigation library's views still hand
+// pointerEvents to the web toolkit as a prop.
+const NOT_THE_APPS = ['props.pointerEvents is deprecated. Use style.pointerEvents'];
 
 function slug(text: string): string {
   return (
@@ -51,7 +55,10 @@ export function useBrowserSession(
     });
     session.page = await session.context.newPage();
     session.page.on('console', (msg) => {
-      if (msg.type() === 'error') session.errors.push(msg.text());
+      const type = msg.type();
+      if (type === 'error' || (type === 'warning' && !NOT_THE_APPS.includes(msg.text()))) {
+        session.errors.push(msg.text());
+      }
     });
     session.page.on('pageerror', (err) => session.errors.push(String(err)));
     session.open = async (pathname = '/') => {

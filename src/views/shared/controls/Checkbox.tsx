@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color, spacing } from '../../../theme';
 import { Text } from '../text/Text';
 import { translate } from '../i18n';
@@ -29,21 +29,30 @@ export function Checkbox({
   testID,
 }: CheckboxProps) {
   const label = translate(tx) || text || '';
-  const body = (
-    <View
-      style={[styles.row, style]}
-      testID={onToggle ? undefined : testID}
-      accessibilityState={{ checked: Boolean(value) }}
-    >
+  const checked = { checked: Boolean(value) };
+  const content = (
+    <>
       <View style={[styles.outline, outlineStyle]}>{value ? <View style={[styles.fill, fillStyle]} /> : null}</View>
       {label ? <Text text={label} numberOfLines={multiline ? undefined : 1} style={styles.label} /> : null}
-    </View>
+    </>
   );
-  if (!onToggle) return body;
+  if (!onToggle) {
+    return (
+      <View style={[styles.row, style]} testID={testID} accessibilityState={checked}>
+        {content}
+      </View>
+    );
+  }
   return (
-    <TouchableWithoutFeedback accessibilityRole="checkbox" testID={testID} onPress={() => onToggle(!value)}>
-      {body}
-    </TouchableWithoutFeedback>
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={checked}
+      testID={testID}
+      onPress={() => onToggle(!value)}
+      style={[styles.row, style]}
+    >
+      {content}
+    </Pressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, TouchableWithoutFeedback, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { color, timing } from '../../../theme';
 import { useIsRTL } from '../direction';
 import { BORDER_RADIUS, DEFAULT_SWITCH_WIDTH, MARGIN, OFF_POSITION, THUMB_SIZE, switchOnPosition } from './valueRules';
@@ -49,26 +49,23 @@ export function Switch({
   const translateX = timer.interpolate({ inputRange: [0, 1], outputRange: [OFF_POSITION * side, geometry.on * side] });
 
   return (
-    <TouchableWithoutFeedback
+    <Pressable
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
       testID={testID}
       onPress={() => onToggle?.(!value)}
-      style={style}
+      style={[
+        styles.track,
+        { width: geometry.width },
+        value
+          ? { backgroundColor: color.primary.lighter, borderColor: color.primary.lighter }
+          : { backgroundColor: color.textLight, borderColor: color.transparent },
+        value ? trackOnStyle : trackOffStyle,
+        style,
+      ]}
     >
-      <Animated.View
-        style={[
-          styles.track,
-          { width: geometry.width },
-          value
-            ? { backgroundColor: color.primary.lighter, borderColor: color.primary.lighter }
-            : { backgroundColor: color.textLight, borderColor: color.transparent },
-          value ? trackOnStyle : trackOffStyle,
-        ]}
-      >
-        <Animated.View style={[styles.thumb, { transform: [{ translateX }] }, value ? thumbOnStyle : thumbOffStyle]} />
-      </Animated.View>
-    </TouchableWithoutFeedback>
+      <Animated.View style={[styles.thumb, { transform: [{ translateX }] }, value ? thumbOnStyle : thumbOffStyle]} />
+    </Pressable>
   );
 }
 
