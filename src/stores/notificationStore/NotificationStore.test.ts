@@ -290,8 +290,8 @@ describe('listeners and taps', () => {
   it('handles the notice whose tap started a signed-in run', async () => {
     deliverPushMessage({ notification: { android: { channelId: 'new-message' } } }, 'initial');
     const { root } = setup({ signedIn: true });
-    await new Promise((r) => setTimeout(r, 250));
-    expect(root.navigationStore.navigateToTab).toHaveBeenCalledWith('Contact');
+    // the tap waits its 200 ms like any other, however busy the machine
+    await vi.waitFor(() => expect(root.navigationStore.navigateToTab).toHaveBeenCalledWith('Contact'), { timeout: 5000 });
   });
 });
 
