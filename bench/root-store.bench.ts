@@ -169,9 +169,9 @@ for (const [label, days] of [
     () => restoreAndReadToday(BenchTree, text, today),
     ROUNDS,
   );
-  // stores without a stored part are built when first read: the root component reads them all right after
+  // stores without a stored part are built when a screen first reads one; here all of them are
   measureRatio(
-    `restore of ${label} and every store built, as the screens get them, vs JSON.parse of the same text`,
+    `restore of ${label} and all 26 stores built vs JSON.parse of the same text`,
     () => JSON.parse(text),
     () => {
       const stores = restoreAndReadToday(BenchTree, text, today);

@@ -1,14 +1,14 @@
 import React from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
-import { applySnapshot } from 'mobx-state-tree';
+import { applySnapshot, isAlive } from 'mobx-state-tree';
 import { USER_TOKEN } from './config/constants';
 import { createMemoryKeychain, setKeychain } from './platform/keychain';
 import { createMemoryBackend, setStorageBackend } from './services/storage';
 import { ROOT_STATE_STORAGE_KEY, startRootStore, type RootStore, type RootStoreSetup } from './stores/rootStore';
 import { testEnvironment } from './stores/rootStore/testing';
 import { viewStore } from './stores/viewStore';
-import { RootComponent } from './app';
+import { RootComponent, storeRecord } from './app';
 
 let setup: RootStoreSetup | undefined;
 let backend: ReturnType<typeof createMemoryBackend>;
@@ -145,5 +145,19 @@ describe('rebuild', () => {
     act(() => setup!.rootStore.userStore.setLoadingLanguage(true));
     expect(hide.mock.calls.length).toBeGreaterThan(before);
     hide.mockRestore();
+  });
+});
+
+describe('the stores handed to the screens', () => {
+  it('are the ones the root holds now, also after a sign-out has put them back to their defaults', async () => {
+    const root = await prepare({ storage: { language: 'en-us' } })();
+    const stores = storeRecord(root);
+    applySnapshot(root.homePageStore, { markedForReload: true });
+    const before = stores.homePageStore;
+    await root.userStore.clearSignedInData();
+    expect(stores.homePageStore).toBe(root.homePageStore);
+    expect(stores.homePageStore).not.toBe(before);
+    expect([isAlive(root.homePageStore), stores.homePageStore?.markedForReload]).toEqual([true, false]);
+    expect([stores.rootStore, stores.viewStore]).toEqual([root, viewStore]);
   });
 });

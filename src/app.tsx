@@ -41,9 +41,15 @@ function Waiting({ testID }: { testID: string }) {
   );
 }
 
-/** What the store provider hands every screen, by name. */
+/** What the store provider hands every screen, by name; the domain stores are read from the root when asked for. */
 export function storeRecord(rootStore: RootStore): StoreContextValue {
-  return { ...domainStores(rootStore), rootStore, viewStore, mealsViewStore: viewStore.mealsView, recipeViewStore };
+  // not spread: a spread would keep the stores of this moment, dead after a sign-out replaces them
+  return Object.assign(domainStores(rootStore), {
+    rootStore,
+    viewStore,
+    mealsViewStore: viewStore.mealsView,
+    recipeViewStore,
+  });
 }
 
 function setNavigator(ref: unknown): void {

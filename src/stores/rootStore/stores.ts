@@ -17,12 +17,13 @@ export interface Stores extends Partial<DomainStores> {
   recipeViewStore?: RecipeViewStore;
 }
 
-/** The domain stores of a root, by name. */
+/**
+ * The domain stores of a root, by name. Each read gives the store the root holds at that moment, so a store put back
+ * to its defaults (a sign-out replaces them) reaches every screen instead of the old, dead one, and a store is built
+ * only when something first reads it.
+ */
 export function domainStores(root: RootStore): DomainStores {
   const stores = {} as DomainStores;
-  const take = <K extends StoreName>(name: K) => {
-    stores[name] = root[name];
-  };
-  STORE_NAMES.forEach(take);
+  for (const name of STORE_NAMES) Object.defineProperty(stores, name, { enumerable: true, get: () => root[name] });
   return stores;
 }
