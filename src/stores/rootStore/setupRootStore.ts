@@ -31,13 +31,15 @@ function messageOf(error: unknown): string {
   return typeof error === 'string' ? error : 'unknown error';
 }
 
+const Probe = types.model({ n: types.number });
+
 /**
  * Whether `create` checks a snapshot against its model itself, as the state tree does in development mode and not
  * in production; asked at each restore, so a process that changes its mode is answered rightly.
  */
 function createChecksSnapshots(): boolean {
   try {
-    types.model({ n: types.number }).create({ n: '' } as never);
+    Probe.create({ n: '' } as never);
     return false;
   } catch {
     return true;
