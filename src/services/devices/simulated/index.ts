@@ -15,7 +15,7 @@ import {
 export * from './base';
 export * from './devices';
 
-const MAKERS: Record<DeviceKind, (world: SimulatedWorld, options?: SimulatedDeviceOptions) => SimulatedDevice> = {
+const MAKERS: Record<DeviceKind, (world: SimulatedWorld, options?: DeviceOptions) => SimulatedDevice> = {
   cuff: createSimulatedCuff,
   scale: (world, options) => createSimulatedScale(world, options as SimulatedDeviceOptions & { name?: ScaleName }),
   alternativeScale: createSimulatedAlternativeScale,
@@ -35,10 +35,13 @@ export interface SimulatedDeviceSummary {
   commands: string[];
 }
 
+/** A device's options; `writesWithoutResponse` is the glucometer's. */
+export type DeviceOptions = SimulatedDeviceOptions & { writesWithoutResponse?: boolean };
+
 /** The simulated devices of one world, and the controls the tests and the developer panel use. */
 export interface SimulatedDevices {
   readonly world: SimulatedWorld;
-  add(kind: DeviceKind, options?: SimulatedDeviceOptions): SimulatedDevice;
+  add(kind: DeviceKind, options?: DeviceOptions): SimulatedDevice;
   device(id: string): SimulatedDevice | undefined;
   list(): SimulatedDevice[];
   summaries(): SimulatedDeviceSummary[];

@@ -218,6 +218,19 @@ describe('simulated devices through the device layer', () => {
     expect(sim.world.writes.find((w) => w.deviceId === 'sim-glucometer')?.withResponse).toBe(false);
   });
 
+  it('a meter without a write-without-response characteristic gets its clock written with response', async () => {
+    sim.add('glucometer', { id: 'strict-meter', name: 'Bioland-BGM', delay: 1, writesWithoutResponse: false });
+    const device = await open('strict-meter');
+    const writable = await getServicesAndCharacteristics(device);
+    expect(writable).toBeUndefined();
+    const heard = listen();
+    monitorGlucometerResponse('strict-meter', heard.listener);
+    await setGlucometerTime('strict-meter', writable === undefined);
+    await until(() => expect(heard.frames.length).toBeGreaterThan(0));
+    expect(sim.world.writes.filter((w) => w.deviceId === 'strict-meter').map((w) => w.withResponse)).toEqual([true]);
+    expect(sim.commandLog('strict-meter')).toEqual(['setGlucometerTime']);
+  });
+
   it('the oximeter: frames while watched, the first ones without a finger', async () => {
     await open('sim-oximeter');
     const heard = listen();
