@@ -132,19 +132,20 @@ export function DevicePanel({ devices }: { devices: SimulatedDevices }) {
 }
 
 const styles = StyleSheet.create({
+  // a thin tab on the very edge, clear of the app's own controls
   toggle: {
     position: 'absolute',
     left: 0,
     top: '50%',
-    width: 22,
-    height: 44,
+    width: 12,
+    height: 40,
     justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: 'rgba(40, 40, 60, 0.55)',
     borderTopRightRadius: 6,
     borderBottomRightRadius: 6,
   },
-  toggleText: { color: '#fff', fontSize: 8, fontWeight: '700' },
+  toggleText: { color: '#fff', fontSize: 7, fontWeight: '700', transform: [{ rotate: '-90deg' }] },
   panel: {
     position: 'absolute',
     left: 8,
