@@ -122,6 +122,7 @@ export interface RuvoConfig {
   goalsConfig?: Record<string, { enabled: boolean }>;
   bluetoothConfig?: { scale?: { scaleRequiresRpm?: boolean } };
   bluetooth?: { disallowDiscoveryArray?: unknown[] };
+  progressConfig?: { disabledCategories?: unknown[]; disabledCharts?: unknown[] };
   user?: { measurementMetric?: 'metric' | 'us' | 'uk' };
   // build identifiers the app itself never reads
   iosBundleId?: string;

@@ -120,24 +120,32 @@ function phaseTable(edition: EditionRecord): Record<string, string> | undefined 
   return ruvoOf(edition).phase_metadata?.homepage;
 }
 
-/** The program phase of an enrolment package: N of the key "word_N" that names the package, else -1. */
+/**
+ * The program phase of an enrolment package: N of the key "word_N" whose package id is the package's (compared as
+ * numbers where both are numbers), else -1.
+ */
 export function enrollmentPhase(
   packageId: string | number | undefined | null,
   edition: EditionRecord = EditionConfig,
 ): number {
   const table = phaseTable(edition);
   if (!table || packageId === undefined || packageId === null) return -1;
+  const wanted = String(packageId);
   for (const [key, value] of Object.entries(table)) {
-    if (String(value) !== String(packageId)) continue;
-    const match = /_(\d+)$/.exec(key);
-    if (match) return Number(match[1]);
+    const same =
+      Number.isFinite(Number(value)) && String(value).trim() !== '' && wanted.trim() !== ''
+        ? Number(value) === Number(wanted)
+        : String(value) === wanted;
+    if (!same) continue;
+    const phase = Number(key.split('_')[1]);
+    return key.includes('_') && Number.isFinite(phase) ? phase : -1;
   }
   return -1;
 }
 
 export function phaseCount(edition: EditionRecord = EditionConfig): number {
-  const table = phaseTable(edition);
-  return table ? Object.keys(table).length : editionDefaults.phaseCount;
+  const keys = Object.keys(phaseTable(edition) ?? {});
+  return keys.length > 0 ? keys.length : editionDefaults.phaseCount;
 }
 
 export function hideCaloriesOnChart(edition: EditionRecord = EditionConfig): boolean {
@@ -171,6 +179,19 @@ export function doesScaleRequireRpm(edition: EditionRecord = EditionConfig): boo
 /** Devices the scan must not offer. */
 export function disallowBluetoothList(edition: EditionRecord = EditionConfig): readonly unknown[] {
   return ruvoOf(edition).bluetooth?.disallowDiscoveryArray ?? [];
+}
+
+export function progressDisabledCategories(edition: EditionRecord = EditionConfig): readonly unknown[] {
+  return ruvoOf(edition).progressConfig?.disabledCategories ?? [];
+}
+
+export function progressDisabledCharts(edition: EditionRecord = EditionConfig): readonly unknown[] {
+  return ruvoOf(edition).progressConfig?.disabledCharts ?? [];
+}
+
+/** The sign-up form's extra consent entries. */
+export function additionalSignUpConsent(edition: EditionRecord = EditionConfig): readonly ConsentBlock[] {
+  return ruvoOf(edition).custom?.links?.additionalConsent ?? [];
 }
 
 export function userConfig(edition: EditionRecord = EditionConfig): NonNullable<RuvoConfig['user']> {

@@ -1,4 +1,4 @@
-export { EditionConfig, AppConfig } from './edition';
+export { EditionConfig, AppConfig, CONTENT_HOST } from './edition';
 export type * from './edition.types';
 export * from './editionReaders';
 export {

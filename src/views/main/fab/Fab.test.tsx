@@ -16,7 +16,7 @@ const navigation = { navigate: vi.fn() };
 beforeEach(() => {
   stores = fakeStores();
   // a package of no phase of its own: the "*" layout, whose button takes presses
-  stores.organizationStore.enrollmentPackage = '99';
+  stores.organizationStore.setEnrollment([{ id: '1', package: { id: '99' }, enroll: { start: '2026-01-01' } }]);
   navigation.navigate.mockReset();
   vi.mocked(isFabDisabled).mockClear();
 });
@@ -77,7 +77,7 @@ describe('Fab', () => {
   });
 
   it('takes no presses while the phase layout disables it: no package and no affiliation is phase "-"', () => {
-    stores.organizationStore.enrollmentPackage = undefined;
+    stores.organizationStore.setEnrollment([]);
     draw();
     expect(vi.mocked(isFabDisabled)).toHaveLastReturnedWith(true);
     fireEvent.click(screen.getByTestId('fab'));

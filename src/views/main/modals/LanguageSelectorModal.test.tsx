@@ -13,7 +13,11 @@ const deps = (layoutRTL: boolean, fail = false) => {
         if (fail) throw new Error('offline');
       },
     },
-    organizationStore: { loadPreferences: (loading?: boolean) => calls.push(`loadPreferences ${loading}`) },
+    organizationStore: {
+      loadPreferences: async (loading?: boolean) => {
+        calls.push(`loadPreferences ${loading}`);
+      },
+    },
     layoutIsRTL: () => layoutRTL,
     restart: () => calls.push('restart'),
     log: (message) => calls.push(`log ${message}`),
