@@ -82,7 +82,6 @@ const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['foodScanner', 'Food Scanner', { type: 'breakfast', date: '2024-03-10' }],
   ['foodPhoto', 'Food Photo', { type: 'quickAdd' }],
   ['mealsSummary', 'Food Diary'],
-  ['MFAModal', 'Two-Factor Authentication'],
   ['recipe', 'Recipe'],
   ['meal', 'Meal', { id: '1', mealId: '2' }],
   ['kestroMealsSummary', 'Meal Plan Tracker', { selectedIndex: 1 }],
@@ -196,6 +195,7 @@ describe('the signed-in area', () => {
       ['webview', { url, title: 'Terms' }, 'webview-modal'],
       ['gallery', { images: [{ url: `${s.platform.url}/favicon.ico`, title: 'Photo' }] }, 'gallery-view'],
       ['pdfViewer', { url: `${s.platform.url}/report.pdf`, title: 'Report' }, 'pdf-viewer'],
+      ['MFAModal', {}, 'mfa-step-0'],
     ] as const) {
       await navigate(s, route, params);
       await s.page.getByTestId(testID).waitFor({ state: 'visible' });

@@ -14,6 +14,8 @@ export function createLinking(): Linking {
       if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
       else if (/^(mailto|tel):/i.test(url)) window.location.href = url;
     },
+    // a page opens web, mail and phone addresses and can tell of no other app
+    canOpenURL: (url) => recorded.canOpenURL(url),
     openAppSettings: () => recorded.openAppSettings(),
     openNotificationSettings: () => recorded.openNotificationSettings(),
   };

@@ -8,6 +8,9 @@ export function createRecordingLinking(): Linking & { opened: string[] } {
     async openURL(url) {
       opened.push(url);
     },
+    async canOpenURL(url) {
+      return /^(https?|mailto|tel):/i.test(url);
+    },
     async openAppSettings() {
       opened.push('settings:app');
     },

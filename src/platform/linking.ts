@@ -24,8 +24,15 @@ export async function openAddress(url: string): Promise<void> {
   await current.openURL(url.trim());
 }
 
+/** Whether an address from outside may be opened and some app on the device takes it. */
+export async function canOpenAddress(url: string): Promise<boolean> {
+  if (!isOpenableAddress(url)) return false;
+  return current.canOpenURL(url.trim());
+}
+
 export const linking = {
   openAddress,
+  canOpenAddress,
   openAppSettings: (): Promise<void> => current.openAppSettings(),
   openNotificationSettings: (): Promise<void> => current.openNotificationSettings(),
   /** the app's own fixed addresses (such as iOS's "app-settings:"), never one from outside */

@@ -39,6 +39,8 @@ interface AccountSlice {
     name: string;
     value: string;
     isActive: boolean;
+    /** how often the program has looked at a temporary identifier */
+    looks?: number;
   }[];
   nextId: number;
 }
@@ -346,9 +348,12 @@ export function registerAccount(platform: Platform): void {
     const org = isBlank(ctx.query.organization) ? undefined : asText(ctx.query.organization);
     const issued = state.seedData.identity?.issuedProgramIds ?? [];
     const list = slice().identifiers.filter((i) => i.account === account.id && (!org || i.organization === org));
-    // the program approves an issued patient id at its next look, and drops one it never issued
+    // the program decides at the second look after a submission: it approves an issued patient id and drops one
+    // it never issued
     for (const entry of list) {
       if (entry.name !== 'Temporary ZEP ID') continue;
+      entry.looks = (entry.looks ?? 0) + 1;
+      if (entry.looks < 2) continue;
       if (issued.includes(entry.value)) {
         entry.name = 'ZEP ID';
         entry.isActive = true;

@@ -33,7 +33,7 @@ export interface TextMessage {
 
 export interface MfaSlice {
   records: Map<string, MfaRecord>;
-  /** the codes "sent" by asText message, newest last; tests read them */
+  /** the codes "sent" by text message, newest last; tests read them */
   messages: TextMessage[];
   pending: Map<string, { code: string; expires: number }>;
   failures: Map<string, { count: number; until: number }>;

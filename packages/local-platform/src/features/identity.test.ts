@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, MFA_DEMO_EMAIL, SMS_DEMO_EMAIL } from '../seed/demo';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, MFA_DEMO_EMAIL, SECURE_DEMO_EMAIL, SMS_DEMO_EMAIL } from '../seed/demo';
 import { call, signIn, withTestPlatform } from '../testing';
 import { mfaSlice } from './factors';
 import { totpCode } from './totp';
@@ -208,7 +208,7 @@ describe('account', () => {
     expect((await login(SMS_DEMO_EMAIL, { password: 'Another-Pass-1' })).body).toHaveProperty('mfa');
   });
 
-  it('approves an issued program id at the next look and drops an unknown one', async () => {
+  it('approves an issued program id at the second look and drops an unknown one', async () => {
     const token = await signIn(session.platform, DEMO_EMAIL, PW);
     const add = (value: string) =>
       call(session.platform, 'POST', '2.0', '/account/1001/external-identifier', {
@@ -217,10 +217,17 @@ describe('account', () => {
       });
     await add('ZEP-2027-0001');
     await add('MADE-UP');
-    const list = await call(session.platform, 'GET', '2.0', '/account/1001/external-identifier', {
-      token,
-      query: { account: '1001', organization: '1' },
-    });
+    const look = () =>
+      call(session.platform, 'GET', '2.0', '/account/1001/external-identifier', {
+        token,
+        query: { account: '1001', organization: '1' },
+      });
+    // the first look after the submission finds both still waiting, so the app polls once more
+    expect(((await look()).body as { data: { name: string }[] }).data.map((i) => i.name)).toEqual([
+      'Temporary ZEP ID',
+      'Temporary ZEP ID',
+    ]);
+    const list = await look();
     expect((list.body as { data: unknown[] }).data).toEqual([
       expect.objectContaining({ name: 'ZEP ID', value: 'ZEP-2027-0001', isActive: true }),
     ]);
@@ -237,7 +244,7 @@ describe('organizations and program', () => {
     const all = await call(session.platform, 'GET', '2.0', '/organization/1/descendants', {
       query: { organization: '1', limit: 'all' },
     });
-    expect((all.body as { data: { id: string }[] }).data.map((o) => o.id)).toEqual(['10', '11', '12']);
+    expect((all.body as { data: { id: string }[] }).data.map((o) => o.id)).toEqual(['10', '11', '12', '13']);
     const some = await call(session.platform, 'GET', '2.0', '/organization/1/descendants', {
       query: { organization: '1', query: 'cardio' },
     });
@@ -341,5 +348,33 @@ describe('logs, feedback and push registrations', () => {
       body: { title: '', description: 'x', organization: '1' },
     });
     expect(feedback.status).toBe(400);
+  });
+});
+
+describe('the clinic that requires a second factor', () => {
+  it('tells its patient so, gives a set-up token, and a texted code makes it a full one', async () => {
+    const { token } = (await login(SECURE_DEMO_EMAIL)).body as { token: string };
+    const as = (method: string, version: string, path: string, body?: unknown) =>
+      call(session.platform, method, version, path, { token, body });
+    expect((await as('GET', '1.0', '/mfa/preference/aggregate')).body).toEqual({
+      data: expect.arrayContaining([{ accountType: { id: '3' }, isRequired: true }]),
+    });
+    expect((await as('GET', '2.0', '/goal')).status).toBe(403);
+    const { id } = (await as('POST', '1.0', '/mfa', { organization: '1', channel: '2' })).body as { id: string };
+    const sent = mfaSlice(session.platform.state).messages.at(-1)!;
+    expect(sent).toMatchObject({ account: '1004', phone: '+15550188' });
+    expect((await as('POST', '1.0', `/mfa/${id}/verify`, { id, code: sent.code })).status).toBe(200);
+    expect((await as('GET', '2.0', '/goal')).status).toBe(200);
+  });
+
+  it('refuses text messages to an account without a phone', async () => {
+    const demo = await signIn(session.platform, DEMO_EMAIL, PW);
+    session.platform.state.accounts.get('1001')!.phone = undefined;
+    const refused = await call(session.platform, 'POST', '1.0', '/mfa', {
+      token: demo,
+      body: { organization: '1', channel: '2' },
+    });
+    expect(refused.status).toBe(400);
+    expect(JSON.stringify(refused.body)).toContain('Add a phone number before choosing text messages');
   });
 });

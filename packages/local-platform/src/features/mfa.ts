@@ -54,7 +54,10 @@ export function registerMfa(platform: Platform): void {
       const chain = knownAncestors(state, account.organization);
       const rules = state.seedData.identity?.mfaRequirements ?? [];
       const byType = new Map<string, boolean>();
-      for (const r of rules) if (chain.includes(r.organization)) byType.set(r.accountType, r.isRequired);
+      // the nearest organization with a rule for a type decides, as at sign-in
+      for (const org of [...chain].reverse()) {
+        for (const r of rules) if (r.organization === org) byType.set(r.accountType, r.isRequired);
+      }
       return { data: [...byType].map(([id, isRequired]) => ({ accountType: { id }, isRequired })) };
     },
     FACTOR_SETUP,
@@ -81,7 +84,7 @@ export function registerMfa(platform: Platform): void {
       if (channel !== '1' && channel !== '2') throw invalid('channel must be "1" (authenticator) or "2" (SMS)');
       const existing = slice().records.get(account.id);
       if (existing?.isVerified) throw conflict('A second factor is already set up; remove it first');
-      if (channel === '2' && !account.phone) throw invalid('Add a phone number before choosing asText messages');
+      if (channel === '2' && !account.phone) throw invalid('Add a phone number before choosing text messages');
       if (existing && existing.channel === channel && channel === '1') {
         return { id: existing.id, qrCodeUrl: setupUrl(platform, existing) };
       }
@@ -157,7 +160,7 @@ export function registerMfa(platform: Platform): void {
     FACTOR_SETUP,
   );
 
-  // The authenticator set-up page: the secret as asText (no QR image here), reachable only by its one-time address.
+  // The authenticator set-up page: the secret as text (no QR image here), reachable only by its one-time address.
   pages.get(null, '/mfa/setup/:slot', (ctx) => {
     const record = [...slice().records.values()].find((r) => r.setupSlot && r.setupSlot === ctx.params.slot);
     if (!record || !record.secret) throw forbidden('This set-up address is no longer valid');

@@ -11,6 +11,8 @@ export const DEFAULT_DEMO_PASSWORD = 'DemoPatient!2027';
 
 export const MFA_DEMO_EMAIL = 'mfa.patient@example.com';
 export const SMS_DEMO_EMAIL = 'sms.patient@example.com';
+/** a patient of the clinic that requires a second factor, with a phone and none set up */
+export const SECURE_DEMO_EMAIL = 'secure.patient@example.com';
 
 export function demoSeed(demoPassword: string = DEFAULT_DEMO_PASSWORD): SeedData {
   const base: SeedData = {
@@ -25,6 +27,7 @@ export function demoSeed(demoPassword: string = DEFAULT_DEMO_PASSWORD): SeedData
       },
       { id: '11', name: 'Lakeside Cardiology', parent: '10', clinicCode: 'LKCARD' },
       { id: '12', name: 'Lakeside Nutrition', parent: '10', clinicCode: 'LKNUTR' },
+      { id: '13', name: 'Harborview Secure Care', parent: '1', clinicCode: 'HARBOR' },
     ],
     accounts: [
       {
@@ -73,6 +76,22 @@ export function demoSeed(demoPassword: string = DEFAULT_DEMO_PASSWORD): SeedData
         phone: '5550123',
         countryCode: '+1',
         height: 160,
+      },
+      {
+        id: '1004',
+        email: SECURE_DEMO_EMAIL,
+        password: demoPassword,
+        firstName: 'Robin',
+        lastName: 'Guard',
+        organization: '13',
+        timezone: 'America/New_York',
+        measurementPreference: 'us',
+        gender: 'female',
+        language: 'en',
+        phone: '5550188',
+        countryCode: '+1',
+        height: 165,
+        preferredLocales: ['en-us'],
       },
       {
         id: '2001',

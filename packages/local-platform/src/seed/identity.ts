@@ -40,6 +40,8 @@ export function identitySeed(): IdentitySeed {
     mfaRequirements: [
       { organization: '1', accountType: '3', isRequired: false },
       { organization: '1', accountType: '2', isRequired: true },
+      // this clinic asks every patient for a second factor
+      { organization: '13', accountType: '3', isRequired: true },
     ],
   };
 }

@@ -80,6 +80,7 @@ export function programSeed(): ProgramSeed {
       '10': preference('10', 'Lakeside Clinic'),
       '11': preference('11', 'Lakeside Cardiology'),
       '12': preference('12', 'Lakeside Nutrition'),
+      '13': preference('13', 'Harborview Secure Care'),
     },
     schedulePreferences: [
       {

@@ -1,1 +1,2 @@
-export { MFAModal, LanguageScreen } from './placeholders';
+export { LanguageScreen } from './placeholders';
+export { MFAModal } from '../../../auth/mfa';

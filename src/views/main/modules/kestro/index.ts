@@ -1,1 +1,2 @@
 export { KestroMealsSummaryModal, MealExamplesModal } from './placeholders';
+export { ModalAlert, type ModalAlertProps } from './ModalAlert';

@@ -1,0 +1,178 @@
+import React from 'react';
+import { observer } from 'mobx-react-lite';
+import { clipboard } from '../../../platform/clipboard';
+import { linking } from '../../../platform/linking';
+import { translate } from '../../../translations';
+import { useStores } from '../../shared';
+import {
+  MfaAuthenticatorComponent,
+  MfaBackupComponent,
+  MfaDisableComponent,
+  MfaInstructionComponent,
+  MfaSMSComponent,
+} from './steps';
+
+export interface MFAModalProps {
+  navigation?: { goBack(): void };
+  route?: { params?: { channel?: string } };
+}
+
+const CHANNEL_STEPS = ['1', '2'];
+
+/** The wizard that sets up, replaces or turns off the patient's second factor. */
+export const MFAModal = observer(function MFAModal({ navigation, route }: MFAModalProps) {
+  const { affiliationStore, userStore, viewStore } = useStores();
+  const store = affiliationStore!;
+  const [step, setStep] = React.useState('0');
+  const [verificationError, setVerificationError] = React.useState(false);
+  // how the wizard was opened: "new" (the clinic requires a factor) or the channel the profile picked
+  const [channel] = React.useState(() => route?.params?.channel ?? store.mfa.temporaryChannel);
+  // a verified factor being replaced: its removal is confirmed first, then this channel is set up
+  const [replacing, setReplacing] = React.useState<string | null>(null);
+  const [removalChannel, setRemovalChannel] = React.useState(store.userMFAChannel);
+
+  const notify = (type: 'info' | 'error', key: string) =>
+    viewStore.notification.notify({ type, message: translate(key) ?? '' });
+  const log = (message: string, error: unknown) => store.environment.devLog.error(message, error);
+
+  React.useEffect(() => () => store.mfa.clearSecrets(), [store]);
+
+  const setUp = async (target: string) => {
+    // a refused channel leaves the patient where they were, with the platform's message
+    if (await store.createUserMFA()) setStep(target);
+  };
+
+  const proceed = () => {
+    const target = store.mfa.temporaryChannel;
+    if (CHANNEL_STEPS.includes(target)) {
+      const current = store.userMFAChannel;
+      if (current !== '-1' && current !== target) {
+        setReplacing(target);
+        setRemovalChannel(current);
+        setStep('-1');
+        void store.deleteUserMFA();
+        return;
+      }
+      void setUp(target);
+    } else if (target === '-1') {
+      setRemovalChannel(store.userMFAChannel);
+      setStep('-1');
+      void store.deleteUserMFA();
+    } else {
+      setStep(target);
+    }
+  };
+
+  const onClose = () => {
+    if (channel === 'new') {
+      if (store.userMFAChannel === '-1') void userStore?.logout();
+      else navigation?.goBack();
+      return;
+    }
+    navigation?.goBack();
+  };
+
+  const submitCode = async (code: string) => {
+    setVerificationError(false);
+    try {
+      await store.verifyUserMFA(code);
+      proceed();
+    } catch {
+      setVerificationError(true);
+    }
+  };
+
+  const verifyDelete = async (code: string, backup: boolean) => {
+    setVerificationError(false);
+    try {
+      await store.verifyDeleteUserMFA(code, backup);
+    } catch {
+      setVerificationError(true);
+      return;
+    }
+    if (replacing) {
+      store.setTemporaryChannel(replacing);
+      setReplacing(null);
+      await setUp(replacing);
+      return;
+    }
+    onClose();
+  };
+
+  const setTemporaryChannel = (id: string) => {
+    try {
+      store.setTemporaryChannel(id);
+    } catch (error) {
+      log('Error: Set Temporary Channel', error);
+    }
+  };
+
+  const openAuth = async () => {
+    await store.createUserMFA();
+    const url = store.authenticatorUrl;
+    if (!url) return;
+    if (await linking.canOpenAddress(url)) {
+      linking.openAddress(url).catch((error: unknown) => log('Open Authenticator Error', error));
+    } else {
+      notify('error', 'mfa.configure.authenticator.noAppError');
+    }
+  };
+
+  const resendSMS = () => {
+    void store.createUserMFA();
+    setVerificationError(false);
+    notify('info', 'mfa.configure.sms.resendNotification');
+  };
+
+  const writeToClipboard = () => {
+    clipboard
+      .setString(store.mfaBackupCodesAsString)
+      .then(() => notify('info', 'mfa.backup.clipboardNotification'))
+      .catch((error: unknown) => log('Write To Clipboard Error', error));
+  };
+
+  switch (step) {
+    case '0':
+      return (
+        <MfaInstructionComponent
+          channel={channel}
+          onBack={onClose}
+          proceed={proceed}
+          setTemporaryChannel={setTemporaryChannel}
+        />
+      );
+    case '1':
+      return (
+        <MfaAuthenticatorComponent
+          onBack={onClose}
+          verificationError={verificationError}
+          submitCode={(code) => void submitCode(code)}
+          openAuth={() => void openAuth()}
+        />
+      );
+    case '2':
+      return (
+        <MfaSMSComponent
+          onBack={onClose}
+          verificationError={verificationError}
+          submitCode={(code) => void submitCode(code)}
+          resendSMS={resendSMS}
+        />
+      );
+    case 'backup':
+      return (
+        <MfaBackupComponent backupCodes={store.mfa.backupCodes} writeToClipboard={writeToClipboard} onClose={onClose} />
+      );
+    case '-1':
+      return (
+        <MfaDisableComponent
+          channel={removalChannel}
+          onBack={onClose}
+          verificationError={verificationError}
+          verifyDelete={(code, backup) => void verifyDelete(code, backup)}
+        />
+      );
+    default:
+      return null;
+  }
+});

@@ -1,0 +1,9 @@
+export { MFAModal, type MFAModalProps } from './MFAModal';
+export {
+  MfaAuthenticatorComponent,
+  MfaBackupComponent,
+  MfaDisableComponent,
+  MfaInstructionComponent,
+  MfaSelectComponent,
+  MfaSMSComponent,
+} from './steps';
