@@ -3,8 +3,11 @@ import { APP_NAME } from '../src/index';
 
 const rootTag = document.getElementById('root');
 
-// A browser has no phone Bluetooth: the device flows meet simulated devices, one of each kind.
-void import('../src/services/devices/simulated').then(({ installSimulatedDevices }) => installSimulatedDevices());
+// A browser has no phone Bluetooth: the device flows meet simulated devices, one of each kind. They come a moment
+// after the page has loaded, so the first screen doesn't wait on them (the test-mode build installs them at once).
+const installDevices = () =>
+  void import('../src/services/devices/simulated').then(({ installSimulatedDevices }) => installSimulatedDevices());
+window.addEventListener('load', () => setTimeout(installDevices, 500), { once: true });
 
 // The test-mode build also serves a page that draws the UI kit (web/gallery), at /__gallery.
 if (__TEST_MODE__ && window.location.pathname === '/__gallery') {
