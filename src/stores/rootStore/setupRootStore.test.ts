@@ -41,7 +41,7 @@ describe('restoring the stored tree', () => {
     expect(rootStore.userStore.appState).toBe('active');
     expect(backend.dump()[ROOT_STATE_STORAGE_KEY]).toBeUndefined();
 
-    rootStore.userStore.setLoadingLanguage(true); // volatile: no write
+    rootStore.setHasLoaded(true); // volatile: no write
     await quiet();
     expect(backend.dump()[ROOT_STATE_STORAGE_KEY]).toBeUndefined();
 
@@ -74,7 +74,7 @@ describe('restoring the stored tree', () => {
     expect(rootStore.userStore.authenticated).toBe(false);
     applySnapshot(rootStore.homePageStore, { markedForReload: true });
     await quiet();
-    expect(storedRoot().userStore).toEqual({ authenticated: false, appState: 'active' });
+    expect(storedRoot().userStore).toMatchObject({ authenticated: false, appState: 'active' });
   });
 
   it('puts back only the store whose part does not fit; the others keep theirs', async () => {
@@ -178,6 +178,6 @@ describe('writing the tree back', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(backend.dump().state).toBe('background');
-    expect(storedRoot().userStore).toEqual({ authenticated: true, appState: 'background' });
+    expect(storedRoot().userStore).toMatchObject({ authenticated: true, appState: 'background' });
   });
 });

@@ -161,6 +161,9 @@ export async function startRootStore(options: { environment?: Environment } = {}
     void rootStoreError(reason, stores, environment);
   }
 
+  // the session's own work (re-validation, the token-loss watch) starts once the tree is in place
+  rootStore.userStore.start();
+
   const writer = new SnapshotWriter<RootStoreSnapshot>(
     (snapshot) => save(ROOT_STATE_STORAGE_KEY, snapshot),
     SNAPSHOT_QUIET_MS,

@@ -1,24 +1,56 @@
-import { flow, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
-import { AppConfig, policyLinks, type PolicyLinks } from '../../config';
+import { flow, onPatch, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
+import {
+  AppConfig,
+  AppleTesterId,
+  PhaseStatusProd,
+  PhaseStatusTest,
+  UserDefaults,
+  goalsConfig,
+  type PhaseStatusEntry,
+  type PolicyLinks,
+} from '../../config';
+import { USER_TOKEN } from '../../config/constants';
 import type { AppStateValue } from '../../platform/appState';
+import { biometrics, type BiometricCredential } from '../../platform/biometrics';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { layoutDirection } from '../../platform/layoutDirection';
+import { appRestart } from '../../platform/restart';
+import { LoggingEnum, type RemoteLogRecord } from '../../services/logging';
 import { NavigationService } from '../../services/navigation';
 import { NotificationService } from '../../services/notification';
+import { Platform } from '../../services/platform';
 import { forgetAll, signOut, type SignOutStep } from '../../services/session';
-import { remove, saveString } from '../../services/storage';
+import { loadString, remove, saveString } from '../../services/storage';
+import { setDateLocale } from '../../services/utils/date';
 import {
+  isRTL,
   languageFlag,
   languages,
   loadLanguage,
   setLanguage as setTranslationLanguage,
+  translate,
   type LanguageEntry,
 } from '../../translations';
 import { withEnvironment, withRootStore } from '../extensions';
+import { account, messagePreference, mfa, organization, type AccountSnapshotIn } from '../models';
 import { STORE_NAMES } from '../rootStore/storeNames';
+import { viewStore } from '../viewStore';
+import {
+  fetchPolicyLinks,
+  transformGoalRecord,
+  transformUserToAccountData,
+  type AccountFormValues,
+  type CountryCodeEntry,
+  type GoalRecord,
+  type TimezoneEntry,
+} from './adapters';
 
+export { USER_TOKEN };
 /** Where the push handlers and background tasks read the last app state. */
 export const APP_STATE_STORAGE_KEY = 'state';
 export const LANGUAGE_STORAGE_KEY = 'language';
 export const TIMEZONE_STORAGE_KEY = 'timezone';
+export const ROOT_STATE_ERROR_KEY = 'rootError';
 
 /** The stores that hold the signed-in account's data; all but the user store itself. */
 export const SIGNED_IN_STORES = STORE_NAMES.filter((name) => name !== 'userStore');
@@ -28,59 +60,224 @@ export interface FeedbackValues {
   description: string;
 }
 
-/** The signed-in account: token, profile, language and preferences. */
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+export interface MfaCode {
+  /** "totp" for a code from the channel, "backup" for a backup code */
+  type: 'totp' | 'backup';
+  value: string;
+}
+
+export interface MfaChannel {
+  id: string;
+  name?: string;
+}
+
+/** Asks the patient whether to keep the sign-in for biometric sign-in; true for a yes. */
+export type BiometricConsentQuestion = () => Promise<boolean>;
+
+// the flows that reach a sibling store spell out their type, or the tree's inference turns circular
+type Flow = Generator<PromiseLike<unknown>, void, never>;
+
+/** the client's own text for an answer it cannot use */
+const UNEXPECTED_ANSWER = 'An error occurred';
+const OUNCES_PER_MILLILITRE = 0.0338140225589;
+const deviceLanguage = () => (deviceInfo().locale || 'en-us').toLowerCase();
+const deviceTypeText = () => (Platform.isIos ? '2' : '3');
+const errorText = (error: unknown): string | null => (typeof error === 'string' && error ? error : null);
+
+/** The signed-in account: session, profile, language and preferences. */
 export const UserStoreModel = types
   .model({
     authenticated: false,
+    account: types.maybe(account),
+    countryCodes: types.frozen<CountryCodeEntry[]>([]),
+    goalsRecord: types.frozen<GoalRecord[]>([]),
+    timezones: types.frozen<TimezoneEntry[]>([]),
+    /** the app's language code, such as "en-us" or "he" */
+    language: types.optional(types.string, deviceLanguage),
+    /** a language change is being applied: the root component rebuilds every screen afterwards */
+    loadingLanguage: false,
+    mfa: types.optional(mfa, {}),
+    savingAvatar: false,
+    /** null: never asked; false: declined or cleared; true: the sign-in is kept for biometric sign-in */
+    useBiometricAuthentication: types.optional(types.maybeNull(types.boolean), null),
+    organizations: types.array(organization),
+    messagePreference: types.optional(messagePreference, {}),
     /** the last app state recorded, kept across runs */
     appState: types.optional(types.enumeration<AppStateValue>(['active', 'background', 'inactive']), 'active'),
   })
   .volatile(() => ({
-    /** true while the language is being switched: the root component rebuilds every screen */
-    loadingLanguage: false,
-    /** the language code in force, as stored under "language" */
-    language: null as string | null,
-    // the profile comes with sign-in
-    account: null as { fullName?: string | null; email?: string | null; timezone?: string | null } | null,
-    userId: null as string | null,
+    /** one avatar request per account and run; the avatar component fills it */
+    avatarMap: new Map<string, Promise<{ url?: string | null }>>(),
+    /** the sign-in waiting for its second factor; held here only, never in navigation or the stored tree */
+    pendingCredentials: null as Credentials | null,
+    pendingChannel: null as MfaChannel | null,
+    askBiometricConsent: null as BiometricConsentQuestion | null,
   }))
   .extend(withEnvironment)
   .extend(withRootStore)
   .views((self) => ({
+    get userId(): string | undefined {
+      return self.authenticated && self.account ? self.account.id : undefined;
+    },
+    get fullName(): string | undefined {
+      return self.authenticated && self.account ? self.account.fullName : undefined;
+    },
+    get token(): string | undefined {
+      return self.environment.api.token.value;
+    },
+    get gender(): string {
+      return (self.authenticated && self.account?.clientData?.gender) || 'female';
+    },
+    get userMeasurementPreference(): string {
+      return self.account?.measurementPreference || 'us';
+    },
+    get goals(): Record<string, number> {
+      return transformGoalRecord(self.goalsRecord, { ...goalsConfig }) ?? { ...goalsConfig };
+    },
+    get currentLanguage(): string {
+      return self.language;
+    },
+    get currentLanguageCode(): string {
+      return self.language.split('-')[0] || 'en';
+    },
+    get userTimezone(): string | undefined {
+      return self.account?.timezone || undefined;
+    },
+    get isAppInBackground(): boolean {
+      return self.appState === 'background';
+    },
     get selectedLanguage(): LanguageEntry | undefined {
       return languages.find((l) => l.value === self.language) ?? languages.find((l) => l.value === 'en');
     },
-    get languageFlag(): string | undefined {
-      return languageFlag(self.language ?? 'en');
+    get region(): string {
+      const code = self.language;
+      if (code === 'en-ca') return 'CA';
+      if (code === 'he') return 'IL';
+      if (code === 'en-au') return 'AU';
+      if (code.startsWith('ar')) return 'SA';
+      return 'US';
     },
-    get currentLanguageCode(): string {
-      return (self.language ?? '').split('-')[0] || 'en';
+    get messageNotification(): number {
+      const { sendEmail, sendPushNotification } = self.messagePreference;
+      if (sendEmail && sendPushNotification) return 3;
+      if (sendEmail) return 2;
+      return 1;
     },
-    // the edition's links, each with its default; a screen reads only some of them
+    get defaultCountryCode(): string {
+      const country = deviceInfo().country;
+      return self.countryCodes.find((c) => c.locale === country)?.code ?? UserDefaults.countryCode;
+    },
+    get phaseStatus(): PhaseStatusEntry {
+      const table = self.environment.api.config.environment === 'test' ? PhaseStatusTest : PhaseStatusProd;
+      const id = self.rootStore.organizationStore.enrollmentPackage;
+      return (
+        (id !== undefined && table.find((entry) => entry.id === String(id))) ||
+        table.find((entry) => entry.type === 'unable')!
+      );
+    },
+    getUserAvatarUrl(accountId?: string): Promise<{ url?: string | null }> {
+      const id = accountId ?? (self.authenticated ? self.account?.id : undefined);
+      return self.environment.api.account.getAvatar(id ?? '');
+    },
+    getOrganizationAvatarUrl(organizationId: string | number): string {
+      return `${self.environment.api.apiService.config.apiUrl}${organizationId}_logo.png`;
+    },
+  }))
+  .views((self) => ({
+    get isAppleTester(): boolean {
+      return !!self.userId && self.userId === AppleTesterId;
+    },
+    get accountData(): AccountFormValues | false {
+      return self.authenticated ? transformUserToAccountData(self) : false;
+    },
+    get hydrationGoalInOunces(): number {
+      return Math.round(self.goals.dailyHydration * OUNCES_PER_MILLILITRE);
+    },
+    get hydrationGoalInCups(): number {
+      return Math.round((self.goals.dailyHydration * OUNCES_PER_MILLILITRE) / 8);
+    },
+    get dailyExerciseGoal(): number {
+      return Math.ceil(self.goals.weeklyExercise / 7);
+    },
+    get caloriesGoal(): number {
+      return self.goals.calorie;
+    },
+    get weightGoal(): number {
+      return self.goals.weight;
+    },
+    get sleepGoal(): number {
+      return self.goals.dailySleep;
+    },
+    get stepsGoal(): number {
+      return self.goals.dailyStep;
+    },
+    get isCurrentLanguageEnglish(): boolean {
+      return self.currentLanguageCode === 'en';
+    },
+    get isCurrentLanguageSpanish(): boolean {
+      return self.currentLanguageCode === 'es';
+    },
+    // read as the edition's links record: every link may be missing where a screen reads it
     get policyLinks(): PolicyLinks {
-      return policyLinks();
+      return fetchPolicyLinks(self.currentLanguageCode);
+    },
+    get languageFlag(): string | undefined {
+      return languageFlag(self.language);
+    },
+  }))
+  .views((self) => ({
+    get hydrationGoal(): number {
+      return self.userMeasurementPreference === 'us' ? self.hydrationGoalInOunces : self.goals.dailyHydration;
     },
   }))
   .actions((self) => ({
     setLoadingLanguage(value: boolean): void {
       self.loadingLanguage = value;
     },
+    setLanguageCode(code: string): void {
+      self.language = code;
+    },
     /** The language found on the device at start: the texts follow it without saving anything. */
     applyStoredLanguage(code: string): void {
       self.language = code;
       setTranslationLanguage(code);
     },
-    setLanguageCode(code: string): void {
-      self.language = code;
-    },
     setAuthenticated(value: boolean): void {
       self.authenticated = value;
     },
+    setAccount(record: AccountSnapshotIn | undefined): void {
+      self.account = record as never;
+    },
+    setUseBiometricAuthentication(value: boolean | null): void {
+      self.useBiometricAuthentication = value;
+    },
+    setSavingAvatar(value: boolean): void {
+      self.savingAvatar = value;
+    },
+    setPendingSignIn(credentials: Credentials | null, channel: MfaChannel | null = null): void {
+      self.pendingCredentials = credentials ? { ...credentials } : null;
+      self.pendingChannel = credentials ? channel : null;
+    },
+    setBiometricConsentQuestion(ask: BiometricConsentQuestion | null): void {
+      self.askBiometricConsent = ask;
+    },
+    /** Switches the texts and the language at once; the caller stores the choice. */
+    setPreferredLanguage(code: string): void {
+      setTranslationLanguage(code);
+      self.language = code;
+    },
   }))
   .actions((self) => ({
+    /** The signed-in account as the device knew it: the record, its goals and a sign-in waiting for its code. */
     forgetAccount(): void {
-      self.account = null;
-      self.userId = null;
+      self.account = undefined;
+      self.goalsRecord = [];
+      self.setPendingSignIn(null);
     },
   }))
   .actions((self) => ({
@@ -98,9 +295,12 @@ export const UserStoreModel = types
     },
   }))
   .actions((self) => ({
-    clearSignedInData: flow(function* clearSignedInData() {
+    clearSignedInData: flow(function* clearSignedInData(): Flow {
       yield forgetAll(self.signedInDataSteps(), (message, error) => self.environment.devLog.error(message, error));
     }),
+    removeRelevantAuthenticatedData(): void {
+      for (const name of SIGNED_IN_STORES) self.rootStore.resetStore(name);
+    },
   }))
   .actions((self) => ({
     /** Records the app state; `always` writes it even when unchanged (at start, over what a reload left). */
@@ -111,21 +311,39 @@ export const UserStoreModel = types
       if (!saved) self.environment.devLog.error('Error setting app state');
     }),
 
-    /** Switches the app's language; with `updateProfile` the screens are rebuilt in it. */
-    setLanguage: flow(function* setLanguage(code: string, updateProfile = false, timezone?: string) {
+    /** Applies the stored language to the texts, the client and the dates; the property stays as it is. */
+    loadLanguage: flow(function* loadStoredLanguage() {
       try {
-        if (updateProfile) self.setLoadingLanguage(true);
-        // the texts first: a catalogue that can't be fetched leaves everything as it was
+        const stored: string | undefined = yield loadString(LANGUAGE_STORAGE_KEY);
+        if (!stored) return;
+        const zone: string | undefined = yield loadString(TIMEZONE_STORAGE_KEY);
+        const code = stored.toLowerCase();
         yield loadLanguage(code);
-        yield self.environment.api.setLocales([code]);
         setTranslationLanguage(code);
-        yield saveString(LANGUAGE_STORAGE_KEY, code);
-        if (timezone) yield saveString(TIMEZONE_STORAGE_KEY, timezone);
-        self.setLanguageCode(code);
+        yield self.environment.api.setLocales([code]);
+        setDateLocale(code, zone);
       } catch (error) {
-        self.environment.devLog.error('Error setting language', error);
-      } finally {
-        if (updateProfile) self.setLoadingLanguage(false);
+        self.environment.devLog.error('Error loading language', error);
+      }
+    }),
+
+    setProfileLanguage: flow(function* setProfileLanguage(code: string) {
+      try {
+        const api = self.environment.api;
+        const record: Record<string, unknown> = yield api.user.get(true);
+        const { clientData, ...rest } = record;
+        yield api.account.update({ ...rest, id: rest.id as string, client: clientData, preferredLocales: [code] });
+        yield api.user.get(true);
+      } catch (error) {
+        self.environment.devLog.error("Error setting profile's language", error);
+      }
+    }),
+
+    sendLog: flow(function* sendLog(record: RemoteLogRecord) {
+      try {
+        yield self.environment.api.logging.add(record);
+      } catch (error) {
+        self.environment.devLog.error('Error sending log', error);
       }
     }),
 
@@ -147,11 +365,255 @@ export const UserStoreModel = types
       }
     }),
 
+    resetPassword: flow(function* resetPassword(email: string) {
+      NotificationService.presentLoading();
+      try {
+        yield self.environment.api.access.resetPassword({ email, organization: String(AppConfig.organization) });
+        viewStore.notification.notify({ type: 'info', message: translate('auth.recoverPassword.success') ?? '' });
+      } catch (error) {
+        self.environment.devLog.error('Error resetting password', error);
+        viewStore.notification.notify({
+          type: 'error',
+          message: translate('auth.recoverPassword.errorMessage') ?? '',
+        });
+      } finally {
+        void NotificationService.hideLoading();
+      }
+    }),
+
+    // Bridged until their own work is built: the lists the forms offer, the goals and the message preference.
+    loadUserTimezones(): void {},
+    loadCountryCodes(): void {},
+    loadMessagePreference(): void {},
+    loadGoals(): void {},
+  }))
+  .actions((self) => ({
+    /** Switches the app's language; with `updateProfile` the screens are rebuilt in it and the account keeps it. */
+    setLanguage: flow(function* setLanguage(code: string, updateProfile = false, timezone?: string) {
+      const wasRTL = layoutDirection.isRTL();
+      try {
+        if (updateProfile) self.setLoadingLanguage(true);
+        // the texts first: a catalogue that can't be fetched leaves everything as it was
+        yield loadLanguage(code);
+        yield self.environment.api.setLocales([code]);
+        setTranslationLanguage(code);
+        setDateLocale(code, timezone ?? self.userTimezone);
+        yield saveString(LANGUAGE_STORAGE_KEY, code);
+        const zone = timezone ?? self.userTimezone;
+        if (zone) yield saveString(TIMEZONE_STORAGE_KEY, zone);
+        self.setLanguageCode(code);
+        self.loadUserTimezones();
+      } catch (error) {
+        self.environment.devLog.error('ERR', error);
+      } finally {
+        if (updateProfile) self.setLoadingLanguage(false);
+      }
+      if (updateProfile) {
+        // a new direction only takes hold in a fresh start
+        if (isRTL(self.language) !== wasRTL) appRestart.restart();
+        yield self.setProfileLanguage(code);
+      }
+    }),
+  }))
+  .actions((self) => ({
+    filterAccountLanguage(locales: readonly string[]): void {
+      const first = locales[0] ?? 'en';
+      if (first !== self.language) void self.setLanguage(first, true);
+    },
+  }))
+  .actions((self) => ({
+    fetchAccountData: flow(function* fetchAccountData() {
+      try {
+        const record: AccountSnapshotIn & { preferredLocales?: string[] } = yield self.environment.api.user.get(true);
+        self.setAccount(record);
+        self.filterAccountLanguage(Array.isArray(record.preferredLocales) ? record.preferredLocales : []);
+      } catch (error) {
+        self.environment.devLog.error('Fetch Account Data Error', error);
+        throw error;
+      }
+    }),
+  }))
+  .actions((self) => ({
+    fetchAuthenticatedUser: flow(function* fetchAuthenticatedUser() {
+      try {
+        yield self.fetchAccountData();
+        self.setAuthenticated(true);
+        self.loadMessagePreference();
+      } catch (error) {
+        // no answer at all keeps the session restored from the last run; only a refusal ends it
+        if (!isUnanswered(error)) self.setAuthenticated(false);
+      }
+    }),
+
+    storeKeyChainCredentials: flow(function* storeKeyChainCredentials(credentials: Credentials) {
+      try {
+        yield biometrics.set({ username: credentials.email, password: credentials.password });
+      } catch (error) {
+        self.environment.devLog.error('Error saving key chain credentials', error);
+        throw error;
+      }
+    }),
+
+    clearBiometricAuthentication: flow(function* clearBiometricAuthentication() {
+      try {
+        self.setUseBiometricAuthentication(false);
+        yield biometrics.reset();
+      } catch (error) {
+        self.environment.devLog.error('Biometric authentication not available', error);
+      }
+    }),
+
+    /** Logs the stored start-up error kind, never the stored tree, and clears it. */
+    sendActivityLog: flow(function* sendActivityLog() {
+      try {
+        const raw: string | undefined = yield loadString(ROOT_STATE_ERROR_KEY);
+        let keyword: Record<string, unknown> = { error: null, stores: null };
+        if (raw) {
+          try {
+            const parsed = JSON.parse(raw) as { error?: unknown; stores?: unknown };
+            keyword = { error: parsed.error ?? null, stores: parsed.stores ?? null };
+          } catch {
+            keyword = { error: 'unreadable', stores: null };
+          }
+        }
+        void self.sendLog({
+          app: LoggingEnum.APP_NAME,
+          keywords: [keyword],
+          logLevel: 'info',
+          message: LoggingEnum.ROOT_STORE_LOGGING,
+        });
+        yield remove(ROOT_STATE_ERROR_KEY);
+      } catch (error) {
+        self.environment.devLog.error('Error sending log', error);
+      }
+    }),
+  }))
+  .actions((self) => ({
+    /** Offers biometric sign-in after a password sign-in; the credential is kept only after a yes. */
+    handleBiometricAuthentication: flow(function* handleBiometricAuthentication(credentials: Credentials) {
+      try {
+        const available: boolean = yield biometrics.isAvailable();
+        if (!available) {
+          self.environment.devLog.warn('Biometric authentication not available');
+          return;
+        }
+        if (self.useBiometricAuthentication === true) {
+          yield self.storeKeyChainCredentials(credentials);
+          return;
+        }
+        if (self.useBiometricAuthentication === false || !self.askBiometricConsent) return;
+        const yes: boolean = yield self.askBiometricConsent();
+        if (!yes) {
+          self.setUseBiometricAuthentication(false);
+          return;
+        }
+        yield self.storeKeyChainCredentials(credentials);
+        self.setUseBiometricAuthentication(true);
+      } catch (error) {
+        self.environment.devLog.error('Biometric authentication not available', error);
+      }
+    }),
+  }))
+  .actions((self) => ({
+    /** Signs in with e-mail and password: to the signed-in area, or on to the second factor. Never raises. */
+    login: flow(function* login(credentials: Credentials): Flow {
+      const api = self.environment.api;
+      try {
+        const answer: { token?: string; mfa?: { channel?: MfaChannel | null } } = yield api.session.login({
+          ...credentials,
+          allowedAccountTypes: ['3'],
+          deviceType: deviceTypeText(),
+          organization: String(AppConfig.organization),
+        });
+        if (answer?.token) {
+          yield api.setToken(answer.token);
+          self.setPendingSignIn(null);
+          yield self.rootStore.affiliationStore.fetchOrganizationMFAPreference();
+          yield self.fetchAuthenticatedUser();
+          void self.handleBiometricAuthentication(credentials);
+          NavigationService.replace('main');
+          void self.sendActivityLog();
+        } else if (answer?.mfa) {
+          const channel = answer.mfa.channel?.id
+            ? { ...answer.mfa.channel, id: String(answer.mfa.channel.id) }
+            : { id: '1' };
+          self.setPendingSignIn(credentials, channel);
+          NavigationService.navigate('auth', 'mfaVerification');
+        } else {
+          // an answer with neither a token nor a second factor still tells the patient it failed
+          viewStore.notification.notify({ type: 'error', message: UNEXPECTED_ANSWER });
+        }
+      } catch (error) {
+        self.environment.devLog.error('err', errorText(error));
+        viewStore.notification.notify({
+          type: 'error',
+          message: errorText(error) ?? translate('common.errors.internetConnection') ?? '',
+        });
+      }
+    }),
+
+    /** Completes a sign-in with its second factor; raises a refusal after showing it. */
+    loginMFA: flow(function* loginMFA(code: MfaCode, credentials: Credentials): Flow {
+      const api = self.environment.api;
+      NotificationService.presentLoading();
+      try {
+        const answer: { token?: string } = yield api.session.loginMFA({
+          // the platform reads the code as text and tells a backup code by itself
+          token: code.value,
+          email: credentials.email,
+          password: credentials.password,
+          deviceType: deviceTypeText(),
+          organization: String(AppConfig.organization),
+        });
+        if (!answer?.token) throw translate('common.errors.internetConnection');
+        yield api.setToken(answer.token);
+        self.setPendingSignIn(null);
+        void self.rootStore.affiliationStore.getMFAChannels();
+        yield self.fetchAuthenticatedUser();
+        void self.handleBiometricAuthentication(credentials);
+        NavigationService.replace('main');
+      } catch (error) {
+        viewStore.notification.notify({
+          type: 'error',
+          message: errorText(error) ?? translate('common.errors.internetConnection') ?? '',
+        });
+        throw error;
+      } finally {
+        void NotificationService.hideLoading();
+      }
+    }),
+
+    /** Signs in with the credential kept for biometric sign-in, after the prompt; nothing when it is refused. */
+    biometricSignIn: flow(function* biometricSignIn(prompt: { title: string; description: string; color?: string }) {
+      try {
+        const passed: boolean = yield biometrics.prompt(prompt);
+        if (!passed) return null;
+        const credential: BiometricCredential | null = yield biometrics.get();
+        return credential ? { email: credential.username, password: credential.password } : null;
+      } catch {
+        return null;
+      }
+    }),
+
+    /** Ends the session on the device at once and tells the server in the background. */
+    clearToken: flow(function* clearToken(): Flow {
+      const api = self.environment.api;
+      self.account = undefined;
+      const token = api.token.value;
+      const removed: boolean = yield api.setToken(null);
+      if (!removed) self.environment.devLog.error('Error Clearing Token');
+      if (token) {
+        void api.session.logout(token).catch((error: unknown) => {
+          self.environment.devLog.warn('Error signing out on the server', error);
+        });
+      }
+    }),
+
     /**
      * Signs out on the device at once, whatever the server, the keychain or a store does: the token first, then
      * everything else of the account; the server is told in the background.
      */
-    logout: flow(function* logout() {
+    logout: flow(function* logout(): Flow {
       NotificationService.presentLoading();
       const api = self.environment.api;
       const log = (message: string, error?: unknown) => self.environment.devLog.error(message, error);
@@ -182,7 +644,105 @@ export const UserStoreModel = types
         void NotificationService.hideLoading();
       }
     }),
+  }))
+  .actions((self) => ({
+    /** Registers a new patient, then signs in with the same e-mail and password. Never raises. */
+    signUp: flow(function* signUp(values: Credentials & { language?: string } & Record<string, unknown>): Flow {
+      NotificationService.presentLoading();
+      try {
+        const language = values.language || self.language || 'en-us';
+        try {
+          yield self.environment.api.register.client({ ...values, preferredLocales: [language] });
+        } catch (error) {
+          viewStore.notification.notify({ type: 'error', message: errorText(error) ?? '' });
+          return;
+        }
+        yield self.login({ email: values.email, password: values.password });
+        if (values.language && values.language !== self.language) {
+          self.setLanguageCode(values.language);
+          // without a loaded account nothing would bring the screens back
+          if (self.authenticated) self.setLoadingLanguage(true);
+        }
+      } finally {
+        void NotificationService.hideLoading();
+      }
+    }),
+
+    /** The client lost its token (a refusal, or a sign-out): back to sign-in, unless the app is in the background. */
+    onTokenLost: flow(function* onTokenLost(): Flow {
+      const route = NavigationService.getCurrentRoute();
+      if (self.appState === 'background') return;
+      const api = self.environment.api;
+      // what a sign-out forgets, each step on its own; the platform has ended the session already
+      const forgotten = forgetAll(
+        [
+          [
+            'token',
+            async () => {
+              if (!(await api.setToken(null))) throw new Error('The token could not be removed');
+            },
+          ],
+          ['profile', () => api.forgetProfile()],
+          ['signed-in state', () => self.setAuthenticated(false)],
+          ...self.signedInDataSteps(),
+        ],
+        (message, error) => self.environment.devLog.error(message, error),
+      );
+      const language: string | undefined = yield loadString(LANGUAGE_STORAGE_KEY);
+      if (!language) NavigationService.navigate('auth', 'language');
+      else if (route !== 'signUp') NavigationService.navigate('auth', 'signIn');
+      yield forgotten;
+    }),
+  }))
+  .actions((self) => {
+    let watching: { unsubscribe(): void } | undefined;
+    return {
+      watchAuthenticationError(): void {
+        if (watching) return;
+        watching = self.environment.api.events.authenticationError.subscribe(() => {
+          void self.onTokenLost();
+        });
+      },
+      beforeDestroy(): void {
+        watching?.unsubscribe();
+        watching = undefined;
+      },
+    };
+  })
+  .actions((self) => ({
+    fetchGeneralDataAfterLoad(): void {
+      void self.fetchAuthenticatedUser();
+      self.watchAuthenticationError();
+      self.loadUserTimezones();
+      self.loadCountryCodes();
+    },
+    fetchAuthenticatedDataAfterLoad(): void {
+      void self.loadLanguage();
+      void self.fetchAuthenticatedUser();
+      self.loadMessagePreference();
+      self.loadGoals();
+    },
+  }))
+  .actions((self) => ({
+    afterCreate(): void {
+      self.setLoadingLanguage(false);
+      self.setSavingAvatar(false);
+    },
+    /** Starts the session's work; the root calls it once the stored tree is in place. */
+    start(): void {
+      if (self.authenticated) self.fetchAuthenticatedDataAfterLoad();
+      self.fetchGeneralDataAfterLoad();
+      onPatch(self, (patch) => {
+        if (patch.path === '/authenticated' && patch.value === true) self.fetchAuthenticatedDataAfterLoad();
+      });
+    },
   }));
+
+/** A request that got no answer: offline, or the server unreachable. */
+function isUnanswered(error: unknown): boolean {
+  // the client raises the server's answers as texts; anything else never reached it
+  return typeof error !== 'string';
+}
 
 export type UserStore = Instance<typeof UserStoreModel>;
 export type UserStoreSnapshot = SnapshotOut<typeof UserStoreModel>;

@@ -158,8 +158,7 @@ export function fakeStores() {
   const root = FrameRoot.create({ userStore: { authenticated: true } }, testEnvironment().environment);
   // tests set the doubles' members directly
   unprotect(root);
-  root.userStore.account = { fullName: 'Dana Patient', email: 'dana@example.test' };
-  root.userStore.userId = '7';
+  root.userStore.setAccount({ id: '7', firstName: 'Dana', lastName: 'Patient', email: 'dana@example.test' });
   root.userStore.language = 'en-us';
   root.organizationStore.enrollmentLoaded = true;
   const stores = domainStores(root);
