@@ -8,10 +8,11 @@ import { en } from './en';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
-// Sections in order with their number of texts. `connections` also carries the seven iOS location steps.
+// Sections in order with their number of texts. `connections` also carries the seven iOS location steps, `auth`
+// the message of a sign-in answer the app cannot use.
 const SECTIONS: [string, number][] = [
   ['associationError', 7],
-  ['auth', 41],
+  ['auth', 41 + 1],
   ['bloodPressure', 44],
   ['bluetooth', 4],
   ['carousel', 12],

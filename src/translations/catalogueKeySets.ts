@@ -50,6 +50,7 @@ export const APP_OWN_KEYS: readonly string[] = [
   'connections.scale.error.location.ios.sixthInstruction',
   'contactUs.sendError',
   'contactUs.sendSuccess',
+  'auth.signIn.errorMessage',
 ];
 
 /** The sections whose key sets differ between the catalogues, in order. */

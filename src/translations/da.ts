@@ -35,6 +35,7 @@ export const da: CatalogueTree = {
       biometricInfo: 'Log hurtigere ind næste gang med dit fingeraftryk eller ansigt.',
       biometricTitle: 'Vil du bruge biometrisk log ind?',
       email: 'E-mail',
+      errorMessage: 'Du kunne ikke logges ind. Prøv igen.',
       forgotPassword: 'Glemt adgangskode?',
       getHelpBtn: 'Få hjælp',
       noAccountText: 'Har du ikke en konto?',

@@ -37,6 +37,7 @@ export const de: CatalogueTree = {
       biometricInfo: 'Melden Sie sich beim nächsten Mal schneller mit Fingerabdruck oder Gesichtserkennung an.',
       biometricTitle: 'Biometrische Anmeldung verwenden?',
       email: 'E-Mail',
+      errorMessage: 'Die Anmeldung ist fehlgeschlagen. Bitte versuchen Sie es erneut.',
       forgotPassword: 'Passwort vergessen?',
       getHelpBtn: 'Hilfe erhalten',
       noAccountText: 'Sie haben noch kein Konto?',

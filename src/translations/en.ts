@@ -31,6 +31,7 @@ export const en = {
       biometricInfo: 'Sign in faster next time with your fingerprint or face.',
       biometricTitle: 'Use biometric sign-in?',
       email: 'Email',
+      errorMessage: 'We could not sign you in. Please try again.',
       forgotPassword: 'Forgot password?',
       getHelpBtn: 'Get Help',
       noAccountText: "Don't have an account?",

@@ -33,6 +33,7 @@ export const es: CatalogueTree = {
       biometricInfo: 'La próxima vez, inicie sesión más rápido con su huella o su rostro.',
       biometricTitle: '¿Usar el inicio de sesión biométrico?',
       email: 'Correo electrónico',
+      errorMessage: 'No se pudo iniciar sesión. Inténtelo de nuevo.',
       forgotPassword: '¿Olvidó su contraseña?',
       getHelpBtn: 'Obtener ayuda',
       noAccountText: '¿No tiene una cuenta?',

@@ -34,6 +34,7 @@ export const fr: CatalogueTree = {
       biometricInfo: 'La prochaine fois, connectez-vous plus vite avec votre empreinte digitale ou votre visage.',
       biometricTitle: 'Utiliser la connexion biométrique ?',
       email: 'E-mail',
+      errorMessage: 'La connexion a échoué. Veuillez réessayer.',
       forgotPassword: 'Mot de passe oublié ?',
       getHelpBtn: 'Obtenir de l’aide',
       noAccountText: 'Vous n’avez pas de compte ?',

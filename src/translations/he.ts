@@ -35,6 +35,7 @@ export const he: CatalogueTree = {
       biometricInfo: 'בפעם הבאה אפשר להתחבר מהר יותר בעזרת טביעת אצבע או זיהוי פנים.',
       biometricTitle: 'להשתמש בהתחברות ביומטרית?',
       email: 'דוא״ל',
+      errorMessage: 'לא ניתן היה להתחבר. יש לנסות שוב.',
       forgotPassword: 'שכחת סיסמה?',
       getHelpBtn: 'קבלת עזרה',
       noAccountText: 'אין לך חשבון?',

@@ -33,6 +33,7 @@ export const it: CatalogueTree = {
       biometricInfo: 'La prossima volta acceda più rapidamente con l’impronta digitale o il volto.',
       biometricTitle: 'Usare l’accesso biometrico?',
       email: 'Email',
+      errorMessage: 'Non è stato possibile accedere. Riprovi.',
       forgotPassword: 'Password dimenticata?',
       noAccountText: 'Non ha un account?',
       password: 'Password',

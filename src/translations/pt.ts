@@ -32,6 +32,7 @@ export const pt: CatalogueTree = {
       biometricInfo: 'Entre mais rápido da próxima vez com sua impressão digital ou seu rosto.',
       biometricTitle: 'Usar o login por biometria?',
       email: 'E-mail',
+      errorMessage: 'Não foi possível entrar. Tente novamente.',
       forgotPassword: 'Esqueceu a senha?',
       getHelpBtn: 'Obter ajuda',
       noAccountText: 'Não tem uma conta?',

@@ -82,8 +82,6 @@ export type BiometricConsentQuestion = () => Promise<boolean>;
 // the flows that reach a sibling store spell out their type, or the tree's inference turns circular
 type Flow = Generator<PromiseLike<unknown>, void, never>;
 
-/** the client's own text for an answer it cannot use */
-const UNEXPECTED_ANSWER = 'An error occurred';
 const OUNCES_PER_MILLILITRE = 0.0338140225589;
 const deviceLanguage = () => (deviceInfo().locale || 'en-us').toLowerCase();
 const deviceTypeText = () => (Platform.isIos ? '2' : '3');
@@ -541,7 +539,7 @@ export const UserStoreModel = types
           NavigationService.navigate('auth', 'mfaVerification');
         } else {
           // an answer with neither a token nor a second factor still tells the patient it failed
-          viewStore.notification.notify({ type: 'error', message: UNEXPECTED_ANSWER });
+          viewStore.notification.notify({ type: 'error', message: translate('auth.signIn.errorMessage') ?? '' });
         }
       } catch (error) {
         self.environment.devLog.error('err', errorText(error));
@@ -565,7 +563,7 @@ export const UserStoreModel = types
           deviceType: deviceTypeText(),
           organization: String(AppConfig.organization),
         });
-        if (!answer?.token) throw translate('common.errors.internetConnection');
+        if (!answer?.token) throw translate('auth.signIn.errorMessage');
         yield api.setToken(answer.token);
         self.setPendingSignIn(null);
         void self.rootStore.affiliationStore.getMFAChannels();
@@ -743,6 +741,9 @@ function isUnanswered(error: unknown): boolean {
   // the client raises the server's answers as texts; anything else never reached it
   return typeof error !== 'string';
 }
+
+/** The model under the name the root store gives its instance. */
+export const userStore = UserStoreModel;
 
 export type UserStore = Instance<typeof UserStoreModel>;
 export type UserStoreSnapshot = SnapshotOut<typeof UserStoreModel>;

@@ -47,8 +47,10 @@ export interface PolicyLinkSet {
 }
 
 /** The edition's help and policy links for a language; the platform's own pages open in that language. */
-export function fetchPolicyLinks(code: string | null | undefined): PolicyLinkSet {
-  const merged = editionLinks();
+export function fetchPolicyLinks(
+  code: string | null | undefined,
+  merged: ReturnType<typeof editionLinks> = editionLinks(),
+): PolicyLinkSet {
   const links: PolicyLinkSet = {
     ...merged,
     additionalConsent: [defaultAdditionalConsent(merged), ...merged.additionalConsent],
@@ -91,10 +93,13 @@ export function transformGoalRecord<T extends Record<string, number>>(
   defaults: T,
 ): T | undefined {
   if (!records) return undefined;
-  return records.reduce<T>((goals, record) => {
-    const code = record.type?.code;
-    return code ? { ...goals, [code]: record.quantity } : goals;
-  }, { ...defaults });
+  return records.reduce<T>(
+    (goals, record) => {
+      const code = record.type?.code;
+      return code ? { ...goals, [code]: record.quantity } : goals;
+    },
+    { ...defaults },
+  );
 }
 
 export interface AccountFormSource {

@@ -1,5 +1,6 @@
 export {
   UserStoreModel,
+  userStore,
   USER_TOKEN,
   APP_STATE_STORAGE_KEY,
   LANGUAGE_STORAGE_KEY,

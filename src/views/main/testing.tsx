@@ -159,7 +159,7 @@ export function fakeStores() {
   // tests set the doubles' members directly
   unprotect(root);
   root.userStore.setAccount({ id: '7', firstName: 'Dana', lastName: 'Patient', email: 'dana@example.test' });
-  root.userStore.language = 'en-us';
+  root.userStore.setLanguageCode('en-us');
   root.organizationStore.enrollmentLoaded = true;
   const stores = domainStores(root);
   return {
