@@ -46,10 +46,10 @@ describe('start-up', () => {
       true,
     ],
     [
-      'a stored tree that is not JSON: every store at its defaults',
+      'a stored tree that is not JSON: every store at its defaults, the token signs in anew',
       { language: 'en-us', [`${KEYCHAIN}user_token`]: 'tok-1', root: '{"userStore": {"authent' },
       'main-area',
-      false,
+      true,
     ],
   ])('%s', async (_, stored, route, authenticated) => {
     await coldStart(s, stored);
@@ -62,12 +62,15 @@ describe('start-up', () => {
     await coldStart(s, {
       language: 'en-us',
       root: JSON.stringify({
-        userStore: { authenticated: true, appState: 'active' },
+        userStore: { authenticated: true, appState: 'active', useBiometricAuthentication: true },
         homePageStore: { markedForReload: 'tomorrow' },
       }),
     });
     await expect.poll(() => routeShown(s)).toBe('placeholder-signIn');
-    await expect.poll(() => storeSnapshot(s, 'userStore')).toMatchObject({ authenticated: true });
+    // kept from the stored part; with no token on the phone the session itself is over
+    await expect
+      .poll(() => storeSnapshot(s, 'userStore'))
+      .toMatchObject({ authenticated: false, useBiometricAuthentication: true });
     await expect.poll(() => storeSnapshot(s, 'homePageStore')).toEqual({ markedForReload: false });
     const recorded = await s.page.evaluate(() => localStorage.getItem('rootError'));
     expect(JSON.parse(recorded ?? 'null')).toEqual({ error: expect.any(String), stores: ['homePageStore'] });
@@ -92,14 +95,24 @@ describe('start-up', () => {
   it('a reload restores the tree the app wrote', async () => {
     await coldStart(s, { language: 'en-us', [`${KEYCHAIN}user_token`]: 'tok-1' });
     await expect.poll(() => routeShown(s)).toBe('main-area');
-    await expect.poll(() => storeSnapshot(s, 'userStore')).toMatchObject({ authenticated: false });
+    await expect
+      .poll(() => storeSnapshot(s, 'userStore'))
+      .toMatchObject({ authenticated: true, useBiometricAuthentication: null });
     await s.page.evaluate(() =>
-      window.__vimbreton?.applyStoreSnapshot('userStore', { authenticated: true, appState: 'active' }),
+      window.__vimbreton?.applyStoreSnapshot('userStore', {
+        authenticated: true,
+        appState: 'active',
+        useBiometricAuthentication: false,
+      }),
     );
-    await s.page.waitForFunction(() => JSON.parse(localStorage.getItem('root') ?? '{}').userStore?.authenticated);
+    await s.page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('root') ?? '{}').userStore?.useBiometricAuthentication === false,
+    );
     await s.page.reload();
     await expect.poll(() => routeShown(s)).toBe('main-area');
-    await expect.poll(() => storeSnapshot(s, 'userStore')).toMatchObject({ authenticated: true });
+    await expect
+      .poll(() => storeSnapshot(s, 'userStore'))
+      .toMatchObject({ authenticated: true, useBiometricAuthentication: false });
   });
 
   it('a toast shows and is gone after about 3.5 s', async () => {

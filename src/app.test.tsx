@@ -18,7 +18,10 @@ function prepare(stored: { storage?: Record<string, string>; token?: string }) {
   setStorageBackend(backend);
   setKeychain(createMemoryKeychain(stored.token ? { [USER_TOKEN]: stored.token } : {}));
   return async (): Promise<RootStore> => {
-    setup = await startRootStore({ environment: testEnvironment().environment });
+    const { environment } = testEnvironment();
+    // as the run's own environment does, the client takes the stored token up before the stores start
+    if (stored.token) await environment.api.setToken(stored.token, false);
+    setup = await startRootStore({ environment });
     return setup.rootStore;
   };
 }
@@ -77,18 +80,22 @@ describe('cold start', () => {
         storage: {
           language: 'en-us',
           [ROOT_STATE_STORAGE_KEY]: JSON.stringify({
-            userStore: { authenticated: true },
+            userStore: { authenticated: true, useBiometricAuthentication: true },
             homePageStore: { markedForReload: 'maybe' },
           }),
         },
       },
       'placeholder-signIn',
-      true,
+      // kept from the stored part, but with no token on the phone the session is over
+      false,
     ],
   ])('%s', async (_, stored, route, authenticated) => {
     const utils = render(<RootComponent setup={prepare(stored)} />);
     expect(await routeReached(utils)).toBe(route);
     expect(setup!.rootStore.userStore.authenticated).toBe(authenticated);
+    if (stored.storage?.[ROOT_STATE_STORAGE_KEY]?.includes('useBiometricAuthentication')) {
+      expect(setup!.rootStore.userStore.useBiometricAuthentication).toBe(true);
+    }
     expect(setup!.rootStore.homePageStore.markedForReload).toBe(false);
     expect(utils.getByTestId('app-root')).toBeTruthy();
   });

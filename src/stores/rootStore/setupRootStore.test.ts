@@ -13,6 +13,8 @@ async function start(stored: Record<string, string> = {}) {
   backend = createMemoryBackend(stored);
   setStorageBackend(backend);
   const { environment, devLog } = testEnvironment();
+  // a restored session comes with its token, which the client takes up before the stores start
+  await environment.api.setToken('tok-1', false);
   setup = await startRootStore({ environment });
   return { ...setup, devLog };
 }

@@ -388,7 +388,6 @@ export const UserStoreModel = types
   .actions((self) => ({
     /** Switches the app's language; with `updateProfile` the screens are rebuilt in it and the account keeps it. */
     setLanguage: flow(function* setLanguage(code: string, updateProfile = false, timezone?: string) {
-      const wasRTL = layoutDirection.isRTL();
       try {
         if (updateProfile) self.setLoadingLanguage(true);
         // the texts first: a catalogue that can't be fetched leaves everything as it was
@@ -406,17 +405,18 @@ export const UserStoreModel = types
       } finally {
         if (updateProfile) self.setLoadingLanguage(false);
       }
-      if (updateProfile) {
-        // a new direction only takes hold in a fresh start
-        if (isRTL(self.language) !== wasRTL) appRestart.restart();
-        yield self.setProfileLanguage(code);
-      }
+      if (updateProfile) yield self.setProfileLanguage(code);
     }),
   }))
   .actions((self) => ({
+    /** The account's own language, once it is applied; a new text direction takes hold only in a fresh start. */
     filterAccountLanguage(locales: readonly string[]): void {
       const first = locales[0] ?? 'en';
-      if (first !== self.language) void self.setLanguage(first, true);
+      if (first === self.language) return;
+      const wasRTL = layoutDirection.isRTL();
+      void self.setLanguage(first, true).then(() => {
+        if (isRTL(self.language) !== wasRTL) appRestart.restart();
+      });
     },
   }))
   .actions((self) => ({
@@ -433,6 +433,11 @@ export const UserStoreModel = types
   }))
   .actions((self) => ({
     fetchAuthenticatedUser: flow(function* fetchAuthenticatedUser() {
+      // without a token there is no session to ask the platform about
+      if (!self.environment.api.token.value) {
+        self.setAuthenticated(false);
+        return;
+      }
       try {
         yield self.fetchAccountData();
         self.setAuthenticated(true);

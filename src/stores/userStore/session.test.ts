@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScriptedBiometrics, setBiometrics } from '../../platform/biometrics';
 import { createMemoryKeychain, keychain, setKeychain } from '../../platform/keychain';
 import { createRecordingLayoutDirection, setLayoutDirection } from '../../platform/layoutDirection';
-import { createLayoutDirection } from '../../platform/layoutDirection.impl';
 import { createRecordingRestart, setAppRestart } from '../../platform/restart';
-import { createAppRestart } from '../../platform/restart.impl';
 import { NavigationService } from '../../services/navigation';
 import { createMemoryBackend, setStorageBackend } from '../../services/storage';
 import { setLanguage as setTranslationLanguage, translate } from '../../translations';
@@ -39,8 +37,8 @@ afterEach(() => {
   vi.restoreAllMocks();
   setTranslationLanguage('en');
   setBiometrics(createScriptedBiometrics());
-  setLayoutDirection(createLayoutDirection());
-  setAppRestart(createAppRestart());
+  setLayoutDirection(createRecordingLayoutDirection());
+  setAppRestart(createRecordingRestart());
 });
 
 function signedOutRoot(user: Record<string, unknown> = {}) {
@@ -270,8 +268,10 @@ describe('re-validation at start', () => {
   it.each<[string, () => Promise<never>, boolean]>([
     ['no answer (offline) keeps the restored session', () => Promise.reject(new Error('Network Error')), true],
     ['a refusal ends it', () => Promise.reject('You must be authenticated'), false],
-  ])('%s', async (_, answer, stays) => {
-    const { userStore, get } = signedOutRoot({ authenticated: true, account: ACCOUNT });
+    ['no token at all: signed out without asking', () => Promise.resolve(ACCOUNT as never), false],
+  ])('%s', async (name, answer, stays) => {
+    const { userStore, get, api } = signedOutRoot({ authenticated: true, account: ACCOUNT });
+    if (!name.startsWith('no token')) await api.setToken('tok-1');
     get.mockImplementation(answer);
     await userStore.fetchAuthenticatedUser();
     expect(userStore.authenticated).toBe(stays);

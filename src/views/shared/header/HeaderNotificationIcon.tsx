@@ -44,6 +44,8 @@ export const HeaderNotificationIcon = observer(function HeaderNotificationIcon({
             borderStyle: 'solid',
             borderColor: color.palette.white.base,
             zIndex: 1,
+            // a tap on the dot is a tap on the menu button under it
+            pointerEvents: 'none',
           }}
         />
       ) : null}

@@ -6,11 +6,13 @@ import { Flag } from '../flag/Flag';
 import { SvgIcon } from '../icon/SvgIcon';
 import { Text } from '../text/Text';
 import { Picker } from './Picker';
-import type { PickerValue } from './options';
+import type { PickerValue, ValueChangeHandler } from './options';
 
 export interface LocalePickerProps {
   value?: string | null;
   setFieldValue?: (name: string, value: PickerValue) => void;
+  /** also told whether the picker chose the value by itself */
+  onValueChange?: ValueChangeHandler;
   touched?: boolean;
   errorTx?: string | null;
   // callers also pass these; the picker always offers the app's languages
@@ -40,7 +42,7 @@ export function LocaleRow({ entry, selected, shaded }: { entry: LanguageEntry; s
 }
 
 /** The app's languages, each with its flag or code; base languages are shaded. */
-export function LocalePicker({ value, setFieldValue, touched, errorTx, testID }: LocalePickerProps) {
+export function LocalePicker({ value, setFieldValue, onValueChange, touched, errorTx, testID }: LocalePickerProps) {
   const list = languages as readonly LanguageEntry[];
   return (
     <Picker
@@ -51,6 +53,7 @@ export function LocalePicker({ value, setFieldValue, touched, errorTx, testID }:
       data={list as unknown as Record<string, unknown>[]}
       value={value}
       setFieldValue={setFieldValue}
+      onValueChange={onValueChange}
       errorTx={touched ? errorTx : undefined}
       renderOption={(_v, _t, _selected, option) => {
         const entry = option as unknown as LanguageEntry;

@@ -14,4 +14,4 @@ export {
 } from './media';
 export type { FullscreenVideoWidgetProps, ProgressiveImageProps } from './media';
 export { WEB_SCRIPTS, ownWebScript } from './webScripts';
-export { isCloseAddress, scriptApplies } from './webviewRules';
+export { isCloseAddress, scriptApplies, webviewAddress } from './webviewRules';
