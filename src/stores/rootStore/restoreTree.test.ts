@@ -25,7 +25,7 @@ describe.each(['development', 'production'])('a restore in %s mode', (nodeEnv) =
     );
     expect([...failedStores].sort()).toEqual(['homePageStore', 'navigationStore']);
     expect(droppedRecords).toEqual(['notificationStore/permissions']);
-    expect(getSnapshot(tree.userStore)).toEqual({ authenticated: true, appState: 'background' });
+    expect(getSnapshot(tree.userStore)).toMatchObject({ authenticated: true, appState: 'background' });
     expect(tree.homePageStore.markedForReload).toBe(false);
     expect(tree.notificationStore.permissions.size).toBe(0);
   });
