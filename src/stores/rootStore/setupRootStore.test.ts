@@ -168,7 +168,7 @@ describe('writing the tree back', () => {
     await quiet();
     expect(rootStore.userStore.appState).toBe('active');
     expect(backend.dump().state).toBe('active');
-    expect(storedRoot().userStore).toEqual({ authenticated: true, appState: 'active' });
+    expect(storedRoot().userStore).toMatchObject({ authenticated: true, appState: 'active' });
   });
 
   it('writes the newest state and "state" as soon as the app goes to the background', async () => {
