@@ -11,6 +11,7 @@ process.env.NODE_ENV = 'production';
 // app modules load native modules; under plain Node they get small stand-ins
 register('./stubs/hooks.mjs', import.meta.url);
 const { getSnapshot, types } = await import('mobx-state-tree');
+type IAnyModelType = import('mobx-state-tree').IAnyModelType;
 const { Api } = await import('../src/services/api');
 const { Environment, createDevLog } = await import('../src/services/environment');
 const { createMemoryBackend, save, setStorageBackend } = await import('../src/services/storage');
@@ -77,7 +78,8 @@ const DAY_OF: Record<string, (date: string, d: number) => Day> = {
 };
 const GROWING = Object.keys(DAY_OF);
 
-const withDays = <M extends typeof MealStoreModel>(model: M) =>
+// any store model: each gets days of its own beside what it keeps
+const withDays = <M extends IAnyModelType>(model: M) =>
   model
     .props({ days: frozenPerKey<Day>() })
     .views((self) => ({

@@ -80,6 +80,7 @@ export const LOG_FIELDS: Readonly<Record<string, readonly string[]>> = Object.fr
  */
 export const PAYLOAD_FIELDS: readonly string[] = Object.freeze([
   'id',
+  'consumedId',
   'type',
   'status',
   'state',

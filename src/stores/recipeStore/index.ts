@@ -1,1 +1,1 @@
-export { RecipeStoreModel, type RecipeStore, type RecipeStoreSnapshot } from './RecipeStore';
+export { RecipeStoreModel, type ExistingRecipeEntry, type RecipeStore, type RecipeStoreSnapshot } from './RecipeStore';
