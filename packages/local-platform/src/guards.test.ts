@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { io as connect, type Socket } from 'socket.io-client';
 import { DEFAULT_DEMO_PASSWORD } from './seed/demo';
+import { DEMO_MEAL_PHOTO_KEY } from './seed/nutrition';
 import { call, clientFor, raw, withTestPlatform, type Raw } from './testing';
 import { accountSlice } from './features/account';
 import { loggingSlice, MAX_FEEDBACK } from './features/logs';
@@ -48,7 +49,7 @@ describe('hostile requests', () => {
       async () =>
         raw(session.platform, 'PUT', await mealSlot(), { 'content-type': 'image/png' }, Buffer.alloc(9 * 1024 * 1024)),
       413,
-      () => [...nutrition(session.platform.state).uploads.values()].filter((u) => u.bytes),
+      () => [...nutrition(session.platform.state).uploads.values()].filter((u) => u.bytes && u.key !== DEMO_MEAL_PHOTO_KEY),
     ],
     [
       'a 7 MB anonymous feedback',

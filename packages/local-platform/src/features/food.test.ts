@@ -19,6 +19,21 @@ describe('food search and the diary', () => {
     expect(oats.data[0].serving).toMatchObject({ calorie: 307, description: '1 cup (81 g)' });
   });
 
+  it('the demo diary has a meal photo the platform serves and a late evening filed on the patient day', async () => {
+    const entries = nutrition(session.platform.state).consumed;
+    const late = entries.find((c) => c.id === '6006')!;
+    const wall = new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'America/New_York',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(new Date(late.consumedAt));
+    expect(wall).toBe('23:30');
+    const photo = (await session.demo.call('GET', '2.0/food/consumed/6005')).body as { meal: { imageUrl: string } };
+    const res = await fetch(`${session.platform.url}${photo.meal.imageUrl}`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
   it('logs a meal from picked servings and answers its nutrient totals in the day', async () => {
     const consumedAt = new Date(Date.now() - 60_000).toISOString();
     const made = await session.demo.call('POST', '3.0/food/consumed/new', {

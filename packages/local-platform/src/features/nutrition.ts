@@ -1,7 +1,7 @@
 // The nutrition records: ingredients, plan meals, the diary, and the meal-photo upload slots.
 import type { ImageType } from '../http';
 import type { PlatformState } from '../types';
-import { nutritionSeed, type NutritionSeed } from '../seed/nutrition';
+import { DEMO_MEAL_PHOTO, DEMO_MEAL_PHOTO_KEY, nutritionSeed, type NutritionSeed } from '../seed/nutrition';
 
 export interface UploadSlot {
   key: string;
@@ -21,8 +21,20 @@ export const nutrition = (state: PlatformState): NutritionState =>
   state.slice('nutrition', (seed) => {
     const patient = seed.accounts[0];
     return {
-      ...nutritionSeed(patient?.id ?? '', patient?.organization ?? ''),
-      uploads: new Map(),
+      ...nutritionSeed(patient?.id ?? '', patient?.organization ?? '', patient?.timezone),
+      // the demo meal's photo, as if its upload had arrived
+      uploads: new Map([
+        [
+          DEMO_MEAL_PHOTO_KEY,
+          {
+            key: DEMO_MEAL_PHOTO_KEY,
+            account: patient?.id ?? '',
+            mimeType: 'image/png',
+            createdAt: 0,
+            bytes: DEMO_MEAL_PHOTO,
+          },
+        ],
+      ]),
       failNextUpload: null,
     };
   });

@@ -1,6 +1,7 @@
 // Foods, meals and the demo patient's diary. Nutrients per serving in the platform's stored units: calories in
 // kcal; fats, carbohydrate, protein, fibre, sugars, cholesterol, sodium, potassium and calcium in mg; vitamins and
 // iron in µg.
+import { TZDate } from '@date-fns/tz';
 import { NUTRIENTS, type Nutrient } from '@vimbreton/api-client/src/enums';
 
 export { NUTRIENTS, type Nutrient };
@@ -129,7 +130,22 @@ function daysAgo(days: number, hourUtc: number): string {
   return d.toISOString();
 }
 
-export function nutritionSeed(patientId: string, organizationId: string): NutritionSeed {
+/** The demo meal photo: its upload key, and its address on the platform's own origin. */
+export const DEMO_MEAL_PHOTO_KEY = 'demo-berry-bowl.png';
+export const DEMO_MEAL_PHOTO_URL = `/api/1.0/upload/meal-image/${DEMO_MEAL_PHOTO_KEY}`;
+// a 2 × 2 purple PNG
+export const DEMO_MEAL_PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGNoMFgARAwQCgAkTgVBoCCMjAAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** A wall-clock time of a day before today (0 for today) in the patient's zone. */
+function daysAgoInZone(days: number, hour: number, minute: number, zone: string): string {
+  const now = new TZDate(Date.now(), zone);
+  return new Date(+new TZDate(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, minute, zone)).toISOString();
+}
+
+export function nutritionSeed(patientId: string, organizationId: string, timezone = 'UTC'): NutritionSeed {
   const ingredients = [
     ingredient('3001', 'Rolled oats', 'common', '', [
       serving(
@@ -331,6 +347,19 @@ export function nutritionSeed(patientId: string, organizationId: string): Nutrit
       mealPlans: ['5001'],
       createdAt: daysAgo(30, 12),
     },
+    {
+      id: '4004',
+      name: 'Berry bowl',
+      imageUrl: DEMO_MEAL_PHOTO_URL,
+      organization: organizationId,
+      servings: [
+        { id: '40041', quantity: 1, serving: '30031', ingredient: { id: '3003', isLocal: false } },
+        { id: '40042', quantity: 1, serving: '30021', ingredient: { id: '3002', isLocal: false } },
+      ],
+      keys: [],
+      mealPlans: [],
+      createdAt: daysAgo(30, 12),
+    },
   ];
   const consumed: ConsumedRecord[] = [
     {
@@ -375,6 +404,29 @@ export function nutritionSeed(patientId: string, organizationId: string): Nutrit
       serving: 1,
       meal: '4003',
       moodRating: 5,
+      note: '',
+    },
+    {
+      id: '6005',
+      account: patientId,
+      consumedAt: daysAgoInZone(0, 7, 30, timezone),
+      createdAt: daysAgoInZone(0, 7, 30, timezone),
+      type: 1,
+      serving: 1,
+      meal: '4004',
+      moodRating: null,
+      note: '',
+    },
+    {
+      // late in the patient's evening: another day in UTC and in zones east of the patient's
+      id: '6006',
+      account: patientId,
+      consumedAt: daysAgoInZone(1, 23, 30, timezone),
+      createdAt: daysAgoInZone(1, 23, 30, timezone),
+      type: 3,
+      serving: 1,
+      meal: '4003',
+      moodRating: null,
       note: '',
     },
   ];
