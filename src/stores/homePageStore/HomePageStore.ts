@@ -11,6 +11,8 @@ export const HomePageStoreModel = types
   .volatile(() => ({
     /** the layout the home page shows; layouts come with the home page */
     currentLayout: undefined as HomeLayout | undefined,
+    /** the day the home page shows ("" for today); the diary opens on it */
+    currentDate: '',
   }))
   .extend(withEnvironment)
   .extend(withRootStore)

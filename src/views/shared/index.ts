@@ -36,3 +36,4 @@ export * from './alert';
 export * from './flag';
 export { KitModal } from './sheet/KitModal';
 export type { KitModalProps } from './sheet/KitModal';
+export * from './swipeable';

@@ -1,0 +1,1 @@
+export { SwipeableRow, type SwipeableRowProps, type SwipeAction } from './SwipeableRow';
