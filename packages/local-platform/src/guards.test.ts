@@ -49,7 +49,8 @@ describe('hostile requests', () => {
       async () =>
         raw(session.platform, 'PUT', await mealSlot(), { 'content-type': 'image/png' }, Buffer.alloc(9 * 1024 * 1024)),
       413,
-      () => [...nutrition(session.platform.state).uploads.values()].filter((u) => u.bytes && u.key !== DEMO_MEAL_PHOTO_KEY),
+      () =>
+        [...nutrition(session.platform.state).uploads.values()].filter((u) => u.bytes && u.key !== DEMO_MEAL_PHOTO_KEY),
     ],
     [
       'a 7 MB anonymous feedback',

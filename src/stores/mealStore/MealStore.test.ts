@@ -116,14 +116,23 @@ describe('the day summaries', () => {
     ['a goal of 0 and nothing eaten', 0, 0, NaN],
   ])('calorie percent at %s', (_, goal, calories, percent) => {
     const { store } = setup(goal);
-    store.addRecordToSummary('2026-03-01', calories ? [entry('1', '2026-03-01T20:00:00Z', 1, { calorie: calories }) as never] : []);
+    store.addRecordToSummary(
+      '2026-03-01',
+      calories ? [entry('1', '2026-03-01T20:00:00Z', 1, { calorie: calories }) as never] : [],
+    );
     expect(store.getCaloriesPercent('2026-03-01')).toBe(percent);
   });
 
   it('sums a day in shown units and lists its rows of one type, a type id as text included', () => {
     const { store } = setup();
     store.addRecordToSummary('2026-03-01', [
-      entry('1', '2026-03-01T20:00:00Z', '3', { protein: 12000, fiber: 20, vitaminD: 10, sodium: 1000, calorie: 100.4 }),
+      entry('1', '2026-03-01T20:00:00Z', '3', {
+        protein: 12000,
+        fiber: 20,
+        vitaminD: 10,
+        sodium: 1000,
+        calorie: 100.4,
+      }),
       entry('2', '2026-03-01T21:00:00Z', 3, { protein: 345, fiber: 20, vitaminD: 5, sodium: 1300, calorie: 0.2 }),
       entry('3', '2026-03-01T22:00:00Z', 1, {}),
     ] as never);
@@ -185,7 +194,10 @@ describe('deleting an entry', () => {
 });
 
 describe('the search lists', () => {
-  const page = (ids: string[], next?: number) => ({ data: ids.map((id) => ({ id, name: id, extra: 1 })), pagination: { next } });
+  const page = (ids: string[], next?: number) => ({
+    data: ids.map((id) => ({ id, name: id, extra: 1 })),
+    pagination: { next },
+  });
 
   it('pages from offset 0 through next to -1, and a new search starts again at 0', async () => {
     const { store, api } = setup();
@@ -216,9 +228,11 @@ describe('the search lists', () => {
     ['organization: nothing found empties the list', 'fetchOrganizationFood', 'organizationMeals', [], 0],
   ] as const)('%s', async (_, action, list, rows, offset) => {
     const { store, api } = setup();
-    const service = { fetchRecent: api.foodConsumed, fetchFavorites: api.foodFavorite, fetchOrganizationFood: api.foodMeal }[
-      action
-    ];
+    const service = {
+      fetchRecent: api.foodConsumed,
+      fetchFavorites: api.foodFavorite,
+      fetchOrganizationFood: api.foodMeal,
+    }[action];
     vi.spyOn(service, 'getAll')
       .mockResolvedValueOnce(page(['x'], 10) as never)
       .mockResolvedValueOnce({ data: [], pagination: {} } as never);
@@ -232,7 +246,9 @@ describe('the search lists', () => {
     vi.spyOn(api.foodV2, 'getAll').mockRejectedValueOnce(new Error('offline'));
     await store.fetchAllMeals('my secret snack');
     expect(sendLog).toHaveBeenCalledWith(
-      expect.objectContaining({ keywords: [{ error: 'offline', function: 'fetchAllMeals', payload: { paging: expect.anything() } }] }),
+      expect.objectContaining({
+        keywords: [{ error: 'offline', function: 'fetchAllMeals', payload: { paging: expect.anything() } }],
+      }),
     );
     expect(JSON.stringify(sendLog.mock.calls)).not.toContain('secret');
   });

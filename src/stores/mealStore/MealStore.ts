@@ -133,7 +133,11 @@ export const MealStoreModel = types
       self.mealModalState = state;
     },
     setCurrentImage(image: { key?: string; url?: string; mimeType?: string }): void {
-      self.currentImage = mealImage.create({ key: image.key ?? '', url: image.url ?? '', mimeType: image.mimeType ?? '' });
+      self.currentImage = mealImage.create({
+        key: image.key ?? '',
+        url: image.url ?? '',
+        mimeType: image.mimeType ?? '',
+      });
     },
     setOffset(name: OffsetName, value: number): void {
       self[name] = value;

@@ -67,7 +67,9 @@ export function emptyNutrients(): NutrientRecord {
 }
 
 /** The sums of stored records, each missing value counting 0. */
-export function sumNutrients(records: readonly (Partial<Record<string, unknown>> | null | undefined)[]): NutrientRecord {
+export function sumNutrients(
+  records: readonly (Partial<Record<string, unknown>> | null | undefined)[],
+): NutrientRecord {
   const total = emptyNutrients();
   for (const record of records) for (const key of NUTRIENTS) total[key] += finite(record?.[key]);
   return total;

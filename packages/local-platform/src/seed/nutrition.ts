@@ -142,7 +142,9 @@ export const DEMO_MEAL_PHOTO = Buffer.from(
 /** A wall-clock time of a day before today (0 for today) in the patient's zone. */
 function daysAgoInZone(days: number, hour: number, minute: number, zone: string): string {
   const now = new TZDate(Date.now(), zone);
-  return new Date(+new TZDate(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, minute, zone)).toISOString();
+  return new Date(
+    +new TZDate(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, minute, zone),
+  ).toISOString();
 }
 
 export function nutritionSeed(patientId: string, organizationId: string, timezone = 'UTC'): NutritionSeed {

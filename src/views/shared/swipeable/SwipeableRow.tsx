@@ -108,7 +108,7 @@ export function SwipeableRow({
       </View>
       <Animated.View
         style={[styles.row, { transform: [{ translateX: offset }] }]}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         {...responder.panHandlers}
       >
         {children}

@@ -45,7 +45,12 @@ describe('the diary list', () => {
     const { openAddMealModal } = list([]);
     render(<NutritionalChart summary={{}} />);
     const sections = screen.getAllByTestId(/^meal-section-/).map((s) => s.getAttribute('data-testid'));
-    expect(sections).toEqual(['meal-section-breakfast', 'meal-section-lunch', 'meal-section-dinner', 'meal-section-snack']);
+    expect(sections).toEqual([
+      'meal-section-breakfast',
+      'meal-section-lunch',
+      'meal-section-dinner',
+      'meal-section-snack',
+    ]);
     expect(screen.queryAllByTestId(/^meal-row-/)).toHaveLength(0);
     expect(screen.getByTestId('chart-calories').textContent).toBe('--');
     fireEvent.click(screen.getByTestId('meal-add-dinner'));
@@ -87,7 +92,9 @@ describe('the diary list', () => {
     fireEvent.click(button);
     expect(onMealDelete).toHaveBeenCalledWith('6003');
     fireEvent.click(screen.getByText('Oatmeal with banana'));
-    expect(onViewDetails).toHaveBeenCalledWith(expect.objectContaining({ id: '4001', consumedId: '6003', servings: '1' }));
+    expect(onViewDetails).toHaveBeenCalledWith(
+      expect.objectContaining({ id: '4001', consumedId: '6003', servings: '1' }),
+    );
   });
 });
 

@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { NavigationService } from '../../../../services/navigation';
 import { NotificationService } from '../../../../services/notification';
@@ -25,7 +26,8 @@ export const MealsSummaryModal = observer(function MealsSummaryModal() {
 
   const onMealDelete = async (consumedId: string) => {
     const deleted = await mealStore.deleteMeal(consumedId);
-    if (!deleted) viewStore.notification.notify({ message: translate('common.errors.savingError') ?? '', type: 'error' });
+    if (!deleted)
+      viewStore.notification.notify({ message: translate('common.errors.savingError') ?? '', type: 'error' });
   };
 
   const updateMood = async (consumedId: string, field: { name: string; value: number }) => {
@@ -51,7 +53,7 @@ export const MealsSummaryModal = observer(function MealsSummaryModal() {
       onSlideRangeLoad={(range: DateRange) => void mealStore.fetchSummary({ from: range.from, to: range.to })}
       onSlideDateChange={(range: DateRange) => mealStore.setCurrentDate(range.to)}
       renderContent={(range: DateRange) => (
-        <>
+        <View testID={`meals-day-${range.to}`}>
           <NutritionalChart
             getMealsSummary={mealStore.getMealsSummary}
             date={range.to}
@@ -74,7 +76,7 @@ export const MealsSummaryModal = observer(function MealsSummaryModal() {
             onMealDelete={(id) => void onMealDelete(id)}
             updateMood={(id, field) => void updateMood(id, field)}
           />
-        </>
+        </View>
       )}
     />
   );

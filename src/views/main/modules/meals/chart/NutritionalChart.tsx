@@ -27,8 +27,7 @@ const LEGEND_KEYS: Readonly<Record<Macro, string>> = {
 };
 
 type PanelRow =
-  | { heading: string }
-  | { tx: string; value: (r: Partial<NutrientRecord>) => unknown; unit: string; bold?: boolean };
+  { heading: string } | { tx: string; value: (r: Partial<NutrientRecord>) => unknown; unit: string; bold?: boolean };
 
 const row = (name: keyof NutrientRecord, unit: string, bold = false): PanelRow => ({
   tx: `meals.food.nutritionalPanel.${name === 'sugar' ? 'sugars' : name === 'fiber' ? 'dietaryFiber' : name}`,

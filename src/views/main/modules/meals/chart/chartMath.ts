@@ -20,7 +20,10 @@ export interface EnergySplit {
 }
 
 export function energySplit(record: Partial<Record<string, unknown>>): EnergySplit {
-  const energy = Object.fromEntries(MACROS.map((m) => [m, KCAL_PER_GRAM[m] * grams(record[m])])) as Record<Macro, number>;
+  const energy = Object.fromEntries(MACROS.map((m) => [m, KCAL_PER_GRAM[m] * grams(record[m])])) as Record<
+    Macro,
+    number
+  >;
   const total = MACROS.reduce((sum, m) => sum + energy[m], 0);
   const share = Object.fromEntries(MACROS.map((m) => [m, percent(energy[m], total)])) as Record<Macro, number>;
   return { energy, share, total, filled: total > 1 };
