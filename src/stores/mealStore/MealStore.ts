@@ -11,7 +11,7 @@ import { viewStore } from '../viewStore';
 import {
   groupByDay,
   isConsumedDay,
-  keptDay,
+  keptDays,
   toConsumedEntry,
   toDiaryRow,
   type ConsumedDay,
@@ -174,20 +174,17 @@ export const MealStoreModel = types
     setLoadingTemporalServings(value: boolean): void {
       self.loadingTemporalServings = value;
     },
-    /** The day's entries, replacing what it held; days far from today and from the day shown are let go. */
+    /** The day's entries, replacing what it held. */
     addRecordToSummary(date: string | Date, data: readonly ConsumedEntry[]): void {
       const key = shortDateInTimezone(date);
       self.summary = withFrozenValue(self.summary, key, { date: key, data: [...data] });
     },
-    pruneSummary(keep: readonly string[] = []): void {
-      const today = shortDateInTimezone();
-      const extra = new Set(keep);
-      const stale = Object.keys(self.summary).filter(
-        (key) => !extra.has(key) && !keptDay(key, today, self.currentDate),
-      );
-      if (stale.length === 0) return;
+    /** Loaded days in one write: each replaced, and the days far from today and from the day shown let go. */
+    replaceSummaryDays(days: ReadonlyMap<string, readonly ConsumedEntry[]>): void {
+      const kept = keptDays(shortDateInTimezone(), self.currentDate);
       const next: Record<string, ConsumedDay> = {};
-      for (const [key, value] of Object.entries(self.summary)) if (!stale.includes(key)) next[key] = value;
+      for (const [key, value] of Object.entries(self.summary)) if (!days.has(key) && kept(key)) next[key] = value;
+      for (const [key, data] of days) next[key] = { date: key, data: [...data] };
       self.summary = next;
     },
     /** Drops the entry from whichever loaded day holds it. */
@@ -355,13 +352,12 @@ export const MealStoreModel = types
             limit: 'all',
           });
           if (!isAlive(self)) return;
+          const now = new Date().toISOString();
           const entries = rowsOf(answer)
-            .map((raw) => toConsumedEntry(raw))
+            .map((raw) => toConsumedEntry(raw, now))
             .filter((e): e is ConsumedEntry => !!e);
-          const days = groupByDay(entries);
           const keys = datesFrom(range.from, range.to);
-          for (const key of keys) self.addRecordToSummary(key, days.get(key) ?? []);
-          self.pruneSummary(keys);
+          self.replaceSummaryDays(groupByDay(entries, keys));
         } catch (error) {
           if (isAlive(self)) self.environment.devLog.error('Error fetching meals summary', error);
         } finally {

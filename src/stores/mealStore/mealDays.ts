@@ -1,6 +1,6 @@
 // The diary's days as plain frozen values: one entry is the consumed food as the platform answers it, made
 // regular (ids as text, every nutrient a number), so a restore reads it back as it was stored.
-import { shortDateInTimezone } from '../../services/utils';
+import { appTimezoneName, startOfDayInTimezone } from '../../services/utils';
 import { toIdText } from '../models/kinds';
 import { NUTRIENTS, type NutrientRecord } from './nutrients';
 
@@ -47,6 +47,12 @@ const textOr = (value: unknown, fallback: string): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : fallback;
 const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
+function nutrientsOf(summary: Record<string, unknown>): NutrientRecord {
+  const record = {} as NutrientRecord;
+  for (const key of NUTRIENTS) record[key] = finite(summary[key]);
+  return record;
+}
+
 /** An answered entry made regular; none for what is no entry at all. */
 export function toConsumedEntry(raw: unknown, now = new Date().toISOString()): ConsumedEntry | undefined {
   if (!isRecord(raw)) return undefined;
@@ -66,7 +72,7 @@ export function toConsumedEntry(raw: unknown, now = new Date().toISOString()): C
     meal: isRecord(raw.meal) ? raw.meal : {},
     moodRating: typeof mood === 'number' && Number.isFinite(mood) ? mood : null,
     note: typeof raw.note === 'string' ? raw.note : null,
-    summary: Object.fromEntries(NUTRIENTS.map((key) => [key, finite(summary[key])])) as NutrientRecord,
+    summary: nutrientsOf(summary),
   };
 }
 
@@ -75,19 +81,35 @@ export function isConsumedDay(value: unknown, key: string): value is ConsumedDay
   return isRecord(value) && value.date === key && Array.isArray(value.data) && value.data.every(isRecord);
 }
 
-/** The entries of an answer, each under the day of its time in the account's zone. */
-export function groupByDay(entries: readonly ConsumedEntry[]): Map<string, ConsumedEntry[]> {
-  const days = new Map<string, ConsumedEntry[]>();
+// the first instant of each day in a zone, as worked out once: a range of days asks for the same days again
+const dayStarts = new Map<string, number>();
+
+function dayStart(key: string): number {
+  const cacheKey = `${appTimezoneName()} ${key}`;
+  let start = dayStarts.get(cacheKey);
+  if (start === undefined) {
+    start = Date.parse(startOfDayInTimezone(key));
+    if (dayStarts.size > 2000) dayStarts.clear();
+    dayStarts.set(cacheKey, start);
+  }
+  return start;
+}
+
+/**
+ * The entries of an answer under the days of the range, each on the day of its time in the account's zone; an
+ * entry outside the range is left out.
+ */
+export function groupByDay(entries: readonly ConsumedEntry[], keys: readonly string[]): Map<string, ConsumedEntry[]> {
+  const days = new Map<string, ConsumedEntry[]>(keys.map((key) => [key, []]));
+  if (keys.length === 0) return days;
+  const starts = keys.map(dayStart);
+  const end = dayStart(shiftDay(keys[keys.length - 1], 1));
   for (const entry of entries) {
-    let key: string;
-    try {
-      key = shortDateInTimezone(entry.consumedAt);
-    } catch {
-      continue;
-    }
-    const day = days.get(key);
-    if (day) day.push(entry);
-    else days.set(key, [entry]);
+    const at = Date.parse(entry.consumedAt);
+    if (!(at >= starts[0] && at < end)) continue;
+    let index = starts.length - 1;
+    while (starts[index] > at) index -= 1;
+    days.get(keys[index])!.push(entry);
   }
   return days;
 }
@@ -98,11 +120,12 @@ function shiftDay(key: string, days: number): string {
   return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
 }
 
-/** The day keys worth keeping: those near today or near the day in view. */
-export function keptDay(key: string, today: string, shown: string): boolean {
-  const near = (centre: string) =>
-    !!centre && key >= shiftDay(centre, -KEPT_DAYS_AROUND) && key <= shiftDay(centre, KEPT_DAYS_AROUND);
-  return near(today) || near(shown);
+/** Which day keys are worth keeping: those near today or near the day in view. */
+export function keptDays(today: string, shown: string): (key: string) => boolean {
+  const near = [today, shown]
+    .filter((centre) => !!centre)
+    .map((centre) => [shiftDay(centre, -KEPT_DAYS_AROUND), shiftDay(centre, KEPT_DAYS_AROUND)]);
+  return (key) => near.some(([first, last]) => key >= first && key <= last);
 }
 
 export function toDiaryRow(entry: ConsumedEntry): DiaryRow {

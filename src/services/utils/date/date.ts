@@ -59,6 +59,11 @@ function appZone(): string {
   return appTimezone ?? deviceZone();
 }
 
+/** The zone the app's days are in: the account's, else the phone's. */
+export function appTimezoneName(): string {
+  return appZone();
+}
+
 export function setDateLibraryTimezone(zone: string | null | undefined): void {
   if (isValidTimezone(zone)) appTimezone = zone;
 }
