@@ -3,7 +3,7 @@ import { MealTabNames } from '../../config/constants';
 import type { Api } from '../../services/api';
 import { LoggingEnum } from '../../services/logging';
 import { NotificationService } from '../../services/notification';
-import { datesFrom, endOfDayInTimezone, shortDateInTimezone, startOfDayInTimezone } from '../../services/utils';
+import { datesFrom, shortDateInTimezone } from '../../services/utils';
 import { withEnvironment, withRootStore } from '../extensions';
 import { barcode, meal, mealImage, servingSummary, type MealSnapshotIn } from '../models';
 import { frozenPerKey, frozenValue, withFrozenValue, type FrozenPerKey } from '../models/history';
@@ -12,6 +12,7 @@ import {
   groupByDay,
   isConsumedDay,
   keptDays,
+  rangeBounds,
   toConsumedEntry,
   toDiaryRow,
   type ConsumedDay,
@@ -345,12 +346,8 @@ export const MealStoreModel = types
         if (!account) return;
         if (displayLoading) NotificationService.presentLoading();
         try {
-          const answer: Page = yield api().foodConsumed.getAll({
-            start: startOfDayInTimezone(range.from),
-            end: endOfDayInTimezone(range.to),
-            account,
-            limit: 'all',
-          });
+          const { start, end } = rangeBounds(range.from, range.to);
+          const answer: Page = yield api().foodConsumed.getAll({ start, end, account, limit: 'all' });
           if (!isAlive(self)) return;
           const now = new Date().toISOString();
           const entries = rowsOf(answer)

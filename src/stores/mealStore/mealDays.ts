@@ -95,6 +95,11 @@ function dayStart(key: string): number {
   return start;
 }
 
+/** The first and the last instant of a range of days in the account's zone, as the platform takes them. */
+export function rangeBounds(from: string, to: string): { start: string; end: string } {
+  return { start: new Date(dayStart(from)).toISOString(), end: new Date(dayStart(shiftDay(to, 1)) - 1).toISOString() };
+}
+
 /**
  * The entries of an answer under the days of the range, each on the day of its time in the account's zone; an
  * entry outside the range is left out.
