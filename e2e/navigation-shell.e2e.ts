@@ -86,7 +86,6 @@ const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['kestroMealsSummary', 'Meal Plan Tracker', { selectedIndex: 1 }],
   ['mealExamples', 'Meal Examples', { keyName: 'protein', backRoute: 'home' }],
   ['progressAddMeasurement', 'Add Measurement'],
-  ['language', 'Language'],
 ];
 
 async function slideOffset(s: Session): Promise<number | null> {
@@ -103,11 +102,11 @@ describe('the signed-in area', () => {
     await signedIn(s);
     await openDrawer(s);
     await s.page.getByTestId('menu-item-menu.logout').click();
-    await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 10_000 });
+    await s.page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 10_000 });
     await expect.poll(() => s.page.evaluate((k) => localStorage.getItem(k), `${KEYCHAIN}user_token`)).toBeNull();
     expect(s.platform.state.tokens.size).toBe(0);
     await s.page.reload();
-    await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 10_000 });
+    await s.page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 10_000 });
     expect(s.errors).toEqual([]);
   });
 
@@ -121,14 +120,14 @@ describe('the signed-in area', () => {
     });
     await openDrawer(s);
     await s.page.getByTestId('menu-item-menu.logout').click();
-    await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 20_000 });
+    await s.page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 20_000 });
     // the phone forgot before the request to the platform gave up
     expect(gaveUp).toBe(false);
     expect(await s.page.evaluate((k) => localStorage.getItem(k), `${KEYCHAIN}user_token`)).toBeNull();
     await expect.poll(() => storedUser(s)).toMatchObject({ authenticated: false });
     await s.page.unrouteAll({ behavior: 'ignoreErrors' });
     await s.page.reload();
-    await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 10_000 });
+    await s.page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 10_000 });
     expect(s.errors).toEqual([]);
   });
 
@@ -143,12 +142,12 @@ describe('the signed-in area', () => {
     await signedIn(s);
     await openDrawer(s);
     await s.page.getByTestId('menu-item-menu.logout').click();
-    await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 10_000 });
+    await s.page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 10_000 });
     // the token is still there, so only the mark keeps the next start out
     expect(await s.page.evaluate((k) => localStorage.getItem(k), `${KEYCHAIN}user_token`)).not.toBeNull();
     await expect.poll(() => s.page.evaluate(() => localStorage.getItem('signed_out'))).not.toBeNull();
     await s.page.reload();
-    await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 15_000 });
+    await s.page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 15_000 });
     expect(s.errors).toEqual([]);
   });
 
@@ -194,6 +193,7 @@ describe('the signed-in area', () => {
       ['webview', { url, title: 'Terms' }, 'webview-modal'],
       ['gallery', { images: [{ url: `${s.platform.url}/favicon.ico`, title: 'Photo' }] }, 'gallery-view'],
       ['pdfViewer', { url: `${s.platform.url}/report.pdf`, title: 'Report' }, 'pdf-viewer'],
+      ['language', {}, 'language-screen'],
       ['MFAModal', {}, 'mfa-step-0'],
     ] as const) {
       await navigate(s, route, params);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useBrowserSession, type Session } from './harness';
 
 const KEYCHAIN = 'vmb.keychain:';
-const PLACEHOLDERS = ['placeholder-language', 'placeholder-signIn', 'main-area'];
+const PLACEHOLDERS = ['language-screen', 'sign-in-screen', 'main-area'];
 
 /** Starts the app on a phone that holds what a previous run left; later reloads keep what the app wrote. */
 async function coldStart(s: Session, stored: Record<string, string>): Promise<void> {
@@ -33,8 +33,8 @@ describe('start-up', () => {
   const s = useBrowserSession();
 
   it.each<[string, Record<string, string>, string, boolean]>([
-    ['nothing stored: the language screen', {}, 'placeholder-language', false],
-    ['a language only: sign-in', { language: 'en-us' }, 'placeholder-signIn', false],
+    ['nothing stored: the language screen', {}, 'language-screen', false],
+    ['a language only: sign-in', { language: 'en-us' }, 'sign-in-screen', false],
     [
       'a language and a token: the signed-in area with the stored tree',
       {
@@ -66,7 +66,7 @@ describe('start-up', () => {
         homePageStore: { markedForReload: 'tomorrow' },
       }),
     });
-    await expect.poll(() => routeShown(s)).toBe('placeholder-signIn');
+    await expect.poll(() => routeShown(s)).toBe('sign-in-screen');
     // kept from the stored part; with no token on the phone the session itself is over
     await expect
       .poll(() => storeSnapshot(s, 'userStore'))

@@ -26,7 +26,7 @@ function prepare(stored: { storage?: Record<string, string>; token?: string }) {
   };
 }
 
-const PLACEHOLDERS = ['placeholder-language', 'placeholder-signIn', 'main-area'];
+const PLACEHOLDERS = ['language-screen', 'sign-in-screen', 'main-area'];
 
 async function routeReached(utils: ReturnType<typeof render>): Promise<string> {
   let found = '';
@@ -54,8 +54,8 @@ afterEach(() => {
 
 describe('cold start', () => {
   it.each<[string, { storage?: Record<string, string>; token?: string }, string, boolean]>([
-    ['nothing stored: the language screen', {}, 'placeholder-language', false],
-    ['a language only: sign-in', { storage: { language: 'en-us' } }, 'placeholder-signIn', false],
+    ['nothing stored: the language screen', {}, 'language-screen', false],
+    ['a language only: sign-in', { storage: { language: 'en-us' } }, 'sign-in-screen', false],
     [
       'a language and a token: the signed-in area, with the stored tree',
       {
@@ -85,7 +85,7 @@ describe('cold start', () => {
           }),
         },
       },
-      'placeholder-signIn',
+      'sign-in-screen',
       // kept from the stored part, but with no token on the phone the session is over
       false,
     ],
@@ -108,14 +108,14 @@ describe('cold start', () => {
     expect(utils.container.textContent).toBe('');
     const store = await make();
     await act(async () => release(store));
-    expect(await routeReached(utils)).toBe('placeholder-signIn');
+    expect(await routeReached(utils)).toBe('sign-in-screen');
   });
 });
 
 describe('rebuild', () => {
   it('a language change shows only the spinner, then draws everything again from "loading"; stores stay', async () => {
     const utils = render(<RootComponent setup={prepare({ storage: { language: 'en' } })} />);
-    expect(await routeReached(utils)).toBe('placeholder-signIn');
+    expect(await routeReached(utils)).toBe('sign-in-screen');
     const store = setup!.rootStore;
 
     act(() => viewStore.notification.notify({ message: 'toast before' }));
@@ -127,7 +127,7 @@ describe('rebuild', () => {
     // what is stored decides again: here the language has gone meanwhile
     await act(() => backend.removeItem('language'));
     act(() => store.userStore.setLoadingLanguage(false));
-    expect(await routeReached(utils)).toBe('placeholder-language');
+    expect(await routeReached(utils)).toBe('language-screen');
     expect(setup!.rootStore).toBe(store);
     expect(utils.getAllByTestId('toast').map((t) => t.textContent)).toContain('toast before');
     act(() => viewStore.notification.removeFirst());

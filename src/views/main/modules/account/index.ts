@@ -1,2 +1,2 @@
-export { LanguageScreen } from './placeholders';
+export { LanguageScreen } from '../../../auth/LanguageScreen';
 export { MFAModal } from '../../../auth/mfa';

@@ -1,0 +1,9 @@
+import type { UserStore } from '../../stores/userStore';
+import { useStores } from '../shared';
+
+/** The user store, which every sign-in screen needs; the root component always provides it. */
+export function useUserStore(): UserStore {
+  const { userStore } = useStores();
+  if (!userStore) throw new Error('The sign-in screens are drawn without the user store');
+  return userStore;
+}
