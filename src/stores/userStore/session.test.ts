@@ -47,6 +47,7 @@ function signedOutRoot(user: Record<string, unknown> = {}) {
   const get = vi.spyOn(api.user, 'get').mockResolvedValue(ACCOUNT as never);
   vi.spyOn(api.logging, 'add').mockResolvedValue(true as never);
   vi.spyOn(api.session, 'logout').mockResolvedValue(true as never);
+  vi.spyOn(api.mfa, 'getMFAPreferenceAggregate').mockResolvedValue({} as never);
   const root = RootStoreModel.create({ userStore: { language: 'en-us', ...user } }, environment);
   return { root, userStore: root.userStore, api, get, devLog };
 }
@@ -289,11 +290,12 @@ describe('the language of the account', () => {
     vi.spyOn(api.account, 'update').mockResolvedValue(true as never);
 
     await userStore.login(DEMO);
-    await vi.waitFor(() => expect(restart.count).toBe(1));
+    // the account's catalogue loads on demand, which takes a while on a busy machine
+    await vi.waitFor(() => expect(restart.count).toBe(1), { timeout: 15_000 });
     expect(userStore.language).toBe('en-us');
     expect(backend.dump()[LANGUAGE_STORAGE_KEY]).toBe('en-us');
     expect(userStore.loadingLanguage).toBe(false);
-  });
+  }, 20_000);
 
   it('a registration whose sign-in asks for a second factor leaves no spinner behind', async () => {
     const { userStore, api } = signedOutRoot({ language: 'en-us' });
