@@ -4,7 +4,7 @@ import type { WebViewHandle, WebViewProps } from './webView.types';
 
 // The slot a native web view fills; until then an empty box that reports nothing.
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView({ style, testID }, ref) {
-  useImperativeHandle(ref, () => ({ goBack() {}, injectJavaScript() {} }), []);
+  useImperativeHandle(ref, () => ({ goBack() {}, injectJavaScript() {}, postMessage() {} }), []);
   return <View style={style} testID={testID} />;
 });
 

@@ -53,6 +53,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       if (previous && frame.current) frame.current.src = previous;
     },
     injectJavaScript: run,
+    postMessage(text: string) {
+      // addressed to the page's own origin: a page that navigated elsewhere never gets it
+      const target = originOf(latest.current.url);
+      const win = frame.current?.contentWindow;
+      if (win && target) win.postMessage(text, target);
+    },
   }));
 
   useEffect(() => {

@@ -30,6 +30,8 @@ export interface WebViewProps {
 export interface WebViewHandle {
   goBack(): void;
   injectJavaScript(script: string): void;
+  /** Posts a text to the page shown, only while it is on the origin of `url`. */
+  postMessage(text: string): void;
 }
 
 export type WebViewComponent = React.ForwardRefExoticComponent<WebViewProps & React.RefAttributes<WebViewHandle>>;

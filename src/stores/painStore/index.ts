@@ -8,6 +8,7 @@ export {
   findPainSide,
   isPainRegion,
   readBodyMapMessage,
+  toPainLocation,
   DEFAULT_PAIN_DURATION,
   DEFAULT_PAIN_INTENSITY,
   DEFAULT_PAIN_TYPE,

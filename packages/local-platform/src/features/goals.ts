@@ -1,7 +1,7 @@
 import type { Platform } from '../types';
 import type { PlatformState } from '../types';
 import type { AccountRecord } from '../types';
-import { EXERCISE_ICON_PATHS, GOAL_TYPES, exerciseIcon, type ExerciseRecord, type PainRecord } from '../seed/dailyLogs';
+import { EXERCISE_ICON_PATHS, GOAL_TYPES, UNSAFE_EXERCISE_ICONS, exerciseIcon, type ExerciseRecord, type PainRecord } from '../seed/dailyLogs';
 import {
   dayKeyIn,
   instant,
@@ -215,7 +215,7 @@ export function registerGoals(platform: Platform): void {
       .filter((t) => t !== undefined)
       .map((t) => ({
         id: String(20000 + Number(t.id)),
-        icon: exerciseIcon(EXERCISE_ICON_PATHS[t.id] ?? ''),
+        icon: UNSAFE_EXERCISE_ICONS[t.id] ?? exerciseIcon(EXERCISE_ICON_PATHS[t.id] ?? ''),
         type: t,
         organization: { id: org },
       }));

@@ -11,6 +11,7 @@ import { registerPush } from './push';
 import { registerBodyReadings, registerMeasurements } from './measurements';
 import { registerCallControl, registerCalls } from './calls';
 import { registerContent } from './content';
+import { registerBodyMap } from './bodyMap';
 import { registerFood } from './food';
 import { registerFoodKeys } from './foodKeys';
 import { registerForms } from './forms';
@@ -39,6 +40,7 @@ export function registerFeatures(platform: Platform, { testControl = false } = {
   registerCalls(platform);
   registerSchedule(platform);
   registerContent(platform);
+  registerBodyMap(platform);
   // a test starts calls and aborts them as a care-team member would
   if (testControl) registerCallControl(platform);
 }

@@ -129,7 +129,7 @@ export function dailyLogsSeed(patientId: string, organizationId: string): DailyL
         account: patientId,
         type: 1,
         intensity: 3,
-        region: '61',
+        region: 'Left_knee-front',
         location: { x: 0.12, y: 0.95, z: 0.1 },
         reportedAt: pain.toISOString(),
         duration: { hours: 1, minutes: 30 },
@@ -177,4 +177,12 @@ export const EXERCISE_ICON_PATHS: Record<string, string> = {
   '4': 'M2 18c2 0 2 1 4 1s2-1 4-1 2 1 4 1 2-1 4-1 2 1 4 1v2c-2 0-2-1-4-1s-2 1-4 1-2-1-4-1-2 1-4 1-2-1-4-1zM16 6a2 2 0 1 1 0 4 2 2 0 0 1 0-4zM6 14l5-5 2 2-3 3z',
   '5': 'M12 2a2 2 0 1 1 0 4 2 2 0 0 1 0-4zM4 9h16v2h-6v11h-2v-6h-0v6h-2V11H4z',
   '6': 'M3 10h2v4H3zm16 0h2v4h-2zM6 8h2v8H6zm10 0h2v8h-2zM9 11h6v2H9z',
+};
+
+/** An icon as an organization might upload it carelessly: a script and a link to another site beside its shapes. */
+export const UNSAFE_EXERCISE_ICONS: Record<string, string> = {
+  '6':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><script>parent.postMessage("stolen","*")</script>' +
+    '<a href="https://elsewhere.example/"><path d="M0 0h24v24H0z"/></a>' +
+    `<path fill="#2F6FDE" d="${EXERCISE_ICON_PATHS['6']}" onclick="alert(1)"/><path d="${EXERCISE_ICON_PATHS['6']}"/></svg>`,
 };

@@ -1,1 +1,9 @@
-export { ViewExerciseModal, EditExerciseModal } from './placeholders';
+export { ViewExerciseModal } from './ViewExerciseModal';
+export { EditExerciseModal } from './EditExerciseModal';
+export { ViewExerciseContentComponent } from './ViewExerciseContentComponent';
+export { AssociationsErrorModal } from './AssociationsErrorModal';
+export { ExerciseWidget } from './ExerciseWidget';
+export { ExerciseIcon } from './ExerciseIcon';
+export { EditExerciseForm } from './EditExerciseForm';
+export { editFormSchema } from './editFormSchema';
+export { cleanExerciseIcon } from './exerciseIconSvg';

@@ -1,0 +1,236 @@
+import { describe, expect, it } from 'vitest';
+import type { FrameLocator } from 'playwright-core';
+import { dailyLogs } from '../packages/local-platform/src/features/dailyLogs';
+import { useBrowserSession, type Session } from './harness';
+import { signInAsDemoPatient } from './languageShell';
+
+// the browser keeps another zone than the patient's account (New York): days and times are the account's
+const ACCOUNT_ZONE = 'America/New_York';
+const dayInAccountZone = (daysBack: number) => {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: ACCOUNT_ZONE }).format(new Date());
+  const [y, m, d] = today.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d - daysBack)).toISOString().slice(0, 10);
+};
+const wallClock = (iso: string) =>
+  new Intl.DateTimeFormat('en-CA', {
+    timeZone: ACCOUNT_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  })
+    .format(new Date(iso))
+    .replace(',', '');
+
+const navigate = (s: Session, route: string, params: Record<string, unknown> = {}) =>
+  s.page.evaluate(([r, p]) => window.__vimbreton?.navigation.navigate('modals', r as string, p as never), [
+    route,
+    params,
+  ] as const);
+
+async function slide(s: Session, pages: number): Promise<void> {
+  await s.page.getByTestId('dateSlider').evaluate((el, n) => el.scrollBy({ left: n * el.clientWidth }), pages);
+}
+
+/** Picks a value of a kit picker, scrolling its list until the option is drawn. */
+async function pick(s: Session, testID: string, text: string): Promise<void> {
+  await s.page.getByTestId(testID).locator('input').first().click();
+  const card = s.page.getByTestId(`${testID}-card`);
+  await card.waitFor({ state: 'visible' });
+  const option = card.getByRole('button', { name: text, exact: true });
+  await expect
+    .poll(async () => {
+      if (await option.count()) return true;
+      await card.locator('div').evaluateAll((els) => {
+        const list = els.find((el) => el.scrollHeight > el.clientHeight + 5);
+        list?.scrollBy({ top: 400 });
+      });
+      return false;
+    })
+    .toBe(true);
+  await option.click();
+  await card.waitFor({ state: 'hidden' });
+}
+
+/** Types a date or a time into a kit date field's sheet. */
+async function enterDate(s: Session, testID: string, value: string): Promise<void> {
+  await s.page.getByTestId(testID).locator('input').first().click();
+  const sheet = s.page.getByTestId(`${testID}-sheet`);
+  await sheet.getByTestId(`${testID}-sheet-wheel`).fill(value);
+  await sheet.getByRole('button', { name: 'OK' }).click();
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+/** Moves a kit slider (a range input in the browser) to a value, as a drag would. */
+async function setSlider(s: Session, testID: string, value: number): Promise<void> {
+  await s.page.getByTestId(testID).evaluate((input, v) => {
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    setter.call(input, String(v));
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  }, value);
+}
+
+const exercisesOnPlatform = (s: Session) => dailyLogs(s.platform.state).exercises.filter((e) => e.id !== '16001');
+
+describe('the exercise log', () => {
+  const s = useBrowserSession({ timezoneId: 'Asia/Tokyo' });
+
+  it('adds a walk at 23:30 on the account day, moves it to yesterday, keeps it after a reload and deletes it', async () => {
+    const today = dayInAccountZone(0);
+    const yesterday = dayInAccountZone(1);
+    await signInAsDemoPatient(s);
+    await navigate(s, 'viewExercises', { date: today });
+    const page = (day: string) => s.page.getByTestId(`exercise-day-${day}`);
+    await page(today).getByTestId('exercise-add').click();
+
+    await s.page.getByTestId('exercise-type-walking').click();
+    await enterDate(s, 'exercise-start-time', '23:30');
+    await pick(s, 'exercise-duration', '45');
+    await s.page.getByTestId('exercise-notes').locator('textarea').fill('Evening walk');
+    await s.page.getByTestId('exercise-save').click();
+    await s.page.getByTestId('exercise-editor').waitFor({ state: 'detached' });
+
+    await expect.poll(() => exercisesOnPlatform(s).length).toBe(1);
+    const [walk] = exercisesOnPlatform(s);
+    expect([wallClock(walk.start), wallClock(walk.end), walk.exerciseType, walk.note]).toEqual([
+      `${today} 23:30`,
+      wallClock(new Date(Date.parse(walk.start) + 45 * 60_000).toISOString()),
+      '1',
+      'Evening walk',
+    ]);
+    const row = page(today).getByTestId(`exercise-row-${walk.id}`);
+    await row.waitFor({ state: 'visible' });
+    await expect.poll(() => row.innerText()).toContain('45 min');
+
+    // moved to yesterday: listed there only
+    await row.click();
+    await enterDate(s, 'exercise-date', yesterday);
+    await s.page.getByTestId('exercise-save').click();
+    await s.page.getByTestId('exercise-editor').waitFor({ state: 'detached' });
+    await row.waitFor({ state: 'detached' });
+    await expect.poll(() => wallClock(exercisesOnPlatform(s)[0].start)).toBe(`${yesterday} 23:30`);
+    await slide(s, -1);
+    await page(yesterday).getByTestId(`exercise-row-${walk.id}`).waitFor({ state: 'visible' });
+
+    await s.page.reload();
+    await s.page.getByTestId('fab').waitFor({ state: 'visible', timeout: 15_000 });
+    await navigate(s, 'viewExercises', { date: yesterday });
+    const kept = page(yesterday).getByTestId(`exercise-row-${walk.id}`);
+    await kept.waitFor({ state: 'visible' });
+    await kept.click();
+    await s.page.getByTestId('exercise-delete').click();
+    await kept.waitFor({ state: 'detached' });
+    expect(exercisesOnPlatform(s)).toEqual([]);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a save the platform refuses keeps the editor and every value', async () => {
+    await s.page.route('**/api/2.0/measurement/exercise', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down for maintenance"}' })
+        : route.continue(),
+    );
+    const today = dayInAccountZone(0);
+    await signInAsDemoPatient(s);
+    await navigate(s, 'viewExercises', { date: today });
+    await s.page.getByTestId(`exercise-day-${today}`).getByTestId('exercise-add').click();
+    await s.page.getByTestId('exercise-type-running').click();
+    await pick(s, 'exercise-duration', '20');
+    await s.page.getByTestId('exercise-notes').locator('textarea').fill('Intervals');
+    await s.page.getByTestId('exercise-save').click();
+
+    await s.page.getByTestId('toast').filter({ hasText: 'Error Saving' }).waitFor({ state: 'visible' });
+    await expect(s.page.getByTestId('exercise-notes').locator('textarea').inputValue()).resolves.toBe('Intervals');
+    await expect(s.page.getByTestId('exercise-duration').locator('input').first().inputValue()).resolves.toBe('20');
+    expect(await s.page.getByTestId('exercise-type-running').getAttribute('aria-checked')).toBe('true');
+    expect(exercisesOnPlatform(s)).toEqual([]);
+    expect(s.errors.filter((e) => !e.includes('500') && !e.startsWith('Save exercise error'))).toEqual([]);
+  });
+});
+
+const bodyMap = (s: Session): FrameLocator => s.page.getByTestId('pain-body-map').frameLocator('iframe');
+const reportsOnPlatform = (s: Session) => dailyLogs(s.platform.state).pain;
+
+async function openPainLog(s: Session, date: string): Promise<void> {
+  await navigate(s, 'viewPainTracking', { date });
+  await s.page.getByTestId(`pain-day-${date}`).waitFor({ state: 'visible' });
+}
+
+describe('the pain log', () => {
+  const s = useBrowserSession({ timezoneId: 'Asia/Tokyo' });
+
+  it('records a report on the body map, keeps it after a reload and moves it to another region as one report', async () => {
+    const today = dayInAccountZone(0);
+    await signInAsDemoPatient(s);
+    await openPainLog(s, today);
+    await s.page.getByTestId('pain-header').getByRole('button').last().click();
+    await s.page.getByTestId('pain-editor').waitFor({ state: 'visible' });
+
+    // without a point nothing is sent
+    await bodyMap(s).locator('[data-region="Chest-front"]').waitFor({ state: 'visible' });
+    await s.page.getByTestId('pain-save').click();
+    await s.page.getByTestId('pain-point-error').waitFor({ state: 'visible' });
+    await bodyMap(s).locator('[data-region="Chest-front"]').click();
+    await s.page.getByTestId('pain-point-error').waitFor({ state: 'detached' });
+    await setSlider(s, 'pain-intensity-slider', 7);
+    await s.page.getByTestId('pain-save').click();
+    await s.page.getByTestId('pain-editor').waitFor({ state: 'detached' });
+
+    const fresh = () => reportsOnPlatform(s).filter((p) => p.id !== '17001');
+    await expect.poll(() => fresh().length).toBe(1);
+    const [report] = fresh();
+    expect([report.region, report.intensity, report.duration]).toEqual(['Chest-front', 7, { hours: 0, minutes: 30 }]);
+    const row = () => s.page.getByTestId(`pain-day-${today}`).getByTestId(`pain-row-${report.id}`);
+    await row().waitFor({ state: 'visible' });
+    expect(await row().getByTestId('pain-row-region').innerText()).toBe('Chest');
+    expect(await row().getByTestId('pain-row-intensity').innerText()).toBe('7 - Aching');
+
+    await s.page.reload();
+    await s.page.getByTestId('fab').waitFor({ state: 'visible', timeout: 15_000 });
+    await openPainLog(s, today);
+    await row().click();
+    // the page is shown the report's point, read-only
+    await expect.poll(() => bodyMap(s).locator('body').getAttribute('data-shown-region')).toBe('Chest-front');
+    expect(await bodyMap(s).locator('body').getAttribute('data-can-edit')).toBe('false');
+
+    await bodyMap(s).locator('[data-region="Abdomenstomach-front"]').click();
+    await s.page.getByTestId('pain-save').click();
+    await s.page.getByTestId('pain-editor').waitFor({ state: 'detached' });
+    await expect.poll(() => fresh().map((p) => p.region)).toEqual(['Abdomenstomach-front']);
+    const moved = fresh()[0];
+    await s.page.getByTestId(`pain-day-${today}`).getByTestId(`pain-row-${moved.id}`).waitFor({ state: 'visible' });
+    expect(
+      await s.page
+        .getByTestId(`pain-day-${today}`)
+        .getByTestId(/^pain-row-\d+$/)
+        .count(),
+    ).toBe(1);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a change of region the platform refuses keeps the old report and the editor with its values', async () => {
+    await s.page.route('**/api/1.0/pain-tracking/history', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down for maintenance"}' })
+        : route.continue(),
+    );
+    const seeded = reportsOnPlatform(s).find((p) => p.id === '17001')!;
+    const day = new Intl.DateTimeFormat('en-CA', { timeZone: ACCOUNT_ZONE }).format(new Date(seeded.reportedAt));
+    await signInAsDemoPatient(s);
+    await openPainLog(s, day);
+    await s.page.getByTestId(`pain-day-${day}`).getByTestId('pain-row-17001').click();
+    await expect.poll(() => bodyMap(s).locator('body').getAttribute('data-shown-region')).toBe('Left_knee-front');
+    await bodyMap(s).locator('[data-region="Right_knee-front"]').click();
+    await setSlider(s, 'pain-intensity-slider', 9);
+    await s.page.getByTestId('pain-save').click();
+
+    await s.page.getByTestId('toast').filter({ hasText: 'Error Saving' }).waitFor({ state: 'visible' });
+    await s.page.getByTestId('pain-editor').waitFor({ state: 'visible' });
+    expect(await s.page.getByTestId('pain-intensity-slider').inputValue()).toBe('9');
+    expect(reportsOnPlatform(s).map((p) => [p.id, p.region])).toEqual([['17001', 'Left_knee-front']]);
+    expect(s.errors.filter((e) => !e.includes('500') && !e.startsWith('Replace pain record error'))).toEqual([]);
+  });
+});

@@ -1,0 +1,79 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { color, spacing } from '../../../../theme';
+import { NavigationService } from '../../../../services/navigation';
+import { Divider, Header, Screen, SvgIcon, Text, useStores, type DateRange } from '../../../shared';
+import { AssociationsErrorModal } from './AssociationsErrorModal';
+import { ViewExerciseContentComponent } from './ViewExerciseContentComponent';
+
+export interface ViewExerciseModalProps {
+  navigation: { goBack(): void };
+  route?: { params?: { date?: string } };
+}
+
+/** The exercise log: a day slider of each day's exercises, with a row that adds one. */
+export const ViewExerciseModal = observer(function ViewExerciseModal({ navigation, route }: ViewExerciseModalProps) {
+  const { exerciseStore: store, viewStore } = useStores();
+
+  useEffect(() => {
+    if (!store) return;
+    // the dialog only once the load has found no types: the cached list may be stale
+    void store.loadAssociations(true).then((answered) => {
+      if (answered && store.associations.length === 0) {
+        viewStore.modal.present(
+          AssociationsErrorModal,
+          { headerTx: 'exercise.error.title', ribbonTx: 'exercise.error.ribbon', infoTx: 'exercise.error.info' },
+          false,
+        );
+      }
+    });
+  }, [store, viewStore]);
+
+  const load = (range: DateRange) => {
+    store
+      ?.fetchExercises(range, true)
+      .catch((error: unknown) => store.environment.devLog.error('Load exercises error', error));
+  };
+
+  return (
+    <Screen
+      preset="scrollStack"
+      testID="exercise-log"
+      slideView
+      slideInitialDate={route?.params?.date}
+      onSlideRangeLoad={load}
+      onRefresh={(range) => load(range)}
+      onSlideDateChange={(range) => {
+        store?.setCurrentDate(range.to);
+      }}
+      header={
+        <Header
+          headerTx="exercise.view.title"
+          leftIcon="back"
+          onLeftPress={() => navigation.goBack()}
+          borderBottomVisible={false}
+        />
+      }
+      renderContent={(range) => (
+        <View testID={`exercise-day-${range.to}`}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            testID="exercise-add"
+            style={styles.add}
+            onPress={() => NavigationService.navigate('modals', 'editExercise', { date: range.to })}
+          >
+            <SvgIcon name="add" size={22} color={color.primary.base} marginRight={spacing.small} />
+            <Text tx="exercise.edit.title" color={color.primary.base} />
+          </TouchableOpacity>
+          <Divider />
+          <ViewExerciseContentComponent date={range.to} />
+        </View>
+      )}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  add: { flexDirection: 'row', alignItems: 'center', padding: spacing.medium },
+});
