@@ -1,7 +1,8 @@
-// Restoring and saving the stored tree of a heavy patient: daily readings of eight types, meals and the daily logs
-// (water, steps, pain, supplements, exercise), each store keeping one frozen value per day as the stores keep
-// growing records. A year of it must stay under 1 MB of JSON, and its restore cost as a multiple of parsing the same
-// text must not grow with the history: a month and a year are measured alike.
+// Restoring and saving the stored tree of a heavy patient: daily readings of eight types from two sources (the
+// measurement store's overview, the platform's aggregates kept whole), meals and the daily logs (water, steps, pain,
+// supplements, exercise), each store keeping one frozen value per day as the stores keep growing records. Its size
+// is printed; its restore cost as a multiple of parsing the same text must not grow with the history: a month and a
+// year are measured alike.
 import { register } from 'node:module';
 import { measureRatio, SMOKE } from './measure';
 
@@ -31,14 +32,31 @@ const isDay = (value: unknown, key: string): value is Day =>
 
 /** What one day of each growing store holds, as the platform's records are kept in it. */
 const DAY_OF: Record<string, (date: string, d: number) => Day> = {
+  // the measurement store's own per-day overview: eight types from two sources a day
   measurementManagementStore: (date, d) => ({
     date,
-    points: Array.from({ length: 16 }, (_, i) => ({
-      type: String((i % 8) + 1),
-      value: 70_000 + ((d * 31 + i * 7) % 5_000),
-      recordedAt: `${date}T${String(7 + i).padStart(2, '0')}:15:00Z`,
-      source: i % 2 ? '3' : '14',
-    })),
+    aggregates: Array.from({ length: 16 }, (_, i) => {
+      const at = `${date}T${String(7 + i).padStart(2, '0')}:15:00.000Z`;
+      const time = { timezone: 'UTC', utc: at, local: at };
+      const type = String((i % 8) + 1);
+      return {
+        bucket: { timezone: 'UTC', timestamp: `${date}T00:00:00.000Z`, date, unit: 'day' },
+        operation: 'latest',
+        point: {
+          id: `${d}-${i}`,
+          type: { id: type, name: `Type ${type}`, multiplier: 1, span: { id: '1', name: 'Instant' }, unit: null },
+          createdAt: time,
+          value: 70_000 + ((d * 31 + i * 7) % 5_000),
+          group: {
+            id: `${d}-${i >> 1}`,
+            recordedAt: time,
+            source: { id: i % 2 ? '3' : '14', name: '' },
+            createdAt: time,
+            account: { id: '1' },
+          },
+        },
+      };
+    }),
   }),
   mealStore: (date, d) => ({
     date,
@@ -77,6 +95,10 @@ const DAY_OF: Record<string, (date: string, d: number) => Day> = {
   }),
 };
 const GROWING = Object.keys(DAY_OF);
+const MEASUREMENTS = 'measurementManagementStore';
+/** What a growing store keeps under a day: the measurement store its aggregates, the others the day record. */
+const storedDay = (name: string, day: Day) => (name === MEASUREMENTS ? day.aggregates : day);
+const collectionOf = (name: string) => (name === MEASUREMENTS ? 'overview' : 'days');
 
 // any store model: each gets days of its own beside what it keeps
 const withDays = <M extends IAnyModelType>(model: M) =>
@@ -96,7 +118,7 @@ const withDays = <M extends IAnyModelType>(model: M) =>
 // the app's root with each growing store keeping its days as frozen values
 const BenchTree = types.model('BenchTree', {
   ...RootStoreModel.properties,
-  measurementManagementStore: types.optional(withDays(MeasurementManagementStoreModel), {}),
+  measurementManagementStore: types.optional(MeasurementManagementStoreModel, {}),
   mealStore: types.optional(withDays(MealStoreModel), {}),
   hydrationStore: types.optional(withDays(HydrationStoreModel), {}),
   activityStore: types.optional(withDays(ActivityStoreModel), {}),
@@ -121,21 +143,27 @@ const NodeTree = types.model('NodeTree', {
   ...Object.fromEntries(
     GROWING.map((name) => [
       name,
-      types.optional(types.model({ days: types.map(nodeTypeOf(DAY_OF[name]('2025-01-01', 0))) }), {}),
+      types.optional(
+        types.model({
+          [collectionOf(name)]: types.map(nodeTypeOf(storedDay(name, DAY_OF[name]('2025-01-01', 0)))),
+        }),
+        {},
+      ),
     ]),
   ),
 });
 
 function storedTree(days: number): string {
-  const tree: Record<string, unknown> = { userStore: { authenticated: true, appState: 'active' } };
+  // signed out, so that no store asks the platform for anything while it is restored
+  const tree: Record<string, unknown> = { userStore: { authenticated: false, appState: 'active' } };
   const start = Date.UTC(2025, 0, 1);
   for (const name of GROWING) {
     const byDay: Record<string, Day> = {};
     for (let d = 0; d < days; d++) {
       const date = new Date(start + d * 86_400_000).toISOString().slice(0, 10);
-      byDay[date] = DAY_OF[name](date, d);
+      byDay[date] = storedDay(name, DAY_OF[name](date, d)) as Day;
     }
-    tree[name] = { days: byDay };
+    tree[name] = { [collectionOf(name)]: byDay };
   }
   return JSON.stringify(tree);
 }
@@ -144,7 +172,15 @@ setStorageBackend(createMemoryBackend());
 const environment = new Environment(new Api(), createDevLog(false));
 const ROUNDS = SMOKE ? 1 : 9;
 
-type Stores = Record<string, { day?(date: string): unknown; days: { get?(key: string): unknown } }>;
+type Stores = Record<
+  string,
+  {
+    day?(date: string): unknown;
+    overviewOf?(date: string): unknown;
+    days?: { get?(key: string): unknown };
+    overview?: { get?(key: string): unknown };
+  }
+>;
 
 /** The restore as the app does it, then the last day of each growing store read, as the home page reads today. */
 function restoreAndReadToday(model: typeof BenchTree | typeof NodeTree, text: string, today: string) {
@@ -152,7 +188,8 @@ function restoreAndReadToday(model: typeof BenchTree | typeof NodeTree, text: st
   for (const name of GROWING) {
     const store = stores[name];
     if (store.day) store.day(today);
-    else store.days.get?.(today);
+    else if (store.overviewOf) store.overviewOf(today);
+    else (store.days ?? store.overview)?.get?.(today);
   }
   return stores;
 }
@@ -199,8 +236,9 @@ measureRatio(
   () => JSON.stringify(plain),
   () => {
     const store = tree.measurementManagementStore;
-    const day = store.day('2025-06-01');
-    store.setDay({ ...day, points: [...(day.points as unknown[]), { type: '1', value: n++, source: '3' }] });
+    const day = store.overviewOf('2025-06-01');
+    const added = { ...day[0], point: { ...day[0].point, id: `added-${n}`, value: n++ } };
+    store.putOverview('2025-06-01', '2025-06-01', [...day, added]);
     return save('root', getSnapshot(tree));
   },
 );

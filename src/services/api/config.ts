@@ -17,8 +17,14 @@ export const ENV: EnvironmentName = 'prod';
  */
 export const API: string = servedApiBase() ?? getConfig(ENV).apiUrl;
 
-/** The hosted measurement-chart page, opened by the progress chart view with its query. */
-export const MEASUREMENT_CHART_URL: string = API.replace(/api\/$/, '') + 'chart/';
+/** The platform's dashboard host, which serves the chart pages. */
+export const DASHBOARD_HOST = 'https://dashboard.vimbreton.com';
+
+/**
+ * The measurement-chart pages (no trailing slash), opened by the progress chart view with its query. A web build
+ * served by a platform with a content origin of its own opens them there (see the content-base platform module).
+ */
+export const MEASUREMENT_CHART_URL = `${DASHBOARD_HOST}/measurement-charts`;
 
 export const DEFAULT_API_CONFIG: Readonly<ApiConfig> = Object.freeze({
   url: API,

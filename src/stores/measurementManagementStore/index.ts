@@ -1,5 +1,11 @@
 export {
   MeasurementManagementStoreModel,
+  CHART_REFRESH_MS,
   type MeasurementManagementStore,
   type MeasurementManagementStoreSnapshot,
+  type ShownAssociation,
+  type ShownFavorite,
+  type Category,
 } from './MeasurementManagementStore';
+export { groupByLabel, type CategoryLabel } from './categories';
+export * from './dataPointFormatting';

@@ -19,8 +19,21 @@ let current: AppStateValue = 'active';
 let root: RootStore;
 let calls: string[];
 
+/** A test environment whose first loads of the stores answer at once, so none is still waiting when the tree goes. */
+function answeringEnvironment() {
+  const made = testEnvironment();
+  const api = made.environment.api;
+  vi.spyOn(api.measurementDataPointTypeProvider, 'getAssociations').mockResolvedValue({ data: [] });
+  vi.spyOn(api.organization, 'getAccessibleList').mockResolvedValue({ data: [] });
+  vi.spyOn(api.account, 'getList').mockResolvedValue({ data: [] });
+  return made;
+}
+
 function createRoot(authenticated: boolean) {
-  root = RootStoreModel.create({ userStore: { authenticated, appState: 'active' } }, testEnvironment().environment);
+  const { environment } = answeringEnvironment();
+  root = RootStoreModel.create({ userStore: { authenticated, appState: 'active' } }, environment);
+  // built first, as at start, so its own first load is not taken for one of the tasks
+  void root.measurementManagementStore;
   calls = recordActions(root);
 }
 
@@ -63,7 +76,7 @@ describe('resume tasks', () => {
   });
 
   it('goes on with the other tasks when one store fails, and logs the failure', () => {
-    const { environment, devLog } = testEnvironment();
+    const { environment, devLog } = answeringEnvironment();
     root = RootStoreModel.create({ userStore: { authenticated: true } }, environment);
     calls = recordActions(root);
     addMiddleware(root, (call, next) => {

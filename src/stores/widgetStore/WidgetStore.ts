@@ -3,7 +3,10 @@ import { withEnvironment, withRootStore } from '../extensions';
 
 /** The home page's widgets and the data they share. */
 export const WidgetStoreModel = types
-  .model({})
+  .model({
+    /** registered home widgets by name, each with its loaded flag */
+    widgets: types.map(types.boolean),
+  })
   .volatile(() => ({
     /** the floating button's actions, by name ("SupplementsFab"), whose data the home page keeps fresh */
     registeredFabs: [] as string[],
