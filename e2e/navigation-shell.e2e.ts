@@ -161,13 +161,13 @@ describe('the signed-in area', () => {
     await s.page.mouse.click(370, 400);
 
     for (const [tab, title, screen] of [
-      ['Progress', 'Progress', 'ProgressScreen'],
-      ['Contact', 'Messages', 'ContactScreen'],
-      ['Schedule', 'Schedule', 'ScheduleScreen'],
-      ['Home', 'Home', 'HomeScreen'],
+      ['Progress', 'Progress', 'progress-screen'],
+      ['Contact', 'Messages', 'placeholder-ContactScreen'],
+      ['Schedule', 'Schedule', 'placeholder-ScheduleScreen'],
+      ['Home', 'Home', 'placeholder-HomeScreen'],
     ]) {
       await s.page.getByTestId(`tab-${tab}`).click();
-      await s.page.getByTestId(`placeholder-${screen}`).waitFor({ state: 'visible' });
+      await s.page.getByTestId(screen).waitFor({ state: 'visible' });
       await expect.poll(() => headerTitle(s)).toBe(title);
     }
     expect(s.errors).toEqual([]);

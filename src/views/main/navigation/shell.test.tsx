@@ -61,17 +61,17 @@ describe('the signed-in area', () => {
   });
 
   it.each([
-    ['Progress', 'Progress', 'ProgressScreen'],
-    ['Contact', 'Messages', 'ContactScreen'],
-    ['Schedule', 'Schedule', 'ScheduleScreen'],
-  ])('a press on the %s tab shows its screen and its title', async (tab, title, screenName) => {
+    ['Progress', 'Progress', 'progress-screen'],
+    ['Contact', 'Messages', 'placeholder-ContactScreen'],
+    ['Schedule', 'Schedule', 'placeholder-ScheduleScreen'],
+  ])('a press on the %s tab shows its screen and its title', async (tab, title, screenId) => {
     const { stores } = await mount();
     fireEvent.click(screen.getByTestId(`tab-${tab}`));
     await settle();
     expect(stores.navigationStore.tabRoute).toBe(tab);
     expect(headerTitle()).toBe(title);
     expect(NavigationService.getCurrentRoute()).toBe(tab);
-    expect(await screen.findByTestId(`placeholder-${screenName}`)).toBeTruthy();
+    expect(await screen.findByTestId(screenId)).toBeTruthy();
   });
 
   it('registers every modal route, 46 of them, devicesInfo alone without the swipe gesture', () => {
