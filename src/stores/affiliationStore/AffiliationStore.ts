@@ -145,6 +145,7 @@ export const AffiliationStoreModel = types
         account: String(userId ?? ''),
         organization: editionId(),
       })) as { data?: SnapshotIn<typeof zepAssociation>[] } | null;
+      if (!isAlive(self)) return [];
       return Array.isArray(answer?.data) ? answer.data : [];
     });
 
@@ -175,10 +176,12 @@ export const AffiliationStoreModel = types
       pollZEP: flow(function* pollZEP(chain: number): Flow {
         try {
           const list = (yield listIdentifiers()) as SnapshotIn<typeof zepAssociation>[];
+          if (!isAlive(self)) return;
           if (chain !== generation) return;
           self.setZepAssociation(list);
           actions.sortResponse(false);
         } catch (error) {
+          if (!isAlive(self)) return;
           if (chain !== generation) return;
           self.environment.devLog.error('Error fetching program identifiers', textOf(error));
           self.setFlags({ pending: false, error: true });
@@ -188,6 +191,7 @@ export const AffiliationStoreModel = types
       fetchZEP: flow(function* fetchZEP(quiet = false): Flow {
         const chain = generation;
         const list = (yield listIdentifiers()) as SnapshotIn<typeof zepAssociation>[];
+        if (!isAlive(self)) return;
         if (chain !== generation) return;
         self.setZepAssociation(list);
         actions.sortResponse(quiet);
@@ -212,11 +216,13 @@ export const AffiliationStoreModel = types
           name: TEMPORARY_ZEP_NAME,
           value,
         });
+        if (!isAlive(self)) return;
         self.fetchZEP().catch((error: unknown) => {
           self.environment.devLog.error('Error fetching program identifiers', textOf(error));
           self.setFlags({ pending: false, error: true });
         });
       } catch (error) {
+        if (!isAlive(self)) return;
         self.environment.devLog.error('err', textOf(error));
         self.setFlags({ error: true, pending: false });
       }
@@ -239,6 +245,7 @@ export const AffiliationStoreModel = types
         organization: editionId(),
         limit: 'all',
       })) as { data?: { id?: unknown }[] } | null;
+      if (!isAlive(self)) return;
       const known = Array.isArray(answer?.data) && answer.data.some((o) => String(o?.id) === wanted);
       if (!wanted || !known) throw NON_DESCENDANT;
       yield self.associateUser({ account, organization: wanted });
@@ -255,10 +262,14 @@ export const AffiliationStoreModel = types
       try {
         // the same check as a typed clinic code: only a clinic under the edition's organization
         yield self.codeEntryAttempt(String(clinicId));
+        if (!isAlive(self)) return;
         yield self.rootStore.organizationStore.loadOrganizations();
+        if (!isAlive(self)) return;
         yield self.rootStore.organizationStore.loadEnrollments();
+        if (!isAlive(self)) return;
         self.setFlags({ pending: false, error: false });
       } catch (error) {
+        if (!isAlive(self)) return;
         self.setFlags({ pending: false, error: true });
         self.environment.devLog.error('Error affiliating organization', textOf(error));
       }
@@ -267,8 +278,10 @@ export const AffiliationStoreModel = types
     fetchOrganizationMFAPreference: flow(function* fetchOrganizationMFAPreference(): Flow {
       try {
         const answer: unknown = yield self.environment.api.mfa.getMFAPreferenceAggregate();
+        if (!isAlive(self)) return;
         self.setOrganizationPreference(answer);
       } catch (error) {
+        if (!isAlive(self)) return;
         self.environment.devLog.error('Error on Fetch Organization MFA Preference', textOf(error));
       }
     }),
@@ -276,8 +289,10 @@ export const AffiliationStoreModel = types
     getMFAChannels: flow(function* getMFAChannels(): Flow {
       try {
         const answer = (yield self.environment.api.mfa.getMFAChannels()) as { data?: unknown } | null;
+        if (!isAlive(self)) return;
         if (answer?.data !== undefined) self.setMfaChannels(answer.data);
       } catch (error) {
+        if (!isAlive(self)) return;
         self.environment.devLog.error('Error Retrieving MFA Channels:', textOf(error));
       }
     }),
@@ -285,8 +300,10 @@ export const AffiliationStoreModel = types
     getUserMFA: flow(function* getUserMFA(): Flow {
       try {
         const answer: unknown = yield self.environment.api.mfa.getUserMFA({ organization: editionId() });
+        if (!isAlive(self)) return;
         self.setRecord(answer);
       } catch (error) {
+        if (!isAlive(self)) return;
         self.setRecord({});
         self.environment.devLog.error('Error: Get User MFA: ', textOf(error));
       }
@@ -297,7 +314,9 @@ export const AffiliationStoreModel = types
     deleteUserMFA: flow(function* deleteUserMFA(): Flow {
       try {
         yield self.environment.api.mfa.deleteUserMFA({ id: String(self.record.id ?? ''), organization: editionId() });
+        if (!isAlive(self)) return;
       } catch (error) {
+        if (!isAlive(self)) return;
         self.environment.devLog.error('Error Deleting User MFA Channel: ', textOf(error));
       }
     }),
@@ -310,6 +329,7 @@ export const AffiliationStoreModel = types
         const record = self.record;
         // a verified factor is never removed here: that takes a code, through the removal step first
         if (record.isVerified !== true && shouldDeleteMFABeforeCreate(record, channel)) yield self.deleteUserMFA();
+        if (!isAlive(self)) return false;
         const current = self.record;
         const needsLink = channel === '1' && self.authenticatorUrl === '';
         if (shouldCreateUserMFA(current, channel) || needsLink) {
@@ -317,13 +337,17 @@ export const AffiliationStoreModel = types
             organization: editionId(),
             channel,
           })) as AuthenticatorSetup | null;
+          if (!isAlive(self)) return false;
           if (answer?.qrCodeUrl) self.mfa.setAuthenticator(answer);
         }
         yield self.getUserMFA();
+        if (!isAlive(self)) return false;
         return true;
       } catch (error) {
+        if (!isAlive(self)) return false;
         notifyError(error);
         yield self.getUserMFA();
+        if (!isAlive(self)) return false;
         return false;
       }
     }),
@@ -336,12 +360,15 @@ export const AffiliationStoreModel = types
           id: String(self.record.id ?? ''),
           code,
         })) as { data?: string[] } | null;
+        if (!isAlive(self)) return;
         if (answer?.data) {
           self.mfa.setBackupCodes(answer.data);
           self.setTemporaryChannel('backup');
         }
         yield self.getUserMFA();
+        if (!isAlive(self)) return;
       } catch (error) {
+        if (!isAlive(self)) throw error;
         notifyError(error);
         throw error;
       } finally {
@@ -356,9 +383,13 @@ export const AffiliationStoreModel = types
           id: String(self.record.id ?? ''),
           token: { type: backup ? 'backup' : 'totp', value: code },
         });
+        if (!isAlive(self)) return;
         yield self.getUserMFA();
+        if (!isAlive(self)) return;
       } catch (error) {
-        self.environment.devLog.error('Error: Verify Delete User MFA: ', textOf(error));
+        if (!isAlive(self)) throw error;
+        // a refused code is the patient's to retry, told by the toast: a note, not a fault of the app
+        self.environment.devLog.log('Error: Verify Delete User MFA: ', textOf(error));
         notifyError(error);
         throw error;
       }

@@ -308,12 +308,14 @@ export const OrganizationStoreModel = types
           account: userId(),
           sort: [{ property: 'enrollStart', dir: 'desc' }],
         })) as { data?: unknown[] } | null;
+        if (!isAlive(self)) return;
         self.setEnrollment(Array.isArray(answer?.data) ? (answer.data as SnapshotIn<typeof enrollment>[]) : []);
       } catch (error) {
+        if (!isAlive(self)) return;
         self.environment.devLog.error('Error fetching enrollments', error);
         self.setEnrollment([]);
       } finally {
-        self.setEnrollmentLoaded(true);
+        if (isAlive(self)) self.setEnrollmentLoaded(true);
         if (displayLoading) void NotificationService.hideLoading();
       }
     });
@@ -327,6 +329,7 @@ export const OrganizationStoreModel = types
         for (const id of self.organizationList) {
           if (!id) continue;
           list.push(yield self.environment.api.organization.getPreferences(id));
+          if (!isAlive(self)) return;
         }
         self.setPreferences(list.filter((p) => p && typeof p === 'object'));
       } finally {
@@ -339,6 +342,7 @@ export const OrganizationStoreModel = types
       const answers = (yield Promise.all(
         self.organizationList.map((id) => self.environment.api.supplement.fetchSupplementsFor(id, 'all')),
       )) as unknown[];
+      if (!isAlive(self)) return;
       self.setSupplementGoals(supplementGoalsOf(answers));
     });
 
@@ -348,7 +352,10 @@ export const OrganizationStoreModel = types
     /** Takes the patient's clinics and loads what hangs on them, without waiting; each load logs its own failure. */
     setOrganizations(list: readonly OrganizationSnapshotIn[]): void {
       self.replaceOrganizations(list);
-      const log = (label: string) => (error: unknown) => self.environment.devLog.error(label, error);
+      // a store dropped at sign-out while these run has nothing left to log to
+      const log = (label: string) => (error: unknown) => {
+        if (isAlive(self)) self.environment.devLog.error(label, error);
+      };
       self.loadSupplementGoals().catch(log('Error fetching supplement goals'));
       self.loadEnrollments(false).catch(log('Error fetching enrollments'));
       self.loadPreferences(false).catch(log('Error fetching organization preferences'));
@@ -362,10 +369,12 @@ export const OrganizationStoreModel = types
           ancestor: editionId(),
           strict: true,
         });
+        if (!isAlive(self)) return;
         const list = organizationsOf(answer);
         if (list.length > 0) self.setOrganizations(list);
         else self.reset();
       } catch (error) {
+        if (!isAlive(self)) return;
         self.environment.devLog.error('Error fetching organizations', error);
       }
     }),
@@ -377,6 +386,7 @@ export const OrganizationStoreModel = types
           ancestor: editionId(),
           strict: true,
         });
+        if (!isAlive(self)) return;
         const list = organizationsOf(answer);
         if (list.length > 0) {
           self.setOrganizations(list);
@@ -385,6 +395,7 @@ export const OrganizationStoreModel = types
           if (associationErrorDialog) viewStore.modal.present(associationErrorDialog, { ...ASSOCIATION_ERROR_ALERT });
         }
       } catch (error) {
+        if (!isAlive(self)) return;
         self.environment.devLog.error('Error reloading organizations', error);
       } finally {
         void NotificationService.hideLoading();
@@ -400,8 +411,10 @@ export const OrganizationStoreModel = types
           limit: 'all',
           strict: false,
         })) as { data?: unknown[] } | null;
+        if (!isAlive(self)) return;
         if (Array.isArray(answer?.data)) self.setProviders(answer.data);
       } catch (error) {
+        if (!isAlive(self)) return;
         self.environment.devLog.error('Error fetching clinic clients', error);
       } finally {
         if (displayLoading) void NotificationService.hideLoading();
@@ -418,8 +431,10 @@ export const OrganizationStoreModel = types
           limit: 'all',
           status: 'active',
         })) as { data?: unknown } | null;
+        if (!isAlive(self)) return;
         self.setRpmState(answer?.data ?? []);
       } catch (error) {
+        if (!isAlive(self)) return;
         self.setRpmState([]);
         self.environment.devLog.error('Error fetching RPM state', error);
       }

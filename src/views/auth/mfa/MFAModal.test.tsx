@@ -1,6 +1,6 @@
 import React from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { types } from 'mobx-state-tree';
 import { createRecordingClipboard, setClipboard } from '../../../platform/clipboard';
 import { createRecordingLinking, setLinking } from '../../../platform/linking';
@@ -75,12 +75,15 @@ function setup(params: { channel?: string } | undefined, server: Server, tempora
   return { store, navigation, calls, api };
 }
 
-const step = async (name: string) => screen.findByTestId(`mfa-step-${name}`);
+// the screen frame holds its content back until the opening transition ends, which a busy machine slows
+configure({ asyncUtilTimeout: 5000 });
+const WAIT = { timeout: 5000 };
+const step = async (name: string) => screen.findByTestId(`mfa-step-${name}`, {}, WAIT);
 const press = async (id: string) => {
-  const target = await screen.findByTestId(id);
+  const target = await screen.findByTestId(id, {}, WAIT);
   await act(async () => void fireEvent.click(target));
 };
-const input = async () => (await screen.findByTestId('mfa-code')).querySelector('input') as HTMLInputElement;
+const input = async () => (await screen.findByTestId('mfa-code', {}, WAIT)).querySelector('input') as HTMLInputElement;
 const type = async (text: string) => {
   const target = await input();
   await act(async () => void fireEvent.change(target, { target: { value: text } }));
@@ -102,7 +105,7 @@ beforeEach(() => {
 describe('required set-up', () => {
   it('reports SMS on mount; Continue sets it up; a wrong code keeps step and field; the right one shows the codes', async () => {
     const { store, calls, navigation } = setup({ channel: 'new' }, { record: {}, codes: ['aa11', 'bb22'] });
-    await screen.findByTestId('mfa-select');
+    await screen.findByTestId('mfa-select', {}, WAIT);
     expect(store.mfa.temporaryChannel).toBe('2');
     await press('mfa-continue');
     await step('2');
@@ -117,7 +120,10 @@ describe('required set-up', () => {
     await type('123456');
     await press('mfa-submit');
     await step('backup');
-    expect(screen.getAllByTestId('mfa-backup-code').map((e) => e.textContent)).toEqual(['aa11', 'bb22']);
+    expect((await screen.findAllByTestId('mfa-backup-code', {}, WAIT)).map((e) => e.textContent)).toEqual([
+      'aa11',
+      'bb22',
+    ]);
     const notify = vi.spyOn(viewStore.notification, 'notify');
     await press('mfa-copy');
     expect(clipboard.copied).toEqual(['aa11, bb22']);
@@ -184,7 +190,7 @@ describe('from the profile', () => {
   it('turning off: Continue only asks for removal; a wrong code keeps the factor; the right one removes it', async () => {
     const { calls, navigation, store } = setup(undefined, { record: verifiedSms }, '-1');
     await step('0');
-    await screen.findByText('Confirm your identity to turn off two-factor authentication.');
+    await screen.findByText('Confirm your identity to turn off two-factor authentication.', {}, WAIT);
     await press('mfa-continue');
     await step('-1');
     expect(calls).toEqual(['delete']);

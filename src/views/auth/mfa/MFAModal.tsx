@@ -35,7 +35,14 @@ export const MFAModal = observer(function MFAModal({ navigation, route }: MFAMod
     viewStore.notification.notify({ type, message: translate(key) ?? '' });
   const log = (message: string, error: unknown) => store.environment.devLog.error(message, error);
 
-  React.useEffect(() => () => store.mfa.clearSecrets(), [store]);
+  React.useEffect(() => {
+    // a channel named by the opener is the one to work on; the record is the server's, not a stored copy
+    const named = route?.params?.channel;
+    if (named === '1' || named === '2' || named === '-1') store.setTemporaryChannel(named);
+    void store.getUserMFA().then(() => setRemovalChannel(store.userMFAChannel));
+    return () => store.mfa.clearSecrets();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
+  }, [store]);
 
   const setUp = async (target: string) => {
     // a refused channel leaves the patient where they were, with the platform's message
