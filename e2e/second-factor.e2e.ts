@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mfaSlice } from '../packages/local-platform/src/features/factors';
 import { totpCode } from '../packages/local-platform/src/features/totp';
+import { DEFAULT_DEMO_PASSWORD, SECURE_DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
 import { useBrowserSession, type Session } from './harness';
 
 const KEYCHAIN = 'vmb.keychain:';
@@ -27,6 +28,30 @@ async function signedInAs(s: Session, accountId: string): Promise<void> {
   await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
+/** A fresh phone with its language chosen: the app opens at sign-in. */
+async function atSignIn(s: Session): Promise<void> {
+  await s.context.addInitScript(() => {
+    if (location.protocol === 'about:' || sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.clear();
+    localStorage.setItem('language', 'en-us');
+  });
+  await s.page.goto('about:blank');
+  await s.open('/');
+  await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** Signs the secure patient in with the password, as the sign-in form does. */
+const signInSecurePatient = (s: Session) =>
+  s.page.evaluate(
+    ([email, password]) => window.__vimbreton?.rootStore?.userStore.login({ email, password }),
+    [SECURE_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD],
+  );
+
+const storedToken = (s: Session) => s.page.evaluate((k) => localStorage.getItem(k), `${KEYCHAIN}user_token`);
+const texted = (s: Session, account: string) =>
+  mfaSlice(s.platform.state).messages.filter((m) => m.account === account);
+
 /** Opens the wizard as the profile does for a channel picked there. */
 const openWizard = (s: Session, channel: string) =>
   s.page.evaluate(
@@ -49,9 +74,56 @@ const copied = (s: Session) => s.page.evaluate(() => (globalThis as TestHooks)._
 describe('second factor', () => {
   const s = useBrowserSession();
 
-  it('sets up an authenticator: the link opens the set-up page, a wrong code keeps what was typed, its code verifies', async () => {
-    await signedInAs(s, '1001');
-    await openWizard(s, '1');
+  it('a clinic that requires one holds the sign-in until a texted factor is set up, then the patient is in', async () => {
+    await atSignIn(s);
+    await signInSecurePatient(s);
+    await s.page.getByTestId('mfa-step-0').waitFor({ state: 'visible' });
+    await s.page.getByText('Your clinic requires two-factor authentication').waitFor();
+    // nothing is kept on the phone while the factor is missing
+    expect(await storedToken(s)).toBeNull();
+    await s.page.getByTestId('mfa-continue').click();
+    await s.page.getByTestId('mfa-step-2').waitFor({ state: 'visible' });
+    await expect.poll(() => texted(s, '1004').length).toBe(1);
+
+    await code(s).fill('000000');
+    await s.page.getByTestId('mfa-submit').click();
+    await s.page.getByText(INVALID).waitFor({ state: 'visible' });
+    expect(await code(s).inputValue()).toBe('000000');
+
+    await code(s).fill(texted(s, '1004').at(-1)!.code);
+    await s.page.getByTestId('mfa-submit').click();
+    await s.page.getByTestId('mfa-step-backup').waitFor({ state: 'visible' });
+    const shown = await s.page.getByTestId('mfa-backup-code').allInnerTexts();
+    expect(shown).toHaveLength(10);
+    await s.page.getByTestId('mfa-copy').click();
+    await expect.poll(() => copied(s)).toEqual([shown.join(', ')]);
+    await s.page.getByTestId('mfa-close').click();
+    await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await storedToken(s)).toBeTruthy();
+
+    await s.page.reload();
+    await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(appErrors(s)).toEqual([]);
+  });
+
+  it('leaving the required set-up before the code signs out: no token, and a reload stays at sign-in', async () => {
+    await atSignIn(s);
+    await signInSecurePatient(s);
+    await s.page.getByTestId('mfa-continue').click();
+    await s.page.getByTestId('mfa-step-2').waitFor({ state: 'visible' });
+    await s.page.getByTestId('mfa-step-2').getByTestId('backButton').click();
+    await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await storedToken(s)).toBeNull();
+    expect(s.platform.state.tokens.size).toBe(0);
+    await s.page.reload();
+    await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(appErrors(s)).toEqual([]);
+  });
+
+  it('the secure patient sets up an authenticator: the link opens the set-up page, a wrong code keeps what was typed, its code verifies', async () => {
+    await atSignIn(s);
+    await signInSecurePatient(s);
+    await s.page.getByTestId('mfa-option-1').click();
     await s.page.getByTestId('mfa-continue').click();
     await s.page.getByTestId('mfa-step-1').waitFor({ state: 'visible' });
     await s.page.getByTestId('mfa-open-auth').click();
@@ -65,24 +137,24 @@ describe('second factor', () => {
     await s.page.getByTestId('mfa-submit').click();
     await s.page.getByText(INVALID).waitFor({ state: 'visible' });
     expect(await code(s).inputValue()).toBe('000000');
-    expect(mfaSlice(s.platform.state).records.get('1001')?.isVerified).toBe(false);
+    expect(mfaSlice(s.platform.state).records.get('1004')?.isVerified).toBe(false);
 
     await code(s).fill(totpCode(secret!));
     await s.page.getByTestId('mfa-submit').click();
     await s.page.getByTestId('mfa-step-backup').waitFor({ state: 'visible' });
     const shown = await s.page.getByTestId('mfa-backup-code').allInnerTexts();
-    expect(shown).toEqual(mfaSlice(s.platform.state).records.get('1001')!.backupCodes);
+    expect(shown).toEqual(mfaSlice(s.platform.state).records.get('1004')!.backupCodes);
     await s.page.getByTestId('mfa-copy').click();
     await expect.poll(() => copied(s)).toEqual([shown.join(', ')]);
     await s.page.getByTestId('mfa-close').click();
-    await expect.poll(() => currentRoute(s)).toBe('Home');
+    await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
 
     // the factor is the platform's: a reload finds it set up, and the codes are nowhere on the phone
     await s.page.reload();
     await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
     const stored = await s.page.evaluate(() => JSON.stringify(localStorage));
     for (const backup of shown) expect(stored).not.toContain(backup);
-    expect(mfaSlice(s.platform.state).records.get('1001')?.isVerified).toBe(true);
+    expect(mfaSlice(s.platform.state).records.get('1004')?.isVerified).toBe(true);
     expect(appErrors(s)).toEqual([]);
   });
 
@@ -93,7 +165,7 @@ describe('second factor', () => {
     await s.page.getByText('Confirm your identity to turn off two-factor authentication.').waitFor();
     await s.page.getByTestId('mfa-continue').click();
     await s.page.getByTestId('mfa-step--1').waitFor({ state: 'visible' });
-    await expect.poll(() => mfaSlice(s.platform.state).messages.filter((m) => m.account === '1003').length).toBe(1);
+    await expect.poll(() => texted(s, '1003').length).toBe(1);
     expect(records().get('1003')?.isVerified).toBe(true);
 
     await code(s).fill('000000');
@@ -102,10 +174,7 @@ describe('second factor', () => {
     expect(await code(s).inputValue()).toBe('000000');
     expect(records().has('1003')).toBe(true);
 
-    const texted = mfaSlice(s.platform.state)
-      .messages.filter((m) => m.account === '1003')
-      .at(-1)!.code;
-    await code(s).fill(texted);
+    await code(s).fill(texted(s, '1003').at(-1)!.code);
     await s.page.getByTestId('mfa-submit').click();
     await expect.poll(() => currentRoute(s)).toBe('Home');
     expect(records().has('1003')).toBe(false);

@@ -1,12 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { destroy, types, type IAnyStateTreeNode } from 'mobx-state-tree';
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '@vimbreton/local-platform/src/seed/demo';
+import { mfaSlice } from '@vimbreton/local-platform/src/features/factors';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, SECURE_DEMO_EMAIL } from '@vimbreton/local-platform/src/seed/demo';
+import { USER_TOKEN } from '../config/constants';
+import { keychain } from '../platform/keychain';
 import { Api } from '../services/api';
 import { Environment, createRecordingDevLog } from '../services/environment';
 import { configurePlatformForTests } from '../test/fixed-platform';
 import { signIn, withTestPlatform } from '../test/local-platform';
 import { AffiliationStoreModel, ZEP_POLL_MS } from './affiliationStore';
 import { OrganizationStoreModel } from './organizationStore';
+import { RootStoreModel } from './rootStore';
 import { RuvoStoreModel } from './ruvoStore';
 
 // The clinic stores against the local platform, with a signed-in switch standing in for the user store.
@@ -96,5 +100,33 @@ describe('the clinic stores on the local platform', () => {
       shown: true,
     });
     expect(organizationStore.organizations.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a clinic that requires a second factor', () => {
+  it('holds the sign-in until one is set up: the token stays in memory, then is kept once verified', async () => {
+    configurePlatformForTests();
+    const api = new Api({ url: session.platform.apiBase, environment: 'prod', timeout: 10_000 });
+    const root = RootStoreModel.create({}, new Environment(api, createRecordingDevLog()));
+    roots.push(root);
+    const { userStore, affiliationStore } = root;
+    await userStore.login({ email: SECURE_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD });
+    expect(affiliationStore.mfaSetUpRequired).toBe(true);
+    expect(userStore.authenticated).toBe(false);
+    expect(await keychain().getItem(USER_TOKEN)).toBeFalsy();
+    expect(api.token.value).toBeTruthy();
+
+    affiliationStore.setTemporaryChannel('2');
+    expect(await affiliationStore.createUserMFA()).toBe(true);
+    const texted = mfaSlice(session.platform.state)
+      .messages.filter((m) => m.account === '1004')
+      .at(-1)!.code;
+    await affiliationStore.verifyUserMFA(texted);
+    expect(affiliationStore.mfa.backupCodes).toHaveLength(10);
+    expect(affiliationStore.userMFAChannel).toBe('2');
+
+    await userStore.finishSignIn();
+    expect(userStore.authenticated).toBe(true);
+    expect(await keychain().getItem(USER_TOKEN)).toBe(api.token.value);
   });
 });

@@ -83,11 +83,15 @@ function toggleDrawer(): void {
   setTimeout(() => {
     const nav = ready();
     let target: string | undefined;
+    let state: unknown;
     try {
-      target = findDrawerKey(nav?.getRootState?.());
+      state = nav?.getRootState?.();
+      target = findDrawerKey(state);
     } catch {
       target = undefined;
     }
+    // a sign-out from the sign-in area (a second factor's set-up left) has no drawer to close
+    if (state && !target) return;
     // aimed at the drawer itself: a modal opened in the same handler has the focus by now
     dispatch(target ? { ...DrawerActions.toggleDrawer(), target } : DrawerActions.toggleDrawer());
   }, 0);

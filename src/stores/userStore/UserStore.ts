@@ -518,6 +518,15 @@ export const UserStoreModel = types
     }),
   }))
   .actions((self) => ({
+    /** Keeps the session's token, loads the account and opens the signed-in area. */
+    finishSignIn: flow(function* finishSignIn(): Flow {
+      const api = self.environment.api;
+      yield api.setToken(api.token.value);
+      yield self.fetchAuthenticatedUser();
+      NavigationService.replace('main');
+    }),
+  }))
+  .actions((self) => ({
     /** Signs in with e-mail and password: to the signed-in area, or on to the second factor. Never raises. */
     login: flow(function* login(credentials: Credentials): Flow {
       const api = self.environment.api;
@@ -529,12 +538,16 @@ export const UserStoreModel = types
           organization: String(AppConfig.organization),
         });
         if (answer?.token) {
-          yield api.setToken(answer.token);
+          const affiliation = self.rootStore.affiliationStore;
+          // held in memory only until a second factor the clinic requires is set up: a restart finds no token
+          yield api.setToken(answer.token, false);
           self.setPendingSignIn(null);
-          yield self.rootStore.affiliationStore.fetchOrganizationMFAPreference();
-          yield self.fetchAuthenticatedUser();
+          yield affiliation.fetchOrganizationMFAPreference();
+          if (affiliation.mfaRedirect) yield affiliation.getUserMFA();
+          // the set-up wizard stands in front (the preference opened it); its close finishes or signs out
+          if (affiliation.mfaSetUpRequired) return;
+          yield self.finishSignIn();
           void self.handleBiometricAuthentication(credentials);
-          NavigationService.replace('main');
           void self.sendActivityLog();
         } else if (answer?.mfa) {
           const channel = answer.mfa.channel?.id

@@ -11,7 +11,8 @@ import { StoreProvider } from '../../shared';
 import { MFAModal } from './MFAModal';
 
 const logout = vi.fn(async () => {});
-const UserStub = types.model({ authenticated: true, userId: '1004' }).actions(() => ({ logout }));
+const finishSignIn = vi.fn(async () => {});
+const UserStub = types.model({ authenticated: true, userId: '1004' }).actions(() => ({ logout, finishSignIn }));
 const Root = types.model({
   affiliationStore: types.optional(AffiliationStoreModel, {}),
   userStore: types.optional(UserStub, {}),
@@ -95,6 +96,7 @@ let clipboard: ReturnType<typeof createRecordingClipboard>;
 let linking: ReturnType<typeof createRecordingLinking>;
 beforeEach(() => {
   logout.mockClear();
+  finishSignIn.mockClear();
   clipboard = createRecordingClipboard();
   setClipboard(clipboard);
   linking = createRecordingLinking();
@@ -129,9 +131,11 @@ describe('required set-up', () => {
     expect(clipboard.copied).toEqual(['aa11, bb22']);
     expect(notify).toHaveBeenCalledWith({ type: 'info', message: 'Backup codes copied to the clipboard' });
 
+    // the sign-in the clinic held back goes on
     await press('mfa-close');
     expect(logout).not.toHaveBeenCalled();
-    expect(navigation.goBack).toHaveBeenCalled();
+    expect(finishSignIn).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it.each(['0', '2'])('leaving at step %s signs the patient out', async (at) => {

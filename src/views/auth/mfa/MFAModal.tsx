@@ -1,5 +1,6 @@
 import React from 'react';
 import { observer } from 'mobx-react-lite';
+import { isAlive } from 'mobx-state-tree';
 import { clipboard } from '../../../platform/clipboard';
 import { linking } from '../../../platform/linking';
 import { translate } from '../../../translations';
@@ -39,10 +40,16 @@ export const MFAModal = observer(function MFAModal({ navigation, route }: MFAMod
     // a channel named by the opener is the one to work on; the record is the server's, not a stored copy
     const named = route?.params?.channel;
     if (named === '1' || named === '2' || named === '-1') store.setTemporaryChannel(named);
-    void store.getUserMFA().then(() => setRemovalChannel(store.userMFAChannel));
-    return () => store.mfa.clearSecrets();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
-  }, [store]);
+    void store.getUserMFA().then(() => {
+      if (isAlive(store)) setRemovalChannel(store.userMFAChannel);
+    });
+    // a sign-out drops the store before the wizard goes
+    return () => {
+      if (isAlive(store)) store.mfa.clearSecrets();
+    };
+    // once per opening: a sign-out replaces the store, and the wizard leaves with it
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const setUp = async (target: string) => {
     // a refused channel leaves the patient where they were, with the platform's message
@@ -72,8 +79,9 @@ export const MFAModal = observer(function MFAModal({ navigation, route }: MFAMod
 
   const onClose = () => {
     if (channel === 'new') {
+      // the sign-in waits for the factor the clinic requires: set up, it goes on; left, the patient signs out
       if (store.userMFAChannel === '-1') void userStore?.logout();
-      else navigation?.goBack();
+      else void userStore?.finishSignIn();
       return;
     }
     navigation?.goBack();
