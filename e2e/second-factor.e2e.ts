@@ -28,6 +28,12 @@ async function signedInAs(s: Session, accountId: string): Promise<void> {
   await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
+/** The sign-in screen is in front, whichever screen stands there. */
+const atSignInRoute = (s: Session) =>
+  expect
+    .poll(() => s.page.evaluate(() => window.__vimbreton?.navigation.getCurrentRoute()), { timeout: 15_000 })
+    .toBe('signIn');
+
 /** A fresh phone with its language chosen: the app opens at sign-in. */
 async function atSignIn(s: Session): Promise<void> {
   await s.context.addInitScript(() => {
@@ -38,7 +44,7 @@ async function atSignIn(s: Session): Promise<void> {
   });
   await s.page.goto('about:blank');
   await s.open('/');
-  await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 15_000 });
+  await atSignInRoute(s);
 }
 
 /** Signs the secure patient in with the password, as the sign-in form does. */
@@ -112,11 +118,11 @@ describe('second factor', () => {
     await s.page.getByTestId('mfa-continue').click();
     await s.page.getByTestId('mfa-step-2').waitFor({ state: 'visible' });
     await s.page.getByTestId('mfa-step-2').getByTestId('backButton').click();
-    await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 15_000 });
+    await atSignInRoute(s);
     expect(await storedToken(s)).toBeNull();
     expect(s.platform.state.tokens.size).toBe(0);
     await s.page.reload();
-    await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 15_000 });
+    await atSignInRoute(s);
     expect(appErrors(s)).toEqual([]);
   });
 

@@ -312,6 +312,8 @@ export const AffiliationStoreModel = types
   .actions((self) => ({
     /** Asks the platform to remove the factor; a verified one goes only with a code afterwards. */
     deleteUserMFA: flow(function* deleteUserMFA(): Flow {
+      // no record, nothing to remove
+      if (!self.record.id) return;
       try {
         yield self.environment.api.mfa.deleteUserMFA({ id: String(self.record.id ?? ''), organization: editionId() });
         if (!isAlive(self)) return;
@@ -408,7 +410,7 @@ export const AffiliationStoreModel = types
           if (!isAlive(self)) return;
           try {
             stopSignIn = reaction(
-              () => self.rootStore.userStore.authenticated === true,
+              () => self.rootStore.userStore?.authenticated === true,
               (signedIn) => {
                 if (signedIn) void self.getMFAChannels();
               },

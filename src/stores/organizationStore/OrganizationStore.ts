@@ -461,7 +461,7 @@ export const OrganizationStoreModel = types
           try {
             if (self.rootStore.userStore.authenticated) startSignedInLoads();
             stop = reaction(
-              () => self.rootStore.userStore.authenticated === true,
+              () => self.rootStore.userStore?.authenticated === true,
               (signedIn) => {
                 if (signedIn) startSignedInLoads();
               },

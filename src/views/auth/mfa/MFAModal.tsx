@@ -36,11 +36,13 @@ export const MFAModal = observer(function MFAModal({ navigation, route }: MFAMod
     viewStore.notification.notify({ type, message: translate(key) ?? '' });
   const log = (message: string, error: unknown) => store.environment.devLog.error(message, error);
 
+  // the record as the platform has it, read when the wizard opens; every step waits for it
+  const loaded = React.useRef<Promise<void>>(Promise.resolve());
   React.useEffect(() => {
     // a channel named by the opener is the one to work on; the record is the server's, not a stored copy
     const named = route?.params?.channel;
     if (named === '1' || named === '2' || named === '-1') store.setTemporaryChannel(named);
-    void store.getUserMFA().then(() => {
+    loaded.current = store.getUserMFA().then(() => {
       if (isAlive(store)) setRemovalChannel(store.userMFAChannel);
     });
     // a sign-out drops the store before the wizard goes
@@ -56,7 +58,8 @@ export const MFAModal = observer(function MFAModal({ navigation, route }: MFAMod
     if (await store.createUserMFA()) setStep(target);
   };
 
-  const proceed = () => {
+  const proceed = async () => {
+    await loaded.current;
     const target = store.mfa.temporaryChannel;
     if (CHANNEL_STEPS.includes(target)) {
       const current = store.userMFAChannel;
@@ -91,7 +94,7 @@ export const MFAModal = observer(function MFAModal({ navigation, route }: MFAMod
     setVerificationError(false);
     try {
       await store.verifyUserMFA(code);
-      proceed();
+      await proceed();
     } catch {
       setVerificationError(true);
     }
@@ -152,7 +155,7 @@ export const MFAModal = observer(function MFAModal({ navigation, route }: MFAMod
         <MfaInstructionComponent
           channel={channel}
           onBack={onClose}
-          proceed={proceed}
+          proceed={() => void proceed()}
           setTemporaryChannel={setTemporaryChannel}
         />
       );
