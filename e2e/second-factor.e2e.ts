@@ -99,6 +99,7 @@ describe('second factor', () => {
     await code(s).fill(texted(s, '1004').at(-1)!.code);
     await s.page.getByTestId('mfa-submit').click();
     await s.page.getByTestId('mfa-step-backup').waitFor({ state: 'visible' });
+    await expect.poll(() => s.page.getByTestId('mfa-backup-code').count()).toBe(10);
     const shown = await s.page.getByTestId('mfa-backup-code').allInnerTexts();
     expect(shown).toHaveLength(10);
     await s.page.getByTestId('mfa-copy').click();
@@ -148,6 +149,7 @@ describe('second factor', () => {
     await code(s).fill(totpCode(secret!));
     await s.page.getByTestId('mfa-submit').click();
     await s.page.getByTestId('mfa-step-backup').waitFor({ state: 'visible' });
+    await expect.poll(() => s.page.getByTestId('mfa-backup-code').count()).toBe(10);
     const shown = await s.page.getByTestId('mfa-backup-code').allInnerTexts();
     expect(shown).toEqual(mfaSlice(s.platform.state).records.get('1004')!.backupCodes);
     await s.page.getByTestId('mfa-copy').click();
