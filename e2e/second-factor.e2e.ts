@@ -47,12 +47,13 @@ async function atSignIn(s: Session): Promise<void> {
   await atSignInRoute(s);
 }
 
-/** Signs the secure patient in with the password, as the sign-in form does. */
-const signInSecurePatient = (s: Session) =>
-  s.page.evaluate(
-    ([email, password]) => window.__vimbreton?.rootStore?.userStore.login({ email, password }),
-    [SECURE_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD],
-  );
+/** The secure patient signs in with the password on the sign-in screen. */
+async function signInSecurePatient(s: Session): Promise<void> {
+  const field = (id: string) => s.page.getByTestId(id).locator('input');
+  await field('sign-in-email').fill(SECURE_DEMO_EMAIL);
+  await field('sign-in-password').fill(DEFAULT_DEMO_PASSWORD);
+  await s.page.getByTestId('sign-in-submit').click();
+}
 
 const storedToken = (s: Session) => s.page.evaluate((k) => localStorage.getItem(k), `${KEYCHAIN}user_token`);
 const texted = (s: Session, account: string) =>
