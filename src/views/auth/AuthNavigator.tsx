@@ -1,17 +1,35 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { AuthWebView } from './AuthWebView';
+import { lazyScreen } from '../main/navigation/lazyScreen';
 import { LanguageScreen } from './LanguageScreen';
-import { MFAVerificationScreen } from './MFAVerificationScreen';
-import { MFAModal } from './mfa';
-import { SignUpScreen } from './placeholders';
-import { RecoverPasswordScreen } from './RecoverPasswordScreen';
-import { SignInScreen } from './SignInScreen';
+
+// A first start opens on the language screen; the forms behind it (and their validation library) load after it
+const loadSignIn = () => import('./SignInScreen');
+export const authScreenLoaders = [
+  loadSignIn,
+  () => import('./AuthWebView'),
+  () => import('./placeholders'),
+  () => import('./mfa'),
+  () => import('./MFAVerificationScreen'),
+  () => import('./RecoverPasswordScreen'),
+] as const;
+const [, loadWebView, loadPlaceholders, loadMfa, loadVerification, loadRecovery] = authScreenLoaders;
+const SignInScreen = lazyScreen(loadSignIn, 'SignInScreen');
+const AuthWebView = lazyScreen(loadWebView, 'AuthWebView');
+const SignUpScreen = lazyScreen(loadPlaceholders, 'SignUpScreen');
+const MFAModal = lazyScreen(loadMfa, 'MFAModal');
+const MFAVerificationScreen = lazyScreen(loadVerification, 'MFAVerificationScreen');
+const RecoverPasswordScreen = lazyScreen(loadRecovery, 'RecoverPasswordScreen');
 
 const Stack = createStackNavigator();
 
 /** The signed-out area: sign-in first, no swipe back, screens on a see-through card. */
 export function AuthNavigator() {
+  useEffect(() => {
+    // fetched while the patient reads the first screen, so the sign-in screen opens at once
+    const timer = setTimeout(() => void loadSignIn().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Stack.Navigator
       initialRouteName="signIn"
