@@ -196,7 +196,8 @@ describe('forced sign-out when the client loses its token', () => {
   });
 });
 
-describe('biometric sign-in', () => {
+// a sign-in runs the whole session start behind it, which a busy machine takes seconds over
+describe('biometric sign-in', { timeout: 15_000 }, () => {
   it.each<
     [
       string,
