@@ -180,6 +180,23 @@ describe('the per-day overview', () => {
     expect(Object.isFrozen(store().overviewOf('2024-03-10'))).toBe(true);
   });
 
+  it('a load lets go of the days far from today and from the day in view, and keeps the days it brought', async () => {
+    const { store, calls } = setup({
+      userStore: { authenticated: true },
+      measurementManagementStore: {
+        selectedDate: '2024-01-05',
+        overview: {
+          '2023-06-01': [aggregate('2023-06-01', point('old', '1', 80000))],
+          '2024-01-10': [aggregate('2024-01-10', point('near-view', '1', 80000))],
+          '2024-03-01': [aggregate('2024-03-01', point('near-today', '1', 80000))],
+        },
+      },
+    });
+    calls.getAggregates.mockResolvedValue({ data: [aggregate('2023-09-01', point('asked', '1', 83000))] });
+    await store().fetchMeasurementOverview({ range: { from: '2023-09-01', to: '2023-09-01' } });
+    expect(Object.keys(store().overview).sort()).toEqual(['2023-09-01', '2024-01-10', '2024-03-01']);
+  });
+
   it('a failed request leaves the days; an answer without a list empties the range', async () => {
     const { store, calls, devLog } = setup({
       userStore: { authenticated: true },

@@ -48,6 +48,7 @@ import {
   type MeasurementDataPointSnapshot,
   type MeasurementFavoriteSnapshot,
 } from '../models';
+import { pruneDays } from '../models/logDays';
 import type { RootStore } from '../rootStore/RootStore';
 import { groupByLabel, type Category } from './categories';
 import {
@@ -347,7 +348,8 @@ export const MeasurementManagementStoreModel = types
         for (const key of Object.keys(self.overview)) next[key] = self.overview[key];
         for (const day of datesFrom(from, to)) delete next[day];
         for (const [day, list] of byDay) next[day] = Object.freeze(list);
-        self.overview = next;
+        // days far from today and from the day in view go, so a year of browsing keeps the stored tree small
+        self.overview = pruneDays(next, shortDateInTimezone(), self.selectedDate, [...byDay.keys()]);
       },
       fetchTypeAssociations: flow(function* fetchTypeAssociations() {
         if (!self.isSignedIn) return;
