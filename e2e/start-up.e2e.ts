@@ -71,7 +71,7 @@ describe('start-up', () => {
     await expect
       .poll(() => storeSnapshot(s, 'userStore'))
       .toMatchObject({ authenticated: false, useBiometricAuthentication: true });
-    await expect.poll(() => storeSnapshot(s, 'homePageStore')).toEqual({ markedForReload: false });
+    await expect.poll(() => storeSnapshot(s, 'homePageStore')).toMatchObject({ markedForReload: false });
     const recorded = await s.page.evaluate(() => localStorage.getItem('rootError'));
     expect(JSON.parse(recorded ?? 'null')).toEqual({ error: expect.any(String), stores: ['homePageStore'] });
   });

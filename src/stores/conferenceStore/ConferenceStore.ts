@@ -3,7 +3,10 @@ import { withEnvironment, withRootStore } from '../extensions';
 
 /** Video calls with the care team. */
 export const ConferenceStoreModel = types
-  .model({})
+  .model({
+    /** true while a video call is under way */
+    callStarted: false,
+  })
   .extend(withEnvironment)
   .extend(withRootStore)
   .actions(() => ({

@@ -1,40 +1,200 @@
-import { types, type Instance, type SnapshotOut } from 'mobx-state-tree';
-import type { HomeLayout } from '../../config';
+import { isAlive, onPatch, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
+import {
+  associationErrorConfig,
+  homeConfig,
+  platformConfig,
+  validHomepageRows,
+  type HomeLayout,
+  type HomeLayoutRow,
+  type HomepageConfigurationSnapshot,
+} from '../../config';
+import { Platform, screenHeight } from '../../services/platform';
+import { shortDateInTimezone } from '../../services/utils';
+import { translate } from '../../translations';
 import { withEnvironment, withRootStore } from '../extensions';
 
-/** The home page's layout and its reload after a new day. */
+/** The daily kind of a day-slider range. */
+export const DAILY_RANGE = 'daily';
+
+/** A range of day keys; empty texts until the home page has loaded one. */
+export const dateRange = types.model('dateRange', { from: '', to: '' }).actions((self) => ({
+  update(from: string, to: string): void {
+    self.from = from;
+    self.to = to;
+  },
+  // a range restored from the stored tree belongs to the previous run
+  afterCreate(): void {
+    self.from = '';
+    self.to = '';
+  },
+}));
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A layout from the server or the edition, or none when it is not a record. */
+const asLayout = (value: unknown): HomeLayout | undefined => (isRecord(value) ? (value as HomeLayout) : undefined);
+
+/** The views a layout's `infoTextStoreParam` may name. */
+const INFO_TEXT_VIEWS = Object.freeze({ kestroInfoText: true } as const);
+
+/** The home page's layout in force, its day and range, and its reload on a new day. */
 export const HomePageStoreModel = types
   .model({
+    currentDate: types.optional(types.string, () => shortDateInTimezone()),
+    range: types.optional(dateRange, {}),
+    tabBarVisible: false,
+    configuration: types.optional(types.frozen<HomepageConfigurationSnapshot>(), () => platformConfig()),
     /** while true the root component draws only its spinner, so every screen is built afresh */
     markedForReload: false,
   })
-  .volatile(() => ({
-    /** the layout the home page shows; layouts come with the home page */
-    currentLayout: undefined as HomeLayout | undefined,
-    /** the day the home page shows ("" for today); the diary opens on it */
-    currentDate: '',
-  }))
   .extend(withEnvironment)
   .extend(withRootStore)
-  .views(() => ({
-    // the layouts come with the home page: until then one layout that slides, with the tab bar, for everyone
-    get isCurrentLayoutSlideView(): boolean {
-      return true;
+  .views((self) => ({
+    get kestroInfoText(): string {
+      const phase = self.rootStore.organizationStore.enrolledPhaseName;
+      return phase || (translate('kestro.newPatientPage.title') ?? '');
     },
-    get isCurrentlyViewingPhaseZero(): boolean {
-      return false;
+    get shouldLayoutHomepageByPhase(): boolean {
+      return self.configuration?.shouldLayoutByPhase === true;
+    },
+    get isPhaseZeroApp(): boolean {
+      return self.configuration?.shouldLayoutByPhase === true;
+    },
+    get justifyHomepageLayout(): string {
+      return self.configuration?.layoutArrange || 'space-between';
+    },
+    /** The layout in force; the first rule that holds wins. */
+    get currentConfiguration(): HomeLayout | undefined {
+      const organizations = self.rootStore.organizationStore;
+      const configuration = self.configuration as HomeLayout;
+      const phases = isRecord(configuration?.phases) ? configuration.phases : {};
+      const byPhase = self.configuration?.shouldLayoutByPhase === true;
+      const enrollmentLayout = asLayout(organizations.enrollmentHomepageLayout);
+      if (organizations.enrollmentLoaded && organizations.enrollmentPackageHasHomepageLayout && enrollmentLayout) {
+        return enrollmentLayout;
+      }
+      if (self.rootStore.userStore.isAppleTester) return homeConfig as HomeLayout;
+      const pack = organizations.enrollmentPackage;
+      if (pack !== undefined && byPhase) {
+        const matching = Object.values(phases).find(
+          (layout) => isRecord(layout) && layout.id !== undefined && String(layout.id) === String(pack),
+        );
+        return asLayout(matching) ?? asLayout(phases['*']);
+      }
+      const associated = organizations.hasOrganizationAssociation;
+      if (associated && byPhase && organizations.enrollmentLoaded && pack === undefined) {
+        return asLayout(phases['-']) ?? asLayout(phases['*']);
+      }
+      if (associated) return configuration;
+      return associationErrorConfig as HomeLayout;
+    },
+  }))
+  .views((self) => ({
+    get currentInfoText(): string | undefined {
+      const name = self.currentConfiguration?.infoTextStoreParam;
+      if (!name || !Object.prototype.hasOwnProperty.call(INFO_TEXT_VIEWS, name)) return undefined;
+      return self.kestroInfoText || undefined;
+    },
+    get shouldLayoutUseSlideView(): boolean {
+      return self.currentConfiguration?.slideView ?? true;
+    },
+    get isCurrentLayoutSlideView(): boolean {
+      return self.currentConfiguration?.slideView !== false;
     },
     get shouldDisplayFooter(): boolean {
-      return true;
+      return self.currentConfiguration?.tabBarVisible ?? true;
+    },
+    get isCurrentlyViewingPhaseZero(): boolean {
+      const organizations = self.rootStore.organizationStore;
+      return self.isPhaseZeroApp && organizations.enrollmentLoaded && organizations.enrollmentPackage === undefined;
+    },
+    get layoutRows(): HomeLayoutRow[] {
+      const rows = self.currentConfiguration?.rows;
+      return Array.isArray(rows) ? rows : [];
+    },
+  }))
+  .views((self) => ({
+    get infoHeight(): number {
+      return self.currentInfoText ? 20 : -10;
+    },
+    get validLayoutRows(): HomeLayoutRow[] {
+      try {
+        return validHomepageRows(self.layoutRows);
+      } catch {
+        return [];
+      }
+    },
+  }))
+  .views((self) => ({
+    get minHomepageHeight(): number {
+      const bars = Platform.isIphoneX ? 200 : 170;
+      const slider = self.configuration?.slideView === true ? 35 : 0;
+      return screenHeight() - (bars + self.infoHeight + slider);
     },
   }))
   .actions((self) => ({
-    setCurrentLayout(layout: HomeLayout | undefined): void {
-      self.currentLayout = layout;
+    setConfiguration(): void {
+      self.configuration = platformConfig();
     },
-    /** Marks the home page for reload when its range has no longer today in it; the range comes with the home page. */
-    tryMarkForReload(): void {},
-  }));
+    setCurrentDate(day: string): void {
+      self.currentDate = day;
+    },
+    updateRange(range: { from: string; to: string }): void {
+      self.range.update(range.from, range.to);
+    },
+    setTabBarVisible(value: boolean): void {
+      self.tabBarVisible = value;
+    },
+    setMarkedForReload(value: boolean): void {
+      self.markedForReload = value;
+    },
+  }))
+  .actions((self) => ({
+    /** Moves the home page to today and refreshes its widgets. */
+    checkForDateRefresh(): void {
+      const today = shortDateInTimezone();
+      self.setCurrentDate(today);
+      self.updateRange({ from: today, to: today });
+      self.rootStore.widgetStore.sync({ range: DAILY_RANGE, from: today, to: today }, true);
+    },
+    fetchThrottledRequests(): void {
+      self.rootStore.userStore.loadGoals();
+    },
+  }))
+  .actions((self) => {
+    let tick: ReturnType<typeof setTimeout> | undefined;
+    let stopPatches: (() => void) | undefined;
+    return {
+      /** After a resume on a new day, outside a call: the screens are built afresh on today. */
+      tryMarkForReload(): void {
+        if (!self.range || self.range.to === shortDateInTimezone()) return;
+        if (self.rootStore.conferenceStore.callStarted) return;
+        self.setMarkedForReload(true);
+        if (tick !== undefined) clearTimeout(tick);
+        tick = setTimeout(() => {
+          tick = undefined;
+          if (isAlive(self)) self.setMarkedForReload(false);
+        }, 0);
+      },
+      afterCreate(): void {
+        // the edition's layouts of this build, never those of the build that saved the tree
+        self.configuration = platformConfig();
+        // one refresh per reload, when the flag drops and the new screens stand
+        stopPatches = onPatch(self, (patch) => {
+          if (patch.path !== '/markedForReload' || patch.value !== false) return;
+          self.checkForDateRefresh();
+          self.fetchThrottledRequests();
+        });
+      },
+      beforeDestroy(): void {
+        stopPatches?.();
+        if (tick !== undefined) clearTimeout(tick);
+        stopPatches = undefined;
+        tick = undefined;
+      },
+    };
+  });
 
 export type HomePageStore = Instance<typeof HomePageStoreModel>;
 export type HomePageStoreSnapshot = SnapshotOut<typeof HomePageStoreModel>;

@@ -37,8 +37,9 @@ function createRoot(authenticated: boolean) {
   calls = recordActions(root);
 }
 
-/** The store actions the resume and mount tasks started, in order. */
-const tasks = () => calls.filter((c) => /^(?!userStore)\w+Store\./.test(c));
+/** The store actions the resume and mount tasks started, in order, without those they run in turn. */
+const tasks = () =>
+  calls.filter((c) => /^(?!userStore)\w+Store\./.test(c) && !/\.(afterCreate|setMarkedForReload)$/.test(c));
 
 beforeEach(() => {
   vi.useFakeTimers();

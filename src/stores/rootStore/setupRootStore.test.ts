@@ -51,7 +51,7 @@ describe('restoring the stored tree', () => {
     await quiet();
     const root = storedRoot();
     expect(Object.keys(root)).toEqual([...STORE_NAMES]);
-    expect(root.homePageStore).toEqual({ markedForReload: true });
+    expect(root.homePageStore).toMatchObject({ markedForReload: true });
   });
 
   it('keeps a stored tree that fits', async () => {
@@ -139,12 +139,12 @@ describe('writing the tree back', () => {
   it('makes at most two writes for a burst of 100 changes, the last holding the last state', async () => {
     const { rootStore } = await start();
     const setItem = vi.spyOn(backend, 'setItem');
-    for (let i = 0; i < 100; i++) applySnapshot(rootStore.homePageStore, { markedForReload: i % 2 === 0 });
+    for (let i = 0; i < 100; i++) rootStore.homePageStore.setTabBarVisible(i % 2 === 0);
     await quiet();
     const rootWrites = setItem.mock.calls.filter(([key]) => key === ROOT_STATE_STORAGE_KEY);
     expect(rootWrites.length).toBeGreaterThan(0);
     expect(rootWrites.length).toBeLessThanOrEqual(2);
-    expect(JSON.parse(rootWrites.at(-1)![1]).homePageStore).toEqual({ markedForReload: false });
+    expect(JSON.parse(rootWrites.at(-1)![1]).homePageStore).toMatchObject({ tabBarVisible: false });
   });
 
   it('retries a failed write with the next change', async () => {

@@ -4,7 +4,13 @@
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { types, unprotect } from 'mobx-state-tree';
-import { resolveFabConfig, type ContactFormPreset, type FabAction, type HomeLayout, type PolicyLinks } from '../../config';
+import {
+  resolveFabConfig,
+  type ContactFormPreset,
+  type FabAction,
+  type HomeLayout,
+  type PolicyLinks,
+} from '../../config';
 import { NavigationService, type TopLevelNavigator } from '../../services/navigation';
 import { ContactStoreModel } from '../../stores/contactStore';
 import { HomePageStoreModel } from '../../stores/homePageStore';
@@ -24,7 +30,11 @@ const HomePageDouble = HomePageStoreModel.volatile(() => ({
   slideView: true,
   phaseZero: false,
   footer: true,
+  layout: undefined as HomeLayout | undefined,
 })).views((self) => ({
+  get currentConfiguration(): HomeLayout | undefined {
+    return self.layout;
+  },
   get isCurrentLayoutSlideView(): boolean {
     return self.slideView;
   },
@@ -47,13 +57,17 @@ const HomePageDouble = HomePageStoreModel.volatile(() => ({
 
 const NavigationDouble = NavigationStoreModel.volatile(() => ({
   ownFabConfig: undefined as FabAction[] | undefined,
+  ownLayout: undefined as HomeLayout | undefined,
 })).views((self) => ({
   /** the home page's layout, which the navigation follows */
+  get currentLayout(): HomeLayout | undefined {
+    return self.ownLayout;
+  },
   get layout(): HomeLayout | undefined {
-    return self.rootStore.homePageStore.currentLayout;
+    return self.ownLayout;
   },
   set layout(layout: HomeLayout | undefined) {
-    self.rootStore.homePageStore.setCurrentLayout(layout);
+    self.ownLayout = layout;
   },
   get fabConfig(): FabAction[] | undefined {
     return self.ownFabConfig;

@@ -7,7 +7,7 @@ import { translate } from '../../../translations';
 import { SvgIcon, Text, useStores } from '../../shared';
 import { Badge } from '../fab/Badge';
 import { Fab } from '../fab/Fab';
-import { fabOptions, tabBarDesign } from './navigationViews';
+import { getFabOptions, getTabBarOptions } from '../../../stores/navigationStore';
 import { FAB_TAB_TITLE, type TabEntry } from '../../../config';
 
 export type NavigationTabProps = Pick<BottomTabBarProps, 'state' | 'navigation' | 'descriptors'>;
@@ -21,19 +21,23 @@ export const NavigationTab = observer(function NavigationTab({ state, navigation
   const { navigationStore, homePageStore } = useStores();
   if (homePageStore && homePageStore.shouldDisplayFooter === false) return null;
 
-  const design = tabBarDesign(navigationStore?.footerDesign);
+  const design = navigationStore?.getTabBarDesign ?? getTabBarOptions();
   const entries = navigationStore?.tabsConfig ?? [];
   const entryOf = (title: string): TabEntry | undefined => entries.find((e) => e.title === title);
 
   return (
-    <View style={[styles.bar, { height: design.height }]} testID="tab-bar">
+    <View style={[styles.bar, design.style]} testID="tab-bar">
       {state.routes.map((route, index) => {
         const entry = entryOf(route.name);
         const focused = state.index === index;
         if (route.name === FAB_TAB_TITLE) {
           return (
             <View key={route.key} style={[styles.item, { backgroundColor: design.inactiveBackgroundColor }]}>
-              <Fab icon={entry?.icon ?? 'add'} {...fabOptions(navigationStore?.footerDesign)} navigation={navigation} />
+              <Fab
+                icon={entry?.icon ?? 'add'}
+                {...(navigationStore?.getFabOptions ?? getFabOptions())}
+                navigation={navigation}
+              />
             </View>
           );
         }

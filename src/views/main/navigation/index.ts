@@ -8,4 +8,4 @@ export { RouteNames, exitRoutes } from './routeNames';
 export { tabScreens, tabScreenFor, tabScreenOf, screenKey } from './tabScreens';
 export { modalRoutes, modalRouteNames, type ModalRoute, type ModalRouteParamList } from './modalRoutes';
 export { backAction, applyBackAction, type BackAction, type BackState } from './backRule';
-export { tabBarDesign, fabOptions, TAB_BAR_HEIGHT, type TabBarDesign } from './navigationViews';
+export { getTabBarOptions, getFabOptions, TAB_BAR_HEIGHT, type TabBarOptions } from '../../../stores/navigationStore';

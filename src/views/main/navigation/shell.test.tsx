@@ -57,7 +57,7 @@ describe('the signed-in area', () => {
     expect(screen.queryByTestId('tab-Fab')).toBeNull();
     expect(screen.getByTestId('fab')).toBeTruthy();
     // feature screens load on demand
-    expect(await screen.findByTestId('placeholder-HomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
   });
 
   it.each([
@@ -133,7 +133,7 @@ describe('the signed-in area', () => {
     fireEvent.click(screen.getByTestId('tab-Library'));
     await settle();
     // a screen name the table lacks gives the empty screen
-    expect(screen.getAllByTestId(/^placeholder-/).map((e) => e.dataset.testid)).toEqual(['placeholder-HomeScreen']);
+    expect(screen.queryAllByTestId(/^placeholder-/)).toEqual([]);
     expect(rightButtons()).toBe(withoutIcon + 1);
 
     act(() => void (stores.homePageStore.isCurrentlyViewingPhaseZero = true));

@@ -1,1 +1,2 @@
 export { FormModal, FormRenderModal } from './placeholders';
+export { FormWidget } from './widgets';

@@ -1,1 +1,4 @@
-export { HomeScreen, ZarnIntroWidget } from './placeholders';
+export { HomeScreen, type HomeScreenProps } from './HomeScreen';
+export { ZarnIntroWidget } from './placeholders';
+export { widgetIndex, homeWidgetOf, type HomeWidget } from './widgetIndex';
+export type { HomeWidgetProps } from '../widgetPlaceholder';

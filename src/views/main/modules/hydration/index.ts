@@ -1,1 +1,7 @@
 export { HydrationModal } from './placeholders';
+export {
+  HydrationWidget,
+  AlternativeHydrationWidget,
+  HydrationCollapsedWidget,
+  HydrationKestroCollapsedWidget,
+} from './widgets';

@@ -1,1 +1,2 @@
 export { ScheduleScreen, AppointmentModal, ViewAppointmentModal } from './placeholders';
+export { ScheduleWidget } from './widgets';

@@ -1,1 +1,2 @@
 export { SupplementsModal } from './placeholders';
+export { SupplementsWidget, SupplementsCollapsedWidget, SupplementsKestroCollapsedWidget } from './widgets';

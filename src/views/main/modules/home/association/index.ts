@@ -1,0 +1,7 @@
+export {
+  AlternativeButtonWidget,
+  AssociationErrorWidget,
+  NolCarouselWidget,
+  PhaseWidget,
+  PhaseStatusWidget,
+} from './widgets';

@@ -1,0 +1,1 @@
+export { DetailedHomeWidget, AlternativeDetailedHomeWidget } from './widgets';

@@ -1,0 +1,6 @@
+export {
+  EducationalCenterWidget,
+  CollapsedEducationalCenterWidget,
+  ContentListWidget,
+  ResourceListWidget,
+} from './widgets';

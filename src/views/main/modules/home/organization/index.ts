@@ -1,0 +1,1 @@
+export { OrganizationEnrollmentWidget, OrganizationContactWidget, OrganizationSupportWidget } from './widgets';

@@ -1,0 +1,1 @@
+export { StepsProgressWidget, StepsOverviewWidget } from './widgets';

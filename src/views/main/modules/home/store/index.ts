@@ -1,0 +1,1 @@
+export { StoreWidget, SuccessCenterWidget, ImageWidget } from './widgets';

@@ -1,0 +1,1 @@
+export { VideoWidget } from './widgets';

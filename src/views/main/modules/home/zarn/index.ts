@@ -1,0 +1,1 @@
+export { ZarnHomeWidget, ZarnInstructionsWidget } from './widgets';

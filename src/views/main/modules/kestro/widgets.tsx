@@ -1,0 +1,8 @@
+import { widgetPlaceholder } from '../widgetPlaceholder';
+
+// Home widgets standing in until this feature builds them; each is drawn from its layout column.
+export const FindKestroWidget = widgetPlaceholder('FindKestroWidget', 'Find a Clinic');
+export const BodyCompositionWidget = widgetPlaceholder('BodyCompositionWidget', 'Body Composition');
+export const KestroPhasesWidget = widgetPlaceholder('KestroPhasesWidget', 'Program Phases');
+export const KeysOverviewWidget = widgetPlaceholder('KeysOverviewWidget', 'Food Keys');
+export const KestroWeighInOverviewWidget = widgetPlaceholder('KestroWeighInOverviewWidget', 'Weigh-In');
