@@ -133,6 +133,8 @@ export interface OrganizationRecord {
   name: string;
   parent: string | null;
   clinicCode?: string;
+  /** the home layout this organization gives its enrolled patients */
+  homepageLayout?: Record<string, unknown>;
   address?: { street?: string; city?: string; state?: string; postalCode?: string; country?: string };
 }
 

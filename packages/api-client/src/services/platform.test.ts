@@ -185,7 +185,7 @@ describe('clinic, program and partner', () => {
     );
     await affiliation.associate({ account: '1001', organization: '12' });
     const clinics = await new Organization(signed).getDescendants({ organization: '1', limit: 'all' });
-    expect(clinics.data.map((c) => c.id)).toEqual(['10', '11', '12', '13']);
+    expect(clinics.data.map((c) => c.id)).toEqual(['10', '11', '12', '13', '14']);
   });
 
   it('reads the enrollments, RPM states and preferences of the account', async () => {

@@ -244,7 +244,7 @@ describe('organizations and program', () => {
     const all = await call(session.platform, 'GET', '2.0', '/organization/1/descendants', {
       query: { organization: '1', limit: 'all' },
     });
-    expect((all.body as { data: { id: string }[] }).data.map((o) => o.id)).toEqual(['10', '11', '12', '13']);
+    expect((all.body as { data: { id: string }[] }).data.map((o) => o.id)).toEqual(['10', '11', '12', '13', '14']);
     const some = await call(session.platform, 'GET', '2.0', '/organization/1/descendants', {
       query: { organization: '1', query: 'cardio' },
     });

@@ -35,6 +35,8 @@ export function registerOrganization(platform: Platform): void {
     const strict = ctx.query.strict === 'true';
     const reach = new Set<string>();
     for (const m of memberships(state, account)) {
+      // a network's root keeps the account inside the network but is no clinic of its own
+      if (!state.organizations.get(m)?.parent) continue;
       reach.add(m);
       if (!strict) for (const d of descendants(state, m)) reach.add(d);
     }

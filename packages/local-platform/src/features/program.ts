@@ -22,7 +22,10 @@ export function registerProgram(platform: Platform): void {
       .map((e) => ({
         id: e.id,
         package: e.package,
-        organization: { id: e.organization, homepageLayout: null },
+        organization: {
+          id: e.organization,
+          homepageLayout: state.organizations.get(e.organization)?.homepageLayout ?? null,
+        },
         account: { id: e.account },
         isActive: e.isActive,
         enroll: { start: e.start, end: e.end },

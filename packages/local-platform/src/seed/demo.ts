@@ -13,6 +13,38 @@ export const MFA_DEMO_EMAIL = 'mfa.patient@example.com';
 export const SMS_DEMO_EMAIL = 'sms.patient@example.com';
 /** a patient of the clinic that requires a second factor, with a phone and none set up */
 export const SECURE_DEMO_EMAIL = 'secure.patient@example.com';
+/** enrolled in the program clinic, whose layout the home page shows */
+export const PROGRAM_DEMO_EMAIL = 'program.patient@example.com';
+/** a patient of the demo clinic not enrolled in any program yet */
+export const NEW_DEMO_EMAIL = 'new.patient@example.com';
+/** in the network, with no clinic of their own yet */
+export const NO_CLINIC_DEMO_EMAIL = 'no.clinic@example.com';
+
+/** The program clinic's home layout, with a footer of its own. */
+export const PROGRAM_HOME_LAYOUT = {
+  rows: [
+    { columns: [{ widget: 'PhaseWidget', title: 'Your Program' }] },
+    { columns: [{ widget: 'ExerciseWidget' }, { widget: 'SupplementsWidget' }] },
+    { columns: [{ widget: 'ContentListWidget' }, { widget: 'PainTrackingWidget' }] },
+  ],
+  slideView: true,
+  footer: { design: 'alternative-1' },
+};
+
+const patient = (id: string, email: string, password: string, organization: string, firstName: string) => ({
+  id,
+  email,
+  password,
+  firstName,
+  lastName: 'Demo',
+  organization,
+  timezone: 'America/New_York',
+  measurementPreference: 'us' as const,
+  gender: 'female',
+  language: 'en',
+  height: 165,
+  preferredLocales: ['en-us'],
+});
 
 export function demoSeed(demoPassword: string = DEFAULT_DEMO_PASSWORD): SeedData {
   const base: SeedData = {
@@ -28,6 +60,13 @@ export function demoSeed(demoPassword: string = DEFAULT_DEMO_PASSWORD): SeedData
       { id: '11', name: 'Lakeside Cardiology', parent: '10', clinicCode: 'LKCARD' },
       { id: '12', name: 'Lakeside Nutrition', parent: '10', clinicCode: 'LKNUTR' },
       { id: '13', name: 'Harborview Secure Care', parent: '1', clinicCode: 'HARBOR' },
+      {
+        id: '14',
+        name: 'Northgate Weight Program',
+        parent: '1',
+        clinicCode: 'NORTHGATE',
+        homepageLayout: PROGRAM_HOME_LAYOUT,
+      },
     ],
     accounts: [
       {
@@ -93,6 +132,9 @@ export function demoSeed(demoPassword: string = DEFAULT_DEMO_PASSWORD): SeedData
         height: 165,
         preferredLocales: ['en-us'],
       },
+      patient('1005', PROGRAM_DEMO_EMAIL, demoPassword, '14', 'Parker'),
+      patient('1006', NEW_DEMO_EMAIL, demoPassword, '10', 'Nico'),
+      patient('1007', NO_CLINIC_DEMO_EMAIL, demoPassword, '1', 'Noel'),
       {
         id: '2001',
         email: 'coach.lee@example.com',

@@ -64,6 +64,15 @@ export function programSeed(): ProgramSeed {
         start: daysAgo(30),
         end: null,
       },
+      {
+        id: '803',
+        account: '1005',
+        organization: '14',
+        package: { id: '91', title: 'Northgate: Loss Phase' },
+        isActive: true,
+        start: daysAgo(10),
+        end: null,
+      },
     ],
     rpmStates: [
       {
@@ -81,6 +90,7 @@ export function programSeed(): ProgramSeed {
       '11': preference('11', 'Lakeside Cardiology'),
       '12': preference('12', 'Lakeside Nutrition'),
       '13': preference('13', 'Harborview Secure Care'),
+      '14': preference('14', 'Northgate Weight Program'),
     },
     schedulePreferences: [
       {
