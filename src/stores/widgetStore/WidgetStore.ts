@@ -57,7 +57,8 @@ function actionFor<T extends Readonly<Record<string, string>>>(table: T, name: s
   return Object.prototype.hasOwnProperty.call(table, name) ? (table[name] as T[keyof T]) : undefined;
 }
 
-const missingActionWarning = (name: string) =>
+// a note for the developer, not a fault: the widget simply has nothing to load
+const missingActionNotice = (name: string) =>
   `To be able to sync "${name}" automatically, an action named "sync${name}" must be implemented on widget store.`;
 
 const hasBothEnds = (range: Partial<WidgetRange> | undefined | null): range is WidgetRange =>
@@ -343,13 +344,13 @@ export const WidgetStoreModel = types
           run(action, [name, range, force, isRetry]);
           return;
         }
-        self.environment.devLog.warn(missingActionWarning(name));
+        self.environment.devLog.log(missingActionNotice(name));
         self.setLoaded(name);
       },
       syncFab(name: string, range: WidgetRange, force = true, isRetry = false): void {
         const action = actionFor(FAB_SYNC_ACTIONS, name);
         if (action) run(action, [name, range, force, isRetry]);
-        else self.environment.devLog.warn(missingActionWarning(name));
+        else self.environment.devLog.log(missingActionNotice(name));
       },
     };
   })
