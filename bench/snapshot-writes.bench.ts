@@ -1,7 +1,6 @@
 // Writes of the stored tree per burst of 100 actions, with the actions spread in different ways: in one turn,
 // one per microtask, one per timer turn and one every few milliseconds. The figure is writes per burst.
 import { register } from 'node:module';
-import { applySnapshot } from 'mobx-state-tree';
 import { SMOKE } from './measure';
 
 register('./stubs/hooks.mjs', import.meta.url);
@@ -28,7 +27,7 @@ for (const [name, between] of SPREADS) {
   const before = setup.writer.writes;
   for (let burst = 0; burst < BURSTS; burst++) {
     for (let i = 0; i < 100; i++) {
-      applySnapshot(store, { markedForReload: i % 2 === 0 });
+      store.setTabBarVisible(i % 2 === 0);
       await between(i);
     }
     // the burst is over once the writer has been quiet for a while

@@ -22,9 +22,13 @@ async function openDiary(s: Session): Promise<void> {
 
 /** A slide of the day slider by one page; a negative count goes back. */
 async function slide(s: Session, pages: number): Promise<void> {
-  await s.page.getByTestId('dateSlider').evaluate((el, n) => {
-    el.scrollBy({ left: n * el.clientWidth });
-  }, pages);
+  // the diary's own slider, not the home page's under it
+  await s.page
+    .getByTestId('mealsSummary')
+    .getByTestId('dateSlider')
+    .evaluate((el, n) => {
+      el.scrollBy({ left: n * el.clientWidth });
+    }, pages);
 }
 
 /** Drags the row towards the start side until its delete button shows. */

@@ -164,7 +164,7 @@ describe('the signed-in area', () => {
       ['Progress', 'Progress', 'progress-screen'],
       ['Contact', 'Messages', 'placeholder-ContactScreen'],
       ['Schedule', 'Schedule', 'placeholder-ScheduleScreen'],
-      ['Home', 'Home', 'placeholder-HomeScreen'],
+      ['Home', 'Home', 'home-screen'],
     ]) {
       await s.page.getByTestId(`tab-${tab}`).click();
       await s.page.getByTestId(screen).waitFor({ state: 'visible' });

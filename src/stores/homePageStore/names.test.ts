@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { destroy } from 'mobx-state-tree';
+import { RootStoreModel } from '../rootStore';
+import { testEnvironment } from '../rootStore/testing';
+import * as navigation from '../navigationStore';
+
+// Every member the home page's stores offer their readers: the screens, the shell and the other stores.
+const MEMBERS = {
+  widgetStore: [
+    'widgets',
+    'fabs',
+    'lastSynced',
+    'attempts',
+    'rootStore',
+    'currentRange',
+    'currentRangeExtraBoundary',
+    'isCurrentlyLoading',
+    'requiresExtraEnrollmentCheck',
+    'register',
+    'clearWidgets',
+    'resetRegisteredWidgets',
+    'setLoaded',
+    'sync',
+    'syncRegisteredWidgets',
+    'syncWidget',
+    'syncMeasurementOverview',
+    'formatFabName',
+    'registerFab',
+    'syncRegisteredFabRoutes',
+    'syncFab',
+    'syncExtraWidgetInformation',
+    'syncPhaseWidget',
+    'syncDetailedHomeWidget',
+    'syncTalverenHomeWidget',
+    'syncAlternativeDetailedHomeWidget',
+    'syncZarnHomeWidget',
+    'syncSupplementsWidget',
+    'syncSupplementsCollapsedWidget',
+    'syncExerciseWidget',
+    'syncKeysOverviewWidget',
+    'syncResourceListWidget',
+    'syncContentListWidget',
+    'syncNolCarouselWidget',
+    'syncPainTrackingWidget',
+    'syncMealsOverviewWidget',
+    'syncScheduleWidget',
+    'syncZarnIntroWidget',
+    'syncWeighInOverviewWidget',
+    'syncKestroWeighInOverviewWidget',
+    'syncWeighInChartWidget',
+    'syncMultiChartWidget',
+    'syncStepsProgressWidget',
+    'syncStepsOverviewWidget',
+    'syncWeighInProgressWidget',
+    'syncEducationalCenterWidget',
+    'syncSupplementsFab',
+  ],
+  homePageStore: [
+    'currentDate',
+    'range',
+    'tabBarVisible',
+    'configuration',
+    'markedForReload',
+    'rootStore',
+    'kestroInfoText',
+    'currentInfoText',
+    'minHomepageHeight',
+    'justifyHomepageLayout',
+    'shouldLayoutUseSlideView',
+    'shouldLayoutHomepageByPhase',
+    'isPhaseZeroApp',
+    'currentConfiguration',
+    'shouldDisplayFooter',
+    'infoHeight',
+    'isCurrentLayoutSlideView',
+    'isCurrentlyViewingPhaseZero',
+    'layoutRows',
+    'validLayoutRows',
+    'setConfiguration',
+    'setCurrentDate',
+    'updateRange',
+    'setTabBarVisible',
+    'setMarkedForReload',
+    'tryMarkForReload',
+    'checkForDateRefresh',
+    'fetchThrottledRequests',
+  ],
+  navigationStore: [
+    'tabRoute',
+    'rootStore',
+    'currentTabRoute',
+    'lowercaseCurrentTabRoute',
+    'isOnHomeRoute',
+    'isCurrentlyOnTab',
+    'enrollmentHasFooterLayout',
+    'getFooterDesignLabel',
+    'getTabBarDesign',
+    'getFabOptions',
+    'getFabConfig',
+    'tabsConfig',
+    'footerTabsLength',
+    'currentTabConfig',
+    'shouldDisplayLogoAsHomePageHeader',
+    'setTabRoute',
+    'navigateToTab',
+    'navigateToTabFromTabStack',
+  ],
+  // what the widget store and the home screen ask of their neighbours
+  measurementManagementStore: [
+    'fetchMeasurementOverview',
+    'fetchDataPointSummary',
+    'fetchDataPointSample',
+    'fetchDataPointSnapshot',
+    'fetchProgressChartData',
+  ],
+  exerciseStore: ['loadAssociations', 'fetchExercises'],
+  mealStore: ['fetchSummary'],
+  mealKeysStore: ['keys', 'fetchGeneralKeys', 'fetchKeys'],
+  kestroMealStore: ['fetchConsumedKeys'],
+  supplementsStore: ['fetch'],
+  painStore: ['fetch'],
+  scheduleStore: ['fetchPast', 'fetchUpcoming'],
+  contactStore: ['refreshThreadData'],
+  conferenceStore: ['callStarted'],
+  educationalCenterStore: ['fetch'],
+  affiliationStore: ['fetchZEP'],
+  organizationStore: ['loadOrganizations', 'loadEnrollments', 'loadSupplementGoals', 'enrollmentLoaded'],
+  userStore: ['isAppleTester', 'loadGoals'],
+} as const;
+
+describe('the home page names', () => {
+  it.each(Object.entries(MEMBERS))('%s has every member', (store, members) => {
+    const root = RootStoreModel.create({}, testEnvironment().environment);
+    const node = root[store as keyof typeof MEMBERS] as unknown as Record<string, unknown>;
+    expect(members.filter((m) => !(m in node))).toEqual([]);
+    destroy(root);
+  });
+
+  it('offers the tab bar and centre button options beside the navigation store', () => {
+    expect([typeof navigation.getTabBarOptions, typeof navigation.getFabOptions]).toEqual(['function', 'function']);
+  });
+});

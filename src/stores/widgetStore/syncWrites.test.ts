@@ -1,0 +1,32 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { homeConfig } from '../../config';
+import { createMemoryAppState, setAppStateSource } from '../../platform/appState';
+import { createMemoryBackend, setStorageBackend } from '../../services/storage';
+import { ROOT_STATE_STORAGE_KEY } from '../rootStore';
+import { SNAPSHOT_QUIET_MS, startRootStore, type RootStoreSetup } from '../rootStore/setupRootStore';
+import { testEnvironment } from '../rootStore/testing';
+
+let setup: RootStoreSetup | undefined;
+afterEach(() => {
+  setup?.dispose();
+  vi.useRealTimers();
+});
+
+it('writes the stored tree at most twice for one sync of the default layout', async () => {
+  vi.useFakeTimers();
+  setAppStateSource(createMemoryAppState('active'));
+  const backend = createMemoryBackend();
+  setStorageBackend(backend);
+  setup = await startRootStore({ environment: testEnvironment().environment });
+  const widgets = setup.rootStore.widgetStore;
+  for (const row of homeConfig.rows ?? []) for (const column of row.columns) widgets.register(column.widget);
+  await vi.advanceTimersByTimeAsync(SNAPSHOT_QUIET_MS * 4);
+
+  const setItem = vi.spyOn(backend, 'setItem');
+  widgets.sync({ from: '2027-01-01', to: '2027-01-01' }, true);
+  await vi.advanceTimersByTimeAsync(SNAPSHOT_QUIET_MS * 4);
+  expect(widgets.isCurrentlyLoading).toBe(false);
+  const writes = setItem.mock.calls.filter(([key]) => key === ROOT_STATE_STORAGE_KEY);
+  expect(writes.length).toBeGreaterThan(0);
+  expect(writes.length).toBeLessThanOrEqual(2);
+});
