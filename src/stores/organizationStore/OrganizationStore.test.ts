@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getSnapshot, types } from 'mobx-state-tree';
+import { destroy, getSnapshot, types } from 'mobx-state-tree';
 import { EditionConfig } from '../../config';
 import { createRecordingDevLog } from '../../services/environment/devLog';
 import { viewStore } from '../viewStore';
@@ -336,5 +336,20 @@ describe('loads', () => {
       status: 'active',
     });
     expect(store.rpmState).toEqual([{ id: '901' }]);
+  });
+});
+
+describe('a sign-out during a load', () => {
+  it('leaves the supplement goals of a store no longer in the tree alone', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const { root, store } = await setup({ fetchSupplementsFor: () => new Promise((resolve) => (answer = resolve)) });
+    store.replaceOrganizations([{ id: '10' }] as never);
+    const warn = vi.spyOn(console, 'warn');
+    const loading = store.loadSupplementGoals();
+    // a sign-out puts a new store in this one's place
+    destroy(root);
+    answer({ data: [{ supplement: { id: '5', fullName: 'Iron' }, dosage: 1 }] });
+    await loading;
+    expect(warn).not.toHaveBeenCalled();
   });
 });
