@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  DEFAULT_DEMO_PASSWORD,
   DEMO_EMAIL,
   NEW_DEMO_EMAIL,
   NO_CLINIC_DEMO_EMAIL,
@@ -25,6 +26,24 @@ async function signedInAs(s: Session, email: string): Promise<void> {
   await s.page.goto('about:blank');
   await s.open('/');
   await s.page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+const field = (s: Session, testID: string) => s.page.getByTestId(testID).locator('input');
+
+/** Opens the app with only a language chosen and signs in on the sign-in screen. */
+async function signInOnScreen(s: Session, email: string, password: string): Promise<void> {
+  await s.context.addInitScript(() => {
+    if (location.protocol === 'about:' || sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.clear();
+    localStorage.setItem('language', 'en-us');
+  });
+  await s.page.goto('about:blank');
+  await s.open('/');
+  await s.page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 20_000 });
+  await field(s, 'sign-in-email').fill(email);
+  await field(s, 'sign-in-password').fill(password);
+  await s.page.getByTestId('sign-in-submit').click();
 }
 
 const widget = (s: Session, name: string) => s.page.getByTestId(`widget-${name}`).first();
@@ -106,8 +125,14 @@ describe('the home page', () => {
     expect(s.errors).toEqual([]);
   });
 
-  it("shows the program patient the enrolment's layout and its footer, also after a reload", async () => {
-    await signedInAs(s, PROGRAM_DEMO_EMAIL);
+  it("signs the program patient in to the enrolment's layout and its footer, also after a reload", async () => {
+    // a refused password first: the screen says so and keeps what was typed
+    await signInOnScreen(s, PROGRAM_DEMO_EMAIL, 'not-the-password');
+    await s.page.getByTestId('toast').filter({ hasText: 'The e-mail or password is not correct' }).waitFor();
+    expect(await field(s, 'sign-in-email').inputValue()).toBe(PROGRAM_DEMO_EMAIL);
+    await field(s, 'sign-in-password').fill(DEFAULT_DEMO_PASSWORD);
+    await s.page.getByTestId('sign-in-submit').click();
+    await s.page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20_000 });
     const rows = ['PhaseWidget', 'ExerciseWidget', 'SupplementsWidget', 'ContentListWidget'];
     for (let round = 0; round < 2; round++) {
       if (round === 1) {
@@ -122,7 +147,9 @@ describe('the home page', () => {
       await s.page.getByTestId('tab-Home').waitFor({ state: 'visible' });
       expect((await s.page.getByTestId('tab-Home').innerText()).trim()).toBe('');
     }
-    expect(s.errors).toEqual([]);
+    // the page's only errors: the refused password and the development log's line of it
+    const provoked = [/status of 401/, /^err The e-mail or password/, /^Biometric authentication not available$/];
+    expect(s.errors.filter((e) => !provoked.some((p) => p.test(e)))).toEqual([]);
   });
 
   it('moves to the new day once after a resume from the background on the next day', async () => {
@@ -145,14 +172,16 @@ describe('the home page', () => {
     await expect
       .poll(() => storeSnapshot<{ appState: string }>(s, 'userStore').then((u) => u.appState))
       .toBe('background');
-    const tomorrow = new Date(Date.now() + 86_400_000);
-    await s.page.clock.setSystemTime(tomorrow);
+    const before = await storeSnapshot<{ currentDate: string }>(s, 'homePageStore').then((h) => h.currentDate);
+    const [y, m, d] = before.split('-').map(Number);
+    const nextDay = new Date(Date.UTC(y, m - 1, d + 1)).toISOString().slice(0, 10);
+    const tomorrow = Date.now() + 86_400_000;
+    await s.page.clock.setSystemTime(new Date(tomorrow));
     await s.page.evaluate(() => window.__vimbreton?.simulateAppState('active'));
-    const day = dayInAccountZone(tomorrow);
     await expect
       .poll(() => storeSnapshot<{ currentDate: string }>(s, 'homePageStore').then((h) => h.currentDate))
-      .toBe(day);
-    await syncedOn(s, day, DEFAULT_ROWS);
+      .toBe(nextDay);
+    await syncedOn(s, dayInAccountZone(new Date(tomorrow)), DEFAULT_ROWS);
     await shown(s, DEFAULT_ROWS);
     expect(await s.page.evaluate(() => (window as { rebuilds?: number }).rebuilds)).toBe(1);
     expect(s.errors).toEqual([]);
