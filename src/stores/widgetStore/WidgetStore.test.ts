@@ -22,7 +22,9 @@ function createRoot(authenticated = false) {
   root = RootStoreModel.create({ userStore: { authenticated } }, { api: answering, devLog });
   calls = [];
   addMiddleware(root, (call, next) => {
-    if (call.type === 'action') {
+    // the store's own actions, and what they ask of the other stores (not what those do in turn)
+    const parent = call.parentActionEvent?.context;
+    if (call.type === 'action' && (!parent || getPath(parent) === '/widgetStore')) {
       calls.push({ name: `${getPath(call.context).replace(/^\//, '')}.${call.name}`, args: call.args });
     }
     next(call);
