@@ -11,7 +11,7 @@ let calls: { name: string; args: unknown[] }[];
 
 /** The neighbours' actions the widget store started, with their arguments, in order. */
 const neighbourCalls = () =>
-  calls.filter((c) => !/^(widgetStore|userStore)\./.test(c.name) && !c.name.endsWith('.afterCreate'));
+  calls.filter((c) => !/^(widgetStore|userStore)\./.test(c.name) && !/\.after(Create|Attach)$/.test(c.name));
 const names = (list: { name: string }[]) => list.map((c) => c.name);
 
 // every service call of the platform answers an empty list at once
