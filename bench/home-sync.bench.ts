@@ -12,7 +12,16 @@ const { startRootStore } = await import('../src/stores/rootStore/setupRootStore'
 const { validHomepageComponents } = await import('../src/config');
 
 setStorageBackend(createMemoryBackend());
-const setup = await startRootStore({ environment: new Environment(new Api(), createDevLog(false)) });
+// every service of the platform answers an empty list at once: the figure is the app's own work
+const real = new Api();
+const service = new Proxy({}, { get: () => async () => ({ data: [] }) });
+const api = new Proxy(real, {
+  get: (target, key) => {
+    const value = Reflect.get(target, key);
+    return key === 'events' || typeof value === 'function' || typeof value !== 'object' ? value : service;
+  },
+});
+const setup = await startRootStore({ environment: new Environment(api, createDevLog(false)) });
 const widgets = setup.rootStore.widgetStore;
 for (const name of validHomepageComponents) widgets.register(name);
 const range = { from: '2027-01-01', to: '2027-01-01' };

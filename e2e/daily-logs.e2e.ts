@@ -31,7 +31,10 @@ const navigate = (s: Session, route: string, params: Record<string, unknown> = {
   ] as const);
 
 async function slide(s: Session, pages: number): Promise<void> {
-  await s.page.getByTestId('dateSlider').evaluate((el, n) => el.scrollBy({ left: n * el.clientWidth }), pages);
+  await s.page
+    .getByTestId('dateSlider')
+    .last()
+    .evaluate((el, n) => el.scrollBy({ left: n * el.clientWidth }), pages);
 }
 
 /** Picks a value of a kit picker, scrolling its list until the option is drawn. */

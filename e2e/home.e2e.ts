@@ -47,8 +47,9 @@ async function signInOnScreen(s: Session, email: string, password: string): Prom
 }
 
 const widget = (s: Session, name: string) => s.page.getByTestId(`widget-${name}`).first();
+const column = (s: Session, name: string) => s.page.getByTestId(`home-column-${name}`).first();
 const shown = async (s: Session, names: string[]) => {
-  for (const name of names) await widget(s, name).waitFor({ state: 'visible', timeout: 15_000 });
+  for (const name of names) await column(s, name).waitFor({ state: 'visible', timeout: 15_000 });
 };
 const storeSnapshot = <T>(s: Session, name: string) =>
   s.page.evaluate((n) => window.__vimbreton?.storeSnapshot(n as never), name) as Promise<T>;
@@ -110,7 +111,7 @@ describe('the home page', () => {
     await s.page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20_000 });
     await shown(s, NEW_PATIENT_ROWS);
     expect(await s.page.getByTestId('tab-bar').count()).toBe(0);
-    expect(await widget(s, 'WeighInProgressWidget').count()).toBe(0);
+    expect(await column(s, 'WeighInProgressWidget').count()).toBe(0);
     expect(s.errors).toEqual([]);
   });
 
@@ -142,7 +143,7 @@ describe('the home page', () => {
       await shown(s, rows);
       expect(await widget(s, 'PhaseWidget').innerText()).toContain('Your Program');
       // a widget off the list never reaches the page
-      expect(await widget(s, 'PainTrackingWidget').count()).toBe(0);
+      expect(await column(s, 'PainTrackingWidget').count()).toBe(0);
       // the footer's design: the tabs without labels
       await s.page.getByTestId('tab-Home').waitFor({ state: 'visible' });
       expect((await s.page.getByTestId('tab-Home').innerText()).trim()).toBe('');

@@ -44,7 +44,11 @@ function HomeLayout({ rows, range, minHeight, justify, register, navigation, rou
             register(column.widget);
             const Widget = homeWidgetOf(column.widget);
             return (
-              <Column key={`${c}-${column.widget}`} style={column.columnStyle as object}>
+              <Column
+                key={`${c}-${column.widget}`}
+                style={column.columnStyle as object}
+                testID={`home-column-${column.widget}`}
+              >
                 {Widget ? (
                   <Widget
                     {...(column.props ?? {})}
