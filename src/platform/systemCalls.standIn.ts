@@ -1,12 +1,21 @@
-import type { SystemCalls } from './systemCalls.types';
+import type { SystemCallRecord, SystemCalls } from './systemCalls.types';
 
-/** Counts the calls asked for: the stand-in where there is no system call interface, and the tests'. */
-export function createRecordingSystemCalls(): SystemCalls & { endAllCount: number } {
-  const calls = {
+/** Records the calls asked for: the stand-in where there is no system call interface, and the tests'. */
+export function createRecordingSystemCalls(): SystemCalls & { endAllCount: number; calls: SystemCallRecord[] } {
+  const calls: SystemCallRecord[] = [];
+  const recording = {
     endAllCount: 0,
+    calls,
+    displayIncomingCall(callUUID: string, callerName: string, hasVideo: boolean) {
+      calls.push({ name: 'displayIncomingCall', callUUID, callerName, hasVideo });
+    },
+    setMutedCall(callUUID: string, muted: boolean) {
+      calls.push({ name: 'setMutedCall', callUUID, muted });
+    },
     endAllCalls() {
-      calls.endAllCount += 1;
+      recording.endAllCount += 1;
+      calls.push({ name: 'endAllCalls' });
     },
   };
-  return calls;
+  return recording;
 }

@@ -1,1 +1,17 @@
-export { ConferenceStoreModel, type ConferenceStore, type ConferenceStoreSnapshot } from './ConferenceStore';
+export {
+  ConferenceStoreModel,
+  voipNotification,
+  CALL_ID_MEMORY,
+  COLD_START_TOKEN_WAIT_MS,
+  DROPPED_CALL_CHECK_MS,
+  PARTICIPANT_POLL_MAX_COUNT,
+  PARTICIPANT_POLL_MS,
+  TOKEN_WAIT_MS,
+  type CallNotice,
+  type CallReceiver,
+  type ConferenceCallParams,
+  type ConferenceStore,
+  type ConferenceStoreSnapshot,
+  type VoipNotification,
+  type VoipNotificationSnapshotIn,
+} from './ConferenceStore';
