@@ -46,7 +46,8 @@ async function openDrawer(s: Session): Promise<void> {
 }
 
 // Every modal route with the title its screen shows; the kit's viewers show the title they are given. The
-// configuration screen, built already, has its own browser test (app-configuration.e2e.ts).
+// configuration screen, built already, has its own browser test (app-configuration.e2e.ts), and so has the call
+// screen, which opens only for a call joined (calls.e2e.ts).
 const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['zarnIntro', 'Getting Started', { type: 'clinic' }],
   ['glucometerConnection', 'Glucometer'],
@@ -72,7 +73,6 @@ const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['messagesThread', 'Conversation', { threadId: '1', subject: 'Hi' }],
   ['contactRecipient', 'New Message'],
   ['messageParticipant', 'Participants', { accounts: [] }],
-  ['conferenceCall', 'Video Call', { callId: '1', room: 'r', token: 't', receivers: [], isVideoEnabled: true }],
   ['selectMeal', 'Select Food'],
   ['food', 'Food', { type: 'breakfast', date: '2024-03-10' }],
   ['foodScanner', 'Food Scanner', { type: 'breakfast', date: '2024-03-10' }],

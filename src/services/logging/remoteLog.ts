@@ -53,6 +53,9 @@ const DEVICE_CONTEXT = [
 ];
 const DEVICE_SENDER = [...DEVICE_CONTEXT, 'payload', 'status', 'message', 'type', 'functionName'];
 const FAILURE_CONTEXT = ['error', 'function', 'payload'];
+// the call screen's records: the permissions and the call's route parameters, which the screen sends without the
+// room token
+const CALL_SCREEN = [...DEVICE_SENDER, 'cameraStatus', 'microphoneStatus', 'params'];
 
 /**
  * The keyword fields each tag may send; every other field is dropped. A tag not listed may send the device
@@ -62,8 +65,8 @@ export const LOG_FIELDS: Readonly<Record<string, readonly string[]>> = Object.fr
   [LoggingEnum.ROOT_STORE_LOGGING]: ['error', 'stores', 'size'],
   [LoggingEnum.HYDRATION_LOGGING]: FAILURE_CONTEXT,
   [LoggingEnum.MEAL_LOGGING]: FAILURE_CONTEXT,
-  [LoggingEnum.CONFERENCE_CALL_PERMISSION_LOGGING]: DEVICE_SENDER,
-  [LoggingEnum.CONFERENCE_CALL_STATUS_LOGGING]: DEVICE_SENDER,
+  [LoggingEnum.CONFERENCE_CALL_PERMISSION_LOGGING]: CALL_SCREEN,
+  [LoggingEnum.CONFERENCE_CALL_STATUS_LOGGING]: CALL_SCREEN,
   [LoggingEnum.PROGRESS_CHART_WEBVIEW_LOGGING]: DEVICE_SENDER,
   [LogTags.DIGITAL_LIBRARY_CONTENT]: ['type', 'title', 'url', 'contentId', 'organizationId'],
   [LogTags.BLUETOOTH]: DEVICE_SENDER,
@@ -94,6 +97,11 @@ export const PAYLOAD_FIELDS: readonly string[] = Object.freeze([
   'statusCode',
   'connected',
   'callId',
+  'room',
+  'receivers',
+  'isVideoEnabled',
+  'roomOwner',
+  'available',
   'contentId',
   'organizationId',
 ]);
