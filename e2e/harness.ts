@@ -37,13 +37,22 @@ function slug(text: string): string {
  * and a screenshot of the page whenever a test fails.
  */
 export function useBrowserSession(
-  options: { viewport?: { width: number; height: number }; timezoneId?: string } = {},
+  options: {
+    viewport?: { width: number; height: number };
+    timezoneId?: string;
+    /** flags of this file's chromium beyond the usual ones, such as a fake camera */
+    chromiumArgs?: string[];
+  } = {},
 ): Session {
   const session = { errors: [] as string[] } as Session;
 
   beforeAll(async () => {
     session.platform = await startPlatform({ port: 0, webRoot: testWebRoot, testControl: true });
-    session.browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+    session.browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [...CHROMIUM_ARGS, ...(options.chromiumArgs ?? [])],
+    });
   });
 
   beforeEach(async () => {

@@ -4,6 +4,7 @@ import { loggingSlice } from './features/logs';
 import { mfaSlice } from './features/factors';
 import { pushSlice } from './features/pushRegistrations';
 import { notifyAccount } from './features/notices';
+import { roomsState } from './features/rooms';
 
 export const PUSH_NAMESPACE = '/__push';
 export const PUSH_DELIVERIES = ['foreground', 'background', 'tap', 'initial'];
@@ -27,6 +28,7 @@ export function registerControl(platform: Platform): void {
     feedback: loggingSlice(state).feedback,
     textMessages: mfaSlice(state).messages,
     pushRegistrations: pushSlice(state),
+    rooms: roomsState(state),
   }));
 
   router.post(null, '/__control/push', (ctx) => {

@@ -177,7 +177,8 @@ describe('joining a call', () => {
     void store.tryOpenInProgressCall();
     await vi.advanceTimersByTimeAsync(500);
     expect(requests).toEqual(['list', `token 9 ${ME}`]);
-    expect(navigations.at(-1)?.params).toMatchObject({ callId: '9', receivers: [{ id: ME, name: 'Pat' }] });
+    // the patient is among the people the call was placed to: the caller heads the screen
+    expect(navigations.at(-1)?.params).toMatchObject({ callId: '9', receivers: [{ id: COACH.id, name: 'Ana' }] });
     expect([...store.receivedCalls.keys()]).toEqual(['9']);
 
     // open already: not even the list is asked for

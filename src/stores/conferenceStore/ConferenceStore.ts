@@ -443,10 +443,16 @@ export const ConferenceStoreModel = types
           return;
         }
         const notice: CallNotice = { type: NotificationTypes.NEW_VIDEO_CALL, callId, initiator: call.initiator };
-        const receivers: CallReceiver[] = (call.participants?.requested ?? []).map((p) => ({
-          id: idText(p?.id),
-          name: typeof p?.firstName === 'string' ? p.firstName : '',
-        }));
+        // the others on the call: a call placed to the patient lists the patient among its requested people,
+        // whose own name would head the screen, so the caller stands in when nobody else is listed
+        const requested: CallReceiver[] = (call.participants?.requested ?? [])
+          .map((p) => ({ id: idText(p?.id), name: typeof p?.firstName === 'string' ? p.firstName : '' }))
+          .filter((p) => p.id !== self.userId);
+        const caller = call.initiator;
+        const receivers: CallReceiver[] =
+          requested.length > 0 || !caller?.id
+            ? requested
+            : [{ id: idText(caller.id), name: typeof caller.firstName === 'string' ? caller.firstName : '' }];
         self.markReceivedCall(callId);
         yield self.takeCall(notice, receivers, false);
       } catch (error) {

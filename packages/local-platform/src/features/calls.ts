@@ -6,6 +6,7 @@ import type { AccountRecord } from '../types';
 import { invalid, nextId, notFound, nowIso, record, sameAccount, signedIn, text } from './helpers';
 import { care, careTeamMember, careTeamOf, person, type CallRecord } from './care';
 import { CALL_NOTICE_NAMESPACE, accountRoom, notifyAccount } from './notices';
+import { closeRoom, registerRooms } from './rooms';
 
 function callView(state: PlatformState, call: CallRecord) {
   const initiator = person(state, call.initiator);
@@ -40,6 +41,7 @@ function sameCall(ctx: { params: Record<string, string>; body: unknown }): void 
 function endCall(platform: Platform, call: CallRecord, by: string): void {
   if (call.status === 'ended') return;
   call.status = 'ended';
+  closeRoom(platform, call.room);
   call.events.push({ account: by, event: 'ended', at: nowIso() });
   const initiator = person(platform.state, call.initiator);
   for (const id of call.requested.filter((x) => x !== by)) {
@@ -68,6 +70,7 @@ export function startCall(platform: Platform, accountId: string, initiatorId: st
     status: 'in-progress',
     startedAt: nowIso(),
     events: [],
+    tokens: [],
   };
   care(state).calls.push(call);
   notifyAccount(platform, patient.id, {
@@ -118,9 +121,15 @@ export function registerCalls(platform: Platform): void {
     sameAccount(account, record(ctx.body ?? {}).account);
     const call = callOf(state, account, ctx.params.id);
     if (call.status !== 'in-progress') throw new HttpError(409, errorBody('This call has ended'));
-    // without a video room here, asking for the room token is joining
+    if (call.refuseTokens) {
+      call.refusedTokens = (call.refusedTokens ?? 0) + 1;
+      throw new HttpError(409, errorBody('This call can no longer be joined'));
+    }
+    // asking for the room token is joining, as the room is the platform's own
     if (!call.attended.includes(account.id)) call.attended.push(account.id);
-    return { jwt: `${call.room}.${account.id}.${randomBytes(16).toString('hex')}` };
+    const jwt = `${call.room}.${account.id}.${randomBytes(16).toString('hex')}`;
+    call.tokens.push({ account: account.id, token: jwt });
+    return { jwt };
   });
 
   router.post('1.0', '/communication/interaction/call/:id/event', (ctx) => {
@@ -132,7 +141,10 @@ export function registerCalls(platform: Platform): void {
     const call = callOf(state, account, ctx.params.id);
     call.events.push({ account: account.id, event, at: nowIso() });
     const declined = new Set(call.events.filter((e) => e.event === 'declined').map((e) => e.account));
-    if (call.requested.every((id) => declined.has(id))) call.status = 'ended';
+    if (call.requested.every((id) => declined.has(id))) {
+      call.status = 'ended';
+      closeRoom(platform, call.room);
+    }
     const by = person(state, account.id);
     notifyAccount(platform, call.initiator, {
       type: 'video-call-declined',
@@ -151,9 +163,10 @@ export function registerCalls(platform: Platform): void {
   });
 }
 
-/** Test control: a care-team member calls a patient, or gives up calling. */
+/** Test control: a care-team member calls a patient, or gives up calling, and plays the call's video room. */
 export function registerCallControl(platform: Platform): void {
   const { router, state } = platform;
+  registerRooms(platform);
   router.post(null, '/__control/call', (ctx) => {
     const body = record(ctx.body);
     const patient = text(body.account, 'account');
@@ -161,7 +174,9 @@ export function registerCallControl(platform: Platform): void {
       body.initiator === undefined
         ? (careTeamOf(state, state.accounts.get(patient)?.organization ?? '')[0]?.id ?? '')
         : text(body.initiator, 'initiator');
-    return callView(state, startCall(platform, patient, initiator));
+    const call = startCall(platform, patient, initiator);
+    if (body.refuseTokens === true) call.refuseTokens = true;
+    return callView(state, call);
   });
   router.post(null, '/__control/call/:id/abort', (ctx) => {
     const call = care(state).calls.find((c) => c.id === ctx.params.id);

@@ -21,6 +21,11 @@ export interface CallRecord {
   status: 'in-progress' | 'ended';
   startedAt: string;
   events: { account: string; event: string; at: string }[];
+  /** the room tokens issued for the call, each with its account: only these open the call's room */
+  tokens: { account: string; token: string }[];
+  /** test control: the platform refuses this call's room tokens with a 409, and counts the refusals */
+  refuseTokens?: boolean;
+  refusedTokens?: number;
 }
 
 export interface CareState extends CareSeed {

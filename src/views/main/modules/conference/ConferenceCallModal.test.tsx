@@ -48,7 +48,7 @@ function open(options: { callStarted?: boolean; receivers?: { id: string; name: 
     microphoneStatus: permission('microphone'),
     requestVideoCameraPermission: vi.fn(async () => undefined),
     requestMicrophonePermission: vi.fn(async () => undefined),
-    sendLog: vi.fn(async () => undefined),
+    sendLog: vi.fn(async (entry: { message: string }) => void entry),
   };
   const navigation = { goBack: vi.fn() };
   const stores = {
@@ -291,7 +291,7 @@ describe('the call screen', () => {
     act(() => room.emit('disconnected', {}));
     act(() => room.emit('failed', { error: 'x' }));
     await advance(10);
-    const records = notificationStore.sendLog.mock.calls.map((c) => c[0] as { message: string });
+    const records = notificationStore.sendLog.mock.calls.map((c) => c[0]);
     expect(records.filter((r) => r.message === 'conferenceCallStatusLogging')).toHaveLength(1);
     expect(JSON.stringify(records)).not.toContain('secret-room-token');
     expect(loggableCallParams({ callId: '9', token: 't', receivers: [{ id: 1, name: 'A' }] })).toEqual({
