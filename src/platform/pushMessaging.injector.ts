@@ -15,7 +15,10 @@ export function openPushInjector(
   origin: string,
   deliver: (message: PushMessage, delivery?: PushDelivery) => void,
 ): Socket {
-  const socket = io(origin.replace(/\/+$/, '') + PUSH_INJECTOR_NAMESPACE, { transports: ['websocket'] });
+  const socket = io(origin.replace(/\/+$/, '') + PUSH_INJECTOR_NAMESPACE, {
+    transports: ['websocket'],
+    forceNew: true,
+  });
   socket.on('message', (record: InjectedRecord) => {
     if (!record || typeof record !== 'object' || typeof record.data !== 'object' || record.data === null) return;
     const data: Record<string, string> = {};

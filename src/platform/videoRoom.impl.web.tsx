@@ -14,6 +14,7 @@ export const ROOM_NAMESPACE = '/__room';
 function connectTestRoom(options: VideoRoomConnectOptions) {
   const socket = io(window.location.origin + ROOM_NAMESPACE, {
     transports: ['websocket'],
+    forceNew: true,
     auth: { token: options.token, room: options.roomName ?? '' },
     reconnection: false,
   });

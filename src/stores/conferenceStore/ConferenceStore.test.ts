@@ -21,6 +21,11 @@ const COACH = { id: '501', firstName: 'Ana', lastName: 'Reyes' };
 
 const UserStub = types
   .model({ authenticated: false, userId: types.maybeNull(types.string), appState: 'active' })
+  .views((self) => ({
+    get isAppleTester() {
+      return self.userId === AppleTesterId;
+    },
+  }))
   .actions((self) => ({
     signIn(id = ME) {
       self.userId = id;

@@ -8,7 +8,7 @@ import type {
   CallRecord,
   RoomNotice,
 } from '@vimbreton/api-client';
-import { AppleTesterId, NavigationRoutes } from '../../config';
+import { NavigationRoutes } from '../../config';
 import { ActivityStarter, addActivityStarterListener } from '../../platform/activityStarter';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { addSystemCallListener, systemCalls } from '../../platform/systemCalls';
@@ -146,8 +146,7 @@ export const ConferenceStoreModel = types
       return idText(self.rootStore.userStore?.userId);
     },
     get isAppleTester(): boolean {
-      const id = idText(self.rootStore.userStore?.userId);
-      return id !== '' && id === AppleTesterId;
+      return self.rootStore.userStore?.isAppleTester === true;
     },
     get appState(): string | undefined {
       return self.rootStore.userStore?.appState;

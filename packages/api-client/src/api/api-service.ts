@@ -278,7 +278,9 @@ export class ApiService {
   /** A new Socket.IO connection to `apiUrl` + "websocket", carrying the token held now. */
   getSocketClientConnection(): Socket {
     const authorization = this.token.headerValue;
+    // a connection of its own: a shared one would keep the options (and the token) of whoever opened it first
     return io(this.config.apiUrl + 'websocket', {
+      forceNew: true,
       withCredentials: false,
       ...(authorization ? { extraHeaders: { authorization } } : {}),
     });
