@@ -242,3 +242,7 @@ measureRatio(
     return save('root', getSnapshot(tree));
   },
 );
+
+// the signed-in trees open the call-notice connection once they are built; closed, the process can end
+await new Promise((resolve) => setTimeout(resolve, 0));
+environment.api.conference.stopListening();
