@@ -17,10 +17,7 @@ function demoPatient(s: Session) {
   return account;
 }
 
-/**
- * The app signed in as the demo patient through the user store's sign-in (the sign-in screen comes later), on the
- * page's own clock, with camera, microphone and notices granted.
- */
+/** The app signed in as the demo patient on the sign-in screen, on the page's own clock, with camera, microphone and notices granted. */
 async function signedIn(s: Session): Promise<string> {
   const account = demoPatient(s);
   await s.context.grantPermissions(['camera', 'microphone', 'notifications'], { origin: s.platform.url });
@@ -34,11 +31,10 @@ async function signedIn(s: Session): Promise<string> {
   });
   await s.page.goto('about:blank');
   await s.open('/');
-  await s.page.getByTestId('placeholder-signIn').waitFor({ state: 'visible', timeout: 20_000 });
-  await s.page.evaluate(
-    ([email, password]) => window.__vimbreton?.rootStore?.userStore.login({ email, password }),
-    [DEMO_EMAIL, DEFAULT_DEMO_PASSWORD],
-  );
+  await s.page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 20_000 });
+  await s.page.getByTestId('sign-in-email').locator('input').fill(DEMO_EMAIL);
+  await s.page.getByTestId('sign-in-password').locator('input').fill(DEFAULT_DEMO_PASSWORD);
+  await s.page.getByTestId('sign-in-submit').click();
   await s.page.getByTestId('main-area').waitFor({ state: 'visible', timeout: 20_000 });
   return account.id;
 }

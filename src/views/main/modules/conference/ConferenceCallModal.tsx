@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { isAlive } from 'mobx-state-tree';
 import { ConnectionStatus, TwilioRoomMonitor, type RoomStatsReport } from '@vimbreton/api-client';
 import { KeepAwake } from '../../../../platform/keepAwake';
 import { LocalVideoView, videoRoom, type VideoRoom } from '../../../../platform/videoRoom';
@@ -163,13 +164,15 @@ export const ConferenceCallModal = observer(function ConferenceCallModal({
       clearInterval(timer);
       sent.unsubscribe();
       updates.unsubscribe();
-      conferenceStore?.setVideoPaused(true);
-      conferenceStore?.setAudioEnabled(true);
+      // a sign-out puts a new call store in place; the old one is gone with the account
+      const store = conferenceStore && isAlive(conferenceStore) ? conferenceStore : undefined;
+      store?.setVideoPaused(true);
+      store?.setAudioEnabled(true);
       m.sendMobileCameraOffMessage();
       // left any way but End: the room is let go and the call counts as over on this phone
       if (!ended.current) {
         room.current?.disconnect();
-        if (conferenceStore?.callStarted) conferenceStore.setCallStarted(false);
+        if (store?.callStarted) store.setCallStarted(false);
       }
       room.current = null;
     };
