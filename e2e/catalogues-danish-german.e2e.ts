@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { da } from '../src/translations/da';
 import { de } from '../src/translations/de';
 import type { CatalogueTree } from '../src/translations/en';
+import { callScreenConnecting, connectingText } from './callScreen';
 import { useBrowserSession, type Session } from './harness';
 import {
   chooseLanguage,
@@ -55,6 +56,8 @@ describe('the Danish and German catalogues in the app', () => {
       await expect.poll(() => headerText(s), { timeout: 10_000 }).toBe(section(catalogue, 'homeTab').home);
       expect(await pageIsMarked(s)).toBe(true);
       await expectShellIn(s, catalogue, tabs);
+      // the call screen's header while no caller is known
+      expect(await callScreenConnecting(s)).toBe(connectingText(catalogue));
 
       await s.page.reload();
       await expect.poll(() => headerText(s), { timeout: 15_000 }).toBe(section(catalogue, 'homeTab').home);

@@ -4,6 +4,7 @@ import { es } from '../src/translations/es';
 import { fr } from '../src/translations/fr';
 import { it as italian } from '../src/translations/it';
 import { pt } from '../src/translations/pt';
+import { callScreenConnecting, connectingText } from './callScreen';
 import { useBrowserSession, type Session } from './harness';
 import {
   chooseLanguage,
@@ -55,6 +56,8 @@ describe('the Spanish, Portuguese, French and Italian catalogues in the app', ()
       await expect.poll(() => headerText(s), { timeout: 10_000 }).toBe(home);
       expect(await pageIsMarked(s)).toBe(true);
       await expectShellIn(s, catalogue);
+      // the call screen's header while no caller is known
+      expect(await callScreenConnecting(s)).toBe(connectingText(catalogue));
 
       await s.page.reload();
       await expect.poll(() => headerText(s), { timeout: 15_000 }).toBe(home);
