@@ -278,9 +278,12 @@ export class ApiService {
   /** A new Socket.IO connection to `apiUrl` + "websocket", carrying the token held now. */
   getSocketClientConnection(): Socket {
     const authorization = this.token.headerValue;
-    // a connection of its own: a shared one would keep the options (and the token) of whoever opened it first
+    // a connection of its own: a shared one would keep the options (and the token) of whoever opened it first.
+    // It stays on long-polling, whose requests carry the header: a sign-out that closed a half-done upgrade to a
+    // websocket would show as a failed connection in a browser.
     return io(this.config.apiUrl + 'websocket', {
       forceNew: true,
+      upgrade: false,
       withCredentials: false,
       ...(authorization ? { extraHeaders: { authorization } } : {}),
     });
