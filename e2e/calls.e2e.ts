@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { care } from '../packages/local-platform/src/features/care';
 import { loggingSlice } from '../packages/local-platform/src/features/logs';
+import { CALL_NOTICE_NAMESPACE } from '../packages/local-platform/src/features/notices';
 import { roomsState } from '../packages/local-platform/src/features/rooms';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
 import { useBrowserSession, type Session } from './harness';
@@ -36,6 +37,15 @@ async function signedIn(s: Session): Promise<string> {
   await s.page.getByTestId('sign-in-password').locator('input').fill(DEFAULT_DEMO_PASSWORD);
   await s.page.getByTestId('sign-in-submit').click();
   await s.page.getByTestId('main-area').waitFor({ state: 'visible', timeout: 20_000 });
+  // a notice reaches only a connection already open: the call waits for the app's
+  await expect
+    .poll(
+      () => [...s.platform.io.of(CALL_NOTICE_NAMESPACE).sockets.values()].some((c) => c.data.accountId === account.id),
+      {
+        timeout: 20_000,
+      },
+    )
+    .toBe(true);
   return account.id;
 }
 
