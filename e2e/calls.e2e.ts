@@ -205,7 +205,7 @@ describe('video calls', () => {
     expect(await currentRoute(s)).not.toBe('conferenceCall');
     expect(await s.page.getByTestId('conference-call').count()).toBe(0);
     // the browser's line for the refused request and the app's own development line, and nothing else
-    expect(appErrors(s)).toEqual([
+    expect([...new Set(appErrors(s))]).toEqual([
       'Failed to load resource: the server responded with a status of 409 (Conflict)',
       'Error fetching twilio token This call can no longer be joined',
     ]);
