@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { flow, isAlive, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
+import { hasParent, flow, isAlive, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
 import { dateToISOString, shortDateInTimezone } from '../../services/utils';
 import type { DevLog } from '../../services/environment';
 import { withEnvironment, withRootStore } from '../extensions';
@@ -129,13 +129,15 @@ export const WidgetStoreModel = types
   .actions((self) => {
     const log = (): DevLog => self.environment.devLog;
     const root = (): RootStore => self.rootStore;
+    const attached = (): boolean => isAlive(self) && hasParent(self);
     // the waited-for steps fail into the log; the widget counts as loaded whatever happens
     const guarded = (name: string, tag: string, steps: () => Flow): Promise<void> =>
       flow(function* (): Flow {
         try {
           yield* steps();
         } catch (error) {
-          log().error(tag, error);
+          // a sign-out took this store out of the tree while it waited: nothing is left to sync
+          if (attached()) log().error(tag, error);
         } finally {
           if (isAlive(self)) self.setLoaded(name);
         }
@@ -146,6 +148,7 @@ export const WidgetStoreModel = types
     };
     const noFoodKeys = (): boolean => root().mealKeysStore.keys.size === 0;
     const started = (label: string, task: () => unknown): void => {
+      if (!attached()) return;
       try {
         const result = task();
         if (result && typeof (result as PromiseLike<unknown>).then === 'function') {

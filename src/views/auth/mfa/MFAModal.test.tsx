@@ -108,7 +108,8 @@ describe('required set-up', () => {
   it('reports SMS on mount; Continue sets it up; a wrong code keeps step and field; the right one shows the codes', async () => {
     const { store, calls, navigation } = setup({ channel: 'new' }, { record: {}, codes: ['aa11', 'bb22'] });
     await screen.findByTestId('mfa-select', {}, WAIT);
-    expect(store.mfa.temporaryChannel).toBe('2');
+    // the choice is reported once the record read on opening is in
+    await waitFor(() => expect(store.mfa.temporaryChannel).toBe('2'));
     await press('mfa-continue');
     await step('2');
     expect(calls).toEqual(['create 2']);
