@@ -100,7 +100,8 @@ describe('the signed-in area', () => {
     await s.page.getByTestId('menu-item-menu.logout').click();
     await s.page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 10_000 });
     await expect.poll(() => s.page.evaluate((k) => localStorage.getItem(k), `${KEYCHAIN}user_token`)).toBeNull();
-    expect(s.platform.state.tokens.size).toBe(0);
+    // the platform hears of the sign-out in the background
+    await expect.poll(() => s.platform.state.tokens.size).toBe(0);
     await s.page.reload();
     await s.page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 10_000 });
     expect(s.errors).toEqual([]);
