@@ -1,0 +1,95 @@
+import React from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { createRecordingLinking, setLinking } from '../../../platform/linking';
+import { LINK_COLOR, LinkText, linkSegments } from './LinkText';
+
+vi.mock('../i18n', async () => {
+  const { fakeI18n, catalogue } = await import('../test-i18n');
+  catalogue['menu.terms'] = 'Terms of Use';
+  catalogue['menu.privacy'] = 'Privacy Policy';
+  return fakeI18n;
+});
+
+const rgb = (hex: string) => {
+  const n = (i: number) => parseInt(hex.slice(i, i + 2), 16);
+  return `rgb(${n(1)}, ${n(3)}, ${n(5)})`;
+};
+
+describe('linkSegments', () => {
+  it.each([
+    [
+      'a link by its key, another by its text, a third by its address',
+      'See https://a.example/terms, https://a.example/privacy/ and https://b.example/x.',
+      [
+        { url: 'https://a.example/terms', tx: 'menu.terms' },
+        { url: 'https://a.example/privacy', text: 'Privacy' },
+      ],
+      [
+        { text: 'See ' },
+        { text: 'Terms of Use', url: 'https://a.example/terms' },
+        { text: ', ' },
+        { text: 'Privacy', url: 'https://a.example/privacy/' },
+        { text: ' and ' },
+        { text: 'https://b.example/x', url: 'https://b.example/x' },
+        { text: '.' },
+      ],
+    ],
+    [
+      'a key without a translation falls back to the text',
+      'x https://a.example',
+      [{ url: 'https://a.example', tx: 'common.empty', text: 'Home' }],
+      [{ text: 'x ' }, { text: 'Home', url: 'https://a.example' }],
+    ],
+    [
+      'mail and phone addresses',
+      'Write to help@a.example or call tel:+1-555-0100',
+      [],
+      [
+        { text: 'Write to ' },
+        { text: 'help@a.example', url: 'mailto:help@a.example' },
+        { text: ' or call ' },
+        { text: 'tel:+1-555-0100', url: 'tel:+1-555-0100' },
+      ],
+    ],
+    [
+      'schemes that do not open stay plain text',
+      'ftp://a.example/f and //a.example/g and javascript:alert(1)',
+      [],
+      [{ text: 'ftp://a.example/f and //a.example/g and javascript:alert(1)' }],
+    ],
+    ['no address', 'Plain words.', [], [{ text: 'Plain words.' }]],
+  ])('%s', (_label, text, links, segments) => {
+    expect(linkSegments(text, links)).toEqual(segments);
+  });
+});
+
+describe('LinkText', () => {
+  it('draws links in the link colour and opens the tapped one outside the app', () => {
+    const linking = createRecordingLinking();
+    setLinking(linking);
+    const { getByTestId, getByText } = render(
+      <LinkText
+        testID="consent"
+        fontSize={15}
+        text="I agree to the https://a.example/terms."
+        links={[{ url: 'https://a.example/terms', tx: 'menu.terms' }]}
+      />,
+    );
+    expect(getByTestId('consent').textContent).toBe('I agree to the Terms of Use.');
+    const link = getByText('Terms of Use');
+    expect((link as HTMLElement).style.color).toBe(rgb(LINK_COLOR));
+    expect((link as HTMLElement).style.fontSize).toBe('15px');
+    fireEvent.click(link);
+    expect(linking.opened).toEqual(['https://a.example/terms']);
+  });
+
+  it('reports an address the device cannot open', async () => {
+    const failing = { ...createRecordingLinking(), openURL: () => Promise.reject(new Error('no app')) };
+    setLinking(failing);
+    const onOpenError = vi.fn();
+    const { getByText } = render(<LinkText text="mail me@a.example" onOpenError={onOpenError} />);
+    fireEvent.click(getByText('me@a.example'));
+    await vi.waitFor(() => expect(onOpenError).toHaveBeenCalledWith('mailto:me@a.example', expect.any(Error)));
+  });
+});
