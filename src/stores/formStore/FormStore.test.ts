@@ -4,7 +4,13 @@ import { createMemoryBackend, setStorageBackend } from '../../services/storage';
 import { viewStore } from '../viewStore';
 import { RootStoreModel, type RootStore } from '../rootStore';
 import { testEnvironment } from '../rootStore/testing';
-import { answerIsValid, generateSubmissionAnswers, numberSections, readBackAnswers, submissionAnswers } from './answers';
+import {
+  answerIsValid,
+  generateSubmissionAnswers,
+  numberSections,
+  readBackAnswers,
+  submissionAnswers,
+} from './answers';
 import { draftKey } from './questions';
 
 const type = (id: string) => ({ id, name: `type ${id}`, requiresValueList: false });
@@ -62,7 +68,10 @@ function signedIn(accountId = 'p1'): RootStore {
   const never = () => new Promise<never>(() => {});
   vi.spyOn(environment.api.organization, 'getAccessibleList').mockImplementation(never);
   vi.spyOn(environment.api.account, 'getList').mockImplementation(never);
-  return RootStoreModel.create({ userStore: { authenticated: true, account: { id: accountId } } } as never, environment);
+  return RootStoreModel.create(
+    { userStore: { authenticated: true, account: { id: accountId } } } as never,
+    environment,
+  );
 }
 
 const page = (ids: string[], next?: number) => ({
@@ -85,7 +94,7 @@ describe('the answer model', () => {
   it('numbers questions across sections, text and content carrying the number before them; a repeated section id is dropped', () => {
     const sections = numberSections(FORM.sections);
     expect(sections.map((s) => s.id)).toEqual(['A', 'B']);
-    expect(sections.flatMap((s) => s.questions.map((x) => [x.id, x.sortOrder]))).toEqual([
+    expect(sections.flatMap((s) => s.questions!.map((x) => [x.id, x.sortOrder]))).toEqual([
       ['short', 1],
       ['text', 1],
       ['long', 2],
@@ -96,9 +105,9 @@ describe('the answer model', () => {
       ['content', 6],
     ]);
     // a text block before any numbered question carries 0
-    expect(numberSections([{ id: 'C', questions: [q('t', '10'), q('s', '1')] }])[0].questions.map((x) => x.sortOrder)).toEqual([
-      0, 1,
-    ]);
+    expect(
+      numberSections([{ id: 'C', questions: [q('t', '10'), q('s', '1')] }])[0].questions!.map((x) => x.sortOrder),
+    ).toEqual([0, 1]);
   });
 
   it.each([

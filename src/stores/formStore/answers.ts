@@ -83,7 +83,8 @@ export function numberSections(received: unknown): FormSectionSnapshotIn[] {
     seen.add(id);
     const questions: FormQuestionSnapshotIn[] = [];
     for (const rawQuestion of Array.isArray(raw.questions) ? raw.questions : []) {
-      const typeId = isRecord(rawQuestion) && isRecord(rawQuestion.questionType) ? idText(rawQuestion.questionType.id) : null;
+      const typeId =
+        isRecord(rawQuestion) && isRecord(rawQuestion.questionType) ? idText(rawQuestion.questionType.id) : null;
       if (typeId !== null && isQuestionEnumerated(typeId)) counter += 1;
       const question = questionOf(rawQuestion, counter);
       if (question) questions.push(question);
@@ -215,9 +216,8 @@ export function submissionAnswers(
 export function readBackAnswers(sections: readonly SectionLike[], reply: unknown): SectionAnswerRecord[] {
   const given = isRecord(reply) && Array.isArray(reply.answers) ? reply.answers : [];
   const valueOf = (questionId: string): AnswerValue => {
-    const found = given.find(
-      (a) => isRecord(a) && isRecord(a.question) && idText(a.question.id) === questionId,
-    ) as Raw | undefined;
+    const found = given.find((a) => isRecord(a) && isRecord(a.question) && idText(a.question.id) === questionId) as
+      Raw | undefined;
     const value = found && isRecord(found.response) ? found.response.value : undefined;
     return value === null || value === undefined || value === '' ? '' : (value as AnswerValue);
   };

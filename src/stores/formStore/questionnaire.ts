@@ -45,7 +45,11 @@ function submissionRow(raw: unknown): FormSubmissionSnapshotIn | null {
   const { id, createdAt } = raw as { id?: unknown; createdAt?: unknown };
   if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === '') return null;
   const submittedAt = typeof createdAt === 'string' ? createdAt : '';
-  return { id: String(id), submittedAt, displayDate: submittedAt ? displayDateInTimezone(submittedAt, 'datetime') : '' };
+  return {
+    id: String(id),
+    submittedAt,
+    displayDate: submittedAt ? displayDateInTimezone(submittedAt, 'datetime') : '',
+  };
 }
 
 export const QuestionnaireModel = types
