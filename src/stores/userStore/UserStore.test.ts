@@ -214,6 +214,21 @@ describe('the user store offers every member', () => {
     'loadCountryCodes',
     'loadMessagePreference',
     'loadGoals',
+    // the account's operations
+    'update',
+    'setAccountData',
+    'setMeasurementPreference',
+    'saveAvatar',
+    'uploadImage',
+    'changePassword',
+    'changeMFAPassword',
+    'updateGoal',
+    'createGoal',
+    'saveMessagePreference',
+    'setMessagePreference',
+    'loadOrganizations',
+    'searchOrganizations',
+    'sendFeedback',
   ])('%s', (name) => {
     expect(name in root.userStore).toBe(true);
   });

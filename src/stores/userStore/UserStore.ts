@@ -2,6 +2,9 @@ import { flow, onPatch, types, type Instance, type SnapshotOut } from 'mobx-stat
 import {
   AppConfig,
   AppleTesterId,
+  AthleteMode,
+  MeasurementMetric,
+  goalsTypeConfig,
   PhaseStatusProd,
   PhaseStatusTest,
   UserDefaults,
@@ -21,7 +24,7 @@ import { NotificationService } from '../../services/notification';
 import { Platform } from '../../services/platform';
 import { forgetAll, signOut, type SignOutStep } from '../../services/session';
 import { loadString, remove, saveString } from '../../services/storage';
-import { setDateLocale } from '../../services/utils/date';
+import { setDateLocale, timezoneOffset } from '../../services/utils/date';
 import {
   isRTL,
   languageFlag,
@@ -32,18 +35,28 @@ import {
   type LanguageEntry,
 } from '../../translations';
 import { withEnvironment, withRootStore } from '../extensions';
-import { account, messagePreference, mfa, organization, type AccountSnapshotIn } from '../models';
+import {
+  account,
+  messagePreference,
+  mfa,
+  organization,
+  type AccountSnapshotIn,
+  type MessagePreferenceSnapshotIn,
+  type OrganizationSnapshotIn,
+} from '../models';
 import { STORE_NAMES } from '../rootStore/storeNames';
 import { viewStore } from '../viewStore';
 import {
   fetchPolicyLinks,
   transformGoalRecord,
   transformUserToAccountData,
+  transfromNotificationToPreference,
   type AccountFormValues,
   type CountryCodeEntry,
   type GoalRecord,
   type TimezoneEntry,
 } from './adapters';
+import { uploadImage, type PickedImage } from './uploadImage';
 
 export { USER_TOKEN };
 /** Where the push handlers and background tasks read the last app state. */
@@ -59,6 +72,49 @@ export interface FeedbackValues {
   subject: string;
   description: string;
 }
+
+/** The profile form's values, as the profile screens hand them over. */
+export interface ProfileValues {
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  phone?: string;
+  countryCode?: string;
+  timezone?: string;
+  measurementPreference?: string;
+  gender?: string | null;
+  birthday?: string;
+  height?: number;
+  athleteMode?: string;
+  language: string;
+  messageNotification?: number;
+}
+
+export interface PasswordValues {
+  old: string;
+  new: string;
+  confirm?: string;
+}
+
+/** The countries the phone-code list starts with, in this order. */
+export const FIRST_COUNTRIES = Object.freeze([
+  'US/CA',
+  'GB',
+  'AU',
+  'NZ',
+  'ES',
+  'MX',
+  'CO',
+  'CL',
+  'SA',
+  'KW',
+  'BH',
+  'AE',
+  'EG',
+  'OM',
+  'DK',
+  'IL',
+]);
 
 export interface Credentials {
   email: string;
@@ -85,6 +141,11 @@ type Flow = Generator<PromiseLike<unknown>, void, never>;
 const OUNCES_PER_MILLILITRE = 0.0338140225589;
 const deviceLanguage = () => (deviceInfo().locale || 'en-us').toLowerCase();
 const deviceTypeText = () => (Platform.isIos ? '2' : '3');
+const asMetric = (value: string, current: MeasurementMetric): MeasurementMetric =>
+  (Object.values(MeasurementMetric) as string[]).includes(value) ? (value as MeasurementMetric) : current;
+const languagePart = (code: string) => (code || 'en').split('-')[0];
+const errorMessage = (error: unknown): string =>
+  typeof error === 'string' ? error : error instanceof Error ? error.message : String(error);
 const errorText = (error: unknown): string | null => (typeof error === 'string' && error ? error : null);
 
 /** The signed-in account: session, profile, language and preferences. */
@@ -379,11 +440,73 @@ export const UserStoreModel = types
       }
     }),
 
-    // Bridged until their own work is built: the lists the forms offer, the goals and the message preference.
-    loadUserTimezones(): void {},
-    loadCountryCodes(): void {},
-    loadMessagePreference(): void {},
-    loadGoals(): void {},
+    /** The time zones the forms offer, named in the given language (else the app's), English where it has none. */
+    loadUserTimezones(code?: string): void {
+      try {
+        const language = languagePart(code ?? self.language);
+        const seen = new Set<string>();
+        const zones: TimezoneEntry[] = [];
+        for (const entry of self.environment.api.timezone.fetch()) {
+          if (seen.has(entry.code)) continue;
+          seen.add(entry.code);
+          const names = entry.lang as Record<string, string | undefined>;
+          zones.push({ code: entry.code, displayText: names[language] || names.en || entry.code });
+        }
+        self.timezones = zones;
+      } catch (error) {
+        self.environment.devLog.error('Error loading timezones', error);
+      }
+    },
+
+    /** The phone country codes, the usual countries first, each as its name in the language, " | " and its code. */
+    loadCountryCodes(code?: string): void {
+      try {
+        const language = languagePart(code ?? self.language);
+        const entries = self.environment.api.country.getAllCountryPhoneCodes({ firstCountries: FIRST_COUNTRIES });
+        self.countryCodes = entries.map((entry) => {
+          const names = entry.lang as Record<string, string | undefined>;
+          return { ...entry, displayText: `${names[language] || names.en || entry.locale} | ${entry.code}` };
+        });
+      } catch (error) {
+        self.environment.devLog.error('Error loading country codes', error);
+      }
+    },
+
+    setMessagePreference(record: MessagePreferenceSnapshotIn): void {
+      self.messagePreference = messagePreference.create(record);
+    },
+
+    setGoalsRecord(records: GoalRecord[]): void {
+      self.goalsRecord = records;
+    },
+
+    setOrganizations(list: OrganizationSnapshotIn[]): void {
+      self.organizations.replace(list.map((o) => organization.create(o)));
+    },
+
+    /** Copies the profile form into the account; the account's time zone is kept on the device when it changes. */
+    setAccountData(values: ProfileValues): void {
+      const a = self.account;
+      if (!a) return;
+      if (values.firstName !== undefined) a.firstName = values.firstName;
+      if (values.lastName !== undefined) a.lastName = values.lastName;
+      if (values.email !== undefined) a.email = values.email;
+      if (values.phone !== undefined) a.phone = values.phone;
+      if (values.countryCode !== undefined) a.countryCode = values.countryCode;
+      if (values.timezone !== undefined) a.timezone = values.timezone;
+      if (values.measurementPreference !== undefined)
+        a.measurementPreference = asMetric(values.measurementPreference, a.measurementPreference);
+      if (a.clientData) {
+        if (values.gender !== undefined) a.clientData.gender = values.gender;
+        if (values.birthday !== undefined) a.clientData.birthday = values.birthday;
+        if (values.height !== undefined) a.clientData.height = Number(values.height);
+      }
+      a.athleteMode = values.athleteMode || a.athleteMode || AthleteMode.Disabled;
+    },
+
+    setMeasurementPreference(metric: string): void {
+      if (self.account) self.account.measurementPreference = asMetric(metric, self.account.measurementPreference);
+    },
   }))
   .actions((self) => ({
     /** Switches the app's language; with `updateProfile` the screens are rebuilt in it and the account keeps it. */
@@ -408,6 +531,164 @@ export const UserStoreModel = types
       if (updateProfile) yield self.setProfileLanguage(code);
     }),
   }))
+  .actions((self) => ({
+    /** Writes the profile form; false when the platform refused it, and the account then stays as it was. */
+    update: flow(function* update(values: ProfileValues) {
+      NotificationService.presentLoading();
+      try {
+        const api = self.environment.api;
+        yield api.account.update({
+          id: self.userId ?? '',
+          preferredLocales: [values.language],
+          client: { ...values },
+          ...values,
+        });
+        void NotificationService.hideLoading();
+        const zoneChanged =
+          !!values.timezone &&
+          values.timezone !== self.account?.timezone &&
+          timezoneOffset(values.timezone) !== timezoneOffset(self.account?.timezone ?? '');
+        if (values.language !== self.language || zoneChanged) {
+          yield self.setLanguage(values.language, true, values.timezone);
+        }
+        self.setAccountData(values);
+        return true;
+      } catch (error) {
+        self.environment.devLog.error('Error updating user profile', errorMessage(error));
+        void NotificationService.hideLoading();
+        return false;
+      }
+    }),
+
+    /** Sends the picked picture into the account's avatar slot; false when it did not arrive. */
+    saveAvatar: flow(function* saveAvatar(image: PickedImage) {
+      NotificationService.presentLoading();
+      self.setSavingAvatar(true);
+      try {
+        const answer: { url?: string } = yield self.environment.api.account.uploadAvatar(String(self.userId ?? ''));
+        if (!answer?.url) throw new Error('The platform gave no upload address');
+        yield uploadImage('PUT', answer.url, image);
+        // the next avatar drawn asks for the new picture
+        self.avatarMap.clear();
+        return true;
+      } catch (error) {
+        self.environment.devLog.error('Error saving profile avatar', errorMessage(error));
+        return false;
+      } finally {
+        void NotificationService.hideLoading();
+        self.setSavingAvatar(false);
+      }
+    }),
+
+    uploadImage: flow(function* uploadImageFlow(method: string, url: string, image: PickedImage) {
+      const text: string = yield uploadImage(method, url, image);
+      return text;
+    }),
+
+    loadGoals: flow(function* loadGoals() {
+      if (!self.authenticated) return;
+      const answer: { data?: GoalRecord[] } = yield self.environment.api.goalV2.fetch();
+      self.setGoalsRecord(Array.isArray(answer?.data) ? answer.data : []);
+    }),
+
+    createGoal: flow(function* createGoal(code: string, quantity: number) {
+      try {
+        const type = (goalsTypeConfig as Record<string, string | undefined>)[code];
+        if (!type) return;
+        yield self.environment.api.goalV2.create({ goals: [{ type, quantity }] });
+      } catch (error) {
+        self.environment.devLog.error('Error creating goal', errorMessage(error));
+      }
+    }),
+
+    /** The message-notification choice for the account's first clinic. */
+    loadMessagePreference: flow(function* loadMessagePreference(): Flow {
+      const first = self.rootStore.organizationStore.firstOrganization;
+      if (!first || !self.userId || !self.authenticated) return;
+      try {
+        const answer: MessagePreferenceSnapshotIn | null =
+          yield self.environment.api.messagingPreference.getAccountPreference({
+            account: self.userId,
+            organization: first,
+          });
+        if (answer && Object.keys(answer).length > 0) self.setMessagePreference(answer);
+      } catch (error) {
+        self.environment.devLog.error('Error loading message preference', errorMessage(error));
+      }
+    }),
+
+    /** The clinics under the edition's organization, for the registration picker; empty when they can't load. */
+    loadOrganizations: flow(function* loadOrganizations() {
+      NotificationService.presentLoading();
+      try {
+        const answer: { data?: OrganizationSnapshotIn[] } = yield self.environment.api.organization.getDescendants({
+          organization: String(AppConfig.organization),
+          limit: 'all',
+        });
+        self.setOrganizations(Array.isArray(answer?.data) ? answer.data : []);
+      } catch (error) {
+        self.setOrganizations([]);
+        self.environment.devLog.error('Error loading organizations', errorMessage(error));
+      } finally {
+        void NotificationService.hideLoading();
+      }
+    }),
+
+    searchOrganizations: flow(function* searchOrganizations(query: string) {
+      try {
+        const answer: { data?: OrganizationSnapshotIn[] } = yield self.environment.api.organization.getDescendants({
+          organization: String(AppConfig.organization),
+          query,
+        });
+        self.setOrganizations(Array.isArray(answer?.data) ? answer.data : []);
+      } catch (error) {
+        self.environment.devLog.error('Error searching organizations', errorMessage(error));
+      }
+    }),
+  }))
+  .actions((self) => {
+    // goal writes run one after another, each after the reload of the one before, so a second quick change of a
+    // goal finds the record the first one created
+    let goalWrites: Promise<unknown> = Promise.resolve();
+    return {
+      updateGoal: flow(function* updateGoal(code: string, quantity: number) {
+        const previous = goalWrites;
+        let done: () => void = () => undefined;
+        goalWrites = new Promise<void>((resolve) => (done = resolve));
+        try {
+          yield previous;
+          const record = self.goalsRecord.find((r) => r.type?.code === code);
+          if (!record?.id) yield self.createGoal(code, quantity);
+          else yield self.environment.api.goalV2.update({ id: record.id, quantity });
+          yield self.loadGoals();
+        } catch (error) {
+          self.environment.devLog.error('Error updating goal', errorMessage(error));
+        } finally {
+          done();
+        }
+      }),
+
+      saveMessagePreference: flow(function* saveMessagePreference(type: number | null | undefined): Flow {
+        if (!type) return;
+        const fields = transfromNotificationToPreference(type) ?? {};
+        try {
+          const api = self.environment.api.messagingPreference;
+          const id = self.messagePreference.id;
+          if (id) yield api.updateAccountPreference({ id, ...fields });
+          else {
+            yield api.createAccountPreference({
+              account: self.userId ?? '',
+              organization: self.rootStore.organizationStore.firstOrganization,
+              ...fields,
+            });
+          }
+          void self.loadMessagePreference();
+        } catch (error) {
+          self.environment.devLog.error('Error saving message preference', errorMessage(error));
+        }
+      }),
+    };
+  })
   .actions((self) => ({
     /** The account's own language, once it is applied; a new text direction takes hold only in a fresh start. */
     filterAccountLanguage(locales: readonly string[]): void {
@@ -441,7 +722,7 @@ export const UserStoreModel = types
       try {
         yield self.fetchAccountData();
         self.setAuthenticated(true);
-        self.loadMessagePreference();
+        void self.loadMessagePreference();
       } catch (error) {
         // no answer at all keeps the session restored from the last run; only a refusal ends it
         if (!isUnanswered(error)) self.setAuthenticated(false);
@@ -488,6 +769,43 @@ export const UserStoreModel = types
         yield remove(ROOT_STATE_ERROR_KEY);
       } catch (error) {
         self.environment.devLog.error('Error sending log', error);
+      }
+    }),
+  }))
+  .actions((self) => ({
+    /** Changes the password; an answer naming a channel asks for a code first. Raises a refusal. */
+    changePassword: flow(function* changePassword(values: PasswordValues) {
+      NotificationService.presentLoading();
+      try {
+        const answer: unknown = yield self.environment.api.account.updatePassword({
+          password: { ...values },
+          organization: String(AppConfig.organization),
+        });
+        // the kept credential holds the old password either way
+        void self.clearBiometricAuthentication();
+        return answer;
+      } catch (error) {
+        self.environment.devLog.error('Error changing password', errorMessage(error));
+        throw error;
+      } finally {
+        void NotificationService.hideLoading();
+      }
+    }),
+
+    /** Completes a password change with the code of the account's second factor. Raises a refusal. */
+    changeMFAPassword: flow(function* changeMFAPassword(request: { password: PasswordValues; token: MfaCode }) {
+      NotificationService.presentLoading();
+      try {
+        const answer: unknown = yield self.environment.api.account.updatePasswordMFA({
+          ...request,
+          organization: String(AppConfig.organization),
+        });
+        return answer;
+      } catch (error) {
+        self.environment.devLog.error('Error changing password', errorMessage(error));
+        throw error;
+      } finally {
+        void NotificationService.hideLoading();
       }
     }),
   }))
@@ -670,15 +988,14 @@ export const UserStoreModel = types
         try {
           yield self.environment.api.register.client({ ...values, preferredLocales: [language] });
         } catch (error) {
-          viewStore.notification.notify({ type: 'error', message: errorText(error) ?? '' });
+          viewStore.notification.notify({
+            type: 'error',
+            message: errorText(error) ?? translate('common.errors.internetConnection') ?? '',
+          });
           return;
         }
+        // the new account's preferred locale brings its language in through the sign-in, with one rebuild
         yield self.login({ email: values.email, password: values.password });
-        if (values.language && values.language !== self.language) {
-          self.setLanguageCode(values.language);
-          // without a loaded account nothing would bring the screens back
-          if (self.authenticated) self.setLoadingLanguage(true);
-        }
       } finally {
         void NotificationService.hideLoading();
       }
@@ -735,8 +1052,8 @@ export const UserStoreModel = types
     fetchAuthenticatedDataAfterLoad(): void {
       void self.loadLanguage();
       void self.fetchAuthenticatedUser();
-      self.loadMessagePreference();
-      self.loadGoals();
+      void self.loadMessagePreference();
+      self.loadGoals().catch((error: unknown) => self.environment.devLog.error('Error loading goals', error));
     },
   }))
   .actions((self) => ({

@@ -13,7 +13,11 @@ export {
   type MfaCode,
   type MfaChannel,
   type BiometricConsentQuestion,
+  type ProfileValues,
+  type PasswordValues,
+  FIRST_COUNTRIES,
 } from './UserStore';
+export { uploadImage, imageFile, type PickedImage } from './uploadImage';
 export {
   adaptFormCountryCodes,
   adaptFormTimezone,
