@@ -1,1 +1,8 @@
-export { HydrationStoreModel, type HydrationStore, type HydrationStoreSnapshot } from './HydrationStore';
+export {
+  HydrationStoreModel,
+  HYDRATION_STEPS,
+  MANUAL_SOURCE,
+  WATER_TYPE,
+  type HydrationStore,
+  type HydrationStoreSnapshot,
+} from './HydrationStore';

@@ -73,7 +73,7 @@ export interface DailyLogsSeed {
   organizationKeys: OrganizationKeyRecord[];
   supplements: SupplementRecord[];
   /** organization → supplements it recommends, with a dosage */
-  supplementOffers: Record<string, { supplement: string; dosage: string }[]>;
+  supplementOffers: Record<string, { supplement: string; dosage: number }[]>;
 }
 
 /** the icon the app draws for an exercise type: SVG text, as the platform sends it */
@@ -162,9 +162,9 @@ export function dailyLogsSeed(patientId: string, organizationId: string): DailyL
     ],
     supplementOffers: {
       [organizationId]: [
-        { supplement: '19001', dosage: '1 capsule' },
-        { supplement: '19002', dosage: '2 capsules' },
-        { supplement: '19003', dosage: '1 tablet' },
+        { supplement: '19001', dosage: 1 },
+        { supplement: '19002', dosage: 2 },
+        { supplement: '19003', dosage: 1 },
       ],
     },
   };

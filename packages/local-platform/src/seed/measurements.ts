@@ -211,6 +211,8 @@ export function measurementSeed(
     add(day, '7', [['47', Math.round(4800 + rnd() * 5200)]]);
     add(day, '7', [['48', Math.round(6 * 3600 + rnd() * 2.5 * 3600)]]);
     add(day, '3', [['49', Math.round(1200 + rnd() * 1300)]]);
+    // the health store adds water of its own on some days
+    if (back % 4 === 2) add(day, '9', [['49', 400 + ((back * 37) % 600)]]);
   }
 
   return {

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { destroy } from 'mobx-state-tree';
+import { millilitersToCups, millilitersToOunces, ouncesToMilliliters } from '../../services/utils';
+import { setDateLibraryTimezone } from '../../services/utils/date';
+import { RootStoreModel, type RootStore } from '../rootStore';
+import { testEnvironment } from '../rootStore/testing';
+import { viewStore } from '../viewStore';
+
+const ZONE = 'America/New_York';
+const DAY = '2024-03-10';
+let root: RootStore | undefined;
+let api: RootStore['environment']['api'];
+
+const time = (utc: string) => ({ timezone: ZONE, utc, local: utc });
+const water = (value: number, source = '3', group = `g${source}`) => ({
+  bucket: { timezone: ZONE, timestamp: '2024-03-10T05:00:00.000Z', date: DAY, unit: 'day' },
+  operation: 'max',
+  point: {
+    id: `p${group}`,
+    type: { id: '49', name: 'Water', multiplier: 1, span: { id: '1', name: 'Instant' }, unit: { display: 'ml', symbol: 'ml' } },
+    createdAt: time('2024-03-10T05:00:00.000Z'),
+    value,
+    group: {
+      id: group,
+      recordedAt: time('2024-03-10T05:00:00.000Z'),
+      source: { id: source, name: '' },
+      createdAt: time('2024-03-10T05:00:00.000Z'),
+      account: { id: 'p1' },
+    },
+  },
+});
+
+function setup(preference: 'us' | 'metric', aggregates: unknown[]) {
+  const { environment } = testEnvironment();
+  const never = () => new Promise<never>(() => {});
+  vi.spyOn(environment.api.organization, 'getAccessibleList').mockImplementation(never);
+  vi.spyOn(environment.api.account, 'getList').mockImplementation(never);
+  root = RootStoreModel.create(
+    {
+      userStore: { authenticated: true, account: { id: 'p1', timezone: ZONE, measurementPreference: preference } },
+    } as never,
+    environment,
+  );
+  api = environment.api;
+  root.measurementManagementStore.putOverview(DAY, DAY, aggregates);
+  // each refresh answers the platform's state as the test left it
+  vi.spyOn(api.measurementDataPointProvider, 'getAggregates').mockResolvedValue({ data: aggregates } as never);
+  vi.spyOn(api.logging, 'add').mockResolvedValue(undefined as never);
+  return root.hydrationStore;
+}
+
+beforeEach(() => setDateLibraryTimezone(ZONE));
+afterEach(() => {
+  if (root) destroy(root);
+  root = undefined;
+  vi.restoreAllMocks();
+  setDateLibraryTimezone(null);
+  viewStore.notification.messages.splice(0);
+});
+
+describe('conversions', () => {
+  it.each([
+    ['500 ml in ounces', millilitersToOunces(500), 17],
+    ['the default goal in ounces', millilitersToOunces(2720.8), 92],
+    ['the default goal in cups', millilitersToCups(2720.8), 12],
+    ['8 oz in millilitres', ouncesToMilliliters(8), 237],
+    ['21 oz in millilitres', ouncesToMilliliters(21), 621],
+  ])('%s', (_name, value, expected) => expect(value).toBe(expected));
+});
+
+describe('reading and committing a day', () => {
+  it('shows "us" water in ounces, and a day only looked at is not written', async () => {
+    const store = setup('us', [water(500)]);
+    const upsert = vi.spyOn(api.measurementDataPointProvider, 'upsertGroupDataPoint');
+    expect([store.getQuantityByDate(DAY), store.getConsumedByDate(DAY), store.takeDay(DAY)]).toEqual([500, 17, 17]);
+    // changed and changed back keeps the stored millilitres
+    store.addRecord(DAY, { quantity: 21 });
+    store.addRecord(DAY, { quantity: 17 });
+    await store.commit(DAY);
+    expect(upsert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['us', 500, 21, 621],
+    ['metric', 250, 350, 350],
+  ] as const)('%s: %i ml raised to %i writes %i ml of manual water at the start of the day', async (unit, stored, shown, ml) => {
+    const store = setup(unit, [water(stored)]);
+    const upsert = vi.spyOn(api.measurementDataPointProvider, 'upsertGroupDataPoint').mockResolvedValue({} as never);
+    store.takeDay(DAY);
+    store.addRecord(DAY, { quantity: shown });
+    await expect(store.commit(DAY)).resolves.toBe(true);
+    expect(upsert).toHaveBeenCalledWith({
+      dataPoints: [{ type: '49', value: ml }],
+      source: '3',
+      recordedAt: '2024-03-10T05:00:00.000Z',
+    });
+    expect(api.measurementDataPointProvider.getAggregates).toHaveBeenCalledTimes(1);
+    // written: leaving again writes nothing
+    await store.commit(DAY);
+    expect(upsert).toHaveBeenCalledTimes(1);
+  });
+
+  it("reads, edits and deletes the manual water only; another source's water is left alone", async () => {
+    const store = setup('metric', [water(800, '9'), water(300, '3')]);
+    const remove = vi.spyOn(api.measurementDataPointProvider, 'deleteGroup').mockResolvedValue(true as never);
+    expect(store.takeDay(DAY)).toBe(300);
+    store.addRecord(DAY, { quantity: 0 });
+    await store.commit(DAY);
+    expect(remove).toHaveBeenCalledWith({ id: 'g3' });
+  });
+
+  it('a day at 0 without manual water only refreshes; a day without a record commits nothing', async () => {
+    const store = setup('metric', [water(800, '9')]);
+    const remove = vi.spyOn(api.measurementDataPointProvider, 'deleteGroup');
+    await store.commit(DAY);
+    expect(api.measurementDataPointProvider.getAggregates).not.toHaveBeenCalled();
+    store.takeDay(DAY);
+    store.addRecord(DAY, { quantity: 100 });
+    store.addRecord(DAY, { quantity: 0 });
+    // 0 against 0 taken: nothing changed
+    await store.commit(DAY);
+    expect(remove).not.toHaveBeenCalled();
+  });
+
+  it('a refused write is told and logged without amounts, and the page keeps the amount set', async () => {
+    const store = setup('us', [water(500)]);
+    vi.spyOn(api.measurementDataPointProvider, 'upsertGroupDataPoint').mockRejectedValue('An error occurred');
+    store.takeDay(DAY);
+    store.addRecord(DAY, { quantity: 25 });
+    await expect(store.commit(DAY)).resolves.toBe(false);
+    expect(viewStore.notification.messages.map((m) => m.message)).toEqual(['Error Saving...']);
+    const sent = vi.mocked(api.logging.add).mock.calls[0][0] as { message: string; keywords: unknown[] };
+    expect(sent.message).toBe('hydrationLogging');
+    expect(JSON.stringify(sent.keywords)).not.toMatch(/25|500|17|association/);
+    // drawn again, the day still shows what the patient set, and leaving tries again
+    expect(store.takeDay(DAY)).toBe(25);
+    expect(store.isChanged(DAY)).toBe(true);
+  });
+
+  it('reset empties the working amounts', () => {
+    const store = setup('metric', [water(500)]);
+    store.takeDay(DAY);
+    store.addRecord(DAY, { quantity: 600 });
+    store.reset();
+    expect([store.record(DAY), store.isChanged(DAY)]).toEqual([undefined, false]);
+  });
+});
