@@ -20,14 +20,19 @@ import {
 import { AppConfig, metricsConfig, type MeasurementMetric } from '../../config';
 import { NotificationService } from '../../services/notification';
 import {
+  addDifferenceInDaysToCurrentTimestamp,
+  addMillisecond,
   arrayOfDates,
   convertPercentageOfMass,
+  differenceInDays,
   datesFrom,
   displayValue,
   endOfDayInTimezone,
   gramsToUnit,
   shortDateInTimezone,
   startOfDayInTimezone,
+  timeRangeForDate,
+  type DateInput,
 } from '../../services/utils';
 import { translate } from '../../translations';
 import { withEnvironment, withRootStore } from '../extensions';
@@ -54,6 +59,7 @@ import { groupByLabel, type Category } from './categories';
 import {
   SleepUnitSymbol,
   SummaryMeasurementWidgets,
+  UpsertMeasurementList,
   displayMeasurementUnit,
   displayMeasurementValue,
   displayReadableSleepValue,
@@ -100,6 +106,29 @@ const listOf = (answer: unknown): unknown[] => {
 // a star the patient pressed that did not take: the star stays as it was, and the patient is told
 const savingFailed = () =>
   viewStore.notification.notify({ type: 'error', message: translate('common.errors.savingError') ?? '' });
+
+/** A reading as its writers hand it over; other fields are passed on as they are. */
+export interface DataPointGroupInput {
+  dataPoints: { type: string; value: number }[];
+  recordedAt: DateInput;
+  source?: string | null;
+  [extra: string]: unknown;
+}
+
+export interface DayRange {
+  from: DateInput;
+  to: DateInput;
+}
+
+const MANUAL_SOURCE = '3';
+const FLOOR_STEP_MS = 100;
+
+// the group time of an aggregate's point, as the platform writes it
+const groupTimeOf = (aggregate: unknown): string | undefined => {
+  const utc = (aggregate as { point?: { group?: { recordedAt?: { utc?: unknown } } } } | null)?.point?.group?.recordedAt
+    ?.utc;
+  return typeof utc === 'string' && !Number.isNaN(Date.parse(utc)) ? utc : undefined;
+};
 
 const typeIdOf = (item: { type?: { id?: unknown } }) => String(item?.type?.id ?? '');
 
@@ -589,6 +618,104 @@ export const MeasurementManagementStoreModel = types
       applySnapshot(self, {});
     },
   }))
+  .views(() => ({
+    /** A group holding a day-level type (sleep, steps, water) is written once per day, at the start of it. */
+    isUpsertRequest(dataPoints: readonly { type: string }[]): boolean {
+      return dataPoints.some((p) => UpsertMeasurementList.includes(String(p.type)));
+    },
+  }))
+  .actions((self) => {
+    const points = () => self.environment.api.measurementDataPointProvider;
+    const log = (message: string, error?: unknown) => self.environment.devLog.error(message, error);
+    // one write at a time per day: the next one reads the day's newest time only after the last one is stored
+    const writesOfDay = new Map<string, Promise<unknown>>();
+    const oneAtATime = <T>(day: string, write: () => Promise<T>): Promise<T> => {
+      const before = writesOfDay.get(day) ?? Promise.resolve();
+      const run = before.then(write, write);
+      writesOfDay.set(day, run);
+      const done = () => {
+        if (writesOfDay.get(day) === run) writesOfDay.delete(day);
+      };
+      run.then(done, done);
+      return run;
+    };
+
+    /** The earliest time a new reading of the day may take: 100 ms after its newest one, or after its start. */
+    async function fetchDataPointTimestamp(range: DayRange): Promise<Date> {
+      const start = startOfDayInTimezone(range.from);
+      let newest: string | undefined;
+      try {
+        const answer: unknown = await points().getAggregates({
+          recordedAt: { end: endOfDayInTimezone(range.to), start },
+          unit: 'day',
+        });
+        for (const aggregate of listOf(answer)) {
+          const at = groupTimeOf(aggregate);
+          if (at !== undefined && (newest === undefined || Date.parse(at) > Date.parse(newest))) newest = at;
+        }
+      } catch (error) {
+        log('Error fetching the newest reading time of the day', error);
+      }
+      return addMillisecond(newest ?? start, FLOOR_STEP_MS);
+    }
+
+    /** Creates a group at the present time of day on its day, never before the day's newest reading. */
+    async function addPostMeasurement(group: DataPointGroupInput): Promise<unknown> {
+      try {
+        const source = group.source || MANUAL_SOURCE;
+        const range = timeRangeForDate(group.recordedAt);
+        const zone = self.rootStore.userStore?.userTimezone;
+        const candidate = addDifferenceInDaysToCurrentTimestamp(differenceInDays(group.recordedAt, zone), zone);
+        const floor = await fetchDataPointTimestamp(range);
+        const recordedAt = (+candidate > +floor ? candidate : floor).toISOString();
+        return await points().createGroup({ ...group, source, recordedAt } as never);
+      } catch (error) {
+        log('Error creating a reading', error);
+        throw error;
+      }
+    }
+
+    return {
+      fetchDataPointTimestamp,
+      addPostMeasurement(group: DataPointGroupInput): Promise<unknown> {
+        return oneAtATime(shortDateInTimezone(group.recordedAt), () => addPostMeasurement(group));
+      },
+      /** Writes one reading group and refreshes its day; a refused write is raised to the caller. */
+      async addDataPointGroup(group: DataPointGroupInput): Promise<void> {
+        NotificationService.presentLoading();
+        try {
+          const day = shortDateInTimezone(group.recordedAt);
+          await oneAtATime(day, async () => {
+            if (self.isUpsertRequest(group.dataPoints)) {
+              try {
+                await points().upsertGroupDataPoint({
+                  ...group,
+                  source: group.source || MANUAL_SOURCE,
+                  recordedAt: startOfDayInTimezone(group.recordedAt),
+                } as never);
+              } catch (error) {
+                log('Error storing a reading of the day', error);
+                throw error;
+              }
+            } else {
+              await addPostMeasurement(group);
+            }
+          });
+          if (!isAlive(self)) return;
+          await self.fetchProgressDataAfterModify({ range: { from: day, to: day } });
+        } finally {
+          void NotificationService.hideLoading();
+        }
+      },
+      deleteMeasurement: flow(function* deleteMeasurement(id: string) {
+        try {
+          yield points().delete({ id });
+        } catch (error) {
+          log('Error deleting a reading', error);
+        }
+      }),
+    };
+  })
   .actions((self) => ({
     // through an action, so the outermost-call hook does not run for it
     refreshAfterSignIn(): void {

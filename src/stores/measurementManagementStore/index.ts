@@ -6,6 +6,8 @@ export {
   type ShownAssociation,
   type ShownFavorite,
   type Category,
+  type DataPointGroupInput,
+  type DayRange,
 } from './MeasurementManagementStore';
 export { groupByLabel, type CategoryLabel } from './categories';
 export * from './dataPointFormatting';
