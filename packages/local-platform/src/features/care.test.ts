@@ -109,7 +109,7 @@ describe('appointments', () => {
         `4.0/meeting?organization=10&range%5Bstart%5D=${now}&range%5Bend%5D=${yearOn}&sort%5B0%5D%5Bproperty%5D=end&sort%5B0%5D%5Bdir%5D=asc&limit=10&offset=0`,
       )
     ).body as Page;
-    expect(upcoming.data.map((m) => m.id)).toEqual(['12001']);
+    expect(upcoming.data.map((m) => m.id)).toEqual(['12001', '12003']);
     expect(upcoming.data[0]).toMatchObject({ access: 'attendee', title: 'Coaching session', type: { id: '11' } });
 
     const types = (await session.demo.call('GET', '2.0/meeting/type/organization/10')).body as {
@@ -162,7 +162,7 @@ describe('appointments', () => {
         `4.0/meeting?organization=10&range%5Bstart%5D=${now}&range%5Bend%5D=${yearOn}&limit=10&offset=0`,
       )
     ).body as Page;
-    expect(cancelled.data.map((m) => m.id)).toEqual(['12001']);
+    expect(cancelled.data.map((m) => m.id)).toEqual(['12001', '12003']);
   });
 
   it('refuses a booking in the past or with someone outside the care team', async () => {

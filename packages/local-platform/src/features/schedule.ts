@@ -13,6 +13,8 @@ import {
   notFound,
   number,
   organizationChain,
+  organizationVisible,
+  memberships,
   paged,
   record,
   requireOrganization,
@@ -79,6 +81,40 @@ function dayBound(value: unknown, field: string, timeZone: string): string {
   return dayKeyIn(instant(t, field), timeZone);
 }
 
+/** A provider the patient may book with: one of a clinic the patient reaches (their own line of the tree). */
+function bookableCoach(state: PlatformState, patient: AccountRecord, id: string): AccountRecord | undefined {
+  const coach = careTeamMember(state, id);
+  if (!coach) return undefined;
+  return memberships(state, coach).some((org) => organizationVisible(state, patient, org)) ? coach : undefined;
+}
+
+const SLOT_GRID_MINUTES = 5;
+
+/**
+ * Whether a coach offers this time: a weekday's working hours in the coach's zone, on the slot grid, and neither
+ * the coach nor the patient busy then.
+ */
+function freeSlot(
+  state: PlatformState,
+  coach: AccountRecord,
+  patient: AccountRecord,
+  start: number,
+  end: number,
+): boolean {
+  const day = dayKeyIn(new Date(start), coach.timezone);
+  const weekday = new Date(`${day}T12:00:00Z`).getUTCDay();
+  if (weekday === 0 || weekday === 6) return false;
+  const open = zonedTime(day, WORKDAY_START_HOUR, 0, coach.timezone).getTime();
+  const close = zonedTime(day, WORKDAY_END_HOUR, 0, coach.timezone).getTime();
+  if (start < open || end > close || (start - open) % (SLOT_GRID_MINUTES * 60_000) !== 0) return false;
+  return !busy(state, coach.id, start, end) && !busy(state, patient.id, start, end);
+}
+
+const minutesOf = (duration: string) => {
+  const [h, m] = duration.split(':').map((p) => Number(p) || 0);
+  return 60 * h + (m ?? 0);
+};
+
 function ownMeeting(state: PlatformState, account: AccountRecord, id: string): MeetingRecord {
   const m = care(state).meetings.find(
     (x) => x.id === id && x.status !== 'cancelled' && x.attendees.includes(account.id),
@@ -124,7 +160,7 @@ export function registerSchedule(platform: Platform): void {
   router.get('3.0', '/meeting/scheduler', (ctx) => {
     const account = signedIn(state, ctx);
     const ids = ctx.query.accounts === undefined ? [] : Object.values(ctx.query.accounts as object).map(String);
-    const coaches = ids.map((id) => careTeamMember(state, id));
+    const coaches = ids.map((id) => bookableCoach(state, account, id));
     if (coaches.length === 0 || coaches.some((c) => !c)) throw invalid('accounts must name members of your care team');
     const duration = number(ctx.query.duration, 'duration');
     const step = ctx.query.overlap === undefined ? 30 : number(ctx.query.overlap, 'overlap');
@@ -160,25 +196,41 @@ export function registerSchedule(platform: Platform): void {
     return { data };
   });
 
+  // A patient books only a time one of their clinic's coaches offers, with that clinic, for a type and a length
+  // the clinic offers; a time taken meanwhile is a 409.
   router.post('2.0', '/meeting', (ctx) => {
     const account = signedIn(state, ctx);
     const body = record(ctx.body);
     if (!Array.isArray(body.attendees) || body.attendees.length === 0) throw invalid('attendees must name a coach');
     const coachIds = body.attendees.map((a) => text(record(a).account ?? record(a).id, 'attendee account'));
-    for (const id of coachIds) if (!careTeamMember(state, id)) throw invalid(`account ${id} is not on your care team`);
+    const coaches = coachIds.map((id) => {
+      const coach = bookableCoach(state, account, id);
+      if (!coach) throw invalid(`account ${id} is not on your care team`);
+      return coach;
+    });
     const start = instant(body.startTime, 'startTime');
     const end = instant(body.endTime, 'endTime');
     if (end.getTime() <= start.getTime()) throw invalid('endTime must be after startTime');
     if (start.getTime() <= Date.now()) throw invalid('The chosen time has passed');
     const organization = text(body.organizationId, 'organizationId');
     requireOrganization(state, account, organization);
+    for (const coach of coaches) {
+      if (!memberships(state, coach).includes(organization)) {
+        throw invalid(`account ${coach.id} is not a coach of organization ${organization}`);
+      }
+    }
     const typeId = text(body.meetingTypeId, 'meetingTypeId');
     const chain = organizationChain(state, organization);
-    if (!care(state).meetingTypes.some((t) => t.typeId === typeId && t.organizations.some((o) => chain.includes(o)))) {
-      throw invalid('meetingTypeId is not offered by this organization');
+    const type = care(state).meetingTypes.find(
+      (t) => t.typeId === typeId && t.organizations.some((o) => chain.includes(o)),
+    );
+    if (!type) throw invalid('meetingTypeId is not offered by this organization');
+    const minutes = (end.getTime() - start.getTime()) / 60_000;
+    if (!type.durations.some((d) => minutesOf(d) === minutes)) {
+      throw invalid(`A ${type.description} lasts ${type.durations.join(' or ')}`);
     }
-    for (const id of [account.id, ...coachIds]) {
-      if (busy(state, id, start.getTime(), end.getTime())) {
+    for (const coach of coaches) {
+      if (!freeSlot(state, coach, account, start.getTime(), end.getTime())) {
         throw new HttpError(409, errorBody('This time is no longer available'));
       }
     }

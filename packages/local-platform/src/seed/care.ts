@@ -102,6 +102,28 @@ const QUESTION_TYPES = {
   text: { id: '10', name: 'Text', requiresValueList: false },
 };
 
+/** A dozen past check-ins a fortnight apart, so the past list has more than one page. */
+function pastMeetings(patientId: string, organizationId: string, coaches: string[]): MeetingRecord[] {
+  return Array.from({ length: 12 }, (_, i) => {
+    const start = new Date(Date.now() - hours(24 * (21 + 14 * i)));
+    start.setUTCHours(14 + (i % 3), 0, 0, 0);
+    return {
+      id: String(12010 + i),
+      title: i % 2 === 0 ? 'Coaching session' : 'Nutrition review',
+      timezone: 'America/New_York',
+      note: '',
+      status: 'completed',
+      start: start.toISOString(),
+      end: new Date(start.getTime() + hours(0.5)).toISOString(),
+      typeId: i % 2 === 0 ? '11' : '12',
+      organization: organizationId,
+      location: null,
+      attendees: [patientId, coaches[i % coaches.length]],
+      creator: coaches[i % coaches.length],
+    };
+  });
+}
+
 export function careSeed(patientId: string, organizationId: string): CareSeed {
   const now = Date.now();
   const iso = (t: number) => new Date(t).toISOString();
@@ -201,6 +223,28 @@ export function careSeed(patientId: string, organizationId: string): CareSeed {
         attendees: [patientId, coach.id],
         creator: coach.id,
       },
+      {
+        id: '12003',
+        title: 'Nutrition review',
+        timezone: 'America/New_York',
+        note: 'Come to the front desk of the clinic',
+        status: 'scheduled',
+        start: new Date(start.getTime() + hours(24 * 7)).toISOString(),
+        end: new Date(start.getTime() + hours(24 * 7) + hours(0.75)).toISOString(),
+        typeId: '12',
+        organization: '11',
+        // an address whose "&" and "#" must reach the maps app whole
+        location: {
+          streetAddress: '200 Harbor Road & Pine St #4',
+          city: 'Burlington',
+          state: 'VT',
+          postalCode: '05401',
+          country: 'US',
+        },
+        attendees: [patientId, dietitian.id],
+        creator: dietitian.id,
+      },
+      ...pastMeetings(patientId, organizationId, [coach.id, dietitian.id]),
       {
         id: '12002',
         title: 'Nutrition review',
