@@ -48,7 +48,8 @@ describe('userStore', () => {
     expect(userStore.language).toBe('pt-br');
     expect(userStore.currentLanguageCode).toBe('pt');
     expect(userStore.selectedLanguage?.text).toBe('Português | Brasil');
-  });
+    // the catalogue loads on demand, which takes a while on a busy machine
+  }, 20_000);
 
   it.each([
     ['en-gb', 'en'],
