@@ -8,15 +8,15 @@ const loadSignIn = () => import('./SignInScreen');
 export const authScreenLoaders = [
   loadSignIn,
   () => import('./AuthWebView'),
-  () => import('./placeholders'),
+  () => import('./SignUpScreen'),
   () => import('./mfa'),
   () => import('./MFAVerificationScreen'),
   () => import('./RecoverPasswordScreen'),
 ] as const;
-const [, loadWebView, loadPlaceholders, loadMfa, loadVerification, loadRecovery] = authScreenLoaders;
+const [, loadWebView, loadSignUp, loadMfa, loadVerification, loadRecovery] = authScreenLoaders;
 const SignInScreen = lazyScreen(loadSignIn, 'SignInScreen');
 const AuthWebView = lazyScreen(loadWebView, 'AuthWebView');
-const SignUpScreen = lazyScreen(loadPlaceholders, 'SignUpScreen');
+const SignUpScreen = lazyScreen(loadSignUp, 'SignUpScreen');
 const MFAModal = lazyScreen(loadMfa, 'MFAModal');
 const MFAVerificationScreen = lazyScreen(loadVerification, 'MFAVerificationScreen');
 const RecoverPasswordScreen = lazyScreen(loadRecovery, 'RecoverPasswordScreen');

@@ -12,7 +12,11 @@ export {
 } from './RecoverPasswordScreen';
 export { AuthWebView, type AuthWebViewParams } from './AuthWebView';
 export { MFAVerificationScreen, PaddingBox } from './MFAVerificationScreen';
-export { SignUpScreen } from './placeholders';
+export { SignUpScreen } from './SignUpScreen';
+export { signUpRequest } from './signUpRequest';
+export { SignUpForm, type SignUpFormProps, type SignUpValues } from './SignUpForm';
+export { AdditionalConsentBox, type AdditionalConsentBoxProps } from './AdditionalConsentBox';
+export { signUpSchema, passwordRules, maxBirthdayDate } from './signUpSchema';
 export { MFAModal, type MFAModalProps } from './mfa';
 export { DEFAULT_NAVIGATION_CONFIG, NavigationRoutes } from './navigationConfig';
 export { signInvalidationSchema, recoverPasswordValidationSchema, emailRule } from './validation';
