@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { useBrowserSession, type Session } from './harness';
+import { openDrawer } from './languageShell';
+
+const EMAIL = 'ana.ruiz@example.com';
+const PASSWORD = 'Longer-pass-1';
+// the refused second registration, as the browser reports it, and the sign-in's note on a browser without biometrics
+const PROVOKED = [
+  /^Failed to load resource: the server responded with a status of 409/,
+  /^Biometric authentication not available$/,
+];
+const CONSENT_MESSAGE = 'You must agree to the Terms & Conditions and Privacy Policy to create an account';
+
+const shows = (s: Session, testID: string) =>
+  s.page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: 15_000 });
+const field = (s: Session, testID: string) => s.page.getByTestId(testID).locator('input').first();
+const stored = (s: Session, key: string) => s.page.evaluate((k) => localStorage.getItem(k), key);
+const toastQueue = (s: Session) =>
+  s.page.evaluate(() => window.__vimbreton?.viewStore.notification.messages.map((m) => m.message) ?? []);
+const errorsUnder = (s: Session, testID: string) => s.page.getByTestId(testID).getByText('REQUIRED', { exact: true });
+
+/** Picks an option of a kit picker whose card lists it near the top. */
+async function pick(s: Session, testID: string, name: string | RegExp): Promise<void> {
+  await field(s, testID).click();
+  const card = s.page.getByTestId(`${testID}-card`);
+  await card.waitFor({ state: 'visible' });
+  await card.getByRole('button', { name }).first().click();
+  await card.waitFor({ state: 'hidden' });
+}
+
+async function fillForm(s: Session, password: string): Promise<void> {
+  await field(s, 'sign-up-firstName').fill('Ana');
+  await field(s, 'sign-up-lastName').fill('Ruiz');
+  await field(s, 'sign-up-email').fill(EMAIL);
+  await field(s, 'sign-up-phone').fill('555-010-2030');
+  await field(s, 'sign-up-password').fill(password);
+  // named in the language the app reads
+  await pick(s, 'sign-up-timezone', /^(Eastern Time \(US & Canada\)|Hora del Este \(EE\. UU\. y Canadá\))/);
+}
+
+describe('the sign-up road', () => {
+  const s = useBrowserSession();
+
+  it(
+    'consents first, the fields' +
+      "' rules, a new account signed in in its language, kept on reload, a taken e-mail refused",
+    async () => {
+      await s.context.addInitScript(() => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        localStorage.clear();
+        localStorage.setItem('language', 'en-us');
+      });
+      // counts the times the app shows its rebuilding screen
+      await s.context.addInitScript(() => {
+        const w = window as unknown as { rebuilds: number };
+        w.rebuilds = 0;
+        let shown = false;
+        new MutationObserver(() => {
+          const now = !!document.querySelector('[data-testid="app-rebuilding"]');
+          if (now && !shown) w.rebuilds += 1;
+          shown = now;
+        }).observe(document, { subtree: true, childList: true });
+      });
+      const rebuilds = () => s.page.evaluate(() => (window as unknown as { rebuilds: number }).rebuilds);
+      const registrations: string[] = [];
+      s.page.on('request', (r) => {
+        if (r.url().includes('/client/register')) registrations.push(r.method());
+      });
+      await s.open('/');
+      await shows(s, 'sign-in-screen');
+      await s.page.getByTestId('sign-in-sign-up').click();
+      await shows(s, 'sign-up-screen');
+
+      // nothing filled: the unchecked consent stops the form before its rules run
+      await s.page.getByTestId('sign-up-submit').click();
+      await s.page.getByText(CONSENT_MESSAGE).waitFor();
+      expect(await errorsUnder(s, 'sign-up-firstName').count()).toBe(0);
+
+      // the consent checked: now every empty field says so; still nothing sent
+      await s.page.getByTestId('sign-up-consent-0-box').click();
+      await s.page.getByTestId('sign-up-submit').click();
+      await errorsUnder(s, 'sign-up-firstName').waitFor();
+      for (const testID of [
+        'sign-up-lastName',
+        'sign-up-email',
+        'sign-up-phone',
+        'sign-up-password',
+        'sign-up-timezone',
+      ]) {
+        await errorsUnder(s, testID).waitFor();
+      }
+      expect(registrations).toEqual([]);
+
+      // a seven-character password breaks the length rule; a sound one goes through
+      await fillForm(s, 'Short1!');
+      await pick(s, 'sign-up-language', 'Español');
+      await s.page.getByTestId('sign-up-submit').click();
+      await s.page.getByTestId('sign-up-password').getByText('MUST BE AT LEAST 8 CHARACTERS').waitFor();
+      expect(registrations).toEqual([]);
+      await field(s, 'sign-up-password').fill(PASSWORD);
+      const before = await rebuilds();
+      await s.page.getByTestId('sign-up-submit').click();
+
+      // signed in, in the main area, in Spanish after one rebuild
+      await shows(s, 'main-area');
+      await expect.poll(() => stored(s, 'language')).toBe('es');
+      await expect
+        .poll(() => s.page.evaluate(() => window.__vimbreton?.storeSnapshot('userStore')))
+        .toMatchObject({ authenticated: true, loadingLanguage: false, language: 'es' });
+      await shows(s, 'main-area');
+      expect(await rebuilds()).toBe(before + 1);
+      const account = s.platform.state.findAccountByEmail(EMAIL)!;
+      expect(account).toMatchObject({ organization: '10', preferredLocales: ['es'], firstName: 'Ana' });
+      expect(registrations).toEqual(['POST']);
+
+      await s.page.reload();
+      await shows(s, 'main-area');
+      await expect
+        .poll(() => s.page.evaluate(() => window.__vimbreton?.storeSnapshot('userStore')))
+        .toMatchObject({ authenticated: true, language: 'es' });
+
+      // out again, and the same e-mail once more: the platform's refusal, every value kept
+      await openDrawer(s);
+      await s.page.getByTestId('menu-item-menu.logout').click();
+      await shows(s, 'sign-in-screen');
+      await s.page.getByTestId('sign-in-sign-up').click();
+      await shows(s, 'sign-up-screen');
+      await fillForm(s, PASSWORD);
+      await s.page.getByTestId('sign-up-consent-0-box').click();
+      await s.page.getByTestId('sign-up-submit').click();
+      await expect.poll(() => toastQueue(s)).toContain('An account with this e-mail address already exists');
+      await shows(s, 'sign-up-screen');
+      expect([
+        await field(s, 'sign-up-firstName').inputValue(),
+        await field(s, 'sign-up-email').inputValue(),
+        await field(s, 'sign-up-password').inputValue(),
+      ]).toEqual(['Ana', EMAIL, PASSWORD]);
+      expect(registrations).toEqual(['POST', 'POST']);
+
+      expect(s.errors.filter((line) => !PROVOKED.some((p) => p.test(line)))).toEqual([]);
+    },
+  );
+});
