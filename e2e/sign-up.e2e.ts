@@ -4,8 +4,11 @@ import { openDrawer } from './languageShell';
 
 const EMAIL = 'ana.ruiz@example.com';
 const PASSWORD = 'Longer-pass-1';
-// the refused second registration, as the browser reports it, and the sign-in's note on a browser without biometrics
+// the refused second registration, as the browser reports it; the sign-in's note on a browser without biometrics;
+// the loads the sign-out cuts off
 const PROVOKED = [
+  /^Failed to load resource: the server responded with a status of 401/,
+  / You are not signed in$/,
   /^Failed to load resource: the server responded with a status of 409/,
   /^Biometric authentication not available$/,
 ];
