@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isEmail } from './validation';
+import { isEmail, isSecureWebAddress } from './validation';
 
 describe('the e-mail rule', () => {
   it.each([
@@ -19,5 +19,21 @@ describe('the e-mail rule', () => {
     [null, false],
   ])('%s → %s', (value, ok) => {
     expect(isEmail(value)).toBe(ok);
+  });
+});
+
+describe('addresses that may open in the in-app browser', () => {
+  it.each([
+    ['https://shop.example.test/a?b=1', true],
+    ['http://127.0.0.1:8421/partner/shop/14', true],
+    ['http://localhost/x', true],
+    ['http://shop.example.test/', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['', false],
+    [undefined, false],
+    ['not an address', false],
+  ])('%s → %s', (address, allowed) => {
+    expect(isSecureWebAddress(address)).toBe(allowed);
   });
 });

@@ -9,3 +9,17 @@ export const EMAIL_PATTERN =
 export function isEmail(value: unknown): boolean {
   return typeof value === 'string' && EMAIL_PATTERN.test(value);
 }
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** An address from outside that may open in the in-app browser: https, or plain http on this machine. */
+export function isSecureWebAddress(address: unknown): address is string {
+  if (typeof address !== 'string' || address.trim() === '') return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+}

@@ -1,8 +1,43 @@
 import { types, type Instance, type SnapshotOut } from 'mobx-state-tree';
+import { DataPointTypes } from '@vimbreton/api-client';
 import { withEnvironment, withRootStore } from '../extensions';
 
-/** The activity tracker's daily figures. Start-up and the resume tasks touch none of its members yet. */
-export const ActivityStoreModel = types.model('ActivityModel', {}).extend(withEnvironment).extend(withRootStore);
+/** Steps × 100 / goal, whole, at most 100; a goal of 0 (or none) gives 0 rather than no number. */
+export function stepsGoalPercentage(steps: number, goal: number): number {
+  if (!Number.isFinite(goal) || goal <= 0 || !Number.isFinite(steps)) return 0;
+  return Math.min(100, Math.round((steps * 100) / goal));
+}
+
+/** The activity tracker's daily figures. */
+export const ActivityStoreModel = types
+  .model('ActivityModel', {})
+  .extend(withEnvironment)
+  .extend(withRootStore)
+  .views((self) => ({
+    /** the chosen steps source; "-1" is any source */
+    get activitySourceId(): string {
+      return self.rootStore.deviceStore?.selectedMeasurementDeviceId || '-1';
+    },
+  }))
+  .views((self) => ({
+    /** The day's highest step count, of the chosen source only when one is chosen; 0 without any. */
+    currentSteps(day: string): number {
+      const source = self.activitySourceId;
+      let highest = 0;
+      for (const aggregate of self.rootStore.measurementManagementStore.overviewOf(day)) {
+        const point = aggregate.point;
+        if (point.type.id !== DataPointTypes.STEPS) continue;
+        if (source !== '-1' && String(point.group?.source?.id ?? '') !== source) continue;
+        if (point.value > highest) highest = point.value;
+      }
+      return highest;
+    },
+  }))
+  .views((self) => ({
+    dailyGoalPercentage(day: string): number {
+      return stepsGoalPercentage(self.currentSteps(day), self.rootStore.userStore.goals.dailyStep);
+    },
+  }));
 
 export type ActivityStore = Instance<typeof ActivityStoreModel>;
 export type ActivityStoreSnapshot = SnapshotOut<typeof ActivityStoreModel>;

@@ -1,1 +1,6 @@
-export { ActivityStoreModel, type ActivityStore, type ActivityStoreSnapshot } from './ActivityStore';
+export {
+  ActivityStoreModel,
+  stepsGoalPercentage,
+  type ActivityStore,
+  type ActivityStoreSnapshot,
+} from './ActivityStore';

@@ -1,1 +1,7 @@
-export { DeviceStoreModel, type DeviceStore, type DeviceStoreSnapshot } from './DeviceStore';
+export {
+  ANY_MEASUREMENT_DEVICE,
+  DeviceStoreModel,
+  type DeviceStore,
+  type DeviceStoreSnapshot,
+  type MeasurementDevice,
+} from './DeviceStore';

@@ -2,4 +2,5 @@ export {
   EducationalCenterStoreModel,
   type EducationalCenterStore,
   type EducationalCenterStoreSnapshot,
+  type LibraryItem,
 } from './EducationalCenterStore';

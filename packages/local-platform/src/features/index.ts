@@ -12,6 +12,7 @@ import { registerBodyReadings, registerMeasurements } from './measurements';
 import { registerCallControl, registerCalls } from './calls';
 import { registerContent } from './content';
 import { registerBodyMap } from './bodyMap';
+import { registerEditionPages } from './editionPages';
 import { registerFood } from './food';
 import { registerFoodKeys } from './foodKeys';
 import { registerForms } from './forms';
@@ -41,6 +42,7 @@ export function registerFeatures(platform: Platform, { testControl = false } = {
   registerSchedule(platform);
   registerContent(platform);
   registerBodyMap(platform);
+  registerEditionPages(platform);
   // a test starts calls and aborts them as a care-team member would
   if (testControl) registerCallControl(platform);
 }

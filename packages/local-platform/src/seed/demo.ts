@@ -20,12 +20,22 @@ export const NEW_DEMO_EMAIL = 'new.patient@example.com';
 /** in the network, with no clinic of their own yet */
 export const NO_CLINIC_DEMO_EMAIL = 'no.clinic@example.com';
 
+/** The edition's content host, whose pages the content origin serves in its place. */
+const EDITION_CONTENT_HOST = 'https://content.vimbreton.example';
+
 /** The program clinic's home layout, with a footer of its own. */
 export const PROGRAM_HOME_LAYOUT = {
   rows: [
     { columns: [{ widget: 'PhaseWidget', title: 'Your Program' }] },
     { columns: [{ widget: 'ExerciseWidget' }, { widget: 'SupplementsWidget' }] },
     { columns: [{ widget: 'ContentListWidget' }, { widget: 'PainTrackingWidget' }] },
+    { columns: [{ widget: 'StepsProgressWidget' }, { widget: 'StepsOverviewWidget' }] },
+    { columns: [{ widget: 'DetailedHomeWidget' }] },
+    { columns: [{ widget: 'AlternativeDetailedHomeWidget' }] },
+    { columns: [{ widget: 'EducationalCenterWidget' }, { widget: 'CollapsedEducationalCenterWidget' }] },
+    { columns: [{ widget: 'ResourceListWidget' }] },
+    { columns: [{ widget: 'StoreWidget' }, { widget: 'SuccessCenterWidget' }] },
+    { columns: [{ widget: 'ImageWidget', props: { uri: `${EDITION_CONTENT_HOST}/edition/home-placeholder.png` } }] },
   ],
   slideView: true,
   footer: { design: 'alternative-1' },

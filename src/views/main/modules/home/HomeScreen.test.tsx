@@ -48,17 +48,25 @@ function mount(layout: HomeLayout) {
 const row = (...columns: HomeLayoutColumn[]) => ({ columns });
 
 describe('the home screen', () => {
-  it('draws the rows in order, registers each widget and hands it the column settings last', () => {
+  it('draws the rows in order, registers each widget and hands it the column settings last', async () => {
     const { stores } = mount({
       rows: [
         row({ widget: 'ImageWidget', props: { uri: 'https://x.example/a.png', title: 'from props' } }),
-        row({ widget: 'HydrationWidget', title: 'Drink' }, { widget: 'DailyReflectionWidget' }),
+        row(
+          { widget: 'HydrationWidget', title: 'Drink', props: { title: 'from props' } },
+          { widget: 'DailyReflectionWidget' },
+        ),
       ],
     });
-    // a title inside props gives way to the column's own, even an absent one
-    expect(screen.getByTestId('widget-ImageWidget').textContent).toContain('Image');
-    expect(screen.getByTestId('widget-ImageWidget').textContent).not.toContain('from props');
+    // the column's props reach the widget
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('image-widget-picture').querySelector('img')?.getAttribute('src')).toBe(
+        'https://x.example/a.png',
+      ),
+    );
+    // a title inside props gives way to the column's own
     expect(screen.getByTestId('widget-HydrationWidget').textContent).toContain('Drink');
+    expect(screen.getByTestId('widget-HydrationWidget').textContent).not.toContain('from props');
     expect(screen.getAllByTestId('home-row')).toHaveLength(2);
     expect([...stores.widgetStore.widgets.keys()]).toEqual(['ImageWidget', 'HydrationWidget', 'DailyReflectionWidget']);
   });

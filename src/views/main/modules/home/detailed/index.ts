@@ -1,1 +1,18 @@
-export { DetailedHomeWidget, AlternativeDetailedHomeWidget } from './widgets';
+export {
+  DetailedHomeWidget,
+  DetailedHomeContainer,
+  StepsContainer,
+  ExerciseContainer,
+  ExerciseText,
+  CaloriesContainer,
+  CaloriesWrapper,
+} from './DetailedHomeWidget';
+export {
+  AlternativeDetailedHomeWidget,
+  AlternativeDetailedHomeContainer,
+  LeftContainer,
+  RightContainer,
+  CenterContainer,
+  CenterWrapper,
+  waterPercent,
+} from './AlternativeDetailedHomeWidget';

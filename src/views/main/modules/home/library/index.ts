@@ -2,5 +2,7 @@ export {
   EducationalCenterWidget,
   CollapsedEducationalCenterWidget,
   ContentListWidget,
+  ContentListItem,
   ResourceListWidget,
-} from './widgets';
+  type ContentListItemProps,
+} from './LibraryWidgets';

@@ -1,1 +1,1 @@
-export { StoreWidget, SuccessCenterWidget, ImageWidget } from './widgets';
+export { StoreWidget, SuccessCenterWidget, ImageWidget } from './StoreWidgets';
