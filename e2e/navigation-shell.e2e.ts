@@ -64,8 +64,6 @@ const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['supplements', 'Supplements'],
   ['profile', 'Profile'],
   ['educationalCenter', 'Library'],
-  ['form', 'Questionnaires'],
-  ['formRender', 'Questionnaire', { fill: true }],
   ['progressWebview', 'Progress Chart', { measurement: 'weight' }],
   ['devicesInfo', 'Device Information', { serviceName: 'fitbit', connected: false }],
   ['appointment', 'Book Appointment'],
@@ -190,6 +188,8 @@ describe('the signed-in area', () => {
       ['webview', { url, title: 'Terms' }, 'webview-modal'],
       ['gallery', { images: [{ url: `${s.platform.url}/favicon.ico`, title: 'Photo' }] }, 'gallery-view'],
       ['pdfViewer', { url: `${s.platform.url}/report.pdf`, title: 'Report' }, 'pdf-viewer'],
+      ['form', {}, 'form-modal'],
+      ['formRender', { fill: true }, 'form-render-modal'],
       ['language', {}, 'language-screen'],
       ['MFAModal', {}, 'mfa-step-0'],
     ] as const) {

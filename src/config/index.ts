@@ -1,4 +1,4 @@
-export { EditionConfig, AppConfig, CONTENT_HOST } from './edition';
+export { EditionConfig, AppConfig, CONTENT_HOST, DOCUMENT_VIEWER_URL, OFFICE_VIEWER_URL } from './edition';
 export type * from './edition.types';
 export * from './editionReaders';
 export {

@@ -782,9 +782,9 @@ export const da: CatalogueTree = {
   },
   forms: {
     errors: {
-      format: 'Kontrollér formatet på dit svar',
+      format: 'Spørgeskemaet kunne ikke vises eller sendes. Prøv igen, eller bed dit behandlerteam om at gennemgå det.',
       next: 'Besvar de obligatoriske spørgsmål, før du fortsætter',
-      submit: 'Vi kunne ikke sende dine svar. Prøv igen.',
+      submit: 'Besvar de obligatoriske spørgsmål, før du sender',
     },
     header: {
       section: 'Afsnit',
@@ -801,7 +801,7 @@ export const da: CatalogueTree = {
       submit: 'Send',
     },
     questions: {
-      number: 'Spørgsmål {{number}} ',
+      number: '{{number}}.',
       selector: {
         prompt: 'Vælg en mulighed',
       },

@@ -811,9 +811,9 @@ export const de: CatalogueTree = {
   },
   forms: {
     errors: {
-      format: 'Bitte prüfen Sie das Format Ihrer Antwort',
+      format: 'Dieser Fragebogen konnte nicht angezeigt oder gesendet werden. Bitte versuchen Sie es erneut oder bitten Sie Ihr Behandlungsteam, ihn zu prüfen.',
       next: 'Bitte beantworten Sie die Pflichtfragen, bevor Sie fortfahren',
-      submit: 'Ihre Antworten konnten nicht gesendet werden. Bitte versuchen Sie es erneut.',
+      submit: 'Bitte beantworten Sie die Pflichtfragen, bevor Sie absenden',
     },
     header: {
       section: 'Abschnitt',
@@ -831,7 +831,7 @@ export const de: CatalogueTree = {
       submit: 'Senden',
     },
     questions: {
-      number: 'Frage {{number}} ',
+      number: '{{number}}.',
       selector: {
         prompt: 'Option auswählen',
       },

@@ -870,9 +870,9 @@ export const en = {
   },
   forms: {
     errors: {
-      format: 'Please check the format of your answer',
+      format: 'This questionnaire could not be shown or sent. Please try again, or ask your care team to review it.',
       next: 'Please answer the required questions before continuing',
-      submit: 'We could not submit your answers. Please try again.',
+      submit: 'Please answer the required questions before submitting',
     },
     header: {
       section: 'Section',
@@ -889,7 +889,7 @@ export const en = {
       submit: 'Submit',
     },
     questions: {
-      number: 'Question {{number}} ',
+      number: '{{number}}.',
       selector: {
         prompt: 'Select an option',
       },

@@ -874,9 +874,9 @@ export const es: CatalogueTree = {
   },
   forms: {
     errors: {
-      format: 'Revise el formato de su respuesta',
+      format: 'No se pudo mostrar ni enviar este cuestionario. Inténtelo de nuevo o pida a su equipo de atención que lo revise.',
       next: 'Responda las preguntas obligatorias antes de continuar',
-      submit: 'No pudimos enviar sus respuestas. Inténtelo de nuevo.',
+      submit: 'Responda las preguntas obligatorias antes de enviar',
     },
     header: {
       section: 'Sección',
@@ -893,7 +893,7 @@ export const es: CatalogueTree = {
       submit: 'Enviar',
     },
     questions: {
-      number: 'Pregunta {{number}} ',
+      number: '{{number}}.',
       selector: {
         prompt: 'Seleccione una opción',
       },

@@ -873,9 +873,9 @@ export const fr: CatalogueTree = {
   },
   forms: {
     errors: {
-      format: 'Vérifiez le format de votre réponse',
+      format: 'Ce questionnaire n’a pas pu être affiché ou envoyé. Veuillez réessayer ou demander à votre équipe soignante de le vérifier.',
       next: 'Répondez aux questions obligatoires avant de continuer',
-      submit: 'Nous n’avons pas pu envoyer vos réponses. Veuillez réessayer.',
+      submit: 'Répondez aux questions obligatoires avant d’envoyer',
     },
     header: {
       section: 'Section',
@@ -892,7 +892,7 @@ export const fr: CatalogueTree = {
       submit: 'Envoyer',
     },
     questions: {
-      number: 'Question {{number}} ',
+      number: '{{number}}.',
       selector: {
         prompt: 'Sélectionnez une option',
       },

@@ -776,9 +776,9 @@ export const he: CatalogueTree = {
   },
   forms: {
     errors: {
-      format: 'יש לבדוק את פורמט התשובה',
+      format: 'לא ניתן היה להציג או לשלוח את השאלון. יש לנסות שוב או לבקש מצוות המטפלים לבדוק אותו.',
       next: 'לפני שממשיכים, יש לענות על שאלות החובה',
-      submit: 'לא הצלחנו לשלוח את התשובות. יש לנסות שוב.',
+      submit: 'לפני השליחה, יש לענות על שאלות החובה',
     },
     header: {
       section: 'חלק',
@@ -795,7 +795,7 @@ export const he: CatalogueTree = {
       submit: 'שליחה',
     },
     questions: {
-      number: 'שאלה {{number}} ',
+      number: '{{number}}.',
       selector: {
         prompt: 'בחירת אפשרות',
       },

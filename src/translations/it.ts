@@ -867,9 +867,9 @@ export const it: CatalogueTree = {
   },
   forms: {
     errors: {
-      format: 'Controlli il formato della risposta',
+      format: 'Non è stato possibile mostrare o inviare questo questionario. Riprovi oppure chieda al suo team di cura di verificarlo.',
       next: 'Risponda alle domande obbligatorie prima di continuare',
-      submit: 'Non è stato possibile inviare le risposte. Riprovi.',
+      submit: 'Risponda alle domande obbligatorie prima di inviare',
     },
     header: {
       section: 'Sezione',
@@ -886,7 +886,7 @@ export const it: CatalogueTree = {
       submit: 'Invia',
     },
     questions: {
-      number: 'Domanda {{number}} ',
+      number: '{{number}}.',
       selector: {
         prompt: 'Selezioni un’opzione',
       },

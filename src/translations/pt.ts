@@ -864,9 +864,9 @@ export const pt: CatalogueTree = {
   },
   forms: {
     errors: {
-      format: 'Verifique o formato da sua resposta',
+      format: 'Não foi possível exibir ou enviar este questionário. Tente novamente ou peça à sua equipe de cuidados que o revise.',
       next: 'Responda às perguntas obrigatórias antes de continuar',
-      submit: 'Não foi possível enviar suas respostas. Tente novamente.',
+      submit: 'Responda às perguntas obrigatórias antes de enviar',
     },
     header: {
       section: 'Seção',
@@ -883,7 +883,7 @@ export const pt: CatalogueTree = {
       submit: 'Enviar',
     },
     questions: {
-      number: 'Pergunta {{number}} ',
+      number: '{{number}}.',
       selector: {
         prompt: 'Selecione uma opção',
       },

@@ -188,6 +188,7 @@ describe('questionnaires and the library', () => {
   const answers = [
     { question: '13201', response: { value: 'Good' } },
     { question: '13202', response: { value: 3 } },
+    { question: '13207', response: { value: 'Well' } },
   ];
 
   it('serves the form, keeps a draft, and takes a submission that only its author sees', async () => {
@@ -195,7 +196,7 @@ describe('questionnaires and the library', () => {
       sections: { questions: unknown[] }[];
       maximumSubmissions: number;
     };
-    expect(form.sections.map((s) => s.questions.length)).toEqual([3, 3]);
+    expect(form.sections.map((s) => s.questions.length)).toEqual([3, 5]);
     expect(form.maximumSubmissions).toBe(0);
 
     await session.demo.call('PUT', '1.0/content/form/submission/draft/13001', {
@@ -229,6 +230,7 @@ describe('questionnaires and the library', () => {
     expect(single.answers).toEqual([
       { question: { id: '13201' }, response: { value: 'Good' } },
       { question: { id: '13202' }, response: { value: 3 } },
+      { question: { id: '13207' }, response: { value: 'Well' } },
     ]);
     expect(
       (

@@ -129,6 +129,15 @@ export function registerForms(platform: Platform): void {
     return { status: 201, body: { id: submission.id, createdAt: submission.createdAt } };
   });
 
+  // a content question's page lives on the content host: its address is answered whole
+  const absolute = (form: FormRecord) =>
+    form.sections.map((section) => ({
+      ...section,
+      questions: section.questions.map((q) =>
+        q.questionType.id === '11' && q.title.startsWith('/') ? { ...q, title: `${platform.contentUrl}${q.title}` } : q,
+      ),
+    }));
+
   router.get('1.0', '/content/form/:id', (ctx) => {
     const account = signedIn(state, ctx);
     const form = visibleForm(state, account, ctx.params.id);
@@ -139,7 +148,7 @@ export function registerForms(platform: Platform): void {
       allowAddendum: form.allowAddendum,
       ...(form.maximumSubmissions === undefined ? {} : { maximumSubmissions: form.maximumSubmissions }),
       organization: { id: form.organization },
-      sections: form.sections,
+      sections: absolute(form),
     };
   });
 }

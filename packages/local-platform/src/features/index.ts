@@ -13,6 +13,7 @@ import { registerCallControl, registerCalls } from './calls';
 import { registerContent } from './content';
 import { registerBodyMap } from './bodyMap';
 import { registerEditionPages } from './editionPages';
+import { registerLibrary } from './library';
 import { registerFood } from './food';
 import { registerFoodKeys } from './foodKeys';
 import { registerForms } from './forms';
@@ -43,6 +44,7 @@ export function registerFeatures(platform: Platform, { testControl = false } = {
   registerContent(platform);
   registerBodyMap(platform);
   registerEditionPages(platform);
+  registerLibrary(platform);
   // a test starts calls and aborts them as a care-team member would
   if (testControl) registerCallControl(platform);
 }

@@ -98,8 +98,10 @@ const QUESTION_TYPES = {
   long: { id: '2', name: 'Long', requiresValueList: false },
   options: { id: '3', name: 'MultipleOptions', requiresValueList: true },
   select: { id: '4', name: 'MultipleSelect', requiresValueList: true },
+  selector: { id: '5', name: 'Selector', requiresValueList: true },
   slider: { id: '6', name: 'Slider', requiresValueList: true },
   text: { id: '10', name: 'Text', requiresValueList: false },
+  content: { id: '11', name: 'Content', requiresValueList: false },
 };
 
 /** A dozen past check-ins a fortnight apart, so the past list has more than one page. */
@@ -123,6 +125,11 @@ function pastMeetings(patientId: string, organizationId: string, coaches: string
     };
   });
 }
+
+/** The id of the daily-notes questionnaire the meal plan opens. */
+export const DAILY_NOTES_FORM_ID = '3001';
+/** A page of the content host; the platform answers it as an absolute address of that host. */
+export const CHECK_IN_TIPS_PATH = '/forms/check-in-tips.html';
 
 export function careSeed(patientId: string, organizationId: string): CareSeed {
   const now = Date.now();
@@ -290,7 +297,7 @@ export function careSeed(patientId: string, organizationId: string): CareSeed {
                 description: null,
                 isRequired: true,
                 sortOrder: 2,
-                allowedValues: ['0', '7'],
+                allowedValues: ['0', '1', '2', '3', '4', '5', '6', '7'],
                 questionType: QUESTION_TYPES.slider,
               },
               {
@@ -336,6 +343,87 @@ export function careSeed(patientId: string, organizationId: string): CareSeed {
                 sortOrder: 3,
                 allowedValues: [],
                 questionType: QUESTION_TYPES.short,
+              },
+              {
+                id: '13207',
+                title: 'How did you sleep most nights?',
+                description: null,
+                isRequired: true,
+                sortOrder: 4,
+                allowedValues: ['Very well', 'Well', 'Restless', 'Poorly'],
+                questionType: QUESTION_TYPES.selector,
+              },
+              {
+                id: '13208',
+                title: CHECK_IN_TIPS_PATH,
+                description: 'text/html',
+                isRequired: false,
+                sortOrder: 5,
+                allowedValues: [],
+                questionType: QUESTION_TYPES.content,
+              },
+            ],
+          },
+        ],
+      },
+      {
+        id: '13002',
+        name: 'Program intake',
+        organization: organizationId,
+        isActive: true,
+        allowAddendum: false,
+        maximumSubmissions: 1,
+        sections: [
+          {
+            id: '13111',
+            title: 'About you',
+            description: null,
+            sortOrder: 1,
+            questions: [
+              {
+                id: '13211',
+                title: 'What would you most like to change?',
+                description: 'For example: more energy, better sleep',
+                isRequired: true,
+                sortOrder: 1,
+                allowedValues: [],
+                questionType: QUESTION_TYPES.short,
+              },
+            ],
+          },
+        ],
+      },
+      {
+        id: DAILY_NOTES_FORM_ID,
+        name: 'Daily notes',
+        // the network's own, so every program patient reaches it
+        organization: '1',
+        isActive: true,
+        allowAddendum: false,
+        sections: [
+          {
+            id: '3101',
+            title: 'Today',
+            description: null,
+            sortOrder: 1,
+            questions: [
+              {
+                id: '3201',
+                title: 'How hungry were you today?',
+                description: null,
+                isRequired: false,
+                sortOrder: 1,
+                allowedValues: ['1', '2', '3', '4', '5'],
+                questionType: QUESTION_TYPES.slider,
+              },
+              {
+                id: '3202',
+                title: 'Notes for your coach',
+                description: null,
+                isRequired: false,
+                sortOrder: 2,
+                allowedValues: [],
+                questionType: QUESTION_TYPES.long,
               },
             ],
           },

@@ -6,6 +6,11 @@ export const WEB_SCRIPTS = {
     "(function(){var s=document.createElement('style');" +
     's.textContent=\'[data-provider="google"],.google-signin,#google-signin{display:none!important}\';' +
     '(document.head||document.documentElement).appendChild(s);})();true;',
+  // a questionnaire's content page says how tall it is: a picture by its first image, a page by its whole height
+  contentImageHeight:
+    "setTimeout(function(){var i=document.images[0];window.ReactNativeWebView.postMessage(String(i?i.height:0));},50);true;",
+  contentDocumentHeight:
+    'setTimeout(function(){window.ReactNativeWebView.postMessage(String(document.documentElement.scrollHeight));},100);true;',
 } as const;
 
 export type WebScriptName = keyof typeof WEB_SCRIPTS;

@@ -1,2 +1,10 @@
-export { FormModal, FormRenderModal } from './placeholders';
+export {
+  FormModal,
+  FormSubmitNew,
+  FormSubmissionListing,
+  FormSubmissionsListingItem,
+  FormSubmissionsListingItemText,
+} from './FormModal';
+export { FormRenderModal, FormRenderModalHeader } from './FormRenderModal';
+export { FormRenderer, FormSection, FormQuestion, FormSectionListSeparator } from './FormRenderer';
 export { FormWidget } from './widgets';
