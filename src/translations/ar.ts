@@ -824,7 +824,7 @@ export const ar = {
       submit: 'إرسال',
     },
     questions: {
-      number: '{{number}}.',
+      number: 'السؤال {{number}} ',
       selector: {
         prompt: 'اختر خيارًا',
       },

@@ -801,7 +801,7 @@ export const da: CatalogueTree = {
       submit: 'Send',
     },
     questions: {
-      number: '{{number}}.',
+      number: 'Spørgsmål {{number}} ',
       selector: {
         prompt: 'Vælg en mulighed',
       },

@@ -831,7 +831,7 @@ export const de: CatalogueTree = {
       submit: 'Senden',
     },
     questions: {
-      number: '{{number}}.',
+      number: 'Frage {{number}} ',
       selector: {
         prompt: 'Option auswählen',
       },

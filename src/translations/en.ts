@@ -889,7 +889,7 @@ export const en = {
       submit: 'Submit',
     },
     questions: {
-      number: '{{number}}.',
+      number: 'Question {{number}} ',
       selector: {
         prompt: 'Select an option',
       },

@@ -893,7 +893,7 @@ export const es: CatalogueTree = {
       submit: 'Enviar',
     },
     questions: {
-      number: '{{number}}.',
+      number: 'Pregunta {{number}} ',
       selector: {
         prompt: 'Seleccione una opción',
       },

@@ -892,7 +892,7 @@ export const fr: CatalogueTree = {
       submit: 'Envoyer',
     },
     questions: {
-      number: '{{number}}.',
+      number: 'Question {{number}} ',
       selector: {
         prompt: 'Sélectionnez une option',
       },

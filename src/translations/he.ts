@@ -795,7 +795,7 @@ export const he: CatalogueTree = {
       submit: 'שליחה',
     },
     questions: {
-      number: '{{number}}.',
+      number: 'שאלה {{number}} ',
       selector: {
         prompt: 'בחירת אפשרות',
       },

@@ -886,7 +886,7 @@ export const it: CatalogueTree = {
       submit: 'Invia',
     },
     questions: {
-      number: '{{number}}.',
+      number: 'Domanda {{number}} ',
       selector: {
         prompt: 'Selezioni un’opzione',
       },

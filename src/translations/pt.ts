@@ -883,7 +883,7 @@ export const pt: CatalogueTree = {
       submit: 'Enviar',
     },
     questions: {
-      number: '{{number}}.',
+      number: 'Pergunta {{number}} ',
       selector: {
         prompt: 'Selecione uma opção',
       },

@@ -50,7 +50,7 @@ export const FormQuestion = observer(function FormQuestion({
       <FormQuestionTitle color={tint} testID={`form-question-${question.id}-title`}>
         <FormQuestionNumber
           color={tint}
-          text={`${translateWithVars('forms.questions.number', { number: Number.isFinite(number) ? number : 0 }) ?? ''} `}
+          text={translateWithVars('forms.questions.number', { number: Number.isFinite(number) ? number : 0 }) ?? ''}
         />
         <LinkText text={question.title} size="larger" color={tint} />
         {question.isRequired ? '*' : ''}
