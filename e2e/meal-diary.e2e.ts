@@ -33,6 +33,8 @@ async function slide(s: Session, pages: number): Promise<void> {
 
 /** Drags the row towards the start side until its delete button shows. */
 async function swipeOpen(s: Session, id: string): Promise<void> {
+  // a mouse is not held back by the loading box as a click is: the drag would land on the box
+  await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
   const box = (await s.page.getByTestId(`meal-row-${id}`).boundingBox())!;
   const y = box.y + Math.min(45, box.height / 2);
   await s.page.mouse.move(box.x + box.width - 30, y);
@@ -46,9 +48,7 @@ describe('the meal diary', () => {
   // the browser keeps another zone than the patient's account (New York): days are the account's
   const s = useBrowserSession({ timezoneId: 'Asia/Tokyo' });
 
-  // Off until an open fault is mended: at some hours the diary opens on the day after the account's today, so the
-  // row to swipe sits on a page out of view.
-  it.skip('shows the day under its types, slides to yesterday and back, and a swiped delete stays gone after a reload', async () => {
+  it('shows the day under its types, slides to yesterday and back, and a swiped delete stays gone after a reload', async () => {
     const today = dayInAccountZone(0);
     const yesterday = dayInAccountZone(1);
     await signInAsDemoPatient(s);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addMiddleware, destroy, getPath, unprotect } from 'mobx-state-tree';
 import { AppleTesterId, associationErrorConfig, homeConfig, type HomeLayout } from '../../config';
 import { setDeviceInfoOverrides } from '../../platform/deviceInfo';
-import { shortDateInTimezone } from '../../services/utils';
+import { appTimezoneName, setDateLibraryTimezone, shortDateInTimezone } from '../../services/utils';
 import { RootStoreModel, type RootStore } from '../rootStore';
 import { testEnvironment } from '../rootStore/testing';
 
@@ -191,11 +191,57 @@ describe('the reload on a new day', () => {
     expect(store.markedForReload).toBe(false);
   });
 
-  it('starts every run with an empty range, whatever was saved', () => {
+  it('starts every run on today with an empty range, whatever was saved', () => {
     root = RootStoreModel.create(
-      { homePageStore: { range: { from: '2020-01-01', to: '2020-01-02' } } },
+      { homePageStore: { currentDate: '2020-01-02', range: { from: '2020-01-01', to: '2020-01-02' } } },
       testEnvironment().environment,
     );
-    expect([root.homePageStore.range.from, root.homePageStore.range.to]).toEqual(['', '']);
+    const { currentDate, range } = root.homePageStore;
+    expect([currentDate, range.from, range.to]).toEqual([shortDateInTimezone(), '', '']);
+  });
+});
+
+describe("the account's zone arriving after the start", () => {
+  // a day apart at every hour: UTC+14 and UTC-11
+  const EAST = 'Pacific/Kiritimati';
+  const WEST = 'Pacific/Pago_Pago';
+  let before: string;
+  beforeEach(() => {
+    before = appTimezoneName();
+    setDateLibraryTimezone(EAST);
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setDateLibraryTimezone(before);
+  });
+  const settle = async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+    vi.advanceTimersByTime(0);
+  };
+
+  it('moves a home page not drawn yet to the new today, without a rebuild', async () => {
+    const store = createRoot();
+    expect(store.currentDate).toBe(shortDateInTimezone());
+    setDateLibraryTimezone(WEST);
+    await settle();
+    expect([store.currentDate, store.markedForReload]).toEqual([shortDateInTimezone(), false]);
+    expect(calls.filter((c) => c.endsWith('checkForDateRefresh'))).toEqual([]);
+  });
+
+  it('builds a home page drawn on the old today again on the new one; the same zone again changes nothing', async () => {
+    const store = createRoot();
+    const eastToday = shortDateInTimezone();
+    store.updateRange({ from: eastToday, to: eastToday });
+    setDateLibraryTimezone(EAST);
+    await settle();
+    expect(calls.filter((c) => c.endsWith('checkForDateRefresh'))).toEqual([]);
+    setDateLibraryTimezone(WEST);
+    await settle();
+    const today = shortDateInTimezone();
+    expect(today).not.toBe(eastToday);
+    expect(calls.filter((c) => c.endsWith('checkForDateRefresh'))).toEqual(['homePageStore.checkForDateRefresh']);
+    expect([store.currentDate, store.range.to, store.markedForReload]).toEqual([today, today, false]);
   });
 });

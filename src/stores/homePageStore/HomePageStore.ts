@@ -9,7 +9,7 @@ import {
   type HomepageConfigurationSnapshot,
 } from '../../config';
 import { Platform, screenHeight } from '../../services/platform';
-import { shortDateInTimezone } from '../../services/utils';
+import { onAppTimezoneChange, shortDateInTimezone } from '../../services/utils';
 import { translate } from '../../translations';
 import { withEnvironment, withRootStore } from '../extensions';
 
@@ -165,21 +165,45 @@ export const HomePageStoreModel = types
   .actions((self) => {
     let tick: ReturnType<typeof setTimeout> | undefined;
     let stopPatches: (() => void) | undefined;
+    let stopZone: (() => void) | undefined;
+    /** After a resume on a new day, outside a call: the screens are built afresh on today. */
+    const tryMarkForReload = (): void => {
+      if (!self.range || self.range.to === shortDateInTimezone()) return;
+      if (self.rootStore.conferenceStore.callStarted) return;
+      self.setMarkedForReload(true);
+      if (tick !== undefined) clearTimeout(tick);
+      tick = setTimeout(() => {
+        tick = undefined;
+        if (isAlive(self)) self.setMarkedForReload(false);
+      }, 0);
+    };
+    /**
+     * The app's zone changed, as when the account's zone arrives after a start that knew only the phone's: today
+     * may be another day. A home page drawn on another day is built again on today, as after a resume on a new
+     * day; one not drawn yet only needs its day.
+     */
+    const followAppTimezone = (): void => {
+      if (self.range.to === '') self.setCurrentDate(shortDateInTimezone());
+      else tryMarkForReload();
+    };
     return {
-      /** After a resume on a new day, outside a call: the screens are built afresh on today. */
-      tryMarkForReload(): void {
-        if (!self.range || self.range.to === shortDateInTimezone()) return;
-        if (self.rootStore.conferenceStore.callStarted) return;
-        self.setMarkedForReload(true);
-        if (tick !== undefined) clearTimeout(tick);
-        tick = setTimeout(() => {
-          tick = undefined;
-          if (isAlive(self)) self.setMarkedForReload(false);
-        }, 0);
-      },
+      tryMarkForReload,
+      followAppTimezone,
       afterCreate(): void {
         // the edition's layouts of this build, never those of the build that saved the tree
         self.configuration = platformConfig();
+        // the home page opens on today, whatever day the last run ended on
+        self.currentDate = shortDateInTimezone();
+        // told outside the change of zone itself, which may happen while another store is being built
+        stopZone = onAppTimezoneChange(() => {
+          void Promise.resolve().then(() => {
+            try {
+              if (isAlive(self)) followAppTimezone();
+            } catch {
+              // a store outside a root (a test's) has no screens to rebuild
+            }
+          });
+        });
         // one refresh per reload, when the flag drops and the new screens stand
         stopPatches = onPatch(self, (patch) => {
           if (patch.path !== '/markedForReload' || patch.value !== false) return;
@@ -189,6 +213,8 @@ export const HomePageStoreModel = types
       },
       beforeDestroy(): void {
         stopPatches?.();
+        stopZone?.();
+        stopZone = undefined;
         if (tick !== undefined) clearTimeout(tick);
         stopPatches = undefined;
         tick = undefined;

@@ -64,8 +64,30 @@ export function appTimezoneName(): string {
   return appZone();
 }
 
+type TimezoneListener = (zone: string) => void;
+const timezoneListeners = new Set<TimezoneListener>();
+
+/**
+ * Called after the app zone changes, such as when the account's zone first arrives after a start that knew only
+ * the phone's: a day chosen as "today" before may no longer be today. Returns the unsubscribe.
+ */
+export function onAppTimezoneChange(listener: TimezoneListener): () => void {
+  timezoneListeners.add(listener);
+  return () => {
+    timezoneListeners.delete(listener);
+  };
+}
+
+function applyZone(zone: string | null | undefined): void {
+  if (!isValidTimezone(zone)) return;
+  const before = appZone();
+  appTimezone = zone;
+  if (zone === before) return;
+  for (const listener of [...timezoneListeners]) listener(zone);
+}
+
 export function setDateLibraryTimezone(zone: string | null | undefined): void {
-  if (isValidTimezone(zone)) appTimezone = zone;
+  applyZone(zone);
 }
 
 export function setDateLocale(language: string | null | undefined, zone?: string | null): void {
@@ -73,7 +95,7 @@ export function setDateLocale(language: string | null | undefined, zone?: string
     dateLocale = language;
     void loadDateFnsLocale(language);
   }
-  if (isValidTimezone(zone)) appTimezone = zone;
+  applyZone(zone);
 }
 
 // Until a language is set, the phone's language.
