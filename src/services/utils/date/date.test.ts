@@ -449,3 +449,22 @@ it('offers every date function', () => {
   ];
   for (const name of names) expect(dates, name).toHaveProperty(name, expect.any(Function));
 });
+
+describe('the day of an instant in a zone', () => {
+  // every half hour across daylight-saving changes, in zones of odd offsets too
+  const zones = ['America/New_York', 'Asia/Kathmandu', 'Pacific/Chatham', 'America/St_Johns', 'Australia/Lord_Howe'];
+  const days = ['2024-03-10', '2024-04-07', '2024-10-06', '2024-11-03', '1969-12-31'];
+  it.each(zones)('is the calendar day a formatter in %s gives', (zone) => {
+    setDateLibraryTimezone(zone);
+    for (const day of days) {
+      for (
+        let t = Date.parse(`${day}T00:00:00Z`) - 86_400_000;
+        t < Date.parse(`${day}T00:00:00Z`) + 2 * 86_400_000;
+        t += 1_800_000
+      ) {
+        const expected = new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(new Date(t));
+        expect(shortDateInTimezone(new Date(t))).toBe(expected);
+      }
+    }
+  });
+});

@@ -199,7 +199,13 @@ function weekday(key: DayKey): number {
 // The day key of an input in a zone; a day key stays as it is.
 function keyIn(input: DateInput, zone: string): DayKey {
   if (isDayKey(input)) return input;
-  return fns.format(instant(input, zone), KEY_PATTERN, { in: tz(zone) });
+  const at = instant(input, zone);
+  // the zone's calendar day is the UTC day of the instant moved by the zone's offset then: a sum, where a
+  // formatter in the zone costs many times more in the loops over entries that call this
+  const minutes = tzOffset(zone, at);
+  if (Number.isNaN(minutes)) return fns.format(at, KEY_PATTERN, { in: tz(zone) });
+  const key = keyFromUtc(+at + minutes * 60_000);
+  return key.length === 10 ? key : fns.format(at, KEY_PATTERN, { in: tz(zone) });
 }
 
 // ---------- day keys ----------
