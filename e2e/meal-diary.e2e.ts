@@ -33,15 +33,22 @@ async function slide(s: Session, pages: number): Promise<void> {
 
 /** Drags the row towards the start side until its delete button shows. */
 async function swipeOpen(s: Session, id: string): Promise<void> {
-  // a mouse is not held back by the loading box as a click is: the drag would land on the box
-  await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
-  const box = (await s.page.getByTestId(`meal-row-${id}`).boundingBox())!;
-  const y = box.y + Math.min(45, box.height / 2);
-  await s.page.mouse.move(box.x + box.width - 30, y);
-  await s.page.mouse.down();
-  await s.page.mouse.move(box.x + box.width - 200, y, { steps: 12 });
-  await s.page.mouse.up();
-  await s.page.getByTestId(`meal-row-${id}`).locator('[aria-expanded="true"]').waitFor({ state: 'attached' });
+  const row = s.page.getByTestId(`meal-row-${id}`);
+  const open = async () => (await row.locator('[aria-expanded="true"]').count()) === 1;
+  const drag = async () => {
+    // a mouse is not held back by the loading box as a click is: a drag under it would land on the box
+    await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
+    const box = (await row.boundingBox())!;
+    const y = box.y + Math.min(45, box.height / 2);
+    await s.page.mouse.move(box.x + box.width - 30, y);
+    await s.page.mouse.down();
+    await s.page.mouse.move(box.x + box.width - 200, y, { steps: 12 });
+    await s.page.mouse.up();
+  };
+  // the box may come up again while a drag is under way (the diary loads the days around the one shown)
+  await expect
+    .poll(async () => (await open()) || (await drag().then(open)), { timeout: 20_000, interval: 500 })
+    .toBe(true);
 }
 
 describe('the meal diary', () => {
