@@ -104,6 +104,10 @@ export const PAYLOAD_FIELDS: readonly string[] = Object.freeze([
   'available',
   'contentId',
   'organizationId',
+  // a device screen's step log: the step's name, the device kind and the screen's own note
+  'step',
+  'device',
+  'notes',
 ]);
 
 // Never sent, whatever the tag allows: credentials, codes and addresses.

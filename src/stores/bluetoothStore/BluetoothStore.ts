@@ -1,8 +1,324 @@
-import { types, type Instance, type SnapshotOut } from 'mobx-state-tree';
+import { flow, getSnapshot, isAlive, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
+import { AppConfig } from '../../config';
+import { trackerStorageVariable } from '../../config/constants';
+import {
+  deviceInstructionsTemplate,
+  isBluetoothStateError,
+  manager,
+  requestPermissions,
+  transformUserInfo,
+  type ScaleProfileAccount,
+  type ScaleUserProfile,
+  type StepLogEntry,
+} from '../../services/devices';
+import { LoggingEnum, LogTags, type LogLevel } from '../../services/logging';
+import { Platform } from '../../services/platform';
+import { saveString } from '../../services/storage';
+import { shortDateInTimezone, serverDate, timeRangeForDate } from '../../services/utils/date';
 import { withEnvironment, withRootStore } from '../extensions';
+import { bloodPressureRecord, deviceInstruction, type DeviceInstruction } from '../models';
+import { deepEqual } from '../models/equality';
+import { formatOldDataPoints, type ScaleReading } from '../measurementManagementStore/dataPointFormatting';
+import type { DataPointGroupInput } from '../measurementManagementStore';
 
-/** The Bluetooth devices and their flows. Start-up and the resume tasks touch none of its members yet. */
-export const BluetoothStoreModel = types.model({}).extend(withEnvironment).extend(withRootStore);
+export interface TrackerDevice {
+  id?: string | null;
+  name?: string | null;
+}
+
+/** A tracker day summary as the decoder gives it. */
+export interface TrackerDaySummary {
+  date: string;
+  calories: number;
+  device?: number;
+  steps: number;
+  distance: number;
+}
+
+export interface BloodPressureToSave {
+  bloodPressureSystolic: number;
+  bloodPressureDiastolic: number;
+  heartRate: number;
+  date?: Date | string | null;
+}
+
+export interface GlucometerRecord {
+  fastingGlucose: number;
+  date: Date | string;
+}
+
+export interface OximeterReading {
+  pulse: number;
+  spo2: number;
+  pi: number;
+}
+
+/** The sources of the device uploads. */
+export const DeviceSource = Object.freeze({
+  Tracker: '4',
+  BloodPressure: '14',
+  Glucometer: '15',
+  Oximeter: '16',
+} as const);
+
+const TRACKER_DEVICE = 4;
+
+const failureMessage = (error: unknown) =>
+  error instanceof Error ? error.message : typeof error === 'string' ? error : 'An error occurred';
+
+/** The phone's Bluetooth, the devices' instructions, the remembered tracker and the uploads of device readings. */
+export const BluetoothStoreModel = types
+  .model({
+    bloodPressureRecord: types.optional(bloodPressureRecord, {}),
+    instructions: types.map(deviceInstruction),
+    tracker: types.optional(types.frozen<TrackerDevice>(), {}),
+    previousUserInfo: types.optional(types.frozen<Partial<ScaleUserProfile>>(), {}),
+    bluetoothState: '',
+  })
+  .extend(withEnvironment)
+  .extend(withRootStore)
+  .views((self) => ({
+    get isBluetoothAvailable(): boolean {
+      return !isBluetoothStateError(self.bluetoothState);
+    },
+    get hasRPMError(): boolean {
+      const requires: boolean = self.rootStore.ruvoStore?.doesScaleRequireRpm === true;
+      const state: unknown = self.rootStore.organizationStore?.rpmState;
+      const empty = state === undefined || state === null || (Array.isArray(state) && state.length === 0);
+      return requires && empty;
+    },
+    /** The scale profile of the signed-in account. */
+    get currentUserInfo(): ScaleUserProfile {
+      const account = self.rootStore.userStore?.account as ScaleProfileAccount | undefined;
+      return transformUserInfo(account ? (getSnapshot(account as never) as ScaleProfileAccount) : undefined);
+    },
+  }))
+  .views((self) => ({
+    get hasUserInfoChanged(): boolean {
+      return !deepEqual(self.currentUserInfo, self.previousUserInfo);
+    },
+    get userScaleInstructions(): DeviceInstruction | undefined {
+      return self.instructions.get('scale');
+    },
+    get userBloodPressureInstructions(): DeviceInstruction | undefined {
+      return self.instructions.get('bloodPressure');
+    },
+    get userGlucometerInstructions(): DeviceInstruction | undefined {
+      return self.instructions.get('glucometer');
+    },
+    get userOximeterInstructions(): DeviceInstruction | undefined {
+      return self.instructions.get('oximeter');
+    },
+    get isSignedIn(): boolean {
+      return self.rootStore.userStore?.authenticated === true;
+    },
+  }))
+  .views((self) => ({
+    /** The write path of the measurement store. */
+    get writeGroup(): (group: DataPointGroupInput) => Promise<void> {
+      const store: { addDataPointGroup(group: DataPointGroupInput): Promise<void> } =
+        self.rootStore.measurementManagementStore;
+      return (group) => store.addDataPointGroup(group);
+    },
+    /** Reads today's readings again (today in the account's zone). */
+    get refreshToday(): () => Promise<unknown> {
+      const store: { fetchMeasurementOverview(a: { range: { from: string; to: string } }): Promise<unknown> } =
+        self.rootStore.measurementManagementStore;
+      return () => store.fetchMeasurementOverview({ range: timeRangeForDate(shortDateInTimezone()) });
+    },
+    get chooseStepSource(): (id: string) => void {
+      const store: { setSelectedMeasurementDevice(id: string): void } = self.rootStore.deviceStore;
+      return (id) => store.setSelectedMeasurementDevice(id);
+    },
+  }))
+  .actions((self) => {
+    let stateWatch: { remove(): void } | undefined;
+    const log = (message: string, error?: unknown) => self.environment.devLog.error(message, error);
+    const deviceContext = () => {
+      const agent = self.environment.api.userAgent;
+      return {
+        appVersion: Platform.version,
+        organizationId: Number(AppConfig.organization),
+        platform: Platform.platformType,
+        brand: Platform.brandInfo,
+        APILevel: Platform.APILevel,
+        deviceCountry: Platform.deviceCountry,
+        deviceLocale: Platform.deviceLocale,
+        userAgent: agent || Platform.userAgent,
+        timezone: Platform.timezone,
+        systemVersion: Platform.systemVersion,
+      };
+    };
+    const post = (fields: Record<string, unknown>, level: LogLevel, message: string) => {
+      if (!self.isSignedIn) return;
+      try {
+        void self.rootStore.userStore.sendLog({
+          app: LoggingEnum.APP_NAME,
+          keywords: [{ ...deviceContext(), ...fields }],
+          logLevel: level,
+          message,
+        });
+      } catch (error) {
+        log('Send Log Error', error);
+      }
+    };
+    return {
+      /** The template's records, each replaced whole by a record already kept for its key. */
+      setDeviceInstructions(): void {
+        for (const key of Object.keys(deviceInstructionsTemplate)) {
+          if (!self.instructions.has(key)) self.instructions.set(key, deviceInstructionsTemplate[key] as never);
+        }
+      },
+      setInstructionsViewed(key: string, viewed: boolean): void {
+        self.instructions.get(key)?.setViewed(viewed);
+      },
+      setTracker(device?: TrackerDevice | null): void {
+        self.tracker = device ? { id: device.id ?? undefined, name: device.name ?? undefined } : {};
+      },
+      saveTrackerToStorage: flow(function* saveTrackerToStorage(id?: string | null) {
+        try {
+          const saved: boolean = yield saveString(trackerStorageVariable, id ?? '');
+          if (!saved) throw new Error('not stored');
+        } catch (error) {
+          log('Error Saving Tracker to storage: ', error);
+        }
+      }),
+      setUserInfo(profile: Partial<ScaleUserProfile>): void {
+        self.previousUserInfo = { ...profile };
+      },
+      setBluetoothState(state: string): void {
+        self.bluetoothState = state;
+      },
+      removeSubscriptions(): void {
+        stateWatch?.remove();
+        stateWatch = undefined;
+      },
+      /** The step log of one visit of a device screen, sent with the phone's facts; nothing while signed out. */
+      sendLog(payload: readonly StepLogEntry[] = [], level: LogLevel = 'info', message: string = LogTags.BLUETOOTH) {
+        post({ payload }, level, message);
+      },
+      scaleLogger(level: LogLevel, type: string, status: unknown, message: unknown, functionName: string): void {
+        post({ status, message, type, functionName }, level, LogTags.SCALE);
+      },
+      keepStateWatch(watch: { remove(): void } | undefined): void {
+        stateWatch?.remove();
+        stateWatch = watch;
+      },
+      beforeDestroy(): void {
+        stateWatch?.remove();
+        stateWatch = undefined;
+      },
+    };
+  })
+  .actions((self) => ({
+    afterCreate(): void {
+      self.setDeviceInstructions();
+    },
+    /** Watches the central's state, the current one reported at once. */
+    checkBluetoothState(): void {
+      try {
+        self.keepStateWatch(manager.onStateChange((state) => isAlive(self) && self.setBluetoothState(state), true));
+      } catch (error) {
+        self.environment.devLog.error('Error watching the Bluetooth state', error);
+      }
+    },
+    /** Android's permissions for scanning; a refusal is logged. */
+    requestBluetoothPermission: flow(function* requestBluetoothPermission() {
+      const granted: boolean = yield requestPermissions();
+      if (!granted && isAlive(self)) {
+        self.scaleLogger('error', 'permission', 'denied', 'Location permission refused', 'requestBluetoothPermission');
+      }
+      return granted;
+    }),
+  }))
+  .actions((self) => {
+    const log = (message: string, error?: unknown) => self.environment.devLog.error(message, error);
+    const refreshInBackground = () => void self.refreshToday().catch(() => undefined);
+    return {
+      saveBloodPressure: flow(function* saveBloodPressure(record: BloodPressureToSave) {
+        try {
+          yield self.writeGroup({
+            dataPoints: [
+              { type: '6', value: record.bloodPressureSystolic },
+              { type: '5', value: record.bloodPressureDiastolic },
+              { type: '7', value: record.heartRate },
+            ],
+            recordedAt: new Date(record.date ?? Date.now()).toISOString(),
+            source: DeviceSource.BloodPressure,
+          });
+          refreshInBackground();
+        } catch (error) {
+          log('Error saving blood pressure', error);
+          throw new Error(failureMessage(error));
+        }
+      }),
+      /** One group per record, one after the other; the first refusal stops the rest. */
+      saveGlucometerData: flow(function* saveGlucometerData(records: readonly GlucometerRecord[]) {
+        try {
+          for (const record of records) {
+            yield self.writeGroup({
+              dataPoints: [{ type: '26', value: record.fastingGlucose }],
+              recordedAt: new Date(record.date).toISOString(),
+              source: DeviceSource.Glucometer,
+            });
+          }
+        } catch (error) {
+          log('Error saving glucometer data', error);
+          throw new Error(failureMessage(error));
+        } finally {
+          refreshInBackground();
+        }
+      }),
+      saveOximeterData: flow(function* saveOximeterData(reading: OximeterReading) {
+        try {
+          yield self.writeGroup({
+            dataPoints: [
+              { type: '7', value: reading.pulse },
+              { type: '8', value: 1000 * reading.spo2 },
+              { type: '53', value: 1000 * reading.pi },
+            ],
+            recordedAt: new Date().toISOString(),
+            source: DeviceSource.Oximeter,
+          });
+        } catch (error) {
+          log('Error saving oximeter data', error);
+          throw error;
+        } finally {
+          refreshInBackground();
+        }
+      }),
+      saveScaleData: flow(function* saveScaleData(reading: ScaleReading, sourceId: string | number) {
+        yield self.writeGroup({
+          dataPoints: formatOldDataPoints(reading),
+          recordedAt: serverDate(shortDateInTimezone()),
+          source: String(sourceId),
+        });
+        yield self.refreshToday();
+      }),
+      /** Day summaries with steps go to the activity endpoint, and the tracker becomes the step source. */
+      saveTrackerData: flow(function* saveTrackerData(summaries: readonly TrackerDaySummary[]) {
+        const kept = summaries.filter((s) => s.steps);
+        if (!kept.length) return;
+        try {
+          yield self.environment.api.measurementActivity.addActivity({
+            activity: kept.map((s) => ({
+              date: s.date,
+              calories: s.calories,
+              device: TRACKER_DEVICE,
+              steps: s.steps,
+              distance: s.distance,
+            })),
+          });
+          self.chooseStepSource(DeviceSource.Tracker);
+          yield self.refreshToday();
+        } catch (error) {
+          log('Error saving steps from tracker', error);
+          // the tracker flow tells the patient
+          throw error;
+        }
+      }),
+    };
+  });
 
 export type BluetoothStore = Instance<typeof BluetoothStoreModel>;
 export type BluetoothStoreSnapshot = SnapshotOut<typeof BluetoothStoreModel>;

@@ -12,7 +12,7 @@ import {
   type PhaseStatusEntry,
   type PolicyLinks,
 } from '../../config';
-import { USER_TOKEN } from '../../config/constants';
+import { USER_TOKEN, backgroundTrackerSyncVariable, trackerStorageVariable } from '../../config/constants';
 import type { AppStateValue } from '../../platform/appState';
 import { biometrics, type BiometricCredential } from '../../platform/biometrics';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -350,6 +350,9 @@ export const UserStoreModel = types
         ['account', () => self.forgetAccount()],
         ...SIGNED_IN_STORES.map((name): SignOutStep => [name, () => self.rootStore.resetStore(name)]),
         ['time zone', () => remove(TIMEZONE_STORAGE_KEY)],
+        // the background tracker task reads these: the next account must not post this one's steps
+        ['tracker', () => remove(trackerStorageVariable)],
+        ['tracker sync flag', () => remove(backgroundTrackerSyncVariable)],
       ];
     },
   }))
