@@ -23,7 +23,7 @@ async function rootFor(signedIn: boolean) {
   const requests: string[] = [];
   const request = api.apiService.request.bind(api.apiService);
   vi.spyOn(api.apiService, 'request').mockImplementation((options) => {
-    requests.push(`${options.method} ${options.endpoint}`);
+    requests.push(`${options?.method} ${options?.endpoint}`);
     return request(options);
   });
   const root = RootStoreModel.create(
