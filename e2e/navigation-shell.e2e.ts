@@ -79,7 +79,6 @@ const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['meal', 'Meal', { id: '1', mealId: '2' }],
   ['kestroMealsSummary', 'Meal Plan Tracker', { selectedIndex: 1 }],
   ['mealExamples', 'Meal Examples', { keyName: 'protein', backRoute: 'home' }],
-  ['progressAddMeasurement', 'Add Measurement'],
 ];
 
 async function slideOffset(s: Session): Promise<number | null> {
@@ -192,6 +191,7 @@ describe('the signed-in area', () => {
       ['formRender', { fill: true }, 'form-render-modal'],
       ['language', {}, 'language-screen'],
       ['MFAModal', {}, 'mfa-step-0'],
+      ['progressAddMeasurement', {}, 'progress-add'],
     ] as const) {
       await navigate(s, route, params);
       await s.page.getByTestId(testID).waitFor({ state: 'visible' });
