@@ -37,6 +37,19 @@ export function getSourceName(id: string): string {
   return found ?? 'highest';
 }
 
+/** The step sources offered: manual, tracker, Fitbit and, on iPhones, HealthKit (the partners' names in English). */
+function stepSources(): MeasurementDevice[] {
+  const english = (key: string) => translateWithVars(key, { locale: 'en' }) ?? '';
+  const list = [
+    { title: translate('devices.measurementDevices.manual') ?? '', id: '3' },
+    { title: translate('devices.measurementDevices.bexlin') ?? '', id: '4' },
+    { title: english('devices.measurementDevices.fitbit'), id: '7' },
+  ];
+  if (Platform.isIos && !Platform.isTablet)
+    list.push({ title: english('devices.measurementDevices.healthKit'), id: '9' });
+  return list;
+}
+
 /** A HealthKit sample as the upload keeps it; whole lists are one frozen value each. */
 export type HealthKitSample = HealthKitMapSnapshotIn;
 export interface HealthKitBloodPressureSample {
@@ -129,15 +142,7 @@ export const DeviceStoreModel = types
         if (Platform.isIos && self.healthKitConnected) saveAllHealthKitEndpoints();
       },
       fetchAllMeasurementDevices(): void {
-        const english = (key: string) => translateWithVars(key, { locale: 'en' }) ?? '';
-        const list = [
-          { title: translate('devices.measurementDevices.manual') ?? '', id: '3' },
-          { title: translate('devices.measurementDevices.bexlin') ?? '', id: '4' },
-          { title: english('devices.measurementDevices.fitbit'), id: '7' },
-        ];
-        if (Platform.isIos && !Platform.isTablet)
-          list.push({ title: english('devices.measurementDevices.healthKit'), id: '9' });
-        self.measurementDevices.replace(list as never);
+        self.measurementDevices.replace(stepSources() as never);
       },
       /** The partner sign-in address of a service, "error" when refused, nothing for a service without one. */
       getExternalDeviceAuthenticationUrl: flow(function* getExternalDeviceAuthenticationUrl(
@@ -244,7 +249,7 @@ export const DeviceStoreModel = types
   .actions((self) => ({
     afterCreate(): void {
       // the titles in the patient's language; built again at each sign-in
-      self.fetchAllMeasurementDevices();
+      self.measurementDevices.replace(stepSources() as never);
       const user = self.rootStore.userStore;
       if (!user) return;
       addDisposer(
