@@ -1,0 +1,201 @@
+// One node of the library tree, how a content item becomes one, and the glyph of each kind of file.
+import { types, type Instance } from 'mobx-state-tree';
+
+/** The mime types that choose a viewer. */
+export enum FileType {
+  Pdf = 'application/pdf',
+  Png = 'image/png',
+  JPEG = 'image/jpeg',
+  Doc = 'application/msword',
+  Docx = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  Xls = 'application/vnd.ms-excel',
+  Xlsx = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  Ppt = 'application/vnd.ms-powerpoint',
+  Pptx = 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+}
+
+export const OFFICE_FILE_TYPES: readonly string[] = Object.freeze([
+  FileType.Doc,
+  FileType.Docx,
+  FileType.Xls,
+  FileType.Xlsx,
+  FileType.Ppt,
+  FileType.Pptx,
+]);
+
+/** The type codes of library items; a folder is "folder". */
+export const DigitalLibraryContentTypes = Object.freeze({
+  EMBEDDED: 'embedded',
+  FORM: 'form',
+  FILE: 'file',
+} as const);
+
+export interface TreeNodeMetadata {
+  url?: string;
+  mimeType?: string;
+  id?: string;
+  customImage?: { thumb?: { url?: string } };
+}
+
+export interface TreeNodeData {
+  type?: string;
+  description?: string;
+  metadata?: TreeNodeMetadata;
+}
+
+/** A node as plain data: what screens, widgets and the tree hold. */
+export interface TreeNodeRecord {
+  id: string;
+  organizationId: string;
+  text: string;
+  description: string;
+  childCount: number;
+  icon: string;
+  leaf: boolean;
+  data: TreeNodeData;
+  packages: readonly { id: string }[];
+  expanded: boolean;
+  items?: TreeNodeRecord[];
+  submitted: boolean;
+}
+
+const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
+  'text/html': 'world-wide-web',
+  'image/jpeg': 'picture',
+  'image/png': 'picture',
+  [FileType.Doc]: 'word',
+  [FileType.Docx]: 'word',
+  // slides take the spreadsheet glyph too
+  [FileType.Ppt]: 'excel',
+  [FileType.Pptx]: 'excel',
+  [FileType.Xls]: 'excel',
+  [FileType.Xlsx]: 'excel',
+  [FileType.Pdf]: 'pdf',
+  'application/rtf': 'document',
+  'text/plain': 'document',
+  form: 'file-submit',
+  youtube: 'video-camera',
+});
+
+/** A page of the video service, by its long or short address. */
+export function isVideoAddress(url: unknown): boolean {
+  if (typeof url !== 'string') return false;
+  try {
+    const host = new URL(url).hostname.toLowerCase();
+    return host === 'youtu.be' || host.endsWith('.youtu.be') || /(^|\.)youtube(-nocookie)?\.com$/.test(host);
+  } catch {
+    return /youtube|youtu\.be/i.test(url);
+  }
+}
+
+/** What kind of item it is: its mime type (a page of the video service is "youtube"), else its type code. */
+export function itemKind(typeCode: string | undefined, metadata: TreeNodeMetadata | undefined): string {
+  const mime = metadata?.mimeType;
+  if (mime) return mime === 'text/html' && isVideoAddress(metadata?.url) ? 'youtube' : mime;
+  return typeCode ?? '';
+}
+
+export const glyphOf = (kind: string): string =>
+  Object.prototype.hasOwnProperty.call(GLYPHS, kind) ? GLYPHS[kind] : '';
+
+type Raw = Record<string, unknown>;
+const isRecord = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+
+function metadataOf(raw: unknown): TreeNodeMetadata | undefined {
+  if (!isRecord(raw)) return undefined;
+  const out: TreeNodeMetadata = {};
+  if (typeof raw.url === 'string' && raw.url) out.url = raw.url;
+  if (typeof raw.mimeType === 'string' && raw.mimeType) out.mimeType = raw.mimeType;
+  if (text(raw.id)) out.id = text(raw.id);
+  const thumb = isRecord(raw.customImage) && isRecord(raw.customImage.thumb) ? raw.customImage.thumb : null;
+  if (thumb && typeof thumb.url === 'string') out.customImage = { thumb: { url: thumb.url } };
+  return out;
+}
+
+/** One content item as a node of the given organization's library; null for what is no item. */
+export function convertSingleEducationalDataToTreeNode(item: unknown, organizationId: string): TreeNodeRecord | null {
+  if (!isRecord(item) || text(item.id) === '') return null;
+  const typeCode = isRecord(item.type) ? text(item.type.code) : '';
+  const metadata = metadataOf(item.metadata);
+  const description = typeof item.description === 'string' ? item.description : '';
+  const data: TreeNodeData = { description };
+  if (typeCode) data.type = typeCode;
+  if (metadata) data.metadata = metadata;
+  const packages = Array.isArray(item.packages) ? item.packages.filter(isRecord).map((p) => ({ id: text(p.id) })) : [];
+  const childCount = Number(item.childCount);
+  return {
+    id: text(item.id),
+    organizationId: String(organizationId ?? ''),
+    text: typeof item.name === 'string' ? item.name : '',
+    description,
+    childCount: Number.isFinite(childCount) && childCount > 0 ? childCount : 0,
+    icon: glyphOf(itemKind(typeCode, metadata)),
+    leaf: typeCode !== 'folder',
+    data,
+    packages,
+    expanded: false,
+    submitted: false,
+  };
+}
+
+/** A list of items as nodes; an item the platform gives twice in one list is kept once. */
+export function convertEducationalDataToTreeNodesArray(items: unknown, organizationId: string): TreeNodeRecord[] {
+  if (!Array.isArray(items)) return [];
+  const seen = new Set<string>();
+  const nodes: TreeNodeRecord[] = [];
+  for (const item of items) {
+    const node = convertSingleEducationalDataToTreeNode(item, organizationId);
+    if (node && !seen.has(node.id)) {
+      seen.add(node.id);
+      nodes.push(node);
+    }
+  }
+  return nodes;
+}
+
+/** The folder of one organization, holding its top level. */
+export function organizationFolder(id: string, name: string, items: TreeNodeRecord[]): TreeNodeRecord {
+  return {
+    id,
+    organizationId: '',
+    text: name,
+    description: '',
+    childCount: items.length,
+    icon: '',
+    leaf: false,
+    data: {},
+    packages: [],
+    expanded: false,
+    items,
+    submitted: false,
+  };
+}
+
+/**
+ * A node of the library. Its id is not the tree's identity: folders and items come from different id spaces and a
+ * search may list a node twice, so `key` (organization and id) tells nodes apart.
+ */
+export const treeNode = types
+  .model('treeNode', {
+    id: types.string,
+    organizationId: '',
+    text: '',
+    description: '',
+    childCount: 0,
+    icon: '',
+    leaf: true,
+    data: types.optional(types.frozen<TreeNodeData>(), {}),
+    packages: types.optional(types.frozen<readonly { id: string }[]>(), []),
+    expanded: false,
+    items: types.maybe(types.frozen<TreeNodeRecord[]>()),
+    submitted: false,
+  })
+  .views((self) => ({
+    get key(): string {
+      return `${self.organizationId}/${self.id}`;
+    },
+  }));
+
+export type TreeNodeInstance = Instance<typeof treeNode>;
