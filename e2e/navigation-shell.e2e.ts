@@ -60,8 +60,6 @@ const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['scaleConnection', 'Scale'],
   ['trackerConnection', 'Activity Tracker'],
   ['bloodPressureConnection', 'Blood Pressure Monitor'],
-  ['hydration', 'Water Intake', { date: '2024-03-10' }],
-  ['supplements', 'Supplements'],
   ['profile', 'Profile'],
   ['educationalCenter', 'Library'],
   ['progressWebview', 'Progress Chart', { measurement: 'weight' }],
@@ -192,6 +190,8 @@ describe('the signed-in area', () => {
       ['language', {}, 'language-screen'],
       ['MFAModal', {}, 'mfa-step-0'],
       ['progressAddMeasurement', {}, 'progress-add'],
+      ['hydration', { date: '2024-03-10' }, 'hydration-log'],
+      ['supplements', {}, 'supplements-log'],
     ] as const) {
       await navigate(s, route, params);
       await s.page.getByTestId(testID).waitFor({ state: 'visible' });
@@ -212,7 +212,7 @@ describe('the signed-in area', () => {
     await signedIn(s);
     await s.page.getByTestId('tab-Progress').click();
     await navigate(s, 'hydration');
-    await s.page.getByTestId('placeholder-HydrationModal').waitFor({ state: 'visible' });
+    await s.page.getByTestId('hydration-log').waitFor({ state: 'visible' });
 
     await s.page.goBack();
     await s.page.waitForFunction(() => window.__vimbreton?.navigation.getCurrentRoute() === 'Progress');
@@ -309,7 +309,7 @@ describe('the signed-in area', () => {
       await s.page.getByTestId('webview-modal').waitFor({ state: 'detached' });
     }
     await navigate(s, 'hydration', { date: '2024-03-10' });
-    await s.page.getByTestId('placeholder-HydrationModal').waitFor({ state: 'visible' });
+    await s.page.getByTestId('hydration-log').waitFor({ state: 'visible' });
     await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
     await expect.poll(() => currentRoute(s)).toBe('Home');
     const ours = logged.filter(

@@ -17,7 +17,13 @@ const water = (value: number, source = '3', group = `g${source}`) => ({
   operation: 'max',
   point: {
     id: `p${group}`,
-    type: { id: '49', name: 'Water', multiplier: 1, span: { id: '1', name: 'Instant' }, unit: { display: 'ml', symbol: 'ml' } },
+    type: {
+      id: '49',
+      name: 'Water',
+      multiplier: 1,
+      span: { id: '1', name: 'Instant' },
+      unit: { display: 'ml', symbol: 'ml' },
+    },
     createdAt: time('2024-03-10T05:00:00.000Z'),
     value,
     group: {
@@ -83,22 +89,25 @@ describe('reading and committing a day', () => {
   it.each([
     ['us', 500, 21, 621],
     ['metric', 250, 350, 350],
-  ] as const)('%s: %i ml raised to %i writes %i ml of manual water at the start of the day', async (unit, stored, shown, ml) => {
-    const store = setup(unit, [water(stored)]);
-    const upsert = vi.spyOn(api.measurementDataPointProvider, 'upsertGroupDataPoint').mockResolvedValue({} as never);
-    store.takeDay(DAY);
-    store.addRecord(DAY, { quantity: shown });
-    await expect(store.commit(DAY)).resolves.toBe(true);
-    expect(upsert).toHaveBeenCalledWith({
-      dataPoints: [{ type: '49', value: ml }],
-      source: '3',
-      recordedAt: '2024-03-10T05:00:00.000Z',
-    });
-    expect(api.measurementDataPointProvider.getAggregates).toHaveBeenCalledTimes(1);
-    // written: leaving again writes nothing
-    await store.commit(DAY);
-    expect(upsert).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    '%s: %i ml raised to %i writes %i ml of manual water at the start of the day',
+    async (unit, stored, shown, ml) => {
+      const store = setup(unit, [water(stored)]);
+      const upsert = vi.spyOn(api.measurementDataPointProvider, 'upsertGroupDataPoint').mockResolvedValue({} as never);
+      store.takeDay(DAY);
+      store.addRecord(DAY, { quantity: shown });
+      await expect(store.commit(DAY)).resolves.toBe(true);
+      expect(upsert).toHaveBeenCalledWith({
+        dataPoints: [{ type: '49', value: ml }],
+        source: '3',
+        recordedAt: '2024-03-10T05:00:00.000Z',
+      });
+      expect(api.measurementDataPointProvider.getAggregates).toHaveBeenCalledTimes(1);
+      // written: leaving again writes nothing
+      await store.commit(DAY);
+      expect(upsert).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("reads, edits and deletes the manual water only; another source's water is left alone", async () => {
     const store = setup('metric', [water(800, '9'), water(300, '3')]);

@@ -50,18 +50,37 @@ describe('loading the days', () => {
     const store = setup();
     const get = vi.spyOn(api.supplement, 'fetchAllConsumption').mockResolvedValue({
       data: [
-        consumption('2024-03-09', [['1', 2], ['99', 4]]),
+        consumption('2024-03-09', [
+          ['1', 2],
+          ['99', 4],
+        ]),
         // the later entry of a day wins
         consumption('2024-03-10', [['3', 1]]),
-        consumption('2024-03-10', [['3', 2], ['3', 1], ['2', 5]]),
+        consumption('2024-03-10', [
+          ['3', 2],
+          ['3', 1],
+          ['2', 5],
+        ]),
       ],
     } as never);
     await store.fetch({ from: '2024-03-08', to: '2024-03-10' }, false, false);
     expect(get).toHaveBeenCalledWith({ account: 'p1', startDate: '2024-03-08', endDate: '2024-03-10' });
     const counts = (day: string) => store.supplements(day).map((r) => [r.supplementId, r.consumed]);
-    expect(counts('2024-03-08')).toEqual([['3', 0], ['1', 0], ['2', 0]]);
-    expect(counts('2024-03-09')).toEqual([['3', 0], ['1', 2], ['2', 0]]);
-    expect(counts('2024-03-10')).toEqual([['3', 1], ['1', 0], ['2', 5]]);
+    expect(counts('2024-03-08')).toEqual([
+      ['3', 0],
+      ['1', 0],
+      ['2', 0],
+    ]);
+    expect(counts('2024-03-09')).toEqual([
+      ['3', 0],
+      ['1', 2],
+      ['2', 0],
+    ]);
+    expect(counts('2024-03-10')).toEqual([
+      ['3', 1],
+      ['1', 0],
+      ['2', 5],
+    ]);
     expect(store.isModified('2024-03-10')).toBe(false);
   });
 

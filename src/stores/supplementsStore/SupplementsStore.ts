@@ -195,9 +195,7 @@ export const SupplementsStoreModel = types
           endDate: to,
         });
         if (!isAlive(self)) return;
-        const entries = listOf(answer).filter(
-          (e): e is Record<string, unknown> => typeof e === 'object' && e !== null,
-        );
+        const entries = listOf(answer).filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null);
         const days = datesFrom(from, to);
         for (const date of days) {
           let quantities: Record<string, number> = {};

@@ -34,7 +34,10 @@ export function rowsOf(day: SupplementDay | undefined, goalOrder: readonly strin
     const at = goalOrder.indexOf(row.supplementId);
     return at < 0 ? goalOrder.length : at;
   };
-  return rows.map((row, i) => ({ row, i })).sort((a, b) => place(a.row) - place(b.row) || a.i - b.i).map((e) => e.row);
+  return rows
+    .map((row, i) => ({ row, i }))
+    .sort((a, b) => place(a.row) - place(b.row) || a.i - b.i)
+    .map((e) => e.row);
 }
 
 /** Rows taken in full: a dosage of 0 counts as taken at any count. */

@@ -87,7 +87,7 @@ describe('the signed-in area', () => {
     act(() => NavigationService.navigate('modals', 'hydration', { date: '2024-03-10' }));
     await settle();
     expect(NavigationService.getCurrentRoute()).toBe('hydration');
-    expect(await screen.findByTestId('placeholder-HydrationModal')).toBeTruthy();
+    expect(await screen.findByTestId('hydration-log')).toBeTruthy();
     expect(await press()).toBe(true);
     expect(NavigationService.getCurrentRoute()).toBe('Progress');
     expect(stores.navigationStore.tabRoute).toBe('Progress');

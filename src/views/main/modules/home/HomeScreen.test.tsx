@@ -65,8 +65,8 @@ describe('the home screen', () => {
       ),
     );
     // a title inside props gives way to the column's own
-    expect(screen.getByTestId('widget-HydrationWidget').textContent).toContain('Drink');
-    expect(screen.getByTestId('widget-HydrationWidget').textContent).not.toContain('from props');
+    expect(screen.getByTestId('hydration-widget').textContent).toContain('Drink');
+    expect(screen.getByTestId('hydration-widget').textContent).not.toContain('from props');
     expect(screen.getAllByTestId('home-row')).toHaveLength(2);
     expect([...stores.widgetStore.widgets.keys()]).toEqual(['ImageWidget', 'HydrationWidget', 'DailyReflectionWidget']);
   });

@@ -1,4 +1,5 @@
-export { HydrationModal } from './placeholders';
+export { HydrationModal } from './HydrationModal';
+export { HydrationContent } from './HydrationContent';
 export {
   HydrationWidget,
   AlternativeHydrationWidget,

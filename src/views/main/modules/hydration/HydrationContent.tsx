@@ -1,0 +1,65 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { HYDRATION_STEPS } from '../../../../stores/hydrationStore';
+import { percent } from '../../../../services/utils';
+import { color, spacing } from '../../../../theme';
+import { translateWithVars } from '../../../../translations';
+import { Text } from '../../../shared';
+import { Bottle } from '../home/gauges';
+
+export interface HydrationContentProps {
+  consumedAmount: number;
+  goal: number;
+  unit: 'oz' | 'ml';
+  preference?: string;
+  updateConsumedAmount: (amount: number, step: number) => void;
+}
+
+/** The bottle page of one day: minus, the bottle and plus, in steps of the unit. */
+export function HydrationContent({ consumedAmount, goal, unit, updateConsumedAmount }: HydrationContentProps) {
+  const [amount, setAmount] = useState(consumedAmount);
+  // the day's amount handed in anew wins: the page always edits the day it shows
+  useEffect(() => setAmount(consumedAmount), [consumedAmount]);
+  const step = HYDRATION_STEPS[unit];
+  const consumedPercent = percent(amount, goal);
+
+  const plus = () => {
+    const next = amount + step;
+    setAmount(next);
+    updateConsumedAmount(next, step);
+  };
+  const minus = () => {
+    if (amount <= 0) return;
+    const next = Math.max(0, amount - step);
+    setAmount(next);
+    updateConsumedAmount(next, -step);
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.row}>
+        <TouchableOpacity accessibilityRole="button" testID="hydration-minus" onPress={minus} style={styles.control}>
+          <Text text="－" style={styles.sign} color={color.primary.base} />
+        </TouchableOpacity>
+        <Bottle percent={consumedPercent} testID="hydration-bottle" />
+        <TouchableOpacity accessibilityRole="button" testID="hydration-plus" onPress={plus} style={styles.control}>
+          <Text text="＋" style={styles.sign} color={color.primary.base} />
+        </TouchableOpacity>
+      </View>
+      <Text text={`${amount} ${unit}`} preset="bold" style={styles.amount} testID="hydration-amount" />
+      <Text
+        text={`${translateWithVars('hydration.modal.consumed', { percent: consumedPercent })} (${goal} ${unit})`}
+        textAlign="center"
+        testID="hydration-percent"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.large },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  control: { padding: spacing.large },
+  sign: { fontSize: 40 },
+  amount: { fontSize: 28, marginTop: spacing.large, marginBottom: spacing.small },
+});
