@@ -234,7 +234,7 @@ export const SupplementsStoreModel = types
         return true;
       } catch (error) {
         if (!isAlive(self)) return false;
-        self.environment.devLog.error('error', error);
+        self.environment.devLog.error('Error saving supplements', error);
         viewStore.notification.notify({ type: 'error', message: translate('common.errors.savingError') ?? '' });
         return false;
       } finally {

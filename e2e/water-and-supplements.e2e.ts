@@ -1,0 +1,194 @@
+import { describe, expect, it } from 'vitest';
+import { dailyLogs } from '../packages/local-platform/src/features/dailyLogs';
+import { measurementSlice } from '../packages/local-platform/src/features/measurements';
+import { millilitersToOunces, ouncesToMilliliters } from '../src/services/utils/units';
+import { useBrowserSession, type Session } from './harness';
+import { signInAsDemoPatient } from './languageShell';
+
+// the browser keeps another zone than the patient's account (New York): days are the account's
+const ACCOUNT_ZONE = 'America/New_York';
+const dayInAccountZone = (daysBack: number) => {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: ACCOUNT_ZONE }).format(new Date());
+  const [y, m, d] = today.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d - daysBack)).toISOString().slice(0, 10);
+};
+const dayOf = (iso: string) => new Intl.DateTimeFormat('en-CA', { timeZone: ACCOUNT_ZONE }).format(new Date(iso));
+
+const navigate = (s: Session, route: string, params: Record<string, unknown> = {}) =>
+  s.page.evaluate(([r, p]) => window.__vimbreton?.navigation.navigate('modals', r as string, p as never), [
+    route,
+    params,
+  ] as const);
+
+async function slide(s: Session, pages: number): Promise<void> {
+  await s.page
+    .getByTestId('dateSlider')
+    .last()
+    .evaluate((el, n) => el.scrollBy({ left: n * el.clientWidth }), pages);
+}
+
+/** The patient's water of a day on the platform, by source. */
+const waterOn = (s: Session, day: string): Record<string, number> => {
+  const bySource: Record<string, number> = {};
+  for (const g of measurementSlice(s.platform.state).groups) {
+    const point = g.points.find((p) => p.type === '49');
+    if (g.account === '1001' && point && dayOf(g.recordedAt) === day) bySource[g.source] = point.value;
+  }
+  return bySource;
+};
+
+const waterPage = (s: Session, day: string) => s.page.getByTestId(`hydration-day-${day}`);
+const amountOn = (s: Session, day: string) => waterPage(s, day).getByTestId('hydration-amount').innerText();
+
+describe('the water log', () => {
+  const s = useBrowserSession({ timezoneId: 'Asia/Tokyo' });
+
+  it('raises today by two steps of the unit, writes it when the day is left, and keeps it after a reload', async () => {
+    const today = dayInAccountZone(0);
+    const yesterday = dayInAccountZone(1);
+    // the health store wrote water two days back as well
+    const mixed = dayInAccountZone(2);
+    const before = { today: waterOn(s, today), yesterday: waterOn(s, yesterday), mixed: waterOn(s, mixed) };
+    expect(Object.keys(before.mixed).sort()).toEqual(['3', '9']);
+    const ounces = millilitersToOunces(before.today['3']);
+
+    await signInAsDemoPatient(s);
+    await navigate(s, 'hydration');
+    await expect.poll(() => amountOn(s, today)).toBe(`${ounces} oz`);
+    await waterPage(s, today).getByTestId('hydration-plus').click();
+    await waterPage(s, today).getByTestId('hydration-plus').click();
+    await expect.poll(() => amountOn(s, today)).toBe(`${ounces + 8} oz`);
+    // nothing is written while the day is in view
+    expect(waterOn(s, today)).toEqual(before.today);
+
+    await slide(s, -1);
+    await expect.poll(() => waterOn(s, today)['3']).toBe(ouncesToMilliliters(ounces + 8));
+
+    // a day only looked at is not written; the health store's water of a day is left as it was
+    await expect.poll(() => amountOn(s, mixed)).toBe(`${millilitersToOunces(before.mixed['3'])} oz`);
+    await slide(s, -1);
+    // settled on the day: its own neighbour is drawn
+    await waterPage(s, dayInAccountZone(3)).waitFor({ state: 'attached' });
+    await waterPage(s, mixed).getByTestId('hydration-plus').click();
+    await slide(s, 1);
+    await expect
+      .poll(() => waterOn(s, mixed))
+      .toEqual({ '3': ouncesToMilliliters(millilitersToOunces(before.mixed['3']) + 4), '9': before.mixed['9'] });
+    expect(waterOn(s, yesterday)).toEqual(before.yesterday);
+
+    await s.page.reload();
+    await s.page.getByTestId('fab').waitFor({ state: 'visible', timeout: 15_000 });
+    await navigate(s, 'hydration');
+    await expect.poll(() => amountOn(s, today)).toBe(`${ounces + 8} oz`);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a write the platform refuses is told, and the page keeps the amount set', async () => {
+    await s.page.route('**/api/1.0/measurement/data-point/group', (route) =>
+      route.request().method() === 'PUT'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down for maintenance"}' })
+        : route.continue(),
+    );
+    const today = dayInAccountZone(0);
+    const before = waterOn(s, today);
+    const ounces = millilitersToOunces(before['3']);
+    await signInAsDemoPatient(s);
+    await navigate(s, 'hydration');
+    await expect.poll(() => amountOn(s, today)).toBe(`${ounces} oz`);
+    await waterPage(s, today).getByTestId('hydration-plus').click();
+    await slide(s, -1);
+    await s.page.getByTestId('toast').filter({ hasText: 'Error Saving' }).waitFor({ state: 'visible' });
+    await slide(s, 1);
+    await expect.poll(() => amountOn(s, today)).toBe(`${ounces + 4} oz`);
+    expect(waterOn(s, today)).toEqual(before);
+    expect(s.errors.filter((e) => !e.includes('500') && !e.startsWith('Hydration save error'))).toEqual([]);
+  });
+});
+
+const consumedOn = (s: Session, day: string) =>
+  Object.fromEntries(dailyLogs(s.platform.state).supplementConsumption.get('1001')?.get(day) ?? []);
+const supplementsPage = (s: Session, day: string) => s.page.getByTestId(`supplements-day-${day}`);
+const countsOn = (s: Session, day: string) =>
+  supplementsPage(s, day).getByTestId('supplement-count').allInnerTexts();
+const press = (s: Session, day: string, id: string, control: 'plus' | 'minus') =>
+  supplementsPage(s, day).getByTestId(`supplement-${id}`).getByTestId(`supplement-${control}`).click();
+
+async function openSupplements(s: Session): Promise<void> {
+  await s.page.getByTestId('fab').click();
+  await s.page.getByTestId('fab-action-supplements').click();
+  await s.page.getByTestId('supplements-log').waitFor({ state: 'visible' });
+}
+
+describe('the supplements log', () => {
+  const s = useBrowserSession({ timezoneId: 'Asia/Tokyo' });
+
+  it('saves the two changed rows on leaving the day, keeps them after a reload and undoes a new change', async () => {
+    const today = dayInAccountZone(0);
+    const sent: unknown[] = [];
+    s.page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/2.0/supplement/consumption'))
+        sent.push(request.postDataJSON());
+    });
+    await signInAsDemoPatient(s);
+    await openSupplements(s);
+    await expect.poll(() => countsOn(s, today)).toEqual(['0/1', '0/2', '0/1']);
+    const save = s.page.getByTestId('supplements-save');
+    expect(await save.getAttribute('aria-disabled')).toBe('true');
+    await press(s, today, '19001', 'plus');
+    await press(s, today, '19002', 'plus');
+    await expect.poll(() => countsOn(s, today)).toEqual(['1/1', '1/2', '0/1']);
+
+    // leaving the changed day asks first; yes saves it and the slide goes on
+    await slide(s, -1);
+    await s.page.getByText('Do you want to save the changes made on this page?').waitFor({ state: 'visible' });
+    await s.page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect.poll(() => consumedOn(s, today)).toEqual({ '19001': 1, '19002': 1 });
+    expect(sent).toEqual([
+      {
+        account: '1001',
+        date: today,
+        supplements: [
+          { id: '19001', quantity: 1 },
+          { id: '19002', quantity: 1 },
+        ],
+      },
+    ]);
+    await supplementsPage(s, dayInAccountZone(1)).waitFor({ state: 'visible' });
+
+    await s.page.reload();
+    await s.page.getByTestId('fab').waitFor({ state: 'visible', timeout: 15_000 });
+    await openSupplements(s);
+    await expect.poll(() => countsOn(s, today)).toEqual(['1/1', '1/2', '0/1']);
+    // a new change undone on leaving: the saved counts come back, nothing is sent
+    await press(s, today, '19003', 'plus');
+    await press(s, today, '19001', 'minus');
+    await expect.poll(() => countsOn(s, today)).toEqual(['0/1', '1/2', '1/1']);
+    await slide(s, -1);
+    await s.page.getByRole('button', { name: 'No', exact: true }).click();
+    await supplementsPage(s, dayInAccountZone(1)).waitFor({ state: 'visible' });
+    await expect.poll(() => countsOn(s, today)).toEqual(['1/1', '1/2', '0/1']);
+    expect(sent).toHaveLength(1);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a save the platform refuses is told, keeps the counts and the save button', async () => {
+    await s.page.route('**/api/2.0/supplement/consumption', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down for maintenance"}' })
+        : route.continue(),
+    );
+    const today = dayInAccountZone(0);
+    await signInAsDemoPatient(s);
+    await openSupplements(s);
+    await expect.poll(() => countsOn(s, today)).toEqual(['0/1', '0/2', '0/1']);
+    await press(s, today, '19002', 'plus');
+    await press(s, today, '19002', 'plus');
+    await s.page.getByTestId('supplements-save').click();
+    await s.page.getByTestId('toast').filter({ hasText: 'Error Saving' }).waitFor({ state: 'visible' });
+    expect(await countsOn(s, today)).toEqual(['0/1', '2/2', '0/1']);
+    expect(await s.page.getByTestId('supplements-save').getAttribute('aria-disabled')).not.toBe('true');
+    await s.page.getByTestId('supplements-log').waitFor({ state: 'visible' });
+    expect(consumedOn(s, today)).toEqual({});
+    expect(s.errors.filter((e) => !e.includes('500') && !e.startsWith('Error saving supplements'))).toEqual([]);
+  });
+});
