@@ -90,8 +90,7 @@ describe('the home page', () => {
     await signedInAs(s, DEMO_EMAIL);
     await shown(s, DEFAULT_ROWS);
     await s.page.getByTestId('tab-bar').waitFor({ state: 'visible' });
-    // widgets of later features stand in with their titles
-    expect(await widget(s, 'HydrationWidget').innerText()).toContain('Water');
+    expect(await s.page.getByTestId('hydration-widget').first().innerText()).toContain('Hydration');
     await syncedOn(s, dayInAccountZone(), [...DEFAULT_ROWS, 'MealsOverviewWidget']);
 
     await s.page.reload();
