@@ -1,6 +1,7 @@
 import { flow, isAlive, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
 import { MealTabNames } from '../../config/constants';
 import type { Api } from '../../services/api';
+import { localFile } from '../../platform/localFile';
 import { LoggingEnum } from '../../services/logging';
 import { NotificationService } from '../../services/notification';
 import { datesFrom, shortDateInTimezone } from '../../services/utils';
@@ -19,6 +20,7 @@ import {
   type ConsumedEntry,
   type DiaryRow,
 } from './mealDays';
+import { photoFileName, putPhoto } from './foodRequests';
 import { MEAL_TYPES, sumNutrients, toDisplayNutrients, type MealType, type NutrientRecord } from './nutrients';
 
 export const PAGE_SIZE = 10;
@@ -361,6 +363,37 @@ export const MealStoreModel = types
           if (displayLoading) void NotificationService.hideLoading();
         }
       }),
+      /**
+       * Uploads a photo the app took: a slot from the platform, then the bytes to it. The stored key; fails when
+       * either step fails.
+       */
+      uploadImage: flow(function* uploadImage(uri: string): Flow<string> {
+        let slot: { url?: string; key?: string; mimeType?: string };
+        try {
+          slot = yield api().foodMeal.upload({ filename: photoFileName(uri) });
+        } catch (error) {
+          logFailure('uploadImage', error, {});
+          throw error;
+        }
+        if (!slot?.url || !slot.key) throw new Error('The platform gave no upload slot');
+        const photo: Awaited<ReturnType<typeof localFile.read>> = yield localFile.read(uri);
+        yield putPhoto(slot.url, photo, slot.mimeType || photo.mimeType);
+        return slot.key;
+      }),
+    };
+    const withImages = {
+      /** The image of a request: the uploaded photo's key, or nothing, also when the upload fails. */
+      fetchImage: flow(function* fetchImage(uri?: string): Flow<{ key: string } | undefined> {
+        const address = uri || (self.hasCurrentImage ? self.currentImage.url : '');
+        if (!address) return undefined;
+        try {
+          const key: string = yield actions.uploadImage(address);
+          return { key };
+        } catch (error) {
+          if (isAlive(self)) self.environment.devLog.error('Error uploading the photo', error);
+          return undefined;
+        }
+      }),
       /** Deletes the entry on the platform, then from the loaded day holding it; true once it is gone. */
       deleteMeal: flow(function* deleteMeal(consumedId: string | number): Flow<boolean> {
         NotificationService.presentLoading();
@@ -376,7 +409,7 @@ export const MealStoreModel = types
         }
       }),
     };
-    return actions;
+    return { ...actions, ...withImages };
   });
 
 export type MealStore = Instance<typeof MealStoreModel>;
