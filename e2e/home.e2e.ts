@@ -61,15 +61,19 @@ interface WidgetSnapshot {
 
 /** Every widget the page registered is loaded, and the last sync was on the given day of the account. */
 async function syncedOn(s: Session, day: string, names: string[]): Promise<void> {
+  // every widget's loads, some after the clinic's list, under the load of a full test run
   await expect
-    .poll(async () => {
-      const w = await storeSnapshot<WidgetSnapshot>(s, 'widgetStore');
-      return {
-        loaded: Object.values(w.widgets).every(Boolean),
-        registered: names.every((n) => n in w.widgets),
-        day: w.lastSynced ? dayInAccountZone(new Date(w.lastSynced)) : '',
-      };
-    })
+    .poll(
+      async () => {
+        const w = await storeSnapshot<WidgetSnapshot>(s, 'widgetStore');
+        return {
+          loaded: Object.values(w.widgets).every(Boolean),
+          registered: names.every((n) => n in w.widgets),
+          day: w.lastSynced ? dayInAccountZone(new Date(w.lastSynced)) : '',
+        };
+      },
+      { timeout: 15_000 },
+    )
     .toEqual({ loaded: true, registered: true, day });
 }
 

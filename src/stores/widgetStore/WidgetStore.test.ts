@@ -75,6 +75,25 @@ describe('sync', () => {
     expect(store.widgets.get('ExerciseWidget')).toBe(true);
   });
 
+  it('loads a widget a changed layout adds after the sync, once, on the day of that sync', async () => {
+    const store = createRoot();
+    store.register('HydrationWidget');
+    // before any sync of this run, registering alone loads nothing
+    await vi.runAllTimersAsync();
+    expect(names(neighbourCalls())).toEqual([]);
+    store.sync(day);
+    await vi.runAllTimersAsync();
+    store.register('ExerciseWidget');
+    store.register('ExerciseWidget');
+    await vi.runAllTimersAsync();
+    expect(names(neighbourCalls()).filter((n) => n.startsWith('exerciseStore.'))).toEqual([
+      'exerciseStore.loadAssociations',
+      'exerciseStore.fetchExercises',
+    ]);
+    expect(neighbourCalls().find((c) => c.name === 'exerciseStore.fetchExercises')?.args).toEqual([day, false]);
+    expect(store.isCurrentlyLoading).toBe(false);
+  });
+
   it('marks every widget loaded: by its action, or at once with a note when it has none', async () => {
     const store = createRoot();
     for (const name of ['HydrationWidget', 'MealsOverviewWidget', 'SupplementsWidget', 'DailyReflectionWidget'])

@@ -77,6 +77,8 @@ export const WidgetStoreModel = types
   .volatile(() => ({
     /** retries of the current `sync` while no widget is registered */
     attempts: 0,
+    /** the range of this run's last sync (the stored `lastSynced` may come from an earlier run) */
+    syncedRange: undefined as WidgetRange | undefined,
   }))
   .extend(withEnvironment)
   .extend(withRootStore)
@@ -101,11 +103,14 @@ export const WidgetStoreModel = types
     },
   }))
   .actions((self) => ({
-    register(name: string): void {
-      if (!self.widgets.has(name)) self.widgets.set(name, false);
+    addWidget(name: string): boolean {
+      if (self.widgets.has(name)) return false;
+      self.widgets.set(name, false);
+      return true;
     },
     clearWidgets(): void {
       self.widgets.clear();
+      self.syncedRange = undefined;
     },
     resetRegisteredWidgets(): void {
       for (const name of self.widgets.keys()) self.widgets.set(name, false);
@@ -115,6 +120,9 @@ export const WidgetStoreModel = types
     },
     setLastSynced(value: string): void {
       self.lastSynced = value;
+    },
+    markSynced(range: WidgetRange): void {
+      self.syncedRange = range;
     },
     setAttempts(value: number): void {
       self.attempts = value;
@@ -152,7 +160,10 @@ export const WidgetStoreModel = types
       try {
         const result = task();
         if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
-          Promise.resolve(result).catch((error: unknown) => log().error(label, error));
+          // a load a sign-out cut off has no one left to tell
+          Promise.resolve(result).catch((error: unknown) => {
+            if (attached()) log().error(label, error);
+          });
         }
       } catch (error) {
         log().error(label, error);
@@ -387,6 +398,18 @@ export const WidgetStoreModel = types
     let retry: ReturnType<typeof setTimeout> | undefined;
     let stopListening: (() => void) | undefined;
     const actions = {
+      /**
+       * Adds a widget of the layout; one that turns up after the page's sync (a layout that changed when the
+       * clinic's enrolment arrived) loads its own data at once, or it would wait for the next refresh.
+       */
+      register(name: string): void {
+        if (!self.addWidget(name) || !self.syncedRange) return;
+        // called while the layout renders: the sync goes after it
+        void Promise.resolve().then(() => {
+          const range = isAlive(self) ? self.syncedRange : undefined;
+          if (range && self.widgets.get(name) === false) self.syncWidget(name, range);
+        });
+      },
       sync(range?: Partial<WidgetRange>, force = true, isRetry = false): void {
         // a call without a range takes the day of the previous sync
         const r = range ?? self.currentRange;
@@ -402,6 +425,7 @@ export const WidgetStoreModel = types
           }, SYNC_RETRY_MS);
           return;
         }
+        self.markSynced(hasBothEnds(r) ? r : self.currentRange);
         self.syncRegisteredWidgets(r, force);
         self.syncMeasurementOverview(r as WidgetRange);
       },
