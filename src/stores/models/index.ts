@@ -63,3 +63,4 @@ export * from './formSubmission';
 export * from './meeting';
 export * from './initator';
 export * from './history';
+export * from './message';

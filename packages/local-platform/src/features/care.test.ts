@@ -26,6 +26,28 @@ describe('messaging', () => {
     expect(again.data[0]).toMatchObject({ threadId: '8001', viewed: true });
   });
 
+  it('pages the long conversation in three pages over several days, each message once', async () => {
+    const ids: string[] = [];
+    let offset: number | null = 0;
+    const pages: number[] = [];
+    // the last page says 0 (or nothing) for its next
+    while (offset !== null && (pages.length === 0 || offset > 0) && pages.length < 10) {
+      const page = (await session.demo.call('GET', `2.0/message/thread/8001?threadId=8001&offset=${offset}`))
+        .body as Page & { pagination: { next: number | null } };
+      pages.push(page.data.length);
+      ids.push(...page.data.map((m) => String(m.messageId)));
+      offset = page.pagination.next;
+    }
+    expect(pages.length).toBe(3);
+    expect(new Set(ids).size).toBe(ids.length);
+    const all = (await session.demo.call('GET', '2.0/message/thread/8001?offset=0&limit=all')).body as Page;
+    const days = new Set(all.data.map((m) => String(m.createdAt).slice(0, 10)));
+    expect(days.size).toBeGreaterThanOrEqual(4);
+    const texts = all.data.map((m) => String(m.content));
+    expect(texts.some((t) => t.includes('https://example.org/bp-guide'))).toBe(true);
+    expect(texts.some((t) => t.includes('javascript:'))).toBe(true);
+  });
+
   it('finds a conversation with given people exclusively and opens a new one', async () => {
     const found = (
       await session.demo.call(

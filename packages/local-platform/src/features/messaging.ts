@@ -5,7 +5,9 @@ import type { AccountRecord } from '../types';
 import type { MessageRecord, ThreadRecord } from '../seed/care';
 import {
   flag,
+  inNetwork,
   invalid,
+  memberships,
   nextId,
   notFound,
   nowIso,
@@ -115,7 +117,11 @@ export function registerMessaging(platform: Platform): void {
     requireOrganization(state, account, organization);
     const others = idList(body.accounts, 'accounts').filter((id) => id !== account.id);
     for (const id of others) {
-      if (!careTeamMember(state, id)) throw invalid(`account ${id} is not on your care team`);
+      const member = careTeamMember(state, id);
+      // a provider of another network is no one the patient may write to
+      if (!member || !memberships(state, member).some((org) => inNetwork(state, account, org))) {
+        throw invalid(`account ${id} is not on your care team`);
+      }
     }
     // without named participants the whole care team of the clinic joins
     const participants = others.length > 0 ? others : careTeamOf(state, account.organization).map((m) => m.id);

@@ -131,6 +131,56 @@ export const DAILY_NOTES_FORM_ID = '3001';
 /** A page of the content host; the platform answers it as an absolute address of that host. */
 export const CHECK_IN_TIPS_PATH = '/forms/check-in-tips.html';
 
+const WELCOME = 'Welcome to the program';
+const CHATTER = [
+  'How did the morning reading go?',
+  'It was a bit higher than yesterday.',
+  'That can happen after a short night. Try to sit quietly for five minutes first.',
+  'Will do, thanks.',
+  'Remember to log your water today.',
+  'Done! Eight glasses so far.',
+];
+
+/**
+ * The long conversation with the coach: three pages of messages over the last days, one with a web address and one
+ * with a text that looks like a script address, which must never open.
+ */
+function welcomeConversation(patientId: string, coachId: string, now: number): MessageRecord[] {
+  const list: MessageRecord[] = [];
+  const count = 44;
+  for (let i = 0; i < count; i++) {
+    // from five days ago up to three hours ago, a few hours apart
+    const at = now - hours(3) - (count - 1 - i) * hours(2.5);
+    list.push({
+      messageId: String(9100 + i),
+      threadId: '8001',
+      subject: WELCOME,
+      content: CHATTER[i % CHATTER.length],
+      accountId: i % 2 === 0 ? coachId : patientId,
+      createdAt: new Date(at).toISOString(),
+    });
+  }
+  list.push(
+    {
+      messageId: '9190',
+      threadId: '8001',
+      subject: WELCOME,
+      content: 'Here is the guide we talked about: https://example.org/bp-guide',
+      accountId: coachId,
+      createdAt: new Date(now - hours(2.6)).toISOString(),
+    },
+    {
+      messageId: '9191',
+      threadId: '8001',
+      subject: WELCOME,
+      content: 'A site asked me to paste javascript:alert(document.cookie) somewhere. Should I?',
+      accountId: patientId,
+      createdAt: new Date(now - hours(2.4)).toISOString(),
+    },
+  );
+  return list;
+}
+
 export function careSeed(patientId: string, organizationId: string): CareSeed {
   const now = Date.now();
   const iso = (t: number) => new Date(t).toISOString();
@@ -174,6 +224,7 @@ export function careSeed(patientId: string, organizationId: string): CareSeed {
         accountId: patientId,
         createdAt: iso(now - hours(71)),
       },
+      ...welcomeConversation(patientId, coach.id, now),
       {
         messageId: '9003',
         threadId: '8001',
