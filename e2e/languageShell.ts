@@ -80,10 +80,14 @@ export async function menuTexts(s: Session): Promise<Record<string, string>> {
   return shown;
 }
 
+/** The screen's own test id once built ("ContactScreen": "contact-screen"), else its placeholder's. */
+const screenTestIds = (screen: string) =>
+  `[data-testid="placeholder-${screen}"], [data-testid="${screen.replace(/(?<=.)([A-Z])/g, '-$1').toLowerCase()}"]`;
+
 /** The tab's screen is shown and the header reads its title. */
 export async function openTab(s: Session, tab: string, screen: string): Promise<string> {
   await s.page.getByTestId(`tab-${tab}`).click();
-  await s.page.getByTestId(`placeholder-${screen}`).waitFor({ state: 'visible' });
+  await s.page.locator(screenTestIds(screen)).first().waitFor({ state: 'visible' });
   return headerText(s);
 }
 

@@ -66,9 +66,6 @@ const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['devicesInfo', 'Device Information', { serviceName: 'fitbit', connected: false }],
   ['appointment', 'Book Appointment'],
   ['viewAppointment', 'Appointment', { data: {}, scheduleType: 1 }],
-  ['messagesThread', 'Conversation', { threadId: '1', subject: 'Hi' }],
-  ['contactRecipient', 'New Message'],
-  ['messageParticipant', 'Participants', { accounts: [] }],
   ['selectMeal', 'Select Food'],
   ['food', 'Food', { type: 'breakfast', date: '2024-03-10' }],
   ['foodScanner', 'Food Scanner', { type: 'breakfast', date: '2024-03-10' }],
@@ -158,7 +155,7 @@ describe('the signed-in area', () => {
 
     for (const [tab, title, screen] of [
       ['Progress', 'Progress', 'progress-screen'],
-      ['Contact', 'Messages', 'placeholder-ContactScreen'],
+      ['Contact', 'Messages', 'contact-screen'],
       ['Schedule', 'Schedule', 'placeholder-ScheduleScreen'],
       ['Home', 'Home', 'home-screen'],
     ]) {
@@ -192,6 +189,9 @@ describe('the signed-in area', () => {
       ['progressAddMeasurement', {}, 'progress-add'],
       ['hydration', { date: '2024-03-10' }, 'hydration-log'],
       ['supplements', {}, 'supplements-log'],
+      ['messagesThread', { threadId: '8002' }, 'message-thread'],
+      ['contactRecipient', {}, 'contact-recipient'],
+      ['messageParticipant', { accounts: [] }, 'message-participants'],
     ] as const) {
       await navigate(s, route, params);
       await s.page.getByTestId(testID).waitFor({ state: 'visible' });

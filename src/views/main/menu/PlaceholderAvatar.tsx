@@ -4,11 +4,19 @@ import { color } from '../../../theme';
 import { Text } from '../../shared';
 
 /** A circle with the account's initial, in the picture's place until the account's picture comes with sign-in. */
-export function PlaceholderAvatar({ name, size }: { name?: string | null; size: number }) {
+export function PlaceholderAvatar({
+  name,
+  size,
+  testID = 'menu-avatar',
+}: {
+  name?: string | null;
+  size: number;
+  testID?: string;
+}) {
   const initial = (name ?? '').trim().charAt(0).toUpperCase();
   return (
     <View
-      testID="menu-avatar"
+      testID={testID}
       style={{
         width: size,
         height: size,

@@ -38,6 +38,13 @@ export interface PainRecordParams {
   title?: string;
 }
 
+/** A participant of a conversation, as the conversation screens hand it on. */
+export interface ThreadAccountParams {
+  id: string;
+  firstName: string;
+  lastName: string;
+}
+
 /** What callers pass to each modal route. */
 export interface ModalRouteParamList {
   [route: string]: object | undefined;
@@ -87,9 +94,9 @@ export interface ModalRouteParamList {
   };
   appointment: undefined;
   viewAppointment: { data: Record_; scheduleType?: string | number };
-  messagesThread: { threadId: string; coachNames?: string; accounts?: unknown[]; subject?: string };
+  messagesThread: { threadId: string; coachNames?: string[]; accounts?: ThreadAccountParams[]; subject?: string };
   contactRecipient: undefined;
-  messageParticipant: { accounts: unknown[] };
+  messageParticipant: { accounts?: ThreadAccountParams[] };
   conferenceCall: {
     callId: string;
     room: string;

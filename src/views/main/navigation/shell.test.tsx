@@ -62,7 +62,7 @@ describe('the signed-in area', () => {
 
   it.each([
     ['Progress', 'Progress', 'progress-screen'],
-    ['Contact', 'Messages', 'placeholder-ContactScreen'],
+    ['Contact', 'Messages', 'contact-screen'],
     ['Schedule', 'Schedule', 'placeholder-ScheduleScreen'],
   ])('a press on the %s tab shows its screen and its title', async (tab, title, screenId) => {
     const { stores } = await mount();
