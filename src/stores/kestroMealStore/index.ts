@@ -1,1 +1,17 @@
-export { KestroMealStoreModel, type KestroMealStore, type KestroMealStoreSnapshot } from './KestroMealStore';
+export {
+  KestroMealStoreModel,
+  type EatenMeal,
+  type KestroMealStore,
+  type KestroMealStoreSnapshot,
+  type MealSelection,
+  type TrackedEntry,
+} from './KestroMealStore';
+export {
+  FoodKeys,
+  convertMealToTypeId,
+  extractPlansDataFromMeals,
+  planDays,
+  type MealPlan,
+  type MealPlanDay,
+  type MealPlans,
+} from './foodKeys';

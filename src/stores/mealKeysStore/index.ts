@@ -1,1 +1,8 @@
-export { MealKeysStoreModel, type MealKeysStore, type MealKeysStoreSnapshot } from './MealKeysStore';
+export {
+  MealKeysStoreModel,
+  keyOfRecord,
+  type ConsumedKeyValue,
+  type MealKeysStore,
+  type MealKeysStoreSnapshot,
+  type ShownKey,
+} from './MealKeysStore';

@@ -30,6 +30,8 @@ import {
   signedIn,
   text,
   imageReply,
+  isDayKey,
+  zonedTime,
 } from './helpers';
 import { addMealKeys, removeMealKeys } from './dailyLogs';
 import { nutrition, type NutritionState, type UploadSlot } from './nutrition';
@@ -266,7 +268,10 @@ function createConsumed(
   body: Record<string, unknown>,
   mealId: string,
 ): ConsumedRecord {
-  const consumedAt = instant(body.consumedAt, 'consumedAt').toISOString();
+  // a bare day key is that day in the account's zone
+  const consumedAt = isDayKey(body.consumedAt)
+    ? zonedTime(body.consumedAt, 0, 0, account.timezone).toISOString()
+    : instant(body.consumedAt, 'consumedAt').toISOString();
   const serving = body.serving === undefined ? 1 : number(body.serving, 'serving');
   if (serving <= 0) throw invalid('serving must be above 0');
   const mood = body.moodRating === undefined || body.moodRating === null ? null : number(body.moodRating, 'moodRating');

@@ -3,6 +3,8 @@ import type { PlatformState } from '../types';
 import type { AccountRecord } from '../types';
 import {
   invalid,
+  dayKeyIn,
+  instant,
   isDayKey,
   nextId,
   notFound,
@@ -14,6 +16,7 @@ import {
   sameAccount,
   signedIn,
   text,
+  zonedTime,
 } from './helpers';
 import { dailyLogs, keysOfChain, type ConsumedKeyRecord } from './dailyLogs';
 
@@ -21,6 +24,12 @@ function ownConsumedKey(state: PlatformState, account: AccountRecord, id: string
   const found = dailyLogs(state).consumedKeys.find((c) => c.consumedId === id && c.account === account.id);
   if (!found) throw notFound('Consumed key');
   return found;
+}
+
+/** A bare day key as it stands; an instant read as its day in the account's zone. */
+function dayOfAccount(value: unknown, field: string, timeZone: string): string {
+  const t = text(value, field);
+  return isDayKey(t) ? t : dayKeyIn(instant(t, field), timeZone);
 }
 
 function day(value: unknown, field: string): string {
@@ -64,7 +73,8 @@ export function registerFoodKeys(platform: Platform): void {
           quantity: c.quantity,
           key: { id: orgKey?.key.id ?? '', name: orgKey?.key.name ?? '' },
           keyOrganization: { id: c.keyOrganization },
-          consumedAt: `${c.consumedAt}T00:00:00.000Z`,
+          // the start of the day in the account's zone, so the app files it on that day
+          consumedAt: zonedTime(c.consumedAt, 0, 0, account.timezone).toISOString(),
           consumedMeal: c.consumedMeal,
         };
       });
@@ -86,7 +96,7 @@ export function registerFoodKeys(platform: Platform): void {
       account: account.id,
       keyOrganization,
       quantity,
-      consumedAt: day(body.consumedAt, 'consumedAt'),
+      consumedAt: dayOfAccount(body.consumedAt, 'consumedAt', account.timezone),
       consumedMeal: null,
     };
     dailyLogs(state).consumedKeys.push(entry);
