@@ -69,3 +69,8 @@ export const EditionConfig: EditionRecord = deepFreeze({
 export const AppConfig: { readonly organization: number } = Object.freeze({
   organization: Number(EditionConfig.id),
 });
+
+/** The client program's video host: the intro video and its poster. */
+export const VIDEO_CONTENT_HOST = 'https://video.zarn.example';
+export const DEFAULT_VIDEO_URL = `${VIDEO_CONTENT_HOST}/zarn/phase0.mp4`;
+export const INTRO_VIDEO_POSTER_URL = `${VIDEO_CONTENT_HOST}/zarn/phase0-poster.png`;

@@ -1,4 +1,13 @@
-export { EditionConfig, AppConfig, CONTENT_HOST, DOCUMENT_VIEWER_URL, OFFICE_VIEWER_URL } from './edition';
+export {
+  EditionConfig,
+  AppConfig,
+  CONTENT_HOST,
+  DOCUMENT_VIEWER_URL,
+  OFFICE_VIEWER_URL,
+  VIDEO_CONTENT_HOST,
+  DEFAULT_VIDEO_URL,
+  INTRO_VIDEO_POSTER_URL,
+} from './edition';
 export type * from './edition.types';
 export * from './editionReaders';
 export {

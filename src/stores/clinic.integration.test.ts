@@ -73,7 +73,9 @@ describe('the clinic stores on the local platform', () => {
     expect(store.enrollmentPackage).toBe('72');
     expect(store.preferences.map((p) => p.displayName)).toEqual(['Lakeside Clinic']);
     expect(store.messagingEnabled).toBe(true);
-    expect(store.clinicCodeHelpText).toBe('Ask the front desk of your clinic for its clinic code.');
+    expect(store.clinicCodeHelpText).toBe(
+      'Ask the front desk for the clinic code, or find it at https://lakeside.example/clinic-code',
+    );
     expect(store.clinicList.length).toBeGreaterThan(0);
   });
 

@@ -33,6 +33,8 @@ export function webBuildHeaders(contentUrl: string): Record<string, string> {
       "style-src 'self' 'unsafe-inline'",
       `img-src 'self' data: blob: ${contentUrl} https:`,
       "font-src 'self' data:",
+      // the videos home widgets play in place
+      `media-src 'self' ${contentUrl} https:`,
       // 'self' for the documents the PDF viewer shows
       `frame-src 'self' ${contentUrl} ${WEB_VIEW_FRAMES}`,
       "object-src 'none'",

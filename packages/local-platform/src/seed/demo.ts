@@ -36,6 +36,17 @@ export const PROGRAM_HOME_LAYOUT = {
     { columns: [{ widget: 'ResourceListWidget' }] },
     { columns: [{ widget: 'StoreWidget' }, { widget: 'SuccessCenterWidget' }] },
     { columns: [{ widget: 'ImageWidget', props: { uri: `${EDITION_CONTENT_HOST}/edition/home-placeholder.png` } }] },
+    { columns: [{ widget: 'PhaseStatusWidget' }] },
+    { columns: [{ widget: 'NolCarouselWidget' }] },
+    { columns: [{ widget: 'ZarnHomeWidget' }] },
+    { columns: [{ widget: 'VideoWidget' }] },
+    { columns: [{ widget: 'AlternativeButtonWidget', title: 'View Meals', icon: 'fork-knife' }] },
+    {
+      columns: [
+        { widget: 'OrganizationContactWidget' },
+        { widget: 'OrganizationSupportWidget', props: { buttons: [{ id: 'scale' }] } },
+      ],
+    },
   ],
   slideView: true,
   footer: { design: 'alternative-1' },

@@ -20,7 +20,11 @@ export interface ProgramSeed {
 const daysAgo = (n: number) => new Date(Date.now() - n * 86_400_000).toISOString();
 
 export function programSeed(): ProgramSeed {
-  const preference = (id: string, displayName: string) => ({
+  const preference = (
+    id: string,
+    displayName: string,
+    help = 'Ask the front desk of your clinic for its clinic code.',
+  ) => ({
     id,
     displayName,
     appIds: { ios: '', android: '' },
@@ -31,7 +35,7 @@ export function programSeed(): ProgramSeed {
       faviconUrl: '',
       color: { accent: '#f29f05', primary: '#1b6ca8', secondary: '#0b3c5d' },
     },
-    clinicCodeHelp: [{ locale: 'en', content: 'Ask the front desk of your clinic for its clinic code.' }],
+    clinicCodeHelp: [{ locale: 'en', content: help }],
     food: {
       mode: [
         { id: '1', description: 'Calories', isActive: true },
@@ -86,7 +90,11 @@ export function programSeed(): ProgramSeed {
     ],
     preferences: {
       '1': preference('1', 'Vimbreton Health Network'),
-      '10': preference('10', 'Lakeside Clinic'),
+      '10': preference(
+        '10',
+        'Lakeside Clinic',
+        'Ask the front desk for the clinic code, or find it at https://lakeside.example/clinic-code',
+      ),
       '11': preference('11', 'Lakeside Cardiology'),
       '12': preference('12', 'Lakeside Nutrition'),
       '13': preference('13', 'Harborview Secure Care'),

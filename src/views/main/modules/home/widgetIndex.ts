@@ -42,11 +42,10 @@ import {
   ResourceListWidget,
 } from './library';
 import { OrganizationContactWidget, OrganizationEnrollmentWidget, OrganizationSupportWidget } from './organization';
-import { ZarnIntroWidget } from './placeholders';
 import { StepsOverviewWidget, StepsProgressWidget } from './steps';
 import { ImageWidget, StoreWidget, SuccessCenterWidget } from './store';
 import { VideoWidget } from './video';
-import { ZarnHomeWidget, ZarnInstructionsWidget } from './zarn';
+import { ZarnHomeWidget, ZarnInstructionsWidget, ZarnIntroWidget } from './zarn';
 
 export type HomeWidget = React.ComponentType<HomeWidgetProps>;
 

@@ -1,1 +1,6 @@
-export { OrganizationEnrollmentWidget, OrganizationContactWidget, OrganizationSupportWidget } from './widgets';
+export {
+  OrganizationEnrollmentWidget,
+  OrganizationContactWidget,
+  OrganizationSupportWidget,
+  CODE_ENTRY_DEBOUNCE_MS,
+} from './OrganizationWidgets';

@@ -2,23 +2,23 @@ import { useEffect, useState } from 'react';
 import { CONTENT_HOST } from '../../../../../config';
 import { contentBase } from '../../../../../platform/contentBase';
 
-/** An address on the edition's content host, moved to wherever this build serves that host's pages. */
-export async function onContentHost(address: string): Promise<string> {
-  if (!address.startsWith(`${CONTENT_HOST}/`)) return address;
-  const host = await contentBase.resolve(CONTENT_HOST);
-  return host + address.slice(CONTENT_HOST.length);
+/** An address on one of the content hosts, moved to wherever this build serves that host's files. */
+export async function onContentHost(address: string, contentHost: string = CONTENT_HOST): Promise<string> {
+  if (!address.startsWith(`${contentHost}/`)) return address;
+  const host = await contentBase.resolve(contentHost);
+  return host + address.slice(contentHost.length);
 }
 
 /** `onContentHost` for drawing: nothing until the address is known. */
-export function useContentAddress(address: string | undefined): string | undefined {
+export function useContentAddress(address: string | undefined, contentHost: string = CONTENT_HOST): string | undefined {
   const [resolved, setResolved] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
     setResolved(undefined);
-    if (address) void onContentHost(address).then((found) => live && setResolved(found));
+    if (address) void onContentHost(address, contentHost).then((found) => live && setResolved(found));
     return () => {
       live = false;
     };
-  }, [address]);
+  }, [address, contentHost]);
   return resolved;
 }

@@ -1,1 +1,1 @@
-export { VideoWidget } from './widgets';
+export { VideoWidget, VideoImage, PlayIcon } from './VideoWidget';

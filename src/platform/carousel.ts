@@ -1,0 +1,2 @@
+export type { CarouselComponent, CarouselProps } from './carousel.types';
+export { Carousel } from './carousel.impl';

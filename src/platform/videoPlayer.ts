@@ -1,0 +1,2 @@
+export type { VideoPlayerComponent, VideoPlayerEvent, VideoPlayerProps } from './videoPlayer.types';
+export { VideoPlayer } from './videoPlayer.impl';

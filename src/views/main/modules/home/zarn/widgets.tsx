@@ -1,5 +1,0 @@
-import { widgetPlaceholder } from '../../widgetPlaceholder';
-
-// Home widgets standing in until this feature builds them; each is drawn from its layout column.
-export const ZarnHomeWidget = widgetPlaceholder('ZarnHomeWidget', 'Today');
-export const ZarnInstructionsWidget = widgetPlaceholder('ZarnInstructionsWidget', 'Instructions');
