@@ -144,7 +144,8 @@ describe('the home page', () => {
         await s.page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20_000 });
       }
       await shown(s, rows);
-      expect(await widget(s, 'PhaseWidget').innerText()).toContain('Your Program');
+      // the phase widget is titled by the enrolment's package
+      expect(await widget(s, 'PhaseWidget').innerText()).toContain('Northgate: Loss Phase');
       // a widget off the list never reaches the page
       expect(await column(s, 'PainTrackingWidget').count()).toBe(0);
       // the footer's design: the tabs without labels
