@@ -21,6 +21,9 @@ export interface SwipeableRowProps {
   actionWidth?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** a tap on the row; a drag that slid the row is no tap, though a browser still sends its click */
+  onPress?: () => void;
+  accessibilityLabel?: string;
 }
 
 const DEFAULT_ACTION_WIDTH = 88;
@@ -39,6 +42,8 @@ export function SwipeableRow({
   actionWidth = DEFAULT_ACTION_WIDTH,
   style,
   testID,
+  onPress,
+  accessibilityLabel,
 }: SwipeableRowProps) {
   const rtl = useIsRTL();
   // the row moves left to open, right in a right-to-left layout
@@ -46,6 +51,8 @@ export function SwipeableRow({
   const width = actionWidth * actions.length;
   const offset = useRef(new Animated.Value(0)).current;
   const openRef = useRef(false);
+  // set when a drag took the row, cleared when the next finger or button comes down
+  const slid = useRef(false);
   const [open, setOpen] = useState(false);
   const latest = useRef({ onSwipeStart, onSwipeStop, width, direction });
   latest.current = { onSwipeStart, onSwipeStop, width, direction };
@@ -63,8 +70,15 @@ export function SwipeableRow({
   const responder = useMemo(
     () =>
       PanResponder.create({
+        onStartShouldSetPanResponderCapture: () => {
+          slid.current = false;
+          return false;
+        },
         onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => latest.current.onSwipeStart?.(),
+        onPanResponderGrant: () => {
+          slid.current = true;
+          latest.current.onSwipeStart?.();
+        },
         onPanResponderMove: (_, g) => {
           const { width: w, direction: d } = latest.current;
           const start = openRef.current ? d * w : 0;
@@ -111,7 +125,21 @@ export function SwipeableRow({
         aria-expanded={open}
         {...responder.panHandlers}
       >
-        {children}
+        {onPress ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={accessibilityLabel}
+            onPressIn={onSwipeStart}
+            onPressOut={onSwipeStop}
+            onPress={() => {
+              if (!slid.current) onPress();
+            }}
+          >
+            {children}
+          </Pressable>
+        ) : (
+          children
+        )}
       </Animated.View>
     </View>
   );

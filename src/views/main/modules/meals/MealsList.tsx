@@ -53,6 +53,7 @@ export function MealsListItem({
       <SwipeableRow
         onSwipeStart={onSwipeStart}
         onSwipeStop={onSwipeStop}
+        onPress={onPress}
         actions={[
           {
             tx: 'meals.mealSummary.deleteBtn',
@@ -61,26 +62,24 @@ export function MealsListItem({
           },
         ]}
       >
-        <Pressable onPress={onPress} onPressIn={onSwipeStart} onPressOut={onSwipeStop} accessibilityRole="button">
-          <Row style={styles.item}>
-            {item.imageUrl ? (
-              <Image source={{ uri: item.imageUrl }} resizeMode="cover" style={styles.photo} testID="meal-photo" />
-            ) : (
-              <View style={[styles.photo, styles.noPhoto]}>
-                <SvgIcon name="foodphoto-01" size={48} color={color.textLight} testID="meal-no-photo" />
-              </View>
-            )}
-            <View style={styles.details}>
-              <Text text={capitalize(item.name)} preset="bold" numberOfLines={2} />
-              {displayCalories ? (
-                <Text text={`${round(item.calorie || 0)} cal`} color={color.textLighter} testID="meal-calories" />
-              ) : null}
-              {displayMood ? (
-                <MoodDisplay value={item.moodRating} labelTx="meals.meal.feelingQuestionLabel" size={24} />
-              ) : null}
+        <Row style={styles.item}>
+          {item.imageUrl ? (
+            <Image source={{ uri: item.imageUrl }} resizeMode="cover" style={styles.photo} testID="meal-photo" />
+          ) : (
+            <View style={[styles.photo, styles.noPhoto]}>
+              <SvgIcon name="foodphoto-01" size={48} color={color.textLight} testID="meal-no-photo" />
             </View>
-          </Row>
-        </Pressable>
+          )}
+          <View style={styles.details}>
+            <Text text={capitalize(item.name)} preset="bold" numberOfLines={2} />
+            {displayCalories ? (
+              <Text text={`${round(item.calorie || 0)} cal`} color={color.textLighter} testID="meal-calories" />
+            ) : null}
+            {displayMood ? (
+              <MoodDisplay value={item.moodRating} labelTx="meals.meal.feelingQuestionLabel" size={24} />
+            ) : null}
+          </View>
+        </Row>
       </SwipeableRow>
       {displayMood && !item.moodRating ? (
         <View style={styles.moodPicker} testID="meal-mood-picker">
