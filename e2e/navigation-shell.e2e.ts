@@ -54,8 +54,6 @@ const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['glucometerAddModal', 'Add Glucose Reading'],
   ['oximeterConnection', 'Pulse Oximeter'],
   ['oximeterAddModal', 'Add Oxygen Reading'],
-  ['trackerAddModal', 'Add Steps'],
-  ['scaleAddModal', 'Add Weight'],
   ['connectionsModal', 'Connections', { defaultTab: 1 }],
   ['scaleConnection', 'Scale'],
   ['trackerConnection', 'Activity Tracker'],
@@ -192,6 +190,8 @@ describe('the signed-in area', () => {
       ['messagesThread', { threadId: '8002' }, 'message-thread'],
       ['contactRecipient', {}, 'contact-recipient'],
       ['messageParticipant', { accounts: [] }, 'message-participants'],
+      ['trackerAddModal', {}, 'tracker-add'],
+      ['scaleAddModal', {}, 'scale-add'],
     ] as const) {
       await navigate(s, route, params);
       await s.page.getByTestId(testID).waitFor({ state: 'visible' });

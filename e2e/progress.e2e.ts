@@ -69,8 +69,8 @@ describe('the Progress tab', () => {
     expect(await row(s, 'all', '31').innerText()).toContain('---');
     expect(await row(s, 'all', '14').innerText()).toContain('---');
     const rows = await page(s, 'all').locator('[data-testid^="progress-row-"]').count();
-    // twelve exposed types, the two pressures in one row
-    expect(rows).toBe(11);
+    // twenty-one exposed types, the two pressures in one row
+    expect(rows).toBe(20);
 
     await showTab(s, 'By Date');
     await row(s, 'by-date', '1').waitFor({ state: 'visible' });

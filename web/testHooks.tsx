@@ -6,6 +6,7 @@ import { RootComponent } from '../src/app';
 import { simulateAppState } from '../src/platform/appState';
 import { NavigationService } from '../src/services/navigation';
 import { ContactUsModal } from '../src/views/main';
+import { BloodPressureAddModal } from '../src/views/main/modules/devices/ManualEntry';
 import { setupRootStore, type RootStore, type StoreName } from '../src/stores/rootStore';
 import { viewStore } from '../src/stores/viewStore';
 import * as deviceLayer from '../src/services/devices';
@@ -17,7 +18,7 @@ export interface AppTestHooks {
   simulateAppState: typeof simulateAppState;
   navigation: typeof NavigationService;
   /** dialogs the tests present in the overlay themselves */
-  dialogs: { ContactUsModal: typeof ContactUsModal };
+  dialogs: { ContactUsModal: typeof ContactUsModal; BloodPressureAddModal: typeof BloodPressureAddModal };
   rootStore?: RootStore;
   /** the device layer as the app sees it: `devices.manager` is always the current central */
   devices: typeof deviceLayer;
@@ -37,7 +38,7 @@ export function registerTestApp(appName: string): void {
     viewStore,
     simulateAppState,
     navigation: NavigationService,
-    dialogs: { ContactUsModal },
+    dialogs: { ContactUsModal, BloodPressureAddModal },
     devices: deviceLayer,
     storeSnapshot: (name) => (hooks.rootStore ? getSnapshot(hooks.rootStore[name]) : undefined),
     applyStoreSnapshot: (name, snapshot) => {

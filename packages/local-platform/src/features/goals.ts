@@ -1,7 +1,14 @@
 import type { Platform } from '../types';
 import type { PlatformState } from '../types';
 import type { AccountRecord } from '../types';
-import { EXERCISE_ICON_PATHS, GOAL_TYPES, UNSAFE_EXERCISE_ICONS, exerciseIcon, type ExerciseRecord, type PainRecord } from '../seed/dailyLogs';
+import {
+  EXERCISE_ICON_PATHS,
+  GOAL_TYPES,
+  UNSAFE_EXERCISE_ICONS,
+  exerciseIcon,
+  type ExerciseRecord,
+  type PainRecord,
+} from '../seed/dailyLogs';
 import {
   dayKeyIn,
   instant,

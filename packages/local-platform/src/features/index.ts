@@ -13,6 +13,7 @@ import { registerCallControl, registerCalls } from './calls';
 import { registerContent } from './content';
 import { registerBodyMap } from './bodyMap';
 import { registerEditionPages } from './editionPages';
+import { registerDeviceInstructions } from './deviceInstructions';
 import { registerLibrary } from './library';
 import { registerFood } from './food';
 import { registerFoodKeys } from './foodKeys';
@@ -44,6 +45,7 @@ export function registerFeatures(platform: Platform, { testControl = false } = {
   registerContent(platform);
   registerBodyMap(platform);
   registerEditionPages(platform);
+  registerDeviceInstructions(platform);
   registerLibrary(platform);
   // a test starts calls and aborts them as a care-team member would
   if (testControl) registerCallControl(platform);

@@ -82,7 +82,21 @@ export const MEASUREMENT_TYPES: MeasurementTypeRecord[] = [
   type('47', 'Steps', null, 1, true),
   type('48', 'Sleep', 's', 1, true),
   type('49', 'Water', 'ml', 1, true),
+  // written by the scales, the oximeter and the health store
+  type('10', 'Basal Metabolic Rate', 'kcal', 1),
+  type('12', 'Visceral Fat', '%', 1000),
+  type('13', 'Body Water', '%', 1000),
+  type('33', 'Muscle Mass', 'g', 1),
+  type('43', 'Visceral Fat Level', null, 1),
+  type('51', 'Skeletal Muscle', '%', 1000),
+  type('52', 'Heart Rate Variability', 'ms', 1),
+  type('53', 'Perfusion Index', '%', 1000),
+  type('32', 'Respiration Rate', 'brpm', 1),
 ];
+
+// the patient types these among the device-written types; the others come from devices only
+const TYPED_DEVICE_TYPES = ['13'];
+const DEVICE_TYPES = ['10', '12', '13', '33', '43', '51', '52', '53', '32'];
 
 export const SOURCES: Record<string, string> = {
   '3': 'Manual',
@@ -113,6 +127,15 @@ const BOUNDS: Record<string, [number, number]> = {
   '47': [0, 100000],
   '48': [0, 86400],
   '49': [0, 10000],
+  '10': [500, 5000],
+  '12': [0, 60000],
+  '13': [10000, 90000],
+  '33': [5000, 150000],
+  '43': [1, 60],
+  '51': [5000, 90000],
+  '52': [1, 300],
+  '53': [0, 20000],
+  '32': [4, 60],
 };
 
 const LABEL_OF: Record<string, string> = {
@@ -128,6 +151,15 @@ const LABEL_OF: Record<string, string> = {
   '47': '4',
   '48': '4',
   '49': '4',
+  '10': '1',
+  '12': '1',
+  '13': '1',
+  '33': '1',
+  '43': '1',
+  '51': '1',
+  '52': '2',
+  '53': '2',
+  '32': '2',
 };
 
 /** Small deterministic generator, so a reset gives the same readings for the same day. */
@@ -161,7 +193,7 @@ export function measurementSeed(
     client: {
       isExposed: true,
       // the platform fills steps and sleep from devices; the patient types the others
-      isModifiable: t.id !== '47' && t.id !== '48',
+      isModifiable: DEVICE_TYPES.includes(t.id) ? TYPED_DEVICE_TYPES.includes(t.id) : t.id !== '47' && t.id !== '48',
       isDefault: ['1', '5', '6', '47', '49'].includes(t.id),
     },
   }));

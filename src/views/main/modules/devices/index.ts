@@ -7,7 +7,38 @@ export {
   OximeterConnection,
   GlucometerAddModal,
   OximeterAddModal,
-  TrackerManualInput,
-  ScaleAddInput,
   DeviceInfoModal,
 } from './placeholders';
+export {
+  BloodPressureAddModal,
+  ScaleAddInput,
+  TrackerManualInput,
+  entryAssociations,
+  type BloodPressureAddModalProps,
+  type DeviceEntryRouteProps,
+} from './ManualEntry';
+export { DeviceInstructions, useDeviceInstructionActions, type DeviceInstructionsProps } from './DeviceInstructions';
+export {
+  ProgressBar,
+  ScaleProgressStatus,
+  ProgressStatus,
+  ScaleProgress,
+  ScaleResultRows,
+  WeightResultRow,
+  BodyFatResultRow,
+  HydrationResultRow,
+  SyncFooter,
+  RadarBeacon,
+  type ProgressBarProps,
+  type ScaleProgressStatusProps,
+  type ProgressStatusProps,
+  type ScaleProgressProps,
+  type ShownScaleReading,
+  type SyncFooterProps,
+} from './progress/components';
+export {
+  advanceScaleProgress,
+  progressOnStateChange,
+  progressPercent,
+  PROGRESS_TICK_MS,
+} from './progress/scaleProgress';

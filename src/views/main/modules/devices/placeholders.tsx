@@ -9,6 +9,4 @@ export const GlucometerConnection = featurePlaceholder('GlucometerConnection', '
 export const OximeterConnection = featurePlaceholder('OximeterConnection', 'Pulse Oximeter');
 export const GlucometerAddModal = featurePlaceholder('GlucometerAddModal', 'Add Glucose Reading');
 export const OximeterAddModal = featurePlaceholder('OximeterAddModal', 'Add Oxygen Reading');
-export const TrackerManualInput = featurePlaceholder('TrackerManualInput', 'Add Steps');
-export const ScaleAddInput = featurePlaceholder('ScaleAddInput', 'Add Weight');
 export const DeviceInfoModal = featurePlaceholder('DeviceInfoModal', 'Device Information');

@@ -1,0 +1,64 @@
+// The device instruction posters and videos the cuff and scale flows show, served on the content origin in place of
+// the edition's content host. The posters are our own drawings; each video address answers a small page.
+import type { Platform } from '../types';
+import { escapeHtml, htmlReply, notFound } from './helpers';
+
+const FOLDER = '/corporate/device-instruction-videos';
+
+const poster = (title: string, drawing: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="340" viewBox="0 0 640 340">` +
+  `<rect width="640" height="340" fill="#e8f5fb"/>${drawing}` +
+  `<text x="320" y="315" font-family="sans-serif" font-size="22" text-anchor="middle" fill="#005f80">${title}</text></svg>`;
+
+const POSTERS: Readonly<Record<string, string>> = {
+  'bpcuff-screenshot.jpg': poster(
+    'Blood pressure monitor',
+    // an upper arm with the cuff around it and the monitor beside it
+    `<rect x="120" y="60" width="120" height="220" rx="50" fill="#f2c9a0"/>` +
+      `<rect x="108" y="120" width="144" height="80" rx="14" fill="#0089b8"/>` +
+      `<path d="M252 160 C300 160 320 150 360 140" stroke="#555" stroke-width="6" fill="none"/>` +
+      `<rect x="360" y="80" width="170" height="150" rx="16" fill="#fff" stroke="#0089b8" stroke-width="6"/>` +
+      `<text x="445" y="150" font-family="sans-serif" font-size="36" text-anchor="middle" fill="#333">120/80</text>` +
+      `<circle cx="445" cy="195" r="14" fill="#0089b8"/>`,
+  ),
+  'scale-screenshot.jpg': poster(
+    'Body composition scale',
+    // a scale seen from above, two bare feet on it
+    `<rect x="170" y="40" width="300" height="240" rx="30" fill="#fff" stroke="#0089b8" stroke-width="6"/>` +
+      `<rect x="260" y="62" width="120" height="40" rx="6" fill="#333"/>` +
+      `<text x="320" y="92" font-family="sans-serif" font-size="26" text-anchor="middle" fill="#7fe0ff">81.6</text>` +
+      `<ellipse cx="270" cy="190" rx="34" ry="62" fill="#f2c9a0"/><ellipse cx="370" cy="190" rx="34" ry="62" fill="#f2c9a0"/>`,
+  ),
+};
+
+const VIDEOS: Readonly<Record<string, string>> = {
+  'bpcuff-en.mp4': 'Measuring your blood pressure',
+  'bpcuff-es.mp4': 'Cómo medir la presión arterial',
+  'scale-en.mp4': 'Weighing yourself',
+  'scale-es.mp4': 'Cómo pesarse',
+};
+
+export function registerDeviceInstructions(platform: Platform): void {
+  platform.pages.get(null, `${FOLDER}/:file`, (ctx) => {
+    const file = ctx.params.file;
+    if (Object.prototype.hasOwnProperty.call(POSTERS, file)) {
+      return {
+        status: 200,
+        body: POSTERS[file],
+        headers: {
+          'content-type': 'image/svg+xml',
+          'x-content-type-options': 'nosniff',
+          'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+        },
+      };
+    }
+    if (Object.prototype.hasOwnProperty.call(VIDEOS, file)) {
+      const title = escapeHtml(VIDEOS[file]);
+      return htmlReply(
+        `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head>` +
+          `<body><h1>${title}</h1><p data-video="${escapeHtml(file)}">Instruction video</p></body></html>`,
+      );
+    }
+    throw notFound('Instruction file');
+  });
+}
