@@ -153,7 +153,7 @@ describe('readings', () => {
     expect((await dp.getSummary({})).data?.length).toBeGreaterThanOrEqual(8);
     expect((await dp.getSample({ count: 5 })).data?.length).toBeGreaterThan(5);
     const types = new MeasurementDataPointTypeProvider(signed);
-    expect((await types.getAssociations({ organization: '1', limit: 'all' })).data?.length).toBe(12);
+    expect((await types.getAssociations({ organization: '1', limit: 'all' })).data?.length).toBe(21);
     await types.createFavorite({ organization: '1', type: '47' });
     const favourites = (await types.getFavorites({ organization: '1' })).data as { type: { id: string } }[];
     expect(favourites.map((f) => f.type.id)).toContain('47');
