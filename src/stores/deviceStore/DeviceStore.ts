@@ -177,6 +177,8 @@ export const DeviceStoreModel = types
         if (displayLoading) NotificationService.presentLoading();
         try {
           const available: unknown = yield auth().available(account);
+          // a sign-out meanwhile asks nothing more
+          if (!isAlive(self) || self.accountId !== account) return;
           const activity: unknown = yield auth().lastActivity(account);
           if (!isAlive(self)) return;
           const services = listOf<ServiceEntry>(available).filter(
