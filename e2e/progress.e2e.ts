@@ -68,9 +68,8 @@ describe('the Progress tab', () => {
     await row(s, 'all', '31').waitFor({ state: 'visible' });
     expect(await row(s, 'all', '31').innerText()).toContain('---');
     expect(await row(s, 'all', '14').innerText()).toContain('---');
-    const rows = await page(s, 'all').locator('[data-testid^="progress-row-"]').count();
-    // twenty-one exposed types, the two pressures in one row
-    expect(rows).toBe(20);
+    // twenty-one exposed types, the two pressures in one row; the list draws its rows in batches
+    await expect.poll(() => page(s, 'all').locator('[data-testid^="progress-row-"]').count()).toBe(20);
 
     await showTab(s, 'By Date');
     await row(s, 'by-date', '1').waitFor({ state: 'visible' });
