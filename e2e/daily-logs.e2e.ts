@@ -200,6 +200,8 @@ describe('the pain log', () => {
     expect(await bodyMap(s).locator('body').getAttribute('data-can-edit')).toBe('false');
 
     await bodyMap(s).locator('[data-region="Abdomenstomach-front"]').click();
+    // the page tells the app of the tap in a message of its own
+    await expect.poll(() => s.page.getByTestId('pain-body-map-place').getAttribute('aria-label')).toBe('Abdomen');
     await s.page.getByTestId('pain-save').click();
     await s.page.getByTestId('pain-editor').waitFor({ state: 'detached' });
     await expect.poll(() => fresh().map((p) => p.region)).toEqual(['Abdomenstomach-front']);
@@ -227,6 +229,9 @@ describe('the pain log', () => {
     await s.page.getByTestId(`pain-day-${day}`).getByTestId('pain-row-17001').click();
     await expect.poll(() => bodyMap(s).locator('body').getAttribute('data-shown-region')).toBe('Left_knee-front');
     await bodyMap(s).locator('[data-region="Right_knee-front"]').click();
+    await expect
+      .poll(() => s.page.getByTestId('pain-body-map-place').getAttribute('aria-label'))
+      .toBe('Right knee, front');
     await setSlider(s, 'pain-intensity-slider', 9);
     await s.page.getByTestId('pain-save').click();
 

@@ -177,16 +177,22 @@ export const EditPainTrackingModal = observer(function EditPainTrackingModal({
           }
         >
           <ScrollView>
-            <BodyMapView
-              gender={userStore?.gender ?? 'female'}
-              shownPoint={
-                existing && opening.location && opening.region
-                  ? { location: opening.location, region: opening.region }
-                  : undefined
-              }
-              onLoadStart={() => NotificationService.presentLoading()}
-              onMessage={onPageMessage}
-            />
+            {/* the map is a picture to a screen reader: the place chosen on it is read out instead */}
+            <View
+              testID="pain-body-map-place"
+              accessibilityLabel={point.region ? (translate(`pain.parts.${point.region}`) ?? undefined) : undefined}
+            >
+              <BodyMapView
+                gender={userStore?.gender ?? 'female'}
+                shownPoint={
+                  existing && opening.location && opening.region
+                    ? { location: opening.location, region: opening.region }
+                    : undefined
+                }
+                onLoadStart={() => NotificationService.presentLoading()}
+                onMessage={onPageMessage}
+              />
+            </View>
             {pointError ? (
               <Text tx="pain.edit.locationError" color={color.error} textAlign="center" testID="pain-point-error" />
             ) : null}
