@@ -49,7 +49,6 @@ async function openDrawer(s: Session): Promise<void> {
 // configuration screen, built already, has its own browser test (app-configuration.e2e.ts), and so has the call
 // screen, which opens only for a call joined (calls.e2e.ts).
 const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
-  ['zarnIntro', 'Getting Started', { type: 'clinic' }],
   ['glucometerConnection', 'Glucometer'],
   ['glucometerAddModal', 'Add Glucose Reading'],
   ['oximeterConnection', 'Pulse Oximeter'],
@@ -192,6 +191,7 @@ describe('the signed-in area', () => {
       ['messageParticipant', { accounts: [] }, 'message-participants'],
       ['trackerAddModal', {}, 'tracker-add'],
       ['scaleAddModal', {}, 'scale-add'],
+      ['zarnIntro', { type: 'clinic' }, 'zarn-intro'],
     ] as const) {
       await navigate(s, route, params);
       await s.page.getByTestId(testID).waitFor({ state: 'visible' });
