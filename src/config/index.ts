@@ -22,3 +22,4 @@ export { DefaultPolicyLinks } from './policyLinks';
 export { goalsConfig, goalsTypeConfig, goalsDisplayConfig, type GoalName } from './goals';
 export * from './constants';
 export * from './navigation';
+export { MAPS_DIRECTIONS_HOSTS, directionsAddress } from './maps';

@@ -44,7 +44,7 @@ const SECTIONS: [string, number][] = [
   ['profile', 32],
   ['progress', 11],
   ['scale', 55],
-  ['schedule', 35],
+  ['schedule', 35 + 1],
   ['steps', 15],
   ['store', 1],
   ['successCenter', 1],

@@ -51,6 +51,7 @@ export const APP_OWN_KEYS: readonly string[] = [
   'contactUs.sendError',
   'contactUs.sendSuccess',
   'auth.signIn.errorMessage',
+  'schedule.view.cancelError',
 ];
 
 /** The sections whose key sets differ between the catalogues, in order. */

@@ -1737,6 +1737,7 @@ export const da: CatalogueTree = {
     },
     view: {
       cancelMessage: 'Er du sikker på, at du vil aflyse denne aftale?',
+      cancelError: 'Din aftale kunne ikke aflyses. Prøv igen.',
       deleteBtn: 'Aflys aftale',
       keepBtn: 'Behold aftale',
       past: 'Tidligere',

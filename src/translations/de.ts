@@ -1770,6 +1770,7 @@ export const de: CatalogueTree = {
     },
     view: {
       cancelMessage: 'Möchten Sie diesen Termin wirklich absagen?',
+      cancelError: 'Ihr Termin konnte nicht abgesagt werden. Bitte versuchen Sie es erneut.',
       deleteBtn: 'Termin absagen',
       keepBtn: 'Termin behalten',
       past: 'Vergangen',

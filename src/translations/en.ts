@@ -1822,6 +1822,7 @@ export const en = {
     },
     view: {
       cancelMessage: 'Are you sure you want to cancel this appointment?',
+      cancelError: 'Your appointment could not be cancelled. Please try again.',
       deleteBtn: 'Cancel Appointment',
       keepBtn: 'Keep Appointment',
       past: 'Past',

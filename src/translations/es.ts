@@ -1830,6 +1830,7 @@ export const es: CatalogueTree = {
     },
     view: {
       cancelMessage: '¿Seguro que desea cancelar esta cita?',
+      cancelError: 'No se pudo cancelar su cita. Inténtelo de nuevo.',
       deleteBtn: 'Cancelar la cita',
       keepBtn: 'Mantener la cita',
       past: 'Anteriores',

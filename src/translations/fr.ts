@@ -1832,6 +1832,7 @@ export const fr: CatalogueTree = {
     },
     view: {
       cancelMessage: 'Voulez-vous vraiment annuler ce rendez-vous ?',
+      cancelError: 'Votre rendez-vous n’a pas pu être annulé. Veuillez réessayer.',
       deleteBtn: 'Annuler le rendez-vous',
       keepBtn: 'Garder le rendez-vous',
       past: 'Passés',

@@ -1727,6 +1727,7 @@ export const he: CatalogueTree = {
     },
     view: {
       cancelMessage: 'לבטל את הפגישה הזו?',
+      cancelError: 'לא ניתן היה לבטל את הפגישה. יש לנסות שוב.',
       deleteBtn: 'ביטול הפגישה',
       keepBtn: 'השארת הפגישה',
       past: 'קודמות',

@@ -1825,6 +1825,7 @@ export const it: CatalogueTree = {
     },
     view: {
       cancelMessage: 'Vuole davvero annullare questo appuntamento?',
+      cancelError: 'Non è stato possibile annullare il suo appuntamento. Riprovi.',
       deleteBtn: 'Annulla appuntamento',
       keepBtn: 'Mantieni appuntamento',
       past: 'Passati',

@@ -1822,6 +1822,7 @@ export const pt: CatalogueTree = {
     },
     view: {
       cancelMessage: 'Tem certeza de que deseja cancelar esta consulta?',
+      cancelError: 'Não foi possível cancelar a sua consulta. Tente novamente.',
       deleteBtn: 'Cancelar consulta',
       keepBtn: 'Manter consulta',
       past: 'Anteriores',

@@ -1,4 +1,0 @@
-import { widgetPlaceholder } from '../widgetPlaceholder';
-
-// Home widgets standing in until this feature builds them; each is drawn from its layout column.
-export const ScheduleWidget = widgetPlaceholder('ScheduleWidget', 'Appointments');
