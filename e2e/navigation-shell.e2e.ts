@@ -47,7 +47,7 @@ async function openDrawer(s: Session): Promise<void> {
 
 // Every modal route with the title its screen shows; the kit's viewers show the title they are given. The
 // configuration screen, built already, has its own browser test (app-configuration.e2e.ts), and so has the call
-// screen, which opens only for a call joined (calls.e2e.ts).
+// screen, which opens only for a call joined (calls.e2e.ts), and the appointment screens (schedule.e2e.ts).
 const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['glucometerConnection', 'Glucometer'],
   ['glucometerAddModal', 'Add Glucose Reading'],
@@ -61,8 +61,6 @@ const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['educationalCenter', 'Library'],
   ['progressWebview', 'Progress Chart', { measurement: 'weight' }],
   ['devicesInfo', 'Device Information', { serviceName: 'fitbit', connected: false }],
-  ['appointment', 'Book Appointment'],
-  ['viewAppointment', 'Appointment', { data: {}, scheduleType: 1 }],
   ['selectMeal', 'Select Food'],
   ['food', 'Food', { type: 'breakfast', date: '2024-03-10' }],
   ['foodScanner', 'Food Scanner', { type: 'breakfast', date: '2024-03-10' }],
@@ -153,7 +151,7 @@ describe('the signed-in area', () => {
     for (const [tab, title, screen] of [
       ['Progress', 'Progress', 'progress-screen'],
       ['Contact', 'Messages', 'contact-screen'],
-      ['Schedule', 'Schedule', 'placeholder-ScheduleScreen'],
+      ['Schedule', 'Schedule', 'schedule-screen'],
       ['Home', 'Home', 'home-screen'],
     ]) {
       await s.page.getByTestId(`tab-${tab}`).click();

@@ -63,7 +63,7 @@ describe('the signed-in area', () => {
   it.each([
     ['Progress', 'Progress', 'progress-screen'],
     ['Contact', 'Messages', 'contact-screen'],
-    ['Schedule', 'Schedule', 'placeholder-ScheduleScreen'],
+    ['Schedule', 'Schedule', 'schedule-screen'],
   ])('a press on the %s tab shows its screen and its title', async (tab, title, screenId) => {
     const { stores } = await mount();
     fireEvent.click(screen.getByTestId(`tab-${tab}`));

@@ -89,14 +89,26 @@ export function TabsContent({
   const offsetOf = (index: number) => toolkitOffset(index * (width ?? 0), frame());
   const selectedOffset = offsetOf(selectedIndex);
 
+  // Where the app last put the pager: scrolling on the way there (or clamped there before the pages are laid out)
+  // is not the patient choosing a page. The first placement jumps; a patient's drag ends the wait.
+  const placed = useRef(false);
+  const target = useRef<number | null>(null);
   useEffect(() => {
-    if (width) pager.current?.scrollTo({ x: selectedOffset, animated: true });
+    if (!width) return;
+    target.current = selectedOffset;
+    pager.current?.scrollTo({ x: selectedOffset, animated: placed.current });
+    placed.current = true;
   }, [selectedOffset, width]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
 
   const settled = (x: number, max?: number) => {
     if (!width) return;
+    if (target.current !== null) {
+      if (Math.abs(x - target.current) > 1) return;
+      target.current = null;
+      return;
+    }
     const page = pageAt(x, width, pages.length, frame(max));
     if (page !== selectedIndex) onSnapToItem(page);
   };
@@ -133,6 +145,12 @@ export function TabsContent({
           removeClippedSubviews={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
+          onContentSizeChange={() => {
+            if (target.current !== null) pager.current?.scrollTo({ x: target.current, animated: false });
+          }}
+          onScrollBeginDrag={() => {
+            target.current = null;
+          }}
           onMomentumScrollEnd={(event) => {
             clearTimeout(settle.current);
             settled(event.nativeEvent.contentOffset.x, scrollMax(event));
