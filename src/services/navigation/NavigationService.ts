@@ -65,6 +65,11 @@ function navigate(stack: string, screen?: string, params: Params = {}): void {
   dispatch(CommonActions.navigate(stack, { screen, params: params ?? {} }));
 }
 
+/** As `navigate`, but back to the screen where it already lies below in its stack, closing what lies above. */
+function popTo(stack: string, screen: string, params: Params = {}): void {
+  dispatch(CommonActions.navigate(stack, { screen, params: params ?? {}, pop: true }));
+}
+
 function replace(name: string): void {
   dispatch(StackActions.replace(name));
 }
@@ -110,6 +115,7 @@ function getCurrentRoute(): string | null {
 export const NavigationService = {
   setTopLevelNavigator,
   navigate,
+  popTo,
   replace,
   goBack,
   setParams,

@@ -359,7 +359,7 @@ export const RecipeStoreModel = types
       self.clearRecords();
       self.setLastSavedDate(day);
       if (reload) yield self.rootStore.mealStore.fetchSummary({ from: day, to: day }, false);
-      NavigationService.navigate('modals', 'mealsSummary');
+      NavigationService.popTo('modals', 'mealsSummary');
     };
 
     return {

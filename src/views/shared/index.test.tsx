@@ -58,7 +58,16 @@ describe('the UI kit offers its names', () => {
       expect(theme).toHaveProperty(name);
     }
     expect(Object.keys(NavigationService).sort()).toEqual(
-      ['getCurrentRoute', 'goBack', 'navigate', 'replace', 'setParams', 'setTopLevelNavigator', 'toggleDrawer'].sort(),
+      [
+        'getCurrentRoute',
+        'goBack',
+        'navigate',
+        'popTo',
+        'replace',
+        'setParams',
+        'setTopLevelNavigator',
+        'toggleDrawer',
+      ].sort(),
     );
     expect(Object.keys(NotificationService).sort()).toEqual(
       ['disableLoadingIndicatorOverride', 'enableLoadingIndicatorOverride', 'hideLoading', 'presentLoading'].sort(),

@@ -1,4 +1,14 @@
-export { SelectMealModal, FoodModal, FoodScannerModal, FoodPhotoModal, RecipeModal, MealModal } from './placeholders';
+export { SelectMealModal, FoodModal, FoodScannerModal, FoodPhotoModal } from './placeholders';
+export {
+  RecipeModal,
+  RecipeForm,
+  RecipesList,
+  RecipeListItem,
+  RecipeNameModal,
+  RecipeNameItem,
+} from './recipe/RecipeModal';
+export { MealModal, MealForm } from './recipe/MealModal';
+export { recipeSchema, recipeNameSchema, mealSchema } from './recipe/schemas';
 export { MealsSummaryModal } from './MealsSummaryModal';
 export { MealsList, MealListAction, MealsListItem } from './MealsList';
 export { MealsOverviewWidget } from './MealsOverviewWidget';

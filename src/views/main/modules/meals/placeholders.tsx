@@ -5,5 +5,3 @@ export const SelectMealModal = featurePlaceholder('SelectMealModal', 'Select Foo
 export const FoodModal = featurePlaceholder('FoodModal', 'Food');
 export const FoodScannerModal = featurePlaceholder('FoodScannerModal', 'Food Scanner');
 export const FoodPhotoModal = featurePlaceholder('FoodPhotoModal', 'Food Photo');
-export const RecipeModal = featurePlaceholder('RecipeModal', 'Recipe');
-export const MealModal = featurePlaceholder('MealModal', 'Meal');

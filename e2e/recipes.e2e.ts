@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { nutrition } from '../packages/local-platform/src/features/nutrition';
+import { useBrowserSession, type Session } from './harness';
+import { signInAsDemoPatient } from './languageShell';
+
+const ACCOUNT_ZONE = 'America/New_York';
+const dayInAccountZone = (daysBack: number) => {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: ACCOUNT_ZONE }).format(new Date());
+  const [y, m, d] = today.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d - daysBack)).toISOString().slice(0, 10);
+};
+
+const day = (s: Session, key: string) => s.page.getByTestId(`meals-day-${key}`);
+const consumed = (s: Session) => nutrition(s.platform.state).consumed;
+
+async function openDiaryOnYesterday(s: Session): Promise<void> {
+  await s.page.getByTestId('fab').click();
+  await s.page.getByTestId('fab-action-meals').click();
+  await s.page.getByTestId('mealsSummary').waitFor({ state: 'visible' });
+  await s.page
+    .getByTestId('mealsSummary')
+    .getByTestId('dateSlider')
+    .evaluate((el) => el.scrollBy({ left: -el.clientWidth }));
+}
+
+/** Opens yesterday's lunch, the seeded meal of three foods, in the recipe editor. */
+async function openLunch(s: Session): Promise<void> {
+  await openDiaryOnYesterday(s);
+  const row = day(s, dayInAccountZone(1)).getByTestId('meal-section-lunch').getByTestId('meal-row-6002');
+  await row.waitFor({ state: 'visible' });
+  await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
+  await row.getByText('Chicken, rice and salad').click();
+  await s.page.getByTestId('recipe-editor').waitFor({ state: 'visible' });
+}
+
+/** Picks a value of a kit picker. */
+async function pick(s: Session, testID: string, text: string): Promise<void> {
+  await s.page.getByTestId(testID).locator('input').first().click();
+  const card = s.page.getByTestId(`${testID}-card`);
+  await card.getByRole('button', { name: text, exact: true }).click();
+  await card.waitFor({ state: 'detached' });
+}
+
+const fieldValue = (s: Session, testID: string) => s.page.getByTestId(testID).locator('input').first().inputValue();
+
+describe('a logged meal opened as a recipe', () => {
+  const s = useBrowserSession({ timezoneId: ACCOUNT_ZONE });
+
+  it('shows its foods, takes 1 1/2 servings of one and another meal type, and is saved as a new entry that a reload keeps', async () => {
+    await signInAsDemoPatient(s);
+    await openLunch(s);
+    const rows = s.page.getByTestId('recipe-rows');
+    for (const id of ['3004', '3005', '3006']) await rows.getByTestId(`recipe-row-${id}-4002`).waitFor();
+    const before = Number(await s.page.getByTestId('recipe-editor').getByTestId('chart-calories').innerText());
+    expect(before).toBeGreaterThan(0);
+
+    // the serving editor: 1 and 1/2 servings of the first food
+    await rows.getByTestId('recipe-row-3004-4002').getByTestId('recipe-row-info').click();
+    await s.page.getByTestId('serving-editor').waitFor({ state: 'visible' });
+    for (let i = 0; i < 5; i++) await s.page.getByTestId('meal-fraction-plus').click();
+    await s.page.getByTestId('serving-save').click();
+    await s.page.getByTestId('serving-editor').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => rows.getByTestId('recipe-row-3004-4002').getByTestId('recipe-row-info').innerText())
+      .toMatch(/^1 1\/2 x /);
+    await expect
+      .poll(async () => Number(await s.page.getByTestId('recipe-editor').getByTestId('chart-calories').innerText()))
+      .toBeGreaterThan(before);
+
+    await pick(s, 'recipe-meal-type', 'Dinner');
+    await s.page.getByTestId('recipe-save').click();
+    await s.page.getByTestId('recipe-editor').waitFor({ state: 'detached' });
+
+    // the platform holds the new entry and not the old one
+    await expect.poll(() => consumed(s).some((c) => c.id === '6002')).toBe(false);
+    const replaced = consumed(s).find((c) => c.type === 3 && c.serving === 1 && c.note === 'Ate half the rice');
+    expect(replaced).toBeDefined();
+    const yesterday = day(s, dayInAccountZone(1));
+    await yesterday.getByTestId('meal-section-dinner').getByTestId(`meal-row-${replaced!.id}`).waitFor();
+    expect(await yesterday.getByTestId('meal-row-6002').count()).toBe(0);
+
+    await s.page.reload();
+    await s.page.getByTestId('fab').waitFor({ state: 'visible', timeout: 15_000 });
+    await openDiaryOnYesterday(s);
+    await day(s, dayInAccountZone(1))
+      .getByTestId('meal-section-dinner')
+      .getByTestId(`meal-row-${replaced!.id}`)
+      .waitFor();
+    expect(s.errors).toEqual([]);
+  });
+
+  it('keeps the editor with every change and the old entry when the platform refuses the new one', async () => {
+    await s.page.route('**/api/3.0/food/consumed/new', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down for maintenance"}' }),
+    );
+    await signInAsDemoPatient(s);
+    await openLunch(s);
+    await pick(s, 'recipe-meal-type', 'Dinner');
+    await s.page.getByTestId('recipe-note').locator('input').first().fill('Half the rice, all the salad');
+    await s.page.getByTestId('recipe-save').click();
+    await s.page.getByTestId('toast').filter({ hasText: 'Error saving recipe' }).waitFor({ state: 'visible' });
+
+    await s.page.getByTestId('recipe-editor').waitFor({ state: 'visible' });
+    expect(await fieldValue(s, 'recipe-meal-type')).toBe('Dinner');
+    expect(await fieldValue(s, 'recipe-note')).toBe('Half the rice, all the salad');
+    expect(consumed(s).find((c) => c.id === '6002')).toMatchObject({ type: 2 });
+    // the page's only errors: the refused request and the development log's line of it
+    expect(s.errors.filter((e) => !e.includes('500') && !e.startsWith('Error saving recipe'))).toEqual([]);
+  });
+});
