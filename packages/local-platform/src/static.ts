@@ -29,7 +29,8 @@ export function webBuildHeaders(contentUrl: string): Record<string, string> {
     'content-security-policy': [
       "default-src 'self'",
       "script-src 'self'",
-      "connect-src 'self'",
+      // the content origin too: the document view asks a document's address before it frames it
+      `connect-src 'self' ${contentUrl}`,
       "style-src 'self' 'unsafe-inline'",
       `img-src 'self' data: blob: ${contentUrl} https:`,
       "font-src 'self' data:",

@@ -77,15 +77,15 @@ const GLYPHS: Readonly<Record<string, string>> = Object.freeze({
   youtube: 'video-camera',
 });
 
-/** A page of the video service, by its long or short address. */
+const HOST = /^[a-z][a-z0-9+.-]*:\/\/(?:[^/?#@]*@)?([^/?#:]+)/i;
+
+/** A page of the video service, by its long or short address (read by its host, never by a substring). */
 export function isVideoAddress(url: unknown): boolean {
-  if (typeof url !== 'string') return false;
-  try {
-    const host = new URL(url).hostname.toLowerCase();
-    return host === 'youtu.be' || host.endsWith('.youtu.be') || /(^|\.)youtube(-nocookie)?\.com$/.test(host);
-  } catch {
-    return /youtube|youtu\.be/i.test(url);
-  }
+  // most pages are no video: the host is read only for an address that may be one
+  if (typeof url !== 'string' || !/youtu/i.test(url)) return false;
+  const host = HOST.exec(url)?.[1]?.toLowerCase();
+  if (!host) return false;
+  return host === 'youtu.be' || host.endsWith('.youtu.be') || /(^|\.)youtube(-nocookie)?\.com$/.test(host);
 }
 
 /** What kind of item it is: its mime type (a page of the video service is "youtube"), else its type code. */
@@ -95,8 +95,8 @@ export function itemKind(typeCode: string | undefined, metadata: TreeNodeMetadat
   return typeCode ?? '';
 }
 
-export const glyphOf = (kind: string): string =>
-  Object.prototype.hasOwnProperty.call(GLYPHS, kind) ? GLYPHS[kind] : '';
+const GLYPH_OF = new Map(Object.entries(GLYPHS));
+export const glyphOf = (kind: string): string => GLYPH_OF.get(kind) ?? '';
 
 type Raw = Record<string, unknown>;
 const isRecord = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -105,36 +105,45 @@ const text = (v: unknown): string =>
 
 function metadataOf(raw: unknown): TreeNodeMetadata | undefined {
   if (!isRecord(raw)) return undefined;
-  const out: TreeNodeMetadata = {};
-  if (typeof raw.url === 'string' && raw.url) out.url = raw.url;
-  if (typeof raw.mimeType === 'string' && raw.mimeType) out.mimeType = raw.mimeType;
-  if (text(raw.id)) out.id = text(raw.id);
-  const thumb = isRecord(raw.customImage) && isRecord(raw.customImage.thumb) ? raw.customImage.thumb : null;
-  if (thumb && typeof thumb.url === 'string') out.customImage = { thumb: { url: thumb.url } };
+  const { url, mimeType, id, customImage } = raw;
+  const thumb = isRecord(customImage) && isRecord(customImage.thumb) ? customImage.thumb.url : undefined;
+  // one shape for every item; a field the item lacks stays undefined
+  return {
+    url: typeof url === 'string' && url ? url : undefined,
+    mimeType: typeof mimeType === 'string' && mimeType ? mimeType : undefined,
+    id: text(id) || undefined,
+    customImage: typeof thumb === 'string' ? { thumb: { url: thumb } } : undefined,
+  };
+}
+
+function packagesOf(raw: unknown): { id: string }[] {
+  if (!Array.isArray(raw)) return [];
+  const out: { id: string }[] = [];
+  for (const p of raw) if (isRecord(p)) out.push({ id: text(p.id) });
   return out;
 }
 
 /** One content item as a node of the given organization's library; null for what is no item. */
 export function convertSingleEducationalDataToTreeNode(item: unknown, organizationId: string): TreeNodeRecord | null {
-  if (!isRecord(item) || text(item.id) === '') return null;
-  const typeCode = isRecord(item.type) ? text(item.type.code) : '';
+  if (!isRecord(item)) return null;
+  const id = text(item.id);
+  if (id === '') return null;
+  const type = item.type;
+  const typeCode = isRecord(type) ? text(type.code) : '';
   const metadata = metadataOf(item.metadata);
   const description = typeof item.description === 'string' ? item.description : '';
-  const data: TreeNodeData = { description };
-  if (typeCode) data.type = typeCode;
-  if (metadata) data.metadata = metadata;
-  const packages = Array.isArray(item.packages) ? item.packages.filter(isRecord).map((p) => ({ id: text(p.id) })) : [];
-  const childCount = Number(item.childCount);
+  const data: TreeNodeData = { type: typeCode || undefined, description, metadata };
+  const childCount = typeof item.childCount === 'number' ? item.childCount : Number(item.childCount);
   return {
-    id: text(item.id),
-    organizationId: String(organizationId ?? ''),
+    id,
+    organizationId: typeof organizationId === 'string' ? organizationId : String(organizationId ?? ''),
     text: typeof item.name === 'string' ? item.name : '',
     description,
-    childCount: Number.isFinite(childCount) && childCount > 0 ? childCount : 0,
+    childCount: childCount > 0 ? childCount : 0,
     icon: glyphOf(itemKind(typeCode, metadata)),
     leaf: typeCode !== 'folder',
     data,
-    packages,
+    packages: packagesOf(item.packages),
     expanded: false,
     submitted: false,
   };

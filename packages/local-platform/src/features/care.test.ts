@@ -288,9 +288,20 @@ describe('questionnaires and the library', () => {
       'Getting started guide',
       'Healthy plate',
       'Measuring blood pressure at home',
+      'The plate method',
+      'Portion guide',
+      'Food log template',
       'Weekly check-in',
       'Recipes',
     ]);
+    // files of the content host are answered by their whole address there
+    expect(top.data.find((i) => i.name === 'Portion guide')?.metadata).toMatchObject({
+      url: `${session.platform.contentUrl}/library/portion-guide.png`,
+    });
+    // a clinic under the patient's has no library of its own
+    expect(((await session.demo.call('GET', '1.0/content/view?organization=11&limit=all')).body as Page).data).toEqual(
+      [],
+    );
     expect(top.data.find((i) => i.name === 'Recipes')).toMatchObject({ type: { code: 'folder' }, childCount: 1 });
     const deep = (
       await session.demo.call(

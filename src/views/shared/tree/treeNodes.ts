@@ -31,8 +31,11 @@ export function hideDuplicates(
   const children = folder.items ?? [];
   if (children.length === 0 || items.length === 0) return { items: [...items], removed: [] };
   const childIds = new Set(children.map((c) => c.id));
-  const removed = items.filter((node) => childIds.has(node.id) && node.id !== folder.id);
-  return { items: items.filter((node) => !removed.includes(node)), removed };
+  const removed: TreeNode[] = [];
+  const kept: TreeNode[] = [];
+  // one pass: a search's top level can hold thousands of nodes
+  for (const node of items) (childIds.has(node.id) && node.id !== folder.id ? removed : kept).push(node);
+  return { items: kept, removed };
 }
 
 /** Nodes put back at the top level, sorted by title ignoring case; nothing already there is added twice. */

@@ -38,9 +38,15 @@ export function GalleryView({ route, navigation }: ModalScreenProps<GalleryParam
               size={Font.Huge}
               color={color.palette.white.base}
               testID="backButton"
-              // every screen that opens the gallery names the route to return to
+              // every screen that opens the gallery names the route to return to: back to it when it is open below
               onPress={() => {
-                if (routeOnClose && navigation) (navigation.navigate as (name: string) => void)(routeOnClose);
+                if (routeOnClose && navigation) {
+                  (navigation.navigate as (name: string, params: undefined, options: { pop: boolean }) => void)(
+                    routeOnClose,
+                    undefined,
+                    { pop: true },
+                  );
+                }
               }}
             />
           }

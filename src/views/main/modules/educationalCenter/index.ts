@@ -1,1 +1,1 @@
-export { EducationalCenterModal } from './placeholders';
+export { EducationalCenterModal, SEARCH_DELAY_MS } from './EducationalCenterModal';
