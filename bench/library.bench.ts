@@ -51,7 +51,7 @@ const topLevel: Item[] = [...folders, ...folders.flatMap((f) => f.children!.slic
 
 function plainWalk(): number {
   const seen = new Set<string>();
-  const walk = (list: Item[]): { id: string; text: string; type: string; items?: unknown[] }[] =>
+  const walk = (list: Item[]): unknown[] =>
     list.map((i) => {
       seen.add(i.id);
       return {
