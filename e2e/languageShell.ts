@@ -15,7 +15,8 @@ export async function signInAsDemoPatient(s: Session): Promise<void> {
   const seed = { language: 'en-us', 'vmb.keychain:user_token': s.platform.state.issueToken(account.id) };
   await s.context.addInitScript((items) => {
     // only the first load is seeded: a restart or a reload must find what the app itself stored
-    if (location.protocol === 'about:' || sessionStorage.getItem('__seeded')) return;
+    // frames without storage of their own (the browser's document viewer) are no start of the app
+    if (location.protocol === 'about:' || !window.sessionStorage || sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     localStorage.clear();
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
