@@ -90,7 +90,11 @@ describe('the signed-in area', () => {
     await expect.poll(() => s.platform.state.tokens.size).toBe(0);
     await s.page.reload();
     await s.page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 10_000 });
-    expect(s.errors).toEqual([]);
+    // the home page's loads still on their way when the token ends come back refused: the browser's own line
+    // for each, not the app's
+    expect(
+      s.errors.filter((e) => !/^Failed to load resource: the server responded with a status of 401/.test(e)),
+    ).toEqual([]);
   });
 
   it('signs out at once while the platform takes the sign-out and never answers', async () => {
