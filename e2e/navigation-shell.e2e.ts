@@ -66,7 +66,6 @@ const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['foodPhoto', 'Food Photo', { type: 'quickAdd' }],
   ['recipe', 'Recipe'],
   ['meal', 'Meal', { id: '1', mealId: '2' }],
-  ['kestroMealsSummary', 'Meal Plan Tracker', { selectedIndex: 1 }],
   ['mealExamples', 'Meal Examples', { keyName: 'protein', backRoute: 'home' }],
 ];
 
@@ -188,6 +187,7 @@ describe('the signed-in area', () => {
       ['progressAddMeasurement', {}, 'progress-add'],
       ['hydration', { date: '2024-03-10' }, 'hydration-log'],
       ['supplements', {}, 'supplements-log'],
+      ['kestroMealsSummary', { selectedIndex: 1 }, 'kestro-tracker'],
       ['messagesThread', { threadId: '8002' }, 'message-thread'],
       ['contactRecipient', {}, 'contact-recipient'],
       ['messageParticipant', { accounts: [] }, 'message-participants'],

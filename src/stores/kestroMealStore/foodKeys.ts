@@ -50,7 +50,9 @@ export function extractPlansDataFromMeals(meals: readonly unknown[], log?: DevLo
       const item = plan.items[0];
       if (!isRecord(item)) continue;
       const name = text(meal.name);
-      const typeName = `${text(isRecord(item.type) ? item.type.description : '')}${name.includes('#') ? '_' : ''}`;
+      // the platform may write the description capitalised ("Breakfast"); the carousels go by the lower-case name
+      const description = text(isRecord(item.type) ? item.type.description : '').toLowerCase();
+      const typeName = `${description}${name.includes('#') ? '_' : ''}`;
       const day = text(item.dayOfWeek);
       const entry = (result[typeName] ??= { name: typeName, days: {} });
       const recipe = isRecord(item.recipe) ? item.recipe : undefined;

@@ -12,6 +12,7 @@ export {
   extractPlansDataFromMeals,
   planDays,
   type MealPlan,
+  type PlanKey,
   type MealPlanDay,
   type MealPlans,
 } from './foodKeys';

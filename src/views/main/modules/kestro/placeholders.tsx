@@ -1,5 +1,4 @@
 import { featurePlaceholder } from '../FeaturePlaceholder';
 
-// Stand-ins until this feature's screens are built.
-export const KestroMealsSummaryModal = featurePlaceholder('KestroMealsSummaryModal', 'Meal Plan Tracker');
+// Stand-in until the serving examples are built.
 export const MealExamplesModal = featurePlaceholder('MealExamplesModal', 'Meal Examples');

@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import { dailyLogs } from '../packages/local-platform/src/features/dailyLogs';
+import { nutrition } from '../packages/local-platform/src/features/nutrition';
+import { useBrowserSession, type Session } from './harness';
+import { signInAsDemoPatient } from './languageShell';
+
+const ACCOUNT_ZONE = 'America/New_York';
+const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: ACCOUNT_ZONE }).format(new Date());
+const dayOf = (iso: string) => new Intl.DateTimeFormat('en-CA', { timeZone: ACCOUNT_ZONE }).format(new Date(iso));
+
+const navigate = (s: Session, route: string, params: Record<string, unknown> = {}) =>
+  s.page.evaluate(([r, p]) => window.__vimbreton?.navigation.navigate('modals', r as string, p as never), [
+    route,
+    params,
+  ] as const);
+
+const keyRow = (s: Session, name: string) =>
+  s.page.getByTestId(`track-day-${today()}`).getByTestId(`track-item-${name}`);
+const countOf = async (s: Session, name: string) =>
+  (await keyRow(s, name).getByTestId('track-item-count').innerText()).trim();
+const manualEntries = (s: Session) =>
+  dailyLogs(s.platform.state).consumedKeys.filter((c) => c.account === '1001' && c.consumedMeal === null);
+// the seed's own entries have ids below the platform's new ones
+const eatenToday = (s: Session) =>
+  nutrition(s.platform.state).consumed.filter(
+    (c) => c.account === '1001' && Number(c.id) >= 50000 && dayOf(c.consumedAt) === today(),
+  );
+
+async function openTracker(s: Session, selectedIndex: 0 | 1 = 0): Promise<void> {
+  await navigate(s, 'kestroMealsSummary', { selectedIndex });
+  await s.page.getByTestId('kestro-tracker').waitFor({ state: 'visible' });
+}
+
+async function markBreakfastAndCustomSnack(s: Session): Promise<void> {
+  await s.page.getByRole('tab', { name: 'Meals' }).click();
+  const breakfast = s.page.getByTestId('meal-card-breakfast-1');
+  await breakfast.waitFor({ state: 'visible', timeout: 15_000 });
+  await breakfast.getByTestId('meal-card-track').click();
+  const snack = s.page.getByTestId('meal-card-snack-custom');
+  await snack.waitFor({ state: 'visible' });
+  await snack.getByTestId('meal-card-note').locator('textarea').fill('Apple with peanut butter');
+  await expect.poll(() => breakfast.getByTestId('meal-card-track').innerText()).toContain('Tracked');
+}
+
+describe('the food-exchange tracker', () => {
+  const s = useBrowserSession({ timezoneId: 'Asia/Tokyo' });
+
+  it('counts a key by hand, logs a plan meal and a custom one, and keeps them after a reload', async () => {
+    await signInAsDemoPatient(s);
+    await openTracker(s);
+    await keyRow(s, 'protein').waitFor({ state: 'visible', timeout: 15_000 });
+    // no program phase: every active key but the snack
+    const names = await s.page
+      .getByTestId(`track-day-${today()}`)
+      .locator('[data-testid^="track-item-"]')
+      .evaluateAll((els) =>
+        els
+          .map((el) => el.getAttribute('data-testid')!.replace('track-item-', ''))
+          .filter((id) => !['count', 'plus', 'minus', 'examples'].includes(id)),
+      );
+    expect(names).toEqual(['carbs', 'protein', 'fruit', 'vegetable']);
+    await expect.poll(() => countOf(s, 'protein')).toBe('0 of 5');
+
+    await keyRow(s, 'protein').getByTestId('track-item-plus').click();
+    await expect.poll(() => countOf(s, 'protein')).toBe('1 of 5');
+    await keyRow(s, 'protein').getByTestId('track-item-plus').click();
+    await expect.poll(() => countOf(s, 'protein')).toBe('2 of 5');
+    await expect.poll(() => manualEntries(s).map((c) => [c.consumedAt, c.quantity])).toEqual([[today(), 2]]);
+    await keyRow(s, 'protein').getByTestId('track-item-minus').click();
+    await expect.poll(() => manualEntries(s).map((c) => c.quantity)).toEqual([1]);
+    const carbsBefore = await countOf(s, 'carbs');
+
+    await markBreakfastAndCustomSnack(s);
+    await s.page.getByTestId('tracker-save').click();
+    await s.page.getByTestId('kestro-tracker').waitFor({ state: 'detached' });
+    expect(eatenToday(s).map((c) => [c.type, c.meal === '4001', c.note])).toEqual([
+      [1, true, ''],
+      [4, false, 'Apple with peanut butter'],
+    ]);
+
+    const check = async () => {
+      await openTracker(s, 1);
+      await s.page.getByTestId('tracker-view-meals').click();
+      const eaten = s.page.getByTestId(`eaten-day-${today()}`);
+      await expect
+        .poll(() => eaten.getByTestId('eaten-meal-title').allInnerTexts())
+        .toEqual(expect.arrayContaining(['Oatmeal with banana', 'Custom SNACK']));
+      await eaten.getByTestId('tracker-back-to-meals').click();
+      await s.page.getByRole('tab', { name: 'Track' }).click();
+      // the oatmeal's two carbs count on the day
+      await expect.poll(() => countOf(s, 'carbs')).toBe(`${Number(carbsBefore.split(' ')[0]) + 2} of 6`);
+      await expect.poll(() => countOf(s, 'protein')).toBe('1 of 5');
+    };
+    await check();
+    await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
+    await s.page.reload();
+    await s.page.getByTestId('fab').waitFor({ state: 'visible', timeout: 15_000 });
+    await check();
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a save the platform refuses keeps the marked meal and the typed text', async () => {
+    await s.page.route('**/api/2.0/food/consumed', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down for maintenance"}' })
+        : route.continue(),
+    );
+    await signInAsDemoPatient(s);
+    await openTracker(s);
+    await markBreakfastAndCustomSnack(s);
+    await s.page.getByTestId('tracker-save').click();
+    await s.page.getByTestId('toast').filter({ hasText: 'Error Saving' }).waitFor({ state: 'visible' });
+    expect(await s.page.getByTestId('meal-card-breakfast-1').getByTestId('meal-card-track').innerText()).toContain(
+      'Tracked',
+    );
+    expect(
+      await s.page.getByTestId('meal-card-snack-custom').getByTestId('meal-card-note').locator('textarea').inputValue(),
+    ).toBe('Apple with peanut butter');
+    expect(eatenToday(s)).toEqual([]);
+    expect(
+      s.errors.filter((e) => !e.includes('500') && !e.startsWith('An error occurred saving consumed meal')),
+    ).toEqual([]);
+  });
+});
