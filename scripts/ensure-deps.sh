@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs what is missing: the npm packages (npm ci when node_modules is absent or older than the lock file)
+# Installs what is missing: the npm packages (npm ci when node_modules is absent or older than the lock file; an
+# install by hand leaves the same stamp, so a test that starts the app never reinstalls under the others)
 # and, with --chromium, Debian's chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
