@@ -4,7 +4,8 @@ export type RecipeFormValues = Record<string, unknown> & { recipeName?: string }
 
 /** The recipe form's values while the recipe editor and its pickers pass the patient back and forth. */
 export class RecipeViewStore {
-  formValues: RecipeFormValues | undefined = {};
+  /** nothing at start, null after a submit or a discard */
+  formValues: RecipeFormValues | null | undefined = undefined;
 
   constructor() {
     makeObservable(this, {
@@ -14,7 +15,7 @@ export class RecipeViewStore {
     });
   }
 
-  setFormValues(values: RecipeFormValues | undefined): void {
+  setFormValues(values: RecipeFormValues | null | undefined): void {
     this.formValues = values;
   }
 

@@ -74,10 +74,10 @@ export function MealForm({ form, units, onServings, onUnit }: MealFormProps) {
             setFieldValue={(name, value) => {
               void form.setFieldValue(name, value);
             }}
-            onValueChange={(value, wrapped) => {
+            onValueChange={(value) => {
               let whole = Number(values.numberOfServings) || 0;
-              // past the last fraction a whole serving more
-              if (wrapped && value === 0 && values.fractionalServing === LAST_FRACTION) {
+              // a step up past the last fraction is a whole serving more
+              if (value === 0 && values.fractionalServing === LAST_FRACTION) {
                 whole += 1;
                 void form.setFieldValue('numberOfServings', whole);
               }

@@ -149,17 +149,17 @@ export const RecipeNameModal = observer(function RecipeNameModal({
 }) {
   const { recipeViewStore } = useStores();
   const [selected, setSelected] = useState(-1);
+  const finish = (name: string) => {
+    recipeViewStore?.setRecipeName(name);
+    onChangeName(name);
+    onClose?.();
+  };
   return (
     <Formik
       initialValues={{ recipeName: '' }}
       validationSchema={recipeNameSchema}
       validateOnChange={false}
-      onSubmit={(values) => {
-        const name = selected === -1 ? values.recipeName.trim() : (suggestMealNames[selected] ?? '');
-        recipeViewStore?.setRecipeName(name);
-        onChangeName(name);
-        onClose?.();
-      }}
+      onSubmit={(values) => finish(values.recipeName.trim())}
     >
       {(form) => (
         <FloatingModal
@@ -171,7 +171,7 @@ export const RecipeNameModal = observer(function RecipeNameModal({
             <Button
               tx="meals.recipe.saveAsMealBtn"
               svgIcon="paper-plane"
-              onPress={() => (selected === -1 ? form.handleSubmit() : form.submitForm())}
+              onPress={() => (selected === -1 ? form.handleSubmit() : finish(suggestMealNames[selected] ?? ''))}
               testID="recipe-name-save"
             />
           }
@@ -385,7 +385,7 @@ export const RecipeModal = observer(function RecipeModal() {
   const logged = !!temporal.consumedId;
 
   const reset = () => {
-    recipeViewStore?.setFormValues(null as never);
+    recipeViewStore?.setFormValues(null);
     mealStore.setMealModalState('creating');
   };
 
@@ -521,7 +521,7 @@ export const RecipeModal = observer(function RecipeModal() {
               }
               onAddIngredient={() => {
                 choice.current = 'create';
-                recipeViewStore?.setFormValues({ ...form.values });
+                recipeViewStore?.setFormValues({ ...form.values } as never);
                 mealStore.setMealModalState('adding');
                 NavigationService.navigate('modals', 'selectMeal');
               }}

@@ -1,0 +1,103 @@
+import React from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { NavigationService } from '../../../../../services/navigation';
+import { RecipeViewStore } from '../../../../../stores/recipeViewStore';
+import { fakeStores, WithStores } from '../../../testing';
+import { MealModal } from './MealModal';
+import { RecipeNameModal } from './RecipeModal';
+
+function withRow(servings: number) {
+  const stores = { ...fakeStores(), recipeViewStore: new RecipeViewStore() };
+  stores.recipeStore.addRecord({
+    id: 'oats',
+    mealId: 'm1',
+    name: 'oats',
+    brand: 'Generic',
+    unit: 'cup',
+    servingId: 's1',
+    servings,
+    servingsList: [{ id: 's1', unit: 'cup', amount: 1, description: '1 cup', calorie: 100 }],
+  });
+  vi.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+  render(
+    <WithStores stores={stores as never}>
+      <MealModal route={{ params: { id: 'oats', mealId: 'm1' } }} />
+    </WithStores>,
+  );
+  return stores.recipeStore.records[0];
+}
+
+// the screen draws its content once the opening transition ends
+const opened = () => screen.findByTestId('meal-servings');
+
+const shown = (testID: string) => within(screen.getByTestId(testID));
+const press = (testID: string, times = 1) => {
+  for (let i = 0; i < times; i++) act(() => void fireEvent.click(screen.getByTestId(testID)));
+};
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the serving editor', () => {
+  it('opens 1.5 servings as 1 and 1/2, and two fraction steps up save 1.66', async () => {
+    const row = withRow(1.5);
+    await opened();
+    expect(shown('meal-servings').getByText('1')).toBeTruthy();
+    expect(shown('meal-fraction').getByText('1/2')).toBeTruthy();
+    press('meal-fraction-plus', 2);
+    expect(shown('meal-fraction').getByText('2/3')).toBeTruthy();
+    press('serving-save');
+    await waitFor(() => expect(row.servings).toBeCloseTo(1.66));
+  });
+
+  it('turns 2 7/8 and one fraction step up into 3 and 0', async () => {
+    const row = withRow(2.875);
+    await opened();
+    press('meal-fraction-plus');
+    expect(shown('meal-servings').getByText('3')).toBeTruthy();
+    expect(shown('meal-fraction').getByText('0')).toBeTruthy();
+    press('serving-save');
+    await waitFor(() => expect(row.servings).toBe(3));
+  });
+
+  it('refuses 0 and 0 with the minimum message, and saves 0 and 1/4', async () => {
+    const row = withRow(1);
+    await opened();
+    press('meal-servings-minus');
+    press('serving-save');
+    await screen.findByText('* MINIMUM VALUE IS 1');
+    expect(row.servings).toBe(1);
+    press('meal-fraction-plus', 2);
+    press('serving-save');
+    await waitFor(() => expect(row.servings).toBe(0.25));
+  });
+});
+
+describe('the name dialog', () => {
+  function dialog(names: string[]) {
+    const stores = { ...fakeStores(), recipeViewStore: new RecipeViewStore() };
+    const onChangeName = vi.fn();
+    render(
+      <WithStores stores={stores as never}>
+        <RecipeNameModal onChangeName={onChangeName} suggestMealNames={names} onClose={vi.fn()} />
+      </WithStores>,
+    );
+    return { onChangeName, stores };
+  }
+
+  it('names the recipe after a chosen food and keeps the name for the editor', async () => {
+    const { onChangeName, stores } = dialog(['Oats', 'Milk']);
+    act(() => void fireEvent.click(screen.getByText('Milk')));
+    act(() => void fireEvent.click(screen.getByTestId('recipe-name-save')));
+    await waitFor(() => expect(onChangeName).toHaveBeenCalledWith('Milk'));
+    expect(stores.recipeViewStore.formValues).toEqual({ recipeName: 'Milk' });
+  });
+
+  it('asks for a name of its own when none is typed', async () => {
+    const { onChangeName } = dialog([]);
+    expect(screen.getByTestId('recipe-name-field')).toBeTruthy();
+    act(() => void fireEvent.click(screen.getByTestId('recipe-name-save')));
+    await screen.findByText(/required/i);
+    expect(onChangeName).not.toHaveBeenCalled();
+  });
+});
