@@ -7,6 +7,8 @@ export const CONTENT_HOST = 'https://content.vimbreton.example';
 export const DOCUMENT_VIEWER_URL = 'https://viewer.vimbreton.example/document?embedded=true&url=';
 /** The online viewer of office documents (Word, Excel, PowerPoint) on Android, the same way. */
 export const OFFICE_VIEWER_URL = 'https://viewer.vimbreton.example/office?src=';
+/** The help desk's page for a new support request, where the organization names no contact page of its own. */
+export const HELP_DESK_URL = 'https://support.vimbreton.example/requests/new';
 
 export const EditionConfig: EditionRecord = deepFreeze({
   id: '1',

@@ -2,7 +2,6 @@ export {
   ConnectionsModal,
   ScaleConnection,
   TrackerConnection,
-  BloodPressureConnection,
   GlucometerConnection,
   OximeterConnection,
   GlucometerAddModal,
@@ -42,3 +41,15 @@ export {
   progressPercent,
   PROGRESS_TICK_MS,
 } from './progress/scaleProgress';
+export {
+  BloodPressureConnection,
+  CUFF_TIMING,
+  type BloodPressureConnectionProps,
+} from './bloodPressure/BloodPressureConnection';
+export {
+  BloodPressureScan,
+  BloodPressureSync,
+  BloodPressureComplete,
+  BloodPressureError,
+  bloodPressureErrorNumber,
+} from './bloodPressure/BloodPressureScreens';

@@ -4,7 +4,6 @@ import { featurePlaceholder } from '../FeaturePlaceholder';
 export const ConnectionsModal = featurePlaceholder('ConnectionsModal', 'Connections');
 export const ScaleConnection = featurePlaceholder('ScaleConnection', 'Scale');
 export const TrackerConnection = featurePlaceholder('TrackerConnection', 'Activity Tracker');
-export const BloodPressureConnection = featurePlaceholder('BloodPressureConnection', 'Blood Pressure Monitor');
 export const GlucometerConnection = featurePlaceholder('GlucometerConnection', 'Glucometer');
 export const OximeterConnection = featurePlaceholder('OximeterConnection', 'Pulse Oximeter');
 export const GlucometerAddModal = featurePlaceholder('GlucometerAddModal', 'Add Glucose Reading');

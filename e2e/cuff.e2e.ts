@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { loggingSlice } from '../packages/local-platform/src/features/logs';
+import { measurementSlice } from '../packages/local-platform/src/features/measurements';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
+import { useBrowserSession, type Session } from './harness';
+
+const SIGN_IN_NOTE = 'Biometric authentication not available';
+const appErrors = (s: Session) => s.errors.filter((e) => e !== SIGN_IN_NOTE);
+
+interface Ble {
+  setReading(id: string, reading: object): void;
+  setAdapterState(state: string): void;
+}
+
+async function signIn(s: Session): Promise<void> {
+  await s.context.addInitScript(() => {
+    if (location.protocol === 'about:' || sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.clear();
+    localStorage.setItem('language', 'en-us');
+  });
+  await s.page.goto('about:blank');
+  await s.open('/');
+  const field = (testID: string) => s.page.getByTestId(testID).locator('input');
+  await field('sign-in-email').waitFor({ state: 'visible', timeout: 15_000 });
+  await field('sign-in-email').fill(DEMO_EMAIL);
+  await field('sign-in-password').fill(DEFAULT_DEMO_PASSWORD);
+  await s.page.getByTestId('sign-in-submit').click();
+  await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+const ble = (s: Session, call: (b: Ble) => void) =>
+  s.page.evaluate((source) => {
+    const b = (globalThis as unknown as { __vmbTest: { ble: Ble } }).__vmbTest.ble;
+    new Function('b', `(${source})(b)`)(b);
+  }, call.toString());
+const openCuff = (s: Session) =>
+  s.page.evaluate(() => window.__vimbreton?.navigation.navigate('modals', 'bloodPressureConnection'));
+const groupsOf = (s: Session) => measurementSlice(s.platform.state).groups.filter((g) => g.account === '1001');
+const cuffLogs = (s: Session) =>
+  loggingSlice(s.platform.state).logs.filter((l) => JSON.stringify(l).includes('bluetoothLog'));
+
+describe('the blood-pressure cuff', () => {
+  const s = useBrowserSession();
+
+  it('instructions once, a measurement confirmed and saved with the cuff source, the step log without values', async () => {
+    await signIn(s);
+    const before = groupsOf(s).length;
+    await ble(s, (b) => b.setReading('sim-cuff', { systolic: 120, diastolic: 80, pulse: 72, errorCode: null }));
+    await openCuff(s);
+    await s.page.getByTestId('instructions-close').click();
+    const start = s.page.getByTestId('blood-pressure-start');
+    await expect.poll(() => start.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await start.click();
+    await s.page.getByTestId('blood-pressure-complete').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await s.page.getByTestId('blood-pressure-result').innerText()).toBe('120/80');
+    expect(await s.page.getByTestId('blood-pressure-pulse').innerText()).toBe('72');
+    expect(await s.page.getByTestId('blood-pressure-device-name').innerText()).toBe('BP Monitor');
+    await s.page.getByTestId('blood-pressure-save').click();
+    await s.page.getByTestId('blood-pressure-complete').waitFor({ state: 'detached', timeout: 15_000 });
+    const [reading] = groupsOf(s).slice(before);
+    expect(reading.source).toBe('14');
+    expect(Object.fromEntries(reading.points.map((p) => [p.type, p.value]))).toEqual({ '6': 120, '5': 80, '7': 72 });
+
+    await s.page.getByTestId('tab-Progress').click();
+    await expect
+      .poll(() => s.page.getByTestId('progress-summary').getByTestId('progress-row--10').innerText(), {
+        timeout: 15_000,
+      })
+      .toContain('120 / 80 mmHg');
+    await expect.poll(() => cuffLogs(s).length, { timeout: 15_000 }).toBe(1);
+    const log = JSON.stringify(cuffLogs(s)[0]);
+    for (const step of ['starting', 'scan', 'connecting', 'disabling audio', 'setting time', 'saving']) {
+      expect(log).toContain(`"step":"${step}"`);
+    }
+    expect(log).not.toMatch(/"(bloodPressureSystolic|heartRate)":\s*\d/);
+
+    // a second visit skips the instructions
+    await openCuff(s);
+    await s.page.getByTestId('blood-pressure-scan').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await s.page.getByTestId('device-instructions-bloodPressure').count()).toBe(0);
+    expect(appErrors(s)).toEqual([]);
+  });
+
+  it('the adapter off shows the Bluetooth text; a cuff error shows its status and restart returns to the scan', async () => {
+    await signIn(s);
+    await s.page.evaluate(() =>
+      window.__vimbreton?.rootStore?.bluetoothStore.setInstructionsViewed('bloodPressure', true),
+    );
+    await ble(s, (b) => b.setAdapterState('PoweredOff'));
+    await openCuff(s);
+    const text = s.page.getByTestId('blood-pressure-error-text');
+    await expect.poll(() => text.innerText(), { timeout: 15_000 }).toContain('Bluetooth is powered off on your phone');
+    expect(await s.page.getByTestId('blood-pressure-error-restart').count()).toBe(0);
+    await s.page.getByTestId('floating-modal-close').click();
+    await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
+    await s.page.getByTestId('blood-pressure-scan-screen').waitFor({ state: 'detached' });
+
+    await ble(s, (b) => b.setAdapterState('PoweredOn'));
+    await ble(s, (b) => b.setReading('sim-cuff', { systolic: 120, diastolic: 80, pulse: 72, errorCode: 3 }));
+    await openCuff(s);
+    const start = s.page.getByTestId('blood-pressure-start');
+    await expect.poll(() => start.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await start.click();
+    await expect.poll(() => text.innerText(), { timeout: 20_000 }).toBe('Abnormal measurement result');
+    await s.page.getByTestId('blood-pressure-error-restart').click();
+    await s.page.getByTestId('blood-pressure-scan').waitFor({ state: 'visible' });
+    expect(appErrors(s)).toEqual([]);
+  });
+});
