@@ -178,7 +178,7 @@ export const DeviceStoreModel = types
         try {
           const available: unknown = yield auth().available(account);
           // a sign-out meanwhile asks nothing more
-          if (!isAlive(self) || self.accountId !== account) return;
+          if (!isAlive(self) || self.accountId !== account || !self.environment.api.token.value) return;
           const activity: unknown = yield auth().lastActivity(account);
           if (!isAlive(self)) return;
           const services = listOf<ServiceEntry>(available).filter(
