@@ -249,6 +249,15 @@ describe('messages of the open thread', () => {
         'Sunday, March 3, 2024': ['2024-03-03T14:59:00Z', '2024-03-03T01:00:00Z'],
       },
     ],
+    [
+      'Tokyo, a time written with its offset sorted by its instant',
+      'Asia/Tokyo',
+      ['2024-03-03T23:30:00+09:00', '2024-03-03T20:00:00Z'],
+      {
+        'Monday, March 4, 2024': ['2024-03-03T20:00:00Z'],
+        'Sunday, March 3, 2024': ['2024-03-03T14:30:00Z'],
+      },
+    ],
   ])('groups by the day in the account zone: %s', async (_, zone, times, expected) => {
     setDateLibraryTimezone(zone);
     const page = times.map((t, i) => msg(String(i + 1), t));
@@ -260,8 +269,9 @@ describe('messages of the open thread', () => {
     await store.fetchMessages({ fetchRecent: true });
     const grouped = store.selectedThreadMessagesGrouped;
     expect(Object.keys(grouped)).toEqual(Object.keys(expected));
+    const instant = (t: string) => new Date(t).toISOString();
     expect(Object.fromEntries(Object.entries(grouped).map(([k, v]) => [k, v.map((m) => m.createdAt)]))).toEqual(
-      expected,
+      Object.fromEntries(Object.entries(expected).map(([k, v]) => [k, v.map(instant)])),
     );
   });
 });

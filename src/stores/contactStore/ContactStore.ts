@@ -13,7 +13,7 @@ import {
   type MessageThreadValue,
   type MessageValue,
 } from '../models/message';
-import { groupMessagesByDay, mergeMessagePage, messagesOf, pageKeys, threadsOf } from './messagePages';
+import { groupPagesByDay, mergeMessagePage, messagesOf, pageKeys, threadsOf } from './messagePages';
 
 type Flow<R = void> = Generator<PromiseLike<unknown>, R, never>;
 
@@ -92,7 +92,7 @@ export const ContactStoreModel = types
     },
     /** the open thread's messages, newest first, by day label in the account's zone */
     get selectedThreadMessagesGrouped(): Record<string, MessageValue[]> {
-      return groupMessagesByDay(self.messages);
+      return groupPagesByDay(self.messagePages as FrozenPerKey<unknown>);
     },
     /** the draft's key: drafts belong to one account and one thread */
     draftKey(threadId: string): string | undefined {

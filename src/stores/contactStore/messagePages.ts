@@ -1,5 +1,12 @@
 // Pages of threads and messages, kept as the platform sent them, and what the screens read of them.
-import { displayDateInTimezone, startOfDayInTimezone } from '../../services/utils';
+import {
+  appTimezoneName,
+  displayDateInTimezone,
+  endOfDayInTimezone,
+  getCurrentLocale,
+  startOfDayInTimezone,
+} from '../../services/utils';
+import { dateFnsLocale } from '../../services/utils/date/locales';
 import { frozenValue, type FrozenPerKey } from '../models/history';
 import {
   isMessagePage,
@@ -18,6 +25,16 @@ export function pageKeys(pages: FrozenPerKey<unknown>): string[] {
     .sort((a, b) => Number(a) - Number(b));
 }
 
+// pages are frozen values: one found to fit once fits for good
+const fitting = new WeakSet<object>();
+function fitsOnce<T>(v: unknown, fits: (value: unknown) => value is readonly T[]): v is readonly T[] {
+  if (typeof v === 'object' && v !== null && fitting.has(v)) return true;
+  if (!fits(v)) return false;
+  fitting.add(v as object);
+  return true;
+}
+const fitsMessagePage = (v: unknown): v is readonly MessageValue[] => fitsOnce(v, isMessagePage);
+
 /** Every item of the pages, page by page, each id once (the first copy kept). */
 function flatten<T>(
   pages: FrozenPerKey<unknown>,
@@ -26,8 +43,9 @@ function flatten<T>(
 ): T[] {
   const seen = new Set<string>();
   const items: T[] = [];
+  const check = (v: unknown): v is readonly T[] => fitsOnce(v, fits);
   for (const key of pageKeys(pages)) {
-    for (const item of frozenValue<readonly T[]>(pages, key, (v): v is readonly T[] => fits(v), [])) {
+    for (const item of frozenValue<readonly T[]>(pages, key, check, [])) {
       const id = idOf(item);
       if (seen.has(id)) continue;
       seen.add(id);
@@ -52,53 +70,184 @@ export function mergeMessagePage(held: readonly MessageValue[], incoming: readon
   return [...incoming, ...held.filter((m) => !ids.has(m.messageId))];
 }
 
-export interface DayLabels {
-  /** the label of the day an instant lies in */
-  label(createdAt: string): string;
-  /** when that day begins, in milliseconds */
-  dayStart(createdAt: string): number;
+/** One calendar day in the account's zone: when it begins and ends, as instants and as ISO texts, and its label. */
+interface Day {
+  start: number;
+  end: number;
+  startIso: string;
+  endIso: string;
+  label: string;
 }
 
-const accountDays: DayLabels = {
-  label: (createdAt) => displayDateInTimezone(createdAt, 'date', DAY_LABEL_PATTERN),
-  dayStart: (createdAt) => {
-    try {
-      return Date.parse(startOfDayInTimezone(createdAt));
-    } catch {
-      return NaN;
+// the form messages are kept in ("2024-03-10T04:30:00.000Z"): such times compare by their text
+const isCanonical = (t: string): boolean =>
+  t.length === 24 && t.charCodeAt(23) === 90 && t.charCodeAt(10) === 84 && t.charCodeAt(19) === 46;
+
+/**
+ * The days met so far, per date locale and zone: labelling a day costs far more than sorting a page of messages, so a
+ * day is labelled once and found again by its neighbours (the day before a day ends where that day starts).
+ */
+class DayIndex {
+  private readonly byEnd = new Map<number, Day>();
+  private readonly byStart = new Map<number, Day>();
+  private newest: Day | undefined;
+
+  constructor(
+    private readonly zoneLabel: (createdAt: string) => string,
+    private readonly zoneStart: (at: number) => number,
+    private readonly zoneEnd: (at: number) => number,
+  ) {}
+
+  /**
+   * The day an instant lies in, searched from a day near it: the day before, or, for the newest message of a
+   * grouping, the newest day of the last one.
+   */
+  find(at: number, near?: Day): Day {
+    const first = near === undefined;
+    let day = first ? this.newest : near;
+    for (let steps = 0; day && steps < 8; steps++) {
+      if (at < day.start) day = this.byEnd.get(day.start);
+      else if (at >= day.end) day = this.byStart.get(day.end);
+      else break;
     }
-  },
-};
+    const found = day && at >= day.start && at < day.end ? day : this.make(at);
+    if (first) this.newest = found;
+    return found;
+  }
+
+  private make(at: number): Day {
+    if (this.byEnd.size > 5000) {
+      this.byEnd.clear();
+      this.byStart.clear();
+    }
+    const start = this.zoneStart(at);
+    const end = this.zoneEnd(at);
+    const iso = new Date(at).toISOString();
+    const day: Day = {
+      start,
+      end,
+      startIso: new Date(start).toISOString(),
+      endIso: new Date(end).toISOString(),
+      label: this.zoneLabel(iso),
+    };
+    this.byEnd.set(end, day);
+    this.byStart.set(start, day);
+    return day;
+  }
+}
+
+const dayIndexes = new Map<string, DayIndex>();
+let dayIndexLocale: object | undefined;
+
+/** The day index of the account's zone in the date locale in use; a new locale (also one fetched later) starts anew. */
+function accountDays(): DayIndex {
+  const locale = dateFnsLocale(getCurrentLocale());
+  if (locale !== dayIndexLocale) {
+    dayIndexes.clear();
+    dayIndexLocale = locale;
+  }
+  const zone = appTimezoneName();
+  let index = dayIndexes.get(zone);
+  if (!index) {
+    index = new DayIndex(
+      (createdAt) => displayDateInTimezone(createdAt, 'date', DAY_LABEL_PATTERN),
+      (at) => Date.parse(startOfDayInTimezone(at)),
+      (at) => Date.parse(endOfDayInTimezone(at)) + 1,
+    );
+    dayIndexes.set(zone, index);
+  }
+  return index;
+}
+
+const inDay = (createdAt: string, at: number, day: Day): boolean =>
+  isCanonical(createdAt) ? createdAt >= day.startIso && createdAt < day.endIso : at >= day.start && at < day.end;
+
+/** Groups messages handed over newest first by their day, labelling each day once. */
+class DayGroups {
+  readonly groups: Record<string, MessageValue[]> = {};
+  private readonly days = accountDays();
+  /** the day of the last message added, and its list */
+  day: Day | undefined;
+  current: MessageValue[] | undefined;
+
+  add(m: MessageValue): void {
+    const { day, current } = this;
+    // a canonical time stays within its day by text alone; only a day's edge needs its instant
+    if (day && current && isCanonical(m.createdAt) && m.createdAt >= day.startIso && m.createdAt < day.endIso) {
+      current.push(m);
+      return;
+    }
+    const at = Date.parse(m.createdAt);
+    if (Number.isNaN(at)) {
+      (this.groups[''] ??= []).push(m);
+      return;
+    }
+    if (!day || !current || !inDay(m.createdAt, at, day)) {
+      this.day = this.days.find(at, day);
+      this.current = this.groups[this.day.label] ??= [];
+    }
+    this.current!.push(m);
+  }
+}
+
+/**
+ * `groupMessagesByDay` of the messages of the pages, in one pass while the pages hold them newest first (as the
+ * platform sends them and as they are merged), each message once.
+ */
+export function groupPagesByDay(pages: FrozenPerKey<unknown>): Record<string, MessageValue[]> {
+  const into = new DayGroups();
+  let previous: string | undefined;
+  // while the times only go down, a message met twice has the time of the one before it: only the ids of the
+  // current run of equal times need remembering
+  const run: string[] = [];
+  for (const key of pageKeys(pages)) {
+    for (const m of frozenValue<readonly MessageValue[]>(pages, key, fitsMessagePage, [])) {
+      const time = m.createdAt;
+      if (previous === undefined || previous > time) {
+        run.length = 0;
+        run.push(m.messageId);
+      } else if (previous === time) {
+        if (run.includes(m.messageId)) continue;
+        run.push(m.messageId);
+      } else {
+        // out of order: sorted first, the slow way
+        return groupMessagesByDay(messagesOf(pages), { unique: true });
+      }
+      previous = time;
+      into.add(m);
+    }
+  }
+  return into.groups;
+}
 
 /**
  * The messages without duplicates, newest first (by the text of `createdAt`, equal times keeping their order),
- * grouped by the day label in the account's zone; the newest day first. A day is labelled once, not per message.
+ * grouped by the day label in the account's zone; the newest day first. Messages without a readable time go under
+ * an empty label.
  */
 export function groupMessagesByDay(
   messages: readonly MessageValue[],
-  days: DayLabels = accountDays,
+  options: { unique?: boolean } = {},
 ): Record<string, MessageValue[]> {
-  const seen = new Set<string>();
-  const unique: MessageValue[] = [];
-  for (const m of messages) {
-    if (seen.has(m.messageId)) continue;
-    seen.add(m.messageId);
-    unique.push(m);
-  }
-  unique.sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
-  const groups: Record<string, MessageValue[]> = {};
-  let current: MessageValue[] | undefined;
-  let start = NaN;
-  for (const m of unique) {
-    const at = Date.parse(m.createdAt);
-    if (!current || !(at >= start)) {
-      const label = days.label(m.createdAt);
-      start = days.dayStart(m.createdAt);
-      current = groups[label] ??= [];
+  let list: readonly MessageValue[];
+  if (options.unique) list = messages;
+  else {
+    const seen = new Set<string>();
+    const unique: MessageValue[] = [];
+    for (const m of messages) {
+      if (seen.has(m.messageId)) continue;
+      seen.add(m.messageId);
+      unique.push(m);
     }
-    current.push(m);
+    list = unique;
   }
-  return groups;
+  // pages come newest first: most often the whole list already is, and needs no sort
+  let sorted = true;
+  for (let i = 1; i < list.length && sorted; i++) sorted = list[i - 1].createdAt >= list[i].createdAt;
+  if (!sorted) list = [...list].sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+  const into = new DayGroups();
+  for (const m of list) into.add(m);
+  return into.groups;
 }
 
 const fullName = (a: MessageAccountValue) => `${a.firstName} ${a.lastName}`;

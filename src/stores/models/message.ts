@@ -57,9 +57,21 @@ export const toMessageThread = (raw: unknown): MessageThreadValue | undefined =>
   return value && value.threadId ? value : undefined;
 };
 
+// a time written with its zone, which reads the same everywhere
+const ZONED_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
+
+/** A message's time in one form (ISO, UTC, milliseconds), so that times compare correctly as text. */
+export function canonicalTime(text: string): string {
+  if (!ZONED_TIME.test(text)) return text;
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? text : new Date(at).toISOString();
+}
+
 export const toMessage = (raw: unknown): MessageValue | undefined => {
   const value = through<MessageValue>(message, raw);
-  return value && value.messageId ? value : undefined;
+  if (!value || !value.messageId) return undefined;
+  const createdAt = canonicalTime(value.createdAt);
+  return createdAt === value.createdAt ? value : Object.freeze({ ...value, createdAt });
 };
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
