@@ -4,9 +4,11 @@ import type { Api } from '../../services/api';
 import { localFile } from '../../platform/localFile';
 import { LoggingEnum } from '../../services/logging';
 import { NotificationService } from '../../services/notification';
-import { datesFrom, shortDateInTimezone } from '../../services/utils';
+import { NavigationService } from '../../services/navigation';
+import { datesFrom, serverDateWithConvertedTimestamp, shortDateInTimezone } from '../../services/utils';
+import { translate } from '../../translations';
 import { withEnvironment, withRootStore } from '../extensions';
-import { barcode, meal, mealImage, servingSummary, type MealSnapshotIn } from '../models';
+import { barcode, meal, mealImage, servingSummary, type Barcode, type MealSnapshotIn } from '../models';
 import { frozenPerKey, frozenValue, withFrozenValue, type FrozenPerKey } from '../models/history';
 import { viewStore } from '../viewStore';
 import {
@@ -20,7 +22,7 @@ import {
   type ConsumedEntry,
   type DiaryRow,
 } from './mealDays';
-import { photoFileName, putPhoto } from './foodRequests';
+import { convertFoodToCreateLocalFoodIngredientRequest, isBarcode, photoFileName, putPhoto } from './foodRequests';
 import { MEAL_TYPES, sumNutrients, toDisplayNutrients, type MealType, type NutrientRecord } from './nutrients';
 
 export const PAGE_SIZE = 10;
@@ -28,6 +30,19 @@ export const PAGE_SIZE = 10;
 export const NO_MORE_PAGES = -1;
 
 export type MealModalState = 'creating' | 'adding' | 'editing';
+
+export const QUICK_ADD_ERROR = 'Error saving quick meals';
+
+/** A food or meal picked for a quick add, or a scanned food. */
+export interface QuickAddItem {
+  mealId?: string;
+  id?: string;
+  isLocal?: boolean;
+  selectedServingId?: string;
+  servings?: number;
+}
+
+export type FoodFormValues = { name: string; unit: string; amount: number | string } & Partial<Record<string, unknown>>;
 // the flows that reach a sibling store spell out their type, or the tree's inference turns circular
 type Flow<R = void> = Generator<PromiseLike<unknown>, R, never>;
 type ListName = 'allMeals' | 'favoritesMeals' | 'recentMeals' | 'organizationMeals';
@@ -410,6 +425,324 @@ export const MealStoreModel = types
       }),
     };
     return { ...actions, ...withImages };
+  })
+  .views((self) => ({
+    isMealScanned(code: string): boolean {
+      return self.scannedMeals.has(String(code));
+    },
+    /** The visible scans, in the order of their first scan. */
+    get scannedMealsArray(): Barcode[] {
+      return [...self.scannedMeals.values()].filter((scan) => scan.visible);
+    },
+  }))
+  .views((self) => ({
+    get selectedScannedMealsArray(): Barcode[] {
+      return self.scannedMealsArray.filter((scan) => scan.selected);
+    },
+  }))
+  .views((self) => ({
+    get selectedScannedMealsCount(): number {
+      return self.selectedScannedMealsArray.length;
+    },
+    /** The foods of the chosen scans, as quick add and the recipe take them. */
+    get transformScannedMealsArray(): { id: string; isLocal: boolean }[] {
+      return self.selectedScannedMealsArray.flatMap((scan) => {
+        const data = scan.data as { meal?: { servings?: { ingredient?: { id?: unknown; isLocal?: unknown } }[] } };
+        return (data?.meal?.servings ?? []).map((serving) => ({
+          id: String(serving.ingredient?.id ?? ''),
+          isLocal: serving.ingredient?.isLocal === true,
+        }));
+      });
+    },
+  }))
+  .actions((self) => ({
+    toggleScannedMealSelectionState(code: string): void {
+      const scan = self.scannedMeals.get(String(code));
+      if (scan) scan.selected = !scan.selected;
+    },
+    removeScannedMeal(code: string): void {
+      self.scannedMeals.delete(String(code));
+    },
+    resetScannedMeals(): void {
+      self.scannedMeals.clear();
+    },
+    putScannedMeal(record: { barcode: string; id?: string; selected: boolean; visible: boolean; data: unknown }): void {
+      self.scannedMeals.put(record);
+    },
+  }))
+  .actions((self) => {
+    const api = (): Api => self.environment.api;
+    const userId = (): string => String(self.rootStore.userStore.userId ?? '');
+    const log = (action: string, error: unknown, payload: Record<string, unknown>): void => {
+      if (!isAlive(self)) return;
+      self.environment.devLog.error(`Error in ${action}`, error);
+      // ids, types and counts only: what was eaten is the patient's own
+      void self.rootStore.notificationStore?.sendLog({
+        message: LoggingEnum.MEAL_LOGGING,
+        logLevel: 'error',
+        keywords: [{ error: errorMessage(error), function: action, payload }],
+      });
+    };
+    const typeNumber = (type: { value?: unknown } | undefined): number => Number(type?.value) || 1;
+    /** The three days around the day of an entry. */
+    const reloadAround = (day: string, displayLoading = true) => {
+      const key = shortDateInTimezone(day);
+      const shift = (n: number) => shortDateInTimezone(new Date(Date.parse(`${key}T12:00:00Z`) + n * 86_400_000));
+      return self.fetchSummary({ from: shift(-1), to: shift(1) }, displayLoading);
+    };
+    const firstServing = (ingredient: Record<string, unknown> | undefined): Record<string, unknown> | undefined =>
+      Array.isArray(ingredient?.servings) && typeof ingredient.servings[0] === 'object'
+        ? (ingredient.servings[0] as Record<string, unknown>)
+        : undefined;
+
+    return {
+      /** Logs each picked food or meal as an entry of its own on the diary's day; the diary opens once all stand. */
+      quickAdd: flow(function* quickAdd(items: readonly QuickAddItem[], type: { value?: unknown }): Flow {
+        if (!items || items.length === 0) return;
+        const day = self.currentDate || shortDateInTimezone();
+        const consumedAt = serverDateWithConvertedTimestamp(day);
+        const base = { account: userId(), type: typeNumber(type), consumedAt, serving: 1 };
+        const sent: Promise<unknown>[] = [];
+        // each request goes at once; its refusal is read when all are awaited together
+        const send = (request: Promise<unknown>) => {
+          request.catch(() => undefined);
+          sent.push(request);
+        };
+        let failed = false;
+        try {
+          for (const item of items) {
+            if (item.mealId) {
+              const meal = (yield api().foodMeal.getSingle({ id: String(item.mealId) })) as Record<string, unknown>;
+              const servings = (Array.isArray(meal?.servings) ? meal.servings : []) as Record<string, unknown>[];
+              const image = typeof meal?.imageUrl === 'string' && meal.imageUrl ? { url: meal.imageUrl } : undefined;
+              send(
+                api().foodConsumed.add({
+                  ...base,
+                  meal: {
+                    ...(image ? { image } : {}),
+                    name: meal?.name,
+                    servings: servings.map((v) => ({
+                      id: v.id,
+                      quantity: Number(v.quantity) || 1,
+                      ingredient: { id: (v.ingredient as { id?: unknown } | undefined)?.id, isLocal: true },
+                    })),
+                  },
+                }),
+              );
+            } else if (item.id) {
+              const query = { id: String(item.id) };
+              const ingredient = (yield item.isLocal
+                ? api().foodIngredient.getLocal(query)
+                : api().foodIngredient.getRemote(query)) as Record<string, unknown> | undefined;
+              if (!ingredient) continue;
+              const all = (Array.isArray(ingredient.servings) ? ingredient.servings : []) as Record<string, unknown>[];
+              const serving =
+                (item.selectedServingId
+                  ? all.find((v) => String(v.id) === String(item.selectedServingId))
+                  : undefined) ??
+                all.find((v) => v.isDefault === true) ??
+                all[0];
+              const image = (yield self.fetchImage()) as { key: string } | undefined;
+              send(
+                api().foodConsumed.add({
+                  ...base,
+                  meal: {
+                    ...(image ? { image } : {}),
+                    name: ingredient.name,
+                    servings: serving
+                      ? [
+                          {
+                            id: serving.id,
+                            quantity: Number(item.servings) || 1,
+                            ingredient: { id: ingredient.id, isLocal: serving.isLocal === true },
+                          },
+                        ]
+                      : [],
+                  },
+                }),
+              );
+            }
+          }
+        } catch (error) {
+          // a food that could not be read: what was sent so far is still awaited, and the patient is told
+          failed = true;
+          log('quickAdd', error, { items: items.length, type: typeNumber(type) });
+        }
+        if (sent.length === 0 && !failed) return;
+        NotificationService.presentLoading();
+        try {
+          const results = (yield Promise.allSettled(sent)) as PromiseSettledResult<unknown>[];
+          const refused = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+          if (refused) {
+            failed = true;
+            log('quickAdd', refused.reason, { items: items.length, type: typeNumber(type) });
+          }
+          if (failed) viewStore.notification.notify({ type: 'error', message: QUICK_ADD_ERROR });
+          else NavigationService.navigate('modals', 'mealsSummary');
+        } finally {
+          void NotificationService.hideLoading();
+          void reloadAround(day);
+        }
+      }),
+
+      /** Logs a meal of a name and a photo only; a photo that cannot be uploaded is left out. */
+      createPhotoOnlyMeal: flow(function* createPhotoOnlyMeal(
+        name: string,
+        url: string,
+        type: { value?: unknown },
+      ): Flow {
+        NotificationService.presentLoading();
+        const day = self.currentDate || shortDateInTimezone();
+        try {
+          const created = (yield api().foodIngredient.createLocal({
+            name,
+            servings: [{ unit: 'serving', amount: 1, description: '1 serving' }],
+          })) as { id?: unknown };
+          const ingredient = (yield api().foodIngredient.getLocal({ id: String(created?.id) })) as Record<
+            string,
+            unknown
+          >;
+          const serving = firstServing(ingredient);
+          const image = (yield self.fetchImage(url)) as { key: string } | undefined;
+          yield api().foodConsumed.add({
+            account: userId(),
+            type: typeNumber(type),
+            consumedAt: serverDateWithConvertedTimestamp(day),
+            serving: 1,
+            meal: {
+              ...(image ? { image } : {}),
+              name,
+              servings: serving
+                ? [{ id: serving.id, quantity: 1, ingredient: { id: ingredient.id, isLocal: true } }]
+                : [],
+            },
+          });
+          void reloadAround(day);
+          NavigationService.goBack();
+        } catch (error) {
+          log('createPhotoOnlyMeal', error, { type: typeNumber(type), hasPhoto: !!url });
+          viewStore.notification.notify({ type: 'error', message: QUICK_ADD_ERROR });
+        } finally {
+          void NotificationService.hideLoading();
+        }
+      }),
+
+      /** A typed food as a local food, added to the recipe being built. */
+      addIngredientToMeal: flow(function* addIngredientToMeal(
+        model: FoodFormValues,
+        type?: { value?: unknown },
+        date?: string,
+      ): Flow {
+        NotificationService.presentLoading();
+        try {
+          const created = (yield api().foodIngredient.createLocal(
+            convertFoodToCreateLocalFoodIngredientRequest(model) as never,
+          )) as { id: string };
+          const recipes = self.rootStore.recipeStore;
+          void recipes.addCustomIngredientRecord(created);
+          if (type && date) {
+            recipes.temporalRecipe.setType(typeNumber(type));
+            NavigationService.navigate('modals', 'recipe', { type: String(type.value), date });
+          } else NavigationService.navigate('modals', 'recipe');
+        } catch (error) {
+          log('addIngredientToMeal', error, { type: typeNumber(type), date });
+        } finally {
+          void NotificationService.hideLoading();
+        }
+      }),
+
+      /** A typed food logged at once, on the diary's day, for the chosen meal type. */
+      addIngredientAsOwnMeal: flow(function* addIngredientAsOwnMeal(
+        model: FoodFormValues,
+        type?: { value?: unknown },
+        date?: string,
+      ): Flow {
+        NotificationService.presentLoading();
+        try {
+          const created = (yield api().foodIngredient.createLocal(
+            convertFoodToCreateLocalFoodIngredientRequest(model) as never,
+          )) as { id?: unknown };
+          const ingredient = (yield api().foodIngredient.getLocal({ id: String(created?.id) })) as Record<
+            string,
+            unknown
+          >;
+          const serving = firstServing(ingredient);
+          const day = date ? shortDateInTimezone(date) : self.currentDate || shortDateInTimezone();
+          yield api().foodConsumed.add({
+            type: typeNumber(type),
+            consumedAt: serverDateWithConvertedTimestamp(day),
+            serving: 1,
+            meal: {
+              name: ingredient?.name,
+              servings: serving
+                ? [{ id: serving.id, quantity: 1, ingredient: { id: ingredient.id, isLocal: true } }]
+                : [],
+            },
+          });
+          const recipes = self.rootStore.recipeStore;
+          recipes.clearRecords();
+          recipes.setLastSavedDate(day);
+          yield self.fetchSummary({ from: day, to: day }, false);
+          NavigationService.navigate('modals', 'mealsSummary');
+        } catch (error) {
+          log('addIngredientAsOwnMeal', error, { type: typeNumber(type), date });
+        } finally {
+          void NotificationService.hideLoading();
+        }
+      }),
+
+      /** Looks a scanned code up once; a code read again while it is looked up counts as a duplicate. */
+      fetchIngredientByBarcode: flow(function* fetchIngredientByBarcode(code: string, closeModal = false): Flow {
+        const key = String(code);
+        if (!isBarcode(key)) return;
+        if (self.isMealScanned(key)) {
+          viewStore.notification.notify({
+            type: 'info',
+            message: translate('meals.scanner.duplicatedBarcodeError') ?? '',
+          });
+          return;
+        }
+        self.putScannedMeal({ barcode: key, selected: false, visible: false, data: {} });
+        NotificationService.presentLoading();
+        try {
+          const ingredient = (yield api().foodIngredient.getUpc({ id: key })) as Record<string, unknown>;
+          const serving = firstServing(ingredient);
+          self.putScannedMeal({
+            barcode: key,
+            id: String(ingredient.id),
+            selected: true,
+            visible: true,
+            data: {
+              account: userId(),
+              consumedAt: shortDateInTimezone(),
+              serving: 1,
+              meal: {
+                name: ingredient.name,
+                servings: [
+                  {
+                    id: serving?.id,
+                    quantity: serving?.amount,
+                    ingredient: { id: ingredient.id, isLocal: serving?.isLocal === true },
+                  },
+                ],
+              },
+            },
+          });
+          if (closeModal) viewStore.modal.close();
+        } catch (error) {
+          viewStore.notification.notify({
+            type: 'error',
+            message: translate('meals.scanner.scannedMealNotFoundError') ?? '',
+          });
+          log('fetchIngredientByBarcode', error, { barcodeNumber: key });
+          setTimeout(() => {
+            if (isAlive(self)) self.removeScannedMeal(key);
+          }, 1000);
+        } finally {
+          void NotificationService.hideLoading();
+        }
+      }),
+    };
   });
 
 export type MealStore = Instance<typeof MealStoreModel>;

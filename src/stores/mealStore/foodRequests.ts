@@ -77,3 +77,16 @@ export async function putPhoto(url: string, photo: LocalPhoto, mimeType: string)
   const answer = await fetch(url, { method: 'PUT', headers: { 'Content-Type': mimeType }, body: photo.bytes as never });
   if (answer.status !== 200) throw new Error(`The photo upload failed with status ${answer.status}`);
 }
+
+/** A code the platform may be asked about: 8 to 14 digits, nothing else. */
+export function isBarcode(code: unknown): code is string {
+  return typeof code === 'string' && /^\d{8,14}$/.test(code);
+}
+
+/** A camera read worth a lookup: a 13-digit code whose check digit holds. */
+export function isEan13(code: unknown): code is string {
+  if (typeof code !== 'string' || !/^\d{13}$/.test(code)) return false;
+  const digits = [...code].map(Number);
+  const sum = digits.slice(0, 12).reduce((total, d, i) => total + d * (i % 2 === 0 ? 1 : 3), 0);
+  return (10 - (sum % 10)) % 10 === digits[12];
+}
