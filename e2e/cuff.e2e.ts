@@ -75,7 +75,20 @@ describe('the blood-pressure cuff', () => {
     }
     expect(log).not.toMatch(/"(bloodPressureSystolic|heartRate)":\s*\d/);
 
-    // a second visit skips the instructions
+    // after a reload the reading is still there, and the next visit skips the instructions
+    await expect
+      .poll(() =>
+        s.page.evaluate(() => localStorage.getItem('root')?.includes('"bloodPressure":{"viewed":true') ?? false),
+      )
+      .toBe(true);
+    await s.page.reload();
+    await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
+    await s.page.getByTestId('tab-Progress').click();
+    await expect
+      .poll(() => s.page.getByTestId('progress-summary').getByTestId('progress-row--10').innerText(), {
+        timeout: 15_000,
+      })
+      .toContain('120 / 80 mmHg');
     await openCuff(s);
     await s.page.getByTestId('blood-pressure-scan').waitFor({ state: 'visible', timeout: 15_000 });
     expect(await s.page.getByTestId('device-instructions-bloodPressure').count()).toBe(0);
