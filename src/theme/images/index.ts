@@ -3,6 +3,9 @@ import manBodyFront from './man-body-front.png';
 import manBodyBack from './man-body-back.png';
 import manBodyLeft from './man-body-left.png';
 import manBodyRight from './man-body-right.png';
+import bpCuffArm from './bp-cuff-arm.png';
+import bpCuffSync from './bp-cuff-sync.png';
+import bpCuffDevice from './bp-cuff-device.png';
 
 /** The app's pictures. */
 export const images = {
@@ -11,4 +14,7 @@ export const images = {
   'man-body-back': manBodyBack,
   'man-body-left': manBodyLeft,
   'man-body-right': manBodyRight,
+  'bp-cuff-arm': bpCuffArm,
+  'bp-cuff-sync': bpCuffSync,
+  'bp-cuff-device': bpCuffDevice,
 } as const;

@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { HELP_DESK_URL } from '../../../../../config/edition';
 import { NavigationService } from '../../../../../services/navigation';
 import { displayDate } from '../../../../../services/utils/date';
 import type { BloodPressureRecord } from '../../../../../stores/models';
 import { translate } from '../../../../../translations';
-import { color, spacing } from '../../../../../theme';
+import { color, images, spacing } from '../../../../../theme';
 import { Button, IconSpinner, SvgIcon, Text, useStores } from '../../../../shared';
 import { FloatingModal } from '../../../modals';
 
@@ -19,9 +19,9 @@ export const bloodPressureErrorNumber = (code: unknown) =>
   typeof code === 'number' && BLOOD_PRESSURE_ERROR_CODES.includes(code) ? code : 102;
 
 const STEPS = [
-  { icon: 'blood-pressure-gauge', text: 'bloodPressure.modal.scan.instructionArm' },
-  { icon: 'accept', text: 'bloodPressure.modal.scan.instructionSit' },
-  { icon: 'play-button-arrowhead', text: 'bloodPressure.modal.scan.instructionStart' },
+  { image: images['bp-cuff-arm'], text: 'bloodPressure.modal.scan.instructionArm' },
+  { image: images['bp-cuff-sync'], text: 'bloodPressure.modal.scan.instructionSit' },
+  { image: images['bp-cuff-device'], text: 'bloodPressure.modal.scan.instructionStart' },
 ];
 
 export interface BloodPressureScanProps {
@@ -54,7 +54,7 @@ export function BloodPressureScan({ startScan, connectionFailed }: BloodPressure
       {STEPS.map((step, index) => (
         <View key={step.text} style={styles.step}>
           <View style={styles.InstructionImageContainer}>
-            <SvgIcon name={step.icon} size={56} color={color.primary.base} />
+            <Image source={step.image} resizeMode="contain" style={styles.image} />
             <Text text={`${index + 1}.`} preset="bold" style={styles.InstructionNumberText} />
           </View>
           <Text tx={step.text} style={styles.stepText} />
@@ -187,6 +187,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   InstructionNumberText: { position: 'absolute', top: 0, left: 0 },
+  image: { width: '100%', height: 100 },
   stepText: { flex: 4, paddingHorizontal: spacing.small },
   line: { marginTop: spacing.small },
   title: { marginTop: spacing.large },
