@@ -22,6 +22,7 @@ import { serveStatic } from './static';
 import { registerControl } from './control';
 import { registerFeatures } from './features';
 import { anonymousAllowed } from './features/limits';
+import { LOGO_ROUTE } from './features/account';
 
 export type { Platform, PlatformOptions } from './types';
 
@@ -99,6 +100,11 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       const rest = url.pathname.slice(API_PREFIX.length);
       const slash = rest.indexOf('/');
       const version = slash === -1 ? rest : rest.slice(0, slash);
+      // the organizations' logos lie beside the versions, as the platform serves them
+      if (slash === -1 && rest.endsWith('_logo.png')) {
+        await handleRoutes(router, req, res, url, method, LOGO_ROUTE, `/${rest}`);
+        return;
+      }
       if (!(API_VERSIONS as readonly string[]).includes(version)) {
         send(res, { status: 404, body: errorBody(`Unknown API version ${version}`) }, method === 'HEAD');
         return;

@@ -27,6 +27,8 @@ const TYPE_TITLES: Record<string, string> = { '1': 'Admin', '2': 'Provider', '3'
 const UNIT_SYSTEMS = ['metric', 'us', 'uk'];
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 8;
+/** the route family of the organizations' logos */
+export const LOGO_ROUTE = 'logo';
 
 interface AccountSlice {
   preferences: Map<string, Record<string, unknown>>;
@@ -139,6 +141,25 @@ function applyProfile(state: PlatformState, a: AccountRecord, b: Record<string, 
   Object.assign(a, next);
 }
 
+/**
+ * The signed-in patient's current password, counted as sign-in attempts are. A wrong one is a 400: a 401 would
+ * tell the app the session ended.
+ */
+function checkCurrentPassword(state: PlatformState, account: AccountRecord, password: unknown): void {
+  try {
+    checkCredentials(state, account.email, password);
+  } catch (error) {
+    if (error instanceof HttpError && error.status === 401) throw invalid('The current password is not correct');
+    throw error;
+  }
+}
+
+// a small square logo for the seeded clinics
+const LOGO_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 function checkNewPassword(oldPassword: string, value: unknown): string {
   const p = asText(value);
   if (!p || p.length < MIN_PASSWORD) throw invalid(`The new password needs at least ${MIN_PASSWORD} characters`);
@@ -183,6 +204,13 @@ export function registerAccount(platform: Platform): void {
     });
   }
 
+  // "<api base><organization id>_logo.png", outside the versioned paths
+  router.get(LOGO_ROUTE, '/:file', (ctx) => {
+    const id = /^(.+)_logo\.png$/.exec(ctx.params.file)?.[1];
+    if (!id || !state.organizations.has(id)) throw notFoundMessage('No logo here');
+    return imageReply(LOGO_PNG, 'image/png');
+  });
+
   router.get('3.0', '/account/:id/avatar', (ctx) => {
     const account = self(state, ctx, ctx.params.id);
     const avatar = slice().avatars.get(account.id);
@@ -191,8 +219,10 @@ export function registerAccount(platform: Platform): void {
 
   router.post('3.0', '/account/:id/avatar/upload', (ctx) => {
     const account = self(state, ctx, ctx.params.id);
-    const slot = randomBytes(16).toString('hex');
-    slice().avatars.set(account.id, { ...slice().avatars.get(account.id), slot, bytes: undefined });
+    // one slot per account: its address stays the picture's address, and a new upload replaces the bytes
+    const current = slice().avatars.get(account.id);
+    const slot = current?.slot ?? randomBytes(16).toString('hex');
+    slice().avatars.set(account.id, { ...current, slot });
     return { url: apiUrl(platform, '1.0', `/upload/avatar/${slot}`) };
   });
 
@@ -220,14 +250,16 @@ export function registerAccount(platform: Platform): void {
   router.get('1.0', '/upload/avatar/:slot', (ctx) => {
     const entry = [...slice().avatars.values()].find((a) => a.slot === ctx.params.slot && a.bytes);
     if (!entry?.bytes || !entry.type) throw notFoundMessage('No image here');
-    return imageReply(entry.bytes, entry.type);
+    const reply = imageReply(entry.bytes, entry.type);
+    // the address stays while the picture changes: never answered from a cache
+    return { ...reply, headers: { ...reply.headers, 'cache-control': 'no-store' } };
   });
 
   router.post('2.0', '/account/password', (ctx) => {
     const account = self(state, ctx);
     const b = obj(ctx.body);
     const pw = obj(b.password);
-    checkCredentials(state, account.email, pw.old);
+    checkCurrentPassword(state, account, pw.old);
     const next = checkNewPassword(account.password, pw.new);
     const factor = verifiedFactor(state, account);
     if (factor) {
@@ -243,7 +275,7 @@ export function registerAccount(platform: Platform): void {
     const b = obj(ctx.body);
     const pw = obj(b.password);
     const token = obj(b.token);
-    checkCredentials(state, account.email, pw.old);
+    checkCurrentPassword(state, account, pw.old);
     const next = checkNewPassword(account.password, pw.new);
     const factor = verifiedFactor(state, account);
     if (!factor) throw invalid('This account has no second factor');
