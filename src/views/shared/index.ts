@@ -37,3 +37,4 @@ export * from './flag';
 export { KitModal } from './sheet/KitModal';
 export type { KitModalProps } from './sheet/KitModal';
 export * from './swipeable';
+export * from './avatar';

@@ -7,11 +7,10 @@ import { NavigationService } from '../../../services/navigation';
 import { Platform } from '../../../services/platform';
 import { color, Font, layout, spacing } from '../../../theme';
 import { translate, translateWithVars } from '../../../translations';
-import { Flag, SvgIcon, Text, useStores } from '../../shared';
+import { Avatar, Flag, SvgIcon, Text, useStores } from '../../shared';
 import { ContactUsModal } from '../modals/ContactUsModal';
 import { LanguageSelectorModal } from '../modals/LanguageSelectorModal';
 import { hasContactPage, LONG_LANGUAGE_NAME, menuEntries, type MenuEntryKey } from './menuEntries';
-import { PlaceholderAvatar } from './PlaceholderAvatar';
 import { openAddress } from '../../../platform/linking';
 
 const EXTERNAL = /^https?:\/\//i;
@@ -138,7 +137,8 @@ export const Menu = observer(function Menu() {
           </View>
         ) : null}
         <View style={styles.avatar}>
-          <PlaceholderAvatar name={userStore?.account?.fullName} size={120} />
+          {/* a new account (a sign-in on the same menu) is a new person to look up */}
+          <Avatar key={userStore?.userId ?? 'none'} userId={userStore?.userId} size={120} testID="menu-avatar" />
         </View>
         <MenuContainer>
           {entries.map((key) => {

@@ -1,0 +1,128 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View, type ImageProps } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { color } from '../../../theme';
+import { SvgIcon } from '../icon/SvgIcon';
+import { useStores } from '../stores';
+
+export interface AvatarProps extends Omit<ImageProps, 'source'> {
+  size?: number;
+  userId?: number | string | null;
+  organizationId?: number | string | null;
+  testID?: string;
+}
+
+type AvatarSource = {
+  avatarMap: Map<string, Promise<{ url?: string | null }>>;
+  getUserAvatarUrl(id?: string): Promise<{ url?: string | null }>;
+};
+
+/**
+ * One lookup per person while the app runs, shared by every avatar of that person. A failed lookup (or one
+ * without an address) is dropped again, so a later avatar asks anew.
+ */
+export function lookUpAvatar(store: AvatarSource, key: string): Promise<{ url?: string | null }> {
+  const held = store.avatarMap.get(key);
+  if (held) return held;
+  const pending = store.getUserAvatarUrl(key).then((answer) => {
+    if (!answer?.url) throw new Error('This person has no picture');
+    return answer;
+  });
+  store.avatarMap.set(key, pending);
+  pending.catch(() => {
+    if (store.avatarMap.get(key) === pending) store.avatarMap.delete(key);
+  });
+  return pending;
+}
+
+const given = (id: number | string | null | undefined) =>
+  id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
+
+/** The round picture of a person or an organization's logo; the "user" glyph where there is none. */
+export const Avatar = observer(function Avatar({
+  size = 100,
+  userId,
+  organizationId,
+  testID = 'avatar',
+  style,
+  ...imageProps
+}: AvatarProps) {
+  const { userStore } = useStores();
+  const [address, setAddress] = useState<string | undefined>(() =>
+    given(organizationId) && userStore ? userStore.getOrganizationAvatarUrl(String(organizationId)) : undefined,
+  );
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(!given(organizationId) && !given(userId));
+  const [reload, setReload] = useState(1);
+  const alive = useRef(true);
+  const saving = userStore?.savingAvatar ?? false;
+  const wasSaving = useRef(saving);
+  const own = given(userId) && String(userId) === userStore?.userId;
+
+  const lookUp = () => {
+    if (!userStore || given(organizationId) || !given(userId)) return;
+    setLoading(true);
+    lookUpAvatar(userStore, String(userId))
+      .then((answer) => {
+        if (!alive.current) return;
+        setAddress(answer.url ?? undefined);
+        setFailed(false);
+      })
+      .catch(() => alive.current && setFailed(true))
+      .finally(() => alive.current && setLoading(false));
+  };
+
+  // once, when first shown: later changes of the ids are not followed
+  useEffect(() => {
+    alive.current = true;
+    lookUp();
+    return () => {
+      alive.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (saving) setReload((n) => n + 1);
+    // the patient's own picture changed: ask for its address again
+    else if (wasSaving.current && own) lookUp();
+    wasSaving.current = saving;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [saving]);
+
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <View style={styles.box} testID={testID}>
+      {saving || loading ? (
+        <View style={[styles.empty, round]} testID={`${testID}-spinner`}>
+          <ActivityIndicator color={color.primary.base} />
+        </View>
+      ) : address ? (
+        <Image
+          key={reload}
+          {...imageProps}
+          testID={`${testID}-image`}
+          source={{ uri: address, cache: 'reload' }}
+          style={[styles.image, round, style]}
+          onLoad={() => setFailed(false)}
+          onError={() => setFailed(true)}
+        />
+      ) : null}
+      <View style={{ opacity: failed ? 1 : 0 }} testID={failed ? `${testID}-glyph` : undefined}>
+        <SvgIcon name="user" size={size} color={color.palette.grey.medium} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  image: { position: 'absolute', alignSelf: 'center' },
+  empty: {
+    position: 'absolute',
+    alignSelf: 'center',
+    backgroundColor: color.palette.white.smoke,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,1 @@
+export { Avatar, lookUpAvatar, type AvatarProps } from './Avatar';
