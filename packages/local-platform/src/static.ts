@@ -29,8 +29,9 @@ export function webBuildHeaders(contentUrl: string): Record<string, string> {
     'content-security-policy': [
       "default-src 'self'",
       "script-src 'self'",
-      // the content origin too: the document view asks a document's address before it frames it
-      `connect-src 'self' ${contentUrl}`,
+      // the content origin too: the document view asks a document's address before it frames it; blob: for
+      // reading back a picture the page itself picked, before its upload
+      `connect-src 'self' blob: ${contentUrl}`,
       "style-src 'self' 'unsafe-inline'",
       `img-src 'self' data: blob: ${contentUrl} https:`,
       "font-src 'self' data:",

@@ -187,6 +187,7 @@ export function Header(props: HeaderProps) {
           iconColor={headerIconColor(props.rightIconColor)}
           disabled={props.rightIconDisabled}
           onPress={props.onRightPress}
+          testID="rightButton"
         />
       ) : (
         <EmptyView />
