@@ -74,7 +74,7 @@ export const ChangePasswordModal = observer(function ChangePasswordModal({
     <View style={styles.card} testID="change-password">
       <Header
         headerTx="profile.account.changePasswordModal.title"
-        rightIcon="close"
+        rightIcon="cancel"
         onRightPress={close}
         borderBottomVisible={false}
       />
