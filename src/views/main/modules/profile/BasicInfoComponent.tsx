@@ -2,8 +2,9 @@ import React, { useState } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { Formik } from 'formik';
 import { observer } from 'mobx-react-lite';
-import { Gender, HeightUnit, displayUnits } from '../../../../config';
-import { getHeights, getHeightValue } from '../../../../services/utils/units';
+import { Gender } from '../../../../config';
+import { heightsFor } from './goalRanges';
+import { getHeightValue } from '../../../../services/utils/units';
 import { translate } from '../../../../translations';
 import { spacing } from '../../../../theme';
 import { CustomDateTimePicker, Picker } from '../../../shared';
@@ -13,11 +14,6 @@ import { basicInfoSchema } from './schemas';
 export interface BasicInfoComponentProps {
   account: ProfileAccount;
   setProperty: (key: string, value: unknown) => void;
-}
-
-/** The heights a unit system lists: 100 entries in centimetres, or each feet-and-inches label once. */
-export function heightsFor(measurementPreference: string | null | undefined) {
-  return getHeights(displayUnits(measurementPreference).height === 'cm' ? HeightUnit.Centimeters : HeightUnit.Inches);
 }
 
 /** Birthday, height and gender. */

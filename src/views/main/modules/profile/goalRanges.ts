@@ -1,5 +1,11 @@
-import { displayUnits } from '../../../../config';
-import { gramsToUnit, millilitersToUnit, unitToGrams, unitToMilliliters } from '../../../../services/utils/units';
+import { HeightUnit, displayUnits } from '../../../../config';
+import {
+  getHeights,
+  gramsToUnit,
+  millilitersToUnit,
+  unitToGrams,
+  unitToMilliliters,
+} from '../../../../services/utils/units';
 
 export type GoalKey = 'weight' | 'dailyStep' | 'dailyHydration' | 'dailySleep' | 'calorie' | 'weeklyExercise';
 
@@ -47,4 +53,9 @@ export function goalRanges(measurementPreference: string | null | undefined): Go
     { key: 'calorie', labelTx: 'profile.goals.dailyCalories', unit: 'cal', min: 0, max: 3000, ...same },
     { key: 'weeklyExercise', labelTx: 'profile.goals.weeklyExercise', unit: 'hrs', min: 1, max: 30, ...hours },
   ];
+}
+
+/** The heights a unit system lists: 100 entries in centimetres, or each feet-and-inches label once. */
+export function heightsFor(measurementPreference: string | null | undefined) {
+  return getHeights(displayUnits(measurementPreference).height === 'cm' ? HeightUnit.Centimeters : HeightUnit.Inches);
 }

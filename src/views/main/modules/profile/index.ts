@@ -1,9 +1,9 @@
 export { ProfileModal, type ProfileModalProps } from './ProfileModal';
 export { ProfileStore, profileStore, type ProfileAccount } from './ProfileStore';
 export { AccountComponent, type AccountComponentProps } from './AccountComponent';
-export { BasicInfoComponent, heightsFor, type BasicInfoComponentProps } from './BasicInfoComponent';
+export { BasicInfoComponent, type BasicInfoComponentProps } from './BasicInfoComponent';
 export { GoalsComponent, GOAL_DEBOUNCE_MS, type GoalsComponentProps } from './GoalsComponent';
 export { PreferencesComponent, type PreferencesComponentProps } from './PreferencesComponent';
 export { ChangePasswordModal, type ChangePasswordModalProps } from './ChangePasswordModal';
 export { accountSchema, basicInfoSchema, preferencesSchema, changePasswordSchema } from './schemas';
-export { goalRanges, type GoalRange, type GoalKey } from './goalRanges';
+export { goalRanges, heightsFor, type GoalRange, type GoalKey } from './goalRanges';

@@ -1,0 +1,150 @@
+import React from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createMemoryBackend, setStorageBackend } from '../../../../services/storage';
+import { domainStores, RootStoreModel } from '../../../../stores/rootStore';
+import { testEnvironment } from '../../../../stores/rootStore/testing';
+import { viewStore } from '../../../../stores/viewStore';
+import { getLocale, loadLanguage, setLanguage as setTranslationLanguage } from '../../../../translations';
+import { StoreProvider } from '../../../shared';
+import { ChangePasswordModal } from './ChangePasswordModal';
+import { ProfileModal } from './ProfileModal';
+import { profileStore } from './ProfileStore';
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const ACCOUNT = {
+  id: '1001',
+  firstName: 'Dana',
+  lastName: 'Demo',
+  email: 'dana@example.com',
+  timezone: 'America/New_York',
+  measurementPreference: 'us',
+  clientData: { birthday: '1980-04-12', height: 168, gender: 'female' },
+  preferredLocales: ['en-us'],
+};
+
+beforeEach(() => setStorageBackend(createMemoryBackend({ language: 'en-us' })));
+afterEach(() => {
+  vi.restoreAllMocks();
+  setTranslationLanguage('en');
+  viewStore.modal.close();
+});
+
+function stores() {
+  const { environment } = testEnvironment();
+  const api = environment.api;
+  vi.spyOn(api.user, 'get').mockResolvedValue(ACCOUNT as never);
+  vi.spyOn(api.goalV2, 'fetch').mockResolvedValue({ data: [] } as never);
+  vi.spyOn(api.messagingPreference, 'getAccountPreference').mockResolvedValue({} as never);
+  vi.spyOn(api.mfa, 'getUserMFA').mockResolvedValue({} as never);
+  const root = RootStoreModel.create(
+    { userStore: { language: 'en-us', authenticated: true, account: ACCOUNT } },
+    environment,
+  );
+  const value = Object.assign(domainStores(root), { rootStore: root, viewStore, mealsViewStore: viewStore.mealsView });
+  return { root, userStore: root.userStore, api, value };
+}
+
+async function open() {
+  const s = stores();
+  const navigation = { goBack: vi.fn(), navigate: vi.fn() };
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <StoreProvider value={s.value}>
+        <ProfileModal navigation={navigation} />
+      </StoreProvider>
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(profileStore.loaded).toBe(true));
+  return { ...s, navigation };
+}
+
+const back = () => fireEvent.click(screen.getByTestId('profile-modal').querySelector('[data-testid="backButton"]')!);
+const dialog = () => viewStore.modal.props as { messageTx?: string; onAccept?: () => void; onCancel?: () => void };
+
+describe('ProfileModal', () => {
+  it('closing unchanged goes back at once', async () => {
+    const { navigation } = await open();
+    back();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(viewStore.modal.visible).toBe(false);
+  });
+
+  it('closing changed asks; Yes saves the copy, then goes back', async () => {
+    const { navigation, api } = await open();
+    const update = vi.spyOn(api.account, 'update').mockResolvedValue({} as never);
+    act(() => profileStore.setProperty('lastName', 'Rivera'));
+    back();
+    expect(dialog().messageTx).toBe('common.confirm.leaveDirtyMessage');
+    act(() => dialog().onAccept!());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await waitFor(() =>
+      expect(update).toHaveBeenCalledWith(expect.objectContaining({ id: '1001', lastName: 'Rivera' })),
+    );
+  });
+
+  it("No drops the edits and brings the account's language back to the texts", async () => {
+    const { navigation, api } = await open();
+    const update = vi.spyOn(api.account, 'update').mockResolvedValue({} as never);
+    await loadLanguage('es');
+    act(() => {
+      profileStore.setProperty('language', 'es');
+      setTranslationLanguage('es');
+    });
+    back();
+    act(() => dialog().onCancel!());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(getLocale()).toBe('en_us'));
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('leaving an account tab with errors asks; Discard puts the account back', async () => {
+    await open();
+    fireEvent.click(screen.getByText('Account'));
+    act(() => profileStore.setProperty('firstName', ''));
+    fireEvent.click(screen.getByText('Basic Information'));
+    expect(dialog().messageTx).toBe('common.confirm.correctErrors');
+    act(() => dialog().onAccept!());
+    expect(profileStore.account.firstName).toBe('Dana');
+    expect(profileStore.accountFormHasErrors).toBe(false);
+  });
+
+  it('a refused save says so and keeps the edits', async () => {
+    const { api } = await open();
+    vi.spyOn(api.account, 'update').mockRejectedValue('email is not a valid e-mail address');
+    const toasts: string[] = [];
+    vi.spyOn(viewStore.notification, 'notify').mockImplementation((t) => void toasts.push(t.message));
+    act(() => profileStore.setProperty('lastName', 'Rivera'));
+    fireEvent.click(screen.getByTestId('profile-modal').querySelector('[data-testid="rightButton"]')!);
+    await waitFor(() => expect(toasts).toContain('Error Saving...'));
+    expect(profileStore.account.lastName).toBe('Rivera');
+  });
+});
+
+describe('ChangePasswordModal', () => {
+  it.each([
+    ['no switch: a verification code', 0, 'totp'],
+    ['the backup switch once: a backup code', 1, 'backup'],
+    ['the switch twice: a verification code again', 2, 'totp'],
+  ])('the code step over text messages, %s', async (_label, flips, type) => {
+    const { userStore, api } = stores();
+    vi.spyOn(api.account, 'updatePassword').mockResolvedValue({ mfa: { channel: { id: 2 } } } as never);
+    const withCode = vi.spyOn(api.account, 'updatePasswordMFA').mockResolvedValue(true as never);
+    const onClose = vi.fn();
+    render(<ChangePasswordModal userStore={userStore} onClose={onClose} />);
+    const input = (id: string) => screen.getByTestId(id).querySelector('input')!;
+    fireEvent.change(input('change-password-old'), { target: { value: 'old-simple' } });
+    fireEvent.change(input('change-password-new'), { target: { value: 'Fresh-Pass-42' } });
+    fireEvent.click(screen.getByTestId('change-password-submit'));
+    const description = await screen.findByTestId('change-password-description');
+    expect(description.textContent).toBe('Enter the code we sent by text message to change your password.');
+    for (let i = 0; i < flips; i++) fireEvent.click(screen.getByTestId('change-password-backup'));
+    fireEvent.change(input('change-password-token'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByTestId('change-password-submit-code'));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(withCode).toHaveBeenCalledWith(
+      expect.objectContaining({ token: { type, value: '123456' }, organization: expect.any(String) }),
+    );
+  });
+});
