@@ -56,7 +56,6 @@ const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['connectionsModal', 'Connections', { defaultTab: 1 }],
   ['scaleConnection', 'Scale'],
   ['trackerConnection', 'Activity Tracker'],
-  ['profile', 'Profile'],
   ['progressWebview', 'Progress Chart', { measurement: 'weight' }],
   ['devicesInfo', 'Device Information', { serviceName: 'fitbit', connected: false }],
   ['selectMeal', 'Select Food'],
@@ -194,6 +193,7 @@ describe('the signed-in area', () => {
       ['scaleAddModal', {}, 'scale-add'],
       ['zarnIntro', { type: 'clinic' }, 'zarn-intro'],
       ['bloodPressureConnection', {}, 'device-instructions-bloodPressure'],
+      ['profile', {}, 'profile-modal'],
     ] as const) {
       await navigate(s, route, params);
       await s.page.getByTestId(testID).waitFor({ state: 'visible' });
