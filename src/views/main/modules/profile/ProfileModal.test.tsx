@@ -101,9 +101,9 @@ describe('ProfileModal', () => {
 
   it('leaving an account tab with errors asks; Discard puts the account back', async () => {
     await open();
-    fireEvent.click(screen.getByText('Account'));
+    fireEvent.click(await screen.findByText('Account'));
     act(() => profileStore.setProperty('firstName', ''));
-    fireEvent.click(screen.getByText('Basic Information'));
+    fireEvent.click(await screen.findByText('Basic Information'));
     expect(dialog().messageTx).toBe('common.confirm.correctErrors');
     act(() => dialog().onAccept!());
     expect(profileStore.account.firstName).toBe('Dana');
