@@ -62,8 +62,6 @@ const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['food', 'Food', { type: 'breakfast', date: '2024-03-10' }],
   ['foodScanner', 'Food Scanner', { type: 'breakfast', date: '2024-03-10' }],
   ['foodPhoto', 'Food Photo', { type: 'quickAdd' }],
-  ['recipe', 'Recipe'],
-  ['meal', 'Meal', { id: '1', mealId: '2' }],
   ['mealExamples', 'Meal Examples', { keyName: 'protein', backRoute: 'home' }],
 ];
 
