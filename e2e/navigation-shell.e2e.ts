@@ -62,7 +62,6 @@ const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['food', 'Food', { type: 'breakfast', date: '2024-03-10' }],
   ['foodScanner', 'Food Scanner', { type: 'breakfast', date: '2024-03-10' }],
   ['foodPhoto', 'Food Photo', { type: 'quickAdd' }],
-  ['mealExamples', 'Meal Examples', { keyName: 'protein', backRoute: 'home' }],
 ];
 
 async function slideOffset(s: Session): Promise<number | null> {
@@ -184,6 +183,7 @@ describe('the signed-in area', () => {
       ['hydration', { date: '2024-03-10' }, 'hydration-log'],
       ['supplements', {}, 'supplements-log'],
       ['kestroMealsSummary', { selectedIndex: 1 }, 'kestro-tracker'],
+      ['mealExamples', { keyName: 'protein', backRoute: 'home' }, 'meal-examples'],
       ['messagesThread', { threadId: '8002' }, 'message-thread'],
       ['contactRecipient', {}, 'contact-recipient'],
       ['messageParticipant', { accounts: [] }, 'message-participants'],

@@ -4,26 +4,53 @@ import { color } from '../../../../theme';
 import { SvgIcon, Text } from '../../../shared';
 
 export interface MealIconProps {
-  name: string;
-  number?: number | string;
+  svgIcon: string;
+  text?: string;
   size?: number;
-  color?: string;
-  numberColor?: string;
+  textSize?: string;
+  preset?: string;
+  textColor?: string;
+  iconColor?: string;
 }
 
-/** A food key's glyph with the number of servings beside it. */
-export function MealIcon({ name, number, size = 24, color: tint = color.primary.base, numberColor }: MealIconProps) {
+// where the glyph's open middle lies, as a share of its size
+const TOP_OFFSET: Readonly<Record<string, number>> = { fruit: 0.2, protein: 0.2, oil: 0.1 };
+const RIGHT_OFFSET: Readonly<Record<string, number>> = { protein: 0.2 };
+
+/** A food key's glyph with a text (a number of servings) drawn on its middle. */
+export function MealIcon({
+  svgIcon,
+  text = '',
+  size = 35,
+  textSize = 'medium',
+  preset = 'bold',
+  textColor = color.palette.white.smoke,
+  iconColor = color.secondary.base,
+}: MealIconProps) {
+  // light text does not read on the pale glyphs
+  const ink =
+    textColor === color.palette.white.smoke && (svgIcon === 'carbs' || svgIcon === 'snack')
+      ? color.palette.black.base
+      : textColor;
   return (
-    <View style={styles.row} testID={`meal-icon-${name}`}>
-      <SvgIcon name={name} size={size} color={tint} />
-      {number !== undefined && number !== null && number !== '' ? (
-        <Text text={String(number)} preset="bold" color={numberColor ?? tint} style={styles.number} />
+    <View style={[styles.box, { width: size, height: size }]} testID={`meal-icon-${svgIcon}`}>
+      <SvgIcon name={svgIcon} size={size} color={iconColor} />
+      {text ? (
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            styles.centre,
+            { paddingTop: (TOP_OFFSET[svgIcon] ?? 0) * size, paddingRight: (RIGHT_OFFSET[svgIcon] ?? 0) * size },
+          ]}
+        >
+          <Text text={text} size={textSize} preset={preset} color={ink} testID="meal-icon-text" />
+        </View>
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginRight: 6 },
-  number: { marginLeft: 2 },
+  box: { marginRight: 6 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -41,7 +41,13 @@ export function MealSliderItem(props: MealSliderItemProps) {
       </View>
       <View style={styles.keys}>
         {props.keys.map((k) => (
-          <MealIcon key={k.id} name={k.name.toLowerCase()} number={k.id === '1' ? undefined : k.quantity} />
+          <MealIcon
+            key={k.id}
+            svgIcon={k.name.toLowerCase()}
+            text={k.id === '1' ? '' : String(k.quantity)}
+            size={30}
+            textSize="small"
+          />
         ))}
       </View>
       {props.isCustom ? (

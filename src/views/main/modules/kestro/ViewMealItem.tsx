@@ -51,11 +51,12 @@ export function ViewMealItem({ data, deleteMeal }: { data: EatenMeal; deleteMeal
             return (
               <MealIcon
                 key={`${i}-${String(key.id)}`}
-                name={String(key.name ?? '').toLowerCase()}
-                number={Number(k.quantity) || 0}
+                svgIcon={String(key.name ?? '').toLowerCase()}
+                text={String(Number(k.quantity) || 0)}
                 size={30}
-                color={color.primary.light}
-                numberColor={color.palette.grey.medium}
+                textSize="small"
+                iconColor={color.primary.light}
+                textColor={color.palette.grey.medium}
               />
             );
           })}

@@ -1,4 +1,7 @@
-export { MealExamplesModal } from './placeholders';
+export { MealExamplesModal } from './MealExamplesModal';
+export { ExampleList, Condiments } from './ExampleList';
+export { keyExamples, condimentExamples } from './examples';
+export { KeysOverviewWidget, KeyOverviewColumn } from './KeysOverviewWidget';
 export { KestroMealsSummaryModal } from './KestroMealsSummaryModal';
 export { TrackItem } from './TrackItem';
 export { MealsList } from './TrackerMealsList';
@@ -9,10 +12,4 @@ export { ViewMealItem } from './ViewMealItem';
 export { KeyMealDeleteModal } from './KeyMealDeleteModal';
 export { MealIcon } from './MealIcon';
 export { ModalAlert, type ModalAlertProps } from './ModalAlert';
-export {
-  FindKestroWidget,
-  BodyCompositionWidget,
-  KestroPhasesWidget,
-  KeysOverviewWidget,
-  KestroWeighInOverviewWidget,
-} from './widgets';
+export { FindKestroWidget, BodyCompositionWidget, KestroPhasesWidget, KestroWeighInOverviewWidget } from './widgets';

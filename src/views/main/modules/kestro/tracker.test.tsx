@@ -2,6 +2,8 @@ import React from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { color } from '../../../../theme';
+import { keyColumnColor } from './KeysOverviewWidget';
+import { MealIcon } from './MealIcon';
 import { isScrollEnabled, setNote, toggleTracked, trackColor } from './trackerState';
 import { ViewMealItem } from './ViewMealItem';
 
@@ -42,3 +44,25 @@ describe('the tracker', () => {
     expect(screen.getByTestId('eaten-meal-title').textContent).toBe(title);
   });
 });
+
+describe('the key widget and the key glyph', () => {
+  it.each([
+    [4, 3, color.palette.red.bright],
+    [2, 3, color.primary.lighter],
+    [3, 3, color.primary.base],
+    [0, 0, color.primary.base],
+  ])('%i of %i', (quantity, target, shade) => expect(keyColumnColor(quantity, target)).toBe(shade));
+
+  it.each([
+    ['carbs', color.palette.black.base],
+    ['fruit', color.palette.white.smoke],
+  ])('the default text on %s', (svgIcon, ink) => {
+    render(<MealIcon svgIcon={svgIcon} text="1" />);
+    expect(getComputedStyle(screen.getByTestId('meal-icon-text')).color).toBe(rgb(ink));
+  });
+});
+
+function rgb(hex: string): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}

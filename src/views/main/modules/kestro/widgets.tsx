@@ -4,5 +4,4 @@ import { widgetPlaceholder } from '../widgetPlaceholder';
 export const FindKestroWidget = widgetPlaceholder('FindKestroWidget', 'Find a Clinic');
 export const BodyCompositionWidget = widgetPlaceholder('BodyCompositionWidget', 'Body Composition');
 export const KestroPhasesWidget = widgetPlaceholder('KestroPhasesWidget', 'Program Phases');
-export const KeysOverviewWidget = widgetPlaceholder('KeysOverviewWidget', 'Food Keys');
 export const KestroWeighInOverviewWidget = widgetPlaceholder('KestroWeighInOverviewWidget', 'Weigh-In');
