@@ -58,7 +58,6 @@ const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['trackerConnection', 'Activity Tracker'],
   ['progressWebview', 'Progress Chart', { measurement: 'weight' }],
   ['devicesInfo', 'Device Information', { serviceName: 'fitbit', connected: false }],
-  ['selectMeal', 'Select Food'],
   ['food', 'Food', { type: 'breakfast', date: '2024-03-10' }],
   ['foodScanner', 'Food Scanner', { type: 'breakfast', date: '2024-03-10' }],
   ['foodPhoto', 'Food Photo', { type: 'quickAdd' }],

@@ -578,7 +578,7 @@ export const MealStoreModel = types
             log('quickAdd', refused.reason, { items: items.length, type: typeNumber(type) });
           }
           if (failed) viewStore.notification.notify({ type: 'error', message: QUICK_ADD_ERROR });
-          else NavigationService.navigate('modals', 'mealsSummary');
+          else NavigationService.popTo('modals', 'mealsSummary');
         } finally {
           void NotificationService.hideLoading();
           void reloadAround(day);
@@ -683,7 +683,7 @@ export const MealStoreModel = types
           recipes.clearRecords();
           recipes.setLastSavedDate(day);
           yield self.fetchSummary({ from: day, to: day }, false);
-          NavigationService.navigate('modals', 'mealsSummary');
+          NavigationService.popTo('modals', 'mealsSummary');
         } catch (error) {
           log('addIngredientAsOwnMeal', error, { type: typeNumber(type), date });
         } finally {

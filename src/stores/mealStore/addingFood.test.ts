@@ -18,7 +18,8 @@ function setup() {
   );
   const api = environment.api;
   vi.spyOn(api.logging, 'add').mockResolvedValue(undefined as never);
-  const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  const navigate = vi.spyOn(NavigationService, 'popTo').mockImplementation(() => undefined);
   vi.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
   const getAll = vi.spyOn(api.foodConsumed, 'getAll').mockResolvedValue({ data: [], pagination: {} } as never);
   root.mealStore.setCurrentDate('2026-03-01');

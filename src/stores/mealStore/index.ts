@@ -2,7 +2,10 @@ export {
   MealStoreModel,
   NO_MORE_PAGES,
   PAGE_SIZE,
+  QUICK_ADD_ERROR,
+  type FoodFormValues,
   type MealModalState,
+  type QuickAddItem,
   type MealStore,
   type MealStoreSnapshot,
 } from './MealStore';

@@ -1,4 +1,5 @@
-export { SelectMealModal, FoodModal, FoodScannerModal, FoodPhotoModal } from './placeholders';
+export { FoodModal, FoodScannerModal, FoodPhotoModal } from './placeholders';
+export { SelectMealModal } from './picker/SelectMealModal';
 export {
   RecipeModal,
   RecipeForm,
