@@ -72,8 +72,8 @@ export const LOG_FIELDS: Readonly<Record<string, readonly string[]>> = Object.fr
   [LogTags.BLUETOOTH]: DEVICE_SENDER,
   [LogTags.SCALE]: DEVICE_SENDER,
   [LogTags.VIDEO_CONFERENCE]: DEVICE_SENDER,
-  [LogTags.BACKGROUND_HEALTHKIT]: ['data'],
-  [LogTags.BACKGROUND_TRACKER]: ['data'],
+  [LogTags.BACKGROUND_HEALTHKIT]: ['data', 'appState'],
+  [LogTags.BACKGROUND_TRACKER]: ['data', 'platform'],
   [LogTags.JOIN_ORGANIZATION]: [],
 });
 
@@ -108,6 +108,9 @@ export const PAYLOAD_FIELDS: readonly string[] = Object.freeze([
   'step',
   'device',
   'notes',
+  // a background run's progress and its task id
+  'progress',
+  'task',
 ]);
 
 // Never sent, whatever the tag allows: credentials, codes and addresses.
