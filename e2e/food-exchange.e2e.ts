@@ -122,3 +122,25 @@ describe('the food-exchange tracker', () => {
     ).toEqual([]);
   });
 });
+
+describe('the edition tiles', () => {
+  const s = useBrowserSession({ timezoneId: 'Asia/Tokyo' });
+
+  it('each tile page loads in the web view from the content origin', async () => {
+    await signInAsDemoPatient(s);
+    for (const [path, heading] of [
+      ['/kestro-reactnative/loss_manual/understanding_body_compositions.html', 'Understanding body composition'],
+      ['/kestro-reactnative/loss_manual/program_overview.html', 'Program overview'],
+      ['/kestro/#findprovider', 'Find a provider'],
+    ] as const) {
+      await navigate(s, 'webview', { url: `${s.platform.contentUrl}${path}`, title: heading });
+      await s.page.getByTestId('webview-modal').waitFor({ state: 'visible' });
+      await expect
+        .poll(() => s.page.frameLocator('[data-testid="web-view-frame"]').locator('h1').innerText())
+        .toBe(heading);
+      await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
+      await s.page.getByTestId('webview-modal').waitFor({ state: 'detached' });
+    }
+    expect(s.errors).toEqual([]);
+  });
+});

@@ -3,6 +3,9 @@ import { deepFreeze } from './freeze';
 
 // This build's edition. The ids, names and addresses are this deployment's; the layouts and colours are behaviour.
 export const CONTENT_HOST = 'https://content.vimbreton.example';
+
+/** The edition's web site, which holds the provider finder; its pages come from the content host. */
+export const EDITION_WEB_SITE = `${CONTENT_HOST}/kestro`;
 /** The online viewer that shows a document whose (encoded) address is appended to it. */
 export const DOCUMENT_VIEWER_URL = 'https://viewer.vimbreton.example/document?embedded=true&url=';
 /** The online viewer of office documents (Word, Excel, PowerPoint) on Android, the same way. */

@@ -2,6 +2,7 @@ export {
   EditionConfig,
   AppConfig,
   CONTENT_HOST,
+  EDITION_WEB_SITE,
   DOCUMENT_VIEWER_URL,
   OFFICE_VIEWER_URL,
   VIDEO_CONTENT_HOST,

@@ -182,3 +182,20 @@ describe('plan meals', () => {
     ['brunch', 1],
   ])('%s is meal type %i', (name, id) => expect(convertMealToTypeId(name)).toBe(id));
 });
+
+describe('a load and a tap that cross', () => {
+  it('a load asked for before a plus does not take the new entry away', async () => {
+    const { root, api } = setup();
+    vi.spyOn(api.foodKey, 'fetchAllOrganizationKeys').mockResolvedValue(EIGHT as never);
+    await root.mealKeysStore.fetchKeys(false);
+    let answer: (value: unknown) => void = () => undefined;
+    vi.spyOn(api.foodKey, 'fetchAllConsumed').mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    vi.spyOn(api.foodKey, 'addConsumed').mockResolvedValue({ id: 'n1' } as never);
+    const store = root.kestroMealStore;
+    const loading = store.fetchConsumedKeys({ from: DAY, to: DAY });
+    await store.increase(DAY, '2', 'b');
+    answer({ data: [] });
+    await loading;
+    expect(store.consumedQuantityInDate(DAY, '2')).toBe(1);
+  });
+});

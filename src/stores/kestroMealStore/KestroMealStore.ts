@@ -78,6 +78,10 @@ export const KestroMealStoreModel = types
     selectedTabIndex: 0,
     viewMealsActive: false,
   })
+  .volatile(() => ({
+    // each day's count of local writes: a load asked for before a write does not undo it
+    writes: new Map<string, number>(),
+  }))
   .extend(withEnvironment)
   .extend(withRootStore)
   .views((self) => ({
@@ -153,6 +157,11 @@ export const KestroMealStoreModel = types
     setTrackedDay(day: string, data: readonly TrackedEntry[]): void {
       self.tracked = withFrozenValue(self.tracked, day, { date: day, data });
     },
+    /** A day changed here, not by a load. */
+    writeTrackedDay(day: string, data: readonly TrackedEntry[]): void {
+      self.writes.set(day, (self.writes.get(day) ?? 0) + 1);
+      self.tracked = withFrozenValue(self.tracked, day, { date: day, data });
+    },
     setMealsDay(day: string, items: readonly EatenMeal[]): void {
       self.meals = withFrozenValue(self.meals, day, { date: day, items });
     },
@@ -172,6 +181,7 @@ export const KestroMealStoreModel = types
       try {
         const from = shortDateInTimezone(range.from);
         const to = shortDateInTimezone(range.to);
+        const asked = new Map(self.writes);
         const answer: unknown = yield self.environment.api.foodKey.fetchAllConsumed({
           organization: editionOrganization(),
           startDate: from,
@@ -193,7 +203,10 @@ export const KestroMealStoreModel = types
           byDay.set(day, list);
         }
         const days = datesFrom(from, to);
-        for (const day of days) self.setTrackedDay(day, byDay.get(day) ?? []);
+        for (const day of days) {
+          if ((self.writes.get(day) ?? 0) !== (asked.get(day) ?? 0)) continue;
+          self.setTrackedDay(day, byDay.get(day) ?? []);
+        }
         self.prune(days);
       } catch (error) {
         if (isAlive(self)) self.environment.devLog.error('Error fetching consumed keys', error);
@@ -217,7 +230,7 @@ export const KestroMealStoreModel = types
       const data = (self.trackedDay(day)?.data ?? []).flatMap((e) =>
         e.consumedId === consumedId ? (entry ? [entry] : []) : [e],
       );
-      self.setTrackedDay(day, data);
+      self.writeTrackedDay(day, data);
     };
     const failed = (error: unknown) => {
       if (!isAlive(self)) return;
@@ -248,7 +261,7 @@ export const KestroMealStoreModel = types
               if (!isAlive(self)) return;
               const entry = { consumedId: text(answer?.id), key: keyId, consumedQuantity: 1, consumedMeal: null };
               // a day not loaded yet gets its record, so the next tap raises this entry
-              self.setTrackedDay(day, [...(self.trackedDay(day)?.data ?? []), entry]);
+              self.writeTrackedDay(day, [...(self.trackedDay(day)?.data ?? []), entry]);
             } finally {
               void NotificationService.hideLoading();
             }

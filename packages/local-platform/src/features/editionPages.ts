@@ -30,6 +30,23 @@ export function registerEditionPages(platform: Platform): void {
     body: INTRO_VIDEO_MP4,
     headers: { 'content-type': 'video/mp4', 'x-content-type-options': 'nosniff', 'accept-ranges': 'none' },
   }));
+  // the edition's home tiles: two program-manual pages and the web site's provider finder
+  const page = (title: string, body: string) =>
+    htmlReply(
+      `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head>` +
+        `<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
+    );
+  for (const [name, title] of [
+    ['understanding_body_compositions.html', 'Understanding body composition'],
+    ['program_overview.html', 'Program overview'],
+  ] as const) {
+    platform.pages.get(null, `/kestro-reactnative/loss_manual/${name}`, () =>
+      page(title, `<p data-page="${name}">${escapeHtml(title)}</p>`),
+    );
+  }
+  platform.pages.get(null, '/kestro/', () =>
+    page('Find a provider', '<section id="findprovider" data-page="findprovider"><p>Providers near you</p></section>'),
+  );
   for (const folder of ['kestro-reactnative', 'kestro-reactnative-spanish']) {
     platform.pages.get(null, `/${folder}/resource/:page`, (ctx) => {
       const title = PHASE_PAGES[ctx.params.page];
