@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import { DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
 import type { CatalogueTree } from '../src/translations/en';
 import type { Session } from './harness';
@@ -47,6 +48,10 @@ export async function chooseLanguage(s: Session, value: string, restarts: boolea
     });
   }
   await s.page.waitForFunction((v) => localStorage.getItem('language') === v, value);
+  // the profile takes the language in the background; a reload before it has it would start in the old one
+  await expect
+    .poll(() => s.platform.state.findAccountByEmail(DEMO_EMAIL)?.preferredLocales?.[0], { timeout: 15_000 })
+    .toBe(value);
   await s.page.waitForLoadState('load');
   await header(s).waitFor({ state: 'visible', timeout: 15_000 });
 }
