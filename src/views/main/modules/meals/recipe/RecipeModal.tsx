@@ -60,11 +60,13 @@ export interface RecipeListItemProps {
   isMeal: boolean;
   onPress: (id: string, isMeal: boolean, mealId: string) => void;
   onDelete: (id: string, mealId: string) => void;
+  /** the row names no serving: the recipe cannot be logged until it is taken out or another food is chosen */
+  missingServing?: boolean;
 }
 
 /** One row of the recipe: its name and serving; a tap edits it, a swipe offers to take it out. */
 export function RecipeListItem(props: RecipeListItemProps) {
-  const { id, mealId, name, calories, hideCalories, servingSize, isMeal, onPress, onDelete } = props;
+  const { id, mealId, name, calories, hideCalories, servingSize, isMeal, onPress, onDelete, missingServing } = props;
   return (
     <View testID={`recipe-row-${id}-${mealId}`}>
       <SwipeableRow
@@ -82,6 +84,7 @@ export function RecipeListItem(props: RecipeListItemProps) {
               testID="recipe-row-info"
             />
           )}
+          {missingServing ? <Text tx="common.errors.required" color={color.error} size="small" /> : null}
         </View>
       </SwipeableRow>
     </View>
@@ -118,6 +121,7 @@ export const RecipesList = observer(function RecipesList(props: RecipesListProps
           isMeal={row.isMeal}
           onPress={(id, _isMeal, mealId) => props.onEditIngredient(id, mealId)}
           onDelete={props.onDelete}
+          missingServing={!(row.selectedServing as { id?: string }).id}
         />
       ))}
       {rows.length > 0 ? <Divider /> : null}

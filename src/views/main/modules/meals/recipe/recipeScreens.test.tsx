@@ -5,7 +5,7 @@ import { NavigationService } from '../../../../../services/navigation';
 import { RecipeViewStore } from '../../../../../stores/recipeViewStore';
 import { fakeStores, WithStores } from '../../../testing';
 import { MealModal } from './MealModal';
-import { RecipeNameModal } from './RecipeModal';
+import { RecipeNameModal, RecipesList } from './RecipeModal';
 
 function withRow(servings: number) {
   const stores = { ...fakeStores(), recipeViewStore: new RecipeViewStore() };
@@ -99,5 +99,18 @@ describe('the name dialog', () => {
     act(() => void fireEvent.click(screen.getByTestId('recipe-name-save')));
     await screen.findByText(/required/i);
     expect(onChangeName).not.toHaveBeenCalled();
+  });
+});
+
+describe('the rows of the recipe editor', () => {
+  it('marks a food that names no serving, which the save refuses', () => {
+    const stores = { ...fakeStores(), recipeViewStore: new RecipeViewStore() };
+    stores.recipeStore.addRecord({ id: 'x', name: 'x', servings: 1 });
+    render(
+      <WithStores stores={stores as never}>
+        <RecipesList onAddIngredient={vi.fn()} onEditIngredient={vi.fn()} onDelete={vi.fn()} />
+      </WithStores>,
+    );
+    expect(within(screen.getByTestId('recipe-row-x-')).getByText(/required/i)).toBeTruthy();
   });
 });
