@@ -18,6 +18,7 @@ import { shortDateInTimezone, serverDate, timeRangeForDate } from '../../service
 import { withEnvironment, withRootStore } from '../extensions';
 import { bloodPressureRecord, deviceInstruction, type DeviceInstruction } from '../models';
 import { deepEqual } from '../models/equality';
+import { frozenPerKey, frozenValue, withFrozenValue } from '../models/history';
 import { formatOldDataPoints, type ScaleReading } from '../measurementManagementStore/dataPointFormatting';
 import type { DataPointGroupInput } from '../measurementManagementStore';
 
@@ -47,6 +48,12 @@ export interface GlucometerRecord {
   date: Date | string;
 }
 
+interface StoredPoint {
+  type?: { id?: string };
+  value?: number;
+  group?: { source?: { id?: string }; recordedAt?: { utc?: string } };
+}
+
 export interface OximeterReading {
   pulse: number;
   spo2: number;
@@ -62,6 +69,12 @@ export const DeviceSource = Object.freeze({
 } as const);
 
 const TRACKER_DEVICE = 4;
+// meter records older than this are not looked up again: meters hand over a few weeks at most
+const STORED_GLUCOSE_DAYS = 60;
+
+const glucoseKey = (record: GlucometerRecord) => `${record.fastingGlucose}|${new Date(record.date).toISOString()}`;
+const isKeyList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((v) => typeof v === 'string');
 
 const failureMessage = (error: unknown) =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : 'An error occurred';
@@ -74,6 +87,8 @@ export const BluetoothStoreModel = types
     tracker: types.optional(types.frozen<TrackerDevice>(), {}),
     previousUserInfo: types.optional(types.frozen<Partial<ScaleUserProfile>>(), {}),
     bluetoothState: '',
+    /** day → the meter records already uploaded that day, as "mg/dL|ISO time" */
+    storedGlucose: frozenPerKey<string[]>(),
   })
   .extend(withEnvironment)
   .extend(withRootStore)
@@ -108,6 +123,24 @@ export const BluetoothStoreModel = types
     },
     get userOximeterInstructions(): DeviceInstruction | undefined {
       return self.instructions.get('oximeter');
+    },
+    /** A meter record already stored: uploaded from here, or the day's newest meter reading with its value and time. */
+    isGlucoseRecordStored(record: GlucometerRecord): boolean {
+      const at = new Date(record.date);
+      if (Number.isNaN(+at)) return false;
+      const day = shortDateInTimezone(at);
+      if (frozenValue(self.storedGlucose, day, isKeyList, []).includes(glucoseKey(record))) return true;
+      const store: { overviewOf?(day: string): readonly unknown[] } | undefined =
+        self.rootStore.measurementManagementStore;
+      return (store?.overviewOf?.(day) ?? []).some((aggregate) => {
+        const point = (aggregate as { point?: StoredPoint } | null)?.point;
+        return (
+          point?.type?.id === '26' &&
+          point.value === record.fastingGlucose &&
+          point.group?.source?.id === DeviceSource.Glucometer &&
+          Date.parse(point.group?.recordedAt?.utc ?? '') === +at
+        );
+      });
     },
     get isSignedIn(): boolean {
       return self.rootStore.userStore?.authenticated === true;
@@ -186,6 +219,15 @@ export const BluetoothStoreModel = types
       setUserInfo(profile: Partial<ScaleUserProfile>): void {
         self.previousUserInfo = { ...profile };
       },
+      rememberGlucoseRecord(record: GlucometerRecord): void {
+        const at = new Date(record.date);
+        const day = shortDateInTimezone(at);
+        const kept = frozenValue(self.storedGlucose, day, isKeyList, []);
+        let next = withFrozenValue(self.storedGlucose, day, [...kept, glucoseKey(record)]);
+        const oldest = Date.now() - STORED_GLUCOSE_DAYS * 864e5;
+        for (const key of Object.keys(next)) if (key !== day && Date.parse(key) < oldest) next = withFrozenValue(next, key, undefined);
+        self.storedGlucose = next;
+      },
       setBluetoothState(state: string): void {
         self.bluetoothState = state;
       },
@@ -260,7 +302,9 @@ export const BluetoothStoreModel = types
               dataPoints: [{ type: '26', value: record.fastingGlucose }],
               recordedAt: new Date(record.date).toISOString(),
               source: DeviceSource.Glucometer,
+              deviceTime: true,
             });
+            if (isAlive(self)) self.rememberGlucoseRecord(record);
           }
         } catch (error) {
           log('Error saving glucometer data', error);

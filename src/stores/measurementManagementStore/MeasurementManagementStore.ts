@@ -112,6 +112,8 @@ export interface DataPointGroupInput {
   dataPoints: { type: string; value: number }[];
   recordedAt: DateInput;
   source?: string | null;
+  /** true: `recordedAt` is the device's own time of the reading, kept as it is (never later than now) */
+  deviceTime?: boolean;
   [extra: string]: unknown;
 }
 
@@ -660,9 +662,15 @@ export const MeasurementManagementStoreModel = types
     }
 
     /** Creates a group at the present time of day on its day, never before the day's newest reading. */
-    async function addPostMeasurement(group: DataPointGroupInput): Promise<unknown> {
+    async function addPostMeasurement({ deviceTime, ...group }: DataPointGroupInput): Promise<unknown> {
       try {
         const source = group.source || MANUAL_SOURCE;
+        if (deviceTime) {
+          // a meter's record keeps the meter's time; a clock ahead of the phone is held to now
+          const at = Math.min(+new Date(group.recordedAt), Date.now());
+          if (!Number.isFinite(at)) throw new Error('The reading has no time');
+          return await points().createGroup({ ...group, source, recordedAt: new Date(at).toISOString() } as never);
+        }
         const range = timeRangeForDate(group.recordedAt);
         const zone = self.rootStore.userStore?.userTimezone;
         const candidate = addDifferenceInDaysToCurrentTimestamp(differenceInDays(group.recordedAt, zone), zone);

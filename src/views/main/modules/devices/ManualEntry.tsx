@@ -5,7 +5,8 @@ import { observer } from 'mobx-react-lite';
 import type { DataPointGroupInput } from '../../../../stores/measurementManagementStore';
 import type { MeasurementAssociationSnapshot } from '../../../../stores/models';
 import { color, spacing } from '../../../../theme';
-import { Button, Header, IconSpinner, Screen, useStores } from '../../../shared';
+import { translate } from '../../../../translations';
+import { Button, CircleIcon, Header, IconSpinner, Screen, useStores } from '../../../shared';
 import {
   ProgressPartialAddForm,
   type EnteredGroup,
@@ -21,6 +22,10 @@ interface EntryLayout {
   button: string;
   icon: string;
   testID: string;
+  /** field labels in place of the types' names: [type, translation key] */
+  labels?: readonly (readonly [string, string])[];
+  /** the oximeter's icon stands in a ring */
+  ringed?: boolean;
 }
 
 const BLOOD_PRESSURE: EntryLayout = {
@@ -47,6 +52,29 @@ const TRACKER: EntryLayout = {
   button: 'connections.tracker.add.manualBtn',
   icon: 'tracker',
   testID: 'tracker-add',
+};
+
+const GLUCOMETER: EntryLayout = {
+  types: ['26'],
+  info: 'connections.glucometer.add.ribbon',
+  title: 'connections.glucometer.add.title',
+  button: 'connections.glucometer.add.saveBtn',
+  icon: 'glucometer',
+  testID: 'glucometer-add',
+};
+const OXIMETER: EntryLayout = {
+  types: ['7', '8', '53'],
+  info: 'connections.oximeter.add.ribbon',
+  title: 'connections.oximeter.add.title',
+  button: 'connections.oximeter.add.saveBtn',
+  icon: 'oximeter',
+  testID: 'oximeter-add',
+  labels: [
+    ['7', 'connections.oximeter.common.pulseMeasurement'],
+    ['8', 'connections.oximeter.common.spo2Measurement'],
+    ['53', 'connections.oximeter.common.piMeasurement'],
+  ],
+  ringed: true,
 };
 
 /** The organization's associations of a screen's types. */
@@ -90,10 +118,25 @@ const DeviceEntry = observer(function DeviceEntry({ layout, close }: { layout: E
         </View>
       }
     >
-      <IconSpinner iconName={layout.icon} animating={false} color={color.primary.base} />
+      {layout.ringed ? (
+        <View style={styles.ring}>
+          <CircleIcon
+            name={layout.icon}
+            size={60}
+            duration={0}
+            color={color.primary.base}
+            outerCircleColor={color.primary.base}
+            innerCircleColor={color.primary.lighter}
+            borderWidth={4}
+          />
+        </View>
+      ) : (
+        <IconSpinner iconName={layout.icon} animating={false} color={color.primary.base} />
+      )}
       <ProgressPartialAddForm
         ref={form}
         dataPoints={dataPoints}
+        labelOverride={layout.labels?.map(([id, key]) => ({ id, name: translate(key) ?? key }))}
         userMeasurementPreference={userStore?.userMeasurementPreference}
         save={save}
       />
@@ -128,7 +171,18 @@ export function TrackerManualInput({ navigation }: DeviceEntryRouteProps) {
   return <DeviceEntry layout={TRACKER} close={() => navigation.goBack()} />;
 }
 
+/** The glucometer's typed reading ("glucometerAddModal"). */
+export function GlucometerAddModal({ navigation }: DeviceEntryRouteProps) {
+  return <DeviceEntry layout={GLUCOMETER} close={() => navigation.goBack()} />;
+}
+
+/** The oximeter's typed pulse, oxygen saturation and perfusion index ("oximeterAddModal"). */
+export function OximeterAddModal({ navigation }: DeviceEntryRouteProps) {
+  return <DeviceEntry layout={OXIMETER} close={() => navigation.goBack()} />;
+}
+
 const styles = StyleSheet.create({
+  ring: { alignItems: 'center', marginVertical: 15 },
   modal: { flex: 1, alignSelf: 'stretch', backgroundColor: color.headerBackground },
   footer: { padding: spacing.large },
 });

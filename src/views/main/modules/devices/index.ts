@@ -2,16 +2,14 @@ export {
   ConnectionsModal,
   ScaleConnection,
   TrackerConnection,
-  GlucometerConnection,
-  OximeterConnection,
-  GlucometerAddModal,
-  OximeterAddModal,
   DeviceInfoModal,
 } from './placeholders';
 export {
   BloodPressureAddModal,
   ScaleAddInput,
   TrackerManualInput,
+  GlucometerAddModal,
+  OximeterAddModal,
   entryAssociations,
   type BloodPressureAddModalProps,
   type DeviceEntryRouteProps,
@@ -53,3 +51,13 @@ export {
   BloodPressureError,
   bloodPressureErrorNumber,
 } from './bloodPressure/BloodPressureScreens';
+export { GlucometerConnection, GlucometerScan, GlucometerSync, GlucometerComplete } from './meters/GlucometerConnection';
+export {
+  OximeterConnection,
+  OximeterScan,
+  OximeterSync,
+  OximeterComplete,
+  OximeterResultsContainer,
+  OximeterResultsRow,
+} from './meters/OximeterConnection';
+export { BluetoothError, type BluetoothErrorProps } from './meters/BluetoothError';

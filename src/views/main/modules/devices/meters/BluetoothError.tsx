@@ -1,0 +1,140 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { permissions, RESULTS } from '../../../../../platform/permissions';
+import {
+  BluetoothStep,
+  filterBluetoothError,
+  type BluetoothErrorSection,
+  type StepLogEntry,
+} from '../../../../../services/devices';
+import { NotificationService } from '../../../../../services/notification';
+import { Platform } from '../../../../../services/platform';
+import { color, spacing } from '../../../../../theme';
+import { Button, Header, Row, Screen, SvgIcon, Text } from '../../../../shared';
+
+export interface BluetoothErrorProps {
+  isBluetoothAvailable: boolean;
+  hasRPMError: boolean;
+  error?: { errorCode?: number | string | null; message?: string | null; reason?: string | null } | null;
+  reset: () => void;
+  goToManualInput: () => void;
+  addLog: (entry: StepLogEntry) => void;
+  goBack: () => void;
+}
+
+/** What to switch on or allow for a meter, asking for the permission again, and the typed entry. */
+export function BluetoothError({
+  isBluetoothAvailable,
+  hasRPMError,
+  error,
+  reset,
+  goToManualInput,
+  addLog,
+  goBack,
+}: BluetoothErrorProps) {
+  const [sections, setSections] = useState<BluetoothErrorSection[]>([]);
+  const code = error?.errorCode;
+
+  useEffect(() => {
+    setSections(filterBluetoothError(isBluetoothAvailable, hasRPMError, code));
+    addLog({ step: BluetoothStep.SCANNING_ERROR, payload: { isBluetoothAvailable, error } });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the inputs that choose the sections
+  }, [isBluetoothAvailable, hasRPMError, code]);
+
+  const recheck = async () => {
+    NotificationService.presentLoading();
+    try {
+      const answer = await permissions.request(Platform.isAndroid ? 'coarseLocation' : 'bluetooth');
+      if (answer === RESULTS.GRANTED) reset();
+    } catch (catchError) {
+      addLog({
+        step: BluetoothStep.REQUEST_BLUETOOTH_PERMISSION_ERROR,
+        payload: { isBluetoothAvailable, error, catchError },
+      });
+    } finally {
+      void NotificationService.hideLoading();
+    }
+  };
+
+  const showPanel = Boolean(error && (error.message || error.reason));
+  return (
+    <Screen
+      preset="scrollStack"
+      testID="bluetooth-error"
+      header={
+        <Header headerTx="connections.scale.error.title" borderBottomVisible={false} leftIcon="back" onLeftPress={goBack} />
+      }
+      footer={
+        <View style={styles.footer}>
+          <Button
+            tx="connections.scale.error.tryAgainButtonText"
+            svgIcon="sync"
+            size="medium"
+            onPress={() => void recheck()}
+            testID="bluetooth-error-recheck"
+          />
+          <Button
+            tx="connections.scale.error.manualWeightText"
+            preset="primary-outline"
+            svgIcon="accept"
+            size="medium"
+            style={styles.second}
+            onPress={goToManualInput}
+            testID="bluetooth-error-manual"
+          />
+        </View>
+      }
+    >
+      <View style={styles.icon}>
+        <SvgIcon name="warning" size={60} color={color.error} />
+      </View>
+      {hasRPMError ? null : (
+        <Text
+          tx="connections.scale.error.bluetoothTitle"
+          textAlign="center"
+          style={styles.upper}
+          testID="bluetooth-error-title"
+        />
+      )}
+      {showPanel ? (
+        <View style={styles.panel} testID="bluetooth-error-panel">
+          <Row style={styles.line}>
+            <SvgIcon name="circle-cancel" size={16} color={color.palette.grey.base} />
+            <Text
+              style={styles.lineText}
+              {...(error?.message ? { text: error.message } : { tx: 'connections.scale.error.defaultMessage' })}
+            />
+          </Row>
+          <Row style={styles.line}>
+            <SvgIcon name="circle-cancel" size={16} color={color.palette.grey.base} />
+            <Text
+              style={styles.lineText}
+              {...(error?.reason ? { text: error.reason } : { tx: 'connections.scale.error.defaultReason' })}
+            />
+          </Row>
+        </View>
+      ) : null}
+      {sections.map((section) => (
+        <View key={section.title} style={styles.section} testID="bluetooth-error-section">
+          <Text text={section.title} style={styles.sectionTitle} />
+          {section.data.map((line) => (
+            <Text key={line} text={`\u2022 ${line}`} style={styles.step} />
+          ))}
+        </View>
+      ))}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { padding: spacing.large },
+  second: { marginTop: spacing.small },
+  icon: { alignItems: 'center', marginTop: spacing.large },
+  upper: { textTransform: 'uppercase', marginVertical: spacing.medium, fontWeight: 'bold' },
+  panel: { backgroundColor: color.widgetBackground, padding: spacing.medium, marginVertical: spacing.small },
+  line: { alignItems: 'center', marginVertical: spacing.tiny },
+  lineText: { marginLeft: spacing.smaller, flex: 1 },
+  section: { paddingHorizontal: spacing.large, marginTop: spacing.medium },
+  sectionTitle: { fontStyle: 'italic', fontWeight: '500', marginBottom: spacing.tiny },
+  step: { marginVertical: spacing.tiny },
+});
