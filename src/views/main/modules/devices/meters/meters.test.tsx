@@ -46,10 +46,7 @@ const byId = (container: HTMLElement, testID: string) =>
   container.querySelector(`[data-testid="${testID}"]`) as HTMLElement;
 
 beforeEach(() => configurePlatformForTests());
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => viewStore.notification.hide?.());
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('the glucometer store path', () => {
   it('keeps the meter time (a clock ahead held to now), source "15"; a saved record then reads as stored', async () => {
