@@ -45,6 +45,12 @@ const text = (container: HTMLElement, testID: string) =>
 const byId = (container: HTMLElement, testID: string) =>
   container.querySelector(`[data-testid="${testID}"]`) as HTMLElement;
 
+/** clicks once the element is there: a screen draws its content and footer after its opening */
+async function click(container: HTMLElement, testID: string) {
+  await until(() => expect(byId(container, testID)).toBeTruthy());
+  fireEvent.click(byId(container, testID));
+}
+
 beforeEach(() => configurePlatformForTests());
 afterEach(() => vi.restoreAllMocks());
 
@@ -104,8 +110,8 @@ describe('the glucometer review', () => {
       '5.5 mmol/L',
       '6.7 mmol/L',
     ]);
-    fireEvent.click(byId(r.container, 'glucometer-entry-1-tick'));
-    fireEvent.click(byId(r.container, 'glucometer-save'));
+    await click(r.container, 'glucometer-entry-1-tick');
+    await click(r.container, 'glucometer-save');
     await until(() => expect(close).toHaveBeenCalled());
     expect(saveData).toHaveBeenCalledWith([records[0], records[2]]);
     expect(log.mock.calls.map(([e]) => e.step)).toEqual(['complete', 'saving']);
@@ -138,7 +144,7 @@ describe('the glucometer review', () => {
       [0, 1, 2].map((i) => byId(r.container, `glucometer-entry-${i}-tick`)?.getAttribute('aria-checked'));
     await until(() => expect(byId(r.container, 'glucometer-entry-0-tick')).toBeTruthy());
     await until(() => expect(ticked()).toEqual(['true', 'false', 'true']));
-    fireEvent.click(byId(r.container, 'glucometer-save'));
+    await click(r.container, 'glucometer-save');
     await until(() => expect(notify).toHaveBeenCalled());
     expect(saveData).toHaveBeenCalledWith([records[0], records[2]]);
     expect(close).not.toHaveBeenCalled();
@@ -176,19 +182,18 @@ describe('the oximeter flow over the simulated oximeter', () => {
     await until(() => expect(text(r.container, 'oximeter-device-name')).toBe('My Oximeter'));
     await until(() => expect(text(r.container, 'oximeter-pulse-value')).toBe('72'));
     expect([text(r.container, 'oximeter-spo2-value'), text(r.container, 'oximeter-pi-value')]).toEqual(['98', '2.5']);
-    expect(byId(r.container, 'oximeter-snapshot').getAttribute('aria-disabled')).not.toBe('true');
+    await until(() => expect(byId(r.container, 'oximeter-snapshot')?.getAttribute('aria-disabled')).not.toBe('true'));
 
-    fireEvent.click(byId(r.container, 'oximeter-snapshot'));
+    await click(r.container, 'oximeter-snapshot');
     await until(() => expect(byId(r.container, 'oximeter-complete')).toBeTruthy());
     sim.setReading('sim-oximeter', { pulse: 80, spo2: 97, pi: 30 });
-    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(text(r.container, 'oximeter-pulse-value')).toBe('72');
-    fireEvent.click(byId(r.container, 'oximeter-discard'));
+    await click(r.container, 'oximeter-discard');
     await until(() => expect(text(r.container, 'oximeter-pulse-value')).toBe('80'));
 
-    fireEvent.click(byId(r.container, 'oximeter-snapshot'));
+    await click(r.container, 'oximeter-snapshot');
     await until(() => expect(byId(r.container, 'oximeter-complete')).toBeTruthy());
-    fireEvent.click(byId(r.container, 'oximeter-save'));
+    await click(r.container, 'oximeter-save');
     await until(() => expect(navigation.goBack).toHaveBeenCalled());
     const [group] = createGroup.mock.calls[0] as [{ dataPoints: unknown; source: string }];
     expect([group.source, group.dataPoints]).toEqual([
@@ -209,9 +214,9 @@ describe('the oximeter flow over the simulated oximeter', () => {
     const navigation = { goBack: vi.fn(), replace: vi.fn() };
     const r = render(wrap(<OximeterConnection navigation={navigation} />));
     await until(() => expect(text(r.container, 'oximeter-pulse-value')).toBe('72'));
-    fireEvent.click(byId(r.container, 'oximeter-snapshot'));
+    await click(r.container, 'oximeter-snapshot');
     await until(() => expect(byId(r.container, 'oximeter-complete')).toBeTruthy());
-    fireEvent.click(byId(r.container, 'oximeter-save'));
+    await click(r.container, 'oximeter-save');
     await until(() => expect(notify).toHaveBeenCalledWith({ type: 'error', message: 'Error Saving...' }));
     expect(byId(r.container, 'oximeter-complete')).toBeTruthy();
     expect(navigation.goBack).not.toHaveBeenCalled();
@@ -252,7 +257,7 @@ describe('the Bluetooth help screen', () => {
       expect(r.container.querySelectorAll('[data-testid="bluetooth-error-section"]').length).toBeGreaterThan(0),
     );
     expect(text(r.container, 'bluetooth-error')).toContain('Bluetooth not available');
-    fireEvent.click(byId(r.container, 'bluetooth-error-recheck'));
+    await click(r.container, 'bluetooth-error-recheck');
     await until(() => expect(memory.requests).toEqual(['coarseLocation']));
     await until(() => expect(reset).toHaveBeenCalledTimes(resets));
   });
@@ -266,7 +271,7 @@ describe('the Bluetooth help screen', () => {
     const addLog = vi.fn();
     const r = show(wrap, vi.fn(), addLog);
     await until(() => expect(byId(r.container, 'bluetooth-error-recheck')).toBeTruthy());
-    fireEvent.click(byId(r.container, 'bluetooth-error-recheck'));
+    await click(r.container, 'bluetooth-error-recheck');
     await until(() =>
       expect(addLog).toHaveBeenCalledWith(
         expect.objectContaining({
