@@ -187,7 +187,7 @@ describe('the oximeter flow over the simulated oximeter', () => {
     await click(r.container, 'oximeter-snapshot');
     await until(() => expect(byId(r.container, 'oximeter-complete')).toBeTruthy());
     sim.setReading('sim-oximeter', { pulse: 80, spo2: 97, pi: 30 });
-    expect(text(r.container, 'oximeter-pulse-value')).toBe('72');
+    await until(() => expect(text(r.container, 'oximeter-pulse-value')).toBe('72'));
     await click(r.container, 'oximeter-discard');
     await until(() => expect(text(r.container, 'oximeter-pulse-value')).toBe('80'));
 
