@@ -262,6 +262,30 @@ describe('the Bluetooth help screen', () => {
     await until(() => expect(reset).toHaveBeenCalledTimes(resets));
   });
 
+  it.each([
+    [true, 'rpm'],
+    [false, 'switch-on'],
+  ])('with the RPM error and Bluetooth available %s: no Bluetooth title, the %s sections', async (available, kind) => {
+    const { wrap } = setup();
+    const r = render(
+      wrap(
+        <BluetoothError
+          isBluetoothAvailable={available}
+          hasRPMError
+          reset={vi.fn()}
+          goToManualInput={vi.fn()}
+          addLog={vi.fn()}
+          goBack={vi.fn()}
+        />,
+      ),
+    );
+    await until(() => expect(byId(r.container, 'bluetooth-error-section')).toBeTruthy());
+    expect(byId(r.container, 'bluetooth-error-title')).toBeNull();
+    const listed = [...r.container.querySelectorAll('[data-testid="bluetooth-error-section"]')].map((n) => n.textContent);
+    const rpm = listed.some((t) => t?.includes('RPM Enrollment Required'));
+    expect(kind === 'rpm' ? rpm : !rpm).toBe(true);
+  });
+
   it('a request that raises is logged with what it raised', async () => {
     const { wrap } = setup();
     const failure = new Error('no permission service');
