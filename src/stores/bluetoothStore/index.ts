@@ -1,1 +1,7 @@
-export { BluetoothStoreModel, type BluetoothStore, type BluetoothStoreSnapshot } from './BluetoothStore';
+export {
+  BluetoothStoreModel,
+  type BluetoothStore,
+  type BluetoothStoreSnapshot,
+  type TrackerDevice,
+  type TrackerDaySummary,
+} from './BluetoothStore';

@@ -1,9 +1,4 @@
-export {
-  ConnectionsModal,
-  ScaleConnection,
-  TrackerConnection,
-  DeviceInfoModal,
-} from './placeholders';
+export { ConnectionsModal, ScaleConnection, DeviceInfoModal } from './placeholders';
 export {
   BloodPressureAddModal,
   ScaleAddInput,
@@ -51,7 +46,12 @@ export {
   BloodPressureError,
   bloodPressureErrorNumber,
 } from './bloodPressure/BloodPressureScreens';
-export { GlucometerConnection, GlucometerScan, GlucometerSync, GlucometerComplete } from './meters/GlucometerConnection';
+export {
+  GlucometerConnection,
+  GlucometerScan,
+  GlucometerSync,
+  GlucometerComplete,
+} from './meters/GlucometerConnection';
 export {
   OximeterConnection,
   OximeterScan,
@@ -61,3 +61,5 @@ export {
   OximeterResultsRow,
 } from './meters/OximeterConnection';
 export { BluetoothError, type BluetoothErrorProps } from './meters/BluetoothError';
+export { TrackerConnection, type TrackerConnectionProps } from './tracker/TrackerConnection';
+export { TrackerScan, TrackerSync, TrackerError, LAST_TRACKER_DAY } from './tracker/TrackerScreens';
