@@ -47,7 +47,8 @@ async function openDrawer(s: Session): Promise<void> {
 
 // Every modal route with the title its screen shows; the kit's viewers show the title they are given. The
 // configuration screen, built already, has its own browser test (app-configuration.e2e.ts), and so has the call
-// screen, which opens only for a call joined (calls.e2e.ts), and the appointment screens (schedule.e2e.ts).
+// screen, which opens only for a call joined (calls.e2e.ts), and the appointment screens (schedule.e2e.ts), and the
+// tracker flow (tracker.e2e.ts).
 const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['glucometerConnection', 'Glucometer'],
   ['glucometerAddModal', 'Add Glucose Reading'],
@@ -55,7 +56,6 @@ const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['oximeterAddModal', 'Add Oxygen Reading'],
   ['connectionsModal', 'Connections', { defaultTab: 1 }],
   ['scaleConnection', 'Scale'],
-  ['trackerConnection', 'Activity Tracker'],
   ['progressWebview', 'Progress Chart', { measurement: 'weight' }],
   ['devicesInfo', 'Device Information', { serviceName: 'fitbit', connected: false }],
   ['food', 'Food', { type: 'breakfast', date: '2024-03-10' }],

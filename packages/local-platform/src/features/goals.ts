@@ -28,6 +28,11 @@ import {
   text,
 } from './helpers';
 import { dailyLogs } from './dailyLogs';
+import { recordDayReading } from './measurements';
+
+const TRACKER_DEVICE = 4;
+const TRACKER_SOURCE = '4';
+const STEPS_TYPE = '47';
 
 interface ActivityDay {
   account: string;
@@ -348,6 +353,8 @@ export function registerGoals(platform: Platform): void {
       const i = days.findIndex((d) => d.account === account.id && d.date === date && d.device === row.device);
       if (i === -1) days.push(row);
       else days[i] = row;
+      // the tracker's days are step readings too, so the overview and the step widgets see them
+      if (row.device === TRACKER_DEVICE) recordDayReading(state, account, date, STEPS_TYPE, row.steps, TRACKER_SOURCE);
     }
     return { status: 201, body: { saved: body.activity.length } };
   });

@@ -18,6 +18,7 @@ import {
   self,
   serveLine,
   asText,
+  zonedTime,
 } from './helpers';
 import { page } from '../paging';
 
@@ -138,6 +139,44 @@ const typeFilter = (q: unknown): Set<string> | null => {
   const list = Array.isArray(q) ? q : typeof q === 'object' && q !== null ? Object.values(q) : [q];
   return new Set(list.map((v) => String(v)));
 };
+
+/**
+ * A day-level reading at the start of its day in the account's zone, kept once per account, day, type and
+ * source: a new value replaces the day's. The tracker's activity days become step readings this way.
+ */
+export function recordDayReading(
+  state: PlatformState,
+  account: AccountRecord,
+  day: string,
+  type: string,
+  value: number,
+  source: string,
+): void {
+  const s = measurementSlice(state);
+  const tz = account.timezone || 'UTC';
+  const recordedAt = zonedTime(day, 0, 0, tz).toISOString();
+  const held = s.groups.find(
+    (g) =>
+      g.account === account.id &&
+      g.source === source &&
+      g.recordedAt === recordedAt &&
+      g.points.some((p) => p.type === type),
+  );
+  const point = held?.points.find((p) => p.type === type);
+  if (point) {
+    point.value = value;
+    return;
+  }
+  const id = `${Date.now().toString(36)}${(s.nextId++).toString(36)}`;
+  s.groups.push({
+    id: `g${id}`,
+    account: account.id,
+    recordedAt,
+    createdAt: new Date().toISOString(),
+    source,
+    points: [{ id: `p${id}`, type, value }],
+  });
+}
 
 export function registerMeasurements(platform: Platform): void {
   const { router, state } = platform;

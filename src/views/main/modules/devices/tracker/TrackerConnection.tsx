@@ -5,6 +5,7 @@ import {
   BluetoothStep,
   InternalDeviceEnum,
   cancelDeviceConnection,
+  manager,
   type StepLogEntry,
 } from '../../../../../services/devices';
 import type { BluetoothStore, TrackerDevice } from '../../../../../stores/bluetoothStore';
@@ -33,6 +34,8 @@ const TrackerRouter = observer(function TrackerRouter({
   const visit = useRef({ log: [] as StepLogEntry[], opened: named(store.tracker) }).current;
   const [selected, setSelected] = useState<TrackerDevice>(() => named(store.tracker));
   const [error, setError] = useState<TrackerScanError | null>(null);
+  // the error view is not shown for a state not read yet
+  const [stateRead, setStateRead] = useState(false);
   const addLog: AddTrackerLog = (step, payload, device = InternalDeviceEnum.TRACKER) =>
     visit.log.push({
       step,
@@ -47,7 +50,14 @@ const TrackerRouter = observer(function TrackerRouter({
   useEffect(() => {
     measurementManagementStore?.ensureBaseMeasurementsLoaded();
     store.checkBluetoothState();
+    let alive = true;
+    void manager
+      .state()
+      .then((state) => alive && store.setBluetoothState(state))
+      .catch(() => undefined)
+      .finally(() => alive && setStateRead(true));
     return () => {
+      alive = false;
       store.sendLog(visit.log, 'info');
       store.removeSubscriptions();
       void cancelDeviceConnection(visit.opened);
@@ -56,10 +66,10 @@ const TrackerRouter = observer(function TrackerRouter({
 
   const available = store.isBluetoothAvailable;
   useEffect(() => {
-    addLog(BluetoothStep.BLUETOOTH_STATE, store.bluetoothState, null);
+    if (stateRead) addLog(BluetoothStep.BLUETOOTH_STATE, store.bluetoothState, null);
     // logged when availability changes, with the state of that moment
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [available]);
+  }, [available, stateRead]);
 
   useEffect(() => {
     addLog(BluetoothStep.FOUND_DEVICE, named(selected));
@@ -72,6 +82,7 @@ const TrackerRouter = observer(function TrackerRouter({
   const goBack = () => navigation.goBack();
   const clear = () => setSelected(named(null));
 
+  if (!stateRead) return null;
   if (!available || error) {
     return (
       <TrackerError
