@@ -112,6 +112,17 @@ describe('the activity tracker', () => {
     expect(activity(s).length).toBe(todayBefore);
     expect(activity(s).filter((d) => d.steps === 6100)).toHaveLength(1);
     expect(await stored(s, 'background_tracker_sync')).toBe('true');
+
+    // back from the background a while later: the foreground reads the flag, refreshes and clears it
+    const ranges: string[] = [];
+    s.page.on('request', (r) => {
+      if (r.url().includes('/measurement/data-point/aggregate')) ranges.push(r.url());
+    });
+    await s.page.evaluate(() => window.__vimbreton?.simulateAppState('background'));
+    await s.page.clock.setSystemTime(new Date(Date.now() + 6_000));
+    await s.page.evaluate(() => window.__vimbreton?.simulateAppState('active'));
+    await expect.poll(() => stored(s, 'background_tracker_sync'), { timeout: 15_000 }).toBe('false');
+    await expect.poll(() => ranges.length, { timeout: 15_000 }).toBeGreaterThan(0);
     expect(appErrors(s)).toEqual([]);
   }, 180_000);
 });
