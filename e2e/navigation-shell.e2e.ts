@@ -47,17 +47,15 @@ async function openDrawer(s: Session): Promise<void> {
 
 // Every modal route with the title its screen shows; the kit's viewers show the title they are given. The
 // configuration screen, built already, has its own browser test (app-configuration.e2e.ts), and so has the call
-// screen, which opens only for a call joined (calls.e2e.ts), and the appointment screens (schedule.e2e.ts), and the
-// tracker flow (tracker.e2e.ts).
+// screen, which opens only for a call joined (calls.e2e.ts), the appointment screens (schedule.e2e.ts), the tracker
+// flow (tracker.e2e.ts) and the Connections screens (connections.e2e.ts).
 const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['glucometerConnection', 'Glucometer'],
   ['glucometerAddModal', 'Add Glucose Reading'],
   ['oximeterConnection', 'Pulse Oximeter'],
   ['oximeterAddModal', 'Add Oxygen Reading'],
-  ['connectionsModal', 'Connections', { defaultTab: 1 }],
   ['scaleConnection', 'Scale'],
   ['progressWebview', 'Progress Chart', { measurement: 'weight' }],
-  ['devicesInfo', 'Device Information', { serviceName: 'fitbit', connected: false }],
   ['food', 'Food', { type: 'breakfast', date: '2024-03-10' }],
   ['foodScanner', 'Food Scanner', { type: 'breakfast', date: '2024-03-10' }],
   ['foodPhoto', 'Food Photo', { type: 'quickAdd' }],
@@ -204,7 +202,7 @@ describe('the signed-in area', () => {
     // the Home tab's header icon
     await s.page.waitForFunction(() => window.__vimbreton?.navigation.getCurrentRoute() === 'Home');
     await s.page.getByTestId('navigation-header').locator('[role="button"]').last().click();
-    await s.page.getByTestId('placeholder-ConnectionsModal').waitFor({ state: 'visible' });
+    await s.page.getByTestId('connections-modal').waitFor({ state: 'visible' });
   });
 
   it("the browser's back button follows the back rule", async () => {

@@ -79,3 +79,11 @@ export const AppConfig: { readonly organization: number } = Object.freeze({
 export const VIDEO_CONTENT_HOST = 'https://video.zarn.example';
 export const DEFAULT_VIDEO_URL = `${VIDEO_CONTENT_HOST}/zarn/phase0.mp4`;
 export const INTRO_VIDEO_POSTER_URL = `${VIDEO_CONTENT_HOST}/zarn/phase0-poster.png`;
+
+/** The partners' addresses: Fitbit's sign-in page (where the app's page script runs) and the public sites. */
+export const PARTNER_PAGES = Object.freeze({
+  fitbitLogin: 'https://accounts.fitbit.example/login',
+  fitbitWebsite: 'https://www.fitbit.example',
+  healthKitWebsite: 'https://www.apple.example/ios/health',
+  levlWebsite: 'https://www.levl.example',
+});

@@ -184,9 +184,12 @@ export function registerPartner(platform: Platform): void {
 
   pages.get(null, '/partner/oauth-complete', (ctx) => {
     const ok = ctx.query.result === 'success';
+    // A browser's framed web view can't read a cross-origin page's address, so the page tells its frame where it
+    // is; the address carries nothing secret.
     return page(
       'Done',
-      `<p>${ok ? 'Connected. You can go back to the app.' : 'Not connected. You can go back to the app.'}</p>`,
+      `<p>${ok ? 'Connected. You can go back to the app.' : 'Not connected. You can go back to the app.'}</p>` +
+        `<script>if(window.parent!==window)window.parent.postMessage(JSON.stringify({type:'address',url:location.href}),'*');</script>`,
     );
   });
 

@@ -89,8 +89,8 @@ export interface ModalRouteParamList {
     serviceName: string;
     connected: boolean;
     lastSyncedDate?: string;
-    onConnectDevice?: () => void;
-    onDisconnectDevice?: () => void;
+    onConnectDevice?: (service: string, lastSyncedDate: string, config: unknown) => void;
+    onDisconnectDevice?: (service: string, config: unknown) => void;
   };
   appointment: undefined;
   viewAppointment: { data: Record_; scheduleType?: string | number };

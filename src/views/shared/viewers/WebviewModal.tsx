@@ -8,7 +8,7 @@ import { orientation } from '../../../platform/orientation';
 import { Header } from '../header/Header';
 import { useStores } from '../stores';
 import { Text } from '../text/Text';
-import { isCloseAddress, scriptApplies, webviewAddress } from './webviewRules';
+import { addressReport, isCloseAddress, scriptApplies, webviewAddress } from './webviewRules';
 import { ownWebScript } from './webScripts';
 
 export const LOADING_RELEASE_MS = 2000;
@@ -127,6 +127,12 @@ export function WebviewModal({ route, navigation }: ModalScreenProps<WebviewPara
     }
   };
 
+  // a page that can't be watched (another origin in the browser) may report where it is
+  const onMessage = (data: string) => {
+    const reported = addressReport(data);
+    if (reported) onNavigation({ url: reported, canGoBack: state.current.canGoBack ?? true });
+  };
+
   return (
     <View style={styles.fill} testID="webview-modal">
       <Header leftIcon="back" onLeftPress={back} headerText={params.title || url} borderBottomVisible={false} />
@@ -140,6 +146,7 @@ export function WebviewModal({ route, navigation }: ModalScreenProps<WebviewPara
           onLoadEnd={release}
           onContentProcessDidTerminate={release}
           onNavigationStateChange={onNavigation}
+          onMessage={onMessage}
           style={styles.fill}
           testID="webview"
         />

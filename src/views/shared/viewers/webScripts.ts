@@ -4,7 +4,7 @@ export const WEB_SCRIPTS = {
   // partner sign-in pages offer a Google sign-in that cannot work inside the app's browser
   hideGoogleSignIn:
     "(function(){var s=document.createElement('style');" +
-    's.textContent=\'[data-provider="google"],.google-signin,#google-signin{display:none!important}\';' +
+    's.textContent=\'[data-provider="google"],.google-signin,#google-signin{display:none!important}.goog{visibility:hidden!important}\';' +
     '(document.head||document.documentElement).appendChild(s);})();true;',
   // a questionnaire's content page says how tall it is: a picture by its first image, a page by its whole height
   contentImageHeight:

@@ -79,3 +79,15 @@ export function webviewAddress(address: string | null | undefined, ownOrigin?: s
   if (ownOrigin && page.origin === parse(ownOrigin)?.origin) return null;
   return page.href;
 }
+
+/** The address in a page's {"type":"address","url":...} message, or null for any other message. */
+export function addressReport(data: string): string | null {
+  try {
+    const message: unknown = JSON.parse(data);
+    if (typeof message !== 'object' || message === null) return null;
+    const { type, url } = message as { type?: unknown; url?: unknown };
+    return type === 'address' && typeof url === 'string' && parse(url) ? url : null;
+  } catch {
+    return null;
+  }
+}

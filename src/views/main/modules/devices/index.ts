@@ -1,4 +1,5 @@
-export { ConnectionsModal, ScaleConnection, DeviceInfoModal } from './placeholders';
+export { ScaleConnection } from './placeholders';
+export * from './connections';
 export {
   BloodPressureAddModal,
   ScaleAddInput,
