@@ -43,11 +43,7 @@ export function InternalDeviceModal(props: InternalDeviceModalProps) {
   return (
     <View style={styles.tiles} testID="connections-tiles">
       <View style={styles.tileRow}>
-        <DeviceTile
-          tx="connections.modal.internalDevices.scale"
-          picture="scale"
-          onPress={props.openScaleConnection}
-        />
+        <DeviceTile tx="connections.modal.internalDevices.scale" picture="scale" onPress={props.openScaleConnection} />
         <DeviceTile
           tx="connections.modal.internalDevices.activityTracker"
           picture="tracker"
@@ -125,6 +121,8 @@ export function DeviceListItemComponent({
         <Text tx={config.title} preset="bold" style={styles.rowTitle} />
         <View
           style={disabled ? styles.locked : null}
+          role="switch"
+          aria-checked={connected}
           aria-disabled={disabled}
           testID={`service-switch-box-${service}`}
         >
@@ -300,53 +298,53 @@ export function LevlAuthenticationModal({ onLevlAuthentication, onClose }: LevlA
 // ---------------------------------------------------------------------------------------------------------------
 // The screen
 
+export interface ConnectionsNavigation {
+  goBack(): void;
+  navigate?(...args: never[]): void;
+  replace?(name: string, params?: Record<string, unknown>): void;
+  push?(name: string, params?: Record<string, unknown>): void;
+  addListener?(event: 'focus', listener: () => void): () => void;
+}
+
 export interface ConnectionsModalProps {
-  navigation?: {
-    goBack(): void;
-    navigate?(...args: never[]): void;
-    replace?(name: string, params?: Record<string, unknown>): void;
-    push?(name: string, params?: Record<string, unknown>): void;
-  };
+  navigation?: ConnectionsNavigation;
 }
 
 type DeviceRoute =
-  | 'scaleConnection'
-  | 'trackerConnection'
-  | 'bloodPressureConnection'
-  | 'glucometerConnection'
-  | 'oximeterConnection';
+  'scaleConnection' | 'trackerConnection' | 'bloodPressureConnection' | 'glucometerConnection' | 'oximeterConnection';
 
-/** The device flows and the outside services of the account. */
-export const ConnectionsModal = observer(function ConnectionsModal({ navigation }: ConnectionsModalProps) {
+/**
+ * The connect, disconnect and more-info handlers of the Connections and the info screens. Route params stay plain
+ * data (the navigation state is kept across reloads), so the list is fetched again when the screen is back in
+ * front after a partner's sign-in, instead of by a callback handed to the web view.
+ */
+export function useConnectionHandlers(navigation?: ConnectionsNavigation) {
   const { deviceStore, viewStore } = useStores();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const signingIn = useRef(false);
 
   useEffect(() => {
-    const store = deviceStore as (DeviceStore & { checkHealthkitStatus?: () => unknown }) | undefined;
-    if (store?.healthKitConnected) void store.checkHealthkitStatus?.();
-    // once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const openDevice = (route: DeviceRoute) => () => {
-    if (navigation?.replace) navigation.replace(route, { screen: route, params: {} });
-    else NavigationService.navigate('modals', route, {});
-  };
+    if (!navigation?.addListener) return undefined;
+    return navigation.addListener('focus', () => {
+      if (!signingIn.current) return;
+      signingIn.current = false;
+      void deviceStore?.fetch();
+    });
+  }, [navigation, deviceStore]);
 
   const partnerSignIn = async (
     service: string,
     data: Record<string, unknown> | undefined,
-    onClose: () => void,
     config: DeviceConfigEntry | undefined,
   ): Promise<boolean> => {
     if (!deviceStore) return false;
     const url: string | undefined = await deviceStore.getExternalDeviceAuthenticationUrl(service, data);
     if (!url || url === 'error') return false;
+    signingIn.current = true;
     NavigationService.navigate('modals', 'webview', {
       url,
       title: service,
       onUrlClose: OAUTH_COMPLETE,
-      onClose,
       ...(config?.webScript ? { webScript: config.webScript } : {}),
     });
     void deviceStore.fetch();
@@ -373,14 +371,14 @@ export const ConnectionsModal = observer(function ConnectionsModal({ navigation 
         onLevlAuthentication: (values: LevlCredentials, close?: () => void) => {
           // the dialog would cover the partner's page: it closes once the page opens, and stays with what was
           // typed when the platform refuses
-          void partnerSignIn('levl', { ...values }, () => void deviceStore.fetch(), config).then((opened) => {
+          void partnerSignIn('levl', { ...values }, config).then((opened) => {
             if (opened) close?.();
           });
         },
       });
       return;
     }
-    void partnerSignIn(service, undefined, () => void deviceStore.fetch(), config);
+    void partnerSignIn(service, undefined, config);
   };
 
   const onDisconnect: OnDisconnect = (service, config) => {
@@ -391,7 +389,8 @@ export const ConnectionsModal = observer(function ConnectionsModal({ navigation 
     }
     void deviceStore.disconnectService(service).then((result: unknown) => {
       // the switch stays on; the patient is told why
-      if (result === 'error') viewStore.notification.notify({ type: 'error', message: translate('devices.serviceError') ?? '' });
+      if (result === 'error')
+        viewStore.notification.notify({ type: 'error', message: translate('devices.serviceError') ?? '' });
     });
   };
 
@@ -400,11 +399,31 @@ export const ConnectionsModal = observer(function ConnectionsModal({ navigation 
       serviceName: service,
       connected,
       lastSyncedDate: lastSynced ? displayDateInTimezone(lastSynced) : '',
-      onConnectDevice: onConnect,
-      onDisconnectDevice: onDisconnect,
     };
     if (navigation?.push) navigation.push('devicesInfo', params);
     else NavigationService.navigate('modals', 'devicesInfo', params);
+  };
+
+  return { onConnect, onDisconnect, onMoreInfoPress };
+}
+
+/** The device flows and the outside services of the account. */
+export const ConnectionsModal = observer(function ConnectionsModal({ navigation }: ConnectionsModalProps) {
+  const { deviceStore } = useStores();
+  const { onConnect, onDisconnect, onMoreInfoPress } = useConnectionHandlers(navigation);
+
+  useEffect(() => {
+    const store = deviceStore as (DeviceStore & { checkHealthkitStatus?: () => unknown }) | undefined;
+    if (store?.healthKitConnected) void store.checkHealthkitStatus?.();
+    // the list as the platform has it now (a start-up with a kept session has not asked yet)
+    void store?.fetch(false);
+    // once, when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openDevice = (route: DeviceRoute) => () => {
+    if (navigation?.replace) navigation.replace(route, { screen: route, params: {} });
+    else NavigationService.navigate('modals', route, {});
   };
 
   const rows: ServiceRow[] = (deviceStore?.deviceList ?? []).map((r) => ({

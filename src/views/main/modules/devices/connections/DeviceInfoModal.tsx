@@ -5,7 +5,12 @@ import { NavigationService } from '../../../../../services/navigation';
 import { translate, translateWithVars } from '../../../../../translations';
 import { color, spacing } from '../../../../../theme';
 import { Button, Header, Screen, Text, useStores } from '../../../../shared';
-import type { OnConnect, OnDisconnect } from './ConnectionsModal';
+import {
+  useConnectionHandlers,
+  type ConnectionsNavigation,
+  type OnConnect,
+  type OnDisconnect,
+} from './ConnectionsModal';
 import { configOf, NO_DATE } from './devicesConfig';
 import { ServiceHeader } from './pictures';
 
@@ -126,7 +131,7 @@ export function LevlContent({ lastSyncedDate }: ContentProps) {
 
 export interface DeviceInfoModalProps {
   route?: { params?: DeviceInfoParams };
-  navigation?: { goBack(): void; navigate?(...args: never[]): void };
+  navigation?: ConnectionsNavigation;
 }
 
 /** What one outside service is, whether it is connected, and the way to connect or disconnect it. */
@@ -138,12 +143,15 @@ export const DeviceInfoModal = observer(function DeviceInfoModal({ route, naviga
   const config = configOf(serviceName);
   const connected = deviceStore?.isConnected(serviceName) ?? false;
   const title = config ? (translate(config.title) ?? '') : '';
+  const own = useConnectionHandlers(navigation);
+  const onConnectDevice = params.onConnectDevice ?? own.onConnect;
+  const onDisconnectDevice = params.onDisconnectDevice ?? own.onDisconnect;
 
   const goBackToDevices = () => (navigation ? navigation.goBack() : NavigationService.goBack());
   const handleConnection = () => {
     const entry = configOf(serviceName);
-    if (connected) params.onDisconnectDevice?.(serviceName, entry);
-    else params.onConnectDevice?.(serviceName, params.lastSyncedDate ?? '', entry);
+    if (connected) onDisconnectDevice(serviceName, entry);
+    else onConnectDevice(serviceName, params.lastSyncedDate ?? '', entry);
   };
   const openWebsite = () => {
     if (!config) return;
@@ -160,9 +168,7 @@ export const DeviceInfoModal = observer(function DeviceInfoModal({ route, naviga
   return (
     <Screen
       preset="scrollStack"
-      header={
-        <Header headerText={title} borderBottomVisible={false} leftIcon="back" onLeftPress={goBackToDevices} />
-      }
+      header={<Header headerText={title} borderBottomVisible={false} leftIcon="back" onLeftPress={goBackToDevices} />}
     >
       <View testID="device-info">
         {connected ? (

@@ -66,7 +66,7 @@ function setup() {
 describe('ConnectionsModal', () => {
   afterEach(() => {
     vi.restoreAllMocks();
-    viewStore.notification.messages.clear?.();
+    viewStore.notification.messages.splice(0);
   });
 
   it('lists the known services, shows "-/-/-" without a sync, and sends a tile to its flow', async () => {
@@ -128,7 +128,10 @@ describe('ConnectionsModal', () => {
     expect(view.getByTestId('device-info-last-synced').textContent).toBe('Last Synced: -/-/-');
     expect(view.getAllByTestId('points-list')[0].children).toHaveLength(1);
     fireEvent.click(view.getByTestId('device-info-connection'));
-    expect(onDisconnectDevice).toHaveBeenCalledWith('levl', expect.objectContaining({ title: 'devices.list.levl.title' }));
+    expect(onDisconnectDevice).toHaveBeenCalledWith(
+      'levl',
+      expect.objectContaining({ title: 'devices.list.levl.title' }),
+    );
     act(() => root.deviceStore.setRecords([{ service: 'levl', lastSynced: '', disabled: false }]));
     expect(view.queryByTestId('device-info-connected')).toBeNull();
     expect(view.getByTestId('device-info-connection').textContent).toContain('Connect');
