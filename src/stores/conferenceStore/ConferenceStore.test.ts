@@ -175,6 +175,18 @@ describe('joining a call', () => {
     expect(devLog.lines.map((l) => l.message)).toContain('Error fetching twilio token');
   });
 
+  it('asks for no token of a call given up while the join waited', async () => {
+    const { store, requests, conference, devLog } = setup({ calls: [call('9')] });
+    await flush();
+    void store.takeCall({ callId: '9' }, [], false);
+    conference.callAborted$.next({ type: 'video-call-aborted', callId: '9', initiator: COACH });
+    await vi.advanceTimersByTimeAsync(600);
+    expect(requests.filter((r) => r.startsWith('token'))).toEqual([]);
+    expect(store.callStarted).toBe(false);
+    expect(navigations).toEqual([]);
+    expect(devLog.lines.filter((l) => l.level === 'error')).toEqual([]);
+  });
+
   it('reopens the first call in progress with its receivers, once per route, and forgets a call that ended', async () => {
     const { store, requests, state } = setup({ calls: [call('9'), call('10')], snapshot: { callStarted: true } });
     await flush();

@@ -126,6 +126,8 @@ export const ConferenceStoreModel = types
     activeCallId: '',
     /** calls this phone rang or joined in this run: only their declined notices are acted on */
     knownCallIds: new Set<string>(),
+    /** calls given up, ended or turned down: a join still waiting for its token drops them */
+    abortedCallIds: new Set<string>(),
     /** new-call notices being looked up, so a copy arriving meanwhile rings once */
     pendingNotices: new Set<string>(),
     pollTimer: undefined as ReturnType<typeof setInterval> | undefined,
@@ -221,6 +223,9 @@ export const ConferenceStoreModel = types
       knowCall(id: string): void {
         self.knownCallIds.add(id);
       },
+      markAborted(id: string): void {
+        self.abortedCallIds.add(id);
+      },
       setPending(id: string, pending: boolean): void {
         if (pending) self.pendingNotices.add(id);
         else self.pendingNotices.delete(id);
@@ -272,6 +277,8 @@ export const ConferenceStoreModel = types
     declineCall: flow(function* declineCall(callId: unknown) {
       const id = callIdOf(callId);
       if (!id) return;
+      // a call this phone turned down is not joined by a look-up still under way
+      self.markAborted(id);
       try {
         yield self.environment.api.interaction.createCallEvent({ event: 'declined', id });
       } catch (error) {
@@ -322,6 +329,8 @@ export const ConferenceStoreModel = types
         const route = self.currentRoute();
         yield sleep(!route || route === 'loading' ? COLD_START_TOKEN_WAIT_MS : TOKEN_WAIT_MS);
         if (!isAlive(self) || self.currentRoute() === NavigationRoutes.CONFERENCE_CALL) return;
+        // given up while the join waited: the platform would refuse its token
+        if (self.abortedCallIds.has(callId)) return;
         const answer: { jwt?: unknown } | undefined = yield self.environment.api.interaction.createCallToken({
           id: callId,
           account: self.userId,
@@ -484,6 +493,7 @@ export const ConferenceStoreModel = types
         if (!self.authenticated || notice?.type !== NotificationTypes.VIDEO_CALL_ABORTED) return;
         const callId = callIdOf(notice.callId);
         if (!callId) return;
+        self.markAborted(callId);
         // the call this screen is in has ended, whether or not the platform still lists it
         const inThisCall = self.callStarted && self.activeCallId === callId;
         const joined: boolean = inThisCall || (yield self.didUserJoinCall(callId));
