@@ -50,10 +50,6 @@ async function openDrawer(s: Session): Promise<void> {
 // screen, which opens only for a call joined (calls.e2e.ts), the appointment screens (schedule.e2e.ts), the tracker
 // flow (tracker.e2e.ts) and the Connections screens (connections.e2e.ts).
 const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
-  ['glucometerConnection', 'Glucometer'],
-  ['glucometerAddModal', 'Add Glucose Reading'],
-  ['oximeterConnection', 'Pulse Oximeter'],
-  ['oximeterAddModal', 'Add Oxygen Reading'],
   ['scaleConnection', 'Scale'],
   ['progressWebview', 'Progress Chart', { measurement: 'weight' }],
   ['food', 'Food', { type: 'breakfast', date: '2024-03-10' }],
@@ -188,6 +184,11 @@ describe('the signed-in area', () => {
       ['scaleAddModal', {}, 'scale-add'],
       ['zarnIntro', { type: 'clinic' }, 'zarn-intro'],
       ['bloodPressureConnection', {}, 'device-instructions-bloodPressure'],
+      // the scan and the sync screens share the manual button: the simulated meter may already be found
+      ['glucometerConnection', {}, 'glucometer-manual'],
+      ['glucometerAddModal', {}, 'glucometer-add'],
+      ['oximeterConnection', {}, 'oximeter-manual'],
+      ['oximeterAddModal', {}, 'oximeter-add'],
       ['profile', {}, 'profile-modal'],
     ] as const) {
       await navigate(s, route, params);
