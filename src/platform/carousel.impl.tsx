@@ -16,10 +16,12 @@ export function Carousel<T>({
   minScrollDistancePerSwipe = 10,
   inactiveScale = 0.9,
   inactiveOpacity = 0.7,
+  onActiveIndex,
   onTouchStart,
   onTouchEnd,
   testID,
 }: CarouselProps<T>) {
+  const told = React.useRef(0);
   return (
     <View onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} testID={testID}>
       <ReanimatedCarousel
@@ -29,6 +31,14 @@ export function Carousel<T>({
         loop={loop}
         renderWindowSize={windowSize}
         style={{ width, height }}
+        onProgressChange={(progress: number) => {
+          if (!data.length) return;
+          // the nearest slide is told while the strip moves, before it settles
+          const index = ((Math.round(progress) % data.length) + data.length) % data.length;
+          if (index === told.current) return;
+          told.current = index;
+          onActiveIndex?.(index);
+        }}
         onConfigurePanGesture={(gesture) => {
           gesture.activeOffsetX([-minScrollDistancePerSwipe, minScrollDistancePerSwipe]);
         }}

@@ -13,6 +13,7 @@ export function Carousel<T>({
   loop = true,
   inactiveScale = 0.9,
   inactiveOpacity = 0.7,
+  onActiveIndex,
   onTouchStart,
   onTouchEnd,
   testID,
@@ -30,7 +31,9 @@ export function Carousel<T>({
   const side = Math.max(0, (width - itemWidth) / 2);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = Math.round(e.nativeEvent.contentOffset.x / itemWidth);
-    if (next !== active) setActive(next);
+    if (next === active) return;
+    setActive(next);
+    if (data.length) onActiveIndex?.(((next % data.length) + data.length) % data.length);
   };
   return (
     <View onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} style={{ width, height }} testID={testID}>

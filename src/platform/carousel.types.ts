@@ -17,6 +17,8 @@ export interface CarouselProps<T> {
   minScrollDistancePerSwipe?: number;
   inactiveScale?: number;
   inactiveOpacity?: number;
+  /** the slide becoming active (an index of `data`), told while the strip still moves */
+  onActiveIndex?: (index: number) => void;
   onTouchStart?: () => void;
   onTouchEnd?: () => void;
   testID?: string;

@@ -1,6 +1,13 @@
 import { types, type Instance, type SnapshotOut } from 'mobx-state-tree';
 import { DataPointTypes } from '@vimbreton/api-client';
 import { withEnvironment, withRootStore } from '../extensions';
+import { frozenPerKey, withFrozenValue } from '../models/history';
+
+/** One day's steps as the tracker reported them. */
+export interface ActivityRecord {
+  date: string;
+  steps: number;
+}
 
 /** Steps × 100 / goal, whole, at most 100; a goal of 0 (or none) gives 0 rather than no number. */
 export function stepsGoalPercentage(steps: number, goal: number): number {
@@ -10,7 +17,10 @@ export function stepsGoalPercentage(steps: number, goal: number): number {
 
 /** The activity tracker's daily figures. */
 export const ActivityStoreModel = types
-  .model('ActivityModel', {})
+  .model('ActivityModel', {
+    // kept per day; the step counts the app shows come from the measurement overview
+    records: frozenPerKey<ActivityRecord>(),
+  })
   .extend(withEnvironment)
   .extend(withRootStore)
   .views((self) => ({
@@ -31,6 +41,11 @@ export const ActivityStoreModel = types
         if (point.value > highest) highest = point.value;
       }
       return highest;
+    },
+  }))
+  .actions((self) => ({
+    setRecord(day: string, record: { date?: string; steps?: number }): void {
+      self.records = withFrozenValue(self.records, day, { date: record.date ?? day, steps: record.steps ?? 0 });
     },
   }))
   .views((self) => ({

@@ -2,5 +2,6 @@ export {
   ActivityStoreModel,
   stepsGoalPercentage,
   type ActivityStore,
+  type ActivityRecord,
   type ActivityStoreSnapshot,
 } from './ActivityStore';

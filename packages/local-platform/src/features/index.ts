@@ -12,6 +12,7 @@ import { registerBodyReadings, registerMeasurements } from './measurements';
 import { registerCallControl, registerCalls } from './calls';
 import { registerContent } from './content';
 import { registerBodyMap } from './bodyMap';
+import { registerMeasurementCharts } from './measurementCharts';
 import { registerEditionPages } from './editionPages';
 import { registerDeviceInstructions } from './deviceInstructions';
 import { registerLibrary } from './library';
@@ -44,6 +45,7 @@ export function registerFeatures(platform: Platform, { testControl = false } = {
   registerSchedule(platform);
   registerContent(platform);
   registerBodyMap(platform);
+  registerMeasurementCharts(platform);
   registerEditionPages(platform);
   registerDeviceInstructions(platform);
   registerLibrary(platform);

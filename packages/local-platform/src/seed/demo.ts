@@ -30,6 +30,7 @@ export const PROGRAM_HOME_LAYOUT = {
     { columns: [{ widget: 'ExerciseWidget' }, { widget: 'SupplementsWidget' }] },
     { columns: [{ widget: 'ContentListWidget' }, { widget: 'PainTrackingWidget' }] },
     { columns: [{ widget: 'StepsProgressWidget' }, { widget: 'StepsOverviewWidget' }] },
+    { columns: [{ widget: 'WeighInChartWidget', props: { displayButton: true } }, { widget: 'MultiChartWidget' }] },
     { columns: [{ widget: 'DetailedHomeWidget' }] },
     { columns: [{ widget: 'AlternativeDetailedHomeWidget' }] },
     { columns: [{ widget: 'EducationalCenterWidget' }, { widget: 'CollapsedEducationalCenterWidget' }] },

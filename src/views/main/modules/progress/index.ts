@@ -1,4 +1,5 @@
-export { ProgressWebviewModal } from './placeholders';
+export { ProgressWebviewModal, chartMeasurementType, CHART_LOADING_RELEASE_MS } from './ProgressWebviewModal';
+export { chartAddress, chartQueryPairs, type ChartAddressInput } from './chartAddress';
 export {
   ProgressAddMeasurement,
   ProgressLabel,
@@ -30,10 +31,4 @@ export { ProgressScreen, type ProgressScreenProps } from './ProgressScreen';
 export { ProgressSummary, type ProgressSummaryProps } from './ProgressSummary';
 export { ProgressDate, type ProgressDateProps } from './ProgressDate';
 export { ProgressEmptySummary, ProgressEmptyDate } from './ProgressEmpty';
-export {
-  WeighInProgressWidget,
-  WeighInChartWidget,
-  MultiChartWidget,
-  WeighInOverviewWidget,
-  WeighInButtonWidget,
-} from './widgets';
+export * from './widgets';
