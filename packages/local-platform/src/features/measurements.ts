@@ -268,10 +268,12 @@ export function registerMeasurements(platform: Platform): void {
         point: point(chosen.p, chosen.g),
       };
     });
+    // a day's aggregates of one type by reading time, then source: the last listed is the newest
     data.sort(
       (a, b) =>
         a.bucket.date.localeCompare(b.bucket.date) ||
         byTypeId(a.point.type.id, b.point.type.id) ||
+        Date.parse(a.point.group.recordedAt.utc) - Date.parse(b.point.group.recordedAt.utc) ||
         byTypeId(a.point.group.source.id, b.point.group.source.id),
     );
     return { data };
