@@ -48,10 +48,9 @@ async function openDrawer(s: Session): Promise<void> {
 // Every modal route with the title its screen shows; the kit's viewers show the title they are given. The
 // configuration screen, built already, has its own browser test (app-configuration.e2e.ts), and so has the call
 // screen, which opens only for a call joined (calls.e2e.ts), the appointment screens (schedule.e2e.ts), the tracker
-// flow (tracker.e2e.ts) and the Connections screens (connections.e2e.ts).
+// flow (tracker.e2e.ts), the Connections screens (connections.e2e.ts) and the chart page (charts.e2e.ts).
 const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
   ['scaleConnection', 'Scale'],
-  ['progressWebview', 'Progress Chart', { measurement: 'weight' }],
   ['food', 'Food', { type: 'breakfast', date: '2024-03-10' }],
   ['foodScanner', 'Food Scanner', { type: 'breakfast', date: '2024-03-10' }],
   ['foodPhoto', 'Food Photo', { type: 'quickAdd' }],
