@@ -176,11 +176,15 @@ describe('charts and weigh-in widgets', () => {
     // a refused removal (the platform no longer finds the reading as the patient's): the row stays and says so
     const held = weights(s, account).at(-1)!;
     held.account = 'someone-else';
+    // a tap lands on the page once the app's loading box over it is gone
+    await s.page.getByTestId('loading-box').waitFor({ state: 'hidden', timeout: 15_000 });
     await first.getByRole('button', { name: 'Remove' }).click();
     await frame.getByText('The reading could not be removed. Try again.').waitFor();
     held.account = account;
     expect(weights(s, account).map((g) => g.id)).toContain(newer.id);
 
+    // a tap lands on the page once the app's loading box over it is gone
+    await s.page.getByTestId('loading-box').waitFor({ state: 'hidden', timeout: 15_000 });
     await first.getByRole('button', { name: 'Remove' }).click();
     await frame.getByText('Removed.').waitFor();
     expect(weights(s, account).map((g) => g.id)).not.toContain(newer.id);
