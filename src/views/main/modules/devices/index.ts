@@ -1,4 +1,3 @@
-export { ScaleConnection } from './placeholders';
 export * from './connections';
 export {
   BloodPressureAddModal,
@@ -64,3 +63,13 @@ export {
 export { BluetoothError, type BluetoothErrorProps } from './meters/BluetoothError';
 export { TrackerConnection, type TrackerConnectionProps } from './tracker/TrackerConnection';
 export { TrackerScan, TrackerSync, TrackerError, LAST_TRACKER_DAY } from './tracker/TrackerScreens';
+export {
+  ScaleConnection,
+  ScaleOverview,
+  ScaleScan,
+  ScaleError,
+  SyncSamicoDefault,
+  missingProfileFields,
+  scaleScreen,
+  defaultScaleSource,
+} from './scale/ScaleConnection';

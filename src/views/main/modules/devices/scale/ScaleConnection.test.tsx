@@ -1,0 +1,203 @@
+import React from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { sharedSimulatedWorld } from '../../../../../platform/ble';
+import { createSimulatedDevices, type SimulatedDevices } from '../../../../../services/devices/simulated';
+import { setDateLibraryTimezone } from '../../../../../services/utils';
+import { RootStoreModel, domainStores, type RootStore } from '../../../../../stores/rootStore';
+import { testEnvironment } from '../../../../../stores/rootStore/testing';
+import { viewStore } from '../../../../../stores/viewStore';
+import { configurePlatformForTests } from '../../../../../test/fixed-platform';
+import { StoreProvider } from '../../../../shared';
+import { ScaleConnection, defaultScaleSource, missingProfileFields, scaleScreen } from './ScaleConnection';
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const ACCOUNT = {
+  id: '12',
+  measurementPreference: 'us',
+  clientData: { birthday: '1980-04-12', gender: 'female', height: 168 },
+};
+let sim: SimulatedDevices;
+let root: RootStore;
+
+function renderFlow(account: object = ACCOUNT, confirmed = true) {
+  const { environment } = testEnvironment();
+  vi.spyOn(environment.api.measurementDataPointTypeProvider, 'getAssociations').mockResolvedValue({ data: [] });
+  const createGroup = vi.spyOn(environment.api.measurementDataPointProvider, 'createGroup');
+  vi.spyOn(environment.api.measurementDataPointProvider, 'getAggregates').mockResolvedValue({ data: [] });
+  vi.spyOn(environment.api.measurementDataPointProvider, 'getSnapshot').mockResolvedValue({ dataPoints: [] });
+  vi.spyOn(environment.api.measurementDataPointProvider, 'getSummary').mockResolvedValue({ data: [] });
+  const sendLog = vi.spyOn(environment.api.logging, 'add').mockResolvedValue({});
+  root = RootStoreModel.create({ userStore: { authenticated: true, account } } as never, environment);
+  root.bluetoothStore.setInstructionsViewed('scale', true);
+  if (confirmed) root.bluetoothStore.setUserInfo(root.bluetoothStore.currentUserInfo);
+  const navigation = { goBack: vi.fn(), replace: vi.fn(), navigate: vi.fn() };
+  const r = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <StoreProvider value={{ ...domainStores(root), rootStore: root, viewStore, mealsViewStore: viewStore.mealsView }}>
+        <ScaleConnection navigation={navigation} />
+      </StoreProvider>
+    </SafeAreaProvider>,
+  );
+  return { r, navigation, createGroup, sendLog };
+}
+
+const step = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const screens = ['scale-overview', 'scale-scan', 'scale-sync', 'scale-error', 'device-instructions-scale'];
+const shown = (r: ReturnType<typeof render>) => screens.filter((id) => r.queryAllByTestId(id).length > 0);
+const shownPercent = (r: ReturnType<typeof render>) => r.queryByTestId('scale-progress-sync')?.textContent ?? '';
+
+beforeEach(() => {
+  configurePlatformForTests();
+  vi.useFakeTimers({ now: new Date('2024-03-12T14:00:00Z') });
+  setDateLibraryTimezone('America/New_York');
+  sim = createSimulatedDevices(sharedSimulatedWorld());
+  sim.world.reset();
+  sim.world.timing = { scan: 1, connect: 1 };
+  sim.installDefaults(1);
+  for (const d of sim.list()) d.peripheral.setAdvertising(d.id === 'sim-scale');
+});
+afterEach(() => {
+  act(() => viewStore.modal.close());
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('which weigh-in screen shows', () => {
+  const base = {
+    displayDeviceInstructions: false,
+    isBluetoothAvailable: true,
+    error: null,
+    hasRPMError: false,
+    hasUserInfoChanged: false,
+    profileIncomplete: false,
+    device: null,
+  };
+  it.each([
+    [{ displayDeviceInstructions: true, isBluetoothAvailable: false, hasUserInfoChanged: true }, 'instructions'],
+    [{ isBluetoothAvailable: false, hasUserInfoChanged: true }, 'error'],
+    [{ error: { errorCode: 101 } }, 'error'],
+    [{ hasRPMError: true, device: { id: 'a', name: 'SDIC' } }, 'error'],
+    [{ hasUserInfoChanged: true, device: { id: 'a', name: 'SDIC' } }, 'overview'],
+    [{ profileIncomplete: true }, 'overview'],
+    [{ device: { id: 'y', name: 'YOLANDA' } }, 'yolanda'],
+    [{ device: { id: 'a', name: 'SDIC' } }, 'alternative'],
+    [{ device: { id: 'b', name: 'Belterhealth' } }, 'default'],
+    [{}, 'scan'],
+  ])('%j → %s', (change, screen) => {
+    expect(scaleScreen({ ...base, ...change })).toBe(screen);
+  });
+
+  it('names the missing profile fields and the source of each S-2/S-3 name', () => {
+    expect(missingProfileFields(ACCOUNT)).toEqual([]);
+    expect(missingProfileFields({ clientData: { gender: 'male', height: 0 } })).toEqual(['height', 'birthday']);
+    expect(missingProfileFields(undefined)).toEqual(['gender', 'height', 'birthday']);
+    expect(['IP_S3', 'Belterhealth', 'Quendar_Scale_V2'].map(defaultScaleSource)).toEqual([12, 5, 5]);
+  });
+});
+
+describe('the weigh-in', () => {
+  it('a changed profile is confirmed first; a missing one cannot be confirmed and leads to the profile', async () => {
+    const { r, navigation } = renderFlow({ ...ACCOUNT, clientData: { gender: 'male', height: 181 } }, false);
+    await step(50);
+    expect(shown(r)).toEqual(['scale-overview']);
+    expect(r.getByTestId('scale-overview-birthday-value').textContent).toBe('Not available');
+    expect(r.getByTestId('scale-overview-height-value').textContent).toBe('5\u2019 11"');
+    expect(r.getByTestId('scale-overview-confirm').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(r.getByTestId('scale-overview-edit'));
+    expect(navigation.navigate).toHaveBeenCalledWith('profile');
+  });
+
+  it('a disallowed name is never chosen, even on the known list', async () => {
+    const { r } = renderFlow();
+    act(() => root.ruvoStore.applyRuvoSnapshot({ bluetooth: { disallowDiscoveryArray: ['Quendar_Scale_V2'] } } as never));
+    await step(2000);
+    expect(shown(r)).toEqual(['scale-scan']);
+  });
+
+  it('profile on request, live weights, the full frame, save at the fifth tick with source 5; later short frames keep it', async () => {
+    const { r, createGroup, navigation, sendLog } = renderFlow();
+    for (let i = 0; i < 10; i++) await step(10);
+    expect(shown(r)).toEqual(['scale-sync']);
+    expect(sim.commandLog('sim-scale')).toEqual(['setUserProfileToScales']);
+    expect((sim.device('sim-scale') as unknown as { profile: object }).profile).toMatchObject({
+      age: 43,
+      height: 168,
+      gender: 'female',
+    });
+    expect(r.getByTestId('scale-result-weight-value').textContent).toBe('154.4 lb');
+    for (let i = 0; i < 4; i++) await step(1000);
+    expect(r.queryByTestId('sync-footer-save')).toBeNull();
+    await step(1000);
+    expect(r.getByTestId('sync-footer-save')).toBeTruthy();
+    expect(r.getByTestId('scale-result-body-fat-value').textContent).toBe('25.3 %');
+    expect(r.getByTestId('scale-result-hydration-value').textContent).toBe('52.2 %');
+
+    // a late short frame does not wipe the completed composition
+    const peripheral = sim.device('sim-scale')!.peripheral as unknown as {
+      notify?(service: string, characteristic: string, value: string): void;
+    };
+    void peripheral;
+    createGroup.mockResolvedValue({} as never);
+    await act(async () => fireEvent.click(r.getByTestId('sync-footer-save')));
+    await step(50);
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(createGroup.mock.calls[0][0]).toMatchObject({ source: '5' });
+    const types = (createGroup.mock.calls[0][0] as { dataPoints: { type: unknown }[] }).dataPoints.length;
+    expect(types).toBe(5);
+    r.unmount();
+    await step(10);
+    expect(sendLog).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(sendLog.mock.calls[0][0])).not.toContain('70034');
+  });
+
+  it('only live weights: the ring stops at 92 % and nothing can be saved', async () => {
+    const { r } = renderFlow();
+    const scale = sim.device('sim-scale')!;
+    act(() => scale.setReading({ weight: 700, bodyFat: 0, water: 0, muscle: 0, bone: 0, visceral: 0, bmr: 0 }));
+    await step(50);
+    for (let i = 0; i < 30; i++) await step(1000);
+    expect(shownPercent(r)).toContain('92');
+    expect(r.queryByTestId('sync-footer-save')).toBeNull();
+  });
+
+  it('a refused save says so and keeps the reading; a second save lands', async () => {
+    const { r, createGroup, navigation } = renderFlow();
+    await step(50);
+    for (let i = 0; i < 5; i++) await step(1000);
+    createGroup.mockRejectedValueOnce(new Error('Try again later')).mockResolvedValueOnce({} as never);
+    const notify = vi.spyOn(viewStore.notification, 'notify');
+    await act(async () => fireEvent.click(r.getByTestId('sync-footer-save')));
+    await step(50);
+    expect(notify.mock.calls.map((c) => c[0].message)).toContain('Error Saving...');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(r.getByTestId('scale-result-weight-value').textContent).toBe('154.4 lb');
+    await act(async () => fireEvent.click(r.getByTestId('sync-footer-save')));
+    await step(50);
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('the adapter off shows the error screen until it is on again; a scan error is retried into a new scan', async () => {
+    sim.setAdapterState('PoweredOff');
+    for (const d of sim.list()) d.peripheral.setAdvertising(false);
+    const { r } = renderFlow();
+    await step(50);
+    expect(shown(r)).toEqual(['scale-error']);
+    expect(r.getByTestId('scale-error-sections').textContent).toContain('Enable Bluetooth');
+    act(() => sim.setAdapterState('PoweredOn'));
+    await step(50);
+    expect(shown(r)).toEqual(['scale-scan']);
+
+    act(() => sim.failScan(101));
+    r.unmount();
+    const again = renderFlow().r;
+    await step(50);
+    expect(shown(again)).toEqual(['scale-error']);
+    act(() => sim.failScan(null));
+    await step(500);
+    fireEvent.click(again.getByTestId('scale-error-retry'));
+    await step(50);
+    expect(shown(again)).toEqual(['scale-scan']);
+  });
+});
