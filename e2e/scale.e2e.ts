@@ -130,6 +130,38 @@ describe('the weigh-in with a body-composition scale', () => {
     ).toEqual([]);
   });
 
+  it('an S-4 scale saves with source 10, a kit scale of model 04FC with 17', async () => {
+    await signIn(s);
+    await s.page.evaluate(() => {
+      const store = window.__vimbreton?.rootStore?.bluetoothStore;
+      store?.setInstructionsViewed('scale', true);
+      store?.setUserInfo(store.currentUserInfo);
+    });
+    await ble(s, (b) => b.setAdvertising('sim-scale', false));
+    const before = groupsOf(s).length;
+    await openScale(s);
+    await weighUntilSave(s);
+    expect(await text(s, 'scale-sync-device-name')).toBe('SDIC');
+    await s.page.getByTestId('sync-footer-save').click();
+    await s.page.getByTestId('scale-sync').waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(() => groupsOf(s).slice(before).map((g) => g.source)).toEqual(['10']);
+
+    await ble(s, (b) => b.setAdvertising('sim-scale-s4', false));
+    await s.page.evaluate(() =>
+      (
+        globalThis as unknown as { __vmbTest: { scaleSdk: { addKitScale(k: object): void } } }
+      ).__vmbTest.scaleSdk.addKitScale({ scaleId: '04FC', weight: 70034.66, bodyFat: 25300, waterPercentage: 52200 }),
+    );
+    await openScale(s);
+    await weighUntilSave(s);
+    expect(await text(s, 'scale-sync-device-name')).toBe('YOLANDA');
+    expect(await text(s, 'scale-result-weight-value')).toBe('154.4 lb');
+    await s.page.getByTestId('sync-footer-save').click();
+    await s.page.getByTestId('scale-sync').waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(() => groupsOf(s).slice(before).map((g) => g.source)).toEqual(['10', '17']);
+    expect(s.errors.filter((e) => e !== SIGN_IN_NOTE)).toEqual([]);
+  });
+
   it('the adapter off shows the Bluetooth instructions; on again goes back to the scan', async () => {
     await signIn(s);
     await s.page.evaluate(() => {

@@ -18,3 +18,4 @@ export {
   type ScaleProfileAccount,
 } from './manager';
 export { DeviceKind, DeviceProfiles } from './commandTable';
+export { ScaleSdkClient, ScaleSdkClientClass, type ScaleSdkUser } from './scaleSdkClient';

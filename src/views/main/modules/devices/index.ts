@@ -72,4 +72,8 @@ export {
   missingProfileFields,
   scaleScreen,
   defaultScaleSource,
+  type FoundScale,
+  type ScaleMeasurement,
+  type SyncProps,
 } from './scale/ScaleConnection';
+export { SyncSamicoAlternative, SyncYolanda, alternativeGenderCode, kitScaleSource } from './scale/ScaleSyncs';

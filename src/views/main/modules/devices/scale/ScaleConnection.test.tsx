@@ -10,6 +10,8 @@ import { testEnvironment } from '../../../../../stores/rootStore/testing';
 import { viewStore } from '../../../../../stores/viewStore';
 import { configurePlatformForTests } from '../../../../../test/fixed-platform';
 import { StoreProvider } from '../../../../shared';
+import { createScaleSdkStandIn, setScaleSdk, type ScaleSdkStandIn } from '../../../../../platform/scaleSdk';
+import { ScaleSdkClientClass } from '../../../../../services/devices';
 import { ScaleConnection, defaultScaleSource, missingProfileFields, scaleScreen } from './ScaleConnection';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -19,6 +21,7 @@ const ACCOUNT = {
   clientData: { birthday: '1980-04-12', gender: 'female', height: 168 },
 };
 let sim: SimulatedDevices;
+let kit: ScaleSdkStandIn;
 let root: RootStore;
 
 function renderFlow(account: object = ACCOUNT, confirmed = true) {
@@ -57,6 +60,8 @@ beforeEach(() => {
   sim.world.timing = { scan: 1, connect: 1 };
   sim.installDefaults(1);
   for (const d of sim.list()) d.peripheral.setAdvertising(d.id === 'sim-scale');
+  kit = createScaleSdkStandIn();
+  setScaleSdk(kit);
 });
 afterEach(() => {
   act(() => viewStore.modal.close());
@@ -199,5 +204,97 @@ describe('the weigh-in', () => {
     fireEvent.click(again.getByTestId('scale-error-retry'));
     await step(50);
     expect(shown(again)).toEqual(['scale-scan']);
+  });
+});
+
+const tick = async (n: number) => {
+  for (let i = 0; i < n; i++) await step(1000);
+};
+
+describe('the S-4 and the kit scales', () => {
+  it('the S-4 registers one slot, selects it on "07", completes on its two chunks and saves with source 10', async () => {
+    for (const d of sim.list()) d.peripheral.setAdvertising(d.id === 'sim-scale-s4');
+    const { r, createGroup, navigation } = renderFlow();
+    for (let i = 0; i < 20; i++) await step(10);
+    expect(shown(r)).toEqual(['scale-sync']);
+    await tick(6);
+    const writes = sim.world.writes.filter((w) => w.deviceId === 'sim-scale-s4');
+    expect(sim.commandLog('sim-scale-s4').slice(0, 3)).toEqual([
+      'synchronizeAlternativeScale',
+      'setUserProfileToAlternativeScale',
+      'selectProfileAlternativeScale',
+    ]);
+    expect(writes.length).toBeGreaterThan(2);
+    expect(r.getByTestId('sync-footer-save')).toBeTruthy();
+    expect(r.getByTestId('scale-result-body-fat-value').textContent).toBe('25.3 %');
+    createGroup.mockResolvedValue({} as never);
+    await act(async () => fireEvent.click(r.getByTestId('sync-footer-save')));
+    await step(50);
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(createGroup.mock.calls[0][0]).toMatchObject({ source: '10' });
+  });
+
+  it('any kit report during the scan opens the kit screen; "complete" without body fat keeps syncing', async () => {
+    for (const d of sim.list()) d.peripheral.setAdvertising(false);
+    const { r } = renderFlow();
+    await step(50);
+    expect(shown(r)).toEqual(['scale-scan']);
+    expect(kit.calls.map((c) => c.method)).toEqual(['buildUser', 'onStartDiscovery']);
+    act(() => kit.emit({ status: 'error' }));
+    await step(10);
+    expect(shown(r)).toEqual(['scale-sync']);
+    expect(r.getByTestId('scale-sync-device-name').textContent).toBe('YOLANDA');
+    act(() => kit.emit({ status: 'sync', weight: 70034.66 }));
+    act(() => kit.emit({ status: 'complete', weight: 70034.66, bodyFat: 0 }));
+    await tick(30);
+    expect(r.queryByTestId('sync-footer-save')).toBeNull();
+    act(() => kit.emit({ status: 'disconnected' }));
+    await step(10);
+    expect(r.getByTestId('sync-footer-save-weight')).toBeTruthy();
+    act(() => kit.emit({ status: 'sync', weight: 70034.66 }));
+    await tick(3);
+    expect(r.queryByTestId('scale-progress-sync')?.textContent).toContain('18');
+    // a restart searches again
+    act(() => kit.emit({ status: 'disconnected' }));
+    await step(10);
+    fireEvent.click(r.getByTestId('sync-footer-restart'));
+    await step(10);
+    expect(shown(r)).toEqual(['scale-scan']);
+    expect(kit.calls.map((c) => c.method)).toEqual(['buildUser', 'onStartDiscovery', 'buildUser', 'onStartDiscovery']);
+  });
+
+  it.each([
+    ['04FC', '17'],
+    ['02D4', '13'],
+  ])('a kit reading of model %s saves with source %s; a refused save is toasted and kept', async (scaleId, source) => {
+    for (const d of sim.list()) d.peripheral.setAdvertising(false);
+    const { r, createGroup, navigation } = renderFlow();
+    await step(50);
+    act(() => kit.addKitScale({ scaleId, weight: 70034.66, bodyFat: 25300, waterPercentage: 52200, delay: 100 }));
+    for (let i = 0; i < 10; i++) await step(100);
+    await tick(6);
+    expect(r.getByTestId('scale-result-weight-value').textContent).toBe('154.4 lb');
+    const notify = vi.spyOn(viewStore.notification, 'notify');
+    createGroup.mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce({} as never);
+    await act(async () => fireEvent.click(r.getByTestId('sync-footer-save')));
+    await step(50);
+    expect(notify.mock.calls.map((c) => c[0].message)).toContain('Error Saving...');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(r.getByTestId('sync-footer-save')));
+    await step(50);
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(createGroup.mock.calls[1][0]).toMatchObject({ source });
+  });
+
+  it('the kit client sends the defaults for an empty profile and keeps the unit it sent before', async () => {
+    const client = new ScaleSdkClientClass();
+    await client.buildUser({ unit: 1 } as never);
+    await client.buildUser({});
+    expect(kit.calls.map((c) => c.args)).toEqual([
+      ['buildUser', '1986/10/09', 85, 'female', '1', 1, 0],
+      ['buildUser', '1986/10/09', 85, 'female', '1', 1, 0],
+    ]);
+    kit.failNext('onStartDiscovery');
+    await expect(client.scan()).rejects.toThrow(/^$/);
   });
 });

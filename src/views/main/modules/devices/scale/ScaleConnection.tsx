@@ -7,6 +7,7 @@ import {
   BluetoothStep,
   InternalDeviceEnum,
   ScaleDeviceEnum,
+  ScaleSdkClient,
   filterBluetoothError,
   filterResponse,
   fullScaleArray,
@@ -29,22 +30,19 @@ import { Button, Header, Row, Screen, SvgIcon, Text, useStores } from '../../../
 import { DeviceInstructions, useDeviceInstructionActions } from '../DeviceInstructions';
 import { RadarBeacon, ScaleProgress, ScaleResultRows, SyncFooter } from '../progress/components';
 import { advanceScaleProgress, progressOnStateChange, PROGRESS_TICK_MS } from '../progress/scaleProgress';
+import { SyncSamicoAlternative, SyncYolanda } from './ScaleSyncs';
+import type { AddLog, FoundScale, ScaleMeasurement, SyncProps } from './types';
+
+export type { FoundScale, ScaleMeasurement, SyncProps } from './types';
 
 const DEVICE = InternalDeviceEnum.SCALE_GENERAL;
 const S23 = InternalDeviceEnum.SCALE_SAMICO_GENERAL;
-
-export interface FoundScale {
-  id: string;
-  name: string;
-}
 
 export interface ScaleNavigation {
   goBack(): void;
   replace(name: string, params?: Record<string, unknown>): void;
   navigate?(name: string, params?: Record<string, unknown>): void;
 }
-
-type AddLog = (entry: StepLogEntry) => void;
 
 /** The profile fields a body-composition reading needs, missing from the account. */
 export function missingProfileFields(account: unknown): ('gender' | 'height' | 'birthday')[] {
@@ -182,9 +180,13 @@ const ScaleRouter = observer(function ScaleRouter({
         />
       );
     case 'default':
+    case 'alternative':
+    case 'yolanda': {
+      const Sync =
+        screen === 'default' ? SyncSamicoDefault : screen === 'alternative' ? SyncSamicoAlternative : SyncYolanda;
       return (
-        <SyncSamicoDefault
-          key={device?.id}
+        <Sync
+          key={`${device?.name}:${device?.id}`}
           device={device as FoundScale}
           userInfo={userInfo}
           addLog={addLog}
@@ -194,8 +196,7 @@ const ScaleRouter = observer(function ScaleRouter({
           goBack={goBack}
         />
       );
-    case 'alternative':
-    case 'yolanda':
+    }
     case 'scan':
     default:
       return (
@@ -345,6 +346,31 @@ export function ScaleScan({
   useEffect(() => {
     let closed = false;
     const type = S23;
+    const kit = InternalDeviceEnum.SCALE_YOLANDA;
+    let kitEvents: { remove(): void } | undefined;
+    try {
+      // any report of the kit means one of its scales is measuring
+      kitEvents = ScaleSdkClient.onProgress(() => {
+        if (closed) return;
+        latest.current.setDevice({ id: ScaleDeviceEnum.Yolanda, name: ScaleDeviceEnum.Yolanda });
+        latest.current.addLog({ step: BluetoothStep.FOUND_DEVICE, payload: { type: kit } });
+      });
+    } catch (error) {
+      latest.current.addLog({ step: BluetoothStep.SCANNING, payload: { type: kit, error: String(error) } });
+    }
+    // the kit's search is left running when the scan closes: the next search starts it again
+    ScaleSdkClient.buildUser(userInfo)
+      .then(() => ScaleSdkClient.scan())
+      .then(() => {
+        latest.current.addLog({ step: BluetoothStep.SET_USER_DATA, payload: { type: kit } });
+        latest.current.addLog({ step: BluetoothStep.SCANNING, payload: { type: kit } });
+      })
+      .catch((error: unknown) =>
+        latest.current.addLog({
+          step: BluetoothStep.SCANNING,
+          payload: { type: kit, error: (error as Error)?.message ?? '' },
+        }),
+      );
     latest.current.addLog({
       step: BluetoothStep.SCANNING,
       payload: { type, disallowedDevices: latest.current.disallowedDevices },
@@ -377,6 +403,7 @@ export function ScaleScan({
       .catch(() => undefined);
     return () => {
       closed = true;
+      kitEvents?.remove();
       void manager.stopDeviceScan().catch(() => undefined);
     };
     // one scan per display of the screen
@@ -512,16 +539,7 @@ export function ScaleError({
   );
 }
 
-interface Measurement {
-  weight: number;
-  bodyFat: number | null;
-  waterPercentage: number | null;
-  musclePercentage: number | null;
-  boneWeight: number | null;
-  visceralFatPercentage: number | null;
-  basalMetabolicRate: number | null;
-  visceralFatTanita?: number | null;
-}
+type Measurement = ScaleMeasurement;
 
 const EMPTY: Measurement = Object.freeze({
   weight: 0,
@@ -536,16 +554,6 @@ const EMPTY: Measurement = Object.freeze({
 
 /** Source of an S-2/S-3 reading: "IP_S3" is 12, the others 5. */
 export const defaultScaleSource = (name: string) => (name === 'IP_S3' ? 12 : 5);
-
-export interface SyncProps {
-  device: FoundScale;
-  userInfo: ScaleUserProfile;
-  addLog: AddLog;
-  saveScaleData: (measurement: Measurement, source: string | number) => Promise<unknown>;
-  restartScan: (device: FoundScale | null) => void;
-  goToManualInput: () => void;
-  goBack: () => void;
-}
 
 /** Connects to an S-2/S-3 scale, sends the profile when asked, and shows and saves its reading. */
 export const SyncSamicoDefault = observer(function SyncSamicoDefault({
@@ -592,7 +600,8 @@ export const SyncSamicoDefault = observer(function SyncSamicoDefault({
       void setUserProfileToScales(device.id, userInfo.age, userInfo.height, userInfo.gender).catch(() => undefined);
       log(BluetoothStep.SET_USER_DATA, { id: device.id });
     }
-    const reading = processWeightData(bytes);
+    const decoded = processWeightData(bytes);
+    const reading: Measurement | undefined = decoded ? { ...decoded } : undefined;
     // a frame that does not decode changes nothing, and the completed reading is kept unless a full one follows
     if (!reading) return;
     if (m.state === 'complete' && !((reading.bodyFat ?? 0) > 0)) return;
