@@ -47,10 +47,10 @@ async function openDrawer(s: Session): Promise<void> {
 
 // Every modal route with the title its screen shows; the kit's viewers show the title they are given. The
 // configuration screen, built already, has its own browser test (app-configuration.e2e.ts), and so has the call
-// screen, which opens only for a call joined (calls.e2e.ts), the appointment screens (schedule.e2e.ts), the tracker
-// flow (tracker.e2e.ts), the Connections screens (connections.e2e.ts) and the chart page (charts.e2e.ts).
+// screen, which opens only for a call joined (calls.e2e.ts), the appointment screens (schedule.e2e.ts), the device
+// flows (cuff.e2e.ts, meters.e2e.ts, scale.e2e.ts, tracker.e2e.ts), the Connections screens (connections.e2e.ts)
+// and the chart page (charts.e2e.ts).
 const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
-  ['scaleConnection', 'Scale'],
   ['food', 'Food', { type: 'breakfast', date: '2024-03-10' }],
   ['foodScanner', 'Food Scanner', { type: 'breakfast', date: '2024-03-10' }],
   ['foodPhoto', 'Food Photo', { type: 'quickAdd' }],
@@ -183,6 +183,7 @@ describe('the signed-in area', () => {
       ['scaleAddModal', {}, 'scale-add'],
       ['zarnIntro', { type: 'clinic' }, 'zarn-intro'],
       ['bloodPressureConnection', {}, 'device-instructions-bloodPressure'],
+      ['scaleConnection', {}, 'device-instructions-scale'],
       // the scan and the sync screens share the manual button: the simulated meter may already be found
       ['glucometerConnection', {}, 'glucometer-manual'],
       ['glucometerAddModal', {}, 'glucometer-add'],

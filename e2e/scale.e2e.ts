@@ -57,7 +57,8 @@ describe('the weigh-in with a body-composition scale', () => {
     // only the S-2/S-3 scale is in reach
     await ble(s, (b) => b.setAdvertising('sim-scale-s4', false));
     const before = groupsOf(s).length;
-    await openScale(s);
+    await s.page.getByTestId('fab').click();
+    await s.page.getByTestId('fab-action-weigh-in').click();
     await s.page.getByTestId('instructions-close').click();
 
     await s.page.getByTestId('scale-overview').waitFor({ state: 'visible', timeout: 15_000 });

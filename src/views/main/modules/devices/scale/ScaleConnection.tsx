@@ -89,8 +89,19 @@ export function scaleScreen(s: {
 
 /** The weigh-in: instructions once, the profile confirmed, the scan, then the sync screen of the scale found. */
 export const ScaleConnection = observer(function ScaleConnection({ navigation }: { navigation?: ScaleNavigation }) {
-  const { bluetoothStore } = useStores();
-  const nav = navigation ?? (NavigationService as unknown as ScaleNavigation);
+  const { bluetoothStore, viewStore } = useStores();
+  // shown in the overlay layer, the flow closes the overlay and opens its routes through the app's navigator
+  const nav: ScaleNavigation = navigation ?? {
+    goBack: () => viewStore.modal.close(),
+    replace: (name, params) => {
+      viewStore.modal.close();
+      NavigationService.navigate('modals', name, params ?? {});
+    },
+    navigate: (name, params) => {
+      viewStore.modal.close();
+      NavigationService.navigate('modals', name, params ?? {});
+    },
+  };
   return bluetoothStore ? <ScaleRouter navigation={nav} store={bluetoothStore} /> : null;
 });
 
