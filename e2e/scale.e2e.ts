@@ -44,6 +44,16 @@ const scaleLogs = (s: Session) =>
   );
 const text = (s: Session, id: string) => s.page.getByTestId(id).innerText();
 
+/** The day in view's copy of a home element: the day slider keeps the days beside it drawn off screen. */
+async function dayInView(s: Session, testID: string): Promise<string> {
+  const width = s.page.viewportSize()?.width ?? 390;
+  for (const candidate of await s.page.getByTestId(testID).all()) {
+    const box = await candidate.boundingBox();
+    if (box && box.x >= 0 && box.x < width) return candidate.innerText();
+  }
+  return '';
+}
+
 async function weighUntilSave(s: Session) {
   await s.page.getByTestId('scale-sync').waitFor({ state: 'visible', timeout: 20_000 });
   await s.page.getByTestId('sync-footer-save').waitFor({ state: 'visible', timeout: 30_000 });
@@ -83,6 +93,9 @@ describe('the weigh-in with a body-composition scale', () => {
     await s.page.getByTestId('tab-Progress').click();
     const weightRow = s.page.getByTestId('progress-summary').getByTestId('progress-row-1');
     await expect.poll(() => weightRow.innerText(), { timeout: 15_000 }).toContain('154.4 lbs');
+    // and Home's weigh-in ring takes it as the day's weight
+    await s.page.getByTestId('tab-Home').click();
+    await expect.poll(() => dayInView(s, 'weigh-in-widget-day'), { timeout: 15_000 }).toBe('154.4');
 
     // a reload keeps the reading, the seen instructions and the confirmed profile
     await expect
@@ -125,7 +138,11 @@ describe('the weigh-in with a body-composition scale', () => {
     await expect.poll(() => s.page.getByTestId('sync-footer-save').isEnabled()).toBe(true);
     await s.page.getByTestId('sync-footer-save').click();
     await s.page.getByTestId('scale-sync').waitFor({ state: 'detached', timeout: 15_000 });
-    expect(groupsOf(s).slice(before).map((g) => g.source)).toEqual(['5']);
+    expect(
+      groupsOf(s)
+        .slice(before)
+        .map((g) => g.source),
+    ).toEqual(['5']);
     expect(
       s.errors.filter((e) => e !== SIGN_IN_NOTE && !e.includes('500') && !e.startsWith('Error creating a reading')),
     ).toEqual([]);
@@ -145,7 +162,13 @@ describe('the weigh-in with a body-composition scale', () => {
     expect(await text(s, 'scale-sync-device-name')).toBe('SDIC');
     await s.page.getByTestId('sync-footer-save').click();
     await s.page.getByTestId('scale-sync').waitFor({ state: 'detached', timeout: 15_000 });
-    await expect.poll(() => groupsOf(s).slice(before).map((g) => g.source)).toEqual(['10']);
+    await expect
+      .poll(() =>
+        groupsOf(s)
+          .slice(before)
+          .map((g) => g.source),
+      )
+      .toEqual(['10']);
 
     await ble(s, (b) => b.setAdvertising('sim-scale-s4', false));
     await s.page.evaluate(() =>
@@ -159,7 +182,13 @@ describe('the weigh-in with a body-composition scale', () => {
     expect(await text(s, 'scale-result-weight-value')).toBe('154.4 lb');
     await s.page.getByTestId('sync-footer-save').click();
     await s.page.getByTestId('scale-sync').waitFor({ state: 'detached', timeout: 15_000 });
-    await expect.poll(() => groupsOf(s).slice(before).map((g) => g.source)).toEqual(['10', '17']);
+    await expect
+      .poll(() =>
+        groupsOf(s)
+          .slice(before)
+          .map((g) => g.source),
+      )
+      .toEqual(['10', '17']);
     expect(s.errors.filter((e) => e !== SIGN_IN_NOTE)).toEqual([]);
   });
 
