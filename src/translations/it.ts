@@ -867,7 +867,7 @@ export const it: CatalogueTree = {
   },
   forms: {
     errors: {
-      format: 'Non è stato possibile mostrare o inviare questo questionario. Riprovi oppure chieda al suo team di cura di verificarlo.',
+      format: 'Non è stato possibile mostrare o inviare questo questionario. Riprovi oppure chieda alla sua équipe di cura di verificarlo.',
       next: 'Risponda alle domande obbligatorie prima di continuare',
       submit: 'Risponda alle domande obbligatorie prima di inviare',
     },
