@@ -1,26 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { partnerSlice } from '../packages/local-platform/src/features/partner';
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
 import { useBrowserSession, type Session } from './harness';
-
-const SIGN_IN_NOTE = 'Biometric authentication not available';
-
-async function signIn(s: Session): Promise<void> {
-  await s.context.addInitScript(() => {
-    if (location.protocol === 'about:' || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.clear();
-    localStorage.setItem('language', 'en-us');
-  });
-  await s.page.goto('about:blank');
-  await s.open('/');
-  const field = (testID: string) => s.page.getByTestId(testID).locator('input');
-  await field('sign-in-email').waitFor({ state: 'visible', timeout: 15_000 });
-  await field('sign-in-email').fill(DEMO_EMAIL);
-  await field('sign-in-password').fill(DEFAULT_DEMO_PASSWORD);
-  await s.page.getByTestId('sign-in-submit').click();
-  await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
-}
+import { SIGN_IN_NOTE, signIn } from './demoSignIn';
 
 const openConnections = async (s: Session) => {
   await s.page.evaluate(() => window.__vimbreton?.navigation.navigate('modals', 'connectionsModal'));

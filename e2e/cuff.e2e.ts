@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { loggingSlice } from '../packages/local-platform/src/features/logs';
 import { measurementSlice } from '../packages/local-platform/src/features/measurements';
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
 import { useBrowserSession, type Session } from './harness';
+import { ble, SIGN_IN_NOTE, signIn } from './demoSignIn';
 
-const SIGN_IN_NOTE = 'Biometric authentication not available';
 const appErrors = (s: Session) => s.errors.filter((e) => e !== SIGN_IN_NOTE);
 
 interface Ble {
@@ -12,28 +11,6 @@ interface Ble {
   setAdapterState(state: string): void;
 }
 
-async function signIn(s: Session): Promise<void> {
-  await s.context.addInitScript(() => {
-    if (location.protocol === 'about:' || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.clear();
-    localStorage.setItem('language', 'en-us');
-  });
-  await s.page.goto('about:blank');
-  await s.open('/');
-  const field = (testID: string) => s.page.getByTestId(testID).locator('input');
-  await field('sign-in-email').waitFor({ state: 'visible', timeout: 15_000 });
-  await field('sign-in-email').fill(DEMO_EMAIL);
-  await field('sign-in-password').fill(DEFAULT_DEMO_PASSWORD);
-  await s.page.getByTestId('sign-in-submit').click();
-  await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
-}
-
-const ble = (s: Session, call: (b: Ble) => void) =>
-  s.page.evaluate((source) => {
-    const b = (globalThis as unknown as { __vmbTest: { ble: Ble } }).__vmbTest.ble;
-    new Function('b', `(${source})(b)`)(b);
-  }, call.toString());
 const openCuff = (s: Session) =>
   s.page.evaluate(() => window.__vimbreton?.navigation.navigate('modals', 'bloodPressureConnection'));
 const groupsOf = (s: Session) => measurementSlice(s.platform.state).groups.filter((g) => g.account === '1001');
@@ -46,7 +23,7 @@ describe('the blood-pressure cuff', () => {
   it('instructions once, a measurement confirmed and saved with the cuff source, the step log without values', async () => {
     await signIn(s);
     const before = groupsOf(s).length;
-    await ble(s, (b) => b.setReading('sim-cuff', { systolic: 120, diastolic: 80, pulse: 72, errorCode: null }));
+    await ble<Ble>(s, (b) => b.setReading('sim-cuff', { systolic: 120, diastolic: 80, pulse: 72, errorCode: null }));
     await openCuff(s);
     await s.page.getByTestId('instructions-close').click();
     const start = s.page.getByTestId('blood-pressure-start');
@@ -100,7 +77,7 @@ describe('the blood-pressure cuff', () => {
     await s.page.evaluate(() =>
       window.__vimbreton?.rootStore?.bluetoothStore.setInstructionsViewed('bloodPressure', true),
     );
-    await ble(s, (b) => b.setAdapterState('PoweredOff'));
+    await ble<Ble>(s, (b) => b.setAdapterState('PoweredOff'));
     await openCuff(s);
     const text = s.page.getByTestId('blood-pressure-error-text');
     await expect.poll(() => text.innerText(), { timeout: 15_000 }).toContain('Bluetooth is powered off on your phone');
@@ -109,8 +86,8 @@ describe('the blood-pressure cuff', () => {
     await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
     await s.page.getByTestId('blood-pressure-scan-screen').waitFor({ state: 'detached' });
 
-    await ble(s, (b) => b.setAdapterState('PoweredOn'));
-    await ble(s, (b) => b.setReading('sim-cuff', { systolic: 120, diastolic: 80, pulse: 72, errorCode: 3 }));
+    await ble<Ble>(s, (b) => b.setAdapterState('PoweredOn'));
+    await ble<Ble>(s, (b) => b.setReading('sim-cuff', { systolic: 120, diastolic: 80, pulse: 72, errorCode: 3 }));
     await openCuff(s);
     const start = s.page.getByTestId('blood-pressure-start');
     await expect.poll(() => start.isEnabled(), { timeout: 20_000 }).toBe(true);

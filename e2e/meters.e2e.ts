@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { loggingSlice } from '../packages/local-platform/src/features/logs';
 import { measurementSlice } from '../packages/local-platform/src/features/measurements';
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
 import { useBrowserSession, type Session } from './harness';
+import { ble, SIGN_IN_NOTE, signIn } from './demoSignIn';
 
 const ZONE = 'America/New_York';
-const SIGN_IN_NOTE = 'Biometric authentication not available';
 const appErrors = (s: Session) => s.errors.filter((e) => e !== SIGN_IN_NOTE);
 
 interface Ble {
@@ -13,28 +12,6 @@ interface Ble {
   setAdapterState(state: string): void;
 }
 
-async function signIn(s: Session): Promise<void> {
-  await s.context.addInitScript(() => {
-    if (location.protocol === 'about:' || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.clear();
-    localStorage.setItem('language', 'en-us');
-  });
-  await s.page.goto('about:blank');
-  await s.open('/');
-  const field = (testID: string) => s.page.getByTestId(testID).locator('input');
-  await field('sign-in-email').waitFor({ state: 'visible', timeout: 15_000 });
-  await field('sign-in-email').fill(DEMO_EMAIL);
-  await field('sign-in-password').fill(DEFAULT_DEMO_PASSWORD);
-  await s.page.getByTestId('sign-in-submit').click();
-  await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
-}
-
-const ble = (s: Session, call: (b: Ble) => void) =>
-  s.page.evaluate((source) => {
-    const b = (globalThis as unknown as { __vmbTest: { ble: Ble } }).__vmbTest.ble;
-    new Function('b', `(${source})(b)`)(b);
-  }, call.toString());
 const openRoute = (s: Session, route: string) =>
   s.page.evaluate((r) => window.__vimbreton?.navigation.navigate('modals', r), route);
 const groupsOf = (s: Session) => measurementSlice(s.platform.state).groups.filter((g) => g.account === '1001');
@@ -129,19 +106,26 @@ describe('the glucometer and the oximeter', () => {
     await s.page.getByTestId('glucometer-complete').waitFor({ state: 'visible', timeout: 30_000 });
     await expect.poll(() => ticks(s)).toEqual(['false', 'true', 'false']);
     await s.page.getByTestId('glucometer-save').click();
-    await s.page.getByTestId('toast').filter({ hasText: 'Error Saving' }).waitFor({ state: 'visible', timeout: 15_000 });
+    await s.page
+      .getByTestId('toast')
+      .filter({ hasText: 'Error Saving' })
+      .waitFor({ state: 'visible', timeout: 15_000 });
     expect(await ticks(s)).toEqual(['false', 'true', 'false']);
     expect(groupsOf(s).length).toBe(before + 2);
     await s.page.getByTestId('glucometer-save').click();
     await s.page.getByTestId('glucometer-complete').waitFor({ state: 'detached', timeout: 15_000 });
-    expect(groupsOf(s).slice(before + 2).map(valuesOf)).toEqual([{ '26': 90 }]);
+    expect(
+      groupsOf(s)
+        .slice(before + 2)
+        .map(valuesOf),
+    ).toEqual([{ '26': 90 }]);
     expect(appErrors(s).filter((e) => !/status of 500|Try again later/.test(e))).toEqual([]);
   });
 
   it('the oximeter: live 72, 98, 2.5 → snapshot → save with "16"; the adapter off shows the help screen, on resumes', async () => {
     await signIn(s);
     const before = groupsOf(s).length;
-    await ble(s, (b) => b.setReading('sim-oximeter', { pulse: 72, spo2: 98, pi: 25 }));
+    await ble<Ble>(s, (b) => b.setReading('sim-oximeter', { pulse: 72, spo2: 98, pi: 25 }));
     await openRoute(s, 'oximeterConnection');
     await s.page.getByTestId('oximeter-sync').waitFor({ state: 'visible', timeout: 30_000 });
     await expect.poll(() => s.page.getByTestId('oximeter-pulse-value').innerText(), { timeout: 15_000 }).toBe('72');
@@ -149,10 +133,10 @@ describe('the glucometer and the oximeter', () => {
     expect(await s.page.getByTestId('oximeter-pi-value').innerText()).toBe('2.5');
     expect(await s.page.getByTestId('oximeter-device-name').innerText()).toBe('My Oximeter');
 
-    await ble(s, (b) => b.setAdapterState('PoweredOff'));
+    await ble<Ble>(s, (b) => b.setAdapterState('PoweredOff'));
     await s.page.getByTestId('bluetooth-error').waitFor({ state: 'visible', timeout: 15_000 });
     expect(await s.page.getByTestId('bluetooth-error').innerText()).toContain('BLUETOOTH NOT AVAILABLE');
-    await ble(s, (b) => b.setAdapterState('PoweredOn'));
+    await ble<Ble>(s, (b) => b.setAdapterState('PoweredOn'));
     await s.page.getByTestId('oximeter-sync').waitFor({ state: 'visible', timeout: 15_000 });
 
     const snapshot = s.page.getByTestId('oximeter-snapshot');
@@ -191,4 +175,3 @@ describe('the glucometer and the oximeter', () => {
     expect(appErrors(s)).toEqual([]);
   });
 });
-

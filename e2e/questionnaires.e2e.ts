@@ -78,9 +78,7 @@ describe('questionnaires', () => {
     await openQuestionnaire(s, CHECK_IN);
     await s.page.getByTestId('form-render-modal').waitFor({ state: 'visible' });
     await s.page.getByTestId('form-next').click();
-    await expect
-      .poll(() => answer(s, '13205').locator('textarea').inputValue())
-      .toBe('My knee felt better');
+    await expect.poll(() => answer(s, '13205').locator('textarea').inputValue()).toBe('My knee felt better');
 
     // the required selector is missing: Submit says so
     await s.page.getByTestId('form-submit').click();
@@ -111,9 +109,7 @@ describe('questionnaires', () => {
       await row.click();
       await s.page.getByTestId('form-render-modal').waitFor({ state: 'visible' });
       await s.page.getByTestId('form-next').click();
-      await expect
-        .poll(() => s.page.getByTestId('form-answer-13205-text').innerText())
-        .toBe('My knee felt better');
+      await expect.poll(() => s.page.getByTestId('form-answer-13205-text').innerText()).toBe('My knee felt better');
       // read-only: no field, no Submit
       expect(await answer(s, '13205').locator('textarea').count()).toBe(0);
       expect(await s.page.getByTestId('form-submit').count()).toBe(0);
@@ -141,7 +137,10 @@ describe('questionnaires', () => {
     await answerFirstSection(s);
     await answer(s, '13205').locator('textarea').fill('Slept badly');
     await answer(s, '13207').locator('input').first().click();
-    await s.page.getByTestId('form-answer-13207-picker-card').getByRole('button', { name: 'Poorly', exact: true }).click();
+    await s.page
+      .getByTestId('form-answer-13207-picker-card')
+      .getByRole('button', { name: 'Poorly', exact: true })
+      .click();
     await s.page.getByTestId('form-submit').click();
 
     await s.page

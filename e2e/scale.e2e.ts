@@ -1,38 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { loggingSlice } from '../packages/local-platform/src/features/logs';
 import { measurementSlice } from '../packages/local-platform/src/features/measurements';
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
 import { useBrowserSession, type Session } from './harness';
-
-const SIGN_IN_NOTE = 'Biometric authentication not available';
+import { ble, SIGN_IN_NOTE, signIn } from './demoSignIn';
 
 interface Ble {
   setAdvertising(id: string, on: boolean): void;
   setAdapterState(state: string): void;
 }
 
-async function signIn(s: Session): Promise<void> {
-  await s.context.addInitScript(() => {
-    if (location.protocol === 'about:' || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.clear();
-    localStorage.setItem('language', 'en-us');
-  });
-  await s.page.goto('about:blank');
-  await s.open('/');
-  const field = (testID: string) => s.page.getByTestId(testID).locator('input');
-  await field('sign-in-email').waitFor({ state: 'visible', timeout: 15_000 });
-  await field('sign-in-email').fill(DEMO_EMAIL);
-  await field('sign-in-password').fill(DEFAULT_DEMO_PASSWORD);
-  await s.page.getByTestId('sign-in-submit').click();
-  await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
-}
-
-const ble = (s: Session, call: (b: Ble) => void) =>
-  s.page.evaluate((source) => {
-    const b = (globalThis as unknown as { __vmbTest: { ble: Ble } }).__vmbTest.ble;
-    new Function('b', `(${source})(b)`)(b);
-  }, call.toString());
 const openScale = (s: Session) =>
   s.page.evaluate(() => window.__vimbreton?.navigation.navigate('modals', 'scaleConnection'));
 const groupsOf = (s: Session) => measurementSlice(s.platform.state).groups.filter((g) => g.account === '1001');
@@ -65,7 +41,7 @@ describe('the weigh-in with a body-composition scale', () => {
   it('instructions once, the profile confirmed, an S-2/S-3 reading saved with its source, kept after a reload', async () => {
     await signIn(s);
     // only the S-2/S-3 scale is in reach
-    await ble(s, (b) => b.setAdvertising('sim-scale-s4', false));
+    await ble<Ble>(s, (b) => b.setAdvertising('sim-scale-s4', false));
     const before = groupsOf(s).length;
     await s.page.getByTestId('fab').click();
     await s.page.getByTestId('fab-action-weigh-in').click();
@@ -105,7 +81,7 @@ describe('the weigh-in with a body-composition scale', () => {
     await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
     await s.page.getByTestId('tab-Progress').click();
     await expect.poll(() => weightRow.innerText(), { timeout: 15_000 }).toContain('154.4 lbs');
-    await ble(s, (b) => b.setAdvertising('sim-scale-s4', false));
+    await ble<Ble>(s, (b) => b.setAdvertising('sim-scale-s4', false));
     await openScale(s);
     await s.page.getByTestId('scale-sync').waitFor({ state: 'visible', timeout: 20_000 });
     expect(await s.page.getByTestId('scale-overview').count()).toBe(0);
@@ -124,7 +100,7 @@ describe('the weigh-in with a body-composition scale', () => {
       store?.setInstructionsViewed('scale', true);
       store?.setUserInfo(store.currentUserInfo);
     });
-    await ble(s, (b) => b.setAdvertising('sim-scale-s4', false));
+    await ble<Ble>(s, (b) => b.setAdvertising('sim-scale-s4', false));
     const before = groupsOf(s).length;
     await openScale(s);
     await weighUntilSave(s);
@@ -155,7 +131,7 @@ describe('the weigh-in with a body-composition scale', () => {
       store?.setInstructionsViewed('scale', true);
       store?.setUserInfo(store.currentUserInfo);
     });
-    await ble(s, (b) => b.setAdvertising('sim-scale', false));
+    await ble<Ble>(s, (b) => b.setAdvertising('sim-scale', false));
     const before = groupsOf(s).length;
     await openScale(s);
     await weighUntilSave(s);
@@ -170,7 +146,7 @@ describe('the weigh-in with a body-composition scale', () => {
       )
       .toEqual(['10']);
 
-    await ble(s, (b) => b.setAdvertising('sim-scale-s4', false));
+    await ble<Ble>(s, (b) => b.setAdvertising('sim-scale-s4', false));
     await s.page.evaluate(() =>
       (
         globalThis as unknown as { __vmbTest: { scaleSdk: { addKitScale(k: object): void } } }
@@ -199,7 +175,7 @@ describe('the weigh-in with a body-composition scale', () => {
       store?.setInstructionsViewed('scale', true);
       store?.setUserInfo(store.currentUserInfo);
     });
-    await ble(s, (b) => {
+    await ble<Ble>(s, (b) => {
       b.setAdvertising('sim-scale', false);
       b.setAdvertising('sim-scale-s4', false);
       b.setAdapterState('PoweredOff');
@@ -208,7 +184,7 @@ describe('the weigh-in with a body-composition scale', () => {
     await s.page.getByTestId('scale-error').waitFor({ state: 'visible', timeout: 15_000 });
     expect(await text(s, 'scale-error-sections')).toContain('Enable Bluetooth');
     // the adapter on again leads back to the scan by itself
-    await ble(s, (b) => b.setAdapterState('PoweredOn'));
+    await ble<Ble>(s, (b) => b.setAdapterState('PoweredOn'));
     await s.page.getByTestId('scale-scan').waitFor({ state: 'visible', timeout: 15_000 });
     expect(s.errors.filter((e) => e !== SIGN_IN_NOTE)).toEqual([]);
   });

@@ -108,8 +108,7 @@ describe('the water log', () => {
 const consumedOn = (s: Session, day: string) =>
   Object.fromEntries(dailyLogs(s.platform.state).supplementConsumption.get('1001')?.get(day) ?? []);
 const supplementsPage = (s: Session, day: string) => s.page.getByTestId(`supplements-day-${day}`);
-const countsOn = (s: Session, day: string) =>
-  supplementsPage(s, day).getByTestId('supplement-count').allInnerTexts();
+const countsOn = (s: Session, day: string) => supplementsPage(s, day).getByTestId('supplement-count').allInnerTexts();
 const press = (s: Session, day: string, id: string, control: 'plus' | 'minus') =>
   supplementsPage(s, day).getByTestId(`supplement-${id}`).getByTestId(`supplement-${control}`).click();
 
