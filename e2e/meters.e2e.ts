@@ -135,7 +135,8 @@ describe('the glucometer and the oximeter', () => {
 
     await ble<Ble>(s, (b) => b.setAdapterState('PoweredOff'));
     await s.page.getByTestId('bluetooth-error').waitFor({ state: 'visible', timeout: 15_000 });
-    expect(await s.page.getByTestId('bluetooth-error').innerText()).toContain('BLUETOOTH NOT AVAILABLE');
+    // its sections follow the heading once the adapter's state is read
+    await expect.poll(() => s.page.getByTestId('bluetooth-error').innerText()).toContain('BLUETOOTH NOT AVAILABLE');
     await ble<Ble>(s, (b) => b.setAdapterState('PoweredOn'));
     await s.page.getByTestId('oximeter-sync').waitFor({ state: 'visible', timeout: 15_000 });
 
