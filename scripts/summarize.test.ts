@@ -28,6 +28,27 @@ describe('summarize', () => {
     expect(s).toMatchObject({ passed: 6, failed: 2 });
   });
 
+  it('names each failed test with its report, file and first line of the failure', () => {
+    const s = summarize(
+      dirWith({
+        'unit.json': report(1, 1, {
+          testResults: [
+            {
+              name: path.join(process.cwd(), 'src/a.test.ts'),
+              status: 'failed',
+              assertionResults: [
+                { status: 'passed', fullName: 'a works' },
+                { status: 'failed', fullName: 'a breaks', failureMessages: ['Error: timed out\n  at x'] },
+              ],
+            },
+          ],
+        }),
+      }),
+    );
+    expect(s.failed).toBe(1);
+    expect(s.problems).toEqual(['unit.json: src/a.test.ts > a breaks: Error: timed out']);
+  });
+
   it('counts a missing or unreadable report and a suite that failed to load as failures', () => {
     const s = summarize(
       dirWith({

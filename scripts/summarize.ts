@@ -19,7 +19,12 @@ interface Report {
   numTodoTests?: number;
   numFailedTestSuites?: number;
   success?: boolean;
-  testResults?: { name: string; status: string; message?: string; assertionResults?: { status: string }[] }[];
+  testResults?: {
+    name: string;
+    status: string;
+    message?: string;
+    assertionResults?: { status: string; fullName?: string; title?: string; failureMessages?: string[] }[];
+  }[];
 }
 
 export function summarize(dir: string): Summary {
@@ -56,7 +61,15 @@ export function summarize(dir: string): Summary {
       failed += report.numFailedTests ?? 0;
       skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
       for (const suite of report.testResults ?? []) {
-        const anyFailed = (suite.assertionResults ?? []).some((a) => a.status === 'failed');
+        const failures = (suite.assertionResults ?? []).filter((a) => a.status === 'failed');
+        const anyFailed = failures.length > 0;
+        // Named here because CI shows only the end of the output.
+        for (const a of failures) {
+          const why = String(a.failureMessages?.[0] ?? '').split('\n')[0];
+          problems.push(
+            `${name}: ${path.relative(process.cwd(), suite.name)} > ${a.fullName ?? a.title ?? '?'}${why ? `: ${why}` : ''}`,
+          );
+        }
         if (suite.status === 'failed' && !anyFailed) {
           failed += 1;
           problems.push(
