@@ -4,9 +4,9 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startPlatform, type Platform } from '../packages/local-platform/src/index';
 import { artifactsDir, testWebRoot } from './paths';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { CHROMIUM_ARGS, fakeCameraArgs, findChromium } from './chromium';
 
-export { CHROMIUM_ARGS, findChromium };
+export { CHROMIUM_ARGS, fakeCameraArgs, findChromium };
 
 export interface Session {
   platform: Platform;
@@ -42,6 +42,8 @@ export function useBrowserSession(
     timezoneId?: string;
     /** flags of this file's chromium beyond the usual ones, such as a fake camera */
     chromiumArgs?: string[];
+    /** chromium's fake camera and microphone, allowed without a prompt; `videoFile` is what the camera films */
+    fakeCamera?: boolean | { videoFile: string };
   } = {},
 ): Session {
   const session = { errors: [] as string[] } as Session;
@@ -51,7 +53,13 @@ export function useBrowserSession(
     session.browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: [...CHROMIUM_ARGS, ...(options.chromiumArgs ?? [])],
+      args: [
+        ...CHROMIUM_ARGS,
+        ...(options.fakeCamera
+          ? fakeCameraArgs(typeof options.fakeCamera === 'object' ? options.fakeCamera.videoFile : undefined)
+          : []),
+        ...(options.chromiumArgs ?? []),
+      ],
     });
   });
 
