@@ -9,5 +9,6 @@ export {
   type MealStore,
   type MealStoreSnapshot,
 } from './MealStore';
+export { isBarcode, isEan13 } from './foodRequests';
 export * from './nutrients';
 export type { ConsumedDay, ConsumedEntry, DiaryRow } from './mealDays';

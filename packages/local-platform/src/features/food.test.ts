@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withTestPlatform, type Client } from '../testing';
 import { nutrition } from './nutrition';
+import { UNKNOWN_BARCODE } from '../seed/nutrition';
 
 const session = withTestPlatform();
 
@@ -123,6 +124,7 @@ describe('barcodes', () => {
     ['0012345678905', 200],
     ['4006381333931', 200],
     ['99999999', 404],
+    [UNKNOWN_BARCODE, 404],
     ['12a45678', 400],
     ['1e5', 400],
   ])('looks %s up', async (code, status) => {

@@ -74,6 +74,9 @@ export interface MealPlanRecord {
   items: { recipe: string; dayOfWeek: number; type: number }[];
 }
 
+/** A valid EAN-13 that no seeded food carries: its lookup is answered "not found". */
+export const UNKNOWN_BARCODE = '4012345678901';
+
 export const MEAL_TYPES: Record<number, string> = { 1: 'Breakfast', 2: 'Lunch', 3: 'Dinner', 4: 'Snack' };
 
 export interface NutritionSeed {

@@ -1,5 +1,9 @@
 export { FoodModal, FoodScannerModal, FoodPhotoModal } from './placeholders';
 export { SelectMealModal } from './picker/SelectMealModal';
+export { BarcodePreview } from './scanner/BarcodePreview';
+export { BarcodeEntryModal } from './scanner/BarcodeEntryModal';
+export { BarcodeEntryForm } from './scanner/BarcodeEntryForm';
+export { barcodeEntrySchema } from './scanner/barcodeEntrySchema';
 export {
   RecipeModal,
   RecipeForm,
