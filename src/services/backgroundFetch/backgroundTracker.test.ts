@@ -133,9 +133,12 @@ describe('the background run', { timeout: 15_000 }, () => {
     await remember();
     sim.add('tracker', { delay: 1 });
     await vi.waitFor(() => expect(sim.device('sim-tracker')).toBeDefined());
+    // the run waits out its whole wait here; a shorter one keeps the test off the clock
+    setBackgroundTaskContext({ apiBase: () => session.platform.apiBase, summaryWaitMs: 1000 });
     await connectToBackgroundTracker('t1');
+    expect(sim.commandLog('sim-tracker')).toContain('getSummaryDayActivity');
     expect(posts.map((p) => p.path)).toEqual(['2.0/logging']);
-  }, 10_000);
+  });
 });
 
 describe('the background fetch', () => {

@@ -30,9 +30,15 @@ interface TaskContext {
   apiBase: () => string;
   /** the central of the current run: the app's own, or a headless run's */
   central: () => BleCentral;
+  /** how long a run waits for today's summary */
+  summaryWaitMs: number;
 }
 
-const defaults: TaskContext = { apiBase: () => DEFAULT_API_CONFIG.url, central: () => manager };
+const defaults: TaskContext = {
+  apiBase: () => DEFAULT_API_CONFIG.url,
+  central: () => manager,
+  summaryWaitMs: SUMMARY_WAIT_MS,
+};
 let context: TaskContext = defaults;
 
 /** Tests point the task at their own platform; nothing given puts the defaults back. */
@@ -185,7 +191,7 @@ export async function connectToBackgroundTracker(taskId: string): Promise<void> 
     );
     // the reply comes after the request: wait for it, but not for ever
     let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([heard.done, new Promise<void>((resolve) => (timer = setTimeout(resolve, SUMMARY_WAIT_MS)))]);
+    await Promise.race([heard.done, new Promise<void>((resolve) => (timer = setTimeout(resolve, context.summaryWaitMs)))]);
     clearTimeout(timer);
     listening.subscription?.remove();
     await central.cancelDeviceConnection(trackerId).catch(() => undefined);
