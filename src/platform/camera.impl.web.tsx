@@ -151,7 +151,10 @@ function createWebCamera(): Camera {
 
     if (access === 'refused') return <>{notAuthorized ?? null}</>;
     return (
-      <View testID={testID} style={[{ flex: 1, backgroundColor: '#000', overflow: 'hidden' }, style]}>
+      <View
+        testID={access === 'granted' ? testID : undefined}
+        style={[{ flex: 1, backgroundColor: '#000', overflow: 'hidden' }, style]}
+      >
         {React.createElement('video', {
           ref: video,
           autoPlay: true,

@@ -50,7 +50,10 @@ export function createFakeCamera(): FakeCamera {
       [access],
     );
     if (access === 'refused') return <>{notAuthorized ?? null}</>;
-    return <View testID={testID} style={[{ flex: 1, backgroundColor: '#000' }, style]} />;
+    // the test id marks a camera that may be used
+    return (
+      <View testID={access === 'granted' ? testID : undefined} style={[{ flex: 1, backgroundColor: '#000' }, style]} />
+    );
   });
 
   return {

@@ -108,7 +108,11 @@ export interface ModalRouteParamList {
   selectMeal: MealParams | undefined;
   food: MealParams;
   foodScanner: MealParams;
-  foodPhoto: { type: 'recipe' | 'quickAdd'; imageUrl?: string; mealName?: string };
+  foodPhoto: {
+    type: 'recipe' | 'quickAdd';
+    imageUrl?: string | { url?: string; key?: string; mimeType?: string } | null;
+    mealName?: string;
+  };
   mealsSummary: DayParams | undefined;
   MFAModal: Record_;
   recipe: (MealParams & { meals?: unknown[] }) | undefined;

@@ -1,4 +1,6 @@
-export { FoodModal, FoodScannerModal, FoodPhotoModal } from './placeholders';
+export { FoodModal, FoodScannerModal } from './placeholders';
+export { FoodPhotoModal } from './photo/FoodPhotoModal';
+export { FoodPhotoTab } from './picker/FoodPhotoTab';
 export { SelectMealModal } from './picker/SelectMealModal';
 export { BarcodePreview } from './scanner/BarcodePreview';
 export { BarcodeEntryModal } from './scanner/BarcodeEntryModal';

@@ -3,4 +3,3 @@ import { featurePlaceholder } from '../FeaturePlaceholder';
 // Stand-ins until this feature's screens are built.
 export const FoodModal = featurePlaceholder('FoodModal', 'Food');
 export const FoodScannerModal = featurePlaceholder('FoodScannerModal', 'Food Scanner');
-export const FoodPhotoModal = featurePlaceholder('FoodPhotoModal', 'Food Photo');

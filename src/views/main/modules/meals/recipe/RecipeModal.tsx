@@ -145,10 +145,13 @@ export function RecipeNameItem({ text, selected, onPress }: { text: string; sele
 export const RecipeNameModal = observer(function RecipeNameModal({
   onChangeName,
   suggestMealNames = [],
+  initialName = '',
   onClose,
 }: {
   onChangeName: (name: string) => void;
   suggestMealNames?: readonly string[];
+  /** the name typed before, when the dialog asks again after a refused save */
+  initialName?: string;
   onClose?: () => void;
 }) {
   const { recipeViewStore } = useStores();
@@ -160,7 +163,7 @@ export const RecipeNameModal = observer(function RecipeNameModal({
   };
   return (
     <Formik
-      initialValues={{ recipeName: '' }}
+      initialValues={{ recipeName: initialName }}
       validationSchema={recipeNameSchema}
       validateOnChange={false}
       onSubmit={(values) => finish(values.recipeName.trim())}
