@@ -1,7 +1,8 @@
-export { FoodModal, FoodScannerModal } from './placeholders';
+export { FoodModal } from './placeholders';
 export { FoodPhotoModal } from './photo/FoodPhotoModal';
 export { FoodPhotoTab } from './picker/FoodPhotoTab';
 export { SelectMealModal } from './picker/SelectMealModal';
+export { FoodScannerModal } from './scanner/FoodScannerModal';
 export { BarcodePreview } from './scanner/BarcodePreview';
 export { BarcodeEntryModal } from './scanner/BarcodeEntryModal';
 export { BarcodeEntryForm } from './scanner/BarcodeEntryForm';

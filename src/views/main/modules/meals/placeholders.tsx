@@ -2,4 +2,3 @@ import { featurePlaceholder } from '../FeaturePlaceholder';
 
 // Stand-ins until this feature's screens are built.
 export const FoodModal = featurePlaceholder('FoodModal', 'Food');
-export const FoodScannerModal = featurePlaceholder('FoodScannerModal', 'Food Scanner');

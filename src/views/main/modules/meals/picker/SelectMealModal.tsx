@@ -53,6 +53,10 @@ export const SelectMealModal = observer(function SelectMealModal({ route }: { ro
       header={
         <Header
           headerTx="meals.selectMeal.title"
+          rightIcon="barcode"
+          onRightPress={() =>
+            NavigationService.navigate('modals', 'foodScanner', { type: params.type, date: params.date })
+          }
           leftIcon="back"
           onLeftPress={() =>
             mealStore.mealModalState === 'creating'

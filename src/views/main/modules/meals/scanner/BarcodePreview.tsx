@@ -14,9 +14,9 @@ export function BarcodePreview({ barcode, selected, onPress }: BarcodePreviewPro
   const tint = selected ? color.palette.white.base : color.primary.base;
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={barcode}
+      role="checkbox"
+      aria-checked={selected}
+      aria-label={barcode}
       onPress={() => onPress(barcode)}
       style={[styles.tile, selected ? styles.selected : styles.unselected]}
       testID={`barcode-tile-${barcode}`}

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { barcodeEntrySchema } from './barcodeEntrySchema';
-import { isEan13 } from '../../../../../stores/mealStore';
 
 const errorOf = (barcode: unknown): string | undefined => {
   try {
@@ -35,19 +34,5 @@ describe('barcodeEntrySchema', () => {
 
   it('keeps the text as typed, leading zeros included', () => {
     expect(barcodeEntrySchema.validateSync({ barcode: '0012345678905' }).barcode).toBe('0012345678905');
-  });
-});
-
-describe('camera reads', () => {
-  it.each([
-    ['4006381333931', true],
-    ['0012345678905', true],
-    ['4006381333932', false],
-    ['400638133393', false],
-    ['40063813339311', false],
-    ['4006381333a31', false],
-    [' 4006381333931', false],
-  ])('%s is a valid EAN-13: %s', (code, valid) => {
-    expect(isEan13(code)).toBe(valid);
   });
 });

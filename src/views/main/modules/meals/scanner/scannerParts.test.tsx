@@ -48,6 +48,7 @@ describe('a scanned tile', () => {
     const { rerender } = render(<BarcodePreview barcode="0012345678905" selected onPress={onPress} />);
     expect(screen.getByText('0012345678905')).toBeTruthy();
     expect(screen.queryByTestId('barcode-tile-0012345678905-check')).not.toBeNull();
+    expect(screen.getByTestId('barcode-tile-0012345678905').getAttribute('aria-checked')).toBe('true');
     act(() => void fireEvent.click(screen.getByTestId('barcode-tile-0012345678905')));
     expect(onPress).toHaveBeenCalledWith('0012345678905');
     rerender(<BarcodePreview barcode="0012345678905" selected={false} onPress={onPress} />);
