@@ -1,6 +1,7 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { createFakeCamera, setCamera, type FakeCamera } from '../../../../../platform/camera';
 import { createMemoryPermissions, setPermissions } from '../../../../../platform/permissions';
 import { NavigationService } from '../../../../../services/navigation';
@@ -76,6 +77,28 @@ describe('the photo tab', () => {
     press('food-photo-shutter');
     await screen.findByTestId('food-photo-preview');
     press('food-photo-retake');
+    await screen.findByTestId('food-photo-camera');
+  });
+
+  it('keeps its picture while its page is out of view, and a picker opened again starts with the camera', async () => {
+    const tab = (key: string) => (
+      <WithStores stores={stores}>
+        <NavigationRouteContext.Provider value={{ key, name: 'selectMeal' } as never}>
+          <FoodPhotoTab isSelected />
+        </NavigationRouteContext.Provider>
+      </WithStores>
+    );
+    const first = render(tab('selectMeal-1'));
+    await screen.findByTestId('food-photo-camera');
+    camera.nextPicture(NEW_PHOTO);
+    press('food-photo-shutter');
+    await screen.findByTestId('food-photo-preview');
+    first.unmount();
+
+    const again = render(tab('selectMeal-1'));
+    expect(screen.getByTestId('food-photo-preview')).toBeTruthy();
+    again.unmount();
+    render(tab('selectMeal-2'));
     await screen.findByTestId('food-photo-camera');
   });
 

@@ -1,6 +1,7 @@
-import React, { useRef, useState } from 'react';
+import React, { useContext, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { CameraView, type CameraViewHandle } from '../../../../../platform/camera';
 import { NotificationService } from '../../../../../services/notification';
 import type { MealType } from '../../../../../stores/mealStore';
@@ -19,13 +20,30 @@ export interface FoodPhotoTabProps {
   type?: MealType;
 }
 
+// A tab's page is drawn only while in view, yet the picture and the name stay until retake or until the picker
+// closes: they are kept for the picker's route, so a picker opened again starts empty.
+const kept = { route: '', picture: '', name: '' };
+
+function useKept(field: 'picture' | 'name', route: string | undefined): [string, (value: string) => void] {
+  const [value, setValue] = useState(() => (route && kept.route === route ? kept[field] : ''));
+  const set = (next: string) => {
+    if (route) {
+      if (kept.route !== route) Object.assign(kept, { route, picture: '', name: '' });
+      kept[field] = next;
+    }
+    setValue(next);
+  };
+  return [value, set];
+}
+
 /** The photo tab of the picker: a picture, then a name, logged as a meal of its own. */
 export const FoodPhotoTab = observer(function FoodPhotoTab({ isSelected, type }: FoodPhotoTabProps) {
   const { mealStore, viewStore } = useStores();
   const camera = useRef<CameraViewHandle>(null);
-  // kept while the picker is open, until retake; the name too, so a refused save asks for nothing again
-  const [picture, setPicture] = useState('');
-  const [name, setName] = useState('');
+  const route = useContext(NavigationRouteContext)?.key;
+  // the name too, so the dialog asks again with it after a refused save
+  const [picture, setPicture] = useKept('picture', route);
+  const [name, setName] = useKept('name', route);
 
   if (!isSelected) return null;
 
