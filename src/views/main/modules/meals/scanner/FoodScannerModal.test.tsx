@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createFakeCamera, setCamera } from '../../../../../platform/camera';
 import { createMemoryPermissions, setPermissions } from '../../../../../platform/permissions';
+import { NavigationService } from '../../../../../services/navigation';
 import { fakeStores, WithStores } from '../../../testing';
 import { FoodScannerModal } from './FoodScannerModal';
 
@@ -48,6 +49,21 @@ describe('the barcode scanner', () => {
     // leaving the scanner forgets its list
     view.unmount();
     expect(stores.mealStore.scannedMeals.size).toBe(0);
+  });
+
+  it('adds the chosen foods to the recipe being built and opens its editor', async () => {
+    const { camera, stores } = scanner();
+    const remote = vi
+      .spyOn(stores.recipeStore.environment.api.foodIngredient, 'getRemote')
+      .mockResolvedValue({ ...yogurt, servings: [{ id: '30031', amount: 1, unit: 'cup', description: '1 cup' }] } as never);
+    const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    await waitFor(() => expect(camera.readers()).toBe(1));
+    act(() => void camera.showCode('0012345678905'));
+    await screen.findByTestId('barcode-tile-0012345678905');
+    act(() => void fireEvent.click(screen.getByTestId('scanner-save')));
+    await waitFor(() => expect(stores.recipeStore.records.map((r) => r.name)).toEqual(['Greek yogurt']));
+    expect(remote).toHaveBeenCalledWith({ id: '3003' });
+    expect(navigate).toHaveBeenCalledWith('modals', 'recipe', { type: '4', date: undefined });
   });
 
   it('shows the not-authorised text when the camera is refused, and still offers the typed code', async () => {
