@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dailyLogs } from '../packages/local-platform/src/features/dailyLogs';
 import { nutrition } from '../packages/local-platform/src/features/nutrition';
+import { PROGRAM_DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
 import { useBrowserSession, type Session } from './harness';
 import { signInAsDemoPatient } from './languageShell';
 
@@ -26,6 +27,16 @@ const eatenToday = (s: Session) =>
     (c) => c.account === '1001' && Number(c.id) >= 50000 && dayOf(c.consumedAt) === today(),
   );
 
+const keyNames = (s: Session) =>
+  s.page
+    .getByTestId(`track-day-${today()}`)
+    .locator('[data-testid^="track-item-"]')
+    .evaluateAll((els) =>
+      els
+        .map((el) => el.getAttribute('data-testid')!.replace('track-item-', ''))
+        .filter((id) => !['count', 'plus', 'minus', 'examples'].includes(id)),
+    );
+
 async function openTracker(s: Session, selectedIndex: 0 | 1 = 0): Promise<void> {
   await navigate(s, 'kestroMealsSummary', { selectedIndex });
   await s.page.getByTestId('kestro-tracker').waitFor({ state: 'visible' });
@@ -50,15 +61,7 @@ describe('the food-exchange tracker', () => {
     await openTracker(s);
     await keyRow(s, 'protein').waitFor({ state: 'visible', timeout: 15_000 });
     // no program phase: every active key but the snack
-    const names = await s.page
-      .getByTestId(`track-day-${today()}`)
-      .locator('[data-testid^="track-item-"]')
-      .evaluateAll((els) =>
-        els
-          .map((el) => el.getAttribute('data-testid')!.replace('track-item-', ''))
-          .filter((id) => !['count', 'plus', 'minus', 'examples'].includes(id)),
-      );
-    expect(names).toEqual(['carbs', 'protein', 'fruit', 'vegetable']);
+    expect(await keyNames(s)).toEqual(['carbs', 'protein', 'fruit', 'vegetable']);
     await expect.poll(() => countOf(s, 'protein')).toBe('0 of 5');
 
     await keyRow(s, 'protein').getByTestId('track-item-plus').click();
@@ -96,6 +99,32 @@ describe('the food-exchange tracker', () => {
     await s.page.reload();
     await s.page.getByTestId('fab').waitFor({ state: 'visible', timeout: 15_000 });
     await check();
+    expect(s.errors).toEqual([]);
+  });
+
+  it("the loss phase's patient counts its keys and has a plan of every meal type over three days", async () => {
+    await signInAsDemoPatient(s, PROGRAM_DEMO_EMAIL);
+    await openTracker(s);
+    await keyRow(s, 'protein').waitFor({ state: 'visible', timeout: 15_000 });
+    // the loss phase leaves out carbs and oil, and shows the snack
+    expect(await keyNames(s)).toEqual(['protein', 'fruit', 'vegetable', 'snack']);
+    await expect.poll(() => countOf(s, 'snack')).toBe('0 of 2');
+
+    await s.page.getByRole('tab', { name: 'Meals' }).click();
+    const cardNames = (type: string) =>
+      s.page
+        .getByTestId(`meals-slider-${type}`)
+        .locator('[data-testid^="meal-card-"]')
+        .evaluateAll((els) =>
+          els.map((el) => el.getAttribute('data-testid')!).filter((id) => /^meal-card-[a-z_]+-(\d+|custom)$/.test(id)),
+        );
+    await s.page.getByTestId('meal-card-dinner-2').waitFor({ state: 'visible', timeout: 15_000 });
+    // breakfast opens with a copy of its first day
+    expect(await cardNames('breakfast')).toEqual([0, 1, 2, 3, 'custom'].map((i) => `meal-card-breakfast-${i}`));
+    for (const type of ['snack', 'lunch', 'snack_', 'dinner'])
+      expect(await cardNames(type)).toEqual([0, 1, 2, 'custom'].map((i) => `meal-card-${type}-${i}`));
+    expect(await s.page.getByTestId('meal-card-dinner-2').innerText()).toMatch(/^lean chicken with salad$/im);
+    expect(await s.page.getByTestId('meal-card-snack_-0').innerText()).toMatch(/^banana #2$/im);
     expect(s.errors).toEqual([]);
   });
 

@@ -9,10 +9,10 @@ export const header = (s: Session) => s.page.getByTestId('navigation-header');
 export const headerText = async (s: Session) => (await header(s).innerText()).trim();
 export const pageDirection = (s: Session) => s.page.evaluate(() => document.documentElement.dir);
 
-/** The demo patient, signed in by a stored token, reading English. */
-export async function signInAsDemoPatient(s: Session): Promise<void> {
-  const account = s.platform.state.findAccountByEmail(DEMO_EMAIL);
-  if (!account) throw new Error('the demo patient is missing from the seed');
+/** The demo patient (or another seeded account), signed in by a stored token, reading English. */
+export async function signInAsDemoPatient(s: Session, email = DEMO_EMAIL): Promise<void> {
+  const account = s.platform.state.findAccountByEmail(email);
+  if (!account) throw new Error(`${email} is missing from the seed`);
   const seed = { language: 'en-us', 'vmb.keychain:user_token': s.platform.state.issueToken(account.id) };
   await s.context.addInitScript((items) => {
     // only the first load is seeded: a restart or a reload must find what the app itself stored

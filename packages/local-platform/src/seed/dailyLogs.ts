@@ -1,4 +1,5 @@
 // Goals, exercise and pain catalogues, food-exchange keys and supplements of the demo clinic and patient.
+import { PROGRAM_ORGANIZATION_ID } from './program';
 
 export interface GoalRecord {
   id: string;
@@ -154,6 +155,23 @@ export function dailyLogsSeed(patientId: string, organizationId: string): DailyL
       },
       { id: '18005', organization: organizationId, key: { id: '5', name: 'snack' }, targetQuantity: 1, isActive: true },
       { id: '18006', organization: organizationId, key: { id: '6', name: 'oil' }, targetQuantity: 2, isActive: false },
+      // the program clinic's keys, every one active: its loss phase leaves out carbs and oil
+      ...(
+        [
+          ['1', 'carbs', 4],
+          ['2', 'protein', 6],
+          ['3', 'fruit', 2],
+          ['4', 'vegetable', 5],
+          ['5', 'snack', 2],
+          ['6', 'oil', 1],
+        ] as const
+      ).map(([id, name, targetQuantity]) => ({
+        id: `1801${id}`,
+        organization: PROGRAM_ORGANIZATION_ID,
+        key: { id, name },
+        targetQuantity,
+        isActive: true,
+      })),
     ],
     supplements: [
       { id: '19001', fullName: 'Vitamin D3 1000 IU', isActive: true },

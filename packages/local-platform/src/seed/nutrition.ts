@@ -3,6 +3,7 @@
 // iron in µg.
 import { TZDate } from '@date-fns/tz';
 import { NUTRIENTS, type Nutrient } from '@vimbreton/api-client/src/enums';
+import { LOSS_PACKAGE_ID, PROGRAM_ORGANIZATION_ID } from './program';
 
 export { NUTRIENTS, type Nutrient };
 export type Nutrients = Record<Nutrient, number>;
@@ -150,7 +151,177 @@ function daysAgoInZone(days: number, hour: number, minute: number, zone: string)
   ).toISOString();
 }
 
+/** The program clinic's loss-phase plan: breakfast, a morning snack, lunch, an afternoon snack ("#" in its name)
+ * and dinner on each of three plan days, of the seed's foods. */
+function lossPhasePlan(): { meals: MealRecord[]; plan: MealPlanRecord } {
+  type Line = [ingredient: string, serving: string, quantity: number];
+  type Key = [id: string, name: string, quantity: number];
+  const day = (
+    breakfast: [string, Line[], Key[]],
+    snack: [string, Line[], Key[]],
+    lunch: [string, Line[], Key[]],
+    snack2: [string, Line[], Key[]],
+    dinner: [string, Line[], Key[]],
+  ) => [breakfast, snack, lunch, snack2, dinner];
+  // meal type ids of the plan items, in the order of `day`
+  const types = [1, 4, 2, 4, 3];
+  const days = [
+    day(
+      [
+        'Greek yogurt with banana',
+        [
+          ['3003', '30031', 1],
+          ['3002', '30021', 1],
+        ],
+        [
+          ['2', 'protein', 1],
+          ['3', 'fruit', 1],
+        ],
+      ],
+      ['Almonds', [['3007', '30071', 1]], [['5', 'snack', 1]]],
+      [
+        'Chicken and green salad',
+        [
+          ['3004', '30041', 1],
+          ['3006', '30061', 2],
+        ],
+        [
+          ['2', 'protein', 2],
+          ['4', 'vegetable', 2],
+        ],
+      ],
+      ['Banana #2', [['3002', '30021', 1]], [['3', 'fruit', 1]]],
+      [
+        'Grilled chicken with salad',
+        [
+          ['3004', '30041', 1],
+          ['3006', '30061', 1],
+        ],
+        [
+          ['2', 'protein', 2],
+          ['4', 'vegetable', 1],
+        ],
+      ],
+    ),
+    day(
+      [
+        'Yogurt and almonds breakfast',
+        [
+          ['3003', '30031', 1],
+          ['3007', '30071', 1],
+        ],
+        [
+          ['2', 'protein', 1],
+          ['5', 'snack', 1],
+        ],
+      ],
+      ['Half a banana', [['3002', '30021', 0.5]], [['3', 'fruit', 1]]],
+      [
+        'Green salad with chicken',
+        [
+          ['3006', '30061', 2],
+          ['3004', '30041', 1],
+        ],
+        [
+          ['4', 'vegetable', 2],
+          ['2', 'protein', 2],
+        ],
+      ],
+      ['Greek yogurt #2', [['3003', '30031', 1]], [['2', 'protein', 1]]],
+      [
+        'Chicken breast and greens',
+        [
+          ['3004', '30041', 1],
+          ['3006', '30061', 2],
+        ],
+        [
+          ['2', 'protein', 2],
+          ['4', 'vegetable', 2],
+        ],
+      ],
+    ),
+    day(
+      [
+        'Banana yogurt bowl',
+        [
+          ['3003', '30031', 1],
+          ['3002', '30021', 1],
+        ],
+        [
+          ['2', 'protein', 1],
+          ['3', 'fruit', 1],
+        ],
+      ],
+      ['Handful of almonds', [['3007', '30071', 1]], [['5', 'snack', 1]]],
+      [
+        'Chicken salad plate',
+        [
+          ['3004', '30041', 1],
+          ['3006', '30061', 1],
+        ],
+        [
+          ['2', 'protein', 2],
+          ['4', 'vegetable', 1],
+        ],
+      ],
+      [
+        'Sparkling water and almonds #2',
+        [
+          ['3008', '30081', 1],
+          ['3007', '30071', 1],
+        ],
+        [['5', 'snack', 1]],
+      ],
+      [
+        'Lean chicken with salad',
+        [
+          ['3004', '30041', 1],
+          ['3006', '30061', 2],
+        ],
+        [
+          ['2', 'protein', 2],
+          ['4', 'vegetable', 2],
+        ],
+      ],
+    ),
+  ];
+  const meals: MealRecord[] = [];
+  const items: MealPlanRecord['items'] = [];
+  days.forEach((dayMeals, d) =>
+    dayMeals.forEach(([name, lines, keys], t) => {
+      const id = String(4101 + d * 5 + t);
+      meals.push({
+        id,
+        name,
+        imageUrl: '',
+        organization: PROGRAM_ORGANIZATION_ID,
+        servings: lines.map(([ingredient, servingId, quantity], i) => ({
+          id: `${id}${i + 1}`,
+          quantity,
+          serving: servingId,
+          ingredient: { id: ingredient, isLocal: false },
+        })),
+        keys: keys.map(([keyId, keyName, quantity]) => ({ key: { id: keyId, name: keyName }, quantity })),
+        mealPlans: ['5002'],
+        createdAt: new Date(Date.now() - 30 * 86_400_000).toISOString(),
+      });
+      items.push({ recipe: id, dayOfWeek: d + 1, type: types[t] });
+    }),
+  );
+  return {
+    meals,
+    plan: {
+      id: '5002',
+      organization: PROGRAM_ORGANIZATION_ID,
+      packages: [LOSS_PACKAGE_ID],
+      description: 'Loss phase',
+      items,
+    },
+  };
+}
+
 export function nutritionSeed(patientId: string, organizationId: string, timezone = 'UTC'): NutritionSeed {
+  const programPlan = lossPhasePlan();
   const ingredients = [
     ingredient('3001', 'Rolled oats', 'common', '', [
       serving(
@@ -438,7 +609,7 @@ export function nutritionSeed(patientId: string, organizationId: string, timezon
   return {
     ingredients,
     barcodes: { '0012345678905': '3003', '4006381333931': '3009', '5012345678900': '3008' },
-    meals,
+    meals: [...meals, ...programPlan.meals],
     consumed,
     favorites: [{ id: '7001', account: patientId, meal: '4001' }],
     mealPlans: [
@@ -453,6 +624,7 @@ export function nutritionSeed(patientId: string, organizationId: string, timezon
           { recipe: '4003', dayOfWeek: 1, type: 4 },
         ],
       },
+      programPlan.plan,
     ],
   };
 }

@@ -17,6 +17,10 @@ export interface ProgramSeed {
   schedulePreferences: { organization: string; preference: Record<string, unknown> }[];
 }
 
+/** the program clinic and the loss-phase package its patient is enrolled in */
+export const PROGRAM_ORGANIZATION_ID = '14';
+export const LOSS_PACKAGE_ID = '91';
+
 const daysAgo = (n: number) => new Date(Date.now() - n * 86_400_000).toISOString();
 
 export function programSeed(): ProgramSeed {
@@ -71,8 +75,8 @@ export function programSeed(): ProgramSeed {
       {
         id: '803',
         account: '1005',
-        organization: '14',
-        package: { id: '91', title: 'Northgate: Loss Phase' },
+        organization: PROGRAM_ORGANIZATION_ID,
+        package: { id: LOSS_PACKAGE_ID, title: 'Northgate: Loss Phase' },
         isActive: true,
         start: daysAgo(10),
         end: null,
