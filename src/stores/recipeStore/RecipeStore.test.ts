@@ -134,6 +134,41 @@ describe('the rows of a recipe', () => {
     expect(store.temporalRecipe.date).toBe('2026-03-01T13:02:00.000Z');
     expect(store.temporalRecipe.recipeTime.toISOString()).toBe('2026-03-01T13:05:00.000Z');
   });
+
+  // the time wheel shows the account's clock; the phone runs these tests in New York or Kolkata
+  it.each([
+    [
+      'Tokyo, late evening',
+      'Asia/Tokyo',
+      '2027-01-01T00:00:07.250Z',
+      '2027-01-01T14:55:00Z',
+      '2027-01-01T14:55:07.250Z',
+    ],
+    [
+      'Tokyo, just after midnight',
+      'Asia/Tokyo',
+      '2027-01-01T14:00:00Z',
+      '2027-01-01T15:05:00Z',
+      '2026-12-31T15:05:00.000Z',
+    ],
+    [
+      'Los Angeles, a summer pick on a winter day',
+      'America/Los_Angeles',
+      '2027-01-05T20:00:00Z',
+      '2026-07-01T19:30:00Z',
+      '2027-01-05T20:30:00.000Z',
+    ],
+  ])('a picked time keeps the day in the account zone: %s', (_, zone, date, picked, expected) => {
+    setDateLibraryTimezone(zone);
+    try {
+      const { store } = setup();
+      store.temporalRecipe.setDate(date);
+      store.temporalRecipe.setTime(picked);
+      expect(store.temporalRecipe.date).toBe(expected);
+    } finally {
+      setDateLibraryTimezone('America/New_York');
+    }
+  });
 });
 
 const storedMeal = {

@@ -1,5 +1,5 @@
 import { getSnapshot, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
-import { getIncrementsTime } from '../../services/utils';
+import { getIncrementsTime, withTimeInTimezone } from '../../services/utils';
 import {
   deepEqual,
   entity,
@@ -83,12 +83,9 @@ export const temporalRecipeRecord = types
     setFullTimestamp(value: Date | string): void {
       self.date = new Date(value).toISOString();
     },
-    /** The hour and minute of `time` on the recipe's day; seconds and milliseconds stay. */
+    /** The hour and minute of `time` on the recipe's day, both in the account's zone (the picker's); seconds stay. */
     setTime(time: Date | string): void {
-      const at = new Date(self.date);
-      const given = new Date(time);
-      at.setHours(given.getHours(), given.getMinutes());
-      self.date = at.toISOString();
+      self.date = withTimeInTimezone(self.date, time).toISOString();
     },
   }));
 

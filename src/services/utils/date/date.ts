@@ -301,6 +301,25 @@ export function toDateInTimezone(date?: DateInput | null): Date {
   );
 }
 
+/** The day of `date` in the app's zone at the hour and minute `time` shows there; the seconds of `date` stay. */
+export function withTimeInTimezone(date: DateInput, time: DateInput): Date {
+  const zone = appZone();
+  const day = new TZDate(+instant(date, zone), zone);
+  const clock = new TZDate(+instant(time, zone), zone);
+  return new Date(
+    +new TZDate(
+      day.getFullYear(),
+      day.getMonth(),
+      day.getDate(),
+      clock.getHours(),
+      clock.getMinutes(),
+      day.getSeconds(),
+      day.getMilliseconds(),
+      zone,
+    ),
+  );
+}
+
 function startOfKeyInZone(key: DayKey, zone: string): Date {
   const [y, m, d] = keyParts(key)!;
   return new Date(+new TZDate(y, m - 1, d, zone));
