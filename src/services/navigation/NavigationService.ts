@@ -70,6 +70,11 @@ function popTo(stack: string, screen: string, params: Params = {}): void {
   dispatch(CommonActions.navigate(stack, { screen, params: params ?? {}, pop: true }));
 }
 
+/** Back to the first screen of the stack in focus, closing every one above it. */
+function popToTop(): void {
+  dispatch(StackActions.popToTop());
+}
+
 function replace(name: string): void {
   dispatch(StackActions.replace(name));
 }
@@ -116,6 +121,7 @@ export const NavigationService = {
   setTopLevelNavigator,
   navigate,
   popTo,
+  popToTop,
   replace,
   goBack,
   setParams,

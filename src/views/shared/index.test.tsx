@@ -63,6 +63,7 @@ describe('the UI kit offers its names', () => {
         'goBack',
         'navigate',
         'popTo',
+        'popToTop',
         'replace',
         'setParams',
         'setTopLevelNavigator',

@@ -441,7 +441,8 @@ export const RecipeModal = observer(function RecipeModal() {
         },
         onCancel: () => {
           reset();
-          NavigationService.goBack();
+          // the picker or the serving editor may lie between the editor and where the patient came from
+          NavigationService.popToTop();
         },
       });
     } catch {

@@ -5,7 +5,7 @@ import { NavigationService } from '../../../../../services/navigation';
 import { RecipeViewStore } from '../../../../../stores/recipeViewStore';
 import { fakeStores, WithStores } from '../../../testing';
 import { MealModal } from './MealModal';
-import { RecipeNameModal, RecipesList } from './RecipeModal';
+import { RecipeModal, RecipeNameModal, RecipesList } from './RecipeModal';
 
 function withRow(servings: number) {
   const stores = { ...fakeStores(), recipeViewStore: new RecipeViewStore() };
@@ -112,5 +112,36 @@ describe('the rows of the recipe editor', () => {
       </WithStores>,
     );
     expect(within(screen.getByTestId('recipe-row-x-')).getByText(/required/i)).toBeTruthy();
+  });
+});
+
+describe('leaving the recipe editor', () => {
+  function editor() {
+    const stores = { ...fakeStores(), recipeViewStore: new RecipeViewStore() };
+    stores.recipeViewStore.setFormValues({ recipeName: 'Lunch' });
+    stores.mealStore.setMealModalState('adding');
+    const present = vi.spyOn(stores.viewStore.modal, 'present').mockImplementation(() => undefined as never);
+    const back = vi.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+    const top = vi.spyOn(NavigationService, 'popToTop').mockImplementation(() => undefined);
+    render(
+      <WithStores stores={stores as never}>
+        <RecipeModal />
+      </WithStores>,
+    );
+    return { stores, present, back, top };
+  }
+  const question = (present: ReturnType<typeof editor>['present']) =>
+    present.mock.calls[0][1] as unknown as { messageTx: string; onCancel: () => void };
+
+  it('asks before leaving a new recipe; "No" discards the kept values and returns to the first screen', async () => {
+    const { stores, present, back, top } = editor();
+    act(() => void fireEvent.click(screen.getByTestId('backButton')));
+    await waitFor(() => expect(present).toHaveBeenCalledTimes(1));
+    expect(question(present).messageTx).toBe('common.confirm.leaveDirtyMessage');
+    act(() => question(present).onCancel());
+    expect(top).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
+    expect(stores.recipeViewStore.formValues).toBeNull();
+    expect(stores.mealStore.mealModalState).toBe('creating');
   });
 });
