@@ -45,17 +45,6 @@ async function openDrawer(s: Session): Promise<void> {
   });
 }
 
-// Every modal route with the title its screen shows; the kit's viewers show the title they are given. The
-// configuration screen, built already, has its own browser test (app-configuration.e2e.ts), and so has the call
-// screen, which opens only for a call joined (calls.e2e.ts), the appointment screens (schedule.e2e.ts), the device
-// flows (cuff.e2e.ts, meters.e2e.ts, scale.e2e.ts, tracker.e2e.ts), the Connections screens (connections.e2e.ts)
-// and the chart page (charts.e2e.ts).
-const MODAL_TITLES: [string, string, Record<string, unknown>?][] = [
-  ['food', 'Food', { type: 'breakfast', date: '2024-03-10' }],
-  ['foodScanner', 'Food Scanner', { type: 'breakfast', date: '2024-03-10' }],
-  ['foodPhoto', 'Food Photo', { type: 'quickAdd' }],
-];
-
 async function slideOffset(s: Session): Promise<number | null> {
   return s.page.getByTestId('drawer-slide').evaluate((el) => {
     const t = getComputedStyle(el).transform;
@@ -152,15 +141,9 @@ describe('the signed-in area', () => {
 
   it('opens every modal route with its title, and the header icon opens its route', async () => {
     await signedIn(s);
-    for (const [route, title, params] of MODAL_TITLES) {
-      await navigate(s, route, params);
-      const header = s.page.getByTestId('placeholder-header').filter({ hasText: title }).last();
-      await header.waitFor({ state: 'visible' });
-      await expect.poll(() => currentRoute(s), { message: route }).toBe(route);
-      await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
-      await s.page.waitForFunction(() => window.__vimbreton?.navigation.getCurrentRoute() === 'Home');
-    }
-
+    // each modal route opens with its screen; the configuration screen, the call screen (opened only for a call
+    // joined), the appointment screens, the device flows, the Connections screens, the chart page, the food scanner
+    // and the meal photo screen are opened by their own browser tests
     const url = `${s.platform.url}/`;
     for (const [route, params, testID] of [
       ['webview', { url, title: 'Terms' }, 'webview-modal'],
@@ -190,6 +173,7 @@ describe('the signed-in area', () => {
       ['oximeterConnection', {}, 'oximeter-manual'],
       ['oximeterAddModal', {}, 'oximeter-add'],
       ['profile', {}, 'profile-modal'],
+      ['food', { type: { value: 1, text: 'breakfast' }, date: '2024-03-10' }, 'food-entry'],
     ] as const) {
       await navigate(s, route, params);
       await s.page.getByTestId(testID).waitFor({ state: 'visible' });

@@ -627,12 +627,12 @@ export const MealStoreModel = types
         }
       }),
 
-      /** A typed food as a local food, added to the recipe being built. */
+      /** A typed food as a local food, added to the recipe being built; false when the platform refused it. */
       addIngredientToMeal: flow(function* addIngredientToMeal(
         model: FoodFormValues,
         type?: { value?: unknown },
         date?: string,
-      ): Flow {
+      ): Flow<boolean> {
         NotificationService.presentLoading();
         try {
           const created = (yield api().foodIngredient.createLocal(
@@ -644,19 +644,21 @@ export const MealStoreModel = types
             recipes.temporalRecipe.setType(typeNumber(type));
             NavigationService.navigate('modals', 'recipe', { type: String(type.value), date });
           } else NavigationService.navigate('modals', 'recipe');
+          return true;
         } catch (error) {
           log('addIngredientToMeal', error, { type: typeNumber(type), date });
+          return false;
         } finally {
           void NotificationService.hideLoading();
         }
       }),
 
-      /** A typed food logged at once, on the diary's day, for the chosen meal type. */
+      /** A typed food logged at once, on the diary's day, for the chosen meal type; false when it was refused. */
       addIngredientAsOwnMeal: flow(function* addIngredientAsOwnMeal(
         model: FoodFormValues,
         type?: { value?: unknown },
         date?: string,
-      ): Flow {
+      ): Flow<boolean> {
         NotificationService.presentLoading();
         try {
           const created = (yield api().foodIngredient.createLocal(
@@ -684,8 +686,10 @@ export const MealStoreModel = types
           recipes.setLastSavedDate(day);
           yield self.fetchSummary({ from: day, to: day }, false);
           NavigationService.popTo('modals', 'mealsSummary');
+          return true;
         } catch (error) {
           log('addIngredientAsOwnMeal', error, { type: typeNumber(type), date });
+          return false;
         } finally {
           void NotificationService.hideLoading();
         }

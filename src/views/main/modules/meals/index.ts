@@ -1,6 +1,9 @@
-export { FoodModal } from './placeholders';
 export { FoodPhotoModal } from './photo/FoodPhotoModal';
 export { FoodPhotoTab } from './picker/FoodPhotoTab';
+export { FoodModal } from './food/FoodModal';
+export { FoodForm } from './food/FoodForm';
+export { NutritionalInput } from './food/NutritionalInput';
+export { foodSchema } from './food/foodSchema';
 export { SelectMealModal } from './picker/SelectMealModal';
 export { FoodScannerModal } from './scanner/FoodScannerModal';
 export { BarcodePreview } from './scanner/BarcodePreview';

@@ -68,6 +68,15 @@ export const SelectMealModal = observer(function SelectMealModal({ route }: { ro
       footer={
         <View style={styles.footer}>
           <Button
+            tx="meals.selectMeal.createFoodBtn"
+            svgIcon="plus"
+            preset="primary-outline"
+            disabled={selection.length > 0}
+            onPress={() => NavigationService.navigate('modals', 'food', { type: params.type, date: params.date })}
+            style={styles.create}
+            testID="food-create"
+          />
+          <Button
             text={translateWithVars('meals.selectMeal.addBtn', { count: selection.length }) ?? ''}
             disabled={selection.length === 0}
             onPress={() => void mealStore.quickAdd(items(), params.type ?? { value: 1 })}
@@ -130,4 +139,5 @@ const styles = StyleSheet.create({
     borderBottomColor: color.palette.grey.lighter,
   },
   footer: { padding: spacing.small },
+  create: { marginBottom: spacing.smaller },
 });
