@@ -131,7 +131,8 @@ describe('the typed-food screen', () => {
       '12.5',
       '140',
     ]);
-    // and it can be sent again
+    // and it can be sent again, once the first try has ended
+    await waitFor(() => expect(screen.getByTestId('food-save').getAttribute('aria-disabled')).not.toBe('true'));
     press('food-save');
     await waitFor(() => expect(popTo).toHaveBeenCalledWith('modals', 'mealsSummary'));
   });
