@@ -1,4 +1,5 @@
 import type { DeviceInfoValues } from './deviceInfo.types';
+import { isTestMode } from './testHooks';
 
 const APP_VERSION = '0.1.0';
 
@@ -59,13 +60,35 @@ function currentZone(): string {
   return zone.value;
 }
 
+/** The stored key with which a browser test chooses the phone system before the app loads (test-mode build only). */
+export const PHONE_OS_TEST_KEY = 'vmb.test.phoneOs';
+
+let phoneOs: DeviceInfoValues['os'] | undefined;
+
+// The build setting, unless a test of the test-mode build chose the other system; read once, as a phone's system
+// does not change while the app runs.
+function phoneSystem(): DeviceInfoValues['os'] {
+  if (phoneOs) return phoneOs;
+  let os: DeviceInfoValues['os'] = typeof __PHONE_OS__ !== 'undefined' ? __PHONE_OS__ : 'android';
+  if (isTestMode()) {
+    try {
+      const chosen = globalThis.localStorage?.getItem(PHONE_OS_TEST_KEY);
+      if (chosen === 'ios' || chosen === 'android') os = chosen;
+    } catch {
+      // no storage: the build's setting
+    }
+  }
+  phoneOs = os;
+  return os;
+}
+
 // The browser stands in for a phone: the system is a build setting; the rest comes from navigator and Intl.
 export function readDeviceInfo(): DeviceInfoValues {
   const nav = typeof navigator !== 'undefined' ? navigator : undefined;
   const win = typeof window !== 'undefined' ? window : undefined;
   const width = win?.innerWidth || 390;
   const height = win?.innerHeight || 844;
-  const os = typeof __PHONE_OS__ !== 'undefined' ? __PHONE_OS__ : 'android';
+  const os = phoneSystem();
   const values = fixedValues(nav, os);
   return {
     ...values,

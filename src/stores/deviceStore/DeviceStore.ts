@@ -6,8 +6,9 @@ import { load, saveString } from '../../services/storage';
 import { translate, translateWithVars } from '../../translations';
 import { withEnvironment, withRootStore } from '../extensions';
 import { device, measurementDevice } from '../models';
-import type { HealthKitMapSnapshotIn } from '../models/healthKitMap';
 import { viewStore } from '../viewStore';
+import type { HealthKitBloodPressureEntry, HealthKitSample } from './healthKitAdapters';
+import { healthKitActions, healthKitViews } from './healthKitUpload';
 
 /** The step source meaning "any": the highest step count of all sources. */
 export const ANY_SOURCE_ID = '-1';
@@ -50,11 +51,8 @@ function stepSources(): MeasurementDevice[] {
   return list;
 }
 
-/** A HealthKit sample as the upload keeps it; whole lists are one frozen value each. */
-export type HealthKitSample = HealthKitMapSnapshotIn;
-export interface HealthKitBloodPressureSample {
-  [field: string]: unknown;
-}
+// HealthKit samples as the upload keeps them; whole lists are one frozen value each.
+export type { HealthKitSample, HealthKitBloodPressureEntry } from './healthKitAdapters';
 
 type ServiceEntry = { service: string; token?: unknown; lastSynced?: string; disabled?: boolean };
 
@@ -67,13 +65,13 @@ const byService = (a: { service: string }, b: { service: string }) =>
   a.service < b.service ? -1 : a.service > b.service ? 1 : 0;
 
 /** The partner services the account is connected to, the step source, and the HealthKit upload's bookkeeping. */
-export const DeviceStoreModel = types
+const DeviceStoreBaseModel = types
   .model({
     healthKitConnected: false,
     healthKitLastDateSynced: '',
     healthKitMap: types.optional(types.frozen<readonly HealthKitSample[]>(), []),
     pendingRecords: types.optional(types.frozen<readonly HealthKitSample[]>(), []),
-    healthKitBloodPressureMap: types.optional(types.frozen<readonly HealthKitBloodPressureSample[]>(), []),
+    healthKitBloodPressureMap: types.optional(types.frozen<readonly HealthKitBloodPressureEntry[]>(), []),
     records: types.array(device),
     selectedMeasurementDeviceId: ANY_SOURCE_ID,
     measurementDevices: types.array(measurementDevice),
@@ -129,17 +127,9 @@ export const DeviceStoreModel = types
       google: () => auth().google(),
       levl: (data) => auth().levl((data ?? {}) as { email: string; password: string }),
     };
-    /** Uploads the health store's recent readings; the uploads come with the health-store integration. */
-    const saveAllHealthKitEndpoints = (): void => {};
     return {
-      saveAllHealthKitEndpoints,
       setRecords(entries: ServiceEntry[]): void {
         self.records.replace(entries as never);
-      },
-      setSelectedMeasurementDevice(id: string): void {
-        self.selectedMeasurementDeviceId = String(id);
-        // the health store's steps are read again for the new choice (the reader comes with its upload)
-        if (Platform.isIos && self.healthKitConnected) saveAllHealthKitEndpoints();
       },
       fetchAllMeasurementDevices(): void {
         self.measurementDevices.replace(stepSources() as never);
@@ -247,11 +237,31 @@ export const DeviceStoreModel = types
         }
       }),
     };
-  })
+  });
+
+/** The store before its HealthKit upload, which the upload's own module builds on. */
+export type DeviceStoreBase = Instance<typeof DeviceStoreBaseModel>;
+
+export const DeviceStoreModel = DeviceStoreBaseModel.views(healthKitViews)
+  .actions(healthKitActions)
   .actions((self) => ({
     afterCreate(): void {
       // the titles in the patient's language; built again at each sign-in
       self.measurementDevices.replace(stepSources() as never);
+      addDisposer(
+        self,
+        onPatch(self, (patch) => {
+          // the platform learns of the connection; its answer changes nothing here
+          if (patch.path === '/healthKitConnected' && patch.value === true) {
+            void self.environment.api.authentication.healthKit().catch(() => undefined);
+          }
+          // the last read of a run has ended: its queue goes up
+          if (patch.path.startsWith('/loaded/') && self.healthKitReadsDone) {
+            if (self.isConnected('healthkit')) void self.saveFormattedHealthkitDataPoint();
+            else self.endHealthKitRun();
+          }
+        }),
+      );
       const user = self.rootStore.userStore;
       if (!user) return;
       addDisposer(

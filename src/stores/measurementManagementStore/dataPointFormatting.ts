@@ -8,7 +8,7 @@ import {
   convertUnitToPreferenceFormat,
   type ParsedDataPoint,
 } from '@vimbreton/api-client';
-import { displayValue, roundDate } from '../../services/utils';
+import { displayValue } from '../../services/utils';
 import { translate } from '../../translations';
 
 // The app's names differ from the platform's at "33" and "50" and stop at "50".
@@ -285,22 +285,7 @@ export function formatOldDataPoints(reading: ScaleReading): DataPointValue[] {
   return points;
 }
 
-/** The first sample of each interval (in minutes) of start times, in the order the intervals first appear. */
-export function intervaledHealthkitResponse<T extends { startDate: string | number | Date }>(
-  samples: readonly T[] | null | undefined,
-  interval = 10,
-): T[] {
-  if (!samples) return [];
-  const seen = new Set<number>();
-  const out: T[] = [];
-  for (const sample of samples) {
-    const key = roundDate({ date: sample.startDate, duration: interval, method: 'ceil' }).getTime();
-    if (seen.has(key)) continue;
-    seen.add(key);
-    out.push(sample);
-  }
-  return out;
-}
+export { intervaledHealthkitResponse } from '../../services/healthKit/intervals';
 
 /** Whether two lists of records hold the same number of `values` entries in all. */
 export function isLandingPageLengthEqual(

@@ -4,6 +4,7 @@ import { Formik, type FormikErrors, type FormikProps } from 'formik';
 import { observer } from 'mobx-react-lite';
 import * as yup from 'yup';
 import { linking } from '../../../../../platform/linking';
+import { isHealthKitConnected } from '../../../../../services/healthKit';
 import { NavigationService } from '../../../../../services/navigation';
 import { displayDateInTimezone, formatDateToCalendar } from '../../../../../services/utils/date';
 import type { DeviceStore } from '../../../../../stores/deviceStore';
@@ -354,14 +355,11 @@ export function useConnectionHandlers(navigation?: ConnectionsNavigation) {
   const onConnect: OnConnect = (service, _lastSynced, config) => {
     if (!deviceStore) return;
     if (service === 'healthkit') {
-      const store = deviceStore as DeviceStore & {
-        isHealthKitConnected?: () => Promise<boolean>;
-        markHealthKitAsConnected?: () => void;
-      };
+      // the probe's access request is where the phone asks the patient for read access
       void (async () => {
-        if (!store.isHealthKitConnected || !(await store.isHealthKitConnected())) return;
-        store.markHealthKitAsConnected?.();
-        await store.fetch();
+        if (!(await isHealthKitConnected())) return;
+        deviceStore.markHealthKitAsConnected();
+        await deviceStore.fetch();
         redraw();
       })();
       return;
@@ -413,8 +411,8 @@ export const ConnectionsModal = observer(function ConnectionsModal({ navigation 
   const { onConnect, onDisconnect, onMoreInfoPress } = useConnectionHandlers(navigation);
 
   useEffect(() => {
-    const store = deviceStore as (DeviceStore & { checkHealthkitStatus?: () => unknown }) | undefined;
-    if (store?.healthKitConnected) void store.checkHealthkitStatus?.();
+    const store = deviceStore as DeviceStore | undefined;
+    if (store?.healthKitConnected) void store.checkHealthkitStatus();
     // the list as the platform has it now (a start-up with a kept session has not asked yet)
     void store?.fetch(false);
     // once, when the screen opens

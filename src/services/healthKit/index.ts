@@ -1,0 +1,22 @@
+export {
+  HEALTHKIT_INIT_ERROR,
+  HEALTHKIT_READ_PERMISSIONS,
+  getBloodGlucoseData,
+  getBloodOxygenData,
+  getBloodPressureData,
+  getBodyFatPercentage,
+  getBodyTemperatureData,
+  getHeartRateData,
+  getHeartRateVariabilityData,
+  getRespiratoryRateData,
+  getSleepData,
+  getStepsData,
+  getWeightData,
+  initializeHealthKit,
+  isHealthKitConnected,
+  type HealthKitBloodPressureSample,
+  type HealthKitReadFailure,
+  type HealthKitReadResult,
+  type HealthKitRecord,
+} from './reader';
+export { intervaledHealthkitResponse } from './intervals';
