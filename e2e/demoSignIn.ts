@@ -4,14 +4,18 @@ import type { Session } from './harness';
 /** The sign-in's own line when the browser offers no biometrics: expected, not the app's fault. */
 export const SIGN_IN_NOTE = 'Biometric authentication not available';
 
-/** Opens the app with only English chosen and signs the demo patient in on the sign-in screen. */
-export async function signIn(s: Session): Promise<void> {
-  await s.context.addInitScript(() => {
+/**
+ * Opens the app with only English chosen and signs the demo patient in on the sign-in screen; `phoneOs` has the
+ * test-mode build stand for that phone system from the first load on.
+ */
+export async function signIn(s: Session, options: { phoneOs?: 'android' | 'ios' } = {}): Promise<void> {
+  await s.context.addInitScript((phoneOs) => {
     if (location.protocol === 'about:' || sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     localStorage.clear();
     localStorage.setItem('language', 'en-us');
-  });
+    if (phoneOs) localStorage.setItem('vmb.test.phoneOs', phoneOs);
+  }, options.phoneOs ?? '');
   await s.page.goto('about:blank');
   await s.open('/');
   const field = (testID: string) => s.page.getByTestId(testID).locator('input');
