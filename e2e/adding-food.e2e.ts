@@ -6,9 +6,9 @@ import { signInAsDemoPatient } from './languageShell';
 const ACCOUNT_ZONE = 'America/New_York';
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: ACCOUNT_ZONE }).format(new Date());
 const snack = (s: Session) => s.page.getByTestId(`meals-day-${today()}`).getByTestId('meal-section-snack');
-// the two foods picked: almonds and the green salad, by their ids in the seed
-const ALMONDS = '3007';
-const SALAD = '3006';
+// the two foods picked: rolled oats and oat milk, by their ids in the seed
+const OATS = '3001';
+const OAT_MILK = '3503';
 const snacksOnPlatform = (s: Session) => nutrition(s.platform.state).consumed.filter((c) => c.type === 4).length;
 
 async function openPicker(s: Session): Promise<void> {
@@ -20,14 +20,16 @@ async function openPicker(s: Session): Promise<void> {
   await s.page.getByTestId('food-picker').waitFor({ state: 'visible' });
 }
 
-/** Searches, ticks the two foods and gives the almonds two servings. */
+/** Searches, ticks the two foods and gives the oats two servings. */
 async function pickTwo(s: Session): Promise<void> {
-  await s.page.getByTestId('food-search').locator('input').first().fill('al');
-  for (const id of [ALMONDS, SALAD]) {
+  await s.page.getByTestId('food-search').locator('input').first().fill('oat');
+  for (const id of [OATS, OAT_MILK]) {
     await s.page.getByTestId(`food-row-${id}`).waitFor({ state: 'visible' });
     await s.page.getByTestId(`food-tick-${id}`).click();
   }
-  await s.page.getByTestId(`food-servings-${ALMONDS}-plus`).click();
+  await s.page.getByTestId(`food-number-${OATS}`).click();
+  await s.page.getByTestId(`food-servings-${OATS}-plus`).click();
+  await expect.poll(() => s.page.getByTestId(`food-number-${OATS}`).innerText()).toContain('2');
 }
 
 describe('adding food from the picker', () => {
@@ -42,10 +44,10 @@ describe('adding food from the picker', () => {
     await s.page.getByTestId('food-picker').waitFor({ state: 'detached' });
     await expect.poll(() => snacksOnPlatform(s)).toBe(before + 2);
     await expect.poll(() => snack(s).locator('[data-testid^="meal-row-"]').count()).toBe(before + 2);
-    const almonds = nutrition(s.platform.state)
+    const oats = nutrition(s.platform.state)
       .consumed.filter((c) => c.type === 4)
       .at(-2);
-    expect(almonds).toBeDefined();
+    expect(oats).toBeDefined();
 
     await s.page.reload();
     await s.page.getByTestId('fab').waitFor({ state: 'visible', timeout: 15_000 });
@@ -71,10 +73,70 @@ describe('adding food from the picker', () => {
     await s.page.getByTestId('toast').filter({ hasText: 'Error saving quick meals' }).waitFor({ state: 'visible' });
     await expect.poll(() => snacksOnPlatform(s)).toBe(before + 1);
     await s.page.getByTestId('food-picker').waitFor({ state: 'visible' });
-    // a ticked food shows its servings
-    await s.page.getByTestId(`food-servings-${SALAD}`).waitFor({ state: 'visible' });
-    await expect.poll(() => s.page.getByTestId(`food-servings-${ALMONDS}`).innerText()).toContain('2');
+    // both foods still ticked, the oats with their two servings
+    for (const id of [OATS, OAT_MILK]) {
+      await expect.poll(() => s.page.getByTestId(`food-tick-${id}`).getAttribute('aria-checked')).toBe('true');
+    }
+    await expect.poll(() => s.page.getByTestId(`food-number-${OATS}`).innerText()).toContain('2');
     // the page's only errors: the refused request and the development log's line of it
     expect(s.errors.filter((e) => !e.includes('500') && !e.startsWith('Error in quickAdd'))).toEqual([]);
+  });
+
+  it('lists the recent, favourite and clinic meals, and pages the search on to its second page', async () => {
+    await signInAsDemoPatient(s);
+    await openPicker(s);
+    const rows = async (list: string, ids: string[]) => {
+      await s.page.getByRole('tab', { name: list }).click();
+      for (const id of ids) await s.page.getByTestId(`meal-pick-${id}`).waitFor({ state: 'visible' });
+    };
+    // the demo diary, newest first; the two favourites; the clinic's four meals
+    await rows('RECENT', ['Recent-6004', 'Recent-6005', 'Recent-6001']);
+    await rows('FAVORITES', ['Favorites-7001', 'Favorites-7002']);
+    await rows('VIMBRETON', ['Organization-4001', 'Organization-4002', 'Organization-4003', 'Organization-4004']);
+    await expect.poll(() => s.page.getByTestId('meal-pick-Organization-4004').innerText()).toContain('Berry bowl');
+
+    await s.page.getByRole('tab', { name: 'ALL' }).click();
+    await s.page.getByTestId('food-search').locator('input').first().fill('oat');
+    await s.page.getByTestId('food-row-3509').waitFor({ state: 'visible' });
+    expect(await s.page.locator('[data-testid^="food-row-"]').count()).toBe(10);
+    // the end of the list asks for the next page: the last two foods with "oat"
+    await s.page.getByTestId('food-row-3509').scrollIntoViewIfNeeded();
+    await s.page.getByTestId('food-row-3509').hover();
+    await s.page.mouse.wheel(0, 2000);
+    await s.page.getByTestId('food-row-3511').waitFor({ state: 'visible' });
+    await expect.poll(() => s.page.locator('[data-testid^="food-row-"]').count()).toBe(12);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a removed favourite stays removed after a reload; a refused removal keeps the row and says so', async () => {
+    await signInAsDemoPatient(s);
+    await openPicker(s);
+    await s.page.getByRole('tab', { name: 'FAVORITES' }).click();
+    await s.page.getByTestId('meal-pick-Favorites-7002-tick').click();
+    await s.page.getByTestId('food-remove-favorites').click();
+    await s.page.getByTestId('meal-pick-Favorites-7002').waitFor({ state: 'detached' });
+    expect(nutrition(s.platform.state).favorites.map((f) => f.id)).toEqual(['7001']);
+
+    await s.page.reload();
+    await s.page.getByTestId('fab').waitFor({ state: 'visible', timeout: 15_000 });
+    await openPicker(s);
+    await s.page.getByRole('tab', { name: 'FAVORITES' }).click();
+    await s.page.getByTestId('meal-pick-Favorites-7001').waitFor({ state: 'visible' });
+    expect(await s.page.getByTestId('meal-pick-Favorites-7002').count()).toBe(0);
+
+    await s.page.route('**/api/2.0/food/favorite/7001', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down for maintenance"}' }),
+    );
+    await s.page.getByTestId('meal-pick-Favorites-7001-tick').click();
+    await s.page.getByTestId('food-remove-favorites').click();
+    await s.page
+      .getByTestId('toast')
+      .filter({ hasText: 'Could not remove from favorites. Please try again.' })
+      .waitFor({ state: 'visible' });
+    await s.page.getByTestId('meal-pick-Favorites-7001').waitFor({ state: 'visible' });
+    expect(await s.page.getByTestId('meal-pick-Favorites-7001-tick').getAttribute('aria-checked')).toBe('true');
+    expect(nutrition(s.platform.state).favorites.map((f) => f.id)).toEqual(['7001']);
+    // the page's only errors: the refused request and the development log's lines of it
+    expect(s.errors.filter((e) => !e.includes('500') && !/^Error (removing|Deleting)/i.test(e))).toEqual([]);
   });
 });

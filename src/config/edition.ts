@@ -41,6 +41,16 @@ export const EditionConfig: EditionRecord = deepFreeze({
       links: { terms: 'https://www.vimbreton.example/terms' },
       defaultAssignment: { organization: '10' },
     },
+    meals: {
+      // the clinic's own meals have a tab of their own, titled with the clinic's name
+      mealTabs: [
+        { name: 'All' },
+        { name: 'Recent' },
+        { name: 'Favorites' },
+        { name: 'Vimbreton', isOrganizationTab: true },
+        { name: 'Photo', isPhotoTab: true },
+      ],
+    },
     homepageLayout: {
       phases: {
         '*': {

@@ -1035,6 +1035,7 @@ export const ar = {
       foodDescription: en.meals.selectMeal.foodDescription,
       foodDescriptionWithoutCalories: en.meals.selectMeal.foodDescriptionWithoutCalories,
       removeFavoriteBtn: 'إزالة من المفضلة ({{count}})',
+      removeFavoriteError: 'تعذّرت الإزالة من المفضلة. يُرجى المحاولة مرة أخرى.',
       searchPlaceholder: 'ابحث عن الأطعمة',
       title: 'إضافة طعام',
       brand: en.meals.selectMeal.brand,

@@ -52,6 +52,7 @@ export const APP_OWN_KEYS: readonly string[] = [
   'contactUs.sendSuccess',
   'auth.signIn.errorMessage',
   'schedule.view.cancelError',
+  'meals.selectMeal.removeFavoriteError',
 ];
 
 /** The sections whose key sets differ between the catalogues, in order. */

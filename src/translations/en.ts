@@ -1326,6 +1326,7 @@ export const en = {
       foodDescription: '{{description}}, {{calories}} cal, Fat {{fat}} g, Carbs {{carbs}} g, Protein {{protein}} g',
       foodDescriptionWithoutCalories: '{{description}}, Fat {{fat}} g, Carbs {{carbs}} g, Protein {{protein}} g',
       removeFavoriteBtn: 'Remove from Favorites ({{count}})',
+      removeFavoriteError: 'Could not remove from favorites. Please try again.',
       searchPlaceholder: 'Search foods',
       title: 'Add Food',
       brand: {

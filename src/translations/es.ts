@@ -1334,6 +1334,7 @@ export const es: CatalogueTree = {
       foodDescriptionWithoutCalories:
         '{{description}}, grasas {{fat}} g, carbohidratos {{carbs}} g, proteínas {{protein}} g',
       removeFavoriteBtn: 'Quitar de favoritos ({{count}})',
+      removeFavoriteError: 'No se pudo quitar de favoritos. Inténtelo de nuevo.',
       searchPlaceholder: 'Buscar alimentos',
       title: 'Añadir alimento',
       brand: {

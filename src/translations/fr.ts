@@ -1334,6 +1334,7 @@ export const fr: CatalogueTree = {
       foodDescriptionWithoutCalories:
         '{{description}}, lipides {{fat}} g, glucides {{carbs}} g, protéines {{protein}} g',
       removeFavoriteBtn: 'Retirer des favoris ({{count}})',
+      removeFavoriteError: 'Impossible de retirer des favoris. Veuillez réessayer.',
       searchPlaceholder: 'Rechercher des aliments',
       title: 'Ajouter un aliment',
       brand: {

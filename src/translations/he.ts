@@ -1232,6 +1232,7 @@ export const he: CatalogueTree = {
       foodDescription: '{{description}}, {{calories}} קל׳, שומן {{fat}} g, פחמימות {{carbs}} g, חלבון {{protein}} g',
       foodDescriptionWithoutCalories: '{{description}}, שומן {{fat}} g, פחמימות {{carbs}} g, חלבון {{protein}} g',
       removeFavoriteBtn: 'הסרה מהמועדפים ({{count}})',
+      removeFavoriteError: 'לא ניתן היה להסיר מהמועדפים. יש לנסות שוב.',
       searchPlaceholder: 'חיפוש מזונות',
       title: 'הוספת מזון',
       brand: {

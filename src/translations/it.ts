@@ -1327,6 +1327,7 @@ export const it: CatalogueTree = {
       foodDescriptionWithoutCalories:
         '{{description}}, grassi {{fat}} g, carboidrati {{carbs}} g, proteine {{protein}} g',
       removeFavoriteBtn: 'Rimuovi dai preferiti ({{count}})',
+      removeFavoriteError: 'Non è stato possibile rimuovere dai preferiti. Riprovi.',
       searchPlaceholder: 'Cerca alimenti',
       title: 'Aggiungi alimento',
       brand: {

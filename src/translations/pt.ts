@@ -1324,6 +1324,7 @@ export const pt: CatalogueTree = {
       foodDescriptionWithoutCalories:
         '{{description}}, gorduras {{fat}} g, carboidratos {{carbs}} g, proteínas {{protein}} g',
       removeFavoriteBtn: 'Remover dos favoritos ({{count}})',
+      removeFavoriteError: 'Não foi possível remover dos favoritos. Tente novamente.',
       searchPlaceholder: 'Buscar alimentos',
       title: 'Adicionar alimento',
       brand: {

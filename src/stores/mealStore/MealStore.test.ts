@@ -253,6 +253,46 @@ describe('the search lists', () => {
     expect(JSON.stringify(sendLog.mock.calls)).not.toContain('secret');
   });
 
+  it('a list keeps only the answer of its newest request, and asks no next page while it loads', async () => {
+    const { store, api } = setup();
+    const answers: ((v: unknown) => void)[] = [];
+    const getAll = vi
+      .spyOn(api.foodV2, 'getAll')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)) as never);
+    const typedOver = store.fetchAllMeals('oat');
+    const newest = store.fetchAllMeals('oats');
+    void store.fetchAllMeals('oats', true);
+    expect(getAll).toHaveBeenCalledTimes(2);
+    answers[1](page(['oats'], 10));
+    await newest;
+    answers[0](page(['oat bran', 'oat milk'], 10));
+    await typedOver;
+    expect([store.allMeals.map((m) => m.id), store.allMealsOffset]).toEqual([['oats'], 10]);
+    // an emptied search wins over one still on its way
+    const late = store.fetchAllMeals('rice');
+    await store.fetchAllMeals('');
+    answers[2](page(['rice']));
+    await late;
+    expect(store.allMeals.length).toBe(0);
+  });
+
+  it("keeps the servings by food: emptied before a load, a late answer for another food dropped", async () => {
+    const { store, api } = setup();
+    let oats: (v: unknown) => void = () => undefined;
+    vi.spyOn(api.foodIngredient, 'getRemote')
+      .mockImplementationOnce(() => new Promise((resolve) => (oats = resolve)) as never)
+      .mockResolvedValueOnce({ id: 'milk', servings: [{ id: 'glass' }] } as never)
+      .mockRejectedValueOnce('An error occurred');
+    const first = store.fetchServingsList('oats');
+    await store.fetchServingsList('milk');
+    oats({ id: 'oats', servings: [{ id: 'cup' }] });
+    await first;
+    expect([store.servingsOf('milk').map((v) => v.id), store.servingsOf('oats')]).toEqual([['glass'], []]);
+    // a failed load offers nothing, not the last food's servings
+    await store.fetchServingsList('rice');
+    expect([store.servingsOf('rice'), store.servingsOf('milk'), store.loadingTemporalServings]).toEqual([[], [], false]);
+  });
+
   it('closing the picker clears the lists and the photo but keeps the favourites', () => {
     const { store } = setup();
     store.storeRows('allMeals', [{ id: 'a' }], false);

@@ -8,9 +8,17 @@ import { NavigationService } from '../../services/navigation';
 import { datesFrom, serverDateWithConvertedTimestamp, shortDateInTimezone } from '../../services/utils';
 import { translate } from '../../translations';
 import { withEnvironment, withRootStore } from '../extensions';
-import { barcode, meal, mealImage, servingSummary, type Barcode, type MealSnapshotIn } from '../models';
+import {
+  barcode,
+  meal,
+  mealImage,
+  servingSummary,
+  type Barcode,
+  type MealSnapshotIn,
+  type ServingSummary,
+} from '../models';
 import { frozenPerKey, frozenValue, withFrozenValue, type FrozenPerKey } from '../models/history';
-import { viewStore } from '../viewStore';
+import { viewStore, type MealTab } from '../viewStore';
 import {
   groupByDay,
   isConsumedDay,
@@ -51,6 +59,14 @@ type OffsetName = `${ListName}Offset`;
 interface Page {
   data?: unknown;
   pagination?: { next?: unknown } | null;
+}
+
+/** The list a picker tab shows: by its flag, else by its name; none for a name of no list. */
+export function listOfTab(tab: MealTab): MealTabNames | undefined {
+  if (tab.isPhotoTab) return MealTabNames.PHOTO;
+  if (tab.isOrganizationTab) return MealTabNames.ORGANIZATION;
+  const name = String(tab.name ?? '').toLowerCase();
+  return Object.values(MealTabNames).find((n) => n.toLowerCase() === name);
 }
 
 const nextOffset = (page: Page): number => {
@@ -95,6 +111,8 @@ export const MealStoreModel = types
     summary: frozenPerKey<ConsumedDay>(),
     scannedMeals: types.map(barcode),
     temporalServings: types.array(servingSummary),
+    /** the food whose servings `temporalServings` holds */
+    temporalServingsFoodId: '',
     loadingTemporalServings: false,
     currentImage: types.optional(mealImage, {}),
   })
@@ -111,6 +129,10 @@ export const MealStoreModel = types
         undefined,
       );
       return found;
+    },
+    /** The serving list when it is that food's, else none. */
+    servingsOf(foodId: string | number): ServingSummary[] {
+      return self.temporalServingsFoodId === String(foodId) ? self.temporalServings : [];
     },
     get hasCurrentImage(): boolean {
       return self.currentImage.url !== '';
@@ -186,8 +208,9 @@ export const MealStoreModel = types
       self.organizationMealsOffset = 0;
       self.currentImage = mealImage.create({});
     },
-    setTemporalServings(servings: unknown[]): void {
+    setTemporalServings(servings: unknown[], foodId = self.temporalServingsFoodId): void {
       self.temporalServings.replace(servings as never);
+      self.temporalServingsFoodId = String(foodId);
     },
     setLoadingTemporalServings(value: boolean): void {
       self.loadingTemporalServings = value;
@@ -226,7 +249,15 @@ export const MealStoreModel = types
       });
     };
 
-    /** One page of a search list: a new search starts at the first page, the last page stops further ones. */
+    // the newest request of each list; an older answer is dropped, so a list never shows a search typed over
+    const latest: Partial<Record<ListName, number>> = {};
+    const loading: Partial<Record<ListName, boolean>> = {};
+    let servingsTicket = 0;
+
+    /**
+     * One page of a search list: a new search starts at the first page, the last page stops further ones. Only the
+     * answer of the newest request fills the list; a next page is not asked for while the list is loading.
+     */
     const page = (
       action: string,
       name: ListName,
@@ -237,18 +268,22 @@ export const MealStoreModel = types
       onEmptyFirstPage?: () => void,
     ): Promise<void> =>
       flow(function* run(): Flow {
+        if (paging && loading[name]) return;
+        const ticket = (latest[name] = (latest[name] ?? 0) + 1);
         const offsetName = `${name}Offset` as OffsetName;
         if (!paging) self.setOffset(offsetName, 0);
         if (!mayRun() || self[offsetName] === NO_MORE_PAGES) {
+          loading[name] = false;
           if (name === 'allMeals' && !paging) {
             self.storeRows(name, [], false);
           }
           return;
         }
         NotificationService.presentLoading();
+        loading[name] = true;
         try {
           const answer: Page = yield request(self[offsetName]);
-          if (!isAlive(self)) return;
+          if (!isAlive(self) || latest[name] !== ticket) return;
           const rows = rowsOf(answer);
           if (rows.length === 0 && keepWhenEmpty()) {
             if (!paging) onEmptyFirstPage?.();
@@ -257,8 +292,9 @@ export const MealStoreModel = types
           self.storeRows(name, rows, paging);
           self.setOffset(offsetName, nextOffset(answer));
         } catch (error) {
-          logFailure(action, error, { paging });
+          if (latest[name] === ticket) logFailure(action, error, { paging });
         } finally {
+          if (latest[name] === ticket) loading[name] = false;
           void NotificationService.hideLoading();
         }
       })();
@@ -325,10 +361,19 @@ export const MealStoreModel = types
           },
         );
       },
-      /** The search of the picker's tab; a tab of no list of its own searches all four. */
-      executeListSearches({ searchText, selectedTab }: { searchText: string; selectedTab: number }): Promise<unknown> {
-        const tab = viewStore.mealsView.tabs[selectedTab]?.name;
-        switch (tab) {
+      /**
+       * The search of the picker's tab, given by its position in the edition's tab list or by the tab itself; a tab
+       * of no list of its own searches all four.
+       */
+      executeListSearches({
+        searchText,
+        selectedTab,
+      }: {
+        searchText: string;
+        selectedTab: number | MealTab;
+      }): Promise<unknown> {
+        const tab = typeof selectedTab === 'number' ? viewStore.mealsView.tabs[selectedTab] : selectedTab;
+        switch (tab ? listOfTab(tab) : undefined) {
           case MealTabNames.FOOD:
             return actions.fetchAllMeals(searchText, false);
           case MealTabNames.FAVORITES:
@@ -346,15 +391,23 @@ export const MealStoreModel = types
             ]);
         }
       },
+      /**
+       * The servings of one food. The list is emptied first, so a failed load never offers another food's servings,
+       * and only the answer for the food asked for last is kept.
+       */
       fetchServingsList: flow(function* fetchServingsList(id: string | number): Flow {
+        const ticket = ++servingsTicket;
+        self.setTemporalServings([], String(id));
         self.setLoadingTemporalServings(true);
         try {
           const ingredient: { servings?: unknown } = yield api().foodIngredient.getRemote({ id: String(id) });
-          if (isAlive(self) && Array.isArray(ingredient?.servings)) self.setTemporalServings(ingredient.servings);
+          if (isAlive(self) && ticket === servingsTicket && Array.isArray(ingredient?.servings)) {
+            self.setTemporalServings(ingredient.servings, String(id));
+          }
         } catch (error) {
           if (isAlive(self)) self.environment.devLog.error('Error fetching servings', error);
         } finally {
-          if (isAlive(self)) self.setLoadingTemporalServings(false);
+          if (isAlive(self) && ticket === servingsTicket) self.setLoadingTemporalServings(false);
         }
       }),
       /** Every day of the range anew, an empty one too, so a day emptied elsewhere shows empty. */

@@ -3,6 +3,7 @@ export {
   NO_MORE_PAGES,
   PAGE_SIZE,
   QUICK_ADD_ERROR,
+  listOfTab,
   type FoodFormValues,
   type MealModalState,
   type QuickAddItem,

@@ -310,12 +310,15 @@ export const RecipeStoreModel = types
         }
       }),
 
-      removeFromFavorites: flow(function* removeFromFavorites(favoriteId: string): Flow {
+      /** True once the platform has let the favourite go. */
+      removeFromFavorites: flow(function* removeFromFavorites(favoriteId: string): Flow<boolean> {
         NotificationService.presentLoading();
         try {
           yield api().foodFavorite.delete({ id: String(favoriteId) });
+          return true;
         } catch (error) {
           self.environment.devLog.error('Error removing from favorites', error);
+          return false;
         } finally {
           void NotificationService.hideLoading();
         }

@@ -10,14 +10,19 @@ type Page = { data: Record<string, unknown>[]; pagination: { next: number } };
 describe('food search and the diary', () => {
   it('pages the food search ten at a time by default and filters by name', async () => {
     const all = (await session.demo.call('GET', '2.0/food?offset=0')).body as Page;
-    expect(all.data).toHaveLength(9);
-    expect(all.pagination.next).toBe(0);
+    expect(all.data).toHaveLength(10);
+    expect(all.pagination.next).toBe(10);
     const first = (await session.demo.call('GET', '2.0/food?offset=0&limit=4')).body as Page;
     expect(first.data).toHaveLength(4);
     expect(first.pagination.next).toBe(4);
     const oats = (await session.demo.call('GET', '2.0/food?query=OATS&offset=0&limit=10')).body as Page;
-    expect(oats.data.map((f) => f.name)).toEqual(['Rolled oats']);
+    expect(oats.data.map((f) => f.name)).toEqual(['Rolled oats', 'Steel-cut oats', 'Overnight oats, berry']);
     expect(oats.data[0].serving).toMatchObject({ calorie: 307, description: '1 cup (81 g)' });
+    // "oat" fills a first page of ten and a second of two
+    const oat = (await session.demo.call('GET', '2.0/food?query=oat&offset=0&limit=10')).body as Page;
+    const second = (await session.demo.call('GET', `2.0/food?query=oat&offset=${oat.pagination.next}&limit=10`))
+      .body as Page;
+    expect([oat.data.length, oat.pagination.next, second.data.length, second.pagination.next]).toEqual([10, 10, 2, 0]);
   });
 
   it('the demo diary has a meal photo the platform serves and a late evening filed on the patient day', async () => {

@@ -472,6 +472,24 @@ export function nutritionSeed(patientId: string, organizationId: string, timezon
       ),
     ]),
   ];
+  // more foods with "oat" in the name: a search for it fills a second page
+  const oatFoods: [string, IngredientRecord['type'], string, string, Partial<Nutrients>][] = [
+    ['Steel-cut oats', 'common', '', '1/4 cup (40 g)', { calorie: 150, carbohydrate: 27000, protein: 5000, totalFat: 2500 }],
+    ['Oat bran', 'generic', '', '1/3 cup (31 g)', { calorie: 76, carbohydrate: 20600, protein: 5400, totalFat: 2200 }],
+    ['Oat milk, original', 'branded', 'Meadowfield', '1 cup (240 ml)', { calorie: 120, carbohydrate: 16000, protein: 3000, totalFat: 5000 }],
+    ['Instant oatmeal, maple', 'branded', 'Hearthside', '1 packet (43 g)', { calorie: 160, carbohydrate: 32000, protein: 4000, totalFat: 2000 }],
+    ['Oatcakes', 'branded', 'Highland Mill', '2 cakes (20 g)', { calorie: 90, carbohydrate: 12000, protein: 2000, totalFat: 4000 }],
+    ['Overnight oats, berry', 'common', '', '1 jar (200 g)', { calorie: 260, carbohydrate: 42000, protein: 9000, totalFat: 6000 }],
+    ['Oat flour', 'generic', '', '1/4 cup (30 g)', { calorie: 120, carbohydrate: 20000, protein: 4000, totalFat: 2500 }],
+    ['Oat granola bar', 'branded', 'Trailmark', '1 bar (24 g)', { calorie: 100, carbohydrate: 17000, protein: 2000, totalFat: 3000 }],
+    ['Oat bagel', 'common', '', '1 bagel (95 g)', { calorie: 250, carbohydrate: 50000, protein: 10000, totalFat: 1500 }],
+    ['Goat cheese, soft', 'common', '', '1 oz (28 g)', { calorie: 75, carbohydrate: 0, protein: 5000, totalFat: 6000 }],
+    ['Oat and honey clusters', 'branded', 'Hearthside', '3/4 cup (40 g)', { calorie: 170, carbohydrate: 32000, protein: 3000, totalFat: 3500 }],
+  ];
+  oatFoods.forEach(([name, type, brand, description, values], i) => {
+    const id = String(3501 + i);
+    ingredients.push(ingredient(id, name, type, brand, [serving(`${id}1`, 'serving', 1, description, values, true)]));
+  });
   const meals: MealRecord[] = [
     {
       id: '4001',
@@ -611,7 +629,10 @@ export function nutritionSeed(patientId: string, organizationId: string, timezon
     barcodes: { '0012345678905': '3003', '4006381333931': '3009', '5012345678900': '3008' },
     meals: [...meals, ...programPlan.meals],
     consumed,
-    favorites: [{ id: '7001', account: patientId, meal: '4001' }],
+    favorites: [
+      { id: '7001', account: patientId, meal: '4001' },
+      { id: '7002', account: patientId, meal: '4003' },
+    ],
     mealPlans: [
       {
         id: '5001',

@@ -10,6 +10,12 @@ export { BarcodePreview } from './scanner/BarcodePreview';
 export { BarcodeEntryModal } from './scanner/BarcodeEntryModal';
 export { BarcodeEntryForm } from './scanner/BarcodeEntryForm';
 export { barcodeEntrySchema } from './scanner/barcodeEntrySchema';
+export { FoodList } from './picker/FoodList';
+export { FoodListItem } from './picker/FoodListItem';
+export { FoodListInstructions } from './picker/FoodListInstructions';
+export { FoodServingItem } from './picker/FoodServingItem';
+export { RecentListItem } from './picker/RecentListItem';
+export { ServingsForm } from './picker/ServingsForm';
 export {
   RecipeModal,
   RecipeForm,

@@ -1,50 +1,270 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { MealTabNames } from '../../../../../config/constants';
 import { NavigationService } from '../../../../../services/navigation';
-import type { MealType, QuickAddItem } from '../../../../../stores/mealStore';
+import { listOfTab, type MealType } from '../../../../../stores/mealStore';
+import type { MealTab } from '../../../../../stores/viewStore';
 import { color, spacing } from '../../../../../theme';
-import { translateWithVars } from '../../../../../translations';
-import { Button, Checkbox, Header, Screen, StepsField, Text, TextField, useStores } from '../../../../shared';
+import { translate, translateWithVars } from '../../../../../translations';
+import { Button, CircleIcon, Header, Row, Screen, SvgIcon, Tab, Tabs, TextField, useStores } from '../../../../shared';
+import { FoodList } from './FoodList';
+import { FoodListInstructions } from './FoodListInstructions';
+import { FoodPhotoTab } from './FoodPhotoTab';
+import {
+  entryOf,
+  handedOver,
+  selectionKey,
+  tickedFavorites,
+  toggled,
+  withFoodChoice,
+  type MealListName,
+  type MealRow,
+  type PickerChoices,
+  type PickerListName,
+  type SelectionEntry,
+  type ServingChoice,
+} from './selection';
 
 /** How long typing pauses before the search runs. */
 export const SEARCH_PAUSE_MS = 300;
+/** The keyboard is put away again this long after it hides. */
+const KEYBOARD_REDISMISS_MS = 200;
+const OBJECT_REPLACEMENT = '\uFFFC';
 
 interface Params {
   type?: MealType;
   date?: string;
 }
 
-type FoodServing = { calorie?: number; description?: string };
+const NO_CHOICES: PickerChoices = { servings: {}, numbers: {} };
 
-/** The food picker: search the food database, tick foods with their servings, and log them at once. */
+/** The title of a tab: an organization tab's own name, else the catalogue's, upper-cased. */
+function tabTitle(tab: MealTab): string {
+  const title = tab.isOrganizationTab
+    ? tab.name
+    : (translate(`meals.selectMeal.tabs.${String(tab.name).toLowerCase()}`) ?? tab.name);
+  return String(title).toUpperCase();
+}
+
+/** The picker's list of a tab, if it has one. */
+function pickerListOf(tab: MealTab | undefined): PickerListName | undefined {
+  const list = tab ? listOfTab(tab) : undefined;
+  return list === MealTabNames.PHOTO ? undefined : list;
+}
+
+/** The food picker: tabs of foods and meals to tick, then logged at once or made into the recipe's rows. */
 export const SelectMealModal = observer(function SelectMealModal({ route }: { route?: { params?: Params } }) {
-  const { mealStore, recipeStore } = useStores();
+  const { mealStore, recipeStore, mealsViewStore, viewStore } = useStores();
   const [params] = useState<Params>(() => route?.params ?? {});
-  const [text, setText] = useState('');
-  // the ticked foods in the order they were ticked, and the servings chosen per food
-  const [selection, setSelection] = useState<string[]>([]);
-  const [servings, setServings] = useState<Record<string, number>>({});
+  const mode = mealStore?.mealModalState ?? 'creating';
+  // the photo tab logs a meal of its own: not while rows are being added to a recipe
+  const tabs = mealsViewStore.tabs.filter((t) => !(mode === 'adding' && listOfTab(t) === MealTabNames.PHOTO));
+  const [tabIndex, setTabIndex] = useState(0);
+  const tab = tabs[tabIndex] ?? tabs[0];
+  const tabList = pickerListOf(tab);
+  const photoSelected = !!tab && listOfTab(tab) === MealTabNames.PHOTO;
+
+  const [typed, setTyped] = useState('');
+  const [searchText, setSearchText] = useState('');
+  const [selection, setSelection] = useState<SelectionEntry[]>([]);
+  const [choices, setChoices] = useState<PickerChoices>(NO_CHOICES);
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
+    let redismiss: ReturnType<typeof setTimeout> | undefined;
+    const keyboard = Keyboard.addListener('keyboardDidHide', () => {
+      clearTimeout(redismiss);
+      redismiss = setTimeout(() => Keyboard.dismiss(), KEYBOARD_REDISMISS_MS);
+    });
     if (params.type?.value !== undefined) recipeStore?.temporalRecipe.setType(Number(params.type.value));
+    void mealStore?.fetchRecent();
+    void mealStore?.fetchFavorites();
+    void mealStore?.fetchOrganizationFood();
     return () => {
+      keyboard.remove();
+      clearTimeout(redismiss);
       clearTimeout(pause.current);
       mealStore?.resetTemporalLists();
     };
   }, [mealStore, recipeStore, params.type]);
 
-  if (!mealStore) return null;
+  // only the shown tab's list follows the text and the tab; the others keep theirs
+  useEffect(() => {
+    if (!mealStore || !tab || photoSelected) return;
+    void mealStore.executeListSearches({ searchText, selectedTab: tab });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the tab is known by its place in this screen's list
+  }, [mealStore, searchText, tabIndex]);
+
+  if (!mealStore || !recipeStore) return null;
+
+  const type = (): MealType | { value: number } => params.type ?? { value: recipeStore.temporalRecipe.type || 1 };
+  const k = selection.length;
+  const isSelected = (listName: PickerListName, id: string) =>
+    selection.some((e) => e.key === selectionKey(listName, id));
 
   const search = (value: string) => {
-    setText(value);
+    setTyped(value);
     clearTimeout(pause.current);
-    pause.current = setTimeout(() => void mealStore.fetchAllMeals(value.trim()), SEARCH_PAUSE_MS);
+    pause.current = setTimeout(() => setSearchText(value.replace(OBJECT_REPLACEMENT, '')), SEARCH_PAUSE_MS);
   };
-  const toggle = (id: string) =>
-    setSelection((ticked) => (ticked.includes(id) ? ticked.filter((t) => t !== id) : [...ticked, id]));
-  const items = (): QuickAddItem[] => selection.map((id) => ({ id, isLocal: false, servings: servings[id] ?? 1 }));
+  const clearSearch = () => {
+    clearTimeout(pause.current);
+    setTyped('');
+    setSearchText('');
+  };
+  const emptySelection = () => {
+    setSelection([]);
+    setChoices(NO_CHOICES);
+  };
+
+  const selectFood = ({ id }: { id: string }) => setSelection((now) => toggled(now, entryOf('All', id, choices)));
+  const selectMeal = (listName: MealListName, row: MealRow) =>
+    setSelection((now) => toggled(now, entryOf(listName, row.id, choices, row)));
+  const setMealServing = (foodId: string, serving: ServingChoice) => {
+    setChoices((now) => ({ ...now, servings: { ...now.servings, [foodId]: serving } }));
+    setSelection((now) => withFoodChoice(now, foodId, { selectedServingId: serving.id }));
+  };
+  const setNumberOfServings = (foodId: string, n: number) => {
+    setChoices((now) => ({ ...now, numbers: { ...now.numbers, [foodId]: n } }));
+    setSelection((now) => withFoodChoice(now, foodId, { servings: n }));
+  };
+
+  const nextPage = (listName: PickerListName) => {
+    switch (listName) {
+      case 'All':
+        return void mealStore.fetchAllMeals(searchText, true);
+      case 'Recent':
+        return void mealStore.fetchRecent(searchText, true);
+      case 'Favorites':
+        return void mealStore.fetchFavorites(searchText, true);
+      default:
+        return void mealStore.fetchOrganizationFood(searchText, true);
+    }
+  };
+
+  const removalRefused = () =>
+    viewStore.notification.notify({
+      type: 'error',
+      message: translate('meals.selectMeal.removeFavoriteError') ?? '',
+    });
+  /** The ticked favourites, one after the other; a refused one stays ticked, and the patient is told. */
+  const removeFavorites = async () => {
+    let refused = false;
+    for (const entry of tickedFavorites(selection)) {
+      const removed = await recipeStore.removeFromFavorites(entry.favoriteId!);
+      if (removed) setSelection((now) => now.filter((e) => e.key !== entry.key));
+      else {
+        refused = true;
+        mealStore.environment.devLog.error('Error Deleting Selected Meals', entry.favoriteId);
+      }
+    }
+    if (refused) removalRefused();
+    await mealStore.fetchFavorites();
+  };
+  const removeFavorite = async (favoriteId: string) => {
+    const removed = await recipeStore.removeFromFavorites(favoriteId);
+    if (removed) setSelection((now) => now.filter((e) => e.key !== selectionKey('Favorites', favoriteId)));
+    else removalRefused();
+    await mealStore.fetchFavorites();
+  };
+
+  const toRecipe = () => {
+    void recipeStore.addToCurrentMeal({ meals: handedOver(selection) });
+    emptySelection();
+  };
+  const quickAdd = () => void mealStore.quickAdd(handedOver(selection), type()).catch(() => undefined);
+
+  const favoritesTab = tabList === 'Favorites';
+  const m = tickedFavorites(selection).length;
+  const secondaryButton = favoritesTab ? (
+    <Button
+      text={translateWithVars('meals.selectMeal.removeFavoriteBtn', { count: m }) ?? ''}
+      svgIcon="plus"
+      preset="primary-outline"
+      disabled={m === 0}
+      onPress={() => void removeFavorites()}
+      style={styles.button}
+      testID="food-remove-favorites"
+    />
+  ) : (
+    <Button
+      tx="meals.selectMeal.createFoodBtn"
+      svgIcon="plus"
+      preset="primary-outline"
+      disabled={k > 0}
+      onPress={() => NavigationService.navigate('modals', 'food', { type: params.type, date: params.date })}
+      style={styles.button}
+      testID="food-create"
+    />
+  );
+  const footer = photoSelected ? undefined : (
+    <View style={styles.footer} testID="food-picker-footer">
+      {mode === 'creating' && k > 0 ? (
+        <Row style={styles.footerRow}>
+          <Button
+            text={translateWithVars('meals.selectMeal.addBtn', { count: k }) ?? ''}
+            svgIcon="accept"
+            preset="primary"
+            onPress={quickAdd}
+            style={styles.button}
+            testID="food-quick-add"
+          />
+          <Button
+            preset="icon"
+            onPress={() =>
+              NavigationService.navigate('modals', 'foodPhoto', {
+                type: 'quickAdd',
+                imageUrl: mealStore.currentImage.url,
+              })
+            }
+            testID="food-quick-add-photo"
+          >
+            {mealStore.hasCurrentImage ? (
+              <SvgIcon name="camera-check" size={28} color={color.primary.base} />
+            ) : (
+              <CircleIcon name="camera" size={36} color={color.primary.base} />
+            )}
+          </Button>
+        </Row>
+      ) : null}
+      <Row style={styles.footerRow}>
+        {secondaryButton}
+        {mode === 'creating' ? (
+          <Button
+            text={translateWithVars('meals.selectMeal.createOwnBtn', { count: k }) ?? ''}
+            svgIcon="plus"
+            preset="primary-outline"
+            onPress={toRecipe}
+            style={styles.button}
+            testID="food-create-recipe"
+          />
+        ) : (
+          <Button
+            text={translateWithVars('meals.selectMeal.concatBtn', { count: k }) ?? ''}
+            svgIcon="plus"
+            preset="primary"
+            onPress={toRecipe}
+            style={styles.button}
+            testID="food-add-to-recipe"
+          />
+        )}
+      </Row>
+    </View>
+  );
+
+  const listOf = (listName: PickerListName): readonly unknown[] => {
+    switch (listName) {
+      case 'All':
+        return mealStore.allMeals;
+      case 'Recent':
+        return mealStore.recentMeals;
+      case 'Favorites':
+        return mealStore.favoritesMeals;
+      default:
+        return mealStore.organizationMeals;
+    }
+  };
 
   return (
     <Screen
@@ -58,86 +278,82 @@ export const SelectMealModal = observer(function SelectMealModal({ route }: { ro
             NavigationService.navigate('modals', 'foodScanner', { type: params.type, date: params.date })
           }
           leftIcon="back"
-          onLeftPress={() =>
-            mealStore.mealModalState === 'creating'
-              ? NavigationService.goBack()
-              : NavigationService.navigate('modals', 'recipe', { type: params.type?.value, date: params.date })
+          onLeftPress={() => {
+            if (mode === 'creating') {
+              NavigationService.goBack();
+              return;
+            }
+            NavigationService.navigate('modals', 'recipe', { type: params.type?.value, date: params.date });
+            emptySelection();
+          }}
+          rightIcon="barcode"
+          rightIconColor={color.primary.base}
+          onRightPress={() =>
+            NavigationService.navigate('modals', 'foodScanner', { type: params.type, date: params.date })
           }
+          borderBottomVisible={false}
         />
       }
-      footer={
-        <View style={styles.footer}>
-          <Button
-            tx="meals.selectMeal.createFoodBtn"
-            svgIcon="plus"
-            preset="primary-outline"
-            disabled={selection.length > 0}
-            onPress={() => NavigationService.navigate('modals', 'food', { type: params.type, date: params.date })}
-            style={styles.create}
-            testID="food-create"
-          />
-          <Button
-            text={translateWithVars('meals.selectMeal.addBtn', { count: selection.length }) ?? ''}
-            disabled={selection.length === 0}
-            onPress={() => void mealStore.quickAdd(items(), params.type ?? { value: 1 })}
-            testID="food-quick-add"
+      footer={footer}
+    >
+      <Row style={styles.search}>
+        <SvgIcon name="search" color={color.textLighter} />
+        <View style={styles.searchField}>
+          <TextField
+            name="search"
+            placeholderTx="meals.selectMeal.searchPlaceholder"
+            value={typed}
+            setFieldValue={(_, value) => search(value)}
+            iconName={searchText ? 'cancel' : undefined}
+            onIconPress={searchText ? clearSearch : undefined}
+            testID="food-search"
           />
         </View>
-      }
-    >
-      <View style={styles.search}>
-        <TextField
-          name="search"
-          labelTx="meals.selectMeal.searchPlaceholder"
-          iconName="search"
-          value={text}
-          setFieldValue={(_, value) => search(value)}
-          testID="food-search"
-        />
-      </View>
-      <ScrollView>
-        {mealStore.allMeals.map((food) => {
-          const serving = (food.serving ?? {}) as FoodServing;
-          const ticked = selection.includes(food.id);
-          const n = servings[food.id] ?? 1;
+      </Row>
+      <Tabs onTabSelected={setTabIndex}>
+        {tabs.map((t, index) => {
+          const listName = pickerListOf(t);
+          const isPhoto = listOfTab(t) === MealTabNames.PHOTO;
           return (
-            <View key={food.id} style={styles.row} testID={`food-row-${food.id}`}>
-              <Checkbox
-                value={ticked}
-                text={food.name}
-                onToggle={() => toggle(food.id)}
-                testID={`food-tick-${food.id}`}
-              />
-              <Text
-                text={`${Math.round((Number(serving.calorie) || 0) * n)} cal · ${serving.description ?? ''}`}
-                color={color.textLighter}
-              />
-              {ticked ? (
-                <StepsField
-                  name="servings"
-                  labelTx="meals.meal.numberOfServings"
-                  min={1}
-                  value={n}
-                  setFieldValue={(_, value) => setServings((all) => ({ ...all, [food.id]: value }))}
-                  testID={`food-servings-${food.id}`}
+            <Tab key={`${index}-${t.name}`} title={tabTitle(t)} preset="fixedStack" testID={`food-tab-${index}`}>
+              {isPhoto ? (
+                <FoodPhotoTab isSelected={index === tabIndex} type={params.type} />
+              ) : listName ? (
+                <FoodList
+                  listName={listName}
+                  data={listOf(listName)}
+                  hideCalories={mealsViewStore.hideCaloriesOnChart}
+                  isSelected={isSelected}
+                  onEndReached={() => nextPage(listName)}
+                  select={selectFood}
+                  choices={choices}
+                  servingsOf={(id) => mealStore.servingsOf(id)}
+                  loadingServingsOf={(id) =>
+                    mealStore.loadingTemporalServings && mealStore.temporalServingsFoodId === id
+                  }
+                  fetchServingsList={(id) => void mealStore.fetchServingsList(id)}
+                  setMealServing={setMealServing}
+                  setNumberOfServings={setNumberOfServings}
+                  selectMeal={selectMeal}
+                  onRemoveFavorite={listName === 'Favorites' ? (id) => void removeFavorite(id) : undefined}
+                  onSwipeStart={() => viewStore.tabs.updateCanScroll(false)}
+                  onSwipeStop={() => viewStore.tabs.updateCanScroll(true)}
                 />
-              ) : null}
-            </View>
+              ) : (
+                <FoodListInstructions listName="" />
+              )}
+            </Tab>
           );
         })}
-      </ScrollView>
+      </Tabs>
     </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  search: { paddingHorizontal: spacing.medium },
-  row: {
-    paddingHorizontal: spacing.medium,
-    paddingVertical: spacing.small,
-    borderBottomWidth: 0.5,
-    borderBottomColor: color.palette.grey.lighter,
-  },
+  search: { paddingHorizontal: spacing.medium, alignItems: 'center' },
+  searchField: { flex: 1, paddingStart: spacing.small },
   footer: { padding: spacing.small },
-  create: { marginBottom: spacing.smaller },
+  footerRow: { alignItems: 'center', marginVertical: spacing.tiny },
+  button: { flex: 1, marginHorizontal: spacing.tiny },
 });

@@ -1,0 +1,236 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Formik } from 'formik';
+import { getSnapshot, isStateTreeNode } from 'mobx-state-tree';
+import { closestValueInArray, milligramsToGrams, round } from '../../../../../services/utils';
+import { fractionalMealArray } from '../../../../../config/constants';
+import { fractionalServingText } from '../../../../../stores/mealStore';
+import type { ServingSummary } from '../../../../../stores/models';
+import { color, spacing } from '../../../../../theme';
+import { translate, translateWithVars } from '../../../../../translations';
+import { Checkbox, Row, SvgIcon, Text } from '../../../../shared';
+import { FoodServingItem } from './FoodServingItem';
+import { ServingsForm } from './ServingsForm';
+import type { ServingChoice } from './selection';
+
+export type PanelKind = 'numberOfServings' | 'servingSize';
+export interface ExpandedItem {
+  open: boolean;
+  kind: PanelKind;
+}
+
+/** A food search result as its row shows it. */
+export interface FoodRow {
+  id: string;
+  name: string;
+  brand: string;
+  calories: number;
+  fat: number;
+  carbs: number;
+  protein: number;
+  servingSize: string;
+}
+
+type Raw = Record<string, unknown>;
+const isRecord = (v: unknown): v is Raw => typeof v === 'object' && v !== null;
+
+/** The brand label: a branded food's own brand, else the text of its kind, generic when it has none. */
+export function brandLabel(type: unknown, brand: unknown): string {
+  const kind = typeof type === 'string' ? type : '';
+  if (kind === 'branded') return typeof brand === 'string' ? brand : '';
+  return (
+    (kind ? translate(`meals.selectMeal.brand.${kind}`) : null) ?? translate('meals.selectMeal.brand.generic') ?? ''
+  );
+}
+
+export function toFoodRow(food: { id: string | number; name?: unknown; brand?: unknown; type?: unknown; serving?: unknown }): FoodRow {
+  const serving = isRecord(food.serving) ? food.serving : {};
+  const grams = (v: unknown) => milligramsToGrams(Number(v) || 0, 1);
+  return {
+    id: String(food.id),
+    name: typeof food.name === 'string' ? food.name : '',
+    brand: brandLabel(food.type, food.brand),
+    calories: Number(serving.calorie) || 0,
+    fat: grams(serving.totalFat),
+    carbs: grams(serving.carbohydrate),
+    protein: grams(serving.protein),
+    servingSize: typeof serving.description === 'string' ? serving.description : '',
+  };
+}
+
+/** Calories and macronutrients of n servings: of the chosen serving when there is one, else of the default one. */
+export function nutrientsFor(row: FoodRow, n: number, chosen?: Partial<ServingSummary>) {
+  if (chosen) {
+    return {
+      calories: round((Number(chosen.calorie) || 0) * n, 0),
+      fat: milligramsToGrams((Number(chosen.totalFat) || 0) * n, 1),
+      carbs: milligramsToGrams((Number(chosen.carbohydrate) || 0) * n, 1),
+      protein: milligramsToGrams((Number(chosen.protein) || 0) * n, 1),
+    };
+  }
+  return {
+    calories: round(row.calories * n, 0),
+    fat: round(row.fat * n, 1),
+    carbs: round(row.carbs * n, 1),
+    protein: round(row.protein * n, 1),
+  };
+}
+
+/** n as the two steppers hold it: whole servings and the nearest fraction. */
+export function splitServings(n: number): { numberOfServings: number; fractionalServing: number } {
+  const whole = Math.floor(n);
+  return { numberOfServings: whole, fractionalServing: closestValueInArray(n - whole, fractionalMealArray) };
+}
+
+export interface FoodListItemProps {
+  item: FoodRow;
+  hideCalories: boolean;
+  selected: boolean;
+  /** the serving and number the picker keeps for this food */
+  chosenServing?: ServingChoice;
+  numberOfServings: number;
+  expandedItem?: ExpandedItem;
+  temporalServings: readonly ServingSummary[];
+  loadingTemporalServings: boolean;
+  select: (change: { id: string; selected: boolean; name: string }) => void;
+  setMealServing: (foodId: string, serving: ServingChoice) => void;
+  setNumberOfServings: (foodId: string, n: number) => void;
+  /** a selector was tapped: the food list opens or closes the panel */
+  togglePanel: (foodId: string, kind: PanelKind) => void;
+  listName: string;
+}
+
+/** A food of the search: its nutrients for the chosen serving and number, and the two panels that choose them. */
+export function FoodListItem({
+  item,
+  hideCalories,
+  selected,
+  chosenServing,
+  numberOfServings: n,
+  expandedItem,
+  temporalServings,
+  loadingTemporalServings,
+  select,
+  setMealServing,
+  setNumberOfServings,
+  togglePanel,
+  listName,
+}: FoodListItemProps) {
+  const open = (kind: PanelKind) => !!expandedItem?.open && expandedItem.kind === kind;
+  const values = nutrientsFor(item, n, chosenServing?.summary);
+  const line = translateWithVars(
+    hideCalories
+      ? 'meals.selectMeal.servingList.nutritionalInfoWithoutCalories'
+      : 'meals.selectMeal.servingList.nutritionalInfo',
+    values,
+  );
+  const sizeText = chosenServing?.label ?? item.servingSize;
+  const testID = `food-row-${item.id}`;
+  return (
+    <View style={styles.container} testID={testID}>
+      <Pressable
+        role="checkbox"
+        aria-checked={selected}
+        onPress={() => select({ id: item.id, selected: !selected, name: listName })}
+        testID={`food-tick-${item.id}`}
+      >
+        <Row style={styles.title}>
+          <Checkbox value={selected} />
+          <View style={styles.titleText}>
+            <Text text={item.brand ? `${item.name} (${item.brand})` : item.name} preset="bold" />
+            <Text text={line ?? ''} color={color.textLighter} size="small" testID={`food-nutrients-${item.id}`} />
+          </View>
+        </Row>
+      </Pressable>
+      <Row style={styles.selectors}>
+        <Pressable
+          style={styles.selector}
+          onPress={() => togglePanel(item.id, 'numberOfServings')}
+          testID={`food-number-${item.id}`}
+        >
+          <Text tx="meals.meal.numberOfServings" size="small" color={color.textLighter} />
+          <Row style={styles.selectorValue}>
+            <Text text={fractionalServingText(n)} />
+            <SvgIcon name={open('numberOfServings') ? 'up-arrow' : 'down-arrow'} size={12} />
+          </Row>
+        </Pressable>
+        <Pressable
+          style={styles.selector}
+          onPress={() => togglePanel(item.id, 'servingSize')}
+          testID={`food-size-${item.id}`}
+        >
+          <Text tx="meals.selectMeal.servingList.servingSize" size="small" color={color.textLighter} />
+          <Row style={styles.selectorValue}>
+            <Text text={sizeText} numberOfLines={1} style={styles.sizeText} />
+            <SvgIcon name={open('servingSize') ? 'up-arrow' : 'down-arrow'} size={12} />
+          </Row>
+        </Pressable>
+      </Row>
+      {open('numberOfServings') ? (
+        <Formik initialValues={splitServings(n)} onSubmit={() => undefined}>
+          {(form) => (
+            <ServingsForm
+              values={form.values}
+              errors={form.errors}
+              touched={form.touched}
+              setFieldValue={(name, value) => void form.setFieldValue(name, value)}
+              onNumberOfServingsChange={(value) => setNumberOfServings(item.id, value + form.values.fractionalServing)}
+              onFractionalChange={(value, wrapped) => {
+                let whole = Number(form.values.numberOfServings) || 0;
+                if (wrapped) {
+                  whole += 1;
+                  void form.setFieldValue('numberOfServings', whole);
+                }
+                setNumberOfServings(item.id, whole + value);
+              }}
+              testID={`food-servings-${item.id}`}
+            />
+          )}
+        </Formik>
+      ) : null}
+      {open('servingSize') ? (
+        <View testID={`food-serving-list-${item.id}`}>
+          <Text tx="meals.selectMeal.servingList.chooseServingSize" preset="info" textAlign="center" />
+          {loadingTemporalServings ? (
+            <ActivityIndicator color={color.primary.base} />
+          ) : (
+            temporalServings.map((serving) => {
+              // a copy: the list is replaced when another food's panel opens
+              const { id, description, ...summary } = isStateTreeNode(serving) ? getSnapshot(serving) : serving;
+              const label = description ?? '';
+              return (
+                <FoodServingItem
+                  key={id}
+                  id={id}
+                  label={label}
+                  summary={summary}
+                  selected={label === sizeText}
+                  onPress={(servingId, servingLabel, servingSummary) => {
+                    setMealServing(item.id, { id: servingId, label: servingLabel, summary: servingSummary });
+                    togglePanel(item.id, 'servingSize');
+                  }}
+                  testID={`food-serving-${item.id}-${id}`}
+                />
+              );
+            })
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    paddingHorizontal: spacing.medium,
+    paddingVertical: spacing.small,
+    borderBottomWidth: 0.5,
+    borderBottomColor: color.palette.grey.lighter,
+  },
+  title: { alignItems: 'flex-start' },
+  titleText: { flex: 1, paddingStart: spacing.small },
+  selectors: { marginTop: spacing.tiny },
+  selector: { flex: 1, paddingVertical: spacing.tiny, paddingEnd: spacing.small },
+  selectorValue: { alignItems: 'center', justifyContent: 'space-between' },
+  sizeText: { flexShrink: 1 },
+});
