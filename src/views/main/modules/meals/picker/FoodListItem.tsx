@@ -29,6 +29,8 @@ export interface FoodRow {
   carbs: number;
   protein: number;
   servingSize: string;
+  /** the default serving's calories and milligrams, so n of it is reckoned before rounding */
+  serving: Pick<ServingSummary, 'calorie' | 'totalFat' | 'carbohydrate' | 'protein'>;
 }
 
 type Raw = Record<string, unknown>;
@@ -55,24 +57,23 @@ export function toFoodRow(food: { id: string | number; name?: unknown; brand?: u
     carbs: grams(serving.carbohydrate),
     protein: grams(serving.protein),
     servingSize: typeof serving.description === 'string' ? serving.description : '',
+    serving: {
+      calorie: Number(serving.calorie) || 0,
+      totalFat: Number(serving.totalFat) || 0,
+      carbohydrate: Number(serving.carbohydrate) || 0,
+      protein: Number(serving.protein) || 0,
+    },
   };
 }
 
 /** Calories and macronutrients of n servings: of the chosen serving when there is one, else of the default one. */
 export function nutrientsFor(row: FoodRow, n: number, chosen?: Partial<ServingSummary>) {
-  if (chosen) {
-    return {
-      calories: round((Number(chosen.calorie) || 0) * n, 0),
-      fat: milligramsToGrams((Number(chosen.totalFat) || 0) * n, 1),
-      carbs: milligramsToGrams((Number(chosen.carbohydrate) || 0) * n, 1),
-      protein: milligramsToGrams((Number(chosen.protein) || 0) * n, 1),
-    };
-  }
+  const serving = chosen ?? row.serving;
   return {
-    calories: round(row.calories * n, 0),
-    fat: round(row.fat * n, 1),
-    carbs: round(row.carbs * n, 1),
-    protein: round(row.protein * n, 1),
+    calories: round((Number(serving.calorie) || 0) * n, 0),
+    fat: milligramsToGrams((Number(serving.totalFat) || 0) * n, 1),
+    carbs: milligramsToGrams((Number(serving.carbohydrate) || 0) * n, 1),
+    protein: milligramsToGrams((Number(serving.protein) || 0) * n, 1),
   };
 }
 
