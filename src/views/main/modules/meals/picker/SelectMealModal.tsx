@@ -273,10 +273,6 @@ export const SelectMealModal = observer(function SelectMealModal({ route }: { ro
       header={
         <Header
           headerTx="meals.selectMeal.title"
-          rightIcon="barcode"
-          onRightPress={() =>
-            NavigationService.navigate('modals', 'foodScanner', { type: params.type, date: params.date })
-          }
           leftIcon="back"
           onLeftPress={() => {
             if (mode === 'creating') {
