@@ -136,6 +136,31 @@ describe('a photo-only meal from the picker', () => {
 describe('the photo screen', () => {
   const s = useBrowserSession({ timezoneId: ACCOUNT_ZONE, fakeCamera: true });
 
+  it("gives the next quick add its photo: the picker's camera button, a still, use, and the food is logged with it", async () => {
+    await signInAsDemoPatient(s);
+    await openPicker(s);
+    await s.page.getByTestId('food-search').locator('input').first().fill('oat');
+    await s.page.getByTestId('food-row-3001').waitFor({ state: 'visible' });
+    await s.page.getByTestId('food-tick-3001').click();
+    await s.page.getByTestId('food-quick-add-photo').click();
+    await cameraLive(s, 'food-photo-camera');
+    await s.page.getByTestId('food-photo-shutter').click();
+    await s.page.getByTestId('food-photo-use').click();
+    await s.page.getByTestId('food-picker').waitFor({ state: 'visible' });
+    await s.page.getByTestId('food-quick-add').click();
+    await s.page.getByTestId('food-picker').waitFor({ state: 'detached' });
+
+    const oats = () => {
+      const n = nutrition(s.platform.state);
+      const entry = n.consumed.filter((c) => c.type === 4).at(-1);
+      return n.meals.find((m) => m.id === entry?.meal);
+    };
+    await expect.poll(() => oats()?.imageUrl ?? '').toContain('/upload/meal-image/');
+    const slot = nutrition(s.platform.state).uploads.get(oats()!.imageUrl.split('/').pop() ?? '');
+    expect(jpegWidth(slot!.bytes!)).toBe(400);
+    expect(s.errors).toEqual([]);
+  });
+
   it("replaces the recipe's stored photo with a picture from the camera, a failed capture keeping the camera", async () => {
     await signInAsDemoPatient(s);
     await s.page.getByTestId('fab').click();
