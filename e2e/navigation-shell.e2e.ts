@@ -26,6 +26,18 @@ async function signedIn(s: Session, language = 'en-us'): Promise<void> {
   await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
+/** Counts the page's platform requests still unanswered; a sign-out waits for none, as the platform answers any
+ * that arrive after it with 401, which the browser logs. */
+function platformRequestsInFlight(s: Session): () => number {
+  const open = new Set<unknown>();
+  s.page.on('request', (r) => {
+    if (r.url().includes('/api/')) open.add(r);
+  });
+  s.page.on('requestfinished', (r) => open.delete(r));
+  s.page.on('requestfailed', (r) => open.delete(r));
+  return () => open.size;
+}
+
 const headerTitle = (s: Session) => s.page.getByTestId('navigation-header').innerText();
 const navigate = (s: Session, route: string, params: Record<string, unknown> = {}) =>
   s.page.evaluate(
@@ -101,8 +113,10 @@ describe('the signed-in area', () => {
         return remove.call(this, name);
       };
     }, `${KEYCHAIN}user_token`);
+    const inFlight = platformRequestsInFlight(s);
     await signedIn(s);
     await openDrawer(s);
+    await expect.poll(inFlight, { timeout: 20_000 }).toBe(0);
     await s.page.getByTestId('menu-item-menu.logout').click();
     await s.page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 10_000 });
     // the token is still there, so only the mark keeps the next start out
