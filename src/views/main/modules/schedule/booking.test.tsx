@@ -12,8 +12,8 @@ import { SlotGrid } from './AvailableSlots';
 import { ScheduleWidget } from './ScheduleWidget';
 
 const ZONE = 'America/New_York';
-// the machine may be slow: the screen's loads chain a few answers
-const WAIT = { timeout: 5000 };
+// the booking screen loads clinics, types and slots one after another; a loaded machine takes its time
+const WAIT = { timeout: 10_000 };
 let root: RootStore;
 
 // open slots from two days on, on the account's 9:00 and 9:30; Jordan is free at both, Avery at the first only

@@ -139,6 +139,8 @@ describe('the tracker flow', { timeout: 30_000 }, () => {
     await until(() => expect(toast).toHaveBeenCalledWith({ type: 'error', message: 'Error Saving...' }));
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(r.getByTestId('tracker-steps').textContent).toBe('5230');
+    // the toast comes a render before the button is pressable again
+    await until(() => expect(r.getByTestId('tracker-save').getAttribute('aria-disabled')).not.toBe('true'));
     fireEvent.click(r.getByTestId('tracker-save'));
     await until(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(upload.mock.calls[1][0]).toEqual(upload.mock.calls[0][0]);
