@@ -5,7 +5,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import qs from 'qs';
+import { encodeQuery } from './query';
 import { filter, map, type Observable } from 'rxjs';
 import { io, type Socket } from 'socket.io-client';
 import { MESSAGES, MFA_INVALID_TOKEN, bodyRecord, messageOf, readBody } from './answer';
@@ -46,7 +46,7 @@ export interface ApiDiagnostics {
 
 const BODYLESS_METHODS = new Set(['HEAD']);
 const FORM_DEFAULT_METHODS = new Set(['post', 'put', 'patch']);
-const QUERY_SERIALIZER = (params: Record<string, unknown>) => qs.stringify(params);
+const QUERY_SERIALIZER = (params: Record<string, unknown>) => encodeQuery(params);
 
 type HeaderRecord = Record<string, string | undefined>;
 

@@ -1,5 +1,5 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import qs from 'qs';
+import { encodeQuery } from './query';
 import type { Duration } from './throttling';
 
 export interface MemoryCacheOptions {
@@ -75,7 +75,7 @@ function serializerOf(config: InternalAxiosRequestConfig): Serializer {
   const serialize = (own as { serialize?: unknown } | undefined)?.serialize;
   if (typeof serialize === 'function') return serialize as Serializer;
   // without an encoder of its own the query still parts the entries
-  return (params) => qs.stringify(params);
+  return (params) => encodeQuery(params);
 }
 
 function headerOf(config: InternalAxiosRequestConfig, name: string): string {

@@ -1,5 +1,5 @@
 // The food family: food search, the diary, favourites, ingredients, meals and recipes with their photos.
-import qs from 'qs';
+import { encodeQuery } from '../api/query';
 import { apiPath } from '../api/path';
 import { ServiceBase, idOf, type Id, type IdArg, type PagedList } from './service';
 
@@ -359,7 +359,7 @@ export class Food extends ServiceBase {
       version: '1.0',
       endpoint: '/food/favorite',
       headers: { 'Content-type': 'application/x-www-form-urlencoded' },
-      data: qs.stringify(favorite),
+      data: encodeQuery(favorite),
     });
   }
   async fetchIngredient(query: IdArg & { type?: unknown }) {
