@@ -18,7 +18,8 @@ import { SMOKE } from './measure';
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PAIRS = SMOKE ? 1 : 9;
 // the floor's one screen, and whatever the sign-in area opens with
-const FIRST_ROUTE = '[data-testid="floor-screen"], [data-testid^="placeholder-language"], [data-testid="language-screen"]';
+const FIRST_ROUTE =
+  '[data-testid="floor-screen"], [data-testid^="placeholder-language"], [data-testid="language-screen"]';
 
 process.env.NODE_ENV = 'production';
 
@@ -64,9 +65,13 @@ async function firstRouteMs(browser: Browser, url: string): Promise<number> {
       observer.observe(document, { childList: true, subtree: true });
     `);
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __firstRoute?: number }).__firstRoute !== undefined, null, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __firstRoute?: number }).__firstRoute !== undefined,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
     return await page.evaluate(() => (window as unknown as { __firstRoute: number }).__firstRoute);
   } finally {
     await context.close();
@@ -91,7 +96,9 @@ async function main(): Promise<void> {
     const manifest = JSON.parse(readFileSync(path.join(appDir, '.vite/manifest.json'), 'utf8')) as Manifest;
     const eager = eagerScripts(manifest);
     const gzipped = eager.reduce((sum, file) => sum + gzipSync(readFileSync(path.join(appDir, file))).length, 0);
-    console.log(`first JS of the app: ${(gzipped / 1024).toFixed(0)} KB gzipped in ${eager.length} file(s) (goal ≤ 350 KB)`);
+    console.log(
+      `first JS of the app: ${(gzipped / 1024).toFixed(0)} KB gzipped in ${eager.length} file(s) (goal ≤ 350 KB)`,
+    );
 
     const app = await startPlatform({ port: 0, webRoot: appDir });
     const floor = await startPlatform({ port: 0, webRoot: floorDir });

@@ -11,6 +11,9 @@ const { Environment, createDevLog } = await import('../src/services/environment'
 const { createMemoryBackend, setStorageBackend } = await import('../src/services/storage');
 const { setDateLibraryTimezone } = await import('../src/services/utils');
 const { RootStoreModel } = await import('../src/stores/rootStore');
+// the signed-in trees hold the feature stores from the start, as the app's do once the signed-in area has loaded
+const { registerFeatureStores } = await import('../src/stores/rootStore/featureStores');
+registerFeatureStores();
 
 setStorageBackend(createMemoryBackend());
 setDateLibraryTimezone('America/New_York');

@@ -17,6 +17,9 @@ const { Api } = await import('../src/services/api');
 const { Environment, createDevLog } = await import('../src/services/environment');
 const { createMemoryBackend, save, setStorageBackend } = await import('../src/services/storage');
 const { RootStoreModel, restoreTree } = await import('../src/stores/rootStore');
+// the signed-in trees hold the feature stores from the start, as the app's do once the signed-in area has loaded
+const { registerFeatureStores } = await import('../src/stores/rootStore/featureStores');
+registerFeatureStores();
 const { frozenPerKey, frozenValue, withFrozenValue } = await import('../src/stores/models');
 const { ActivityStoreModel } = await import('../src/stores/activityStore');
 const { ExerciseStoreModel } = await import('../src/stores/exerciseStore');

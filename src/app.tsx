@@ -6,7 +6,6 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { layoutDirection } from './platform/layoutDirection';
 import { splashScreen } from './platform/splashScreen';
-import { configureBackgroundFetch } from './services/backgroundFetch';
 import { NavigationService, type TopLevelNavigator } from './services/navigation';
 import { Platform } from './services/platform';
 import { RecipeViewStore } from './stores/recipeViewStore';
@@ -15,7 +14,7 @@ import { viewStore } from './stores/viewStore';
 import { color } from './theme';
 import { AuthNavigator, LoadingScreen } from './views/auth';
 import { ModalsStack, NotificationSystem } from './views/layers';
-import { StoreProvider, type StoreContextValue } from './views/shared';
+import { StoreProvider, useStores, type StoreContextValue } from './views/shared';
 
 // one for the whole run: it outlives every rebuild of the screens
 const recipeViewStore = new RecipeViewStore();
@@ -23,15 +22,34 @@ const recipeViewStore = new RecipeViewStore();
 const RootStack = createStackNavigator();
 
 // The signed-in area and its features load on demand: a first start only needs the sign-in area.
-const LazyMainNavigator = lazy(() => import('./views/main').then((module) => ({ default: module.MainNavigator })));
+const loadMainNavigator = () => import('./views/main');
+const LazyMainNavigator = lazy(() => loadMainNavigator().then((module) => ({ default: module.MainNavigator })));
 
-function MainArea() {
+/** The feature stores come with the signed-in area: they are put in the tree before its first screen is drawn. */
+function attachFeatures(rootStore: RootStore): Promise<void> {
+  return import('./stores/rootStore/featureStores').then(({ attachFeatureStores }) => {
+    attachFeatureStores(rootStore);
+  });
+}
+
+const MainArea = observer(function MainArea() {
+  const { rootStore } = useStores();
+  const attached = !rootStore || rootStore.featureStoresAttached;
+  useEffect(() => {
+    if (attached || !rootStore) return;
+    // the area's own code loads meanwhile
+    void loadMainNavigator().catch(() => undefined);
+    attachFeatures(rootStore).catch((error: unknown) =>
+      rootStore.environment.devLog.error('Loading the stores failed', error),
+    );
+  }, [attached, rootStore]);
+  if (!attached) return <Waiting testID="main-loading" />;
   return (
     <Suspense fallback={<Waiting testID="main-loading" />}>
       <LazyMainNavigator />
     </Suspense>
   );
-}
+});
 
 function Waiting({ testID }: { testID: string }) {
   return (
@@ -70,7 +88,10 @@ export const RootComponent = observer(function RootComponent({ setup = setupRoot
     void setup().then((store) => {
       if (!alive) return;
       setRootStore(store);
-      configureBackgroundFetch().catch(() => undefined);
+      // the tracker's background upload and its Bluetooth code come after the first screen
+      void import('./services/backgroundFetch')
+        .then(({ configureBackgroundFetch }) => configureBackgroundFetch())
+        .catch(() => undefined);
     });
     return () => {
       alive = false;

@@ -1,7 +1,7 @@
 // Test-mode only: what the browser tests reach from the page to drive the app as a phone would.
 import React from 'react';
 import { AppRegistry } from 'react-native';
-import { applySnapshot, getSnapshot } from 'mobx-state-tree';
+import { applySnapshot, getSnapshot, isStateTreeNode } from 'mobx-state-tree';
 import { RootComponent } from '../src/app';
 import { simulateAppState } from '../src/platform/appState';
 import { NavigationService } from '../src/services/navigation';
@@ -40,7 +40,11 @@ export function registerTestApp(appName: string): void {
     navigation: NavigationService,
     dialogs: { ContactUsModal, BloodPressureAddModal },
     devices: deviceLayer,
-    storeSnapshot: (name) => (hooks.rootStore ? getSnapshot(hooks.rootStore[name]) : undefined),
+    storeSnapshot: (name) => {
+      const store: unknown = hooks.rootStore?.[name];
+      // a feature store's part as the tree keeps it until the signed-in area has loaded
+      return isStateTreeNode(store) ? getSnapshot(store) : store;
+    },
     applyStoreSnapshot: (name, snapshot) => {
       if (hooks.rootStore) applySnapshot(hooks.rootStore[name], snapshot as never);
     },

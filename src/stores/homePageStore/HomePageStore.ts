@@ -156,7 +156,10 @@ export const HomePageStoreModel = types
       const today = shortDateInTimezone();
       self.setCurrentDate(today);
       self.updateRange({ from: today, to: today });
-      self.rootStore.widgetStore.sync({ range: DAILY_RANGE, from: today, to: today }, true);
+      // the widgets' store comes with the signed-in area, whose home page syncs on its first drawing
+      if (self.rootStore.featureStoresAttached) {
+        self.rootStore.widgetStore.sync({ range: DAILY_RANGE, from: today, to: today }, true);
+      }
     },
     fetchThrottledRequests(): void {
       self.rootStore.userStore.loadGoals();

@@ -311,9 +311,13 @@ export const NotificationStoreModel = types
         } else if (Platform.isAndroid && type === NotificationTypes.PARTICIPANT_JOINED) {
           yield ActivityStarter.hideNotification();
         }
-        void Promise.resolve(self.rootStore.contactStore?.refreshThreadData()).catch((error: unknown) =>
-          self.log('Error onMessage', error),
-        );
+        const contacts = self.rootStore.contactStore;
+        // before the signed-in area has loaded, the threads' store holds only its stored part: nothing to refresh
+        if (typeof contacts?.refreshThreadData === 'function') {
+          void Promise.resolve(contacts.refreshThreadData()).catch((error: unknown) =>
+            self.log('Error onMessage', error),
+          );
+        }
       } catch (error) {
         self.log('Error onMessage', error);
       }

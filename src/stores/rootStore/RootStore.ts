@@ -3,38 +3,40 @@ import {
   getType,
   types,
   type IAnyModelType,
+  type IOptionalIType,
   type Instance,
   type SnapshotIn,
   type SnapshotOut,
 } from 'mobx-state-tree';
 import { appState, type AppStateValue } from '../../platform/appState';
 import type { Environment } from '../../services/environment';
-import { ActivityStoreModel } from '../activityStore';
 import { AffiliationStoreModel } from '../affiliationStore';
-import { BluetoothStoreModel } from '../bluetoothStore';
-import { ConferenceStoreModel } from '../conferenceStore';
-import { ContactStoreModel } from '../contactStore';
-import { DeviceStoreModel } from '../deviceStore';
-import { EducationalCenterStoreModel } from '../educationalCenterStore';
-import { ExerciseStoreModel } from '../exerciseStore';
-import { FormStoreModel } from '../formStore';
 import { HomePageStoreModel } from '../homePageStore';
-import { HydrationStoreModel } from '../hydrationStore';
-import { KestroMealStoreModel } from '../kestroMealStore';
 import { RuvoStoreModel } from '../ruvoStore';
-import { MealStoreModel } from '../mealStore';
-import { MealKeysStoreModel } from '../mealKeysStore';
-import { MeasurementManagementStoreModel } from '../measurementManagementStore';
 import { NavigationStoreModel } from '../navigationStore';
 import { NotificationStoreModel } from '../notificationStore';
 import { OrganizationStoreModel } from '../organizationStore';
-import { PainStoreModel } from '../painStore';
-import { RecipeStoreModel } from '../recipeStore';
-import { ScheduleStoreModel } from '../scheduleStore';
-import { SingleFormStoreModel } from '../singleFormStore';
-import { SupplementsStoreModel } from '../supplementsStore';
 import { UserStoreModel } from '../userStore';
-import { WidgetStoreModel } from '../widgetStore';
+import type { ActivityStoreModel } from '../activityStore';
+import type { BluetoothStoreModel } from '../bluetoothStore';
+import type { ConferenceStoreModel } from '../conferenceStore';
+import type { ContactStoreModel } from '../contactStore';
+import type { DeviceStoreModel } from '../deviceStore';
+import type { EducationalCenterStoreModel } from '../educationalCenterStore';
+import type { ExerciseStoreModel } from '../exerciseStore';
+import type { FormStoreModel } from '../formStore';
+import type { HydrationStoreModel } from '../hydrationStore';
+import type { KestroMealStoreModel } from '../kestroMealStore';
+import type { MealStoreModel } from '../mealStore';
+import type { MealKeysStoreModel } from '../mealKeysStore';
+import type { MeasurementManagementStoreModel } from '../measurementManagementStore';
+import type { PainStoreModel } from '../painStore';
+import type { RecipeStoreModel } from '../recipeStore';
+import type { ScheduleStoreModel } from '../scheduleStore';
+import type { SingleFormStoreModel } from '../singleFormStore';
+import type { SupplementsStoreModel } from '../supplementsStore';
+import type { WidgetStoreModel } from '../widgetStore';
+import { featureModelsRegistered, featureSlot } from './featureSlots';
 
 export const ROOT_STATE_STORAGE_KEY = 'root';
 export const ROOT_STATE_ERROR_KEY = 'rootError';
@@ -44,8 +46,8 @@ export const LoggingURL = '2.0/logging';
 /** How long the app must have been away before coming back counts as a resume. */
 export const RESUME_AFTER_MS = 5_000;
 
-export { STORE_NAMES, type StoreName } from './storeNames';
-import { STORE_NAMES, type StoreName } from './storeNames';
+export { FEATURE_STORE_NAMES, STORE_NAMES, type FeatureStoreName, type StoreName } from './storeNames';
+import { STORE_NAMES, type FeatureStoreName, type StoreName } from './storeNames';
 
 function guarded(env: Environment | undefined, label: string, task: () => unknown): void {
   try {
@@ -59,39 +61,60 @@ function guarded(env: Environment | undefined, label: string, task: () => unknow
   }
 }
 
+/** The feature stores' places, typed as the stores they hold once their code has loaded. */
+interface FeatureStoreSlots {
+  activityStore: IOptionalIType<typeof ActivityStoreModel, [undefined]>;
+  bluetoothStore: IOptionalIType<typeof BluetoothStoreModel, [undefined]>;
+  conferenceStore: IOptionalIType<typeof ConferenceStoreModel, [undefined]>;
+  contactStore: IOptionalIType<typeof ContactStoreModel, [undefined]>;
+  deviceStore: IOptionalIType<typeof DeviceStoreModel, [undefined]>;
+  educationalCenterStore: IOptionalIType<typeof EducationalCenterStoreModel, [undefined]>;
+  exerciseStore: IOptionalIType<typeof ExerciseStoreModel, [undefined]>;
+  formStore: IOptionalIType<typeof FormStoreModel, [undefined]>;
+  hydrationStore: IOptionalIType<typeof HydrationStoreModel, [undefined]>;
+  kestroMealStore: IOptionalIType<typeof KestroMealStoreModel, [undefined]>;
+  mealKeysStore: IOptionalIType<typeof MealKeysStoreModel, [undefined]>;
+  mealStore: IOptionalIType<typeof MealStoreModel, [undefined]>;
+  measurementManagementStore: IOptionalIType<typeof MeasurementManagementStoreModel, [undefined]>;
+  painStore: IOptionalIType<typeof PainStoreModel, [undefined]>;
+  recipeStore: IOptionalIType<typeof RecipeStoreModel, [undefined]>;
+  scheduleStore: IOptionalIType<typeof ScheduleStoreModel, [undefined]>;
+  singleFormStore: IOptionalIType<typeof SingleFormStoreModel, [undefined]>;
+  supplementsStore: IOptionalIType<typeof SupplementsStoreModel, [undefined]>;
+  widgetStore: IOptionalIType<typeof WidgetStoreModel, [undefined]>;
+}
+
+const signedOutStores = {
+  affiliationStore: types.optional(AffiliationStoreModel, {}),
+  homePageStore: types.optional(HomePageStoreModel, {}),
+  navigationStore: types.optional(NavigationStoreModel, {}),
+  notificationStore: types.optional(NotificationStoreModel, {}),
+  organizationStore: types.optional(OrganizationStoreModel, {}),
+  ruvoStore: types.optional(RuvoStoreModel, {}),
+  userStore: types.optional(UserStoreModel, {}),
+};
+
+/** Every store in the order of the tree: the signed-out ones as themselves, the features in their places. */
+function storeProperties(): typeof signedOutStores {
+  const properties: Record<string, unknown> = {};
+  for (const name of STORE_NAMES) {
+    properties[name] =
+      name in signedOutStores
+        ? signedOutStores[name as keyof typeof signedOutStores]
+        : featureSlot(name as FeatureStoreName);
+  }
+  return properties as typeof signedOutStores;
+}
+
 export const RootStoreModel = types
-  .model('RootStore', {
-    activityStore: types.optional(ActivityStoreModel, {}),
-    affiliationStore: types.optional(AffiliationStoreModel, {}),
-    bluetoothStore: types.optional(BluetoothStoreModel, {}),
-    conferenceStore: types.optional(ConferenceStoreModel, {}),
-    contactStore: types.optional(ContactStoreModel, {}),
-    deviceStore: types.optional(DeviceStoreModel, {}),
-    educationalCenterStore: types.optional(EducationalCenterStoreModel, {}),
-    exerciseStore: types.optional(ExerciseStoreModel, {}),
-    formStore: types.optional(FormStoreModel, {}),
-    homePageStore: types.optional(HomePageStoreModel, {}),
-    hydrationStore: types.optional(HydrationStoreModel, {}),
-    kestroMealStore: types.optional(KestroMealStoreModel, {}),
-    ruvoStore: types.optional(RuvoStoreModel, {}),
-    mealStore: types.optional(MealStoreModel, {}),
-    mealKeysStore: types.optional(MealKeysStoreModel, {}),
-    measurementManagementStore: types.optional(MeasurementManagementStoreModel, {}),
-    navigationStore: types.optional(NavigationStoreModel, {}),
-    notificationStore: types.optional(NotificationStoreModel, {}),
-    organizationStore: types.optional(OrganizationStoreModel, {}),
-    painStore: types.optional(PainStoreModel, {}),
-    recipeStore: types.optional(RecipeStoreModel, {}),
-    scheduleStore: types.optional(ScheduleStoreModel, {}),
-    singleFormStore: types.optional(SingleFormStoreModel, {}),
-    supplementsStore: types.optional(SupplementsStoreModel, {}),
-    userStore: types.optional(UserStoreModel, {}),
-    widgetStore: types.optional(WidgetStoreModel, {}),
-  })
+  // typed with the feature stores' own models (spread, as an intersection would lose them), built with their places
+  .model('RootStore', { ...storeProperties(), ...({} as FeatureStoreSlots) })
   .volatile(() => ({
     /** when the app last went to the background; the creation time until it first does */
     appBackgroundTimestamp: Date.now(),
     hasLoaded: false,
+    /** whether the feature stores are in the tree: a tree made before their code loaded holds their parts */
+    featureStoresAttached: featureModelsRegistered(),
   }))
   .views((self) => ({
     get environment(): Environment {
@@ -119,6 +142,13 @@ export const RootStoreModel = types
       setHasLoaded(value: boolean): void {
         self.hasLoaded = value;
       },
+      /** Puts a feature store, built from its stored part, in the place that kept the part; see attachFeatureStores. */
+      attachFeatureStore(name: FeatureStoreName, part: unknown): void {
+        (self as unknown as Record<string, unknown>)[name] = part;
+      },
+      setFeatureStoresAttached(): void {
+        self.featureStoresAttached = true;
+      },
       /**
        * Puts one store back to its defaults (a stored part that could not be built, a sign-out): a new store, so
        * nothing volatile of the old one (listeners, tokens, timers) lives on.
@@ -131,8 +161,10 @@ export const RootStoreModel = types
       },
       /** Started, not awaited: each store handles and logs its own failures. */
       runAppResumeTasks(fromBackground = false): void {
+        if (fromBackground) start('tryMarkForReload', () => self.homePageStore.tryMarkForReload());
+        // before the signed-in area has loaded there are no feature stores to resume
+        if (!self.featureStoresAttached) return;
         if (fromBackground) {
-          start('tryMarkForReload', () => self.homePageStore.tryMarkForReload());
           start('tryOpenInProgressCall', () => self.conferenceStore.tryOpenInProgressCall());
           start('saveAllHealthKitEndpoints', () => self.deviceStore.saveAllHealthKitEndpoints());
           start('checkBackgroundSyncStatus', () => self.deviceStore.checkBackgroundSyncStatus());
@@ -144,6 +176,7 @@ export const RootStoreModel = types
       },
       /** The home screen calls this each time it mounts. */
       runTasksAfterNavigationHasMounted(): void {
+        if (!self.featureStoresAttached) return;
         start('tryOpenInProgressCall', () => self.conferenceStore.tryOpenInProgressCall());
         if (appState.current() === 'active' && !self.hasLoaded) {
           start('saveAllHealthKitEndpoints', () => self.deviceStore.saveAllHealthKitEndpoints());

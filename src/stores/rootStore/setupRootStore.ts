@@ -10,6 +10,7 @@ import {
   type RootStoreSnapshot,
   type StoreName,
 } from './RootStore';
+import { storeTypeOf } from './featureSlots';
 import { withoutMiskeyedRecords } from './keyedRecords';
 import { SnapshotWriter } from './snapshotWriter';
 
@@ -26,7 +27,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function messageOf(error: unknown): string {
+export function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : 'unknown error';
 }
@@ -37,7 +38,7 @@ const Probe = types.model({ n: types.number });
  * Whether `create` checks a snapshot against its model itself, as the state tree does in development mode and not
  * in production; asked at each restore, so a process that changes its mode is answered rightly.
  */
-function createChecksSnapshots(): boolean {
+export function createChecksSnapshots(): boolean {
   try {
     Probe.create({ n: '' } as never);
     return false;
@@ -63,7 +64,7 @@ export function restoreTree<M extends IAnyModelType>(
   const snapshot = isRecord(stored) ? stored : {};
   for (const name of names) {
     if (snapshot[name] === undefined) continue;
-    parts[name] = withoutMiskeyedRecords(model.properties[name], snapshot[name], name, droppedRecords);
+    parts[name] = withoutMiskeyedRecords(storeTypeOf(model.properties[name]), snapshot[name], name, droppedRecords);
   }
   const fitting = () => {
     const accepted: Record<string, unknown> = {};
@@ -129,6 +130,27 @@ export async function rootStoreError(
   if (!saved) environment?.devLog.error('Error saving Root Store Error');
 }
 
+/** Logs and records what a restore had to leave out (stores put back to defaults, records dropped). */
+export function reportRestore(
+  environment: Environment,
+  failedStores: readonly string[],
+  droppedRecords: readonly string[],
+  error: string | undefined,
+): void {
+  if (failedStores.length > 0) {
+    environment.devLog.warn('Stored state partly restored', failedStores);
+  }
+  if (droppedRecords.length > 0) {
+    environment.devLog.warn('Stored records under another key dropped', droppedRecords);
+  }
+  if (failedStores.length > 0 || droppedRecords.length > 0) {
+    // the stores named, never the records: the record keeps no stored data
+    const stores = [...new Set([...failedStores, ...droppedRecords.map((path) => path.split('/')[0])])];
+    const reason = error ?? (failedStores.length > 0 ? 'stored state does not fit' : 'stored record under another key');
+    void rootStoreError(reason, stores, environment);
+  }
+}
+
 /** How long the stored tree waits for changes to pause before it is written; going to the background writes at once. */
 export const SNAPSHOT_QUIET_MS = 250;
 
@@ -148,18 +170,7 @@ export async function startRootStore(options: { environment?: Environment } = {}
   const environment = options.environment ?? (await createEnvironment());
   const stored = await load<unknown>(ROOT_STATE_STORAGE_KEY);
   const { rootStore, failedStores, droppedRecords, error } = restoreRootStore(stored, environment);
-  if (failedStores.length > 0) {
-    environment.devLog.warn('Stored state partly restored', failedStores);
-  }
-  if (droppedRecords.length > 0) {
-    environment.devLog.warn('Stored records under another key dropped', droppedRecords);
-  }
-  if (failedStores.length > 0 || droppedRecords.length > 0) {
-    // the stores named, never the records: the record keeps no stored data
-    const stores = [...new Set([...failedStores, ...droppedRecords.map((path) => path.split('/')[0])])];
-    const reason = error ?? (failedStores.length > 0 ? 'stored state does not fit' : 'stored record under another key');
-    void rootStoreError(reason, stores, environment);
-  }
+  reportRestore(environment, failedStores, droppedRecords, error);
 
   // the session's own work (re-validation, the token-loss watch) starts once the tree is in place
   rootStore.userStore.start();

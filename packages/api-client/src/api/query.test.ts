@@ -8,9 +8,12 @@ const CASES: [string, unknown][] = [
   ['null as an empty value, undefined left out', { a: null, b: undefined, c: '' }],
   ['lists with their indices', { ids: [1, 2, 3], empty: [], holes: [undefined, null, 'x'] }],
   ['nested records and lists of records', { filter: { type: [{ id: 1 }, { id: 2 }], range: { from: 'a', to: 'b' } } }],
-  ['dates as ISO text, top level and nested', { at: new Date(Date.UTC(2025, 2, 30, 1, 2, 3)), in: { d: [new Date(0)] } }],
+  [
+    'dates as ISO text, top level and nested',
+    { at: new Date(Date.UTC(2025, 2, 30, 1, 2, 3)), in: { d: [new Date(0)] } },
+  ],
   ['reserved and unreserved characters', { 'a b&c=d': "x!y'z(1)*2~3-4_5.6 +/?#[]@$,;:%" }],
-  ['text beyond ASCII and surrogate pairs', { 'näme': 'Zoë 日本 😀 עברית' }],
+  ['text beyond ASCII and surrogate pairs', { näme: 'Zoë 日本 😀 עברית' }],
   ['a lone surrogate', { a: 'x\uD800y', b: '\uDC00', c: 'a\uDBFF' }],
   ['a key that is a number and bracketed keys', { 1: 'one', 'a[b]': 'c' }],
   ['nothing to send', {}],
@@ -35,6 +38,8 @@ describe('query encoder', () => {
 
   it('encodes a long text of mixed characters as the reference does', () => {
     const long = Array.from({ length: 3000 }, (_, i) => String.fromCodePoint(32 + ((i * 37) % 2000))).join('');
-    expect(encodeQuery({ q: long, list: [long.slice(0, 50)] })).toBe(qs.stringify({ q: long, list: [long.slice(0, 50)] }));
+    expect(encodeQuery({ q: long, list: [long.slice(0, 50)] })).toBe(
+      qs.stringify({ q: long, list: [long.slice(0, 50)] }),
+    );
   });
 });
