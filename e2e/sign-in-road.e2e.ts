@@ -118,7 +118,11 @@ describe('the sign-in road', () => {
     await s.page.getByLabel('face-id').click();
     await shows(s, 'main-area');
 
-    // signing out with the platform out of reach: sign-in at once, and a reload online stays out
+    // signing out with the platform out of reach: sign-in at once, and a reload online stays out. The platform
+    // goes once the sign-in's own loads are answered: cut amid them, which of them fail would be left to timing
+    await expect
+      .poll(() => s.page.evaluate(() => window.__vimbreton?.rootStore?.organizationStore.enrollmentLoaded))
+      .toBe(true);
     await s.context.route('**/api/**', (route) => route.abort());
     await openDrawer(s);
     await s.page.getByTestId('menu-item-menu.logout').click();

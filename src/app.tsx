@@ -25,12 +25,17 @@ const RootStack = createStackNavigator();
 const loadMainNavigator = () => import('./views/main');
 const LazyMainNavigator = lazy(() => loadMainNavigator().then((module) => ({ default: module.MainNavigator })));
 
+const loadFeatureStores = () => import('./stores/rootStore/featureStores');
+
 /** The feature stores come with the signed-in area: they are put in the tree before its first screen is drawn. */
 function attachFeatures(rootStore: RootStore): Promise<void> {
-  return import('./stores/rootStore/featureStores').then(({ attachFeatureStores }) => {
+  return loadFeatureStores().then(({ attachFeatureStores }) => {
     attachFeatureStores(rootStore);
   });
 }
+
+/** After the first screen, the signed-in area's code is fetched ahead, so that it opens at once after sign-in. */
+const FETCH_AHEAD_AFTER_MS = 1_000;
 
 const MainArea = observer(function MainArea() {
   const { rootStore } = useStores();
@@ -84,6 +89,7 @@ export const RootComponent = observer(function RootComponent({ setup = setupRoot
 
   useEffect(() => {
     let alive = true;
+    let fetchAhead: ReturnType<typeof setTimeout> | undefined;
     splashScreen.hide();
     void setup().then((store) => {
       if (!alive) return;
@@ -92,9 +98,14 @@ export const RootComponent = observer(function RootComponent({ setup = setupRoot
       void import('./services/backgroundFetch')
         .then(({ configureBackgroundFetch }) => configureBackgroundFetch())
         .catch(() => undefined);
+      fetchAhead = setTimeout(() => {
+        void loadMainNavigator().catch(() => undefined);
+        void loadFeatureStores().catch(() => undefined);
+      }, FETCH_AHEAD_AFTER_MS);
     });
     return () => {
       alive = false;
+      clearTimeout(fetchAhead);
     };
   }, [setup]);
 
