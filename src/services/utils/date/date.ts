@@ -46,12 +46,23 @@ export function isValidTimezone(zone: unknown): zone is string {
   return typeof zone === 'string' && zone.trim() !== '' && !Number.isNaN(tzOffset(zone, new Date()));
 }
 
+// Read at most a minute late: a formatter for each of the many reads (every store's day defaults) is not cheap.
+const DEVICE_ZONE_FRESH_MS = 60_000;
+let deviceZoneRead: { zone: string; at: number } | undefined;
+
 function deviceZone(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-  } catch {
-    return 'UTC';
+  const now = Date.now();
+  if (deviceZoneRead && now - deviceZoneRead.at <= DEVICE_ZONE_FRESH_MS && now >= deviceZoneRead.at) {
+    return deviceZoneRead.zone;
   }
+  let zone = 'UTC';
+  try {
+    zone = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  } catch {
+    // a phone without time-zone data counts as UTC
+  }
+  deviceZoneRead = { zone, at: now };
+  return zone;
 }
 
 // Until an account sets it, the app zone is the phone's zone.
