@@ -93,11 +93,16 @@ async function main(): Promise<void> {
     await buildPage(path.join(repo, 'web'), appDir, path.join(repo, 'vite.config.ts'));
     await buildPage(path.join(repo, 'bench/floor'), floorDir, false);
 
-    const manifest = JSON.parse(readFileSync(path.join(appDir, '.vite/manifest.json'), 'utf8')) as Manifest;
-    const eager = eagerScripts(manifest);
-    const gzipped = eager.reduce((sum, file) => sum + gzipSync(readFileSync(path.join(appDir, file))).length, 0);
+    const firstJs = (dir: string) => {
+      const manifest = JSON.parse(readFileSync(path.join(dir, '.vite/manifest.json'), 'utf8')) as Manifest;
+      const eager = eagerScripts(manifest);
+      const gzipped = eager.reduce((sum, file) => sum + gzipSync(readFileSync(path.join(dir, file))).length, 0);
+      return { kb: (gzipped / 1024).toFixed(0), files: eager.length };
+    };
+    const appJs = firstJs(appDir);
     console.log(
-      `first JS of the app: ${(gzipped / 1024).toFixed(0)} KB gzipped in ${eager.length} file(s) (goal ≤ 350 KB)`,
+      `first JS of the app: ${appJs.kb} KB gzipped in ${appJs.files} file(s) (goal ≤ 350 KB; ` +
+        `the floor page: ${firstJs(floorDir).kb} KB)`,
     );
 
     const app = await startPlatform({ port: 0, webRoot: appDir });
