@@ -26,6 +26,7 @@ export default defineConfig({
           setupFiles: ['./src/test/setup-unit.ts', './src/test/setup-languages.ts', './src/test/setup-waits.ts'],
           // a loaded 8-core CI machine runs these at half the speed of a quiet one
           testTimeout: 20_000,
+          expect: { poll: { timeout: 5000 } },
           server: { deps: { inline: inlineDeps } },
         },
       },
@@ -38,6 +39,7 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./src/test/setup-components.ts', './src/test/setup-languages.ts', './src/test/setup-waits.ts'],
           testTimeout: 20_000,
+          expect: { poll: { timeout: 5000 } },
           server: { deps: { inline: inlineDeps } },
         },
       },
@@ -51,6 +53,8 @@ export default defineConfig({
           globalSetup: ['./e2e/global-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // a poll's 1 s default is too short for a page, its frames and the platform on a loaded machine
+          expect: { poll: { timeout: 10_000 } },
           fileParallelism: true,
           maxWorkers: 4,
         },
