@@ -772,7 +772,8 @@ export const MeasurementManagementStoreModel = types
           if (patch.path === '/authenticated' && patch.value === true) self.refreshAfterSignIn();
         }),
       );
-      void self.fetchTypeAssociations();
+      // signed out there is nothing to load: not even the load's own run, at every restore
+      if (self.isSignedIn) void self.fetchTypeAssociations();
     },
   }));
 
