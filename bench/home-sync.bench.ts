@@ -9,6 +9,9 @@ const { Api } = await import('../src/services/api');
 const { Environment, createDevLog } = await import('../src/services/environment');
 const { createMemoryBackend, setStorageBackend } = await import('../src/services/storage');
 const { startRootStore } = await import('../src/stores/rootStore/setupRootStore');
+// the signed-in trees hold the feature stores from the start, as the app's do once the signed-in area has loaded
+const { registerFeatureStores } = await import('../src/stores/rootStore/featureStores');
+registerFeatureStores();
 const { validHomepageComponents } = await import('../src/config');
 
 setStorageBackend(createMemoryBackend());
