@@ -1,5 +1,4 @@
 import { isTestMode } from './testHooks';
-import { openPushInjector } from './pushMessaging.injector';
 import { AuthorizationStatus, type AuthorizationStatusValue, type PushBackend } from './pushMessaging.types';
 
 const TOKEN_KEY = 'vmb.push:token';
@@ -43,7 +42,9 @@ export function createPushBackend(): PushBackend {
     },
     connect(deliver) {
       if (!isTestMode() || typeof window === 'undefined' || !window.location) return;
-      openPushInjector(window.location.origin, deliver);
+      const origin = window.location.origin;
+      // loaded here: only the test-mode build connects, so the first page need not carry the socket client
+      void import('./pushMessaging.injector').then(({ openPushInjector }) => openPushInjector(origin, deliver));
     },
   };
 }

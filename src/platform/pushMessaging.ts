@@ -1,7 +1,6 @@
 import type { Socket } from 'socket.io-client';
 import { appState } from './appState';
 import type { AuthorizationStatusValue, PushBackend, PushDelivery, PushMessage } from './pushMessaging.types';
-import { openPushInjector } from './pushMessaging.injector';
 import { createPushBackend } from './pushMessaging.impl';
 
 export {
@@ -12,7 +11,6 @@ export {
   type PushMessage,
 } from './pushMessaging.types';
 export { createMemoryPushBackend } from './pushMessaging.standIn';
-export { PUSH_INJECTOR_NAMESPACE } from './pushMessaging.injector';
 
 type Listener = (message: PushMessage) => void | Promise<void>;
 
@@ -68,7 +66,8 @@ export function deliverPushMessage(message: PushMessage, delivery?: PushDelivery
 }
 
 /** Connects to a local platform's push injector at `origin` and delivers each message it sends; returns the socket. */
-export function connectPushInjector(origin: string): Socket {
+export async function connectPushInjector(origin: string): Promise<Socket> {
+  const { openPushInjector } = await import('./pushMessaging.injector');
   return openPushInjector(origin, deliverPushMessage);
 }
 

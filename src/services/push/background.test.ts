@@ -221,7 +221,7 @@ describe('the headless path, fed by the platform’s push injector', () => {
 
   it('handles every notice type from storage alone, with no store, and declines an injected call once', async () => {
     pushMessaging.setBackgroundMessageHandler(backgroundMessageHandler);
-    socket = connectPushInjector(session.platform.url);
+    socket = await connectPushInjector(session.platform.url);
     await vi.waitFor(() => expect(socket.connected).toBe(true));
     await signInDemo();
     const callId = await startCall();

@@ -716,7 +716,10 @@ export const ConferenceStoreModel = types
   .actions((self) => ({
     listenForCallNotifications(): void {
       try {
-        self.environment.api.conference.listenForCallNotifications();
+        // the connection opens once the socket client has loaded; the streams are observed meanwhile
+        Promise.resolve(self.environment.api.conference.listenForCallNotifications()).catch((error: unknown) =>
+          self.log('Error listening for call notifications', error),
+        );
         self.observeCallNotifications();
         if (Platform.isIos) self.callKeepNotifications();
         else self.listenForNativeAndroidNotifications();

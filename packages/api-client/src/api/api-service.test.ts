@@ -347,8 +347,8 @@ describe('websocket connection', () => {
   it('opens a new connection per call, to the websocket namespace, with the token of that moment', async () => {
     const { api } = createTestApiService({ token: 'tok' });
     api.setEnvironment('test', 'http://127.0.0.1:1/api/');
-    const a = api.getSocketClient();
-    const b = api.getSocketClient();
+    const a = await api.getSocketClient();
+    const b = await api.getSocketClient();
     try {
       expect(a).not.toBe(b);
       expect((a as unknown as { nsp: string }).nsp).toBe('/api/websocket');

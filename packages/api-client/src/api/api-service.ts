@@ -7,7 +7,7 @@ import axios, {
 } from 'axios';
 import { encodeQuery } from './query';
 import { filter, map, type Observable } from 'rxjs';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { MESSAGES, MFA_INVALID_TOKEN, bodyRecord, messageOf, readBody } from './answer';
 import { MemoryCache, createCachingAdapter, type MemoryCacheOptions } from './cache';
 import { getConfig, isEnvironmentName, type EnvironmentConfig } from './environments';
@@ -275,13 +275,18 @@ export class ApiService {
     this.token.value = undefined;
   }
 
-  /** A new Socket.IO connection to `apiUrl` + "websocket", carrying the token held now. */
-  getSocketClientConnection(): Socket {
+  /**
+   * A new Socket.IO connection to `apiUrl` + "websocket", carrying the token held at the call. The socket client
+   * is loaded on first use: only the signed-in app listens, so the first page need not carry it.
+   */
+  async getSocketClientConnection(): Promise<Socket> {
     const authorization = this.token.headerValue;
+    const url = this.config.apiUrl + 'websocket';
+    const { io } = await import('socket.io-client');
     // a connection of its own: a shared one would keep the options (and the token) of whoever opened it first.
     // It stays on long-polling, whose requests carry the header: a sign-out that closed a half-done upgrade to a
     // websocket would show as a failed connection in a browser.
-    return io(this.config.apiUrl + 'websocket', {
+    return io(url, {
       forceNew: true,
       upgrade: false,
       withCredentials: false,
@@ -289,7 +294,7 @@ export class ApiService {
     });
   }
 
-  getSocketClient(): Socket {
+  getSocketClient(): Promise<Socket> {
     return this.getSocketClientConnection();
   }
 

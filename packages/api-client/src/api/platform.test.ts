@@ -237,7 +237,7 @@ describe('websocket', () => {
       data: { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD, allowedAccountTypes: ['3'] },
     });
     api.setToken(login.token);
-    const socket = api.getSocketClient();
+    const socket = await api.getSocketClient();
     try {
       await new Promise<void>((resolve, reject) => {
         socket.on('connect', () => resolve());

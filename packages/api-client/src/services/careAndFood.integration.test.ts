@@ -178,14 +178,14 @@ describe('call notices', () => {
     conferences.push(conference);
     const rooms: RoomNotice[] = [];
     conference.room$.subscribe((r) => rooms.push(r));
-    conference.listenForCallNotifications();
+    await conference.listenForCallNotifications();
     await waitConnected(conference);
     return { conference, rooms };
   }
 
   it('reaches room$ once per listen, and only for the called account', async () => {
     const demo = await listening('1001');
-    demo.conference.listenForCallNotifications();
+    await demo.conference.listenForCallNotifications();
     await waitConnected(demo.conference);
     const other = await listening(OTHER);
 

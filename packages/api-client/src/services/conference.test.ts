@@ -164,7 +164,7 @@ class FakeSocket extends EventEmitter {
 function conferenceOverFakeSockets() {
   const { api } = createTestApiService();
   const sockets: FakeSocket[] = [];
-  vi.spyOn(api, 'getSocketClient').mockImplementation(() => {
+  vi.spyOn(api, 'getSocketClient').mockImplementation(async () => {
     const s = new FakeSocket();
     sockets.push(s);
     return s as unknown as Socket;
@@ -173,14 +173,14 @@ function conferenceOverFakeSockets() {
 }
 
 describe('call notices', () => {
-  it('gives each subscriber the current notice first, then later ones, per kind', () => {
+  it('gives each subscriber the current notice first, then later ones, per kind', async () => {
     const { conference, sockets } = conferenceOverFakeSockets();
     const early: unknown[] = [];
     conference.room$.subscribe((n) => early.push(n));
     expect(early).toEqual([initialRoom]);
     expect(conference.callAborted$.value).toBe(initialCallAborted);
 
-    conference.listenForCallNotifications();
+    await conference.listenForCallNotifications();
     const declined = {
       type: 'video-call-declined',
       callId: '5',
@@ -202,9 +202,9 @@ describe('call notices', () => {
     ['new-video-call', null],
     [null, null],
     [[{ type: 'new-video-call' }], null],
-  ] as const)('routes %j to %s', (notice, stream) => {
+  ] as const)('routes %j to %s', async (notice, stream) => {
     const { conference, sockets } = conferenceOverFakeSockets();
-    conference.listenForCallNotifications();
+    await conference.listenForCallNotifications();
     sockets[0].emit('notification', notice);
     for (const name of ['room$', 'callAborted$', 'callDeclined$'] as const) {
       const value = conference[name].value;
@@ -213,12 +213,12 @@ describe('call notices', () => {
     }
   });
 
-  it('keeps one connection: a new listen closes the earlier one, and stopping closes the last', () => {
+  it('keeps one connection: a new listen closes the earlier one, and stopping closes the last', async () => {
     const { conference, sockets } = conferenceOverFakeSockets();
     const got: unknown[] = [];
     conference.room$.subscribe((n) => got.push(n));
-    conference.listenForCallNotifications();
-    conference.listenForCallNotifications();
+    await conference.listenForCallNotifications();
+    await conference.listenForCallNotifications();
     expect(sockets[0].disconnected).toBe(true);
     const call = { type: 'new-video-call', callId: '8' };
     sockets[0].emit('notification', call);
@@ -227,6 +227,27 @@ describe('call notices', () => {
     conference.stopListening();
     expect(sockets[1].disconnected).toBe(true);
     sockets[1].emit('notification', { type: 'new-video-call', callId: '9' });
+    expect(got).toHaveLength(2);
+  });
+
+  it('closes a connection that opens after a later listen or a stop', async () => {
+    const { conference, sockets } = conferenceOverFakeSockets();
+    const got: unknown[] = [];
+    conference.room$.subscribe((n) => got.push(n));
+    const first = conference.listenForCallNotifications();
+    const second = conference.listenForCallNotifications();
+    await Promise.all([first, second]);
+    expect(sockets.map((s) => s.disconnected)).toEqual([true, false]);
+    const call = { type: 'new-video-call', callId: '8' };
+    sockets[0].emit('notification', call);
+    sockets[1].emit('notification', call);
+    expect(got).toEqual([initialRoom, call]);
+
+    const late = conference.listenForCallNotifications();
+    conference.stopListening();
+    await late;
+    expect(sockets[2].disconnected).toBe(true);
+    sockets[2].emit('notification', { type: 'new-video-call', callId: '9' });
     expect(got).toHaveLength(2);
   });
 });

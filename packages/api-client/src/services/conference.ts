@@ -72,19 +72,28 @@ export class Conference extends ServiceBase {
   readonly callDeclined$ = new BehaviorSubject<CallDeclinedNotice>(initialCallDeclined);
   private socket: Socket | undefined;
 
+  /** Counts listens and stops, so a connection that opens after a later listen or stop is closed at once. */
+  private listens = 0;
+
   /**
    * Opens a connection with the token held now. One connection at a time: the one of an earlier listen (maybe
    * of another user) is closed first, so a notice reaches the streams once.
    */
-  listenForCallNotifications(): void {
+  async listenForCallNotifications(): Promise<void> {
     this.stopListening();
-    const socket = this.apiService.getSocketClient();
+    const listen = this.listens;
+    const socket = await this.apiService.getSocketClient();
+    if (listen !== this.listens) {
+      socket.disconnect();
+      return;
+    }
     socket.on(CALL_NOTICE_EVENT, (notice: unknown) => routeNotice(this, notice));
     this.socket = socket;
   }
 
   /** Closes the notice connection; the app calls it at sign-out. */
   stopListening(): void {
+    this.listens += 1;
     const socket = this.socket;
     this.socket = undefined;
     if (socket) {
