@@ -12,6 +12,7 @@ const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 process.env.NODE_ENV = 'production';
 
 const sizes = new Map<string, number>();
+let firstJs = 0;
 const report: Plugin = {
   name: 'first-chunk-report',
   generateBundle(_options, bundle) {
@@ -26,6 +27,7 @@ const report: Plugin = {
     for (const file of eager) {
       const chunk = bundle[file];
       if (chunk.type !== 'chunk') continue;
+      firstJs += gzipSync(chunk.code).length;
       for (const [id, info] of Object.entries(chunk.modules)) {
         if (!info.code) continue;
         sizes.set(id, gzipSync(info.code).length);
@@ -54,7 +56,10 @@ try {
   const byGroup = new Map<string, number>();
   for (const [id, size] of sizes) byGroup.set(group(id), (byGroup.get(group(id)) ?? 0) + size);
   const total = [...sizes.values()].reduce((a, b) => a + b, 0);
-  console.log(`modules: ${sizes.size}, sum of gzipped modules: ${(total / 1024).toFixed(0)} KB`);
+  console.log(
+    `first JS: ${(firstJs / 1024).toFixed(0)} KB gzipped; ${sizes.size} modules, ` +
+      `${(total / 1024).toFixed(0)} KB gzipped one by one`,
+  );
   for (const [name, size] of [...byGroup].sort((a, b) => b[1] - a[1]).slice(0, 45))
     console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${name}`);
   if (process.argv[2])
