@@ -1,13 +1,14 @@
 import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { CameraView, type CameraViewHandle } from '../../../../../platform/camera';
+import type { CameraViewHandle } from '../../../../../platform/camera';
 import { NavigationService } from '../../../../../services/navigation';
 import { NotificationService } from '../../../../../services/notification';
 import { color, spacing } from '../../../../../theme';
 import { translate } from '../../../../../translations';
-import { Alert, Button, Header, Screen, SvgIcon, Text, useStores } from '../../../../shared';
+import { Alert, Button, Header, Screen, SvgIcon, useStores } from '../../../../shared';
 import { PHOTO_CAPTURE } from '../picker/FoodPhotoTab';
+import { PhotoCamera } from './PhotoCamera';
 
 /** A photo record: the picture's address, and the upload key and type it came with. */
 export interface PhotoRecord {
@@ -151,16 +152,7 @@ export const FoodPhotoModal = observer(function FoodPhotoModal({ route }: { rout
       {shown ? (
         <Image source={{ uri: record.url }} resizeMode="contain" style={styles.picture} testID="food-photo-preview" />
       ) : (
-        <CameraView
-          ref={camera}
-          style={styles.picture}
-          notAuthorized={
-            <View style={styles.refused}>
-              <Text tx="meals.photo.notAuthorized" size="large" textAlign="center" testID="food-photo-not-authorized" />
-            </View>
-          }
-          testID="food-photo-camera"
-        />
+        <PhotoCamera ref={camera} style={styles.picture} />
       )}
     </Screen>
   );
@@ -168,7 +160,6 @@ export const FoodPhotoModal = observer(function FoodPhotoModal({ route }: { rout
 
 const styles = StyleSheet.create({
   picture: { flex: 1, width: '100%', minHeight: 300, backgroundColor: color.palette.black.base },
-  refused: { flex: 1, justifyContent: 'center', padding: spacing.large },
   icons: { flexDirection: 'row', justifyContent: 'center', gap: spacing.large, padding: spacing.medium },
   buttons: { flexDirection: 'row', padding: spacing.small, gap: spacing.small },
   button: { flex: 1 },

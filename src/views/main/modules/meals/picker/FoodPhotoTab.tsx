@@ -2,12 +2,13 @@ import React, { useContext, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { NavigationRouteContext } from '@react-navigation/native';
-import { CameraView, type CameraViewHandle } from '../../../../../platform/camera';
+import type { CameraViewHandle } from '../../../../../platform/camera';
 import { NotificationService } from '../../../../../services/notification';
 import type { MealType } from '../../../../../stores/mealStore';
 import { color, spacing } from '../../../../../theme';
 import { translate } from '../../../../../translations';
-import { Button, SvgIcon, Text, useStores } from '../../../../shared';
+import { Button, SvgIcon, useStores } from '../../../../shared';
+import { PhotoCamera } from '../photo/PhotoCamera';
 import { RecipeNameModal } from '../recipe/RecipeModal';
 
 /** The still a photo-only meal is logged with: the best quality, 400 wide. */
@@ -99,16 +100,7 @@ export const FoodPhotoTab = observer(function FoodPhotoTab({ isSelected, type }:
 
   return (
     <View style={styles.container} testID="food-photo-tab">
-      <CameraView
-        ref={camera}
-        style={styles.picture}
-        notAuthorized={
-          <View style={styles.refused}>
-            <Text tx="meals.photo.notAuthorized" size="large" textAlign="center" testID="food-photo-not-authorized" />
-          </View>
-        }
-        testID="food-photo-camera"
-      />
+      <PhotoCamera ref={camera} style={styles.picture} />
       <View style={styles.shutter}>
         <SvgIcon
           name="camera"
@@ -127,7 +119,6 @@ export const FoodPhotoTab = observer(function FoodPhotoTab({ isSelected, type }:
 const styles = StyleSheet.create({
   container: { flex: 1, minHeight: 300 },
   picture: { flex: 1, width: '100%', minHeight: 240, backgroundColor: color.palette.black.base },
-  refused: { flex: 1, justifyContent: 'center', padding: spacing.large },
   shutter: { alignItems: 'center', padding: spacing.medium },
   buttons: { flexDirection: 'row', padding: spacing.small, gap: spacing.small },
   button: { flex: 1 },
