@@ -13,57 +13,57 @@ import {
   AccountProvider,
   Affiliation,
   Authentication,
-  Chart,
+  type Chart,
   Conference,
-  Content,
+  type Content,
   CountryProvider,
-  Device,
-  DieterDashboardSummary,
-  Exercise,
-  ExerciseAssociation,
-  ExerciseType,
+  type Device,
+  type DieterDashboardSummary,
+  type Exercise,
+  type ExerciseAssociation,
+  type ExerciseType,
   Feedback,
-  Food,
-  FoodConsumed,
-  FoodFavorite,
-  FoodIngredient,
-  FoodKey,
-  FoodMeal,
-  FoodPreference,
-  FoodServing,
-  FoodV2,
-  Form,
-  FormSubmission,
-  Goal,
-  GoalV2,
-  Hydration,
-  Interaction,
+  type Food,
+  type FoodConsumed,
+  type FoodFavorite,
+  type FoodIngredient,
+  type FoodKey,
+  type FoodMeal,
+  type FoodPreference,
+  type FoodServing,
+  type FoodV2,
+  type Form,
+  type FormSubmission,
+  type Goal,
+  type GoalV2,
+  type Hydration,
+  type Interaction,
   type Logging,
   MFA,
-  MeasurementActivity,
-  MeasurementBody,
-  MeasurementDataPointProvider,
-  MeasurementDataPointTypeProvider,
-  MeasurementLabelProvider,
-  MeasurementPreferenceProvider,
-  MeasurementSleep,
-  Messaging,
+  type MeasurementActivity,
+  type MeasurementBody,
+  type MeasurementDataPointProvider,
+  type MeasurementDataPointTypeProvider,
+  type MeasurementLabelProvider,
+  type MeasurementPreferenceProvider,
+  type MeasurementSleep,
+  type Messaging,
   MessagingPreference,
-  MobileApp,
+  type MobileApp,
   Notification,
-  OrganizationAssociation,
+  type OrganizationAssociation,
   OrganizationProvider,
   PackageEnrollment,
-  PainTracking,
-  Phase,
+  type PainTracking,
+  type Phase,
   RPM,
   Register,
-  Schedule,
+  type Schedule,
   Session,
   Supplement,
   Timezone,
   User,
-  VMBBlacklist,
+  type VMBBlacklist,
 } from '@vimbreton/api-client';
 import { AppConfig } from '../../config';
 import { USER_LOCALES } from '../../config/constants';
@@ -98,64 +98,65 @@ export class Api {
   events!: ApiEvents;
   userAgent: string = UNKNOWN_USER_AGENT;
 
-  // one object of every service class the app uses; each keeps the instance it was built over
+  // one object of every service class the app uses; each keeps the instance it was built over. The signed-out
+  // app's are built here; the others (declared) come with the signed-in area's code: see featureServices.ts
   readonly access: Access;
   readonly accountIdentifier: AccountIdentifier;
   readonly account: AccountProvider;
   readonly affiliation: Affiliation;
   readonly authentication: Authentication;
-  readonly vmbBlacklist: VMBBlacklist;
-  readonly chart: Chart;
+  declare readonly vmbBlacklist: VMBBlacklist;
+  declare readonly chart: Chart;
   readonly conference: Conference;
-  readonly content: Content;
+  declare readonly content: Content;
   readonly country: CountryProvider;
-  readonly device: Device;
+  declare readonly device: Device;
   readonly feedback: Feedback;
-  readonly exercise: Exercise;
-  readonly exerciseType: ExerciseType;
-  readonly exerciseAssociation: ExerciseAssociation;
-  readonly food: Food;
-  readonly foodV2: FoodV2;
-  readonly foodConsumed: FoodConsumed;
-  readonly foodFavorite: FoodFavorite;
-  readonly foodIngredient: FoodIngredient;
-  readonly foodPreference: FoodPreference;
-  readonly foodServing: FoodServing;
-  readonly foodKey: FoodKey;
-  readonly form: Form;
-  readonly formSubmission: FormSubmission;
-  readonly foodMeal: FoodMeal;
-  readonly goal: Goal;
-  readonly goalV2: GoalV2;
-  readonly hydration: Hydration;
-  readonly interaction: Interaction;
+  declare readonly exercise: Exercise;
+  declare readonly exerciseType: ExerciseType;
+  declare readonly exerciseAssociation: ExerciseAssociation;
+  declare readonly food: Food;
+  declare readonly foodV2: FoodV2;
+  declare readonly foodConsumed: FoodConsumed;
+  declare readonly foodFavorite: FoodFavorite;
+  declare readonly foodIngredient: FoodIngredient;
+  declare readonly foodPreference: FoodPreference;
+  declare readonly foodServing: FoodServing;
+  declare readonly foodKey: FoodKey;
+  declare readonly form: Form;
+  declare readonly formSubmission: FormSubmission;
+  declare readonly foodMeal: FoodMeal;
+  declare readonly goal: Goal;
+  declare readonly goalV2: GoalV2;
+  declare readonly hydration: Hydration;
+  declare readonly interaction: Interaction;
   readonly logging: Logging;
-  readonly measurementActivity: MeasurementActivity;
-  readonly measurementBody: MeasurementBody;
-  readonly unthrottledMeasurementDataPointProvider: MeasurementDataPointProvider;
-  readonly measurementDataPointProvider: MeasurementDataPointProvider;
-  readonly measurementDataPointTypeProvider: MeasurementDataPointTypeProvider;
-  readonly measurementLabelProvider: MeasurementLabelProvider;
-  readonly measurementPreferenceProvider: MeasurementPreferenceProvider;
-  readonly measurementSleep: MeasurementSleep;
-  readonly messaging: Messaging;
+  declare readonly measurementActivity: MeasurementActivity;
+  declare readonly measurementBody: MeasurementBody;
+  declare readonly unthrottledMeasurementDataPointProvider: MeasurementDataPointProvider;
+  declare readonly measurementDataPointProvider: MeasurementDataPointProvider;
+  declare readonly measurementDataPointTypeProvider: MeasurementDataPointTypeProvider;
+  declare readonly measurementLabelProvider: MeasurementLabelProvider;
+  declare readonly measurementPreferenceProvider: MeasurementPreferenceProvider;
+  declare readonly measurementSleep: MeasurementSleep;
+  declare readonly messaging: Messaging;
   readonly messagingPreference: MessagingPreference;
   readonly mfa: MFA;
-  readonly mobileApp: MobileApp;
+  declare readonly mobileApp: MobileApp;
   readonly notification: Notification;
   readonly organization: OrganizationProvider;
-  readonly organizationAssociation: OrganizationAssociation;
+  declare readonly organizationAssociation: OrganizationAssociation;
   readonly packageEnrollment: PackageEnrollment;
-  readonly painTracking: PainTracking;
-  readonly phase: Phase;
+  declare readonly painTracking: PainTracking;
+  declare readonly phase: Phase;
   readonly rpm: RPM;
   readonly register: Register;
-  readonly schedule: Schedule;
+  declare readonly schedule: Schedule;
   readonly session: Session;
   readonly supplement: Supplement;
   readonly timezone: Timezone;
   readonly user: User;
-  readonly dieterDashboardSummary: DieterDashboardSummary;
+  declare readonly dieterDashboardSummary: DieterDashboardSummary;
 
   private readonly transport: AxiosAdapter | undefined;
 
@@ -197,59 +198,21 @@ export class Api {
     this.account = new AccountProvider(this.apiService);
     this.affiliation = new Affiliation(this.apiService);
     this.authentication = new Authentication(this.apiService);
-    this.vmbBlacklist = new VMBBlacklist(this.apiService);
-    this.chart = new Chart(this.apiService);
     this.conference = new Conference(this.apiService);
-    this.content = new Content(this.apiService);
     this.country = new CountryProvider(this.apiService);
-    this.device = new Device(this.apiService);
     this.feedback = new Feedback(this.apiService);
-    this.exercise = new Exercise(this.apiService);
-    this.exerciseType = new ExerciseType(this.apiService);
-    this.exerciseAssociation = new ExerciseAssociation(this.apiService);
-    this.food = new Food(this.apiService);
-    this.foodV2 = new FoodV2(this.apiService);
-    this.foodConsumed = new FoodConsumed(this.apiService);
-    this.foodFavorite = new FoodFavorite(this.apiService);
-    this.foodIngredient = new FoodIngredient(this.apiService);
-    this.foodPreference = new FoodPreference(this.apiService);
-    this.foodServing = new FoodServing(this.apiService);
-    this.foodKey = new FoodKey(this.apiService);
-    this.form = new Form(this.apiService);
-    this.formSubmission = new FormSubmission(this.apiService);
-    this.foodMeal = new FoodMeal(this.apiService);
-    this.goal = new Goal(this.apiService);
-    this.goalV2 = new GoalV2(this.apiService);
-    this.hydration = new Hydration(this.apiService);
-    this.interaction = new Interaction(this.apiService);
     this.logging = new RedactingLogging(this.apiService);
     this.user = new User(this.apiService);
-    // one profile cache, so a sign-out forgets it for both
-    this.measurementActivity = new MeasurementActivity(this.apiService, this.user);
-    this.measurementBody = new MeasurementBody(this.apiService);
-    this.unthrottledMeasurementDataPointProvider = new MeasurementDataPointProvider(this.unthrottledApiService);
-    this.measurementDataPointProvider = new MeasurementDataPointProvider(this.restrictedApiService);
-    this.measurementDataPointTypeProvider = new MeasurementDataPointTypeProvider(this.apiService);
-    this.measurementLabelProvider = new MeasurementLabelProvider(this.apiService);
-    this.measurementPreferenceProvider = new MeasurementPreferenceProvider(this.apiService);
-    this.measurementSleep = new MeasurementSleep(this.apiService);
-    this.messaging = new Messaging(this.apiService);
     this.messagingPreference = new MessagingPreference(this.apiService);
     this.mfa = new MFA(this.apiService);
-    this.mobileApp = new MobileApp(this.apiService);
     this.notification = new Notification(this.apiService);
     this.organization = new OrganizationProvider(this.apiService);
-    this.organizationAssociation = new OrganizationAssociation(this.apiService);
     this.packageEnrollment = new PackageEnrollment(this.apiService);
-    this.painTracking = new PainTracking(this.apiService);
-    this.phase = new Phase(this.apiService);
     this.rpm = new RPM(this.apiService);
     this.register = new Register(this.apiService);
-    this.schedule = new Schedule(this.apiService);
     this.session = new Session(this.apiService);
     this.supplement = new Supplement(this.apiService);
     this.timezone = new Timezone();
-    this.dieterDashboardSummary = new DieterDashboardSummary(this.account, this.measurementBody, this.goal);
   }
 
   private get instances(): ApiService[] {

@@ -1,6 +1,7 @@
 // The signed-in features' stores: loaded with the signed-in area, never with the first screen. Attaching them
 // builds each one from the part the root kept for it, store by store, as the start-up restore does.
 import { getEnv, isStateTreeNode, type IAnyModelType } from 'mobx-state-tree';
+import { installFeatureServices } from '../../services/api/featureServices';
 import type { Environment } from '../../services/environment';
 import { ActivityStoreModel } from '../activityStore';
 import { BluetoothStoreModel } from '../bluetoothStore';
@@ -51,6 +52,8 @@ const FEATURE_MODELS: Record<FeatureStoreName, IAnyModelType> = {
 
 /** Makes the feature stores' models known: a tree made afterwards holds them as stores from the start. */
 export function registerFeatureStores(): void {
+  // the feature stores' services come with them
+  installFeatureServices();
   registerFeatureModels(FEATURE_MODELS);
 }
 
