@@ -34,14 +34,14 @@ import {
   type FoodV2,
   type Form,
   type FormSubmission,
-  type Goal,
-  type GoalV2,
+  Goal,
+  GoalV2,
   type Hydration,
   type Interaction,
   type Logging,
   MFA,
   type MeasurementActivity,
-  type MeasurementBody,
+  MeasurementBody,
   type MeasurementDataPointProvider,
   type MeasurementDataPointTypeProvider,
   type MeasurementLabelProvider,
@@ -126,13 +126,13 @@ export class Api {
   declare readonly form: Form;
   declare readonly formSubmission: FormSubmission;
   declare readonly foodMeal: FoodMeal;
-  declare readonly goal: Goal;
-  declare readonly goalV2: GoalV2;
+  readonly goal: Goal;
+  readonly goalV2: GoalV2;
   declare readonly hydration: Hydration;
   declare readonly interaction: Interaction;
   readonly logging: Logging;
   declare readonly measurementActivity: MeasurementActivity;
-  declare readonly measurementBody: MeasurementBody;
+  readonly measurementBody: MeasurementBody;
   declare readonly unthrottledMeasurementDataPointProvider: MeasurementDataPointProvider;
   declare readonly measurementDataPointProvider: MeasurementDataPointProvider;
   declare readonly measurementDataPointTypeProvider: MeasurementDataPointTypeProvider;
@@ -213,6 +213,9 @@ export class Api {
     this.session = new Session(this.apiService);
     this.supplement = new Supplement(this.apiService);
     this.timezone = new Timezone();
+    this.goal = new Goal(this.apiService);
+    this.goalV2 = new GoalV2(this.apiService);
+    this.measurementBody = new MeasurementBody(this.apiService);
   }
 
   private get instances(): ApiService[] {
