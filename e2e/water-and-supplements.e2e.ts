@@ -142,16 +142,19 @@ describe('the supplements log', () => {
     await s.page.getByText('Do you want to save the changes made on this page?').waitFor({ state: 'visible' });
     await s.page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect.poll(() => consumedOn(s, today)).toEqual({ '19001': 1, '19002': 1 });
-    expect(sent).toEqual([
-      {
-        account: '1001',
-        date: today,
-        supplements: [
-          { id: '19001', quantity: 1 },
-          { id: '19002', quantity: 1 },
-        ],
-      },
-    ]);
+    // the browser's report of the request may reach the test after the platform has answered it
+    await expect
+      .poll(() => sent)
+      .toEqual([
+        {
+          account: '1001',
+          date: today,
+          supplements: [
+            { id: '19001', quantity: 1 },
+            { id: '19002', quantity: 1 },
+          ],
+        },
+      ]);
     await supplementsPage(s, dayInAccountZone(1)).waitFor({ state: 'visible' });
 
     await s.page.reload();
