@@ -3,23 +3,14 @@ import type { Locator } from 'playwright-core';
 import { measurementSlice } from '../packages/local-platform/src/features/measurements';
 import { DEMO_EMAIL, PROGRAM_DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
 import { useBrowserSession, type Session } from './harness';
+import { signInAsDemoPatient } from './languageShell';
 
 const ZONE = 'America/New_York';
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
 
-/** Starts the app signed in by the token and language a previous run stored; a reload finds what the app kept. */
+/** Starts the app signed in by a stored token; a reload finds what the app kept. */
 async function signedInAs(s: Session, email: string): Promise<void> {
-  const account = s.platform.state.findAccountByEmail(email);
-  if (!account) throw new Error(`${email} is missing from the seed`);
-  const seed = { language: 'en-us', 'vmb.keychain:user_token': s.platform.state.issueToken(account.id) };
-  await s.context.addInitScript((items) => {
-    if (location.protocol === 'about:' || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, seed);
-  await s.page.goto('about:blank');
-  await s.open('/');
+  await signInAsDemoPatient(s, email);
   await s.page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20_000 });
 }
 

@@ -24,7 +24,7 @@ export async function signInAsDemoPatient(s: Session, email = DEMO_EMAIL): Promi
   }, seed);
   await s.page.goto('about:blank');
   await s.open('/');
-  await header(s).waitFor({ state: 'visible', timeout: 15_000 });
+  await header(s).waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 /** Marks the running page, so that a later check can tell whether the app restarted since. */
