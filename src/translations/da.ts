@@ -1241,7 +1241,7 @@ export const da: CatalogueTree = {
         '{{description}}, {{calories}} kcal, fedt {{fat}} g, kulhydrater {{carbs}} g, protein {{protein}} g',
       foodDescriptionWithoutCalories: '{{description}}, fedt {{fat}} g, kulhydrater {{carbs}} g, protein {{protein}} g',
       removeFavoriteBtn: 'Fjern fra favoritter ({{count}})',
-      removeFavoriteError: 'Kunne ikke fjerne fra favoritter. Prøv igen.',
+      removeFavoriteError: 'Fjernelsen fra favoritter mislykkedes. Prøv igen.',
       searchPlaceholder: 'Søg efter fødevarer',
       title: 'Tilføj fødevare',
       brand: {

@@ -1273,7 +1273,7 @@ export const de: CatalogueTree = {
       foodDescriptionWithoutCalories:
         '{{description}}, Fett {{fat}} g, Kohlenhydrate {{carbs}} g, Eiweiß {{protein}} g',
       removeFavoriteBtn: 'Aus Favoriten entfernen ({{count}})',
-      removeFavoriteError: 'Konnte nicht aus den Favoriten entfernt werden. Bitte versuchen Sie es erneut.',
+      removeFavoriteError: 'Das Entfernen aus den Favoriten ist fehlgeschlagen. Bitte versuchen Sie es erneut.',
       searchPlaceholder: 'Lebensmittel suchen',
       title: 'Lebensmittel hinzufügen',
       brand: {
