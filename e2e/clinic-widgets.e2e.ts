@@ -68,14 +68,15 @@ describe('the clinic and program widgets', () => {
   it('a new patient: a wrong code keeps what was typed and logs no code; a clinic code joins; the help link opens', async () => {
     await signedInAs(s, NEW_DEMO_EMAIL);
     const field = (await inView(s, 'organization-code')).locator('input');
-    await field.fill('99');
+    // a code no time stamp or id in the log could contain by chance
+    await field.fill('XQ-7301');
     await (await inView(s, 'organization-code-activate')).click();
     await (await inView(s, 'organization-code-error')).waitFor({ state: 'visible' });
-    expect(await field.inputValue()).toBe('99');
+    expect(await field.inputValue()).toBe('XQ-7301');
     await expect
       .poll(() => loggingSlice(s.platform.state).logs.map((l) => l.message))
       .toContain('user attempted to join org');
-    expect(JSON.stringify(loggingSlice(s.platform.state).logs)).not.toContain('99');
+    expect(JSON.stringify(loggingSlice(s.platform.state).logs)).not.toContain('XQ-7301');
 
     await field.fill('12');
     await (await inView(s, 'organization-code-activate')).click();

@@ -120,7 +120,7 @@ describe('login', () => {
     const { userStore, api } = signedOutRoot();
     void backend.setItem(
       'rootError',
-      JSON.stringify({ error: 'stored state does not fit', stores: ['mealStore'], data: { weight: 95 } }),
+      JSON.stringify({ error: 'stored state does not fit', stores: ['mealStore'], data: { weight: 95, note: 'kept-on-phone' } }),
     );
     vi.spyOn(api.session, 'login').mockResolvedValue({ token: 'tok-9' });
     await userStore.login(DEMO);
@@ -129,7 +129,7 @@ describe('login', () => {
       keywords: [{ error: 'stored state does not fit', stores: ['mealStore'] }],
       logLevel: 'info',
     });
-    expect(JSON.stringify(vi.mocked(api.logging.add).mock.calls)).not.toContain('95');
+    expect(JSON.stringify(vi.mocked(api.logging.add).mock.calls)).not.toContain('kept-on-phone');
     await vi.waitFor(() => expect(backend.dump().rootError).toBeUndefined());
   });
 });
