@@ -59,8 +59,9 @@ describe('camera view', () => {
     const files = createMemoryLocalFile();
     setLocalFile(files);
     const ref = createRef<CameraViewHandle>();
-    render(<CameraView ref={ref} testID="camera" />);
-    await waitFor(() => expect(ref.current).not.toBeNull());
+    const view = render(<CameraView ref={ref} testID="camera" />);
+    // the handle exists from the first render; pictures may be taken once access has come
+    await view.findByTestId('camera');
     // a view that reads no codes is given none
     expect(camera.showCode('4006381333931')).toBe(0);
 
