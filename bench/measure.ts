@@ -1,5 +1,10 @@
 import { performance } from 'node:perf_hooks';
 
+// A shipped build has \`process.env.NODE_ENV\` written in as a constant, but under Node every read of process.env
+// asks the system, and the state tree reads it at each node it builds: a plain copy puts the benchmarks on the
+// footing of what ships.
+process.env = { ...process.env };
+
 // `npm test` runs every benchmark once, briefly, so a broken one is noticed; its figures mean nothing
 export const SMOKE = process.env.BENCH_SMOKE === '1';
 const MIN_MS = SMOKE ? 1 : 100;

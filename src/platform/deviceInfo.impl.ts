@@ -1,24 +1,14 @@
 import { Dimensions } from 'react-native';
 import type { DeviceInfoValues } from './deviceInfo.types';
+import { systemZone } from './systemZone';
 
 // The slot a native device-information bridge fills; until then the values a generic phone reports.
-// The formatters behind these are not cheap and the stores read them often: the language is read once, the time
-// zone at most a minute late (a phone that travels changes it while the app runs).
-const ZONE_FRESH_MS = 60_000;
+// The formatter behind the language is not cheap and the stores read it often: it is read once.
 let language: string | undefined;
-let zone: { value: string; at: number } | undefined;
 
 function deviceLanguage(): string {
   language ??= Intl.DateTimeFormat().resolvedOptions().locale || 'en-US';
   return language;
-}
-
-function currentZone(): string {
-  const now = Date.now();
-  if (!zone || now - zone.at > ZONE_FRESH_MS || now < zone.at) {
-    zone = { value: Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC', at: now };
-  }
-  return zone.value;
 }
 
 export function readDeviceInfo(): DeviceInfoValues {
@@ -40,7 +30,7 @@ export function readDeviceInfo(): DeviceInfoValues {
     locale,
     locales: [locale],
     get timezone() {
-      return currentZone();
+      return systemZone();
     },
     screen: { width: screen.width, height: screen.height },
     window: { width: window.width, height: window.height },

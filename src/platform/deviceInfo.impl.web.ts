@@ -1,4 +1,5 @@
 import type { DeviceInfoValues } from './deviceInfo.types';
+import { systemZone } from './systemZone';
 import { isTestMode } from './testHooks';
 
 const APP_VERSION = '0.1.0';
@@ -47,19 +48,6 @@ function fixedValues(nav: Navigator | undefined, os: DeviceInfoValues['os']): Fi
   return fixed;
 }
 
-// A phone that travels changes zone while the app runs; a minute late is soon enough, and a formatter for each
-// of the many reads is not cheap.
-const ZONE_FRESH_MS = 60_000;
-let zone: { value: string; at: number } | undefined;
-
-function currentZone(): string {
-  const now = Date.now();
-  if (!zone || now - zone.at > ZONE_FRESH_MS || now < zone.at) {
-    zone = { value: Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC', at: now };
-  }
-  return zone.value;
-}
-
 /** The stored key with which a browser test chooses the phone system before the app loads (test-mode build only). */
 export const PHONE_OS_TEST_KEY = 'vmb.test.phoneOs';
 
@@ -97,7 +85,7 @@ export function readDeviceInfo(): DeviceInfoValues {
     hasNotch: os === 'ios' && height >= 812,
     // read when asked: the first time-zone lookup loads the zone data, which the first screen doesn't need
     get timezone() {
-      return currentZone();
+      return systemZone();
     },
     screen: { width: win?.screen?.width || width, height: win?.screen?.height || height },
     window: { width, height },

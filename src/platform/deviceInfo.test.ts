@@ -33,6 +33,21 @@ describe('the browser device information', () => {
     expect(zone.mock.calls.length).toBe(reads + 1);
   });
 
+  it('takes the zone id the browser names without a date formatter, else the formatter\'s', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.advanceTimersByTime(600_000);
+    const formatter = vi.spyOn(Intl, 'DateTimeFormat');
+    vi.stubGlobal('Temporal', { Now: { timeZoneId: () => 'Asia/Kolkata' } });
+    expect(readDeviceInfo().timezone).toBe('Asia/Kolkata');
+    expect(formatter).not.toHaveBeenCalled();
+
+    vi.advanceTimersByTime(61_000);
+    vi.stubGlobal('Temporal', { Now: {} });
+    expect(readDeviceInfo().timezone).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+    expect(formatter).toHaveBeenCalled();
+    formatter.mockRestore();
+  });
+
   it.each([
     ['en-US', 'US'],
     ['zh-Hant-TW', 'TW'],

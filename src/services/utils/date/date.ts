@@ -8,6 +8,7 @@ import * as fns from 'date-fns';
 import type { Locale } from 'date-fns';
 import { TZDate, tz, tzOffset } from '@date-fns/tz';
 import { deviceInfo } from '../../../platform/deviceInfo';
+import { systemZone } from '../../../platform/systemZone';
 import { dateFnsLocale, loadDateFnsLocale } from './locales';
 
 export { loadAllDateFnsLocales } from './locales';
@@ -46,28 +47,9 @@ export function isValidTimezone(zone: unknown): zone is string {
   return typeof zone === 'string' && zone.trim() !== '' && !Number.isNaN(tzOffset(zone, new Date()));
 }
 
-// Read at most a minute late: a formatter for each of the many reads (every store's day defaults) is not cheap.
-const DEVICE_ZONE_FRESH_MS = 60_000;
-let deviceZoneRead: { zone: string; at: number } | undefined;
-
-function deviceZone(): string {
-  const now = Date.now();
-  if (deviceZoneRead && now - deviceZoneRead.at <= DEVICE_ZONE_FRESH_MS && now >= deviceZoneRead.at) {
-    return deviceZoneRead.zone;
-  }
-  let zone = 'UTC';
-  try {
-    zone = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-  } catch {
-    // a phone without time-zone data counts as UTC
-  }
-  deviceZoneRead = { zone, at: now };
-  return zone;
-}
-
 // Until an account sets it, the app zone is the phone's zone.
 function appZone(): string {
-  return appTimezone ?? deviceZone();
+  return appTimezone ?? systemZone();
 }
 
 /** The zone the app's days are in: the account's, else the phone's. */
@@ -212,8 +194,9 @@ function keyIn(input: DateInput, zone: string): DayKey {
   if (isDayKey(input)) return input;
   const at = instant(input, zone);
   // the zone's calendar day is the UTC day of the instant moved by the zone's offset then: a sum, where a
-  // formatter in the zone costs many times more in the loops over entries that call this
-  const minutes = tzOffset(zone, at);
+  // formatter in the zone costs many times more in the loops over entries that call this; in the phone's own zone
+  // the clock's offset needs no zone data at all, which a fresh start would otherwise load before its first screen
+  const minutes = zone === systemZone() ? -at.getTimezoneOffset() : tzOffset(zone, at);
   if (Number.isNaN(minutes)) return fns.format(at, KEY_PATTERN, { in: tz(zone) });
   const key = keyFromUtc(+at + minutes * 60_000);
   return key.length === 10 ? key : fns.format(at, KEY_PATTERN, { in: tz(zone) });
