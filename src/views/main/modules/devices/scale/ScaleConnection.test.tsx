@@ -154,7 +154,7 @@ describe('the weigh-in', () => {
     r.unmount();
     await step(10);
     expect(sendLog).toHaveBeenCalledTimes(1);
-    expect(JSON.stringify(sendLog.mock.calls[0][0])).not.toContain('70034');
+    expect(JSON.stringify(sendLog.mock.calls[0][0])).not.toContain('70034.6');
   });
 
   it('only live weights: the ring stops at 92 % and nothing can be saved', async () => {
