@@ -59,24 +59,9 @@ function numberText(format: RegExp, formatMessage: string) {
 
 const decimal = () => numberText(DECIMAL, NOT_A_NUMBER);
 
-const optionalNutrients = [
-  'saturatedFat',
-  'monounsaturatedFat',
-  'polyunsaturatedFat',
-  'transFat',
-  'cholesterol',
-  'sodium',
-  'sugar',
-  'addedSugar',
-  'fiber',
-  'calcium',
-  'iron',
-  'potassium',
-  'vitaminA',
-  'vitaminB',
-  'vitaminC',
-  'vitaminD',
-] as const;
+// every field but these has the one rule of an optional nutrient
+const OWN_RULES: readonly FoodField[] = ['name', 'amount', 'unit', 'calorie', 'protein', 'totalFat', 'carbohydrate'];
+const optionalNutrients = FOOD_FIELDS.filter((field) => !OWN_RULES.includes(field));
 
 export const foodSchema = yup.object({
   name: yup.string().trim().required(REQUIRED),
