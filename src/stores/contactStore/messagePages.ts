@@ -6,7 +6,7 @@ import {
   getCurrentLocale,
   startOfDayInTimezone,
 } from '../../services/utils';
-import { dateFnsLocale } from '../../services/utils/date/locales';
+import { dateFnsLocale } from '../../services/utils/date';
 import { frozenValue, type FrozenPerKey } from '../models/history';
 import {
   isMessagePage,

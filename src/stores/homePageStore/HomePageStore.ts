@@ -9,7 +9,7 @@ import {
   type HomepageConfigurationSnapshot,
 } from '../../config';
 import { Platform, screenHeight } from '../../services/platform';
-import { onAppTimezoneChange, shortDateInTimezone } from '../../services/utils';
+import { onAppTimezoneChange, shortDateInTimezone } from '../../services/utils/date/zone';
 import { translate } from '../../translations';
 import { withEnvironment, withRootStore } from '../extensions';
 

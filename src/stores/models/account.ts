@@ -1,7 +1,7 @@
 import { addDisposer, onPatch, types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-state-tree';
 import { AthleteMode, MeasurementMetric } from '../../config/constants';
 import { save } from '../../services/storage';
-import { setDateLibraryTimezone } from '../../services/utils/date';
+import { setDateLibraryTimezone } from '../../services/utils/date/zone';
 import { accountType } from './accountType';
 import { maybeAbsent } from './fields';
 import { booleanWithDefault, enumeration, identifier, maybeNullNumber, maybeNullText, textWithDefault } from './kinds';

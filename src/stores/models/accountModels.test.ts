@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { applySnapshot, getSnapshot, types } from 'mobx-state-tree';
 import { loadString } from '../../services/storage';
-import { setDateLibraryTimezone } from '../../services/utils/date';
+import { setDateLibraryTimezone } from '../../services/utils/date/zone';
 import {
   account,
   appPermissions,
@@ -12,8 +12,8 @@ import {
   zepAssociation,
 } from './index';
 
-vi.mock('../../services/utils/date', async (original) => ({
-  ...(await original<typeof import('../../services/utils/date')>()),
+vi.mock('../../services/utils/date/zone', async (original) => ({
+  ...(await original<typeof import('../../services/utils/date/zone')>()),
   setDateLibraryTimezone: vi.fn(),
 }));
 

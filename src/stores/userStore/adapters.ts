@@ -6,7 +6,7 @@ import {
   policyLinks as editionLinks,
   type ConsentBlock,
 } from '../../config';
-import { timezoneOffset } from '../../services/utils/date';
+import { timezoneOffset } from '../../services/utils/date/zone';
 
 export interface CountryCodeEntry {
   code: string;

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { readSignedInToken } from '../../services/session';
 import { loadString } from '../../services/storage';
-import { loadDateLocale } from '../../services/utils/date';
+import { loadDateLocale } from '../../services/utils/date/zone';
 import { getLocale, loadLanguage } from '../../translations';
 import { useStores } from '../shared';
 

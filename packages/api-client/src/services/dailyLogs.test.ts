@@ -242,8 +242,15 @@ describe('step activity', () => {
     ['2024-03-10T06:59:59Z', 'America/New_York', '2024-03-10T01:59:59-05:00'],
     ['2024-03-10T07:00:00Z', 'America/New_York', '2024-03-10T03:00:00-04:00'],
     ['2024-03-01T12:00:00Z', 'Asia/Kolkata', '2024-03-01T17:30:00+05:30'],
+    ['2024-01-15T23:30:05.900Z', 'Europe/London', '2024-01-15T23:30:05Z'],
+    ['2024-06-30T23:59:00Z', 'Pacific/Chatham', '2024-07-01T12:44:00+12:45'],
+    ['2024-06-30T12:00:00Z', 'America/St_Johns', '2024-06-30T09:30:00-02:30'],
   ])('writes %s in %s as %s', (utc, zone, local) => {
     expect(toZonedIso(utc, zone)).toBe(local);
+  });
+
+  it('refuses a time it cannot read', () => {
+    expect(() => toZonedIso('not a time', 'UTC')).toThrow(RangeError);
   });
 });
 

@@ -1,6 +1,5 @@
 // Goals and the daily logs: goals, step activity, exercise, water and pain.
 import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns';
 import type { ApiService } from '../api/api-service';
 import { apiPath } from '../api/path';
 import { ServiceBase, idOf, type Id, type IdArg, type PagedList } from './service';
@@ -289,8 +288,21 @@ const ACTIVITY_QUERY: [from: string, to: string][] = [
 ];
 
 /** A UTC time written as the local date-time of a zone, to the second, with the zone's offset. */
+// Written by hand rather than with a date formatter, whose locale data the signed-out start would carry.
 export function toZonedIso(value: string | number | Date, timeZone: string): string {
-  return format(new TZDate(new Date(value).getTime(), timeZone), "yyyy-MM-dd'T'HH:mm:ssXXX");
+  const at = new TZDate(new Date(value).getTime(), timeZone);
+  if (Number.isNaN(+at)) throw new RangeError('Invalid time value');
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  const year = at.getFullYear();
+  const offset = -at.getTimezoneOffset();
+  const zone =
+    offset === 0
+      ? 'Z'
+      : `${offset < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
+  return (
+    `${pad(year > 0 ? year : 1 - year, 4)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}` +
+    `T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}${zone}`
+  );
 }
 
 /** The UTC day of a time, "YYYY-MM-DD". */

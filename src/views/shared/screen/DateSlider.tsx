@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { screenWidth } from '../../../services/platform';
-import { shortDateInTimezone } from '../../../services/utils';
+import { shortDateInTimezone } from '../../../services/utils/date/zone';
 import { useStores } from '../stores';
 import { Container } from '../layout/primitives';
 import { useIsRTL } from '../direction';

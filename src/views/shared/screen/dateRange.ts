@@ -1,4 +1,4 @@
-import { shortDateInTimezone } from '../../../services/utils';
+import { shortDateInTimezone } from '../../../services/utils/date/zone';
 
 export enum SliderDateRange {
   Daily = 'daily',
