@@ -74,10 +74,10 @@ describe('service properties', () => {
     expect(GENERAL.length + 4).toBe(57);
   });
 
-  it('answers the time-zone table without a request', () => {
+  it('answers the time-zone table without a request', async () => {
     const transport = recordingTransport();
     const api = new Api(DEFAULT_API_CONFIG, { transport: transport.adapter });
-    expect(api.timezone.fetch().length).toBeGreaterThan(100);
+    expect((await api.timezone.fetch()).length).toBeGreaterThan(100);
     expect(transport.requests).toHaveLength(0);
   });
 

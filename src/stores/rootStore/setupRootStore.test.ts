@@ -37,21 +37,42 @@ afterEach(() => {
 });
 
 describe('restoring the stored tree', () => {
-  it('starts every store at its defaults without a stored tree and writes all 26 at the first change', async () => {
+  it('starts every store at its defaults without a stored tree and writes all 26 when the built-in lists arrive', async () => {
     const { rootStore } = await start();
     expect(rootStore.userStore.authenticated).toBe(false);
     expect(rootStore.userStore.appState).toBe('active');
     expect(backend.dump()[ROOT_STATE_STORAGE_KEY]).toBeUndefined();
 
+    // the time-zone and country tables come with code of their own, a moment after the start
+    const { userStore } = rootStore;
+    await vi.waitFor(() => expect(Math.min(userStore.timezones.length, userStore.countryCodes.length)).toBeGreaterThan(0));
+    await quiet();
+    const first = backend.dump()[ROOT_STATE_STORAGE_KEY];
+    expect(Object.keys(storedRoot())).toEqual([...STORE_NAMES]);
+
     rootStore.setHasLoaded(true); // volatile: no write
     await quiet();
-    expect(backend.dump()[ROOT_STATE_STORAGE_KEY]).toBeUndefined();
+    expect(backend.dump()[ROOT_STATE_STORAGE_KEY]).toBe(first);
 
     applySnapshot(rootStore.homePageStore, { markedForReload: true });
     await quiet();
-    const root = storedRoot();
-    expect(Object.keys(root)).toEqual([...STORE_NAMES]);
-    expect(root.homePageStore).toMatchObject({ markedForReload: true });
+    expect(storedRoot().homePageStore).toMatchObject({ markedForReload: true });
+  });
+
+  it('a restored start whose built-in lists arrive unchanged writes nothing', async () => {
+    const first = await start();
+    const { userStore } = first.rootStore;
+    await vi.waitFor(() => expect(Math.min(userStore.timezones.length, userStore.countryCodes.length)).toBeGreaterThan(0));
+    await quiet();
+    const stored = backend.dump()[ROOT_STATE_STORAGE_KEY];
+    setup?.dispose();
+
+    const again = await start({ [ROOT_STATE_STORAGE_KEY]: stored });
+    const setItem = vi.spyOn(backend, 'setItem');
+    await again.rootStore.userStore.loadUserTimezones();
+    await again.rootStore.userStore.loadCountryCodes();
+    await quiet();
+    expect(setItem.mock.calls.filter(([key]) => key === ROOT_STATE_STORAGE_KEY)).toEqual([]);
   });
 
   it('keeps a stored tree that fits', async () => {

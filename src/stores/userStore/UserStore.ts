@@ -1,4 +1,5 @@
 import { flow, onPatch, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
+import type { CountryEntry, TimezoneRow } from '@vimbreton/api-client';
 import {
   AppConfig,
   AppleTesterId,
@@ -24,7 +25,7 @@ import { NotificationService } from '../../services/notification';
 import { Platform } from '../../services/platform';
 import { forgetAll, signOut, type SignOutStep } from '../../services/session';
 import { loadString, remove, saveString } from '../../services/storage';
-import { setDateLocale, timezoneOffset } from '../../services/utils/date';
+import { setDateLocale, timezoneOffset } from '../../services/utils/date/zone';
 import {
   isRTL,
   languageFlag,
@@ -146,6 +147,10 @@ const asMetric = (value: string, current: MeasurementMetric): MeasurementMetric 
 const languagePart = (code: string) => (code || 'en').split('-')[0];
 const errorMessage = (error: unknown): string =>
   typeof error === 'string' ? error : error instanceof Error ? error.message : String(error);
+// the built-in lists are kept in the stored tree and arrive after the start: the same list again is not set, so a
+// restored start writes nothing
+const sameList = (kept: readonly unknown[], next: readonly unknown[]): boolean =>
+  kept.length === next.length && JSON.stringify(kept) === JSON.stringify(next);
 const errorText = (error: unknown): string | null => (typeof error === 'string' && error ? error : null);
 
 /** The signed-in account: session, profile, language and preferences. */
@@ -444,36 +449,40 @@ export const UserStoreModel = types
     }),
 
     /** The time zones the forms offer, named in the given language (else the app's), English where it has none. */
-    loadUserTimezones(code?: string): void {
+    loadUserTimezones: flow(function* loadUserTimezones(code?: string) {
       try {
         const language = languagePart(code ?? self.language);
+        const rows = (yield self.environment.api.timezone.fetch()) as readonly TimezoneRow[];
         const seen = new Set<string>();
         const zones: TimezoneEntry[] = [];
-        for (const entry of self.environment.api.timezone.fetch()) {
+        for (const entry of rows) {
           if (seen.has(entry.code)) continue;
           seen.add(entry.code);
           const names = entry.lang as Record<string, string | undefined>;
           zones.push({ code: entry.code, displayText: names[language] || names.en || entry.code });
         }
-        self.timezones = zones;
+        if (!sameList(self.timezones, zones)) self.timezones = zones;
       } catch (error) {
         self.environment.devLog.error('Error loading timezones', error);
       }
-    },
+    }),
 
     /** The phone country codes, the usual countries first, each as its name in the language, " | " and its code. */
-    loadCountryCodes(code?: string): void {
+    loadCountryCodes: flow(function* loadCountryCodes(code?: string) {
       try {
         const language = languagePart(code ?? self.language);
-        const entries = self.environment.api.country.getAllCountryPhoneCodes({ firstCountries: FIRST_COUNTRIES });
-        self.countryCodes = entries.map((entry) => {
+        const entries = (yield self.environment.api.country.getAllCountryPhoneCodes({
+          firstCountries: FIRST_COUNTRIES,
+        })) as CountryEntry[];
+        const codes = entries.map((entry) => {
           const names = entry.lang as Record<string, string | undefined>;
           return { ...entry, displayText: `${names[language] || names.en || entry.locale} | ${entry.code}` };
         });
+        if (!sameList(self.countryCodes, codes)) self.countryCodes = codes;
       } catch (error) {
         self.environment.devLog.error('Error loading country codes', error);
       }
-    },
+    }),
 
     setMessagePreference(record: MessagePreferenceSnapshotIn): void {
       self.messagePreference = messagePreference.create(record);

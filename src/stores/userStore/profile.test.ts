@@ -126,29 +126,37 @@ describe('message preference', () => {
 describe('the lists the forms offer', () => {
   it('time zones: the first entry of each code, named in the language, in English where it has none', async () => {
     const { userStore, api } = signedIn();
-    vi.spyOn(api.timezone, 'fetch').mockReturnValue([
+    vi.spyOn(api.timezone, 'fetch').mockResolvedValue([
       { code: 'Europe/Madrid', lang: { en: 'Madrid', es: 'Madrid (España)' } },
       { code: 'Europe/Madrid', lang: { en: 'Second Madrid', es: 'Otra' } },
       { code: 'Asia/Tokyo', lang: { en: 'Tokyo' } },
     ] as never);
-    userStore.loadUserTimezones('es-mx');
+    await userStore.loadUserTimezones('es-mx');
     expect(userStore.timezones).toEqual([
       { code: 'Europe/Madrid', displayText: 'Madrid (España)' },
       { code: 'Asia/Tokyo', displayText: 'Tokyo' },
     ]);
-    userStore.loadUserTimezones();
+    await userStore.loadUserTimezones();
     expect(userStore.timezones[0].displayText).toBe('Madrid');
+  });
+
+  it('time zones and country codes asked for twice in a row end in the language asked last', async () => {
+    const { userStore } = signedIn();
+    const [zones, codes] = [userStore.loadUserTimezones('de'), userStore.loadCountryCodes('de')];
+    await Promise.all([userStore.loadUserTimezones('es'), userStore.loadCountryCodes('es'), zones, codes]);
+    expect(userStore.timezones.find((z) => z.code === 'Europe/Berlin')?.displayText).toMatch(/Berlín/);
+    expect(userStore.countryCodes.find((c) => c.locale === 'DE')?.displayText).toMatch(/^Alemania \| /);
   });
 
   it('country codes: the usual countries first, each as its name, " | " and its code', async () => {
     const { userStore } = signedIn({ language: 'da' });
-    userStore.loadCountryCodes();
+    await userStore.loadCountryCodes();
     const keys = userStore.countryCodes.map((c) => c.locale);
     expect(keys.slice(0, FIRST_COUNTRIES.length)).toEqual([...FIRST_COUNTRIES]);
     expect(new Set(keys).size).toBe(keys.length);
     const dk = userStore.countryCodes.find((c) => c.locale === 'DK')!;
     expect(dk.displayText).toBe(`${dk.lang!.da} | ${dk.code}`);
-    userStore.loadCountryCodes('xx');
+    await userStore.loadCountryCodes('xx');
     const gb = userStore.countryCodes.find((c) => c.locale === 'GB')!;
     expect(gb.displayText).toBe(`${gb.lang!.en} | ${gb.code}`);
   });

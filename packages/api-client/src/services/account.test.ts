@@ -231,9 +231,9 @@ describe('Affiliation, Register and AccountIdentifier', () => {
 
 describe('Country', () => {
   const FIRST = ['US/CA', 'GB', 'AU', 'NZ', 'ES', 'MX', 'CO', 'CL', 'SA', 'KW', 'BH', 'AE', 'EG', 'OM', 'DK', 'IL'];
-  it('answers at once, the named countries first in their order, then all others', () => {
+  it('answers without a request, the named countries first in their order, then all others', async () => {
     const before = transport.requests.length;
-    const list = new Country(api).getAllCountryPhoneCodes({ firstCountries: FIRST });
+    const list = await new Country(api).getAllCountryPhoneCodes({ firstCountries: FIRST });
     expect(Array.isArray(list)).toBe(true);
     expect(transport.requests.length).toBe(before);
     expect(list.slice(0, FIRST.length).map((c) => c.locale)).toEqual(FIRST);

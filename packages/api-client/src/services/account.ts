@@ -2,7 +2,7 @@ import { apiPath } from '../api/path';
 import { MESSAGES } from '../api/answer';
 import { associationRequest, type AssociationKey } from './association';
 import { ServiceBase, idOf, type Id, type IdArg } from './service';
-import { COUNTRIES, type CountryEntry } from './countries';
+import type { CountryEntry } from './countries';
 
 type Data = Record<string, unknown>;
 
@@ -312,9 +312,10 @@ export class AccountIdentifier extends ServiceBase {
   }
 }
 
-/** The table of country dial codes; answers at once, without a request. */
+/** The table of country dial codes, without a request; its code is fetched the first time it is asked for. */
 export class Country extends ServiceBase {
-  getAllCountryPhoneCodes(options: { firstCountries?: readonly string[] } = {}): CountryEntry[] {
+  async getAllCountryPhoneCodes(options: { firstCountries?: readonly string[] } = {}): Promise<CountryEntry[]> {
+    const { COUNTRIES } = await import('./countries');
     const first = options.firstCountries ?? [];
     const byKey = new Map(COUNTRIES.map((c) => [c.locale, c]));
     const head = first.map((key) => byKey.get(key)).filter((c): c is CountryEntry => c !== undefined);

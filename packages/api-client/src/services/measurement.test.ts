@@ -387,9 +387,9 @@ describe('MeasurementSleep', () => {
 
 describe('Timezone', () => {
   const zones = new Timezone();
-  it('hands out the same 149 rows, every one named in nine languages', () => {
-    const rows = zones.fetch();
-    expect(rows).toBe(zones.fetch());
+  it('hands out the same 149 rows, every one named in nine languages', async () => {
+    const rows = await zones.fetch();
+    expect(rows).toBe(await zones.fetch());
     expect(rows).toHaveLength(149);
     expect(new Set(rows.map((r) => r.code)).size).toBe(132);
     for (const r of rows) expect(Object.keys(r.lang)).toEqual(['en', 'es', 'da', 'he', 'ar', 'pt', 'it', 'de', 'fr']);
@@ -459,12 +459,13 @@ describe('Timezone', () => {
         fr: '+12:45 Chatham.',
       },
     ],
-  ])('row %i', (n, code, lang) => {
-    expect(zones.fetch()[n - 1]).toEqual({ code, lang });
+  ])('row %i', async (n, code, lang) => {
+    expect((await zones.fetch())[n - 1]).toEqual({ code, lang });
   });
 
-  it('every code is a zone the date library knows', () => {
-    for (const r of zones.fetch()) expect(() => new Intl.DateTimeFormat('en', { timeZone: r.code })).not.toThrow();
-    expect(zones.fetch()[1].lang.he).toContain('   ');
+  it('every code is a zone the date library knows', async () => {
+    const rows = await zones.fetch();
+    for (const r of rows) expect(() => new Intl.DateTimeFormat('en', { timeZone: r.code })).not.toThrow();
+    expect(rows[1].lang.he).toContain('   ');
   });
 });

@@ -1,11 +1,13 @@
-import { TIMEZONES, type TimezoneRow } from './timezones';
+import type { TimezoneRow } from './timezones';
 
-/** The built-in table of named time zones; hands it out at once, without a request. */
+/** The built-in table of named time zones, without a request. It is large and only forms show it, so its code is
+ * fetched the first time it is asked for. */
 export class Timezone {
-  readonly timezones: readonly TimezoneRow[] = TIMEZONES;
+  private table: Promise<readonly TimezoneRow[]> | undefined;
 
-  fetch(): readonly TimezoneRow[] {
-    return this.timezones;
+  fetch(): Promise<readonly TimezoneRow[]> {
+    this.table ??= import('./timezones').then((module) => module.TIMEZONES);
+    return this.table;
   }
 }
 

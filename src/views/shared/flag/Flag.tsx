@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { parse, SvgAst, type JsxAST } from 'react-native-svg';
+import { SvgDrawing } from '../../../platform/vectorDrawing';
 import { flagDrawing, flagShapesLoaded, loadFlagShapes } from '../../../theme';
 
 export interface FlagProps {
@@ -10,13 +10,6 @@ export interface FlagProps {
   height?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
-
-// a drawing is read once: a list of languages shows two dozen flags, some of them large
-const read = new Map<string, JsxAST | null>();
-function flagTree(drawing: string): JsxAST | null {
-  if (!read.has(drawing)) read.set(drawing, parse(drawing));
-  return read.get(drawing) ?? null;
 }
 
 /** A country's flag as a picture, 40 × 30 unless told; nothing for a country the app has no flag of. */
@@ -39,7 +32,7 @@ export function Flag({ country, width = 40, height = 30, style, testID }: FlagPr
   if (!drawing) return null;
   return (
     <View style={[{ width, height }, style]} testID={testID} accessibilityRole="image">
-      <SvgAst ast={flagTree(drawing)} width={width} height={height} />
+      <SvgDrawing xml={drawing} width={width} height={height} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { TouchableOpacity, View, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { GlyphDrawing } from '../../../platform/vectorDrawing';
 import { color as theme, layout, spacing } from '../../../theme';
 import { findGlyph } from '../../../theme/icons';
 import { useIsRTL } from '../direction';
@@ -103,9 +103,13 @@ export function SvgIconStyled({ name, size, color, rotate = 0, opacity = 1 }: Sv
       importantForAccessibility="no-hide-descendants"
     >
       {glyph ? (
-        <Svg width={width} height={size} viewBox={`0 0 ${glyph.svg.width} 1000`}>
-          <Path d={glyph.svg.path} fill={color} />
-        </Svg>
+        <GlyphDrawing
+          width={width}
+          height={size}
+          viewBox={`0 0 ${glyph.svg.width} 1000`}
+          path={glyph.svg.path}
+          fill={color}
+        />
       ) : null}
     </View>
   );
