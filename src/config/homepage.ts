@@ -96,12 +96,20 @@ export function validHomepageRows(rows: readonly HomeLayoutRow[] | undefined | n
   }));
 }
 
-function copy<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
-}
+// each edition's layout as text, worked out once: the home store asks for it at every start
+const layoutTexts = new WeakMap<EditionRecord, string>();
 
 /** The default home layout of this edition, a fresh snapshot on every call. */
 export function platformConfig(edition: EditionRecord = EditionConfig): HomepageConfigurationSnapshot {
+  let text = layoutTexts.get(edition);
+  if (text === undefined) {
+    text = JSON.stringify(layoutOf(edition));
+    layoutTexts.set(edition, text);
+  }
+  return JSON.parse(text) as HomepageConfigurationSnapshot;
+}
+
+function layoutOf(edition: EditionRecord): HomepageConfigurationSnapshot {
   const layout: HomeLayout = edition.ruvo?.homepageLayout ?? {};
   const phases = layout.phases;
   const keys = phases ? Object.keys(phases) : [];
@@ -134,7 +142,7 @@ export function platformConfig(edition: EditionRecord = EditionConfig): Homepage
     slideView = homeConfig.slideView;
   }
 
-  return copy({
+  return {
     ...homeConfig,
     rows: rows ?? layout.rows ?? homeConfig.rows,
     slideView,
@@ -142,5 +150,5 @@ export function platformConfig(edition: EditionRecord = EditionConfig): Homepage
     infoTextStoreParam: layout.infoTextStoreParam ?? homeConfig.infoTextStoreParam,
     shouldLayoutByPhase,
     phases,
-  });
+  };
 }

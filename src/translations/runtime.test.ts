@@ -56,6 +56,16 @@ describe('lookup', () => {
     expect(t.translate('menu.logout')).toBe('Sign Out');
   });
 
+  it('a catalogue added later answers the texts already asked for in English, and the missing ones', () => {
+    const { t } = make('it');
+    expect([t.translate('menu.logout'), t.translate('only.italian')]).toEqual(['Sign Out', null]);
+    expect(t.translateWithVars('menu.appVersion', { version: '2' })).toBe('Version 2');
+    t.addCatalogue(['it'], { menu: { logout: 'Esci', appVersion: 'Versione {{version}}' }, only: { italian: 'Solo' } });
+    expect([t.translate('menu.logout'), t.translate('only.italian')]).toEqual(['Esci', 'Solo']);
+    expect(t.translateWithVars('menu.logout', { locale: 'en' })).toBe('Sign Out');
+    expect(t.translateWithVars('menu.appVersion', { version: '3' })).toBe('Versione 3');
+  });
+
   it('gives null for an empty key, a missing key and a group', () => {
     const { t } = make();
     expect(t.translate('')).toBeNull();

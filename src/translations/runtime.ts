@@ -36,6 +36,11 @@ export function isRTL(code: string | null | undefined): boolean {
   return typeof code === 'string' && /^(he|ar)/i.test(code);
 }
 
+function hasValues(values: object): boolean {
+  for (const _ in values) return true;
+  return false;
+}
+
 export function createTranslator(
   index: Readonly<Record<string, CatalogueTree>>,
   initialLocale: string,
@@ -57,15 +62,27 @@ export function createTranslator(
   });
 
   let currentLocale = initialLocale || REFERENCE_LOCALE;
+  // texts looked up without values, by locale and key: screens ask for the same texts at every drawing, and the
+  // library walks its resources each time; a catalogue added later empties it
+  const plain = new Map<string, string | null>();
 
   function lookup(key: string | null | undefined, values?: TranslationValues): string | null {
     if (!key) return null;
     const { locale, ...replace } = values ?? {};
-    const lngs = lookupChain(locale ? localeKey(locale) : currentLocale);
-    if (!runtime.exists(key, { lngs })) return null;
+    const chainOf = locale ? localeKey(locale) : currentLocale;
+    let id: string | undefined;
+    if (!hasValues(replace)) {
+      id = `${chainOf} ${key}`;
+      const known = plain.get(id);
+      if (known !== undefined) return known;
+    }
+    const lngs = lookupChain(chainOf);
+    let text: unknown = null;
+    if (runtime.exists(key, { lngs })) text = runtime.t(key, { lngs, replace, returnObjects: true });
     // a key naming a group rather than a text gives nothing
-    const text: unknown = runtime.t(key, { lngs, replace, returnObjects: true });
-    return typeof text === 'string' ? text : null;
+    const found = typeof text === 'string' ? text : null;
+    if (id !== undefined) plain.set(id, found);
+    return found;
   }
 
   return {
@@ -78,6 +95,7 @@ export function createTranslator(
     getLocale: () => currentLocale,
     addCatalogue(locales, tree) {
       for (const code of locales) runtime.addResourceBundle(code, 'translation', tree, true, true);
+      plain.clear();
     },
   };
 }

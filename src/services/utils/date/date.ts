@@ -8,6 +8,7 @@ import * as fns from 'date-fns';
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { TZDate, tz } from '@date-fns/tz';
+import { systemZone } from '../../../platform/systemZone';
 import { loadedDateFnsLocale } from './locales';
 import {
   DAY_MS,
@@ -150,6 +151,8 @@ export function isTodayInTimezone(date: DateInput): boolean {
 export function toDateInTimezone(date?: DateInput | null): Date {
   const zone = appZone();
   const read = date === undefined || date === null ? new Date() : instant(date, zone);
+  // in the phone's own zone the wall clock is the instant's own fields: no zone data needed
+  if (zone === systemZone()) return read;
   const wall = new TZDate(+read, zone);
   return new Date(
     wall.getFullYear(),
