@@ -5,7 +5,7 @@ import { Platform } from '../../services/platform';
 import { load, saveString } from '../../services/storage';
 import { translate, translateWithVars } from '../../translations';
 import { withEnvironment, withRootStore } from '../extensions';
-import { device, measurementDevice } from '../models';
+import { device } from '../models';
 import { viewStore } from '../viewStore';
 import type { HealthKitBloodPressureEntry, HealthKitSample } from './healthKitAdapters';
 import { healthKitActions, healthKitViews } from './healthKitUpload';
@@ -74,7 +74,8 @@ const DeviceStoreBaseModel = types
     healthKitBloodPressureMap: types.optional(types.frozen<readonly HealthKitBloodPressureEntry[]>(), []),
     records: types.array(device),
     selectedMeasurementDeviceId: ANY_SOURCE_ID,
-    measurementDevices: types.array(measurementDevice),
+    // rebuilt in the patient's language at every creation and sign-in: a plain list, one value
+    measurementDevices: types.frozen<readonly MeasurementDevice[]>([]),
     loaded: types.map(types.boolean),
     measurementLastSyncDate: types.map(types.string),
   })
@@ -132,7 +133,7 @@ const DeviceStoreBaseModel = types
         self.records.replace(entries as never);
       },
       fetchAllMeasurementDevices(): void {
-        self.measurementDevices.replace(stepSources() as never);
+        self.measurementDevices = stepSources();
       },
       /** The partner sign-in address of a service, "error" when refused, nothing for a service without one. */
       getExternalDeviceAuthenticationUrl: flow(function* getExternalDeviceAuthenticationUrl(
@@ -247,7 +248,7 @@ export const DeviceStoreModel = DeviceStoreBaseModel.views(healthKitViews)
   .actions((self) => ({
     afterCreate(): void {
       // the titles in the patient's language; built again at each sign-in
-      self.measurementDevices.replace(stepSources() as never);
+      self.measurementDevices = stepSources();
       addDisposer(
         self,
         onPatch(self, (patch) => {
