@@ -10,6 +10,10 @@ const snack = (s: Session) => s.page.getByTestId(`meals-day-${today()}`).getByTe
 const OATS = '3001';
 const OAT_MILK = '3503';
 const snacksOnPlatform = (s: Session) => nutrition(s.platform.state).consumed.filter((c) => c.type === 4).length;
+const dayOf = (iso: string) => new Intl.DateTimeFormat('en-CA', { timeZone: ACCOUNT_ZONE }).format(new Date(iso));
+// the seed's days are UTC days: in New York's evenings its snacks of "today" are tomorrow's
+const snacksToday = (s: Session) =>
+  nutrition(s.platform.state).consumed.filter((c) => c.type === 4 && dayOf(c.consumedAt) === today()).length;
 
 async function openPicker(s: Session): Promise<void> {
   await s.page.getByTestId('fab').click();
@@ -38,12 +42,13 @@ describe('adding food from the picker', () => {
   it('quick adds two searched foods, one of two servings, under the meal type, and a reload keeps them', async () => {
     await signInAsDemoPatient(s);
     const before = snacksOnPlatform(s);
+    const shown = snacksToday(s);
     await openPicker(s);
     await pickTwo(s);
     await s.page.getByTestId('food-quick-add').click();
     await s.page.getByTestId('food-picker').waitFor({ state: 'detached' });
     await expect.poll(() => snacksOnPlatform(s)).toBe(before + 2);
-    await expect.poll(() => snack(s).locator('[data-testid^="meal-row-"]').count()).toBe(before + 2);
+    await expect.poll(() => snack(s).locator('[data-testid^="meal-row-"]').count()).toBe(shown + 2);
     const oats = nutrition(s.platform.state)
       .consumed.filter((c) => c.type === 4)
       .at(-2);
@@ -53,7 +58,7 @@ describe('adding food from the picker', () => {
     await s.page.getByTestId('fab').waitFor({ state: 'visible', timeout: 15_000 });
     await s.page.getByTestId('fab').click();
     await s.page.getByTestId('fab-action-meals').click();
-    await expect.poll(() => snack(s).locator('[data-testid^="meal-row-"]').count()).toBe(before + 2);
+    await expect.poll(() => snack(s).locator('[data-testid^="meal-row-"]').count()).toBe(shown + 2);
     expect(s.errors).toEqual([]);
   });
 

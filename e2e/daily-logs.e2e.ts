@@ -210,7 +210,8 @@ describe('the pain log', () => {
     expect(
       await s.page
         .getByTestId(`pain-day-${today}`)
-        .getByTestId(/^pain-row-\d+$/)
+        // the seeded report of yesterday morning in UTC is today's in New York's evenings
+        .getByTestId(/^pain-row-(?!17001$)\d+$/)
         .count(),
     ).toBe(1);
     expect(s.errors).toEqual([]);

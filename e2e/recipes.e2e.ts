@@ -13,24 +13,32 @@ const dayInAccountZone = (daysBack: number) => {
 const day = (s: Session, key: string) => s.page.getByTestId(`meals-day-${key}`);
 const consumed = (s: Session) => nutrition(s.platform.state).consumed;
 
-async function openDiaryOnYesterday(s: Session): Promise<void> {
+const dayOf = (iso: string) => new Intl.DateTimeFormat('en-CA', { timeZone: ACCOUNT_ZONE }).format(new Date(iso));
+// the seeded lunch is yesterday's of a UTC day, which in New York's evenings is today
+const lunchDay = (s: Session) => dayOf(consumed(s).find((c) => c.id === '6002')!.consumedAt);
+
+/** Opens the diary on today or, one page back, on yesterday. */
+async function openDiaryOn(s: Session, key: string): Promise<void> {
   await s.page.getByTestId('fab').click();
   await s.page.getByTestId('fab-action-meals').click();
   await s.page.getByTestId('mealsSummary').waitFor({ state: 'visible' });
+  if (key === dayInAccountZone(0)) return;
   await s.page
     .getByTestId('mealsSummary')
     .getByTestId('dateSlider')
     .evaluate((el) => el.scrollBy({ left: -el.clientWidth }));
 }
 
-/** Opens yesterday's lunch, the seeded meal of three foods, in the recipe editor. */
-async function openLunch(s: Session): Promise<void> {
-  await openDiaryOnYesterday(s);
-  const row = day(s, dayInAccountZone(1)).getByTestId('meal-section-lunch').getByTestId('meal-row-6002');
+/** Opens the seeded lunch of three foods in the recipe editor; answers its day. */
+async function openLunch(s: Session): Promise<string> {
+  const key = lunchDay(s);
+  await openDiaryOn(s, key);
+  const row = day(s, key).getByTestId('meal-section-lunch').getByTestId('meal-row-6002');
   await row.waitFor({ state: 'visible' });
   await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
   await row.getByText('Chicken, rice and salad').click();
   await s.page.getByTestId('recipe-editor').waitFor({ state: 'visible' });
+  return key;
 }
 
 /** Picks a value of a kit picker. */
@@ -48,7 +56,7 @@ describe('a logged meal opened as a recipe', () => {
 
   it('shows its foods, takes 1 1/2 servings of one and another meal type, and is saved as a new entry that a reload keeps', async () => {
     await signInAsDemoPatient(s);
-    await openLunch(s);
+    const lunch = await openLunch(s);
     const rows = s.page.getByTestId('recipe-rows');
     for (const id of ['3004', '3005', '3006']) await rows.getByTestId(`recipe-row-${id}-4002`).waitFor();
     const before = Number(await s.page.getByTestId('recipe-editor').getByTestId('chart-calories').innerText());
@@ -75,17 +83,14 @@ describe('a logged meal opened as a recipe', () => {
     await expect.poll(() => consumed(s).some((c) => c.id === '6002')).toBe(false);
     const replaced = consumed(s).find((c) => c.type === 3 && c.serving === 1 && c.note === 'Ate half the rice');
     expect(replaced).toBeDefined();
-    const yesterday = day(s, dayInAccountZone(1));
-    await yesterday.getByTestId('meal-section-dinner').getByTestId(`meal-row-${replaced!.id}`).waitFor();
-    expect(await yesterday.getByTestId('meal-row-6002').count()).toBe(0);
+    const thatDay = day(s, lunch);
+    await thatDay.getByTestId('meal-section-dinner').getByTestId(`meal-row-${replaced!.id}`).waitFor();
+    expect(await thatDay.getByTestId('meal-row-6002').count()).toBe(0);
 
     await s.page.reload();
     await s.page.getByTestId('fab').waitFor({ state: 'visible', timeout: 15_000 });
-    await openDiaryOnYesterday(s);
-    await day(s, dayInAccountZone(1))
-      .getByTestId('meal-section-dinner')
-      .getByTestId(`meal-row-${replaced!.id}`)
-      .waitFor();
+    await openDiaryOn(s, lunch);
+    await day(s, lunch).getByTestId('meal-section-dinner').getByTestId(`meal-row-${replaced!.id}`).waitFor();
     expect(s.errors).toEqual([]);
   });
 

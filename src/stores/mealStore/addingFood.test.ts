@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService } from '../../services/navigation';
-import { setDateLibraryTimezone } from '../../services/utils/date';
+import { setDateLibraryTimezone, shortDateInTimezone } from '../../services/utils/date';
 import { RootStoreModel } from '../rootStore';
 import { testEnvironment } from '../rootStore/testing';
 import { viewStore } from '../viewStore';
@@ -53,7 +53,8 @@ describe('quick add', () => {
       [{ id: 'a', quantity: 1, ingredient: { id: '3001', isLocal: false } }],
     ]);
     const first = add.mock.calls[0][0] as Record<string, unknown>;
-    expect([first.account, first.type, first.serving, String(first.consumedAt).slice(0, 10)]).toEqual([
+    // the day in the account's zone: its UTC text names the next day in New York's evenings
+    expect([first.account, first.type, first.serving, shortDateInTimezone(String(first.consumedAt))]).toEqual([
       USER,
       2,
       1,
@@ -110,7 +111,7 @@ describe('typed foods', () => {
     const add = vi.spyOn(api.foodConsumed, 'add').mockResolvedValue({} as never);
     await store.addIngredientAsOwnMeal({ name: 'Bar', unit: 'piece', amount: 1 }, LUNCH, '2026-02-27');
     const request = add.mock.calls[0][0] as Record<string, unknown>;
-    expect([request.type, String(request.consumedAt).slice(0, 10), 'account' in request]).toEqual([
+    expect([request.type, shortDateInTimezone(String(request.consumedAt)), 'account' in request]).toEqual([
       2,
       '2026-02-27',
       false,
