@@ -2,6 +2,7 @@ import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NavigationService } from '../../../../../services/navigation';
+import { shortDateInTimezone } from '../../../../../services/utils/date';
 import { color } from '../../../../../theme';
 import { fakeStores, WithStores } from '../../../testing';
 import { FoodModal } from './FoodModal';
@@ -113,7 +114,8 @@ describe('the typed-food screen', () => {
     const serving = (createLocal.mock.calls[0][0] as { servings: Record<string, unknown>[] }).servings[0];
     expect([serving.protein, 'calorie' in serving]).toEqual([12500, false]);
     const request = add.mock.calls[0][0] as { type: number; consumedAt: string };
-    expect([request.type, request.consumedAt.slice(0, 10)]).toEqual([2, '2026-02-27']);
+    // the day in the app's zone: the UTC text of an evening's entry names the next day
+    expect([request.type, shortDateInTimezone(request.consumedAt)]).toEqual([2, '2026-02-27']);
   });
 
   it('keeps every typed value and says so when the platform refuses the save', async () => {
