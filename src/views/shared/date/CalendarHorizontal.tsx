@@ -46,11 +46,16 @@ export function CalendarHorizontal({
   const callbacks = useRef({ weekChange, dayChange });
   callbacks.current = { weekChange, dayChange };
   const previousAvailable = useRef(availableDates);
+  // a tap may come before the creation report runs or before the next render: both read the week last shown
+  const shown = useRef(range);
+  const show = (next: WeekRange) => {
+    shown.current = next;
+    setRange(next);
+  };
 
   useEffect(() => {
-    callbacks.current.weekChange?.(range);
+    callbacks.current.weekChange?.(shown.current);
     // reported once at creation; later changes are reported where they happen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
@@ -61,17 +66,17 @@ export function CalendarHorizontal({
     const first = firstAvailableInWeek(range, availableDates);
     if (first && first !== range.selected) {
       const next = { ...range, selected: first };
-      setRange(next);
+      show(next);
       callbacks.current.dayChange?.(next);
     }
   }, [availableDates, range]);
 
   const moveWeek = (weeks: number) => {
-    const start = weekDays(range)[0];
+    const start = weekDays(shown.current)[0];
     const target = new Date(`${start}T12:00:00Z`);
     target.setUTCDate(target.getUTCDate() + 7 * weeks);
     const next = weekStartingOn(target.toISOString().slice(0, 10));
-    setRange(next);
+    show(next);
     callbacks.current.weekChange?.(next);
   };
 
@@ -114,7 +119,7 @@ export function CalendarHorizontal({
               style={[styles.day, selected ? styles.selected : null, off ? styles.off : null]}
               onPress={() => {
                 const next = withSelectedDay(range, day);
-                setRange(next);
+                show(next);
                 callbacks.current.dayChange?.(next);
               }}
             >
@@ -135,7 +140,7 @@ export function CalendarHorizontal({
         onConfirm={(date) => {
           setCalendarVisible(false);
           const next = weekOfPickedDate(date);
-          setRange(next);
+          show(next);
           callbacks.current.weekChange?.(next);
         }}
         onCancel={() => setCalendarVisible(false)}
