@@ -100,6 +100,12 @@ describe('cold start', () => {
     expect(utils.getByTestId('app-root')).toBeTruthy();
   });
 
+  it('a first start opens on the language screen itself, with no loading screen under it to go back to', async () => {
+    const utils = render(<RootComponent setup={prepare({})} />);
+    expect(await routeReached(utils)).toBe('language-screen');
+    expect(utils.queryByTestId('loading-screen')).toBeNull();
+  });
+
   it('draws nothing until the root store is ready', async () => {
     let release: (store: RootStore) => void = () => {};
     const pending = new Promise<RootStore>((resolve) => (release = resolve));

@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useEffect, useMemo, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -12,7 +12,7 @@ import { RecipeViewStore } from './stores/recipeViewStore';
 import { domainStores, setupRootStore, type RootStore } from './stores/rootStore';
 import { viewStore } from './stores/viewStore';
 import { color } from './theme';
-import { AuthNavigator, LoadingScreen } from './views/auth';
+import { AuthNavigator, LoadingScreen, readFirstRoute, type FirstRoute } from './views/auth';
 import { ModalsStack, NotificationSystem } from './views/layers';
 import { StoreProvider, useStores, type StoreContextValue } from './views/shared';
 
@@ -84,23 +84,39 @@ export interface RootComponentProps {
   setup?: () => Promise<RootStore>;
 }
 
+/**
+ * The navigation's first state for a signed-out start. A signed-in start still opens on "loading": its session may
+ * be refused while the navigation is not there yet to take the patient to sign-in.
+ */
+function startState(route: FirstRoute | undefined) {
+  if (route === 'language') return { routes: [{ name: 'auth', state: { routes: [{ name: 'language' }] } }] };
+  return route === 'auth' ? { routes: [{ name: 'auth' }] } : undefined;
+}
+
 export const RootComponent = observer(function RootComponent({ setup = setupRootStore }: RootComponentProps) {
   const [rootStore, setRootStore] = useState<RootStore | undefined>(undefined);
+  // the first drawing opens on the route read at start; every rebuild after it starts from "loading" again
+  const startRoute = useRef<FirstRoute | undefined>(undefined);
 
-  useEffect(() => {
+  // started before the first paint: the restore needn't wait for it
+  useLayoutEffect(() => {
     let alive = true;
     let fetchAhead: ReturnType<typeof setTimeout> | undefined;
     splashScreen.hide();
-    void setup().then((store) => {
+    void setup().then(async (store) => {
+      if (!alive) return;
+      startRoute.current = await readFirstRoute((code) => store.userStore.applyStoredLanguage(code)).catch(
+        () => undefined,
+      );
       if (!alive) return;
       setRootStore(store);
-      // the tracker's background upload and its Bluetooth code come after the first screen
-      void import('./services/backgroundFetch')
-        .then(({ configureBackgroundFetch }) => configureBackgroundFetch())
-        .catch(() => undefined);
       fetchAhead = setTimeout(() => {
         void loadMainNavigator().catch(() => undefined);
         void loadFeatureStores().catch(() => undefined);
+        // the tracker's background upload and its Bluetooth code come after the first screen, not beside it
+        void import('./services/backgroundFetch')
+          .then(({ configureBackgroundFetch }) => configureBackgroundFetch())
+          .catch(() => undefined);
       }, FETCH_AHEAD_AFTER_MS);
     });
     return () => {
@@ -116,36 +132,39 @@ export const RootComponent = observer(function RootComponent({ setup = setupRoot
 
   const stores = useMemo(() => (rootStore ? storeRecord(rootStore) : undefined), [rootStore]);
 
-  if (!rootStore || !stores) return null;
-
-  // a language change or a new day: every screen is built again from "loading"; the stores stay
-  if (rootStore.userStore.loadingLanguage || rootStore.homePageStore.markedForReload) {
-    return <Waiting testID="app-rebuilding" />;
+  let content: React.ReactNode = null;
+  if (rootStore && stores) {
+    // a language change or a new day: every screen is built again from "loading"; the stores stay
+    if (rootStore.userStore.loadingLanguage || rootStore.homePageStore.markedForReload) {
+      startRoute.current = undefined;
+      content = <Waiting testID="app-rebuilding" />;
+    } else {
+      content = (
+        <StoreProvider value={stores}>
+          <SafeAreaView style={styles.root} testID="app-root">
+            <StatusBar barStyle={Platform.isIos ? 'dark-content' : 'light-content'} />
+            <NavigationContainer
+              ref={setNavigator}
+              initialState={startState(startRoute.current)}
+              documentTitle={{ enabled: false }}
+              // the drawer opens from the start side and stacks slide the reading way
+              direction={layoutDirection.isRTL() ? 'rtl' : 'ltr'}
+            >
+              <RootStack.Navigator initialRouteName="loading" screenOptions={{ headerShown: false }}>
+                <RootStack.Screen name="auth" component={AuthNavigator} />
+                <RootStack.Screen name="loading" component={LoadingScreen} />
+                <RootStack.Screen name="main" component={MainArea} options={{ animation: 'none' }} />
+              </RootStack.Navigator>
+            </NavigationContainer>
+            <ModalsStack />
+            <NotificationSystem />
+          </SafeAreaView>
+        </StoreProvider>
+      );
+    }
   }
-
-  return (
-    <StoreProvider value={stores}>
-      <SafeAreaProvider>
-        <SafeAreaView style={styles.root} testID="app-root">
-          <StatusBar barStyle={Platform.isIos ? 'dark-content' : 'light-content'} />
-          <NavigationContainer
-            ref={setNavigator}
-            documentTitle={{ enabled: false }}
-            // the drawer opens from the start side and stacks slide the reading way
-            direction={layoutDirection.isRTL() ? 'rtl' : 'ltr'}
-          >
-            <RootStack.Navigator initialRouteName="loading" screenOptions={{ headerShown: false }}>
-              <RootStack.Screen name="auth" component={AuthNavigator} />
-              <RootStack.Screen name="loading" component={LoadingScreen} />
-              <RootStack.Screen name="main" component={MainArea} options={{ animation: 'none' }} />
-            </RootStack.Navigator>
-          </NavigationContainer>
-          <ModalsStack />
-          <NotificationSystem />
-        </SafeAreaView>
-      </SafeAreaProvider>
-    </StoreProvider>
-  );
+  // the safe area is measured from the first drawing on, while the stores are restored
+  return <SafeAreaProvider>{content}</SafeAreaProvider>;
 });
 
 const styles = StyleSheet.create({

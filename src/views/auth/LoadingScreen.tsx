@@ -17,7 +17,8 @@ export function firstRoute(stored: { token?: string | null; language?: string | 
   return stored.token ? 'main' : 'auth';
 }
 
-async function readFirstRoute(applyLanguage: (code: string) => void): Promise<FirstRoute> {
+/** The first route by what is stored, once the first screen's texts and date locale are loaded. */
+export async function readFirstRoute(applyLanguage: (code: string) => void): Promise<FirstRoute> {
   const token = await readSignedInToken();
   const language = await loadString(LANGUAGE_STORAGE_KEY);
   // the first screen waits for its texts; one that can't be fetched leaves it in English

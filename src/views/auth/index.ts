@@ -1,5 +1,5 @@
 export { AuthNavigator } from './AuthNavigator';
-export { LoadingScreen, firstRoute, LANGUAGE_STORAGE_KEY, type FirstRoute } from './LoadingScreen';
+export { LoadingScreen, firstRoute, readFirstRoute, LANGUAGE_STORAGE_KEY, type FirstRoute } from './LoadingScreen';
 export { SignInScreen } from './SignInScreen';
 export { SignInForm, type SignInFormProps, type SignInValues } from './SignInForm';
 export { LanguageScreen, LanguageItem, OptionContainer, OptionTextContainer, FlagContainer } from './LanguageScreen';
