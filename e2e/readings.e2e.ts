@@ -128,7 +128,8 @@ describe('typing a reading', () => {
 
   it("a weight of three days ago follows that day's newest reading; water of yesterday replaces the day's water", async () => {
     const threeDaysAgo = dayKey(-3);
-    const late = new Date(+startOf(threeDaysAgo) + 23 * 3600_000).toISOString();
+    // the day's last second, so the reading typed now falls before it whatever the time of day
+    const late = new Date(+startOf(dayKey(-2)) - 1000).toISOString();
     const slice = measurementSlice(s.platform.state);
     slice.groups.push({
       id: 'late-reading',
