@@ -122,6 +122,17 @@ describe('redactLogRecord', () => {
     expect(redactLogRecord({ message }).message).toBe(tag);
   });
 
+  it.each([
+    [LoggingEnum.MEAL_LOGGING, 'error'],
+    ['digitalLibraryContent', 'title'],
+    ['bluetoothLog', 'message'],
+    ['scaleLogger', 'status'],
+  ])('a %s record’s %s reaches the platform without e-mail, phone or birthday', (message, field) => {
+    const text = 'Anna (anna@example.com, +49 30 1234567, born 1984-03-12) not saved';
+    const out = redactLogRecord({ message, keywords: [{ [field]: text }] });
+    expect(out.keywords).toEqual([{ [field]: 'Anna ([email], [phone], born [birthdate]) not saved' }]);
+  });
+
   it('keeps counts and device messages of a sender out of the record', () => {
     const out = redactLogRecord({
       message: 'bluetoothLog',

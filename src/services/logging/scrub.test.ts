@@ -1,7 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isSecretKey, scrubText } from './scrub';
 
 describe('scrubText', () => {
+  // how old a date must be to pass for a birthday depends on today
+  beforeAll(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-02T12:00:00Z'));
+  });
+  afterAll(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
     [
       'a tag text with a password, a code and a weight',
@@ -28,6 +37,26 @@ describe('scrubText', () => {
       ['paß', 'exämple', 'пациент', 'пример'],
     ],
     ['an API key and a cookie', 'x-api-key: k-9f8e7d cookie: sid=1a2b', ['k-9f8e7d', 'sid=1a2b']],
+    ['a token named in capitals', 'Token abc123def456 refused', ['abc123def456']],
+    ['a session id in capitals', 'SessionId: 9f8e7d6c5b4a, JWT=a1b2c3d4e5f6', ['9f8e7d6c5b4a', 'a1b2c3d4e5f6']],
+    ['an address encoded in a path', 'GET /account/check/pat.doe%40example.com 404', ['pat.doe', 'example']],
+    [
+      'phone numbers as people write them',
+      'call +49 30 1234567, (555) 123-4567, 06 12 34 56 78, +1-555-987-6543 or 555.321.9876',
+      ['1234567', '123-4567', '56 78', '987-6543', '321.9876'],
+    ],
+    ['a phone number after its word', 'phone 5551234567; Tel: 0301234567', ['5551234567', '0301234567']],
+    [
+      'dates of birth after their word',
+      'born 1984-03-12, DOB: 03/12/84, {"birthDate":"1990-07-01"}, date of birth March 12, 2001, born on 4 May 2019',
+      ['1984', '03/12/84', '1990', 'March 12', '4 May'],
+    ],
+    ['a date too old to be a reading', 'Anna, 12.03.1984 and 1979-11-30', ['1984', '1979']],
+    [
+      'names written as fields',
+      'firstName: Anna failed; patient name: Anna Smith; {"lastName":"Kowalski"}',
+      ['Anna', 'Smith', 'Kowalski'],
+    ],
   ])('takes out %s', (_name, text, secrets) => {
     const out = scrubText(text);
     for (const secret of secrets) expect(out).not.toContain(secret);
@@ -41,6 +70,10 @@ describe('scrubText', () => {
     'token expired',
     'Error code ECONNABORTED',
     'scale connected, 3 readings queued',
+    'saved at 2024-03-10T12:00:00Z for 2019-12-31',
+    'server 192.168.100.200 answered',
+    'device AA:BB:CC:DD:EE:FF, firmware 1.2.3',
+    'sent at 1704067200000',
   ])('keeps what says what failed: %s', (text) => {
     expect(scrubText(text)).toBe(text);
   });
@@ -55,6 +88,8 @@ it.each([
   ['backup_codes', true],
   ['verificationCode', true],
   ['e-mail', true],
+  ['dateOfBirth', true],
+  ['birthday', true],
   ['footprint', false],
   ['topic', false],
   ['errorCode', false],

@@ -1,5 +1,6 @@
 // Free texts (error messages, device messages, titles) that leave the app or reach the development log pass
-// through here: credentials, one-time codes, tokens, e-mail addresses, query strings and health values go.
+// through here: credentials, one-time codes, tokens, e-mail addresses, phone numbers, dates of birth, names
+// written as fields, query strings and health values go.
 
 export const REDACTED = '[redacted]';
 
@@ -18,23 +19,72 @@ const CODE_VALUE = /\b([\w-]*?(?:code|otp|pin))(["']?\s*[=:]\s*|\s+)(\d[\d -]{2,
 const OPAQUE = /\b(?=[\w-]*\d)(?=[\w-]*[A-Za-z])[\w-]{24,}\b/g;
 // six to eight digits on their own: a one-time code, a clinic code
 const LONE_CODE = /(?<![\w.,:/-])\d{6,8}(?![\w.,:/-])/g;
-// any script: the local part and the domain are whatever is not a separator
-const EMAIL = /[^\s@<>()[\]"',;:]+@[^\s@<>()[\]"',;:.]+(?:\.[^\s@<>()[\]"',;:.]+)+/gu;
+// any script: the local part and the domain are whatever is not a separator; a match starts only where a run
+// starts, so a long text without "@" is read once, not once per letter
+const EMAIL = /(?<![^\s@<>()[\]"',;:])[^\s@<>()[\]"',;:]+@[^\s@<>()[\]"',;:.]+(?:\.[^\s@<>()[\]"',;:.]+)+/gu;
+// the same address percent-encoded in a path ("/account/check/pat%40example.com")
+const ENCODED_EMAIL = /(?<![\w.%+-])[\w.%+-]+%40[\w-]+(?:\.[\w-]+)+/gi;
+// "firstName: Anna", "last_name=Smith", "\"fullName\":\"Anna Smith\"", "patient name: Anna Smith"
+const NAME_VALUE =
+  /\b((?:first|last|full|given|family|middle|maiden|patient|display)[\s_-]?name)(["']?\s*[=:]\s*)("[^"]*"|\p{L}[\p{L}'-]*(?:[ \t]+\p{L}[\p{L}'-]*)*)/giu;
+const DATE_TEXT =
+  '(?:\\d{4}[-/.]\\d{1,2}[-/.]\\d{1,2}(?:T[\\d:.]+(?:Z|[+-]\\d{2}:?\\d{2})?)?|\\d{1,2}[-/.]\\d{1,2}[-/.]\\d{2,4}' +
+  '|\\p{L}{3,9}\\.?\\s+\\d{1,2}(?:st|nd|rd|th)?,?\\s+\\d{4}|\\d{1,2}(?:st|nd|rd|th)?\\.?\\s+\\p{L}{3,9}\\.?,?\\s+\\d{4})';
+// "born 1984-03-12", "DOB: 03/12/84", "\"birthDate\":\"1984-03-12\"", "date of birth March 12, 1984"
+const BIRTH_DATE = new RegExp(
+  `\\b((?:date[\\s_-]?of[\\s_-]?birth|birth[\\s_-]?(?:date|day)|birthday|born(?:\\s+on)?|dob|d\\.o\\.b\\.?)["']?\\s*[=:]?\\s*["']?)${DATE_TEXT}`,
+  'giu',
+);
+// a full date far enough back to be nobody's reading: a birthday written without a word before it
+const FULL_DATE = /(?<![\w./-])(?:(\d{4})[-/]\d{1,2}[-/]\d{1,2}|\d{1,2}[./-]\d{1,2}[./-](\d{4}))(?![\w/-]|\.\d)/g;
+const OLDEST_READING_YEARS = 10;
+// the name's words: the first, and those after it that begin with a capital ("Anna Smith failed" keeps "failed")
+function nameOrNot(_found: string, key: string, separator: string, value: string): string {
+  if (value.startsWith('"')) return `${key}${separator}"${REDACTED}"`;
+  const words = value.split(/([ \t]+)/);
+  let end = 1;
+  while (end + 1 < words.length && /^\p{Lu}/u.test(words[end + 1])) end += 2;
+  return `${key}${separator}${REDACTED}${words.slice(end).join('')}`;
+}
+// "+49 30 1234567", "(555) 123-4567", "06 12 34 56 78", "+1-555-123-4567": nine to fifteen digits in groups
+const PHONE = /(?<![\w.,:/+-])(?:\+\s?|\()?\d(?:[ .()-]{0,2}\d){6,16}(?![\w:/-]|[.,]\d)/g;
+const IPV4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
+// "phone 5551234567", "tel: 0301234567": a number after a phone word, grouped or not
+const PHONE_WORD =
+  /\b((?:phone|tel|telephone|mobile|cell|fax|sms)(?:[\s_-]?(?:number|no))?["']?\s*[=:]?\s*["']?)\+?\d[\d ().-]{5,}\d/gi;
 const PRESSURE = /(?<![\d/])\d{2,3}\s*\/\s*\d{2,3}(?![\d/])(?:\s*mmhg\b)?/gi;
 const WITH_UNIT =
   /(?<![\w.])\d+(?:[.,]\d+)?\s*(?:mmhg|mg\/dl|mmol\/l|mmol|kgs?|lbs?|bpm|kcal|cal|cm|ml|fl ?oz|oz|°[cf]|%|steps?|g|l)(?![\p{L}\d/])/giu;
 const HEALTH_WORD =
   /\b(weight|glucose|sugar|pressure|systolic|diastolic|pulse|heart ?rate|bmi|temperature|spo2|oxygen|calories|steps|a1c|cholesterol|body ?fat)(\s*[=:]?\s*)\d+(?:[.,]\d+)?/gi;
 
+function phoneOrNot(found: string): string {
+  const digits = found.replace(/\D/g, '').length;
+  const grouped = /^[+(]/.test(found) || /\d[ .()-]+\d/.test(found);
+  if (!grouped || digits < 9 || digits > 15 || IPV4.test(found)) return found;
+  return '[phone]';
+}
+
+function oldDateOrNot(found: string, isoYear: string | undefined, dayFirstYear: string | undefined): string {
+  const year = Number(isoYear ?? dayFirstYear);
+  return year >= 1900 && year <= new Date().getFullYear() - OLDEST_READING_YEARS ? '[birthdate]' : found;
+}
+
 export function scrubText(text: string): string {
   return text
     .replace(SCHEME_CREDENTIAL, `$1 ${REDACTED}`)
     .replace(JWT, REDACTED)
     .replace(EMAIL, '[email]')
+    .replace(ENCODED_EMAIL, '[email]')
     .replace(QUERY, `?${REDACTED}`)
     .replace(SECRET_VALUE, `$1$2${REDACTED}`)
     .replace(TOKEN_VALUE, `$1$2${REDACTED}`)
     .replace(CODE_VALUE, `$1$2${REDACTED}`)
+    .replace(NAME_VALUE, nameOrNot)
+    .replace(BIRTH_DATE, '$1[birthdate]')
+    .replace(FULL_DATE, oldDateOrNot)
+    .replace(PHONE_WORD, '$1[phone]')
+    .replace(PHONE, phoneOrNot)
     .replace(OPAQUE, REDACTED)
     .replace(HEALTH_WORD, `$1$2[value]`)
     .replace(PRESSURE, '[value]')
@@ -66,6 +116,10 @@ const SECRET_WORDS = new Set([
   'emails',
   'mail',
   'phone',
+  'birth',
+  'birthday',
+  'birthdate',
+  'dob',
   'session',
   'sid',
 ]);
