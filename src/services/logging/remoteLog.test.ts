@@ -133,12 +133,12 @@ describe('redactLogRecord', () => {
     expect(out.keywords).toEqual([{ [field]: 'Anna ([email], [phone], born [birthdate]) not saved' }]);
   });
 
-  it('keeps counts and device messages of a sender out of the record', () => {
+  it('keeps the readings of a device message out of the record, and its counts in', () => {
     const out = redactLogRecord({
       message: 'bluetoothLog',
       keywords: [{ message: 'cuff says 142/91 mmHg', payload: { type: 'bp', count: 3 } }],
     });
-    expect(out.keywords).toEqual([{ message: 'cuff says [value]', payload: { type: 'bp', count: REDACTED } }]);
+    expect(out.keywords).toEqual([{ message: 'cuff says [value]', payload: { type: 'bp', count: 3 } }]);
   });
 
   it('is applied to every record posted through the app’s logging service', async () => {
@@ -167,5 +167,160 @@ describe('redactLogRecord', () => {
       logLevel: 'error',
     });
     expect(makeLogRecord({})).toEqual({ app: 'vmb-mobile', keywords: [], logLevel: 'trace', message: 'unknown' });
+  });
+});
+
+describe('device step logs', () => {
+  const cuffError = Object.assign(new Error('Device sim-cuff connection failed'), {
+    name: 'BleError',
+    errorCode: 200,
+    reason: null,
+  });
+  const stepLog = (payload: unknown[]) =>
+    redactLogRecord({ message: 'bluetoothLog', keywords: [{ ...device, payload }] }).keywords[0].payload;
+
+  // one visit's entries of each flow, as the flows write them, and what support gets of them
+  it.each([
+    [
+      'cuff',
+      [
+        { step: 'connecting', device: 'bloodPressure', payload: 'E621E1F8-C36C-495A-93FC-0C247A3E6E5F' },
+        { step: 'connecting error', device: 'bloodPressure', payload: cuffError },
+        {
+          step: 'Blood Pressure Cuff Error',
+          device: 'bloodPressure',
+          payload: {
+            error: 3,
+            description: 'Abnormal measurement result',
+            data: { bloodPressureSystolic: 131, bloodPressureDiastolic: 85, heartRate: 3, errorCode: 3, date: new Date() },
+          },
+        },
+      ],
+      [
+        { step: 'connecting', device: 'bloodPressure', payload: 'E621E1F8-C36C-495A-93FC-0C247A3E6E5F' },
+        {
+          step: 'connecting error',
+          device: 'bloodPressure',
+          payload: { message: 'Device sim-cuff connection failed', name: 'BleError', errorCode: 200, reason: null },
+        },
+        {
+          step: 'Blood Pressure Cuff Error',
+          device: 'bloodPressure',
+          payload: {
+            error: 3,
+            description: 'Abnormal measurement result',
+            data: {
+              bloodPressureSystolic: REDACTED,
+              bloodPressureDiastolic: REDACTED,
+              heartRate: REDACTED,
+              errorCode: 3,
+              date: REDACTED,
+            },
+          },
+        },
+      ],
+    ],
+    [
+      'scale',
+      [
+        { step: 'starting', payload: 'scale' },
+        {
+          step: 'setting user data',
+          payload: {
+            type: 'samico scale S-2/S-3',
+            info: { age: 43, gender: 'female', height: 168, birthday: '1980-04-12', id: '12' },
+          },
+        },
+        { step: 'found device', payload: { type: 'samico scale S-2/S-3', name: 'Quendar_Scale_V2' } },
+        { step: 'disconnected', payload: { errorCode: 2 } },
+        { step: 'saving', device: '5', payload: { device: 'Quendar_Scale_V2', weight: 70034.66 } },
+      ],
+      [
+        { step: 'starting', payload: 'scale' },
+        {
+          step: 'setting user data',
+          payload: {
+            type: 'samico scale S-2/S-3',
+            info: { age: REDACTED, gender: REDACTED, height: REDACTED, birthday: REDACTED, id: '12' },
+          },
+        },
+        { step: 'found device', payload: { type: 'samico scale S-2/S-3', name: 'Quendar_Scale_V2' } },
+        { step: 'disconnected', payload: { errorCode: 2 } },
+        { step: 'saving', device: '5', payload: { device: 'Quendar_Scale_V2', weight: REDACTED } },
+      ],
+    ],
+    [
+      'tracker',
+      [
+        { step: 'setting user data', device: 'tracker', payload: { command: 'setDeviceTime', time: '2024-03-12 10:00:00' } },
+        {
+          step: 'final response received',
+          device: 'tracker',
+          payload: { activityResponse: { date: '2024-03-12', steps: 8000 }, response: [7, 0, 0, 36] },
+        },
+      ],
+      [
+        { step: 'setting user data', device: 'tracker', payload: { command: 'setDeviceTime', time: REDACTED } },
+        { step: 'final response received', device: 'tracker', payload: { activityResponse: REDACTED, response: REDACTED } },
+      ],
+    ],
+    [
+      'glucometer',
+      [
+        { step: 'temporary response received', device: 'glucometer', payload: { count: 2, response: [85, 12, 3] } },
+        { step: 'complete', device: 'glucometer', payload: { calculatedMeasurement: { fastingGlucose: 142 } } },
+        { step: 'found device', device: 'glucometer', payload: { deviceName: 'Bioland-BGM' } },
+      ],
+      [
+        { step: 'temporary response received', device: 'glucometer', payload: { count: 2, response: REDACTED } },
+        { step: 'complete', device: 'glucometer', payload: { calculatedMeasurement: REDACTED } },
+        { step: 'found device', device: 'glucometer', payload: { deviceName: 'Bioland-BGM' } },
+      ],
+    ],
+    [
+      'oximeter',
+      [
+        { step: 'toggle snapshot', device: 'oximeter', payload: { isSaveMode: true, measurement: { pulse: 72, spo2: 98 } } },
+        {
+          step: 'scanning error',
+          device: 'oximeter',
+          payload: { isBluetoothAvailable: false, error: { errorCode: 102, message: 'BluetoothLE is powered off' } },
+        },
+        { step: 'disconnected', device: 'oximeter', payload: 72, notes: 'Note to support: ' },
+      ],
+      [
+        {
+          step: 'toggle snapshot',
+          device: 'oximeter',
+          payload: { isSaveMode: true, measurement: { pulse: REDACTED, spo2: REDACTED } },
+        },
+        {
+          step: 'scanning error',
+          device: 'oximeter',
+          payload: { isBluetoothAvailable: false, error: { errorCode: 102, message: 'BluetoothLE is powered off' } },
+        },
+        { step: 'disconnected', device: 'oximeter', payload: REDACTED, notes: 'Note to support: ' },
+      ],
+    ],
+  ])('the %s flow keeps codes, texts, ids, names and counts, never a reading', (_flow, entries, sent) => {
+    expect(stepLog(entries)).toEqual(sent);
+  });
+
+  it('free texts in a step are scrubbed and a holder never passes a bare value', () => {
+    expect(
+      stepLog([
+        {
+          step: 'saving error',
+          payload: { error: 'Refused 142/91 mmHg for pat@example.com', record: 120, info: 'weight 81 kg' },
+          notes: 'Bearer abc.def',
+        },
+      ]),
+    ).toEqual([
+      {
+        step: 'saving error',
+        payload: { error: 'Refused [value] for [email]', record: REDACTED, info: REDACTED },
+        notes: `Bearer ${REDACTED}`,
+      },
+    ]);
   });
 });

@@ -67,7 +67,7 @@ export const LOG_FIELDS: Readonly<Record<string, readonly string[]>> = Object.fr
   [LoggingEnum.MEAL_LOGGING]: FAILURE_CONTEXT,
   [LoggingEnum.CONFERENCE_CALL_PERMISSION_LOGGING]: CALL_SCREEN,
   [LoggingEnum.CONFERENCE_CALL_STATUS_LOGGING]: CALL_SCREEN,
-  [LoggingEnum.PROGRESS_CHART_WEBVIEW_LOGGING]: DEVICE_SENDER,
+  [LoggingEnum.PROGRESS_CHART_WEBVIEW_LOGGING]: [...DEVICE_SENDER, 'urlParams', 'assets', 'primaryColor', 'secondaryColor'],
   [LogTags.DIGITAL_LIBRARY_CONTENT]: ['type', 'title', 'url', 'contentId', 'organizationId'],
   [LogTags.BLUETOOTH]: DEVICE_SENDER,
   [LogTags.SCALE]: DEVICE_SENDER,
@@ -113,6 +113,64 @@ export const PAYLOAD_FIELDS: readonly string[] = Object.freeze([
   'task',
 ]);
 
+/**
+ * A device screen's step log: each entry's step, device kind and note, and of its payload what tells support what
+ * happened: error codes and texts, device ids and names, the commands sent, counts and flags. Readings, profiles
+ * and raw frames become "[redacted]" (their holders stay, so the record keeps its shape).
+ */
+export const DEVICE_STEP_FIELDS: readonly string[] = Object.freeze([
+  'step',
+  'device',
+  'notes',
+  'payload',
+  'error',
+  'errorCode',
+  'catchError',
+  'description',
+  'message',
+  'reason',
+  'status',
+  'statusCode',
+  'id',
+  'deviceId',
+  'name',
+  'deviceName',
+  'scaleId',
+  'type',
+  'source',
+  'command',
+  'count',
+  'state',
+  'isBluetoothAvailable',
+  'hasRPMError',
+  'isConnected',
+  'connected',
+  'isSaveMode',
+  'disallowedDevices',
+  'missing',
+  // what a step's payload groups its fields under; a bare value there may be a reading
+  'data',
+  'record',
+  'info',
+  'props',
+  'measurement',
+]);
+// holders whose own value is never sent bare: a number or text there may be a reading
+const DEVICE_HOLDERS = new Set(['data', 'record', 'info', 'props', 'measurement']);
+// a device id as the systems give them: a MAC address or a UUID, which the free-text rules would take for a token
+const DEVICE_ID = /^(?:[0-9A-F]{2}(?::[0-9A-F]{2}){5}|[0-9A-F]{8}(?:-[0-9A-F]{4}){3}-[0-9A-F]{12})$/i;
+
+/**
+ * What the chart page was opened with: its query without the token, the organization's branding and its two
+ * colours. Nothing in it is personal, but colours and addresses are not free text.
+ */
+const CHART_PAGE_FIELDS: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  urlParams: ['dataPointTypeId', 'locale', 'metric', 'timezone', 'lastDate', 'primary-color', 'accent-color', 'sourceId'],
+  assets: ['logoUrl', 'iconUrl', 'splashUrl', 'faviconUrl', 'color'],
+  color: ['accent', 'primary', 'secondary'],
+});
+const COLOUR = /^(?:#|%23)?[0-9a-f]{3,8}$/i;
+
 // Never sent, whatever the tag allows: credentials, codes and addresses.
 const SECRET_FIELD = /pass(word)?|token|secret|code|otp|pin$|email|jwt|auth|cookie|session/i;
 const NOT_SECRET = ['errorCode', 'statusCode'];
@@ -155,12 +213,56 @@ function scrubPayload(value: unknown, depth: number): unknown {
   return out;
 }
 
-function redactKeyword(keyword: unknown, allowed: readonly string[]): Record<string, unknown> {
+function scrubDeviceText(text: string): string {
+  return DEVICE_ID.test(text) ? text : scrubText(text);
+}
+
+/** A device step log and what its entries carry, by `DEVICE_STEP_FIELDS`. */
+function scrubDeviceStep(value: unknown, depth: number, holder?: string): unknown {
+  if (value === null || value === undefined) return value ?? null;
+  if (typeof value === 'boolean') return value;
+  if (holder && DEVICE_HOLDERS.has(holder) && typeof value !== 'object') return REDACTED;
+  if (typeof value === 'string') return scrubDeviceText(value);
+  // a bare number in a payload is a reading as likely as a count
+  if (typeof value === 'number') return holder === 'payload' ? REDACTED : value;
+  if (depth >= MAX_DEPTH) return REDACTED;
+  if (Array.isArray(value)) return value.slice(0, 50).map((v) => scrubDeviceStep(v, depth + 1, holder));
+  if (typeof value !== 'object') return REDACTED;
+  const fields: [string, unknown][] = Object.entries(value as Record<string, unknown>);
+  // an error's message is not one of its own fields
+  if (value instanceof Error) fields.unshift(['message', value.message]);
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of fields) {
+    out[key] = DEVICE_STEP_FIELDS.includes(key) && !isSecret(key) ? scrubDeviceStep(v, depth + 1, key) : REDACTED;
+  }
+  return out;
+}
+
+function scrubChartPage(value: unknown, key: string, depth: number): unknown {
+  if (value === undefined || value === null) return null;
+  const fields = CHART_PAGE_FIELDS[key];
+  if (fields) {
+    if (!value || typeof value !== 'object' || Array.isArray(value) || depth >= MAX_DEPTH) return REDACTED;
+    const out: Record<string, unknown> = {};
+    for (const [name, v] of Object.entries(value as Record<string, unknown>)) {
+      out[name] = fields.includes(name) && !isSecret(name) ? scrubChartPage(v, name, depth + 1) : REDACTED;
+    }
+    return out;
+  }
+  if (typeof value !== 'string') return value === null || typeof value === 'number' ? value : REDACTED;
+  if (COLOUR.test(value)) return value;
+  return /Url$/.test(key) ? scrubUrl(value) : scrubText(value);
+}
+
+function redactKeyword(keyword: unknown, allowed: readonly string[], tag: string): Record<string, unknown> {
   if (!keyword || typeof keyword !== 'object' || Array.isArray(keyword)) return {};
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(keyword as Record<string, unknown>)) {
     if (!allowed.includes(key) || isSecret(key)) continue;
-    if (key === 'payload' || key === 'data') out[key] = scrubPayload(value, 0);
+    if (key === 'payload' && tag === LogTags.BLUETOOTH) out[key] = scrubDeviceStep(value, 0);
+    else if (tag === LoggingEnum.PROGRESS_CHART_WEBVIEW_LOGGING && (key in CHART_PAGE_FIELDS || /Color$/.test(key)))
+      out[key] = scrubChartPage(value, key, 0);
+    else if (key === 'payload' || key === 'data') out[key] = scrubPayload(value, 0);
     else if (key === 'url') out[key] = scrubUrl(value);
     else out[key] = scrubValue(value, 0);
   }
@@ -191,7 +293,7 @@ export function redactLogRecord(record: Partial<RemoteLogRecord> & Record<string
   const keywords = Array.isArray(record.keywords) ? record.keywords : [];
   return {
     app: typeof record.app === 'string' ? record.app : DEFAULT_LOG.app,
-    keywords: keywords.slice(0, 10).map((k) => redactKeyword(k, allowed)),
+    keywords: keywords.slice(0, 10).map((k) => redactKeyword(k, allowed, message)),
     logLevel: typeof record.logLevel === 'string' ? record.logLevel : DEFAULT_LOG.logLevel,
     message,
   };

@@ -173,7 +173,11 @@ describe('step logs', () => {
     ]);
     expect(keyword.payload).toEqual([
       { step: 'displaying instructions', device: 'bloodPressure' },
-      { step: 'measurement complete', device: 'bloodPressure', payload: '[redacted]' },
+      {
+        step: 'measurement complete',
+        device: 'bloodPressure',
+        payload: { bloodPressureSystolic: '[redacted]', heartRate: '[redacted]' },
+      },
     ]);
     expect(JSON.stringify(record)).not.toMatch(/120|72/);
   });

@@ -373,7 +373,7 @@ export function ScaleScan({
     ScaleSdkClient.buildUser(userInfo)
       .then(() => ScaleSdkClient.scan())
       .then(() => {
-        latest.current.addLog({ step: BluetoothStep.SET_USER_DATA, payload: { type: kit } });
+        latest.current.addLog({ step: BluetoothStep.SET_USER_DATA, payload: { type: kit, info: userInfo } });
         latest.current.addLog({ step: BluetoothStep.SCANNING, payload: { type: kit } });
       })
       .catch((error: unknown) =>
@@ -388,7 +388,7 @@ export function ScaleScan({
     });
     latest.current.addLog({
       step: BluetoothStep.SET_USER_DATA,
-      payload: { type, info: { measurementPreference: userInfo.measurementPreference } },
+      payload: { type, info: userInfo },
     });
     manager
       .startDeviceScan(null, { allowDuplicates: false }, (failure, found) => {
