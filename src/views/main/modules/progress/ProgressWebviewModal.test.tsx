@@ -61,6 +61,54 @@ describe('the chart page screen', () => {
     expect(refresh).toHaveBeenCalledTimes(2);
   });
 
+  it('sends what the page was opened with at each drawing and at the close, without the token', async () => {
+    const stores = fakeStores();
+    const add = vi.spyOn(stores.notificationStore.environment.api.logging, 'add').mockResolvedValue({} as never);
+    const view = render(
+      <WithStores stores={stores}>
+        <ProgressWebviewModal route={{ params: { measurement: { type: { id: '47', name: 'Steps' } } } }} />
+      </WithStores>,
+    );
+    await screen.findByTestId('progress-webview-page');
+    await vi.waitFor(() => expect(add).toHaveBeenCalled());
+    const sent = () => add.mock.calls.map((c) => c[0] as { message: string; keywords: Record<string, unknown>[] });
+    const [first] = sent();
+    expect(first.message).toBe('progressChartWebviewLogging');
+    expect(first.keywords).toEqual([
+      {
+        urlParams: {
+          dataPointTypeId: '47',
+          locale: 'en-us',
+          metric: expect.any(String),
+          timezone: expect.any(String),
+          lastDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+          'primary-color': expect.stringMatching(/^%23[0-9a-f]{6}$/i),
+          'accent-color': expect.stringMatching(/^%23[0-9a-f]{6}$/i),
+          sourceId: '-1',
+        },
+        assets: null,
+        primaryColor: expect.stringMatching(/^#[0-9a-f]{6}$/i),
+        secondaryColor: expect.stringMatching(/^#[0-9a-f]{6}$/i),
+      },
+    ]);
+    expect(JSON.stringify(sent())).not.toMatch(/token|\[redacted\]|\[code\]/);
+    // drawn again with the same address
+    let drawn = add.mock.calls.length;
+    view.rerender(
+      <WithStores stores={stores}>
+        <ProgressWebviewModal route={{ params: { measurement: { type: { id: '47', name: 'Steps' } } } }} />
+      </WithStores>,
+    );
+    await vi.waitFor(() => expect(add.mock.calls.length).toBeGreaterThan(drawn));
+    drawn = add.mock.calls.length;
+    act(() => stores.deviceStore.setSelectedMeasurementDevice('7'));
+    await vi.waitFor(() => expect(add.mock.calls.length).toBeGreaterThan(drawn));
+    expect(sent().at(-1)!.keywords[0].urlParams).toMatchObject({ sourceId: '7' });
+    const before = add.mock.calls.length;
+    view.unmount();
+    await vi.waitFor(() => expect(add.mock.calls.length).toBe(before + 1));
+  });
+
   it('lets the overlay go after 2000 ms, and at once when the screen closes, leaving no timer behind', async () => {
     const { stores, view } = await open();
     vi.useFakeTimers();

@@ -99,9 +99,10 @@ export const ProgressWebviewModal = observer(function ProgressWebviewModal({ rou
         ],
       }
     : null;
+  // one record per drawing of the screen, with what it drew
   useEffect(() => {
-    if (address && logRecord.current) void notificationStore?.sendLog(logRecord.current);
-  }, [address, notificationStore]);
+    if (logRecord.current) void notificationStore?.sendLog(logRecord.current);
+  });
 
   const release = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
