@@ -28,7 +28,8 @@ async function mealSlot(): Promise<string> {
 }
 
 const feedbackKept = () => loggingSlice(session.platform.state).feedback;
-const avatarKept = () => [...accountSlice(session.platform.state).avatars.values()].filter((a) => a.bytes);
+// the demo patient's own slot: the seeded care team's pictures are no upload
+const avatarKept = () => [accountSlice(session.platform.state).avatars.get('1001')].filter((a) => a?.bytes);
 
 describe('hostile requests', () => {
   it.each<[string, () => Promise<Raw>, number, () => unknown[]]>([

@@ -4,6 +4,7 @@ import type { Server as SocketServer } from 'socket.io';
 import type { MeasurementSeed } from './seed/measurements';
 import type { IdentitySeed } from './seed/identity';
 import type { ProgramSeed } from './seed/program';
+import type { PictureSeed } from './seed/pictures';
 
 export type Json = unknown;
 
@@ -166,4 +167,5 @@ export interface SeedData {
   measurements?: MeasurementSeed;
   identity?: IdentitySeed;
   program?: ProgramSeed;
+  pictures?: PictureSeed;
 }

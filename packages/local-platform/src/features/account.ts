@@ -5,6 +5,7 @@ import type { PlatformState } from '../types';
 import type { AccountRecord } from '../types';
 import { checkCode, sendTextCode, verifiedFactor, CHANNELS } from './factors';
 import { checkCredentials, accountTypeOf } from './credentials';
+import { care, careTeamMember } from './care';
 import {
   apiUrl,
   invalid,
@@ -17,6 +18,7 @@ import {
   notFoundMessage,
   requireInNetwork,
   self,
+  signedIn,
   asText,
   imageReply,
   FACTOR_SETUP,
@@ -48,9 +50,14 @@ interface AccountSlice {
 }
 
 export function accountSlice(state: PlatformState): AccountSlice {
-  return state.slice('account', () => ({
+  return state.slice('account', (seed) => ({
     preferences: new Map(),
-    avatars: new Map(),
+    avatars: new Map(
+      Object.entries(seed.pictures?.accounts ?? {}).map(([id, bytes]) => [
+        id,
+        { slot: randomBytes(16).toString('hex'), bytes, type: 'image/png' as const },
+      ]),
+    ),
     resets: [],
     identifiers: [],
     nextId: 3000,
@@ -160,6 +167,21 @@ const LOGO_PNG = Buffer.from(
   'base64',
 );
 
+/**
+ * Whose picture a patient may see: their own, the care team of their networks and whoever shares a thread with
+ * them. Anyone else is not found, so the route cannot be used to find accounts.
+ */
+function pictureOf(state: PlatformState, viewer: AccountRecord, id: string): AccountRecord {
+  if (id === viewer.id) return viewer;
+  const other = state.accounts.get(id);
+  const visible =
+    !!other &&
+    ((!!careTeamMember(state, id) && memberships(state, other).some((org) => inNetwork(state, viewer, org))) ||
+      care(state).threads.some((t) => t.participants.includes(viewer.id) && t.participants.includes(id)));
+  if (!other || !visible) throw notFoundMessage('No such account');
+  return other;
+}
+
 function checkNewPassword(oldPassword: string, value: unknown): string {
   const p = asText(value);
   if (!p || p.length < MIN_PASSWORD) throw invalid(`The new password needs at least ${MIN_PASSWORD} characters`);
@@ -208,11 +230,11 @@ export function registerAccount(platform: Platform): void {
   router.get(LOGO_ROUTE, '/:file', (ctx) => {
     const id = /^(.+)_logo\.png$/.exec(ctx.params.file)?.[1];
     if (!id || !state.organizations.has(id)) throw notFoundMessage('No logo here');
-    return imageReply(LOGO_PNG, 'image/png');
+    return imageReply(state.seedData.pictures?.organizations[id] ?? LOGO_PNG, 'image/png');
   });
 
   router.get('3.0', '/account/:id/avatar', (ctx) => {
-    const account = self(state, ctx, ctx.params.id);
+    const account = pictureOf(state, signedIn(state, ctx), ctx.params.id);
     const avatar = slice().avatars.get(account.id);
     return { url: avatar?.bytes ? apiUrl(platform, '1.0', `/upload/avatar/${avatar.slot}`) : null };
   });

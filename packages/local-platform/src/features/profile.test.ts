@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../seed/demo';
 import { raw, withTestPlatform } from '../testing';
+import { care } from './care';
 
 const session = withTestPlatform();
 const JPEG = (n: number) => Buffer.from([0xff, 0xd8, 0xff, 0xe0, n, n, n, 0xff, 0xd9]);
 
 describe('the profile on the local platform', () => {
   it('an account keeps one picture address: a second upload replaces the bytes behind it', async () => {
-    const slot = async () => (await session.demo.call('POST', '3.0/account/1001/avatar/upload')).body as { url: string };
+    const slot = async () =>
+      (await session.demo.call('POST', '3.0/account/1001/avatar/upload')).body as { url: string };
     const first = await slot();
     await raw(session.platform, 'PUT', new URL(first.url).pathname, { 'content-type': 'image/jpeg' }, JPEG(1));
     const shown = (await session.demo.call('GET', '3.0/account/1001/avatar')).body as { url: string };
@@ -35,11 +37,50 @@ describe('the profile on the local platform', () => {
   });
 
   it.each([
+    ['their own', '1001', 200],
+    ['a provider of their clinic with a picture', '2001', 200],
+    ['a provider of their clinic without one', '2003', 200],
+    ['a provider of a clinic in their network', '2002', 200],
+    ['another patient of their clinic', '1099', 404],
+    ['an account nobody knows', '4242', 404],
+  ])('a patient asks for the picture of %s: %s', async (_label, id, status) => {
+    const res = await session.demo.call('GET', `3.0/account/${id}/avatar`);
+    expect(res.status).toBe(status);
+  });
+
+  it('the seeded care team has pictures, one provider has none, and a picture is served as the PNG it is', async () => {
+    const url = async (id: string) =>
+      ((await session.demo.call('GET', `3.0/account/${id}/avatar`)).body as { url: string | null }).url;
+    expect(await url('2003')).toBeNull();
+    const address = await url('2001');
+    expect(address).toMatch(/\/upload\/avatar\//);
+    const picture = await fetch(address!);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await picture.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    // 96 × 96, as the header says
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([96, 96]);
+  });
+
+  it('another patient who shares a thread with the patient shows their picture to them', async () => {
+    const threads = care(session.platform.state).threads;
+    threads.push({ ...threads[0], threadId: '8999', participants: ['1001', '1099'] });
+    expect((await session.demo.call('GET', '3.0/account/1099/avatar')).status).toBe(200);
+  });
+
+  it.each([
     ['a seeded clinic', '10_logo.png', 200],
     ['an unknown one', '999_logo.png', 404],
   ])('the logo of %s answers %s', async (_label, file, status) => {
     const res = await fetch(`${session.platform.apiBase}${file}`);
     expect(res.status).toBe(status);
     if (status === 200) expect(res.headers.get('content-type')).toBe('image/png');
+  });
+
+  it("the demo clinic's logo is a picture of its own, not the tiny mark of the others", async () => {
+    const size = async (file: string) =>
+      (await (await fetch(`${session.platform.apiBase}${file}`)).arrayBuffer()).byteLength;
+    expect(await size('10_logo.png')).toBeGreaterThan(200);
+    expect(await size('11_logo.png')).toBeLessThan(100);
   });
 });

@@ -3,6 +3,7 @@ import type { SeedData } from '../types';
 import { measurementSeed } from './measurements';
 import { identitySeed } from './identity';
 import { programSeed } from './program';
+import { picturesSeed } from './pictures';
 
 export type { AccountRecord, OrganizationRecord, SeedData } from '../types';
 
@@ -204,5 +205,6 @@ export function demoSeed(demoPassword: string = DEFAULT_DEMO_PASSWORD): SeedData
     measurements: measurementSeed('1', '1001', 'America/New_York'),
     identity: identitySeed(),
     program: programSeed(),
+    pictures: picturesSeed(),
   };
 }

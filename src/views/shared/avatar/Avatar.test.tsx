@@ -52,6 +52,44 @@ describe('Avatar', () => {
     expect(s.lookup).toHaveBeenCalledTimes(2);
   });
 
+  it('a person without a picture is asked for once: every later avatar of them shows the fallback at once', async () => {
+    const s = stores();
+    s.lookup.mockResolvedValue({ url: null });
+    const first = mount(s.value, <Avatar userId="2001" testID="a" />);
+    await screen.findByTestId('a-glyph');
+    first.unmount();
+    // a long list: one row per message of that person
+    mount(
+      s.value,
+      <>
+        {['b', 'c', 'd'].map((id) => (
+          <Avatar key={id} userId={2001} testID={id} />
+        ))}
+      </>,
+    );
+    await screen.findByTestId('d-glyph');
+    expect(screen.queryByTestId('b-spinner')).toBeNull();
+    expect(s.lookup).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no picture', 'initial', () => Promise.resolve({ url: null })],
+    ['a failed lookup', 'initial', () => Promise.reject(new Error('Network Error'))],
+    ['a picture', 'image', () => Promise.resolve({ url: 'http://127.0.0.1/jordan.jpg' })],
+  ])('with a name and %s: the %s shows', async (_label, shows, answer) => {
+    const s = stores();
+    s.lookup.mockImplementation(answer);
+    mount(s.value, <Avatar userId="2001" name="Jordan Lee" size={50} testID="a" />);
+    if (shows === 'initial') {
+      const initial = await screen.findByTestId('a-initial');
+      expect(initial.textContent).toBe('J');
+      expect(screen.queryByTestId('a-glyph')).toBeNull();
+    } else {
+      await waitFor(() => expect(screen.getByTestId('a-image').innerHTML).toContain('jordan.jpg'));
+      expect(screen.queryByTestId('a-initial')).toBeNull();
+    }
+  });
+
   it.each([
     ['an organization: its logo, no lookup', { organizationId: 10, userId: '1002' }, 'logo'],
     ['no id: the glyph, no lookup', {}, 'glyph'],

@@ -4,11 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { color } from '../../../theme';
 import { SvgIcon } from '../icon/SvgIcon';
 import { useStores } from '../stores';
+import { Text } from '../text/Text';
 
 export interface AvatarProps extends Omit<ImageProps, 'source'> {
   size?: number;
   userId?: number | string | null;
   organizationId?: number | string | null;
+  /** the person's or clinic's name: its initial stands in while no picture is known */
+  name?: string | null;
   testID?: string;
 }
 
@@ -18,16 +21,14 @@ type AvatarSource = {
 };
 
 /**
- * One lookup per person while the app runs, shared by every avatar of that person. A failed lookup (or one
- * without an address) is dropped again, so a later avatar asks anew.
+ * One lookup per person while the app runs, shared by every avatar of that person. An answer without an address
+ * is kept (the person has no picture, and a long list would ask again row by row); a failed lookup is dropped
+ * again, so a later avatar asks anew.
  */
 export function lookUpAvatar(store: AvatarSource, key: string): Promise<{ url?: string | null }> {
   const held = store.avatarMap.get(key);
   if (held) return held;
-  const pending = store.getUserAvatarUrl(key).then((answer) => {
-    if (!answer?.url) throw new Error('This person has no picture');
-    return answer;
-  });
+  const pending = store.getUserAvatarUrl(key).then((answer) => ({ url: answer?.url || null }));
   store.avatarMap.set(key, pending);
   pending.catch(() => {
     if (store.avatarMap.get(key) === pending) store.avatarMap.delete(key);
@@ -38,11 +39,14 @@ export function lookUpAvatar(store: AvatarSource, key: string): Promise<{ url?: 
 const given = (id: number | string | null | undefined) =>
   id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
 
-/** The round picture of a person or an organization's logo; the "user" glyph where there is none. */
+const initialOf = (name: string | null | undefined) => (name ?? '').trim().charAt(0).toUpperCase();
+
+/** The round picture of a person or an organization's logo; the name's initial, or the "user" glyph, where there is none. */
 export const Avatar = observer(function Avatar({
   size = 100,
   userId,
   organizationId,
+  name,
   testID = 'avatar',
   style,
   ...imageProps
@@ -66,7 +70,7 @@ export const Avatar = observer(function Avatar({
       .then((answer) => {
         if (!alive.current) return;
         setAddress(answer.url ?? undefined);
-        setFailed(false);
+        setFailed(!answer.url);
       })
       .catch(() => alive.current && setFailed(true))
       .finally(() => alive.current && setLoading(false));
@@ -91,6 +95,7 @@ export const Avatar = observer(function Avatar({
   }, [saving]);
 
   const round = { width: size, height: size, borderRadius: size / 2 };
+  const initial = initialOf(name);
   return (
     <View style={styles.box} testID={testID}>
       {saving || loading ? (
@@ -108,9 +113,18 @@ export const Avatar = observer(function Avatar({
           onError={() => setFailed(true)}
         />
       ) : null}
-      <View style={{ opacity: failed ? 1 : 0 }} testID={failed ? `${testID}-glyph` : undefined}>
-        <SvgIcon name="user" size={size} color={color.palette.grey.medium} />
-      </View>
+      {initial ? (
+        <View
+          style={[styles.initial, round, { opacity: failed ? 1 : 0 }]}
+          testID={failed ? `${testID}-initial` : undefined}
+        >
+          <Text text={initial} fontSize={size / 2.5} color={color.primary.base} />
+        </View>
+      ) : (
+        <View style={{ opacity: failed ? 1 : 0 }} testID={failed ? `${testID}-glyph` : undefined}>
+          <SvgIcon name="user" size={size} color={color.palette.grey.medium} />
+        </View>
+      )}
     </View>
   );
 });
@@ -118,6 +132,7 @@ export const Avatar = observer(function Avatar({
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   image: { position: 'absolute', alignSelf: 'center' },
+  initial: { backgroundColor: color.primary.light, alignItems: 'center', justifyContent: 'center' },
   empty: {
     position: 'absolute',
     alignSelf: 'center',
