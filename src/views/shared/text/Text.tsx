@@ -59,6 +59,7 @@ export function Text({
   ...rest
 }: TextProps) {
   const rtl = useIsRTL();
+  const shown = textContent(tx, text, children);
   const own: TextStyle = {
     textTransform,
     textAlign: directedTextAlign(textAlign, rtl),
@@ -67,7 +68,8 @@ export function Text({
   return (
     <RNText
       accessibilityRole="text"
-      accessibilityLabel={accessibilityLabel ?? tx ?? text ?? undefined}
+      // a screen reader reads what is shown, never the key behind it
+      accessibilityLabel={accessibilityLabel ?? (typeof shown === 'string' && shown ? shown : undefined)}
       // layouts are drawn for one text size; the system font scale would break them
       allowFontScaling={false}
       {...rest}
@@ -85,7 +87,7 @@ export function Text({
         style,
       ]}
     >
-      {textContent(tx, text, children)}
+      {shown}
     </RNText>
   );
 }

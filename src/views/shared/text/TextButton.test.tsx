@@ -34,9 +34,14 @@ describe('Text', () => {
     expect(getByTestId('t').textContent).toBe(shown);
   });
 
-  it('labels itself with the key, not its translation', () => {
-    const { getByTestId } = render(<Text testID="t" tx="common.ok" />);
-    expect(getByTestId('t').getAttribute('aria-label')).toBe('common.ok');
+  it.each([
+    ['a key: its translation', { tx: 'common.ok' }, 'OK'],
+    ['a key without a text: the plain text shown instead', { tx: 'common.empty', text: 'plain' }, 'plain'],
+    ['a plain text', { text: 'plain' }, 'plain'],
+    ['a label of its own wins', { tx: 'common.ok', accessibilityLabel: 'Confirm' }, 'Confirm'],
+  ])('is named by what it shows, never the key: %s', (_label, props, name) => {
+    const { getByTestId } = render(<Text testID="t" {...props} />);
+    expect(getByTestId('t').getAttribute('aria-label')).toBe(name);
   });
 
   it.each([
