@@ -1085,6 +1085,7 @@ export const ar = {
     profile: 'الملف الشخصي',
     support: 'الدعم',
     terms: 'الشروط والأحكام',
+    title: 'القائمة',
   },
   metricList: {
     metric: 'النظام المتري (kg، cm)',

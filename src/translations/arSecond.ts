@@ -334,6 +334,7 @@ export const arSecond: CatalogueTree = {
     profile: 'الملف الشخصي',
     support: 'المساعدة والدعم',
     terms: 'الشروط والأحكام',
+    title: 'القائمة',
   },
   metricList: ar.metricList,
   mfa: {

@@ -9,7 +9,7 @@ import { en } from './en';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 // Sections in order with their number of texts. `connections` also carries the seven iOS location steps, `auth`
-// the message of a sign-in answer the app cannot use.
+// the message of a sign-in answer the app cannot use, `menu` the name its button is read out by.
 const SECTIONS: [string, number][] = [
   ['associationError', 7],
   ['auth', 41 + 1],
@@ -34,7 +34,7 @@ const SECTIONS: [string, number][] = [
   ['language', 2],
   ['kestro', 203],
   ['meals', 157],
-  ['menu', 11],
+  ['menu', 11 + 1],
   ['metricList', 3],
   ['mfa', 46],
   ['pain', 104],

@@ -53,6 +53,7 @@ export const APP_OWN_KEYS: readonly string[] = [
   'auth.signIn.errorMessage',
   'schedule.view.cancelError',
   'meals.selectMeal.removeFavoriteError',
+  'menu.title',
 ];
 
 /** The sections whose key sets differ between the catalogues, in order. */

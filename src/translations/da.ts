@@ -1298,6 +1298,7 @@ export const da: CatalogueTree = {
     profile: 'Profil',
     support: 'Support',
     terms: 'Vilkår og betingelser',
+    title: 'Menu',
   },
   metricList: {
     metric: 'Metrisk (kg, cm)',

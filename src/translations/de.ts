@@ -1330,6 +1330,7 @@ export const de: CatalogueTree = {
     profile: 'Profil',
     support: 'Support',
     terms: 'Nutzungsbedingungen',
+    title: 'Menü',
   },
   metricList: {
     metric: 'Metrisch (kg, cm)',

@@ -1383,6 +1383,7 @@ export const en = {
     profile: 'Profile',
     support: 'Support',
     terms: 'Terms & Conditions',
+    title: 'Menu',
   },
   metricList: {
     metric: 'Metric (kg, cm)',

@@ -1391,6 +1391,7 @@ export const es: CatalogueTree = {
     profile: 'Perfil',
     support: 'Soporte',
     terms: 'Términos y condiciones',
+    title: 'Menú',
   },
   metricList: {
     metric: 'Métrico (kg, cm)',

@@ -1391,6 +1391,7 @@ export const fr: CatalogueTree = {
     profile: 'Profil',
     support: 'Assistance',
     terms: 'Conditions générales',
+    title: 'Menu',
   },
   metricList: {
     metric: 'Métrique (kg, cm)',

@@ -1289,6 +1289,7 @@ export const he: CatalogueTree = {
     profile: 'פרופיל',
     support: 'תמיכה',
     terms: 'תנאים והגבלות',
+    title: 'תפריט',
   },
   metricList: {
     metric: 'מטרי (kg, cm)',

@@ -1384,6 +1384,7 @@ export const it: CatalogueTree = {
     profile: 'Profilo',
     support: 'Assistenza',
     terms: 'Termini e condizioni',
+    title: 'Menu',
   },
   metricList: {
     metric: 'Metrico (kg, cm)',

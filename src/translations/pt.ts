@@ -1381,6 +1381,7 @@ export const pt: CatalogueTree = {
     profile: 'Perfil',
     support: 'Suporte',
     terms: 'Termos e Condições',
+    title: 'Menu',
   },
   metricList: {
     metric: 'Métrico (kg, cm)',

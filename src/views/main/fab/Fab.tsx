@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { EditionConfig, homepageLayout } from '../../../config';
 import { Platform } from '../../../services/platform';
 import { color, layout } from '../../../theme';
+import { translate } from '../../../translations';
 import { SvgIcon, useStores } from '../../shared';
 import { FabActions, type FabAction } from '../../../config';
 import { FabModals } from './fabModals';
@@ -12,6 +13,20 @@ import { FabIcon } from './FabIcon';
 import { isFabDisabled } from './fabPhase';
 
 export const FAB_BOUNCE_MS = 300;
+
+/** The title of the screen each action opens: what the action's icon is read out as. */
+const ACTION_NAMES: Readonly<Record<string, string>> = {
+  bloodPressureConnection: 'bloodPressure.modal.home.title',
+  supplements: 'supplements.title',
+  mealsSummary: 'meals.mealSummary.title',
+  scaleConnection: 'connections.scale.scan.title',
+  trackerConnection: 'connections.tracker.scan.title',
+};
+
+/** A configured action the table does not know keeps its own name. */
+export function fabActionName(action: FabAction): string {
+  return (action.route ? translate(ACTION_NAMES[action.route]) : null) || action.name;
+}
 
 // read once with the app's code, as the edition does not change while it runs
 const editionPhases = homepageLayout(EditionConfig).phases;
@@ -48,6 +63,7 @@ export function FabContainer({
       onPress={onPress}
       style={[styles.container, { top }]}
       testID="fab"
+      accessibilityRole="button"
       accessibilityState={{ disabled }}
     >
       {children}
@@ -150,6 +166,7 @@ export const Fab = observer(function Fab({
                 <FabIcon
                   key={`${action.name}-${i}`}
                   testID={`fab-action-${action.name}`}
+                  accessibilityLabel={fabActionName(action)}
                   name={action.icon}
                   color={textColor}
                   backgroundColor={backgroundColor}

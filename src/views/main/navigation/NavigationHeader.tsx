@@ -14,6 +14,14 @@ export interface NavigationHeaderProps {
   navigation?: { canGoBack(): boolean; goBack(): void };
 }
 
+/** The titles of the screens the tabs' right icons open: what the icon's button is called aloud. */
+const RIGHT_ICON_NAMES: Readonly<Record<string, string>> = {
+  connectionsModal: 'connections.modal.title',
+  progressAddMeasurement: 'progress.add.title',
+  contactRecipient: 'contact.recipient.newMessage',
+  appointment: 'schedule.appointment.title',
+};
+
 /** The tab header: menu button, the tab's title (or the logo) and the tab's right icon. */
 export const NavigationHeader = observer(function NavigationHeader({ navigation }: NavigationHeaderProps) {
   const stores = useStores();
@@ -75,6 +83,9 @@ export const NavigationHeader = observer(function NavigationHeader({ navigation 
       rightIcon={showRight ? config?.rightIcon : undefined}
       rightIconSize={Font.Bigger}
       rightIconColor={config?.rightIconColor ?? 'secondary'}
+      rightIconAccessibilityLabel={
+        config?.rightIconRouteOnPress ? translate(RIGHT_ICON_NAMES[config.rightIconRouteOnPress]) : undefined
+      }
       onRightPress={showRight ? onRightPress : undefined}
     />
   );

@@ -146,6 +146,23 @@ describe('the signed-in area', () => {
     expect(NavigationService.getCurrentRoute()).toBe('educationalCenter');
   });
 
+  it.each([
+    ['Home', 'Connections'],
+    ['Progress', 'Add Measurement'],
+    ['Contact', 'New Message'],
+    ['Schedule', 'Book an Appointment'],
+  ])(
+    'the %s header names its icon-only buttons: the menu, and the right icon by the screen it opens',
+    async (tab, right) => {
+      await mount();
+      fireEvent.click(screen.getByTestId(`tab-${tab}`));
+      await settle();
+      const header = screen.getByTestId('navigation-header');
+      const name = (testID: string) => header.querySelector(`[data-testid="${testID}"]`)?.getAttribute('aria-label');
+      expect([name('backButton'), name('rightButton')]).toEqual(['Menu', right]);
+    },
+  );
+
   it('hides the tab bar where the layout hides the footer', async () => {
     const stores = fakeStores();
     stores.homePageStore.shouldDisplayFooter = false;

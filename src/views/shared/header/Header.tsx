@@ -30,6 +30,8 @@ export interface HeaderProps {
   rightIconDisabled?: boolean;
   rightIconColor?: string;
   rightIconSize?: number;
+  /** what a screen reader calls the right icon's button, which shows no text */
+  rightIconAccessibilityLabel?: string | null;
   backgroundColor?: string;
   borderBottomVisible?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -95,6 +97,7 @@ function IconButton({
   disabled,
   onPress,
   testID,
+  accessibilityLabel,
 }: {
   name: string;
   size: number;
@@ -102,9 +105,18 @@ function IconButton({
   disabled?: boolean;
   onPress?: () => void;
   testID?: string;
+  accessibilityLabel?: string | null;
 }) {
   return (
-    <Button preset="icon" size="small" disabled={disabled} onPress={onPress} testID={testID} style={{ minWidth: 32 }}>
+    <Button
+      preset="icon"
+      size="small"
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel || undefined}
+      style={{ minWidth: 32 }}
+    >
       <SvgIcon name={name} size={size} color={iconColor} padding={0} minHeight={0} />
     </Button>
   );
@@ -188,6 +200,7 @@ export function Header(props: HeaderProps) {
           disabled={props.rightIconDisabled}
           onPress={props.onRightPress}
           testID="rightButton"
+          accessibilityLabel={props.rightIconAccessibilityLabel}
         />
       ) : (
         <EmptyView />

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { color, Font, layout } from '../../../theme';
 import { Button } from '../button/Button';
 import { SvgIcon } from '../icon/SvgIcon';
+import { translate } from '../i18n';
 import { useStores } from '../stores';
 import { headerIconColor } from './Header';
 
@@ -49,7 +50,14 @@ export const HeaderNotificationIcon = observer(function HeaderNotificationIcon({
           }}
         />
       ) : null}
-      <Button testID="backButton" preset="icon" size="small" onPress={onLeftPress} style={{ minWidth: 32 }}>
+      <Button
+        testID="backButton"
+        preset="icon"
+        size="small"
+        onPress={onLeftPress}
+        accessibilityLabel={translate('menu.title') ?? undefined}
+        style={{ minWidth: 32 }}
+      >
         <SvgIcon name={leftIcon} size={leftIconSize} color={headerIconColor(leftIconColor)} padding={0} minHeight={0} />
       </Button>
     </TouchableOpacity>

@@ -24,6 +24,8 @@ export interface SvgIconProps {
   marginBottom?: number;
   disableRTL?: boolean;
   onPress?: () => void;
+  /** the name a pressable icon is read out by */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -60,17 +62,26 @@ export function SvgIconContainer({
   onPress,
   style,
   testID,
+  accessibilityLabel,
   ...frame
 }: SvgIconContainerProps & {
   children?: React.ReactNode;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  accessibilityLabel?: string;
 }) {
   const frameStyle = [svgIconContainerStyle(frame), style];
   if (onPress) {
     return (
-      <TouchableOpacity activeOpacity={layout.pressOpacity} onPress={onPress} style={frameStyle} testID={testID}>
+      <TouchableOpacity
+        activeOpacity={layout.pressOpacity}
+        onPress={onPress}
+        style={frameStyle}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+      >
         {children}
       </TouchableOpacity>
     );
@@ -132,6 +143,7 @@ export function SvgIcon(props: SvgIconProps) {
       marginLeft={p.marginLeft}
       marginRight={p.marginRight}
       onPress={p.onPress}
+      accessibilityLabel={p.accessibilityLabel}
       style={StyleSheet.flatten([outer, p.style])}
       testID={p.testID}
     >
