@@ -89,6 +89,22 @@ const face = (mouth: string, eyes = circle(380, 400, 50) + circle(620, 400, 50))
 const scaleBody = (): string =>
   frame(140, 140, 720, 720, 120, 65) + arc(500, 470, 190, 200, 340, 55) + line(500, 470, 570, 330, 50);
 const capsule = (x1: number, y1: number, x2: number, y2: number, w = 170): string => line(x1, y1, x2, y2, w);
+/** A capsule of half-length `half` (centre to cap centre) and radius r, turned by `deg`: one half solid, one hollow. */
+const twoToneCapsule = (cx: number, cy: number, half: number, r: number, deg: number, t = 65): string => {
+  const turn = (x: number, y: number): Pt => {
+    const a = (deg * Math.PI) / 180;
+    return [cx + x * Math.cos(a) - y * Math.sin(a), cy + x * Math.sin(a) + y * Math.cos(a)];
+  };
+  const cap = (x: number, radius: number, from: number, to: number): Pt[] =>
+    Array.from({ length: 19 }, (_, i) => {
+      const a = ((from + ((to - from) * i) / 18) * Math.PI) / 180;
+      return turn(x + radius * Math.cos(a), radius * Math.sin(a));
+    });
+  const outline = [...cap(half, r, -90, 90), ...cap(-half, r, 90, 270)];
+  const inner = r - t;
+  const hollow = [turn(t / 2, -inner), ...cap(half, inner, -90, 90), turn(t / 2, inner)];
+  return poly(outline) + poly(hollow, true);
+};
 const folderBack = (): string =>
   poly([
     [90, 200],
@@ -648,7 +664,7 @@ export const glyphDrawings: Record<string, () => GlyphDrawing> = {
       arc(520, 330, 170, -90, 0, 55) +
       arc(520, 330, 300, -90, 0, 55),
   }),
-  'pill-1': () => ({ path: capsule(300, 700, 700, 300) + line(410, 410, 590, 590, 40) }),
+  'pill-1': () => ({ path: twoToneCapsule(500, 500, 230, 190, -45) }),
   pills: () => ({ path: capsule(190, 620, 470, 340, 150) + circle(680, 660, 200) + line(540, 660, 820, 660, 40) }),
   'play-button': () => ({ path: ring(500, 500, 400, 60) + triangle([400, 300], [700, 500], [400, 700]) }),
   'play-button-arrowhead': () => ({ path: triangle([250, 130], [850, 500], [250, 870]) }),

@@ -1,9 +1,11 @@
 import React from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { LayoutDirectionProvider } from '../../shared';
 import { fakeStores, WithStores, type FakeStores } from '../testing';
 import { Badge } from './Badge';
 import { Fab } from './Fab';
+import { FabActions } from '../../../config';
 
 vi.mock('./fabPhase', async (original) => {
   const real = await original<typeof import('./fabPhase')>();
@@ -21,13 +23,16 @@ beforeEach(() => {
   vi.mocked(isFabDisabled).mockClear();
 });
 
-const draw = () =>
+const draw = (rtl = false) =>
   render(
-    <WithStores stores={stores}>
-      <Fab navigation={navigation} />
-      <Badge />
-    </WithStores>,
+    <LayoutDirectionProvider rtl={rtl}>
+      <WithStores stores={stores}>
+        <Fab navigation={navigation} />
+        <Badge />
+      </WithStores>
+    </LayoutDirectionProvider>,
   );
+const turn = (el: Element) => Number(/rotate\((-?[\d.]+)deg\)/.exec((el as HTMLElement).style.transform)?.[1] ?? 0);
 const rotations = () =>
   screen
     .getAllByTestId(/^fab-action-/)
@@ -74,6 +79,27 @@ describe('Fab', () => {
     expect(stores.viewStore.modal.visible).toBe(presented);
     if (presented) expect(stores.viewStore.modal.props).toMatchObject({ from: 'fab' });
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([false, true])('each action is named by the screen it opens (right to left: %s)', (rtl) => {
+    stores.navigationStore.fabConfig = [...FabActions, { name: 'water', icon: 'cup', route: 'hydration' }];
+    draw(rtl);
+    fireEvent.click(screen.getByTestId('fab'));
+    const names = screen
+      .getAllByTestId(/^fab-action-/)
+      .map((el) => el.querySelector('[role="button"]')?.getAttribute('aria-label'));
+    expect(names).toEqual(['Blood Pressure', 'Supplements', 'Food Diary', 'Weigh In', 'Activity Tracker', 'water']);
+  });
+
+  it.each([false, true])('each glyph stands upright on its turned arm (right to left: %s)', (rtl) => {
+    draw(rtl);
+    fireEvent.click(screen.getByTestId('fab'));
+    const arms = screen.getAllByTestId(/^fab-action-/);
+    const upright = arms.map((arm) => {
+      const glyph = [...arm.querySelectorAll('div')].find((el) => /rotate/.test(el.style.transform));
+      return turn(arm) + (glyph ? turn(glyph) : 0);
+    });
+    expect(upright).toEqual([0, 0, 0, 0, 0]);
   });
 
   it('takes no presses while the phase layout disables it: no package and no affiliation is phase "-"', () => {

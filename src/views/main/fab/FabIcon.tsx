@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { color } from '../../../theme';
-import { SvgIcon, useIsRTL } from '../../shared';
+import { SvgIcon } from '../../shared';
 
 export const FAB_ACTION_ICON_SIZE = 25;
 
@@ -16,6 +16,7 @@ export interface FabIconProps {
   rotateAngle: number;
   /** ms the slide takes */
   duration: number;
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -28,9 +29,9 @@ export function FabIcon({
   translateX,
   rotateAngle,
   duration,
+  accessibilityLabel,
   testID,
 }: FabIconProps) {
-  const rtl = useIsRTL();
   const slide = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(slide, { toValue: translateX, duration, useNativeDriver: false }).start();
@@ -47,9 +48,12 @@ export function FabIcon({
         size={FAB_ACTION_ICON_SIZE}
         color={glyphColor}
         backgroundColor={backgroundColor}
-        rotate={rtl ? rotateAngle : -rotateAngle}
+        // these glyphs point nowhere, so they are not mirrored in right to left either: turned back by the
+        // same angle, they stand upright in both directions
+        rotate={-rotateAngle}
         disableRTL
         onPress={handleClick}
+        accessibilityLabel={accessibilityLabel}
       />
     </Animated.View>
   );
