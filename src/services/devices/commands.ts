@@ -1,7 +1,7 @@
 import type { Characteristic, MonitorListener, Subscription } from '../../platform/ble';
 import { formatDateFromString, getCurrentTimeInTimezone } from '../utils/date';
 import { checksum, DeviceProfiles, encodeCommand, GlucometerRecordLayout } from './commandTable';
-import { bytesToBase64 } from './decoders';
+import { bytesToBase64, isDeviceClock } from './decoders';
 import { manager } from './manager';
 import { glucometerCountdownFingerprint, glucometerExtraMeasurementFingerprint } from './vocabulary';
 
@@ -120,7 +120,7 @@ export function glucometerFinalMeasurement(bytes: readonly number[]): GlucoseRec
   if (!startsWith(bytes, glucometerExtraMeasurementFingerprint) || bytes.length < L.LENGTH) return undefined;
   if (checksum(bytes.slice(0, L.LENGTH - 1)) !== bytes[L.LENGTH - 1]) return undefined;
   const [year, month, day, hour, minute] = bytes.slice(L.CLOCK, L.CLOCK + 5);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59) return undefined;
+  if (!isDeviceClock(year, month, day, hour, minute)) return undefined;
   const fastingGlucose = bytes[L.GLUCOSE] * 256 + bytes[L.GLUCOSE + 1];
   if (fastingGlucose === 0) return undefined;
   return { fastingGlucose, date: formatDateFromString(year, month, day, hour, minute).toISOString() };

@@ -1,9 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { cuffResultFrame, glucometerRecordFrame, trackerSummaryFrame } from './commandTable';
+import { glucometerFinalMeasurement } from './commands';
+import { devicesLog } from './log';
 import {
   base64ToHex,
   bytesToBase64,
   decodeHexStringToByteArray,
   filterResponse,
+  isDeviceClock,
   processActivitySummaryData,
   processAlternativeWeightData,
   processBloodPressureData,
@@ -23,6 +27,113 @@ describe('bytes', () => {
     expect(decodeHexStringToByteArray('ABCDE')).toEqual([0xab, 0xcd]);
     expect(decodeHexStringToByteArray('')).toEqual([]);
     expect(filterResponse(bytesToBase64([7, 0, 255]))).toEqual([7, 0, 255]);
+  });
+});
+
+describe('frames that cannot be read', () => {
+  it('a value cut short or not base64 gives no bytes and a log line, never a failure', () => {
+    const warn = vi.spyOn(devicesLog, 'warn');
+    const frame = 'BwAAJAMVAB9AABOIAE4g';
+    const cuts = Array.from({ length: frame.length + 1 }, (_, n) => frame.slice(0, n));
+    const read = cuts.map((cut) => filterResponse(cut).length);
+    // a cut at a fourth of a group holds no whole byte: 1, 5, 9… characters
+    expect(read).toEqual([0, 0, 1, 2, 3, 0, 4, 5, 6, 0, 7, 8, 9, 0, 10, 11, 12, 0, 13, 14, 15]);
+    for (const value of ['gUhiGQ=', 'g===', '@@@@', 'gUhi GQ==\u0000%']) expect(filterResponse(value)).toEqual([]);
+    expect(warn.mock.calls.filter((c) => c[0] === 'Cannot read a device frame').length).toBe(9);
+    warn.mockRestore();
+  });
+});
+
+describe('impossible readings are refused', () => {
+  setDateLibraryTimezone('Europe/Berlin');
+  const clock = { year: 2024, month: 3, day: 15, hour: 9, minute: 30 };
+  const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+  it.each([
+    // year within the century, month, day, hour, minute
+    [[24, 3, 15, 9, 30], true],
+    [[0, 1, 1, 0, 0], true],
+    [[99, 12, 31, 23, 59], true],
+    [[100, 1, 1, 0, 0], false],
+    [[24, 0, 15, 9, 30], false],
+    [[24, 13, 15, 9, 30], false],
+    [[24, 57, 133, 9, 30], false],
+    [[24, 1, 0, 9, 30], false],
+    [[24, 1, 31, 9, 30], true],
+    [[24, 1, 32, 9, 30], false],
+    [[24, 4, 31, 9, 30], false],
+    [[24, 2, 29, 9, 30], true],
+    [[23, 2, 29, 9, 30], false],
+    [[24, 2, 30, 9, 30], false],
+    [[24, 3, 15, 24, 0], false],
+    [[24, 3, 15, 9, 60], false],
+    [[24, 3, 15, 9.5, 30], false],
+  ])('the clock %j can be a time: %s', (fields, possible) => {
+    const [year, month, day, hour, minute] = fields;
+    expect(isDeviceClock(year, month, day, hour, minute)).toBe(possible);
+    const warn = quiet();
+    // the cuff and the glucometer read the same clock bytes
+    const cuff = [...cuffResultFrame({ systolic: 120, diastolic: 80, pulse: 72, clock }).slice(0, 14), ...fields];
+    expect(processBloodPressureData(cuff) !== undefined).toBe(possible && fields.every((f) => f <= 255));
+    if (fields.every((f) => Number.isInteger(f)) && year < 100) {
+      const record = glucometerRecordFrame(100, { year: 2000 + year, month, day, hour, minute });
+      expect(glucometerFinalMeasurement(record) !== undefined).toBe(possible);
+    }
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['systolic', { systolic: 300 }, true],
+    ['systolic', { systolic: 301 }, false],
+    ['diastolic', { diastolic: 300 }, true],
+    ['diastolic', { diastolic: 301 }, false],
+    ['pulse', { pulse: 300 }, true],
+    ['pulse', { pulse: 301 }, false],
+    ['every value', { systolic: 0, diastolic: 0, pulse: 0 }, true],
+  ])('a cuff %s of %j is read: %s', (_name, values, read) => {
+    const warn = quiet();
+    const frame = cuffResultFrame({ systolic: 120, diastolic: 80, pulse: 72, ...values, clock });
+    expect(processBloodPressureData(frame) !== undefined).toBe(read);
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['3 bytes', 3, { weight: 70034.66, bodyFat: null }],
+    ['4 bytes', 4, undefined],
+    ['19 bytes', 19, undefined],
+    ['20 bytes', 20, { weight: 70034.66, bodyFat: 25300, basalMetabolicRate: 1600 }],
+  ])('an S-2/S-3 frame of %s', (_name, length, reading) => {
+    const warn = quiet();
+    const full = filterResponse('AQK8AAAAAAAAAAD9AgoBkB4JBkA=');
+    const decoded = processWeightData(full.slice(0, length));
+    if (reading) expect(decoded).toMatchObject(reading);
+    else expect(decoded).toBeUndefined();
+    warn.mockRestore();
+  });
+
+  it.each([
+    [[0x24, 0x03, 0x15], '2024-03-15'],
+    [[0x24, 0x12, 0x31], '2024-12-31'],
+    [[0x24, 0x02, 0x29], '2024-02-29'],
+    [[0x23, 0x02, 0x29], null],
+    [[0x24, 0x13, 0x01], null],
+    [[0x24, 0x00, 0x01], null],
+    [[0x24, 0x01, 0x32], null],
+    [[0x24, 0x01, 0x00], null],
+    [[0x2a, 0x05, 0x01], null],
+    [[0x24, 0xc5, 0x01], null],
+    [[0x24, 0x05, 0x1f], null],
+  ])('a tracker date of %j reads %s', (date, day) => {
+    vi.useFakeTimers({ now: new Date('2024-03-15T10:00:00Z') });
+    try {
+      const frame = trackerSummaryFrame({ year: 2024, month: 3, day: 15 }, { steps: 8000, distance: 5000, calories: 200 });
+      frame.splice(3, 3, ...date);
+      const summary = processActivitySummaryData(frame);
+      if (day) expect(summary).toEqual({ date: day, calories: 200, device: 4, steps: 8000, distance: 5000 });
+      else expect(summary).toEqual({ date: '2024-03-15T10:00:00.000Z', calories: 0, device: 4, steps: 0, distance: 0 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -67,9 +67,28 @@ export function decodeHexStringToByteArray(hex: string): number[] {
   return bytes;
 }
 
-/** A characteristic value (base64) as its bytes. */
+/** A characteristic value (base64) as its bytes; a value cut short or not base64 gives none, and is logged. */
 export function filterResponse(value: string): number[] {
-  return decodeHexStringToByteArray(base64ToHex(value));
+  try {
+    return decodeHexStringToByteArray(base64ToHex(value));
+  } catch (error) {
+    devicesLog.warn('Cannot read a device frame', error);
+    return [];
+  }
+}
+
+const daysOfMonth = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/**
+ * Whether a device clock's fields can be a time: the year within the century, a month, a day of that month, an
+ * hour and a minute. The date library would roll month 57 and day 133 into some date years away.
+ */
+export function isDeviceClock(year: number, month: number, day: number, hour = 0, minute = 0): boolean {
+  if (![year, month, day, hour, minute].every(Number.isInteger)) return false;
+  if (year < 0 || year > 99 || month < 1 || month > 12 || hour < 0 || hour > 23 || minute < 0 || minute > 59) {
+    return false;
+  }
+  return day >= 1 && day <= daysOfMonth(2000 + year, month);
 }
 
 /** Bytes as a characteristic value (base64), the form the central writes. */
@@ -98,6 +117,9 @@ export function processBloodPressureData(bytes: readonly number[]): CuffReading 
     const values = [reading.bloodPressureSystolic, reading.bloodPressureDiastolic, reading.heartRate];
     if (values.some((v) => !Number.isInteger(v) || v < 0 || v > MAX_CUFF_VALUE)) {
       return failed('cuff frame', { reason: 'value out of range' });
+    }
+    if (!isDeviceClock(at(14), at(15), at(16), at(17), at(18))) {
+      return failed('cuff frame', { reason: 'clock out of range' });
     }
     const date = formatDateFromString(at(14), at(15), at(16), at(17), at(18));
     if (Number.isNaN(+date)) return failed('cuff frame', { reason: 'no date' });
@@ -172,10 +194,18 @@ export function processAlternativeWeightData(hex: string): AlternativeScaleReadi
 }
 
 const bcd = (byte: number) => byte.toString(16).padStart(2, '0');
+// a byte of two decimal digits, or NaN
+const fromBcd = (byte: number) => (/^\d\d$/.test(bcd(byte)) ? Number(bcd(byte)) : NaN);
 
-/** A tracker day summary; a frame too short to hold every field gives an empty summary of now. */
+/**
+ * A tracker day summary; a frame too short to hold every field, or whose date is none (a month 13, a day 32, a
+ * digit that is not one), gives an empty summary of now.
+ */
 export function processActivitySummaryData(bytes: readonly number[]): ActivitySummary {
-  const valid = bytes.length >= TRACKER_FRAME_BYTES && bytes.every((b) => Number.isInteger(b) && b >= 0 && b <= 255);
+  const valid =
+    bytes.length >= TRACKER_FRAME_BYTES &&
+    bytes.every((b) => Number.isInteger(b) && b >= 0 && b <= 255) &&
+    isDeviceClock(fromBcd(bytes[3]), fromBcd(bytes[4]), fromBcd(bytes[5]));
   if (!valid) {
     return { date: new Date().toISOString(), calories: 0, device: TRACKER_DEVICE, steps: 0, distance: 0 };
   }

@@ -84,6 +84,17 @@ describe('device uploads', () => {
     ]);
   });
 
+  // the oximeter sends the perfusion index in tenths of a percent
+  it.each([
+    [161, { '7': 72, '8': 98000, '53': 16100 }],
+    [11, { '7': 72, '8': 98000, '53': 1100 }],
+    [7, { '7': 72, '8': 98000, '53': 700 }],
+  ])('a perfusion index byte of %s uploads whole stored values %j', async (byte, values) => {
+    const { store, created } = setup();
+    await store.saveOximeterData({ pulse: 72, spo2: 98, pi: byte / 10 });
+    expect(Object.fromEntries(created[0].dataPoints.map((p) => [p.type, p.value]))).toEqual(values);
+  });
+
   it('glucometer records go one after the other; a refusal stops the rest and is raised', async () => {
     const { store, calls, created, devLog } = setup();
     calls.createGroup

@@ -15,6 +15,7 @@ import { LoggingEnum, LogTags, type LogLevel } from '../../services/logging';
 import { Platform } from '../../services/platform';
 import { saveString } from '../../services/storage';
 import { shortDateInTimezone, serverDate, timeRangeForDate } from '../../services/utils/date';
+import { round } from '../../services/utils/round';
 import { withEnvironment, withRootStore } from '../extensions';
 import { bloodPressureRecord, deviceInstruction, type DeviceInstruction } from '../models';
 import { deepEqual } from '../models/equality';
@@ -318,8 +319,9 @@ export const BluetoothStoreModel = types
           yield self.writeGroup({
             dataPoints: [
               { type: '7', value: reading.pulse },
-              { type: '8', value: 1000 * reading.spo2 },
-              { type: '53', value: 1000 * reading.pi },
+              // the perfusion index comes in tenths: 16.1 × 1000 is 16100.000000000002 in floating point
+              { type: '8', value: round(1000 * reading.spo2) },
+              { type: '53', value: round(1000 * reading.pi) },
             ],
             recordedAt: new Date().toISOString(),
             source: DeviceSource.Oximeter,

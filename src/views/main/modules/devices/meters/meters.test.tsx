@@ -158,6 +158,9 @@ describe('oximeter frames', () => {
     ['81 FF 7F 00', [0x81, 0xff, 0x7f, 0x00], { pulse: undefined, spo2: undefined, pi: undefined }],
     ['three bytes', [0x81, 0x48, 0x62], { pulse: 72, spo2: 98, pi: undefined }],
     ['first byte 80', [0x80, 0x48, 0x62, 0x19], undefined],
+    ['SpO2 100', [0x81, 0x48, 100, 0x19], { pulse: 72, spo2: 100, pi: 2.5 }],
+    ['SpO2 101', [0x81, 0x48, 101, 0x19], undefined],
+    ['SpO2 255', [0x81, 0x48, 0xff, 0x19], undefined],
   ])('%s', (_name, bytes, reading) => expect(readOximeterFrame(bytes)).toEqual(reading));
 });
 
