@@ -117,6 +117,40 @@ describe('the rows of a recipe', () => {
     ]);
   });
 
+  // a food of its own and a meal holding it in another unit: two rows of one food
+  const milk = { id: 'milk', name: 'Milk', servings: [serving('s-ml', 'ml', { isDefault: true })] };
+  function oatsTwice() {
+    const { store, api } = setup();
+    store.addRecord(convertIngredientToRecipeListItem(oats));
+    store.addRecord({ ...convertIngredientToRecipeListItem(oats, 1, 's-cup'), mealId: 'm1', servings: 2 });
+    store.addRecord({ ...convertIngredientToRecipeListItem(milk), mealId: 'm1' });
+    return { store, api };
+  }
+  const rowsOf = (store: ReturnType<typeof setup>['store']) => store.records.map((r) => `${r.id}/${r.mealId}`);
+
+  it.each([
+    ["the food's own row", 'oats', '', ['oats/m1', 'milk/m1']],
+    ["the meal's row", 'oats', 'm1', ['oats/', 'milk/m1']],
+    ['a row that is not there', 'oats', 'm2', ['oats/', 'oats/m1', 'milk/m1']],
+  ])('a delete of %s: only that row goes', (_name, id, mealId, left) => {
+    const { store } = oatsTwice();
+    expect(rowsOf(store)).toEqual(['oats/', 'oats/m1', 'milk/m1']);
+    store.removeIngredient(id, mealId);
+    expect(rowsOf(store)).toEqual(left);
+  });
+
+  it("edited nutrients make a copy of that row alone; the meal's row of the food stays", async () => {
+    const { store, api } = oatsTwice();
+    vi.spyOn(api.foodIngredient, 'createLocal').mockResolvedValue({ id: 'copy' } as never);
+    vi.spyOn(api.foodIngredient, 'getLocal').mockResolvedValue({
+      id: 'copy',
+      name: 'Oats',
+      servings: [serving('s-copy', 'g', { isDefault: true })],
+    } as never);
+    await store.updateRecord({ id: 'oats', mealId: '', unit: 'g', servings: 1, temporaryIngredient: { protein: 2 } });
+    expect(rowsOf(store)).toEqual(['oats/m1', 'milk/m1', 'copy/']);
+  });
+
   it('totals what was eaten in shown units, and a row alone', () => {
     const { store } = setup();
     store.addRecord(convertIngredientToRecipeListItem(oats, 1.5, 's-cup'));

@@ -140,9 +140,10 @@ export const RecipeStoreModel = types
     setLastSavedDate(day: string): void {
       self.lastSavedDate = day;
     },
-    removeIngredient(id: string): void {
-      const gone = self.records.filter((row) => row.id === String(id));
-      for (const row of gone) self.records.remove(row);
+    /** Takes out the one row of that food and meal; a row of the same food from another meal stays. */
+    removeIngredient(id: string, mealId: string): void {
+      const row = self.records.find((r) => r.id === String(id) && r.mealId === String(mealId ?? ''));
+      if (row) self.records.remove(row);
     },
     saveCurrentRecordsSnapshot(): void {
       self.recordsSnapshot = getSnapshot(self.records).map((row) => ({ ...row }));
@@ -210,6 +211,8 @@ export const RecipeStoreModel = types
             ? self.records.find((r) => r.id === String(id) && r.mealId === String(mealId))
             : self.records.find((r) => r.id === String(id));
         if (!row) return;
+        // the row's own keys, read before any wait: the row may be gone once the answer comes
+        const own = { id: row.id, mealId: row.mealId };
         try {
           if (temporaryIngredient) {
             const request = updateLocalFoodIngredientRequest(
@@ -222,8 +225,7 @@ export const RecipeStoreModel = types
             const created = (yield api().foodIngredient.createLocal(request as never)) as { id?: unknown };
             const answer = (yield api().foodIngredient.getLocal({ id: String(created?.id) })) as Raw;
             const first = Array.isArray(answer?.servings) && isRecord(answer.servings[0]) ? answer.servings[0] : {};
-            const oldId = row.id;
-            self.removeIngredient(oldId);
+            self.removeIngredient(own.id, own.mealId);
             self.addRecord(convertIngredientToRecipeListItem(answer, servings, String(first.id ?? '')));
             return;
           }

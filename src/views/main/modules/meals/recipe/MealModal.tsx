@@ -171,7 +171,7 @@ export const MealModal = observer(function MealModal({
                   svgIcon="garbage"
                   preset="primary-outline"
                   onPress={() => {
-                    recipeStore.removeIngredient(key.id);
+                    recipeStore.removeIngredient(key.id, key.mealId);
                     NavigationService.goBack();
                   }}
                   testID="serving-delete"

@@ -72,7 +72,7 @@ export function RecipeListItem(props: RecipeListItemProps) {
       <SwipeableRow
         onPress={() => onPress(id, isMeal, mealId)}
         actions={[
-          { tx: 'meals.mealSummary.deleteBtn', onPress: () => onDelete(id, mealId), testID: `recipe-delete-${id}` },
+          { tx: 'meals.mealSummary.deleteBtn', onPress: () => onDelete(id, mealId), testID: `recipe-delete-${id}-${mealId}` },
         ]}
       >
         <View style={styles.row}>
@@ -284,7 +284,7 @@ export const RecipeForm = observer(function RecipeForm(props: RecipeFormProps) {
         hideCalories={hideCalories}
         onAddIngredient={props.onAddIngredient}
         onEditIngredient={props.onEditIngredient}
-        onDelete={(id) => recipeStore.removeIngredient(id)}
+        onDelete={(id, mealId) => recipeStore.removeIngredient(id, mealId)}
       />
       <CustomDateTimePicker
         name="date"

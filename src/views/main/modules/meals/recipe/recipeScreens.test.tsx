@@ -73,6 +73,56 @@ describe('the serving editor', () => {
   });
 });
 
+describe('two rows of one food', () => {
+  // the food on its own and the same food inside a meal, each a row of its own
+  function twoOats() {
+    const stores = { ...fakeStores(), recipeViewStore: new RecipeViewStore() };
+    const row = (mealId: string, unit: string) => ({
+      id: 'oats',
+      mealId,
+      name: 'oats',
+      unit,
+      servingId: `s-${unit}`,
+      servings: 1,
+      servingsList: [{ id: `s-${unit}`, unit, amount: 1, description: `1 ${unit}`, calorie: 100 }],
+    });
+    stores.recipeStore.addRecord(row('', 'g'));
+    stores.recipeStore.addRecord(row('m1', 'cup'));
+    vi.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+    return stores;
+  }
+  const left = (stores: ReturnType<typeof twoOats>) => stores.recipeStore.records.map((r) => `${r.id}/${r.mealId}`);
+
+  it.each([
+    ['', ['oats/m1']],
+    ['m1', ['oats/']],
+  ])("the serving editor's delete of the row of meal %j takes out that row only", async (mealId, rows) => {
+    const stores = twoOats();
+    render(
+      <WithStores stores={stores as never}>
+        <MealModal route={{ params: { id: 'oats', mealId } }} />
+      </WithStores>,
+    );
+    await opened();
+    press('serving-delete');
+    expect(left(stores)).toEqual(rows);
+  });
+
+  it("the editor's swiped delete takes out the row swiped only", async () => {
+    const stores = twoOats();
+    render(
+      <WithStores stores={stores as never}>
+        <RecipeModal />
+      </WithStores>,
+    );
+    await screen.findByTestId('recipe-row-oats-m1');
+    press('recipe-delete-oats-m1');
+    expect(left(stores)).toEqual(['oats/']);
+    expect(screen.queryByTestId('recipe-row-oats-m1')).toBeNull();
+    expect(screen.getByTestId('recipe-row-oats-')).toBeTruthy();
+  });
+});
+
 describe('the name dialog', () => {
   function dialog(names: string[]) {
     const stores = { ...fakeStores(), recipeViewStore: new RecipeViewStore() };
