@@ -1005,6 +1005,7 @@ export const ar = {
       removeFromFavorites: 'إزالة من المفضلة',
       saveAsMealBtn: 'حفظ كوصفة',
       saveMealInfo: 'احفظ هذه الأطعمة معًا كوصفة لتسجيلها مرة أخرى بخطوة واحدة.',
+      servingMissing: 'أحد المكوّنات بلا حجم حصة. أزِله من الوصفة لتتمكن من حفظها.',
       title: 'الوصفات',
       viewTitle: 'الوصفة',
       form: {

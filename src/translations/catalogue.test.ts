@@ -33,7 +33,7 @@ const SECTIONS: [string, number][] = [
   ['hydration', 10],
   ['language', 2],
   ['kestro', 203],
-  ['meals', 157],
+  ['meals', 157 + 1],
   ['menu', 11 + 1],
   ['metricList', 3],
   ['mfa', 46],

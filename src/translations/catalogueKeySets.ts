@@ -54,6 +54,7 @@ export const APP_OWN_KEYS: readonly string[] = [
   'schedule.view.cancelError',
   'meals.selectMeal.removeFavoriteError',
   'menu.title',
+  'meals.recipe.servingMissing',
 ];
 
 /** The sections whose key sets differ between the catalogues, in order. */

@@ -1209,6 +1209,7 @@ export const da: CatalogueTree = {
       removeFromFavorites: 'Fjern fra favoritter',
       saveAsMealBtn: 'Gem som opskrift',
       saveMealInfo: 'Gem disse fødevarer samlet som en opskrift, så du kan registrere dem igen i ét trin.',
+      servingMissing: 'En ingrediens har ingen portionsstørrelse. Fjern den fra opskriften, så du kan gemme den.',
       title: 'Opskrifter',
       viewTitle: 'Opskrift',
       form: {

@@ -1240,6 +1240,7 @@ export const de: CatalogueTree = {
       saveAsMealBtn: 'Als Rezept speichern',
       saveMealInfo:
         'Speichern Sie diese Lebensmittel zusammen als Rezept, um sie später in einem Schritt erneut einzutragen.',
+      servingMissing: 'Eine Zutat hat keine Portionsgröße. Entfernen Sie sie aus dem Rezept, um es zu speichern.',
       title: 'Rezepte',
       viewTitle: 'Rezept',
       form: {

@@ -1296,6 +1296,7 @@ export const en = {
       removeFromFavorites: 'Remove from Favorites',
       saveAsMealBtn: 'Save as Recipe',
       saveMealInfo: 'Save these foods together as a recipe to log them again in one step.',
+      servingMissing: 'An ingredient has no serving size. Remove it from the recipe to save.',
       title: 'Recipes',
       viewTitle: 'Recipe',
       form: {

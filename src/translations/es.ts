@@ -1301,6 +1301,7 @@ export const es: CatalogueTree = {
       removeFromFavorites: 'Quitar de favoritos',
       saveAsMealBtn: 'Guardar como receta',
       saveMealInfo: 'Guarde estos alimentos juntos como receta para registrarlos de nuevo en un solo paso.',
+      servingMissing: 'Un ingrediente no tiene tamaño de porción. Quítelo de la receta para guardarla.',
       title: 'Recetas',
       viewTitle: 'Receta',
       form: {

@@ -1301,6 +1301,7 @@ export const fr: CatalogueTree = {
       removeFromFavorites: 'Retirer des favoris',
       saveAsMealBtn: 'Enregistrer comme recette',
       saveMealInfo: 'Enregistrez ces aliments ensemble comme recette pour les noter à nouveau en une seule fois.',
+      servingMissing: 'Un ingrédient n’a pas de taille de portion. Retirez-le de la recette pour l’enregistrer.',
       title: 'Recettes',
       viewTitle: 'Recette',
       form: {

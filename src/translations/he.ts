@@ -1202,6 +1202,7 @@ export const he: CatalogueTree = {
       removeFromFavorites: 'הסרה מהמועדפים',
       saveAsMealBtn: 'שמירה כמתכון',
       saveMealInfo: 'אפשר לשמור את המזונות האלה יחד כמתכון, כדי לתעד אותם שוב בצעד אחד.',
+      servingMissing: 'לאחד הרכיבים אין גודל מנה. יש להסיר אותו מהמתכון כדי לשמור.',
       title: 'מתכונים',
       viewTitle: 'מתכון',
       form: {

@@ -1294,6 +1294,7 @@ export const it: CatalogueTree = {
       removeFromFavorites: 'Rimuovi dai preferiti',
       saveAsMealBtn: 'Salva come ricetta',
       saveMealInfo: 'Salvi questi alimenti insieme come ricetta per registrarli di nuovo in un solo passaggio.',
+      servingMissing: 'Un ingrediente non ha una dimensione della porzione. Lo rimuova dalla ricetta per salvarla.',
       title: 'Ricette',
       viewTitle: 'Ricetta',
       form: {

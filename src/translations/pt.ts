@@ -1291,6 +1291,7 @@ export const pt: CatalogueTree = {
       removeFromFavorites: 'Remover dos favoritos',
       saveAsMealBtn: 'Salvar como receita',
       saveMealInfo: 'Salve estes alimentos juntos como uma receita para registrá-los de novo em uma só etapa.',
+      servingMissing: 'Um ingrediente não tem tamanho da porção. Remova-o da receita para salvá-la.',
       title: 'Receitas',
       viewTitle: 'Receita',
       form: {

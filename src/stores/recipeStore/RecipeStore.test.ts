@@ -284,14 +284,41 @@ describe('saving an opened entry', () => {
     expect(store.records.length).toBe(0);
   });
 
-  it('refuses a row without a serving, sending nothing', async () => {
+  it('refuses a row without a serving, sending nothing, and says why', async () => {
     const { store, api } = setup();
     const add = vi.spyOn(api.foodConsumed, 'add');
+    const notify = vi.spyOn(viewStore.notification, 'notify');
     store.addRecord(convertIngredientToRecipeListItem({ id: 'x', name: 'X' }));
     expect(await store.saveRecipe({}, false)).toBe('refused');
     expect(await store.createRecipe({}, false)).toBe('refused');
     expect(add).not.toHaveBeenCalled();
+    expect(notify.mock.calls.map(([n]) => n)).toEqual([
+      { type: 'error', message: 'An ingredient has no serving size. Remove it from the recipe to save.' },
+      { type: 'error', message: 'An ingredient has no serving size. Remove it from the recipe to save.' },
+    ]);
+    expect(store.records.length).toBe(1);
   });
+
+  it.each([
+    ['logged in the diary', 'saveRecipe', { meal: { name: 'Tea', servings: [] } }],
+    ['kept as a meal', 'createRecipe', { name: 'Tea', servings: [] }],
+  ] as const)(
+    'a recipe without rows is %s with an empty list of servings, and the diary opens',
+    async (_name, action, request) => {
+      const { store, api } = setup();
+      const popTo = vi.spyOn(NavigationService, 'popTo').mockImplementation(() => undefined);
+      const answer = { id: 'n1', meal: { id: 'm1' } } as never;
+      const logged = vi.spyOn(api.foodConsumed, 'add').mockResolvedValue(answer);
+      const kept = vi.spyOn(api.foodMeal, 'create').mockResolvedValue(answer);
+      vi.spyOn(api.foodFavorite, 'create').mockResolvedValue({} as never);
+      store.temporalRecipe.setName('Tea');
+      expect(await store[action]({}, false)).toBe('saved');
+      const sent = [...logged.mock.calls, ...kept.mock.calls];
+      expect(sent).toHaveLength(1);
+      expect(sent[0][0]).toMatchObject({ account: USER, ...request });
+      expect(popTo).toHaveBeenCalledWith('modals', 'mealsSummary');
+    },
+  );
 });
 
 describe('the mood of a diary entry', () => {

@@ -4,6 +4,7 @@ import { LoggingEnum } from '../../services/logging';
 import { NavigationService } from '../../services/navigation';
 import { NotificationService } from '../../services/notification';
 import { shortDate, shortDateInTimezone } from '../../services/utils';
+import { translate } from '../../translations';
 import { withEnvironment, withRootStore } from '../extensions';
 import { deepEqual, recipesListItem, type RecipesListItem, type RecipesListItemSnapshotIn } from '../models';
 import { NUTRIENTS, toDisplayValue, type NutrientRecord } from '../mealStore/nutrients';
@@ -53,7 +54,10 @@ export interface RecordChange {
   temporaryIngredient?: Partial<Record<string, unknown>>;
 }
 
-/** How a save ended: written, refused before anything was sent (a row without a serving), or failed. */
+/**
+ * How a save ended: written, refused before anything was sent (a row without a serving; a recipe without rows is
+ * sent, as an empty meal), or failed.
+ */
 export type SaveOutcome = 'saved' | 'refused' | 'failed';
 
 export const SAVE_ERROR = 'Error saving recipe';
@@ -359,6 +363,11 @@ export const RecipeStoreModel = types
       mealId: self.temporalRecipe.id,
       rows: self.records.length,
     });
+    // a row naming no serving cannot be logged: the editor stays, and the patient is told which way out there is
+    const refuse = (): SaveOutcome => {
+      viewStore.notification.notify({ type: 'error', message: translate('meals.recipe.servingMissing') ?? '' });
+      return 'refused';
+    };
     /** After a save: the recipe is done, its day reloaded and the diary shown. */
     const finish = function* finish(day: string, reload: boolean): Flow {
       self.clearRecords();
@@ -434,7 +443,7 @@ export const RecipeStoreModel = types
         void values;
         const temporal = self.temporalRecipe;
         const changed = self.areRecordsModified || temporal.isChanged;
-        if (changed && (self.records.length === 0 || self.rowsWithoutServing.length > 0)) return 'refused';
+        if (changed && self.rowsWithoutServing.length > 0) return refuse();
         NotificationService.presentLoading();
         try {
           const day = shortDateInTimezone(temporal.date);
@@ -483,7 +492,7 @@ export const RecipeStoreModel = types
         star?: boolean,
       ): Flow<SaveOutcome> {
         void star;
-        if (self.records.length === 0 || self.rowsWithoutServing.length > 0) return 'refused';
+        if (self.rowsWithoutServing.length > 0) return refuse();
         try {
           const image = (yield self.fetchImage()) as RequestImage | undefined;
           const request = savedRecipeRequest(userId(), self.temporalRecipe.name, mealServingsList(self.records), image);
