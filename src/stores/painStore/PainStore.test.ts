@@ -138,6 +138,22 @@ describe('writing pain reports', () => {
     expect(remove).not.toHaveBeenCalled();
   });
 
+  it('a new region whose old report cannot be deleted resolves false, its days loaded as the platform holds them', async () => {
+    root.painStore.setCurrentDate('2024-03-09');
+    vi.spyOn(api.painTracking, 'create').mockResolvedValue({} as never);
+    vi.spyOn(api.painTracking, 'delete').mockRejectedValue('An error occurred');
+    const getAll = vi
+      .spyOn(api.painTracking, 'getAll')
+      .mockResolvedValue({
+        data: [report('old', '2024-03-09T01:00:00Z'), report('new', '2024-03-09T05:05:00Z')],
+      } as never);
+    await expect(root.painStore.replace('old', values)).resolves.toBe(false);
+    expect(getAll).toHaveBeenCalled();
+    expect(root.painStore.painRecords('2024-03-09').map((r) => r.id)).toEqual(['old', 'new']);
+    vi.mocked(api.painTracking.delete).mockResolvedValue(true as never);
+    await expect(root.painStore.replace('old', values)).resolves.toBe(true);
+  });
+
   it.each(['update', 'delete'] as const)('a refused %s is raised to the editor', async (action) => {
     vi.spyOn(api.painTracking, action).mockRejectedValue('An error occurred');
     const call = action === 'update' ? root.painStore.update({ ...values, id: 'x' }) : root.painStore.delete('x');

@@ -193,23 +193,27 @@ export const PainStoreModel = types
       }),
       /**
        * A report moved to another region becomes a new report: the new one is saved first and the old one deleted
-       * only after, so a failed save loses nothing.
+       * only after, so a failed save loses nothing. Resolves false when the old report could not be deleted: both
+       * then stand, and the days are loaded again as the platform holds them.
        */
-      replace: flow(function* replace(oldId: string, values: PainFormValues): Flow {
+      replace: flow(function* replace(oldId: string, values: PainFormValues): Flow<boolean> {
         const request = convertEditPainFormToAddPainRecord(values);
         const { id: _unused, ...body } = request;
         void _unused;
+        let oldGone = true;
         yield* write(
           'Replace pain record',
           async () => {
             await self.environment.api.painTracking.create(body);
             // the new report is in: a failed delete of the old one leaves two, never none
-            await self.environment.api.painTracking
-              .delete({ id: oldId })
-              .catch((error: unknown) => self.environment.devLog.error('Delete replaced pain record error', error));
+            await self.environment.api.painTracking.delete({ id: oldId }).catch((error: unknown) => {
+              oldGone = false;
+              self.environment.devLog.error('Delete replaced pain record error', error);
+            });
           },
           shortDateInTimezone(request.reportedAt),
         );
+        return oldGone;
       }),
     };
   });

@@ -233,6 +233,20 @@ const entry = {
   note: null,
 };
 
+const consumedRaw = (id: string, consumedAt: string) => ({
+  id,
+  account: { id: USER },
+  consumedAt,
+  createdAt: consumedAt,
+  type: { id: 2 },
+  serving: '1',
+  isFavorite: false,
+  meal: { id: `m-${id}`, name: 'Lunch bowl' },
+  moodRating: null,
+  note: null,
+  summary: { calorie: 100 },
+});
+
 describe('saving an opened entry', () => {
   it('writes nothing for an entry left as it was, and keeps its favourite', async () => {
     const { store, api } = setup();
@@ -284,6 +298,36 @@ describe('saving an opened entry', () => {
     expect(store.records.length).toBe(0);
   });
 
+  it('an old entry the platform will not delete stays beside the new one: the patient is told, both days reloaded', async () => {
+    const { store, api, meals } = setup();
+    vi.spyOn(api.foodMeal, 'getSingle').mockResolvedValue(storedMeal as never);
+    vi.spyOn(api.foodConsumed, 'add').mockResolvedValue({ id: 'c10', meal: { id: 'm10' } } as never);
+    vi.spyOn(api.foodConsumed, 'delete').mockRejectedValue('An error occurred');
+    const favorites = vi.spyOn(api.foodFavorite, 'delete').mockResolvedValue(true as never);
+    const popTo = vi.spyOn(NavigationService, 'popTo').mockImplementation(() => undefined);
+    const notify = vi.spyOn(viewStore.notification, 'notify');
+    const diary = [consumedRaw('c9', '2026-03-01T17:00:00.000Z'), consumedRaw('c10', '2026-03-02T17:00:00.000Z')];
+    const getAll = vi.mocked(api.foodConsumed.getAll).mockResolvedValue({ data: diary, pagination: {} } as never);
+    await store.loadExistingRecipe(entry);
+    meals.setCurrentDate('2026-03-01');
+    // moved to the next day
+    store.temporalRecipe.setFullTimestamp('2026-03-02T17:00:00.000Z');
+
+    expect(await store.saveRecipe({}, false)).toBe('duplicated');
+    expect(notify).toHaveBeenCalledWith({ type: 'error', message: 'Error saving recipe' });
+    // the old entry stands, and so does the favourite of its meal
+    expect(favorites).not.toHaveBeenCalled();
+    expect(getAll.mock.calls.map(([q]) => (q as { start: string }).start).sort()).toEqual([
+      '2026-03-01T05:00:00.000Z',
+      '2026-03-02T05:00:00.000Z',
+    ]);
+    expect([
+      meals.dayRecord('2026-03-01')?.data.map((e) => e.id),
+      meals.dayRecord('2026-03-02')?.data.map((e) => e.id),
+    ]).toEqual([['c9'], ['c10']]);
+    expect(popTo).toHaveBeenCalledWith('modals', 'mealsSummary');
+  });
+
   it('refuses a row without a serving, sending nothing, and says why', async () => {
     const { store, api } = setup();
     const add = vi.spyOn(api.foodConsumed, 'add');
@@ -325,21 +369,22 @@ describe('the mood of a diary entry', () => {
   it('logs the entry anew first; a refused write leaves the old entry', async () => {
     const { store, api, meals } = setup();
     meals.setCurrentDate('2026-03-01');
-    meals.addRecordToSummary('2026-03-01', [
-      {
-        id: 'c9',
-        account: { id: USER },
-        consumedAt: '2026-03-01T17:00:00.000Z',
-        createdAt: '2026-03-01T17:00:00.000Z',
-        type: { id: 2 },
-        serving: '1.5',
-        isFavorite: false,
-        meal: { id: 'm9' },
-        moodRating: null,
-        note: null,
-        summary: {} as never,
-      },
-    ]);
+    const c9 = {
+      id: 'c9',
+      account: { id: USER },
+      consumedAt: '2026-03-01T17:00:00.000Z',
+      createdAt: '2026-03-01T17:00:00.000Z',
+      type: { id: 2 },
+      serving: '1.5',
+      isFavorite: false,
+      meal: { id: 'm9' },
+      moodRating: null,
+      note: null,
+      summary: {} as never,
+    };
+    meals.addRecordToSummary('2026-03-01', [c9]);
+    // the day reloaded after the refusal: the platform still holds the entry
+    vi.mocked(api.foodConsumed.getAll).mockResolvedValue({ data: [c9], pagination: {} } as never);
     const create = vi.spyOn(api.foodConsumed, 'create').mockRejectedValueOnce(new Error('down'));
     const remove = vi.spyOn(api.foodConsumed, 'delete').mockResolvedValue(true as never);
     await store.updateRecipeWithMood('c9', { name: 'moodRating', value: 4 });
@@ -356,6 +401,32 @@ describe('the mood of a diary entry', () => {
     });
     expect(remove).toHaveBeenCalledWith({ id: 'c9' });
   });
+});
+
+describe('the mood of a diary entry, refused', () => {
+  it.each([
+    ['the new entry', 'create', ['c9']],
+    ['the deletion of the old one', 'delete', ['c9', 'c11']],
+  ] as const)(
+    'when %s is refused the patient is told and the day shows what the platform holds',
+    async (_n, refused, ids) => {
+      const { store, api, meals } = setup();
+      meals.setCurrentDate('2026-03-01');
+      meals.addRecordToSummary('2026-03-01', [consumedRaw('c9', '2026-03-01T17:00:00.000Z') as never]);
+      const platform = [consumedRaw('c9', '2026-03-01T17:00:00.000Z')];
+      vi.spyOn(api.foodConsumed, 'create').mockImplementation(async () => {
+        if (refused === 'create') throw 'An error occurred';
+        platform.push(consumedRaw('c11', '2026-03-01T17:00:00.000Z'));
+        return {} as never;
+      });
+      vi.spyOn(api.foodConsumed, 'delete').mockRejectedValue('An error occurred');
+      vi.mocked(api.foodConsumed.getAll).mockImplementation(async () => ({ data: platform, pagination: {} }) as never);
+      const notify = vi.spyOn(viewStore.notification, 'notify');
+      await store.updateRecipeWithMood('c9', { name: 'moodRating', value: 4 });
+      expect(notify).toHaveBeenCalledWith({ type: 'error', message: 'Error saving recipe' });
+      expect(meals.dayRecord('2026-03-01')?.data.map((e) => e.id)).toEqual(ids);
+    },
+  );
 });
 
 describe('the photo upload', () => {

@@ -55,10 +55,10 @@ export interface RecordChange {
 }
 
 /**
- * How a save ended: written, refused before anything was sent (a row without a serving; a recipe without rows is
- * sent, as an empty meal), or failed.
+ * How a save ended: written; written while the entry it replaces could not be deleted, so both stand; refused before
+ * anything was sent (a row without a serving; a recipe without rows is sent, as an empty meal); or failed.
  */
-export type SaveOutcome = 'saved' | 'refused' | 'failed';
+export type SaveOutcome = 'saved' | 'duplicated' | 'refused' | 'failed';
 
 export const SAVE_ERROR = 'Error saving recipe';
 export const CREATE_ERROR = 'Error creating recipe';
@@ -369,10 +369,10 @@ export const RecipeStoreModel = types
       return 'refused';
     };
     /** After a save: the recipe is done, its day reloaded and the diary shown. */
-    const finish = function* finish(day: string, reload: boolean): Flow {
+    const finish = function* finish(day: string, reload: readonly string[]): Flow {
       self.clearRecords();
       self.setLastSavedDate(day);
-      if (reload) yield self.rootStore.mealStore.fetchSummary({ from: day, to: day }, false);
+      for (const key of new Set(reload)) yield self.rootStore.mealStore.fetchSummary({ from: key, to: key }, false);
       NavigationService.popTo('modals', 'mealsSummary');
     };
 
@@ -445,8 +445,11 @@ export const RecipeStoreModel = types
         const changed = self.areRecordsModified || temporal.isChanged;
         if (changed && self.rowsWithoutServing.length > 0) return refuse();
         NotificationService.presentLoading();
+        const opened = temporal.recordsSnapshot as { date?: string } | undefined;
+        let oldKept = false;
         try {
           const day = shortDateInTimezone(temporal.date);
+          const openedDay = opened?.date ? shortDateInTimezone(opened.date) : undefined;
           if (!changed) {
             if (!star && temporal.hasFavoriteRecord) void self.removeFromFavorites(temporal.favorite!.id);
             if (star && !temporal.hasFavoriteRecord && temporal.id) yield self.saveToFavorites(temporal.id);
@@ -469,12 +472,17 @@ export const RecipeStoreModel = types
             const oldConsumed = temporal.consumedId;
             const oldFavorite = temporal.hasFavoriteRecord ? temporal.favorite!.id : '';
             // the new entry stands: the replaced one, and the favourite of its meal, may go
-            if (oldConsumed) yield self.rootStore.mealStore.deleteMeal(oldConsumed);
-            if (oldFavorite) yield self.removeFromFavorites(oldFavorite);
+            if (oldConsumed) oldKept = !((yield self.rootStore.mealStore.deleteMeal(oldConsumed)) as boolean);
+            if (oldFavorite && !oldKept) yield self.removeFromFavorites(oldFavorite);
             const newMeal = answer?.meal?.id;
             if (star && newMeal !== undefined && newMeal !== null) yield self.saveToFavorites(String(newMeal));
           }
-          yield* finish(day, true);
+          // an old entry that would not go stays in the diary beside the new one, on its own day
+          yield* finish(day, oldKept && openedDay ? [day, openedDay] : [day]);
+          if (oldKept) {
+            viewStore.notification.notify({ type: 'error', message: SAVE_ERROR });
+            return 'duplicated';
+          }
           return 'saved';
         } catch (error) {
           self.environment.devLog.error(SAVE_ERROR, error);
@@ -503,7 +511,7 @@ export const RecipeStoreModel = types
             typeof date === 'string' || typeof date === 'number' || date instanceof Date
               ? shortDate(date)
               : shortDate(self.temporalRecipe.date);
-          yield* finish(day, false);
+          yield* finish(day, []);
           return 'saved';
         } catch (error) {
           self.environment.devLog.error(CREATE_ERROR, error);
@@ -517,7 +525,7 @@ export const RecipeStoreModel = types
 
       /**
        * Logs a diary entry anew with its mood: the platform cannot change an entry. The new entry is written first,
-       * so a refusal leaves the old one as it was.
+       * so a refusal leaves the old one as it was; either failure is told.
        */
       updateRecipeWithMood: flow(function* updateRecipeWithMood(
         consumedId: string,
@@ -527,14 +535,19 @@ export const RecipeStoreModel = types
         const day = meals.currentDate;
         const entry = day ? meals.dayRecord(day)?.data.find((e) => e.id === String(consumedId)) : undefined;
         if (!entry) return;
+        let failure: unknown;
         try {
           yield api().foodConsumed.create(moodReplacementRequest(entry, userId(), field.value));
           yield api().foodConsumed.delete({ id: String(consumedId) });
-          yield meals.fetchSummary({ from: day, to: day }, false);
         } catch (error) {
-          self.environment.devLog.error(SAVE_ERROR, error);
-          logFailure('updateRecipeWithMood', error, { consumedId: String(consumedId) });
+          failure = error ?? 'failed';
         }
+        // a new entry whose old one would not go leaves both: the day shows them as the platform holds them
+        yield meals.fetchSummary({ from: day, to: day }, false);
+        if (failure === undefined) return;
+        self.environment.devLog.error(SAVE_ERROR, failure);
+        logFailure('updateRecipeWithMood', failure, { consumedId: String(consumedId) });
+        viewStore.notification.notify({ type: 'error', message: SAVE_ERROR });
       }),
 
       /** Whether leaving the editor would lose something. */

@@ -91,6 +91,9 @@ export const EditPainTrackingModal = observer(function EditPainTrackingModal({
     }
   };
 
+  const savingFailed = () =>
+    viewStore.notification.notify({ type: 'error', message: translate('common.errors.savingError') ?? '' });
+
   const save = async (values: PainFormValues) => {
     if (!store) return;
     if (!point.location || !point.region) {
@@ -101,11 +104,13 @@ export const EditPainTrackingModal = observer(function EditPainTrackingModal({
     const report = { ...values, location: point.location, region: point.region };
     try {
       if (!existing) await store.save(report);
-      else if (point.region !== opening.region) await store.replace(params.id as string, report);
-      else await store.update({ ...report, id: params.id as string });
+      else if (point.region !== opening.region) {
+        // the new report stands though the old one could not go: the list shows both, and the patient is told
+        if (!(await store.replace(params.id as string, report))) savingFailed();
+      } else await store.update({ ...report, id: params.id as string });
       navigation.goBack();
     } catch {
-      viewStore.notification.notify({ type: 'error', message: translate('common.errors.savingError') ?? '' });
+      savingFailed();
     }
   };
 
@@ -119,7 +124,7 @@ export const EditPainTrackingModal = observer(function EditPainTrackingModal({
           await store?.delete(params.id as string);
           navigation.goBack();
         } catch {
-          viewStore.notification.notify({ type: 'error', message: translate('common.errors.savingError') ?? '' });
+          savingFailed();
         }
       },
     });
