@@ -18,7 +18,17 @@ const COACH = '501';
 
 const Root = types.model({
   conferenceStore: types.optional(ConferenceStoreModel, {}),
-  userStore: types.optional(types.model({ authenticated: false, userId: '77', appState: 'active' }), {}),
+  userStore: types.optional(
+    types
+      .model({ authenticated: false, userId: '77', appState: 'active', savingAvatar: false })
+      // the caller's picture: the kit's avatar asks the user store for it
+      .volatile(() => ({ avatarMap: new Map<string, Promise<{ url?: string | null }>>() }))
+      .views(() => ({
+        getUserAvatarUrl: async (id?: string) => ({ url: id === COACH ? 'http://127.0.0.1/ana.png' : null }),
+        getOrganizationAvatarUrl: (id: string | number) => `${id}_logo.png`,
+      })),
+    {},
+  ),
 });
 
 function permission(title: string, status = 'granted') {
@@ -232,6 +242,8 @@ describe('the call screen', () => {
     await advance(2_000);
     expect(screen.getByTestId('call-reconnecting').textContent).toBe('Reconnecting');
     expect(screen.getByTestId('call-signal').getAttribute('aria-label')).toBe('signal #ff0000');
+    // the caller's own picture in the video's place
+    expect(screen.getByTestId(`call-avatar-${COACH}-image`).innerHTML).toContain('ana.png');
 
     act(() => room.emit('dataReceived', { text: monitorText(COACH) }));
     await advance(1_000);

@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { color, spacing } from '../../../../theme';
-import { Button, Header, KitModal, Text } from '../../../shared';
+import { Avatar, Button, Header, KitModal, Text } from '../../../shared';
 import { translateWithVars } from '../../../../translations';
-import { CallAvatar } from './CallAvatar';
 
 export interface ConferenceModalProps {
   callerId: string | number;
@@ -34,7 +33,7 @@ export function ConferenceModal({
       <View style={styles.card}>
         <Header headerTx="contact.conference.title" rightIcon="cancel" onRightPress={close} />
         <View style={styles.body}>
-          <CallAvatar id={Number(callerId)} name={callerName} size={80} />
+          <Avatar userId={Number(callerId)} name={callerName} size={80} testID="conference-prompt-avatar" />
           <Text
             text={translateWithVars('contact.conference.message', { name: callerName })}
             textAlign="center"

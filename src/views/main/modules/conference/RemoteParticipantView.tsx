@@ -2,8 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import type { ConnectionStatus } from '@vimbreton/api-client';
 import { RemoteVideoView } from '../../../../platform/videoRoom';
-import { Text } from '../../../shared';
-import { CallAvatar } from './CallAvatar';
+import { Avatar, Text } from '../../../shared';
 import { ConferenceConnectionStatus } from './ConferenceConnectionStatus';
 import { callStyles } from './styles';
 
@@ -77,7 +76,12 @@ export function RemoteParticipantView({
         />
       </View>
       <View style={callStyles.callContact}>
-        <CallAvatar id={Number(receiver.id)} name={receiver.name} size={140} />
+        <Avatar
+          userId={Number(receiver.id)}
+          name={receiver.name}
+          size={140}
+          testID={`call-avatar-${Number(receiver.id) || 0}`}
+        />
         {isVideoReconnecting ? (
           <Pulsing>
             <View testID="call-reconnecting">

@@ -87,6 +87,52 @@ describe('ContactScreen', () => {
   });
 });
 
+describe("the care team's pictures", () => {
+  const pictures = () =>
+    vi
+      .spyOn(stores.userStore.environment.api.account, 'getAvatar')
+      .mockImplementation(async (id) => ({ url: String(id) === lee.id ? 'http://127.0.0.1/lee.png' : null }));
+
+  it("each thread shows its last author's picture, or their initial; one lookup per person", async () => {
+    messaging(true);
+    const lookup = pictures();
+    stores.contactStore.setThreadPages({
+      0: [thread('1', [lee, me], true), thread('2', [okafor, me], true), thread('3', [lee, okafor, me], false)],
+    });
+    draw();
+    await waitFor(() => expect(screen.getByTestId('avatar-thread-1-image').innerHTML).toContain('lee.png'));
+    await waitFor(() => expect(screen.getByTestId('avatar-thread-3-image').innerHTML).toContain('lee.png'));
+    expect((await screen.findByTestId('avatar-thread-2-initial')).textContent).toBe('C');
+    expect(lookup.mock.calls.map(([id]) => String(id)).sort()).toEqual(['2001', '2002']);
+  });
+
+  it.each([
+    ["another's message", lee, 'image'],
+    ['a message of one without a picture', okafor, 'initial'],
+  ])("%s shows its author's %s", async (_label, author, shows) => {
+    pictures();
+    const message: MessageValue = {
+      threadId: '1',
+      subject: 'S',
+      messageId: '9',
+      createdAt: '2024-03-10T15:00:00Z',
+      content: 'Hello',
+      account: author,
+      organization: { id: '10', accessType: null, name: '', shortcode: null, hierarchyPath: [] },
+    };
+    render(
+      <WithStores stores={stores}>
+        <MessageRow message={message} own={false} onLongPress={() => undefined} />
+      </WithStores>,
+    );
+    if (shows === 'image') {
+      await waitFor(() => expect(screen.getByTestId('message-avatar-image').innerHTML).toContain('lee.png'));
+    } else {
+      expect((await screen.findByTestId('message-avatar-initial')).textContent).toBe(author.firstName[0]);
+    }
+  });
+});
+
 describe('MessageRow', () => {
   const message = (content: string): MessageValue => ({
     threadId: '1',

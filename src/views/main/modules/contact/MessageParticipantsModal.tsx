@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Screen, Text } from '../../../shared';
-import { PlaceholderAvatar } from '../../menu/PlaceholderAvatar';
+import { Avatar, Screen, Text } from '../../../shared';
 import { ThreadHeader } from './ThreadHeader';
 import { accountsParam, fullName } from './params';
 
@@ -26,7 +25,7 @@ export function MessageParticipantsModal({ navigation, route }: MessageParticipa
         style={styles.list}
         renderItem={({ item }) => (
           <View style={styles.row} testID={`participant-${item.id}`}>
-            <PlaceholderAvatar name={fullName(item)} size={60} testID="participant-avatar" />
+            <Avatar userId={item.id} name={fullName(item)} size={60} testID="participant-avatar" />
             <Text
               text={fullName(item)}
               preset="bolder"

@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { displayDateInTimezone } from '../../../../services/utils';
 import type { MessageValue } from '../../../../stores/models/message';
 import { color } from '../../../../theme';
-import { Text } from '../../../shared';
+import { Avatar, Text } from '../../../shared';
 import { LinkText } from '../../../shared/linkText';
-import { PlaceholderAvatar } from '../../menu/PlaceholderAvatar';
 import { fullName } from './params';
 
 export interface MessageRowProps {
@@ -26,7 +25,7 @@ export const MessageRow = memo(function MessageRow({ message, own, onLongPress }
       testID={`message-${message.messageId}`}
       accessibilityLabel={own ? 'own message' : 'message'}
     >
-      <PlaceholderAvatar name={name} size={50} testID="message-avatar" />
+      <Avatar userId={message.account.id} name={name} size={50} testID="message-avatar" />
       <View style={[styles.block, own ? styles.blockOwn : styles.blockOther]}>
         <Pressable onLongPress={() => onLongPress(text)} delayLongPress={500} testID="message-text">
           <LinkText text={text} style={styles.text} linkColor={color.hyperlink} />

@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { color, layout, spacing } from '../../../../theme';
-import { SvgIcon, Text } from '../../../shared';
-import { PlaceholderAvatar } from '../../menu/PlaceholderAvatar';
+import { Avatar, SvgIcon, Text } from '../../../shared';
 
 export interface OrganizationListItemProps {
   organization: { id: string; name: string };
@@ -18,7 +17,7 @@ export function OrganizationListItem({ organization, onPress }: OrganizationList
       style={({ pressed }) => [styles.row, pressed && { opacity: layout.pressOpacity }]}
       testID={`clinic-${organization.id}`}
     >
-      <PlaceholderAvatar name={organization.name} size={60} testID="clinic-avatar" />
+      <Avatar organizationId={organization.id} name={organization.name} size={60} testID="clinic-avatar" />
       <Text text={organization.name} preset="bolder" style={styles.name} numberOfLines={2} />
       <SvgIcon name="next" size={25} color={color.primary.base} />
     </Pressable>

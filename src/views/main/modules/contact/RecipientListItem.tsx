@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { layout } from '../../../../theme';
-import { Checkbox, Text } from '../../../shared';
-import { PlaceholderAvatar } from '../../menu/PlaceholderAvatar';
+import { Avatar, Checkbox, Text } from '../../../shared';
 
 export interface RecipientListItemProps {
   provider: { id: string; fullName: string };
@@ -26,7 +25,7 @@ export function RecipientListItem({ provider, organization, selected, onToggle }
         <Text text={provider.fullName} preset="bolder" numberOfLines={1} />
         <Text text={organization.name} numberOfLines={1} />
       </View>
-      <PlaceholderAvatar name={provider.fullName} size={60} testID="recipient-avatar" />
+      <Avatar userId={provider.id} name={provider.fullName} size={60} testID="recipient-avatar" />
     </Pressable>
   );
 }

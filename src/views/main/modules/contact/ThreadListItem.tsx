@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { displayDateInTimezone } from '../../../../services/utils';
 import type { MessageAccountValue, MessageThreadValue } from '../../../../stores/models/message';
 import { color, layout } from '../../../../theme';
-import { Text } from '../../../shared';
-import { PlaceholderAvatar } from '../../menu/PlaceholderAvatar';
+import { Avatar, Text } from '../../../shared';
 import { fullName } from './params';
 
 export interface ThreadListItemProps {
@@ -54,7 +53,14 @@ export const ThreadListItem = memo(function ThreadListItem({
         />
         <Text text={thread.lastMessage.content} color={tint} numberOfLines={2} />
       </View>
-      <PlaceholderAvatar name={author ? fullName(author) : ''} size={60} testID="thread-avatar" />
+      {/* a new author of the last message is a new picture: the kit's avatar looks its person up once */}
+      <Avatar
+        key={authorId}
+        userId={authorId}
+        name={author ? fullName(author) : ''}
+        size={60}
+        testID={`avatar-thread-${thread.threadId}`}
+      />
     </Pressable>
   );
 });

@@ -9,9 +9,8 @@ import {
   type ScheduleClinic,
   type ScheduleCoach,
 } from '../../../../stores/scheduleStore';
-import { Picker, SvgIcon, Text, type PickerProps, type WeekRange } from '../../../shared';
+import { Avatar, Picker, SvgIcon, Text, type PickerProps, type WeekRange } from '../../../shared';
 import { AvailableSlots } from './AvailableSlots';
-import { ScheduleAvatar } from './ScheduleAvatar';
 
 export interface AppointmentValues {
   clinic: string;
@@ -48,11 +47,11 @@ export function CoachOption(value: unknown, text: string, selected: boolean, opt
       style={[styles.coachRow, isAnyCoach(value) ? styles.anyCoach : null]}
       testID={`coach-option-${String(value)}`}
     >
-      <ScheduleAvatar
-        account={isAnyCoach(value) ? undefined : String(value)}
-        firstName={typeof option.firstName === 'string' ? option.firstName : ''}
-        lastName={typeof option.lastName === 'string' ? option.lastName : ''}
+      <Avatar
+        userId={isAnyCoach(value) ? undefined : String(value)}
+        name={isAnyCoach(value) ? undefined : text}
         size={50}
+        testID={`avatar-coach-option-${String(value)}`}
       />
       <View style={styles.coachText}>
         <Text text={text} preset="bolder" color={tint} />

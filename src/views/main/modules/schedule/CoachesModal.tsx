@@ -2,8 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { color, spacing } from '../../../../theme';
 import { screenWidth } from '../../../../services/platform';
-import { KitModal, List, Text } from '../../../shared';
-import { ScheduleAvatar } from './ScheduleAvatar';
+import { Avatar, KitModal, List, Text } from '../../../shared';
 
 export interface CoachAccount {
   id: string;
@@ -25,7 +24,7 @@ export function CoachItem({ data, onSelect }: CoachItemProps) {
       style={styles.row}
       onPress={() => onSelect(String(data.id))}
     >
-      <ScheduleAvatar account={String(data.id)} firstName={data.firstName} lastName={data.lastName} size={50} />
+      <Avatar userId={data.id} name={data.firstName || data.lastName} size={50} testID={`avatar-coach-${data.id}`} />
       <Text text={`${data.firstName} ${data.lastName}`} preset="bolder" style={styles.name} />
     </TouchableOpacity>
   );

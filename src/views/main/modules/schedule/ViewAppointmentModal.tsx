@@ -9,9 +9,8 @@ import { calendar } from '../../../../platform/calendar';
 import { linking } from '../../../../platform/linking';
 import { translate } from '../../../../translations';
 import { ScheduleType, type ScheduleRecord, type ScheduleStore } from '../../../../stores/scheduleStore';
-import { Alert, Button, Header, Screen, SvgIcon, Text, useStores } from '../../../shared';
+import { Alert, Avatar, Button, Header, Screen, SvgIcon, Text, useStores } from '../../../shared';
 import { fullName, otherAttendee, timeRange } from './meetingText';
-import { ScheduleAvatar } from './ScheduleAvatar';
 
 type Meeting = Pick<
   ScheduleRecord,
@@ -158,7 +157,7 @@ const MeetingDetail = observer(function MeetingDetail({
       <View style={styles.banner} testID="appointment-banner">
         <Text text={appointment.title} preset="bolder" color={color.palette.white.base} />
         <View style={styles.avatar}>
-          <ScheduleAvatar account={other?.id} firstName={other?.firstName} lastName={other?.lastName} size={85} />
+          <Avatar userId={other?.id} name={other?.firstName} size={85} testID="appointment-avatar" />
         </View>
         <Text text={other ? fullName(other) : ''} preset="bolder" color={color.palette.white.base} />
         <Text text={appointment.organization.name} color={color.palette.white.base} />
@@ -211,13 +210,21 @@ const MeetingDetail = observer(function MeetingDetail({
 
 function NextMeeting({ next, onPress }: { next: Record<string, unknown>; onPress: () => void }) {
   const meeting = asMeeting(next);
-  const creator = (next.creator as { id?: unknown } | undefined)?.id;
+  const creatorId = (next.creator as { id?: unknown } | undefined)?.id;
+  const creator = creatorId === undefined || creatorId === null ? undefined : String(creatorId);
+  // the record names its creator by id; the creator's name comes from the meeting's attendees
+  const named = meeting.attendees.find((a) => String(a.id) === creator);
   return (
     <TouchableOpacity style={styles.next} onPress={onPress} testID="appointment-next">
       <Text tx="schedule.appointment.futureAppointment" preset="bolder" />
       <View style={styles.nextRow}>
         <View style={styles.nextAvatar}>
-          <ScheduleAvatar account={creator === undefined ? undefined : String(creator)} size={65} />
+          <Avatar
+            userId={creator}
+            name={named?.firstName || named?.lastName}
+            size={65}
+            testID="appointment-next-avatar"
+          />
         </View>
         <View style={styles.nextBody}>
           <Text text={displayDateInTimezone(meeting.start.utc, 'date', DATE_PATTERN)} preset="bolder" />

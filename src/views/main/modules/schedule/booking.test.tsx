@@ -10,6 +10,7 @@ import { StoreProvider } from '../../../shared';
 import { AppointmentModal } from './AppointmentModal';
 import { SlotGrid } from './AvailableSlots';
 import { ScheduleWidget } from './ScheduleWidget';
+import { ViewAppointmentModal } from './ViewAppointmentModal';
 
 const ZONE = 'America/New_York';
 // the booking screen loads clinics, types and slots one after another; a loaded machine takes its time
@@ -147,5 +148,40 @@ describe('the home widget', () => {
     show(<ScheduleWidget date="2024-03-06" />);
     expect(screen.getByTestId('schedule-widget-title').textContent).toBe(title);
     expect(screen.queryByTestId('schedule-widget-next') !== null).toBe(next);
+  });
+});
+
+describe('the appointment detail', () => {
+  const attendee = (p: typeof jordan) => ({ ...p, email: '', status: 'accepted', accountType: { id: '2' } });
+  const meeting = (id: string, startHourUtc: number, people: (typeof jordan)[]) => ({
+    id,
+    title: 'Coaching session',
+    note: '',
+    start: { utc: at(startHourUtc, 0), local: '', timezone: ZONE },
+    end: { utc: at(startHourUtc, 30), local: '', timezone: ZONE },
+    organization: { id: '10', name: 'Lakeside Clinic' },
+    location: {},
+    attendees: people.map(attendee),
+  });
+
+  it("shows the coach's picture in the banner and the next meeting's creator by their initial", async () => {
+    vi.spyOn(root.userStore.environment.api.account, 'getAvatar').mockImplementation(async (id) => ({
+      url: String(id) === jordan.id ? 'http://127.0.0.1/jordan.png' : null,
+    }));
+    // the next meeting names its creator by id only
+    const next = {
+      ...meeting('62', 16, [avery, { id: '1001', firstName: 'Dana', lastName: 'Demo' }]),
+      creator: { id: '2003' },
+    };
+    vi.spyOn(root.userStore.environment.api.schedule, 'fetchAllMeeting').mockResolvedValue({ data: [next] } as never);
+    const view = show(
+      <ViewAppointmentModal
+        navigation={{ goBack: vi.fn() }}
+        route={{ params: { data: meeting('61', 14, [jordan]) as never, scheduleType: 'Future' } }}
+      />,
+    );
+    await vi.waitFor(() => expect(screen.getByTestId('appointment-avatar-image').innerHTML).toContain('jordan.png'));
+    expect((await screen.findByTestId('appointment-next-avatar-initial', undefined, WAIT)).textContent).toBe('A');
+    view.unmount();
   });
 });
