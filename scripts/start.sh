@@ -5,4 +5,5 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 echo "Building the web app..."
 node node_modules/vite/bin/vite.js build --logLevel warn
-exec node node_modules/tsx/dist/cli.mjs packages/local-platform/src/cli.ts
+# the platform runs as this process itself, so a signal sent to it reaches the platform
+exec node --import tsx packages/local-platform/src/cli.ts "$@"

@@ -1,12 +1,17 @@
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_SHUTDOWN_GRACE_MS, startPlatform } from './server';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './seed/demo';
+import { StateFileError } from './persistence';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '../../..');
 
 export const DEFAULT_PORT = 8420;
+/** where the state is kept between starts unless DATA_DIR names another folder (git ignores this one) */
+export const DEFAULT_DATA_DIR = path.join(repoRoot, '.local-platform');
+export const STATE_FILE_NAME = 'state.json';
 
 function portSetting(name: string, fallback: number): number {
   const given = process.env[name];
@@ -29,6 +34,11 @@ async function main(): Promise<void> {
   // the pages web views open live on an origin of their own, next to the app's
   const contentPort = portSetting('CONTENT_PORT', port === 0 ? 0 : port + 1);
   const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+  const dataDir = path.resolve(process.env.DATA_DIR || DEFAULT_DATA_DIR);
+  const dataFile = path.join(dataDir, STATE_FILE_NAME);
+  const fresh = process.argv.slice(2).includes('--fresh') || process.env.LOCAL_PLATFORM_FRESH === '1';
+  const kept = !fresh && existsSync(dataFile);
+  mkdirSync(dataDir, { recursive: true });
   const platform = await startPlatform({
     host: process.env.HOST || '127.0.0.1',
     port,
@@ -39,11 +49,19 @@ async function main(): Promise<void> {
     extraOrigins: list(process.env.EXTRA_ORIGINS),
     extraHosts: list(process.env.EXTRA_HOSTS),
     demoPassword,
+    dataFile,
+    fresh,
   });
   console.log(`Local platform running at ${platform.url}/`);
   console.log(`API base: ${platform.apiBase}`);
   console.log(`Pages web views open: ${platform.contentUrl}/`);
-  console.log(`Demo sign-in: ${DEMO_EMAIL} / ${demoPassword}`);
+  console.log(
+    kept
+      ? `State: as saved in ${dataFile} (npm start -- --fresh starts from the demo seed again)`
+      : `State: the demo seed, saved in ${dataFile}`,
+  );
+  // a password changed in the app stays changed in a kept state
+  console.log(`Demo sign-in: ${DEMO_EMAIL} / ${demoPassword}${kept ? ' (as seeded)' : ''}`);
   let stopping = false;
   const stop = () => {
     if (stopping) return;
@@ -57,6 +75,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((err) => {
-  console.error(err);
+  console.error(err instanceof StateFileError ? err.message : err);
   process.exit(1);
 });

@@ -16,6 +16,7 @@ import {
   toReply,
 } from './http';
 import { InMemoryState } from './state';
+import { readStateFile, removeLeftovers, StateWriter } from './persistence';
 import { demoSeed, DEFAULT_DEMO_PASSWORD } from './seed/demo';
 import type { Platform, PlatformOptions, RequestContext, Routes } from './types';
 import { serveStatic } from './static';
@@ -37,6 +38,18 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   const host = options.host ?? '127.0.0.1';
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const state = new InMemoryState(options.seed ?? (() => demoSeed(demoPassword)));
+  // kept on disk: the saved state when there is one (a file that cannot be read stops the start), else the seed
+  let writer: StateWriter | undefined;
+  if (options.dataFile) {
+    const saved = options.fresh ? undefined : readStateFile(options.dataFile);
+    removeLeftovers(options.dataFile);
+    if (saved) state.restore(saved);
+    writer = new StateWriter(state, options.dataFile, {
+      quietMs: options.writeQuietMs,
+      onError: (error) => console.error('[local-platform] the state could not be written:', error),
+    });
+    if (!saved) writer.writeNow();
+  }
   const router = new Router();
   const pages = new Router();
   const grace = options.shutdownGraceMs ?? DEFAULT_SHUTDOWN_GRACE_MS;
@@ -170,6 +183,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
         return;
       }
       throw err;
+    } finally {
+      writer?.touch();
     }
   }
 
@@ -200,6 +215,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     server.closeAllConnections();
     contentServer.closeAllConnections();
     await stopped;
+    // what the last requests changed is written before the platform ends
+    await writer?.close();
   }
 
   const platform = {

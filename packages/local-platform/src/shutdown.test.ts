@@ -1,4 +1,6 @@
 import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
@@ -29,7 +31,8 @@ describe('shutting down', () => {
   it('ends with 0 on SIGTERM through `npm start`, its server with it', async () => {
     const child = spawn('npm', ['start'], {
       cwd: repoRoot,
-      env: { ...process.env, PORT: '0' },
+      // its state in a folder of the test's own, not in the project's
+      env: { ...process.env, PORT: '0', DATA_DIR: mkdtempSync(path.join(tmpdir(), 'platform-data-')) },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let output = '';

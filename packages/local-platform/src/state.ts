@@ -1,7 +1,15 @@
 import { randomBytes } from 'node:crypto';
-import type { AccountRecord, OrganizationRecord, PlatformState, PushRecord, SeedData } from './types';
+import type {
+  AccountRecord,
+  OrganizationRecord,
+  PlatformState,
+  PushRecord,
+  SavedState,
+  SeedData,
+  SliceOptions,
+} from './types';
 
-/** The platform's in-memory state; one per server, rebuilt from the seed on reset. */
+/** The platform's state; one per server, rebuilt from the seed on reset, or taken from a saved copy. */
 export class InMemoryState implements PlatformState {
   organizations = new Map<string, OrganizationRecord>();
   accounts = new Map<string, AccountRecord>();
@@ -12,6 +20,9 @@ export class InMemoryState implements PlatformState {
   /** the seed the state was last loaded from */
   seedData!: SeedData;
   private slices = new Map<string, unknown>();
+  private volatile = new Set<string>();
+  /** slices of a saved copy, each taken over when its feature first asks for it */
+  private saved = new Map<string, unknown>();
   private restricted = new Set<string>();
 
   constructor(private readonly seed: () => SeedData) {
@@ -22,6 +33,7 @@ export class InMemoryState implements PlatformState {
     const data = this.seed();
     this.seedData = data;
     this.slices = new Map();
+    this.saved = new Map();
     this.organizations = new Map(data.organizations.map((o) => [o.id, { ...o }]));
     this.accounts = new Map(data.accounts.map((a) => [a.id, { ...a }]));
     this.tokens = new Map();
@@ -30,9 +42,37 @@ export class InMemoryState implements PlatformState {
   }
 
   /** A feature's own part of the state, made from the seed on first use and dropped by every load. */
-  slice<T>(name: string, make: (seed: SeedData) => T): T {
-    if (!this.slices.has(name)) this.slices.set(name, make(this.seedData));
+  slice<T>(name: string, make: (seed: SeedData) => T, options: SliceOptions = {}): T {
+    if (!this.slices.has(name)) {
+      if (options.volatile) this.volatile.add(name);
+      const kept = options.volatile ? undefined : this.saved.get(name);
+      this.saved.delete(name);
+      this.slices.set(name, kept === undefined ? make(this.seedData) : withNewFields(kept, () => make(this.seedData)));
+    }
     return this.slices.get(name) as T;
+  }
+
+  snapshot(): SavedState {
+    const slices: Record<string, unknown> = Object.fromEntries(this.saved);
+    for (const [name, value] of this.slices) if (!this.volatile.has(name)) slices[name] = value;
+    return {
+      seedData: this.seedData,
+      organizations: [...this.organizations.values()],
+      accounts: [...this.accounts.values()],
+      tokens: [...this.tokens].map(([token, account]) => ({ token, account, restricted: this.restricted.has(token) })),
+      slices,
+    };
+  }
+
+  restore(saved: SavedState): void {
+    this.seedData = saved.seedData;
+    this.organizations = new Map(saved.organizations.map((o) => [o.id, o]));
+    this.accounts = new Map(saved.accounts.map((a) => [a.id, a]));
+    this.tokens = new Map(saved.tokens.map((t) => [t.token, t.account]));
+    this.restricted = new Set(saved.tokens.filter((t) => t.restricted).map((t) => t.token));
+    this.slices = new Map();
+    this.saved = new Map(Object.entries(saved.slices));
+    this.pushes = [];
   }
 
   issueToken(accountId: string, restricted = false): string {
@@ -66,4 +106,19 @@ export class InMemoryState implements PlatformState {
     for (const a of this.accounts.values()) if (a.email.toLowerCase() === wanted) return a;
     return undefined;
   }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype;
+
+/**
+ * A saved slice as it was, with the fields a newer version of its feature added since taken from a fresh one, so a
+ * kept state still starts after an update.
+ */
+function withNewFields(kept: unknown, fresh: () => unknown): unknown {
+  if (!isRecord(kept)) return kept;
+  const made = fresh();
+  if (!isRecord(made)) return kept;
+  for (const [key, value] of Object.entries(made)) if (!(key in kept)) kept[key] = value;
+  return kept;
 }

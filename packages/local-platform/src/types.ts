@@ -50,6 +50,12 @@ export interface PlatformOptions {
   shutdownGraceMs?: number;
   demoPassword?: string;
   seed?: () => SeedData;
+  /** the file the state is kept in between starts; none keeps it in memory only (tests) */
+  dataFile?: string;
+  /** starts from the seed even where the data file holds a state, and writes the seed's state there */
+  fresh?: boolean;
+  /** how long the state must stay unchanged before a change is written */
+  writeQuietMs?: number;
 }
 
 export type Versions = string | string[] | null;
@@ -90,7 +96,21 @@ export interface PushRecord {
   delivery?: string;
 }
 
-/** The platform's in-memory state; one per server, rebuilt from the seed on reset. */
+export interface SliceOptions {
+  /** kept in memory only: counters and live rooms start empty again after a restart */
+  volatile?: boolean;
+}
+
+/** What a saved copy of the state holds (see `PlatformState.snapshot`). */
+export interface SavedState {
+  seedData: SeedData;
+  organizations: OrganizationRecord[];
+  accounts: AccountRecord[];
+  tokens: { token: string; account: string; restricted: boolean }[];
+  slices: Record<string, unknown>;
+}
+
+/** The platform's state; one per server, rebuilt from the seed on reset, or taken from a saved copy. */
 export interface PlatformState {
   organizations: Map<string, OrganizationRecord>;
   accounts: Map<string, AccountRecord>;
@@ -102,7 +122,11 @@ export interface PlatformState {
   seedData: SeedData;
   load(): void;
   /** A feature's own part of the state, made from the seed on first use and dropped by every load. */
-  slice<T>(name: string, make: (seed: SeedData) => T): T;
+  slice<T>(name: string, make: (seed: SeedData) => T, options?: SliceOptions): T;
+  /** everything but the volatile slices and the test records, to be written down */
+  snapshot(): SavedState;
+  /** takes the state of a snapshot in place of the current one */
+  restore(saved: SavedState): void;
   /** a restricted token reaches only the routes of the second factor's set-up until a factor is verified */
   issueToken(accountId: string, restricted?: boolean): string;
   isRestricted(token: string | undefined): boolean;

@@ -13,7 +13,7 @@ interface LimitsState {
 }
 
 const limits = (state: PlatformState): LimitsState =>
-  state.slice('limits', () => ({ anonymous: new Map(), signInFailures: new Map() }));
+  state.slice('limits', () => ({ anonymous: new Map(), signInFailures: new Map() }), { volatile: true });
 
 /** Counts a request without a valid token from an address; past the limit in a minute, a 429. */
 export function anonymousAllowed(state: PlatformState, address: string, perMinute = DEFAULT_ANONYMOUS_PER_MINUTE) {

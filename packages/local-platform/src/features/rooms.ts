@@ -24,7 +24,8 @@ export interface RoomRecord {
 }
 
 export const roomSlice = (state: PlatformState): Map<string, RoomRecord> =>
-  state.slice('rooms', () => new Map<string, RoomRecord>());
+  // a room lives as long as its connections: none outlives a restart
+  state.slice('rooms', () => new Map<string, RoomRecord>(), { volatile: true });
 
 function roomOf(state: PlatformState, call: CallRecord): RoomRecord {
   const rooms = roomSlice(state);

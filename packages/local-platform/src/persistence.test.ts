@@ -1,0 +1,141 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { decodeValue, encodeValue } from './codec';
+import { encodeState, readStateFile, StateFileError } from './persistence';
+import { startPlatform, type Platform } from './server';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './seed/demo';
+import { call, signIn } from './testing';
+import { InMemoryState } from './state';
+import { demoSeed } from './seed/demo';
+
+const dataFile = () => path.join(mkdtempSync(path.join(tmpdir(), 'platform-state-')), 'state.json');
+
+/** A reading, a meal, a message and a water entry saved through the API, and how to read each back. */
+async function saveFour(platform: Platform, token: string) {
+  const at = '2026-03-02T14:00:00.000Z';
+  const saved = await Promise.all([
+    call(platform, 'POST', '1.0', '/measurement/data-point/group', {
+      token,
+      body: { dataPoints: [{ type: '1', value: 71234 }], recordedAt: at, source: '3' },
+    }),
+    call(platform, 'POST', '2.0', '/food/consumed', { token, body: { type: 2, consumedAt: at, note: 'Kept soup' } }),
+    call(platform, 'POST', '2.0', '/message', { token, body: { threadId: '8001', content: 'Kept message' } }),
+    call(platform, 'POST', '1.0', '/hydration', { token, body: { amount: 333, recordedAt: at } }),
+  ]);
+  expect(saved.map((s) => s.status)).toEqual([201, 201, 201, 201]);
+}
+
+async function readFour(platform: Platform, token: string) {
+  const [readings, meals, thread, water] = await Promise.all([
+    call(platform, 'GET', '3.0', '/measurement/body', { token }),
+    call(platform, 'GET', '2.0', '/food/consumed', { token, query: { query: 'Kept soup' } }),
+    call(platform, 'GET', '2.0', '/message/thread/8001', { token }),
+    call(platform, 'GET', '1.0', '/hydration', { token }),
+  ]);
+  const text = JSON.stringify;
+  return {
+    status: [readings, meals, thread, water].map((a) => a.status),
+    reading: text(readings.body).includes('71234'),
+    meal: text(meals.body).includes('Kept soup'),
+    message: text(thread.body).includes('Kept message'),
+    water: text(water.body).includes('"amount":333'),
+  };
+}
+
+const allKept = { status: [200, 200, 200, 200], reading: true, meal: true, message: true, water: true };
+
+describe('the state kept on disk', () => {
+  it('keeps maps, sets, bytes, dates and look-alike records as they were', () => {
+    const value = {
+      days: new Map([['2026-03-01', new Map([['7', 2]])]]),
+      seen: new Set(['a', 'b']),
+      photo: Buffer.from([0xff, 0xd8, 0xff, 0, 1]),
+      at: new Date('2026-03-01T10:00:00.000Z'),
+      // a patient's own record may hold the key the tags use
+      note: { $t: 'bytes', v: 'not a picture' },
+      list: [1, 'two', null, { deep: [true] }],
+    };
+    expect(decodeValue(encodeValue(value))).toEqual(value);
+  });
+
+  it('keeps a reading, a meal, a message, a water entry and the session across a restart', async () => {
+    const file = dataFile();
+    const first = await startPlatform({ port: 0, dataFile: file });
+    const token = await signIn(first, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    await saveFour(first, token);
+    await first.close();
+
+    const second = await startPlatform({ port: 0, dataFile: file });
+    expect((await call(second, 'GET', '2.0', '/session', { token })).status).toBe(200);
+    expect(await readFour(second, token)).toEqual(allKept);
+    await second.close();
+
+    // a start that asks only for the session writes the rest back as it found it
+    const quiet = await startPlatform({ port: 0, dataFile: file });
+    await call(quiet, 'POST', '2.0', '/message', { token, body: { threadId: '8001', content: 'Later message' } });
+    await quiet.close();
+    const third = await startPlatform({ port: 0, dataFile: file });
+    expect(await readFour(third, token)).toEqual(allKept);
+    await third.close();
+  });
+
+  it('starts from the seed when asked to start fresh, and writes the seed over the saved state', async () => {
+    const file = dataFile();
+    const first = await startPlatform({ port: 0, dataFile: file });
+    const token = await signIn(first, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    await saveFour(first, token);
+    await first.close();
+
+    const fresh = await startPlatform({ port: 0, dataFile: file, fresh: true });
+    expect((await call(fresh, 'GET', '2.0', '/session', { token })).status).toBe(401);
+    await fresh.close();
+    const after = await startPlatform({ port: 0, dataFile: file });
+    const again = await signIn(after, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    expect(await readFour(after, again)).toMatchObject({ reading: false, meal: false, message: false, water: false });
+    await after.close();
+  });
+
+  it.each([
+    ['text that is not JSON', 'not a state at all'],
+    ['a file cut short', () => encodeState(new InMemoryState(() => demoSeed()).snapshot()).slice(0, 500)],
+    ['JSON of something else', '{"hello":"world"}'],
+    [
+      'a state of another format version',
+      () => encodeState(new InMemoryState(() => demoSeed()).snapshot()).replace('"version":1', '"version":99'),
+    ],
+    ['an empty file', ''],
+  ])('refuses to start on %s, names the file and the fresh start, and leaves it as it was', async (_n, content) => {
+    const file = dataFile();
+    const text = typeof content === 'function' ? content() : content;
+    writeFileSync(file, text);
+    const started = startPlatform({ port: 0, dataFile: file });
+    await expect(started).rejects.toThrow(StateFileError);
+    const message = await started.catch((e: Error) => e.message);
+    expect(message).toContain(file);
+    expect(message).toContain('npm start -- --fresh');
+    expect(readFileSync(file, 'utf8')).toBe(text);
+  });
+
+  it('takes a saved feature state from before a field was added, with that field from the seed', () => {
+    const state = new InMemoryState(() => demoSeed());
+    const saved = state.snapshot();
+    saved.slices.feature = { kept: ['old entry'] };
+    state.restore(saved);
+    const slice = state.slice('feature', () => ({ kept: [] as string[], added: new Map<string, number>() }));
+    expect(slice.kept).toEqual(['old entry']);
+    expect(slice.added).toEqual(new Map());
+  });
+
+  it('reads back what it wrote, without a file yet as no state', () => {
+    const file = dataFile();
+    expect(readStateFile(file)).toBeUndefined();
+    const state = new InMemoryState(() => demoSeed());
+    state.issueToken('1001', true);
+    writeFileSync(file, encodeState(state.snapshot()));
+    const read = readStateFile(file)!;
+    expect(read.tokens).toEqual(state.snapshot().tokens);
+    expect(read.accounts.map((a) => a.email)).toContain(DEMO_EMAIL);
+  });
+});

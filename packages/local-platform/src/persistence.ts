@@ -1,0 +1,217 @@
+// The state kept in one file between starts. A write goes to a temporary file beside it, is flushed to the disk and
+// then renamed over the old one, so a crash or a kill at any moment leaves either the old state or the new one whole.
+import { createHash } from 'node:crypto';
+import { closeSync, fsyncSync, openSync, readdirSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs';
+import { open, rename } from 'node:fs/promises';
+import path from 'node:path';
+import { decodeValue, encodeValue } from './codec';
+import type { PlatformState, SavedState } from './types';
+
+const FORMAT = 'vimbreton-local-platform-state';
+const VERSION = 1;
+
+/** A state file that cannot be used; its message names the file and the way to start from the seed. */
+export class StateFileError extends Error {}
+
+const unusable = (file: string, why: string) =>
+  new StateFileError(
+    `The saved state in ${file} cannot be read (${why}). Nothing was changed. ` +
+      'Start from the demo seed with `npm start -- --fresh` (or LOCAL_PLATFORM_FRESH=1), which replaces that file.',
+  );
+
+const wrap = (state: string) =>
+  `{"format":"${FORMAT}","version":${VERSION},"savedAt":"${new Date().toISOString()}","state":${state}}`;
+
+export function encodeState(saved: SavedState): string {
+  return wrap(encodeValue(saved));
+}
+
+function isSavedState(v: unknown): v is SavedState {
+  const s = v as SavedState;
+  return (
+    typeof s === 'object' &&
+    s !== null &&
+    typeof s.seedData === 'object' &&
+    Array.isArray(s.organizations) &&
+    Array.isArray(s.accounts) &&
+    Array.isArray(s.tokens) &&
+    typeof s.slices === 'object' &&
+    s.slices !== null
+  );
+}
+
+/** The state a file holds; undefined when there is no file yet. */
+export function readStateFile(file: string): SavedState | undefined {
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw unusable(file, (error as Error).message);
+  }
+  let value: unknown;
+  try {
+    value = decodeValue(text);
+  } catch (error) {
+    throw unusable(file, `not a saved state: ${(error as Error).message}`);
+  }
+  const doc = value as { format?: unknown; version?: unknown; state?: unknown };
+  if (typeof doc !== 'object' || doc === null || doc.format !== FORMAT) throw unusable(file, 'not a saved state');
+  if (doc.version !== VERSION) throw unusable(file, `written in format ${String(doc.version)}, this is ${VERSION}`);
+  if (!isSavedState(doc.state)) throw unusable(file, 'parts of the state are missing');
+  return doc.state;
+}
+
+const temporaryOf = (file: string) => `${file}.${process.pid}.tmp`;
+
+/** Removes what a write cut short by a crash left beside the state file. */
+export function removeLeftovers(file: string): void {
+  const base = path.basename(file);
+  let names: string[];
+  try {
+    names = readdirSync(path.dirname(file));
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    if (name.startsWith(`${base}.`) && /^\.\d+\.tmp$/.test(name.slice(base.length))) {
+      rmSync(path.join(path.dirname(file), name), { force: true });
+    }
+  }
+}
+
+function syncDirectory(file: string): void {
+  // the rename itself is on the disk only once the folder is
+  try {
+    const fd = openSync(path.dirname(file), 'r');
+    try {
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+  } catch {
+    // some file systems cannot sync a folder; the rename is still atomic there
+  }
+}
+
+/** Writes the text whole or not at all, before returning. */
+export function writeStateFileSync(file: string, text: string): void {
+  const temporary = temporaryOf(file);
+  const fd = openSync(temporary, 'w', 0o600);
+  try {
+    writeSync(fd, text);
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+  renameSync(temporary, file);
+  syncDirectory(file);
+}
+
+async function writeStateFile(file: string, text: string): Promise<void> {
+  const temporary = temporaryOf(file);
+  const handle = await open(temporary, 'w', 0o600);
+  try {
+    await handle.writeFile(text);
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+  await rename(temporary, file);
+  syncDirectory(file);
+}
+
+export interface WriterOptions {
+  /** how long the state must stay unchanged before it is written */
+  quietMs?: number;
+  /** the longest a change waits while changes keep coming */
+  maxDelayMs?: number;
+  /** told of a write that failed; the next change tries again */
+  onError?: (error: unknown) => void;
+}
+
+const digest = (text: string) => createHash('sha256').update(text).digest('hex');
+
+/**
+ * Writes the state after changes: one write per quiet period (or per longest delay under steady traffic), never two
+ * at once, none when nothing changed since the last; `close` writes last.
+ */
+export class StateWriter {
+  private timer: NodeJS.Timeout | undefined;
+  private firstChange = 0;
+  private writing: Promise<void> | undefined;
+  private again = false;
+  private lastDigest: string | undefined;
+  private closed = false;
+  private readonly quietMs: number;
+  private readonly maxDelayMs: number;
+
+  constructor(
+    private readonly state: PlatformState,
+    readonly file: string,
+    private readonly options: WriterOptions = {},
+  ) {
+    this.quietMs = options.quietMs ?? 200;
+    this.maxDelayMs = options.maxDelayMs ?? 2000;
+  }
+
+  /** the state's text now, and whether it differs from the text last written */
+  private take(): { text: string; hash: string; changed: boolean } {
+    const state = encodeValue(this.state.snapshot());
+    // the time of writing is part of the text; what counts as a change is the state
+    const hash = digest(state);
+    return { text: wrap(state), hash, changed: hash !== this.lastDigest };
+  }
+
+  /** Writes the state at once (the first start, a fresh start), before returning. */
+  writeNow(): void {
+    const { text, hash } = this.take();
+    writeStateFileSync(this.file, text);
+    this.lastDigest = hash;
+  }
+
+  /** Something may have changed: a write follows once things are quiet. */
+  touch(): void {
+    if (this.closed) return;
+    const now = Date.now();
+    if (this.timer === undefined) this.firstChange = now;
+    clearTimeout(this.timer);
+    const wait = Math.max(0, Math.min(this.quietMs, this.firstChange + this.maxDelayMs - now));
+    this.timer = setTimeout(() => this.flush(), wait);
+    this.timer.unref();
+  }
+
+  private flush(): void {
+    this.timer = undefined;
+    if (this.writing) {
+      this.again = true;
+      return;
+    }
+    const { text, hash, changed } = this.take();
+    if (!changed) return;
+    this.writing = writeStateFile(this.file, text)
+      .then(() => {
+        this.lastDigest = hash;
+      })
+      .catch((error: unknown) => this.options.onError?.(error))
+      .finally(() => {
+        this.writing = undefined;
+        if (this.again && !this.closed) {
+          this.again = false;
+          this.touch();
+        }
+      });
+  }
+
+  /** Waits for a write in flight, then writes what changed since, before the platform ends. */
+  async close(): Promise<void> {
+    this.closed = true;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    await this.writing;
+    const { text, hash, changed } = this.take();
+    if (!changed) return;
+    writeStateFileSync(this.file, text);
+    this.lastDigest = hash;
+  }
+}
