@@ -43,6 +43,8 @@ export interface CuffReading {
   pulse: number;
   /** 1 to 8: the cuff fails its next measurement with this code */
   errorCode: number | null;
+  /** the failed measurement's frame also carries the pressures measured before it failed */
+  errorWithPressures?: boolean;
 }
 
 export interface CuffDevice extends SimulatedDevice<CuffReading> {
@@ -60,13 +62,19 @@ export function createSimulatedCuff(world: SimulatedWorld, options: SimulatedDev
     voice: true,
   };
   const measure = () => {
-    const { systolic, diastolic, pulse, errorCode } = state.reading;
+    const { systolic, diastolic, pulse, errorCode, errorWithPressures } = state.reading;
     shell.later(1, () => shell.send(profile.notify, cuffPressureFrame(60)));
     shell.later(2, () => shell.send(profile.notify, cuffPressureFrame(140)));
     shell.later(3, () => {
       const clock = shell.clock.now();
+      // the code travels in the pulse's byte
       const frame = errorCode
-        ? cuffResultFrame({ systolic: 0, diastolic: 0, pulse: errorCode, clock })
+        ? cuffResultFrame({
+            systolic: errorWithPressures ? systolic : 0,
+            diastolic: errorWithPressures ? diastolic : 0,
+            pulse: errorCode,
+            clock,
+          })
         : cuffResultFrame({ systolic, diastolic, pulse, clock });
       shell.send(profile.notify, frame);
     });

@@ -12,6 +12,7 @@ import { configurePlatformForTests } from '../../../../../test/fixed-platform';
 import { StoreProvider } from '../../../../shared';
 import { BloodPressureConnection, CUFF_TIMING } from './BloodPressureConnection';
 import { BloodPressureError } from './BloodPressureScreens';
+import { redactLogRecord } from '../../../../../services/logging';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 let sim: SimulatedDevices;
@@ -117,6 +118,76 @@ describe('the cuff flow', () => {
     fireEvent.click(r.getByTestId('blood-pressure-discard'));
     await step(CUFF_TIMING.poll);
     expect(startEnabled(r)).toBe(true);
+  });
+
+  it.each([
+    ['without pressures', false],
+    ['with the pressures reached', true],
+  ])('a cuff error %s opens the modal, never a reading to save, and support gets the code', async (_name, withPressures) => {
+    const { r, sendLog } = await connected();
+    await step(CUFF_TIMING.clock + 100);
+    const cuff = sim.device('sim-cuff') as unknown as { measure(): void; setReading(r: object): void };
+    act(() =>
+      cuff.setReading({ systolic: 131, diastolic: 85, pulse: 72, errorCode: 4, errorWithPressures: withPressures }),
+    );
+    fireEvent.click(r.getByTestId('blood-pressure-start'));
+    await step(CUFF_TIMING.start + 50);
+    expect(viewStore.modal.componentClass).toBe(BloodPressureError);
+    expect(viewStore.modal.props).toMatchObject({ error: 4 });
+    expect(root.bluetoothStore.bloodPressureRecord.bloodPressureState).not.toBe('complete');
+    expect(r.queryByTestId('blood-pressure-save')).toBeNull();
+    r.unmount();
+    await step(10);
+    // what the logging service sends of the record
+    const entries = redactLogRecord({ ...sendLog.mock.calls[0][0] }).keywords[0].payload as { step: string; payload?: unknown }[];
+    expect(entries.find((e) => e.step === 'Blood Pressure Cuff Error')?.payload).toEqual({
+      error: 4,
+      description: 'The cuff is too loose or leaking (less than [value] in 10 seconds)',
+      data: {
+        bloodPressureSystolic: '[redacted]',
+        bloodPressureDiastolic: '[redacted]',
+        heartRate: '[redacted]',
+        errorCode: 4,
+        date: '[redacted]',
+      },
+    });
+    expect(entries.find((e) => e.step === 'connecting')?.payload).toBe('sim-cuff');
+  });
+
+  it('shows the time the cuff measured on the clock it was set to, the account zone, as 05:05 AM', async () => {
+    // 05:05 in Tokyo is 16:05 the day before on the phone's New York clock
+    vi.setSystemTime(new Date('2024-03-11T20:05:00Z'));
+    setDateLibraryTimezone('Asia/Tokyo');
+    const { r } = await connected();
+    await step(CUFF_TIMING.clock + 100);
+    const cuff = sim.device('sim-cuff') as unknown as { measure(): void };
+    act(() => cuff.measure());
+    await step(50);
+    expect(r.getByTestId('blood-pressure-result').textContent).toBe('120/80');
+    expect(r.getByTestId('blood-pressure-time').textContent).toBe('05:05 AM');
+    expect(r.getByTestId('blood-pressure-date').textContent).toBe('Tuesday, Mar 12, 2024');
+  });
+
+  it('a failed connection releases the name, says so and scans again; the cuff is then taken', async () => {
+    sim.failNextConnect('sim-cuff');
+    sim.world.timing = { scan: 1, connect: 500 };
+    const { r, sendLog } = renderFlow();
+    await step(0);
+    const failed = () => r.queryByTestId('blood-pressure-connection-failed');
+    for (let i = 0; i < 40 && !failed(); i++) await step(50);
+    expect(failed()?.textContent).toBe(
+      'Blood Pressure Monitor lost connection. Please make sure the device remains on throughout the syncing process',
+    );
+    expect(startEnabled(r)).toBe(false);
+    for (let i = 0; i < 40 && !startEnabled(r); i++) await step(50);
+    expect(startEnabled(r)).toBe(true);
+    expect(failed()).toBeNull();
+    r.unmount();
+    await step(10);
+    const entries = sendLog.mock.calls[0][0].keywords[0].payload as { step: string }[];
+    const steps = entries.map((e) => e.step);
+    expect(steps.filter((s) => s === 'scan')).toHaveLength(2);
+    expect(steps).toContain('connecting error');
   });
 
   it('leaving during a measurement cancels the link, sends the step log and no start command', async () => {

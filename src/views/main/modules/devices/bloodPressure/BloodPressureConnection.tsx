@@ -126,13 +126,9 @@ const CuffFlow = observer(function CuffFlow({
       // the reading the patient is confirming does not change under their eyes
       if (record.bloodPressureState === 'complete')
         return addLog(BluetoothStep.TEMPORARY_RESPONSE_RECEIVED, { data: frame });
-      record.setData(frame);
-      if (
-        frame.errorCode >= 1 &&
-        frame.errorCode <= 8 &&
-        !frame.bloodPressureSystolic &&
-        !frame.bloodPressureDiastolic
-      ) {
+      // a failed measurement, whatever pressures the frame also holds: its pulse byte is the error code, so its
+      // values never enter the record the patient could save
+      if (frame.errorCode >= 1 && frame.errorCode <= 8) {
         showError(frame.errorCode);
         return addLog(BluetoothStep.BLOOD_PRESSURE_DEVICE_ERROR, {
           error: frame.errorCode,
@@ -140,6 +136,7 @@ const CuffFlow = observer(function CuffFlow({
           data: frame,
         });
       }
+      record.setData(frame);
       addLog(BluetoothStep.TEMPORARY_RESPONSE_RECEIVED, { data: frame });
     } catch (failure) {
       devLog('Error reading the cuff', failure);

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { HELP_DESK_URL } from '../../../../../config/edition';
 import { NavigationService } from '../../../../../services/navigation';
-import { displayDate } from '../../../../../services/utils/date';
+import { displayDateInTimezone } from '../../../../../services/utils/date';
 import type { BloodPressureRecord } from '../../../../../stores/models';
 import { translate } from '../../../../../translations';
 import { color, images, spacing } from '../../../../../theme';
@@ -88,8 +88,13 @@ export const BloodPressureComplete = observer(function BloodPressureComplete({
     <View testID="blood-pressure-complete" style={styles.centre}>
       <SvgIcon name="blood-pressure-gauge" size={60} color={color.primary.base} />
       {deviceName ? <Text text={deviceName} testID="blood-pressure-device-name" style={styles.line} /> : null}
-      <Text text={displayDate(data.date, 'date', 'eeee, MMM dd, yyyy')} style={styles.line} />
-      <Text text={displayDate(data.date, 'time', 'hh:mm a')} />
+      {/* the cuff's clock was set in the account's zone, so its reading is shown there */}
+      <Text
+        text={displayDateInTimezone(data.date, 'date', 'eeee, MMM dd, yyyy')}
+        style={styles.line}
+        testID="blood-pressure-date"
+      />
+      <Text text={displayDateInTimezone(data.date, 'time', 'PP', 'hh:mm a')} testID="blood-pressure-time" />
       <Text
         text={(translate('bloodPressure.modal.complete.bloodPressureTitle') ?? '').toUpperCase()}
         style={styles.title}
