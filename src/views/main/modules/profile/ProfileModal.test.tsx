@@ -84,6 +84,26 @@ describe('ProfileModal', () => {
     );
   });
 
+  it('Yes with an account that fails its checks stays with the edits and asks to correct or discard them', async () => {
+    const { navigation, api } = await open();
+    const update = vi.spyOn(api.account, 'update').mockResolvedValue({} as never);
+    act(() => {
+      profileStore.setProperty('lastName', 'Rivera');
+      profileStore.setProperty('email', 'not-an-address');
+    });
+    back();
+    act(() => dialog().onAccept!());
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(viewStore.modal.visible).toBe(true);
+    expect(dialog().messageTx).toBe('common.confirm.correctErrors');
+    expect(profileStore.account).toMatchObject({ lastName: 'Rivera', email: 'not-an-address' });
+    // Discard puts the account back; nothing was sent either way
+    act(() => dialog().onAccept!());
+    expect(profileStore.account).toMatchObject({ lastName: 'Demo', email: 'dana@example.com' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(update).not.toHaveBeenCalled();
+  });
+
   it("No drops the edits and brings the account's language back to the texts", async () => {
     const { navigation, api } = await open();
     const update = vi.spyOn(api.account, 'update').mockResolvedValue({} as never);

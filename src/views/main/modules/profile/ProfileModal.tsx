@@ -81,6 +81,16 @@ export const ProfileModal = observer(function ProfileModal({ navigation }: Profi
     }
   }, [store, userStore, viewStore]);
 
+  const leaveDirty = useCallback(
+    () =>
+      viewStore.modal.present(Alert, {
+        messageTx: 'common.confirm.correctErrors',
+        acceptTx: 'common.confirm.discardBtn',
+        onAccept: () => userStore?.accountData && store.setAccountData({ ...userStore.accountData }),
+      }),
+    [store, userStore, viewStore],
+  );
+
   const close = useCallback(() => {
     if (!userStore || !store.loaded || !changed()) {
       navigation.goBack();
@@ -89,6 +99,12 @@ export const ProfileModal = observer(function ProfileModal({ navigation }: Profi
     viewStore.modal.present(Alert, {
       messageTx: 'common.confirm.leaveDirtyMessage',
       onAccept: () => {
+        // a copy that fails its checks cannot be saved: leaving would drop every edit without a word, so the
+        // patient stays with the errors shown and is asked to correct or discard them
+        if (store.accountFormHasErrors) {
+          leaveDirty();
+          return;
+        }
         void save();
         navigation.goBack();
       },
@@ -102,7 +118,7 @@ export const ProfileModal = observer(function ProfileModal({ navigation }: Profi
       },
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation, save, store, userStore, viewStore]);
+  }, [navigation, save, store, userStore, viewStore, leaveDirty]);
 
   useEffect(
     () =>
@@ -112,13 +128,6 @@ export const ProfileModal = observer(function ProfileModal({ navigation }: Profi
       }),
     [close],
   );
-
-  const leaveDirty = () =>
-    viewStore.modal.present(Alert, {
-      messageTx: 'common.confirm.correctErrors',
-      acceptTx: 'common.confirm.discardBtn',
-      onAccept: () => userStore?.accountData && store.setAccountData({ ...userStore.accountData }),
-    });
 
   const onGoalChange = useCallback(
     (key: GoalKey, value: number) => {
