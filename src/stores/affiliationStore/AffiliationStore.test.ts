@@ -327,18 +327,29 @@ describe('the program identifier poll', () => {
     expect(looks() - before).toBe(2);
   });
 
-  it.each([
-    ['reset', (ctx: ReturnType<typeof setup>) => ctx.store.reset()],
-    ['sign-out (the store is dropped)', (ctx: ReturnType<typeof setup>) => destroy(ctx.root)],
-  ])('stops on %s', async (_, stop) => {
+  it('stops on sign-out (the store is dropped)', async () => {
     const ctx = polling([[temporary]]);
     ctx.store.setRecord({ id: '5', isVerified: true, channel: { id: '2' } });
     await ctx.store.submitZEP('ZEP-1');
     await vi.advanceTimersByTimeAsync(0);
     const before = ctx.looks();
-    stop(ctx);
+    destroy(ctx.root);
     await vi.advanceTimersByTimeAsync(ZEP_POLL_MS * 3);
     expect(ctx.looks()).toBe(before);
+  });
+
+  it('goes on after a reset (the patient left the screen), and its approval reloads the organizations', async () => {
+    const { root, store, looks } = polling([[temporary], [temporary], [approved]]);
+    await store.submitZEP('ZEP-1');
+    await vi.advanceTimersByTimeAsync(0);
+    store.reset();
+    expect(store.pending).toBe(false);
+    await vi.advanceTimersByTimeAsync(ZEP_POLL_MS * 2);
+    expect(looks()).toBe(3);
+    expect({ approved: store.approved, pending: store.pending }).toEqual({ approved: true, pending: false });
+    expect(root.organizationStore.loadOrganizations).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(ZEP_POLL_MS * 2);
+    expect(looks()).toBe(3);
   });
 
   it('reset clears only the attempt flags', async () => {

@@ -197,9 +197,12 @@ export const AffiliationStoreModel = types
         actions.sortResponse(quiet);
       }),
 
-      /** Back to no association attempt: the identifiers and the second factor stay as they are. */
+      /**
+       * Back to no association attempt: the identifiers and the second factor stay as they are, and so does a
+       * running identifier poll, so an approval that comes after the patient left the screen still reloads the
+       * organizations.
+       */
       reset(): void {
-        stopPoll();
         self.setFlags({ approved: false, error: false, pending: false });
       },
     };
