@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { mfaSlice } from '../packages/local-platform/src/features/factors';
+import { loggingSlice } from '../packages/local-platform/src/features/logs';
 import { totpCode } from '../packages/local-platform/src/features/totp';
 import { DEFAULT_DEMO_PASSWORD, SECURE_DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
+import { SIGN_IN_NOTE } from './demoSignIn';
 import { useBrowserSession, type Session } from './harness';
 
 const KEYCHAIN = 'vmb.keychain:';
@@ -68,7 +70,8 @@ const openWizard = (s: Session, channel: string) =>
 
 // the browser's own note of the refusal the test provokes with a wrong code
 const REFUSED_CODE = 'Failed to load resource: the server responded with a status of 401 (Unauthorized)';
-const appErrors = (s: Session) => s.errors.filter((e) => e !== REFUSED_CODE);
+// and the sign-in's note that the browser offers no biometric sign-in
+const appErrors = (s: Session) => s.errors.filter((e) => e !== REFUSED_CODE && e !== SIGN_IN_NOTE);
 
 const currentRoute = (s: Session) => s.page.evaluate(() => window.__vimbreton?.navigation.getCurrentRoute());
 const code = (s: Session) => s.page.getByTestId('mfa-code').locator('input');
@@ -108,6 +111,10 @@ describe('second factor', () => {
     await s.page.getByTestId('mfa-close').click();
     await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
     expect(await storedToken(s)).toBeTruthy();
+    // the sign-in ends as every password sign-in does: the activity log reaches the platform
+    await expect
+      .poll(() => loggingSlice(s.platform.state).logs.filter((l) => l.message === 'rootStoreLogging').length)
+      .toBe(1);
 
     await s.page.reload();
     await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });

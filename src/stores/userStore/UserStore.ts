@@ -848,12 +848,20 @@ export const UserStoreModel = types
     }),
   }))
   .actions((self) => ({
-    /** Keeps the session's token, loads the account and opens the signed-in area. */
-    finishSignIn: flow(function* finishSignIn(): Flow {
+    /**
+     * Ends a password sign-in that got a token: keeps the token, loads the account, opens the signed-in area, then
+     * offers biometric sign-in and sends the activity log. Without credentials it takes those of the sign-in that
+     * waited for the second factor its clinic requires (the set-up wizard finishes it), and forgets them.
+     */
+    finishSignIn: flow(function* finishSignIn(given?: Credentials): Flow {
       const api = self.environment.api;
+      const credentials = given ?? self.pendingCredentials;
+      self.setPendingSignIn(null);
       yield api.setToken(api.token.value);
       yield self.fetchAuthenticatedUser();
       NavigationService.replace('main');
+      if (credentials) void self.handleBiometricAuthentication(credentials);
+      void self.sendActivityLog();
     }),
   }))
   .actions((self) => ({
@@ -874,11 +882,13 @@ export const UserStoreModel = types
           self.setPendingSignIn(null);
           yield affiliation.fetchOrganizationMFAPreference();
           if (affiliation.mfaRedirect) yield affiliation.getUserMFA();
-          // the set-up wizard stands in front (the preference opened it); its close finishes or signs out
-          if (affiliation.mfaSetUpRequired) return;
-          yield self.finishSignIn();
-          void self.handleBiometricAuthentication(credentials);
-          void self.sendActivityLog();
+          // the set-up wizard stands in front (the preference opened it); its close finishes or signs out, and
+          // the sign-in's credentials wait in memory for the biometric offer
+          if (affiliation.mfaSetUpRequired) {
+            self.setPendingSignIn(credentials);
+            return;
+          }
+          yield self.finishSignIn(credentials);
         } else if (answer?.mfa) {
           const channel = answer.mfa.channel?.id
             ? { ...answer.mfa.channel, id: String(answer.mfa.channel.id) }
@@ -904,8 +914,8 @@ export const UserStoreModel = types
       NotificationService.presentLoading();
       try {
         const answer: { token?: string } = yield api.session.loginMFA({
-          // the platform reads the code as text and tells a backup code by itself
-          token: code.value,
+          // the kind tells the platform where to look: the channel's code, or one of the backup codes
+          token: { type: code.type, value: code.value },
           email: credentials.email,
           password: credentials.password,
           deviceType: deviceTypeText(),

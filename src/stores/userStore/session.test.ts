@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getSnapshot } from 'mobx-state-tree';
 import { createScriptedBiometrics, setBiometrics } from '../../platform/biometrics';
 import { createMemoryKeychain, keychain, setKeychain } from '../../platform/keychain';
 import { createRecordingLayoutDirection, setLayoutDirection } from '../../platform/layoutDirection';
@@ -120,7 +121,11 @@ describe('login', () => {
     const { userStore, api } = signedOutRoot();
     void backend.setItem(
       'rootError',
-      JSON.stringify({ error: 'stored state does not fit', stores: ['mealStore'], data: { weight: 95, note: 'kept-on-phone' } }),
+      JSON.stringify({
+        error: 'stored state does not fit',
+        stores: ['mealStore'],
+        data: { weight: 95, note: 'kept-on-phone' },
+      }),
     );
     vi.spyOn(api.session, 'login').mockResolvedValue({ token: 'tok-9' });
     await userStore.login(DEMO);
@@ -131,6 +136,43 @@ describe('login', () => {
     });
     expect(JSON.stringify(vi.mocked(api.logging.add).mock.calls)).not.toContain('kept-on-phone');
     await vi.waitFor(() => expect(backend.dump().rootError).toBeUndefined());
+  });
+});
+
+describe('a clinic that requires a second factor', () => {
+  it("the set-up's close finishes the sign-in as any password sign-in ends: biometric offer and activity log", async () => {
+    setBiometrics(createScriptedBiometrics({ available: true }));
+    const { root, userStore, api } = signedOutRoot();
+    let asked = 0;
+    userStore.setBiometricConsentQuestion(async () => {
+      asked += 1;
+      return true;
+    });
+    vi.spyOn(api.session, 'login').mockResolvedValue({ token: 'tok-9' });
+    vi.mocked(api.mfa.getMFAPreferenceAggregate).mockResolvedValue({
+      data: [{ accountType: { id: '3' }, isRequired: true }],
+    } as never);
+    vi.spyOn(api.mfa, 'getUserMFA').mockResolvedValue({} as never);
+
+    await userStore.login(DEMO);
+    // the wizard stands in front: nothing offered or logged yet, and the sign-in waits for it in memory only
+    expect(root.affiliationStore.mfaSetUpRequired).toBe(true);
+    expect(nav.replace).not.toHaveBeenCalled();
+    expect(api.logging.add).not.toHaveBeenCalled();
+    expect(userStore.pendingCredentials).toEqual(DEMO);
+    expect(JSON.stringify(getSnapshot(root))).not.toContain(DEMO.password);
+
+    // set up: the wizard's close
+    await userStore.finishSignIn();
+    expect(nav.replace).toHaveBeenLastCalledWith('main');
+    await vi.waitFor(() => expect(userStore.useBiometricAuthentication).toBe(true));
+    expect(asked).toBe(1);
+    await vi.waitFor(() =>
+      expect(vi.mocked(api.logging.add).mock.calls.map(([r]) => (r as { message: string }).message)).toContain(
+        'rootStoreLogging',
+      ),
+    );
+    expect(userStore.pendingCredentials).toBeNull();
   });
 });
 
@@ -148,7 +190,9 @@ describe('loginMFA', () => {
 
     mfa.mockResolvedValueOnce({ token: 'tok-2' });
     await userStore.loginMFA({ type: 'backup', value: 'abcd-1234' }, DEMO);
-    expect(mfa).toHaveBeenLastCalledWith(expect.objectContaining({ token: 'abcd-1234', ...DEMO, deviceType: '3' }));
+    expect(mfa).toHaveBeenLastCalledWith(
+      expect.objectContaining({ token: { type: 'backup', value: 'abcd-1234' }, ...DEMO, deviceType: '3' }),
+    );
     expect(await storedToken()).toBe('tok-2');
     expect(userStore.authenticated).toBe(true);
     expect(userStore.pendingCredentials).toBeNull();

@@ -56,10 +56,10 @@ describe('signing in and out', () => {
     expect(first).toEqual({ accountType: 3, token: '' });
     expect(user.isLoggedIn()).toBe(false);
     const session = new Session(api);
-    const body = { ...LoginModel(credentials(MFA_DEMO_EMAIL)), token: '000000' };
+    const body = { ...LoginModel(credentials(MFA_DEMO_EMAIL)), token: { type: 'totp' as const, value: '000000' } };
     await expect(session.loginMFA(body)).rejects.toBe('The code is not valid');
     const secret = mfaSlice(platform.state).records.get('1002')!.secret!;
-    const answer = await session.loginMFA({ ...body, token: totpCode(secret) });
+    const answer = await session.loginMFA({ ...body, token: { type: 'totp', value: totpCode(secret) } });
     api.setToken(answer.token);
     const profile = await user.get();
     expect(profile).toMatchObject({ id: '1002', timezone: 'Europe/Berlin' });

@@ -13,8 +13,8 @@ describe('Session', () => {
     ['login', () => session.login(body), { method: 'POST', path: '2.0/login', body }],
     [
       'loginMFA',
-      () => session.loginMFA({ ...body, token: '123456' }),
-      { method: 'POST', path: '2.0/login/mfa', body: { ...body, token: '123456' } },
+      () => session.loginMFA({ ...body, token: { type: 'backup', value: 'abcd1234' } }),
+      { method: 'POST', path: '2.0/login/mfa', body: { ...body, token: { type: 'backup', value: 'abcd1234' } } },
     ],
     ['check', () => session.check(), { method: 'GET', path: '2.0/session' }],
     ['logout', () => session.logout('old'), { method: 'POST', path: '2.0/logout', body: { token: 'old' } }],

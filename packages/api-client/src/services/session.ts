@@ -50,8 +50,8 @@ export interface LoginAnswer {
 }
 
 export interface LoginMfaBody {
-  /** the second-factor code */
-  token: string;
+  /** the second-factor code, and whether it came from the channel ("totp") or is a backup code */
+  token: { type: 'totp' | 'backup'; value: string };
   email: string;
   password: string;
   deviceType: string;

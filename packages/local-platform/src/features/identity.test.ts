@@ -13,9 +13,9 @@ const login = (email: string, extra: Record<string, unknown> = {}) =>
   call(session.platform, 'POST', '2.0', '/login', {
     body: { email, password: PW, deviceType: '3', allowedAccountTypes: ['3'], organization: '1', ...extra },
   });
-const loginMfa = (email: string, token: string) =>
+const loginMfa = (email: string, value: string, type: unknown = 'totp') =>
   call(session.platform, 'POST', '2.0', '/login/mfa', {
-    body: { email, password: PW, token, deviceType: '3', organization: '1' },
+    body: { email, password: PW, token: { type, value }, deviceType: '3', organization: '1' },
   });
 
 describe('sign-in', () => {
@@ -59,8 +59,21 @@ describe('sign-in', () => {
     // the texted code is used up
     expect((await loginMfa(SMS_DEMO_EMAIL, sent.code)).status).toBe(401);
     const backup = mfaSlice(session.platform.state).records.get('1003')!.backupCodes[0];
-    expect((await loginMfa(SMS_DEMO_EMAIL, backup)).status).toBe(200);
-    expect((await loginMfa(SMS_DEMO_EMAIL, backup)).status).toBe(401);
+    expect((await loginMfa(SMS_DEMO_EMAIL, backup, 'backup')).status).toBe(200);
+    expect((await loginMfa(SMS_DEMO_EMAIL, backup, 'backup')).status).toBe(401);
+  });
+
+  it('tells a code of the channel from a backup code by the kind the app sends', async () => {
+    const record = mfaSlice(session.platform.state).records.get('1002')!;
+    const backup = record.backupCodes[0];
+    const current = totpCode(record.secret!);
+    expect((await loginMfa(MFA_DEMO_EMAIL, backup, 'totp')).status).toBe(401);
+    expect((await loginMfa(MFA_DEMO_EMAIL, current, 'backup')).status).toBe(401);
+    // a refused kind leaves the backup code unused
+    expect(record.backupCodes).toContain(backup);
+    expect((await loginMfa(MFA_DEMO_EMAIL, backup, 'backup')).status).toBe(200);
+    expect((await loginMfa(MFA_DEMO_EMAIL, current, 'totp')).status).toBe(200);
+    expect((await loginMfa(MFA_DEMO_EMAIL, current, 'other')).status).toBe(400);
   });
 
   it('stops taking codes after five wrong ones', async () => {

@@ -46,7 +46,13 @@ export function registerSession(platform: Platform): void {
     checkAllowed(state, account, b);
     const factor = verifiedFactor(state, account);
     if (!factor) throw invalid('This account has no second factor');
-    checkCode(state, factor, b.token);
+    // the kind says where to look: a channel's code is never taken as a backup code, nor the other way round
+    const token = (typeof b.token === 'object' && b.token !== null ? b.token : {}) as {
+      type?: unknown;
+      value?: unknown;
+    };
+    if (token.type !== 'totp' && token.type !== 'backup') throw invalid('token.type must be "totp" or "backup"');
+    checkCode(state, factor, token.value, token.type);
     return { token: state.issueToken(account.id), accountType: accountTypeOf(account) };
   });
 
