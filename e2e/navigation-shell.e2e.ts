@@ -105,6 +105,25 @@ describe('the signed-in area', () => {
     expect(s.errors).toEqual([]);
   });
 
+  it('signs out from the Progress tab: no request of the area is refused and no "Please wait" stays', async () => {
+    const refused: string[] = [];
+    s.page.on('response', (r) => {
+      if (r.status() === 401) refused.push(new URL(r.url()).pathname);
+    });
+    await signedIn(s);
+    await s.page.getByTestId('tab-Progress').click();
+    await s.page.getByTestId('progress-screen').waitFor({ state: 'visible' });
+    await expect.poll(() => s.page.getByTestId('loading-box').count(), { timeout: 10_000 }).toBe(0);
+    await openDrawer(s);
+    await s.page.getByTestId('menu-item-menu.logout').click();
+    await s.page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 10_000 });
+    // the overlay hides 200 ms after the sign-out; held by a screen of the area, it stayed 15 s
+    await expect.poll(() => s.page.getByTestId('loading-box').count(), { timeout: 3_000 }).toBe(0);
+    await s.page.waitForTimeout(500);
+    expect(refused).toEqual([]);
+    expect(s.errors).toEqual([]);
+  });
+
   it('a keychain that will not let go of the token still leaves the phone signed out after a reload', async () => {
     await s.context.addInitScript((key) => {
       const remove = Storage.prototype.removeItem;

@@ -84,6 +84,10 @@ export interface ApiEvents {
 }
 
 export const UNKNOWN_USER_AGENT = 'N/A';
+/** How a session the platform did not hear end is tried again: 1 s, 2 s, 4 s … at most a minute apart. */
+export const END_SESSION_FIRST_WAIT_MS = 1_000;
+const END_SESSION_LONGEST_WAIT_MS = 60_000;
+const END_SESSION_TRIES = 15;
 export const APP_NAME = 'vmb-mobile';
 
 /** The app's one door to the platform: three client instances over one token and one set of headers. */
@@ -159,6 +163,7 @@ export class Api {
   declare readonly dieterDashboardSummary: DieterDashboardSummary;
 
   private readonly transport: AxiosAdapter | undefined;
+  private readonly endingSessions = new Set<string>();
 
   /** `transport` replaces the HTTP client's own (tests). */
   constructor(config: Readonly<ApiConfig> = DEFAULT_API_CONFIG, options: { transport?: AxiosAdapter } = {}) {
@@ -246,7 +251,7 @@ export class Api {
 
   async configureService(service: ApiService): Promise<ApiService> {
     try {
-      const token = await readSignedInToken();
+      const token = await readSignedInToken((leftover) => void this.endSession(leftover));
       const locales = await load<unknown>(USER_LOCALES);
       if (Array.isArray(locales)) {
         void this.setLocales(
@@ -272,6 +277,55 @@ export class Api {
     this.token.value = token;
     if (!persist) return true;
     return token ? storeToken(token) : forgetStoredToken();
+  }
+
+  /**
+   * Tells the platform the signed-in session ends. A sign-out that got no answer is not given up: the session of
+   * the token it carried is ended once the platform answers.
+   */
+  async signOutOnServer(): Promise<unknown> {
+    const token = this.token.value;
+    try {
+      return await this.session.logout();
+    } catch (error) {
+      // a raised text is the platform's answer; anything else never reached it
+      if (token && typeof error !== 'string') void this.endSession(token);
+      throw error;
+    }
+  }
+
+  /**
+   * Ends the platform's session of a token the phone no longer uses (a sign-out the platform did not hear of),
+   * trying again, further apart each time, until the platform answers. The shared token is not involved: the
+   * request carries this one alone.
+   */
+  async endSession(token: string): Promise<void> {
+    if (this.endingSessions.has(token)) return;
+    this.endingSessions.add(token);
+    const service = this.unthrottledApiService;
+    try {
+      for (let attempt = 0; attempt < END_SESSION_TRIES; attempt += 1) {
+        try {
+          // any answer below 500 ends it: the session is gone, or was already
+          await service.rawRequest({
+            method: 'POST',
+            url: service.getUrl('/logout', '2.0'),
+            headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+          });
+          return;
+        } catch {
+          const wait = Math.min(END_SESSION_FIRST_WAIT_MS * 2 ** attempt, END_SESSION_LONGEST_WAIT_MS);
+          await new Promise<void>((resolve) => setTimeout(resolve, wait));
+        }
+      }
+    } finally {
+      this.endingSessions.delete(token);
+    }
+  }
+
+  /** Stops every request made so far on the three instances; see `ApiService.stopRequests`. */
+  stopRequests(): void {
+    for (const service of this.instances) service.stopRequests();
   }
 
   /** Forgets the signed-in account's profile, which the services keep for hours. */

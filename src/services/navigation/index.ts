@@ -1,2 +1,3 @@
 export { NavigationService } from './NavigationService';
 export type { NavigationServiceType, TopLevelNavigator } from './NavigationService';
+export { SignedInArea } from './signedInArea';

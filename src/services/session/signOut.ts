@@ -9,6 +9,13 @@ export const SERVER_LIMIT_MS = 5_000;
 export type SignOutStep = readonly [step: string, run: () => unknown];
 
 export interface SignOutSteps {
+  /**
+   * Leaves the signed-in area, so none of its screens starts a request for the stores being reset; waited for
+   * (each step within its limit) before anything else.
+   */
+  leave?: readonly SignOutStep[];
+  /** Stops the requests made so far: none of them goes out with the token, or without it, once it is forgotten. */
+  stopRequests?: () => void;
   /** Starts the server's sign-out; it takes the token along as it starts, and runs on in the background. */
   tellServer: () => Promise<unknown>;
   /** What the device forgets, in this order; each step runs whatever the ones before it did. */
@@ -30,11 +37,17 @@ export async function forgetAll(steps: readonly SignOutStep[], log: SignOutSteps
 }
 
 /**
- * Signs out on the device at once, whatever happens: every step starts right away, one failing or hanging step
- * stops none of the others, and the server is told in the background. Resolves when the device has forgotten
- * what it could.
+ * Signs out on the device at once, whatever happens: the signed-in area is left and its requests stopped, then
+ * every step starts right away, one failing or hanging step stops none of the others, and the server is told in
+ * the background. Resolves when the device has forgotten what it could.
  */
-export async function signOut({ tellServer, forget, log }: SignOutSteps): Promise<void> {
+export async function signOut({ leave = [], stopRequests, tellServer, forget, log }: SignOutSteps): Promise<void> {
+  await forgetAll(leave, log);
+  try {
+    stopRequests?.();
+  } catch (error) {
+    log('Error signing out: requests', error);
+  }
   const told = start(tellServer);
   const forgotten = forgetAll(forget, log);
   void within(told, SERVER_LIMIT_MS, 'the server').catch((error: unknown) =>

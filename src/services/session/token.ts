@@ -21,8 +21,12 @@ async function removeFromKeychain(): Promise<boolean> {
   }
 }
 
-/** The token of the signed-in account, or null when there is none or the phone was signed out since. */
-export async function readSignedInToken(): Promise<string | null> {
+/**
+ * The token of the signed-in account, or null when there is none or the phone was signed out since. A token a
+ * sign-out could not remove opens nothing; the read that passes `endSession` (the client's, at start) hands it
+ * over to end its session on the platform and removes it again. Other readers leave it to that read.
+ */
+export async function readSignedInToken(endSession?: (token: string) => void): Promise<string | null> {
   let token: string | null;
   try {
     token = await keychain().getItem(USER_TOKEN);
@@ -32,6 +36,8 @@ export async function readSignedInToken(): Promise<string | null> {
   }
   if (typeof token !== 'string' || token === '') return null;
   if ((await loadString(SIGNED_OUT_KEY)) === undefined) return token;
+  if (!endSession) return null;
+  endSession(token);
   // signed out, whether or not the keychain lets go of the token this time
   void removeFromKeychain().then(async (removed) => {
     if (removed) await remove(SIGNED_OUT_KEY);

@@ -20,7 +20,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { appRestart } from '../../platform/restart';
 import { LoggingEnum, type RemoteLogRecord } from '../../services/logging';
-import { NavigationService } from '../../services/navigation';
+import { NavigationService, SignedInArea } from '../../services/navigation';
 import { NotificationService } from '../../services/notification';
 import { Platform } from '../../services/platform';
 import { forgetAll, signOut, type SignOutStep } from '../../services/session';
@@ -966,8 +966,9 @@ export const UserStoreModel = types
     }),
 
     /**
-     * Signs out on the device at once, whatever the server, the keychain or a store does: the token first, then
-     * everything else of the account; the server is told in the background.
+     * Signs out on the device at once, whatever the server, the keychain or a store does: the signed-in area is
+     * left and its requests stopped first, then the token and everything else of the account go; the server is
+     * told in the background.
      */
     logout: flow(function* logout(): Flow {
       NotificationService.presentLoading();
@@ -975,7 +976,19 @@ export const UserStoreModel = types
       const log = (message: string, error?: unknown) => self.environment.devLog.error(message, error);
       try {
         yield signOut({
-          tellServer: () => api.session.logout(),
+          leave: [
+            ['drawer', () => NavigationService.toggleDrawer()],
+            // the drawer closes on the next turn: leave the area after it, or nothing is left to close
+            [
+              'navigation',
+              () =>
+                new Promise<void>((resolve) => setTimeout(resolve, 0))
+                  .then(() => NavigationService.replace('auth'))
+                  .then(() => SignedInArea.whenLeft()),
+            ],
+          ],
+          stopRequests: () => api.stopRequests(),
+          tellServer: () => api.signOutOnServer(),
           forget: [
             [
               'token',
@@ -985,13 +998,6 @@ export const UserStoreModel = types
             ],
             ['profile', () => api.forgetProfile()],
             ['signed-in state', () => self.setAuthenticated(false)],
-            ['drawer', () => NavigationService.toggleDrawer()],
-            // the drawer closes on the next turn: leave the area after it, or nothing is left to close
-            [
-              'navigation',
-              () =>
-                new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => NavigationService.replace('auth')),
-            ],
             ...self.signedInDataSteps(),
           ],
           log,

@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getSnapshot, isAlive } from 'mobx-state-tree';
 import { USER_TOKEN } from '../../config/constants';
 import { createMemoryKeychain, setKeychain } from '../../platform/keychain';
-import { NavigationService } from '../../services/navigation';
+import { recordingTransport } from '@vimbreton/api-client/src/testing/recording-transport';
+import { Api } from '../../services/api';
+import { DEFAULT_API_CONFIG } from '../../services/api/config';
+import { Environment, createRecordingDevLog } from '../../services/environment';
+import { NavigationService, SignedInArea } from '../../services/navigation';
 import { readSignedInToken } from '../../services/session';
 import { createMemoryBackend, setStorageBackend } from '../../services/storage';
 import { RootStoreModel } from '../rootStore';
@@ -100,5 +104,44 @@ describe('sign-out forgets at once, whatever fails', () => {
     // the next start opens the signed-out area, whether the keychain let go of the token or not
     expect(await readSignedInToken()).toBeNull();
     await signingOut;
+  });
+});
+
+describe('sign-out leaves the signed-in area before it forgets', () => {
+  it('the area goes first, then its requests stop, and only then the token and the stores go', async () => {
+    setStorageBackend(createMemoryBackend());
+    setKeychain(createMemoryKeychain({ [USER_TOKEN]: 'tok-1' }));
+    const transport = recordingTransport((request) =>
+      request.path.endsWith('/session') ? new Promise<never>(() => undefined) : { status: 204 },
+    );
+    const api = new Api(DEFAULT_API_CONFIG, { transport: transport.adapter });
+    await api.setToken('tok-1', false);
+    const root = RootStoreModel.create(
+      { userStore: { authenticated: true } },
+      new Environment(api, createRecordingDevLog()),
+    );
+    const before = Object.fromEntries(SIGNED_IN_STORES.map((name) => [name, root[name]]));
+    const leave = SignedInArea.entered();
+    const seen: string[] = [];
+    vi.spyOn(NavigationService, 'replace').mockImplementation(() => {
+      seen.push(`left with token ${api.token.value} and stores ${isAlive(before.mealStore) ? 'kept' : 'reset'}`);
+      setTimeout(leave, 20);
+    });
+    // a screen's request still waiting for its answer
+    void api.session.check();
+    const sent = (path: string) => transport.requests.filter((r) => r.path.endsWith(path));
+    await expect.poll(() => sent('/2.0/session').length).toBe(1);
+    const inFlight = sent('/2.0/session')[0].config.signal as AbortSignal;
+    api.token.change$.subscribe((change) =>
+      seen.push(`${change}: request ${inFlight.aborted ? 'stopped' : 'running'}`),
+    );
+
+    await root.userStore.logout();
+
+    expect(seen).toEqual(['left with token tok-1 and stores kept', 'cleared: request stopped']);
+    for (const name of SIGNED_IN_STORES) expect(isAlive(before[name]), name).toBe(false);
+    // the server's sign-out went out after the stop, with the token
+    expect(sent('/2.0/logout').map((r) => r.headers.Authorization)).toEqual(['Bearer tok-1']);
+    expect(transport.requests.indexOf(sent('/2.0/logout')[0])).toBe(transport.requests.length - 1);
   });
 });

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
+import type { Socket } from 'socket.io-client';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { createTestApiService, TEST_API_URL, type FakeAnswer } from '../testing/recording-transport';
-import { ApiService } from './api-service';
+import { ApiService, closeSocket } from './api-service';
 import { AuthenticationToken } from './token';
 import { ApiHeaders } from './headers';
 import { apiPath } from './path';
@@ -367,5 +368,103 @@ describe('websocket connection', () => {
     api.setToken('again');
     api.token.value = undefined;
     await expect(seen).resolves.toEqual([true, true]);
+  });
+});
+
+describe('stopping the requests of a session', () => {
+  const settled = (promise: Promise<unknown>) => {
+    let done = false;
+    promise.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    return () => done;
+  };
+
+  it('aborts the one in flight, sends none of those waiting, settles none of them; later ones go out', async () => {
+    let release: (answer: FakeAnswer) => void = () => undefined;
+    const { api, transport } = createTestApiService({
+      token: 'tok',
+      throttling: { enabled: true, options: { defaultRateLimit: 1 } },
+      responder: (request) =>
+        request.path.endsWith('/held') ? new Promise<FakeAnswer>((resolve) => (release = resolve)) : { body: {} },
+    });
+    const held = api.request({ endpoint: '/held' });
+    const waiting = [api.request({ endpoint: '/a' }), api.request({ endpoint: '/b' })];
+    await expect.poll(() => transport.requests.length).toBe(1);
+    const inFlight = transport.requests[0].config.signal as AbortSignal;
+    const done = [held, ...waiting].map(settled);
+
+    api.stopRequests();
+    expect(inFlight.aborted).toBe(true);
+    // an answer that still comes back speaks for the session that ended
+    release({ status: 401, body: { message: 'You are not signed in' } });
+    await expect(api.request({ endpoint: '/after' })).resolves.toEqual({});
+
+    expect(transport.requests.map((r) => r.path.replace(TEST_API_URL, ''))).toEqual(['1.0/held', '1.0/after']);
+    expect(done.map((isDone) => isDone())).toEqual([false, false, false]);
+    // the late refusal did not count as this session's: the token stays
+    expect(api.token.value).toBe('tok');
+  });
+});
+
+describe('connections and the token they opened with', () => {
+  class FakeSocket {
+    active = true;
+    listeners = 0;
+    closedBy: string | undefined;
+    constructor(private readonly failing: { disconnect?: boolean; removeAllListeners?: boolean } = {}) {}
+    on() {
+      this.listeners += 1;
+      return this;
+    }
+    removeAllListeners() {
+      if (this.failing.removeAllListeners) throw new Error('listeners');
+      this.listeners = 0;
+      return this;
+    }
+    disconnect() {
+      if (this.failing.disconnect) throw new Error('stop');
+      this.active = false;
+      this.closedBy = 'disconnect';
+      return this;
+    }
+    io = { engine: { close: () => (this.closedBy = 'engine') } };
+  }
+
+  it.each([
+    ['closes as usual', {}, 'disconnect'],
+    ['a listener removal that throws', { removeAllListeners: true }, 'disconnect'],
+    ['a disconnect that throws', { disconnect: true }, 'engine'],
+  ])('%s: the connection is closed', (_name, failing, closedBy) => {
+    const socket = new FakeSocket(failing);
+    closeSocket(socket as unknown as Socket);
+    expect(socket.closedBy).toBe(closedBy);
+  });
+
+  it.each([
+    ['cleared', null],
+    ['set to another account’s', 'tok-2'],
+  ])('a token %s closes the connections the old one opened', async (_name, next) => {
+    const { api } = createTestApiService({ token: 'tok-1' });
+    api.setEnvironment('test', 'http://127.0.0.1:1/api/');
+    const socket = await api.getSocketClient();
+    const disconnect = vi.spyOn(socket, 'disconnect');
+    // nobody stops the connection itself
+    api.setToken(next);
+    expect(disconnect).toHaveBeenCalled();
+    expect(socket.active).toBe(false);
+  });
+
+  it('keeps the connections of the token it still holds', async () => {
+    const { api } = createTestApiService({ token: 'tok-1' });
+    api.setEnvironment('test', 'http://127.0.0.1:1/api/');
+    const socket = await api.getSocketClient();
+    try {
+      api.setToken('tok-1');
+      expect(socket.active).toBe(true);
+    } finally {
+      socket.close();
+    }
   });
 });

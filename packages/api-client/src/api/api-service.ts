@@ -81,6 +81,32 @@ export function isUploadBody(body: unknown): boolean {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
+/** A promise that never settles: what a stopped request gives its caller. */
+const NEVER = new Promise<never>(() => undefined);
+
+/**
+ * Closes a Socket.IO connection whatever its own methods do: a listener removal or a disconnect that throws still
+ * ends with the connection's transport closed, so the platform sees it go.
+ */
+export function closeSocket(socket: Socket): void {
+  try {
+    socket.removeAllListeners();
+  } catch {
+    // the disconnect below matters, not the listeners
+  }
+  try {
+    socket.disconnect();
+    return;
+  } catch {
+    // the connection's manager closes its transport itself
+  }
+  try {
+    socket.io.engine?.close();
+  } catch {
+    // nothing else can be done from here
+  }
+}
+
 /** Merges header records in order; a later name replaces an earlier one whatever its letter case. */
 function mergeHeaders(...records: (Record<string, string> | undefined)[]): Record<string, string> {
   const merged = new Map<string, [string, string]>();
@@ -113,6 +139,10 @@ export class ApiService {
   /** the HTTP client's defaults merged with this instance's, once: what every request starts from */
   private readonly fixedConfig: Readonly<Record<string, unknown>>;
   private readonly defaultHeaders = new Map<string, Readonly<HeaderRecord>>();
+  /** aborted by `stopRequests`: every request made before then carries it */
+  private requests = new AbortController();
+  /** the connections this instance opened, with the token each carries */
+  private readonly sockets = new Map<Socket, string | undefined>();
 
   constructor(options: ApiServiceOptions = {}) {
     this.localStorage = options.localStorage === undefined ? hostLocalStorage() : (options.localStorage ?? undefined);
@@ -123,6 +153,8 @@ export class ApiService {
       filter((change) => change === 'cleared'),
       map(() => true as const),
     );
+    // a connection lives as long as the token it opened with: a sign-out closes it, whatever else fails
+    this.token.change$.subscribe(() => this.closeSocketsOfOtherTokens());
 
     this.config = getConfig('test');
     this.setEnvironment(this.readStoredEnvironment());
@@ -243,19 +275,37 @@ export class ApiService {
     const optionHeaders = this.headers.formatted(omitHeaders);
     if (BODYLESS_METHODS.has(method.toUpperCase()) || holdsNothing(model.data)) delete model.data;
     const ownHeaders = Object.keys(model.headers).filter((name) => name.toLowerCase() !== 'authorization');
+    const { signal } = this.requests;
 
     let response: AxiosResponse;
-    if (ownHeaders.length === 0 && (model.data === undefined || isJsonBody(model.data))) {
-      response = await this.send(model.toRequestConfig(), optionHeaders, authorization);
-    } else {
-      // own headers and other bodies (bytes, files, forms) take the HTTP client's full way
-      const own = Object.fromEntries(ownHeaders.map((name) => [name, model.headers[name]]));
-      model.headers = mergeHeaders(optionHeaders, own, authorization ? { Authorization: authorization } : undefined);
-      const config = model.toRequestConfig();
-      if (isUploadBody(model.data)) config.timeout = this.uploadTimeout;
-      response = await this.httpClient.request(config);
+    try {
+      if (ownHeaders.length === 0 && (model.data === undefined || isJsonBody(model.data))) {
+        response = await this.send({ ...model.toRequestConfig(), signal }, optionHeaders, authorization);
+      } else {
+        // own headers and other bodies (bytes, files, forms) take the HTTP client's full way
+        const own = Object.fromEntries(ownHeaders.map((name) => [name, model.headers[name]]));
+        model.headers = mergeHeaders(optionHeaders, own, authorization ? { Authorization: authorization } : undefined);
+        const config = { ...model.toRequestConfig(), signal };
+        if (isUploadBody(model.data)) config.timeout = this.uploadTimeout;
+        response = await this.httpClient.request(config);
+      }
+    } catch (error) {
+      if (signal.aborted) return NEVER;
+      throw error;
     }
+    // an answer to a stopped request reaches no one: it would speak for a session that has ended
+    if (signal.aborted) return NEVER;
     return this.mapAnswer(response) as T;
+  }
+
+  /**
+   * Stops every request made so far: those in flight are aborted, those waiting for their turn never go out, and
+   * none of them settles, so nothing of a session that is ending comes back to its callers. Later requests go
+   * out as usual.
+   */
+  stopRequests(): void {
+    this.requests.abort();
+    this.requests = new AbortController();
   }
 
   /** Sends a complete request configuration as it is; statuses below 500 are answers, none is mapped. */
@@ -286,12 +336,31 @@ export class ApiService {
     // a connection of its own: a shared one would keep the options (and the token) of whoever opened it first.
     // It stays on long-polling, whose requests carry the header: a sign-out that closed a half-done upgrade to a
     // websocket would show as a failed connection in a browser.
-    return io(url, {
+    const socket = io(url, {
       forceNew: true,
       upgrade: false,
       withCredentials: false,
       ...(authorization ? { extraHeaders: { authorization } } : {}),
     });
+    // the token may have changed while the client loaded
+    if (this.token.headerValue !== authorization) {
+      closeSocket(socket);
+      return socket;
+    }
+    this.sockets.set(socket, authorization);
+    socket.on('disconnect', () => {
+      if (!socket.active) this.sockets.delete(socket);
+    });
+    return socket;
+  }
+
+  private closeSocketsOfOtherTokens(): void {
+    const authorization = this.token.headerValue;
+    for (const [socket, opened] of this.sockets) {
+      if (opened === authorization) continue;
+      this.sockets.delete(socket);
+      closeSocket(socket);
+    }
   }
 
   getSocketClient(): Promise<Socket> {

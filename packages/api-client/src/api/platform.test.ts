@@ -1,11 +1,13 @@
 // The pipeline against the local platform on loopback, with test-only routes that misbehave on purpose.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AxiosError } from 'axios';
 import { startPlatform, type Platform } from '../../../local-platform/src/server';
 import { HttpError, errorBody, errorsBody, messageBody } from '../../../local-platform/src/http';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../../../local-platform/src/seed/demo';
+import { CALL_NOTICE_NAMESPACE } from '../../../local-platform/src/features/notices';
+import { Conference } from '../services/conference';
 import { ApiService, type ApiServiceOptions } from './api-service';
 import { AuthenticationToken } from './token';
 import { ApiHeaders } from './headers';
@@ -247,5 +249,31 @@ describe('websocket', () => {
     } finally {
       socket.close();
     }
+  });
+
+  it('a token cleared while the platform hears nothing of it closes the call-notice connection there, though its stop throws', async () => {
+    const api = client();
+    const { token } = await api.request<{ token: string }>({
+      method: 'POST',
+      version: '2.0',
+      endpoint: '/login',
+      data: { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD, allowedAccountTypes: ['3'] },
+    });
+    api.setToken(token);
+    const conference = new Conference(api);
+    await conference.listenForCallNotifications();
+    const open = () =>
+      [...platform.io.of(CALL_NOTICE_NAMESPACE).sockets.values()].filter((s) => s.data.token === token).length;
+    await expect.poll(open).toBe(1);
+    vi.spyOn(conference, 'stopListening').mockImplementation(() => {
+      throw new Error('socket');
+    });
+
+    expect(() => conference.stopListening()).toThrow('socket');
+    api.setToken(null);
+
+    await expect.poll(open).toBe(0);
+    // the platform was never told: the session itself is still open there
+    expect(platform.state.accountForToken(token)?.id).toBe('1001');
   });
 });

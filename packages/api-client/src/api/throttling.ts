@@ -1,4 +1,4 @@
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Subject, type Observable } from 'rxjs';
 import type { AuthenticationToken } from './token';
 
@@ -181,6 +181,11 @@ export class ThrottlingAdapter {
         return;
       }
       const job = this.queue.shift() as Job;
+      // a request its caller gave up while it waited takes no turn and never goes out
+      if (job.config.signal?.aborted) {
+        job.reject(new CanceledError(undefined, job.config));
+        continue;
+      }
       this.starts.push(now);
       this.send(job);
     }

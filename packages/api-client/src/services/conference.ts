@@ -1,6 +1,7 @@
 // Video calls: the call notices the platform pushes over the websocket, and the conference resources.
 import { BehaviorSubject } from 'rxjs';
 import type { Socket } from 'socket.io-client';
+import { closeSocket } from '../api/api-service';
 import { apiPath } from '../api/path';
 import { ServiceBase, idOf, newIdText, type Id, type IdArg } from './service';
 
@@ -84,7 +85,7 @@ export class Conference extends ServiceBase {
     const listen = this.listens;
     const socket = await this.apiService.getSocketClient();
     if (listen !== this.listens) {
-      socket.disconnect();
+      closeSocket(socket);
       return;
     }
     socket.on(CALL_NOTICE_EVENT, (notice: unknown) => routeNotice(this, notice));
@@ -96,10 +97,7 @@ export class Conference extends ServiceBase {
     this.listens += 1;
     const socket = this.socket;
     this.socket = undefined;
-    if (socket) {
-      socket.off(CALL_NOTICE_EVENT);
-      socket.disconnect();
-    }
+    if (socket) closeSocket(socket);
   }
 
   async fetchToken(record: Args) {
