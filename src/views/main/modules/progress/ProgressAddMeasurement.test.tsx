@@ -115,10 +115,26 @@ describe('the add-measurement screen', () => {
     expect(createGroup.mock.calls[0][0].dataPoints).toEqual([{ type: '7', value: 72 }]);
   });
 
+  it.each([
+    ['the weight', '1', ['1'], []],
+    ['both halves of the pressure, not the pulse', '2', ['6', '5'], ['7']],
+  ])(
+    'an empty form marks %s REQUIRED, reports no failed save and sends nothing',
+    async (_c, label, marked, unmarked) => {
+      const { r, createGroup } = await openCategory(label);
+      await act(async () => fireEvent.click(r.getByTestId('progress-add-save')));
+      const says = (field: string) => r.getByTestId(`measurement-field-${field}`).textContent?.includes('REQUIRED');
+      expect(marked.map(says)).toEqual(marked.map(() => true));
+      expect(unmarked.map(says)).toEqual(unmarked.map(() => false));
+      expect(notified()).toEqual([]);
+      expect(createGroup).not.toHaveBeenCalled();
+    },
+  );
+
   it('an empty form says so; a value out of bounds shows the bound; text that is no number keeps its text', async () => {
     const { r, createGroup } = await openCategory('1');
     await act(async () => fireEvent.click(r.getByTestId('progress-add-save')));
-    expect(notified()).toEqual(['Error saving measurement. Please try again.']);
+    expect(r.getByTestId('measurement-field-1').textContent).toContain('REQUIRED');
     await type(r, '1', '5');
     await waitFor(() =>
       expect(r.getByTestId('measurement-field-1').textContent).toContain('MINIMUM VALUE IS 99.999799504'),
@@ -174,7 +190,9 @@ describe('the embedded entry form', () => {
     expect(r.getByText('Pulse (bpm)')).toBeTruthy();
     expect(r.getByText('Weight (kg)')).toBeTruthy();
     await act(async () => ref.current?.submit());
-    expect(notified()).toEqual(['Error saving measurement. Please try again.']);
+    // nothing typed: the first field asks for a value, and no failed save is reported
+    expect(r.getByTestId('measurement-field-7').textContent).toContain('REQUIRED');
+    expect(notified()).toEqual([]);
     await type(r, '1', '80');
     await act(async () => ref.current?.submit());
     await waitFor(() => expect(save).toHaveBeenCalled());

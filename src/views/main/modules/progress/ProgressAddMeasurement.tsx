@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Formik } from 'formik';
+import { Formik, type FormikHelpers } from 'formik';
 import { observer } from 'mobx-react-lite';
 import { NotificationService } from '../../../../services/notification';
 import {
@@ -16,6 +16,7 @@ import { AddMeasurementInputForm } from './form/AddMeasurementInputForm';
 import { entrySetters, type EnteredGroup } from './form/ProgressPartialAddForm';
 import {
   createMeasurementSchema,
+  emptyEntryErrors,
   measurementValueSetter,
   missingPressureHalf,
   type EntryValues,
@@ -131,10 +132,13 @@ export function ProgressAddForm({
   const { viewStore } = useStores();
   const [initialValues] = useState<EntryValues>(() => ({ date: new Date() }));
 
-  const onSubmit = async (values: EntryValues) => {
+  const onSubmit = async (values: EntryValues, helpers: FormikHelpers<EntryValues>) => {
     const dataPoints = formatDataPointRequest(values);
     if (dataPoints.length === 0) {
-      viewStore.notification.notify({ type: 'error', message: translate('progress.add.error') ?? '' });
+      // nothing typed is no failed save: the fields say what they need
+      const errors = emptyEntryErrors(category.data);
+      if (Object.keys(errors).length > 0) helpers.setErrors(errors);
+      else viewStore.notification.notify({ type: 'error', message: translate('progress.add.error') ?? '' });
       return;
     }
     await save({ dataPoints, recordedAt: values.date });

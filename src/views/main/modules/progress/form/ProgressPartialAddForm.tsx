@@ -1,5 +1,5 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Formik, type FormikProps } from 'formik';
+import { Formik, type FormikHelpers, type FormikProps } from 'formik';
 import { NotificationService } from '../../../../../services/notification';
 import { formatDataPointRequest } from '../../../../../stores/measurementManagementStore';
 import { translate } from '../../../../../translations';
@@ -7,6 +7,7 @@ import { useStores } from '../../../../shared';
 import { AddMeasurementInputForm, type LabelOverride } from './AddMeasurementInputForm';
 import {
   createMeasurementSchema,
+  emptyEntryErrors,
   measurementValueSetter,
   missingPressureHalf,
   type EntryAssociation,
@@ -73,10 +74,13 @@ export const ProgressPartialAddForm = forwardRef<ProgressPartialAddFormHandle, P
       },
     }));
 
-    const onSubmit = async (values: EntryValues) => {
+    const onSubmit = async (values: EntryValues, helpers: FormikHelpers<EntryValues>) => {
       const points = formatDataPointRequest(values);
       if (points.length === 0) {
-        notifyError('progress.add.error');
+        // nothing typed is no failed save: the fields say what they need
+        const errors = emptyEntryErrors(dataPoints);
+        if (Object.keys(errors).length > 0) helpers.setErrors(errors);
+        else notifyError('progress.add.error');
         void NotificationService.hideLoading();
         return;
       }

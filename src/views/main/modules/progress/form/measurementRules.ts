@@ -146,3 +146,15 @@ export function missingPressureHalf(values: Record<string, unknown>): { field: s
   if (!keys.includes(DIASTOLIC)) return { field: DIASTOLIC, error };
   return undefined;
 }
+
+/**
+ * Where an entry with nothing filled in says so: under both halves of the blood pressure when the form has them,
+ * else under its first value field. A form without value fields has no field to say it under.
+ */
+export function emptyEntryErrors(associations: readonly EntryAssociation[]): Record<string, string> {
+  const ids = associations.map((a) => String(a.type.id));
+  const error = translate('common.errors.required') ?? 'REQUIRED';
+  const pair = [SYSTOLIC, DIASTOLIC].filter((id) => ids.includes(id));
+  const fields = pair.length > 0 ? pair : ids.slice(0, 1);
+  return Object.fromEntries(fields.map((field) => [field, error]));
+}
