@@ -9,7 +9,8 @@ import { en } from './en';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 // Sections in order with their number of texts. `connections` also carries the seven iOS location steps, `auth`
-// the message of a sign-in answer the app cannot use, `menu` the name its button is read out by.
+// the message of a sign-in answer the app cannot use, `menu` the name its button is read out by, `progress` the
+// word after a typed reading is saved.
 const SECTIONS: [string, number][] = [
   ['associationError', 7],
   ['auth', 41 + 1],
@@ -42,7 +43,7 @@ const SECTIONS: [string, number][] = [
   ['phase', 7],
   ['phaseZero', 22],
   ['profile', 32],
-  ['progress', 11],
+  ['progress', 11 + 1],
   ['scale', 55],
   ['schedule', 35 + 1],
   ['steps', 15],

@@ -55,6 +55,7 @@ export const APP_OWN_KEYS: readonly string[] = [
   'meals.selectMeal.removeFavoriteError',
   'menu.title',
   'meals.recipe.servingMissing',
+  'progress.add.saved',
 ];
 
 /** The sections whose key sets differ between the catalogues, in order. */

@@ -1615,6 +1615,7 @@ export const da: CatalogueTree = {
   progress: {
     add: {
       error: 'Målingen kunne ikke gemmes. Prøv igen.',
+      saved: 'Målingen er gemt.',
       title: 'Tilføj måling',
     },
     date: {

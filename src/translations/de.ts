@@ -1648,6 +1648,7 @@ export const de: CatalogueTree = {
   progress: {
     add: {
       error: 'Die Messung konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
+      saved: 'Die Messung wurde gespeichert.',
       title: 'Messung hinzufügen',
     },
     date: {

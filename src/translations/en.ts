@@ -1700,6 +1700,7 @@ export const en = {
   progress: {
     add: {
       error: 'Error saving measurement. Please try again.',
+      saved: 'Your measurement has been saved.',
       title: 'Add Measurement',
     },
     date: {

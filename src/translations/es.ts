@@ -1708,6 +1708,7 @@ export const es: CatalogueTree = {
   progress: {
     add: {
       error: 'Error al guardar la medición. Inténtelo de nuevo.',
+      saved: 'La medición se ha guardado.',
       title: 'Añadir medición',
     },
     date: {

@@ -1709,6 +1709,7 @@ export const fr: CatalogueTree = {
   progress: {
     add: {
       error: 'Erreur lors de l’enregistrement de la mesure. Veuillez réessayer.',
+      saved: 'La mesure a été enregistrée.',
       title: 'Ajouter une mesure',
     },
     date: {

@@ -1605,6 +1605,7 @@ export const he: CatalogueTree = {
   progress: {
     add: {
       error: 'שגיאה בשמירת המדידה. יש לנסות שוב.',
+      saved: 'המדידה נשמרה.',
       title: 'הוספת מדידה',
     },
     date: {

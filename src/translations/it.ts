@@ -1702,6 +1702,7 @@ export const it: CatalogueTree = {
   progress: {
     add: {
       error: 'Errore durante il salvataggio della misurazione. Riprovi.',
+      saved: 'La misurazione è stata salvata.',
       title: 'Aggiungi misurazione',
     },
     date: {

@@ -1699,6 +1699,7 @@ export const pt: CatalogueTree = {
   progress: {
     add: {
       error: 'Erro ao salvar a medição. Tente novamente.',
+      saved: 'A medição foi salva.',
       title: 'Adicionar medição',
     },
     date: {

@@ -26,6 +26,8 @@ interface EntryLayout {
   labels?: readonly (readonly [string, string])[];
   /** the oximeter's icon stands in a ring */
   ringed?: boolean;
+  /** said once the reading is saved, where the screen returns onto a flow that still offers to measure */
+  savedTx?: string;
 }
 
 const BLOOD_PRESSURE: EntryLayout = {
@@ -36,6 +38,7 @@ const BLOOD_PRESSURE: EntryLayout = {
   button: 'connections.glucometer.add.saveBtn',
   icon: 'blood-pressure-gauge',
   testID: 'blood-pressure-add',
+  savedTx: 'progress.add.saved',
 };
 const SCALE: EntryLayout = {
   types: ['1', '3', '13'],
@@ -89,7 +92,7 @@ export function entryAssociations(
 
 /** A typed reading of a device's types, saved with the manual source; a refusal keeps the form. */
 const DeviceEntry = observer(function DeviceEntry({ layout, close }: { layout: EntryLayout; close: () => void }) {
-  const { measurementManagementStore: store, userStore } = useStores();
+  const { measurementManagementStore: store, userStore, viewStore } = useStores();
   const form = useRef<ProgressPartialAddFormHandle>(null);
   const dataPoints = entryAssociations(store?.associationList ?? [], layout.types, layout.ordered);
 
@@ -97,6 +100,7 @@ const DeviceEntry = observer(function DeviceEntry({ layout, close }: { layout: E
     if (!store) return;
     // the form logs a refusal, tells the patient and keeps what was typed
     await store.addDataPointGroup(group as DataPointGroupInput);
+    if (layout.savedTx) viewStore.notification.notify({ type: 'info', message: translate(layout.savedTx) ?? '' });
     close();
   };
 

@@ -92,7 +92,9 @@ describe('the device instructions', () => {
 });
 
 describe('typed device readings', () => {
-  it('the blood-pressure entry orders systolic, diastolic, heart rate and saves with the manual source', async () => {
+  it('the blood-pressure entry orders systolic, diastolic, heart rate, saves with the manual source and says so', async () => {
+    const toasts: { type?: string; message: string }[] = [];
+    vi.spyOn(viewStore.notification, 'notify').mockImplementation((t) => void toasts.push(t));
     const { wrap, createGroup } = setup([
       association('7', 'Heart Rate', 'bpm'),
       association('5', 'Diastolic', 'mmHg'),
@@ -110,9 +112,15 @@ describe('typed device readings', () => {
     ]) {
       fireEvent.change(r.getByTestId(`measurement-field-${id}`).querySelector('input')!, { target: { value } });
     }
+    // a refused save keeps the screen and never says the reading was saved
+    createGroup.mockRejectedValueOnce(new Error('Try again later'));
+    await act(async () => fireEvent.click(r.getByTestId('blood-pressure-add-save')));
+    await waitFor(() => expect(toasts).toEqual([{ type: 'error', message: 'Error Saving...' }]));
+    expect(onClose).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(r.getByTestId('blood-pressure-add-save')));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(createGroup.mock.calls[0][0]).toMatchObject({
+    expect(toasts.slice(1)).toEqual([{ type: 'info', message: 'Your measurement has been saved.' }]);
+    expect(createGroup.mock.calls[1][0]).toMatchObject({
       source: '3',
       dataPoints: [
         { type: '5', value: 80 },

@@ -60,6 +60,7 @@ async function open() {
   return { ...s, navigation };
 }
 
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
 const back = () => fireEvent.click(screen.getByTestId('profile-modal').querySelector('[data-testid="backButton"]')!);
 const dialog = () => viewStore.modal.props as { messageTx?: string; onAccept?: () => void; onCancel?: () => void };
 
@@ -69,6 +70,30 @@ describe('ProfileModal', () => {
     back();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(viewStore.modal.visible).toBe(false);
+  });
+
+  it.each([
+    ['units switched and switched back', false],
+    ['units switched and saved', true],
+  ])('%s, every tab seen: closing asks nothing', async (_label, saved) => {
+    const { navigation, api } = await open();
+    vi.spyOn(api.account, 'update').mockImplementation(async (body) => ({ ...ACCOUNT, ...(body as object) }) as never);
+    for (const title of ['Account', 'Basic Information', 'Preferences', 'Goals']) {
+      fireEvent.click(await screen.findByText(title));
+      act(() => profileStore.setProperty('measurementPreference', 'metric'));
+      await settle();
+    }
+    if (saved) {
+      fireEvent.click(screen.getByTestId('profile-modal').querySelector('[data-testid="rightButton"]')!);
+      await waitFor(() => expect(profileStore.account.measurementPreference).toBe('metric'));
+      await waitFor(() => expect(api.account.update).toHaveBeenCalled());
+    } else {
+      act(() => profileStore.setProperty('measurementPreference', 'us'));
+    }
+    await settle();
+    back();
+    expect(viewStore.modal.visible).toBe(false);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('closing changed asks; Yes saves the copy, then goes back', async () => {
