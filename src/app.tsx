@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
-import { layoutDirection } from './platform/layoutDirection';
+import { directionAttributes, layoutDirection } from './platform/layoutDirection';
 import { splashScreen } from './platform/splashScreen';
 import { NavigationService, type TopLevelNavigator } from './services/navigation';
 import { Platform } from './services/platform';
@@ -141,7 +141,12 @@ export const RootComponent = observer(function RootComponent({ setup = setupRoot
     } else {
       content = (
         <StoreProvider value={stores}>
-          <SafeAreaView style={styles.root} testID="app-root">
+          <SafeAreaView
+            style={styles.root}
+            testID="app-root"
+            // start and end sides, in the screens and the modals above them, follow the layout direction
+            {...directionAttributes(layoutDirection.isRTL() ? 'rtl' : 'ltr')}
+          >
             <StatusBar barStyle={Platform.isIos ? 'dark-content' : 'light-content'} />
             <NavigationContainer
               ref={setNavigator}

@@ -1,7 +1,8 @@
 import type { LayoutDirection } from './layoutDirection.types';
 import { createLayoutDirection } from './layoutDirection.impl';
 
-export type { LayoutDirection } from './layoutDirection.types';
+export type { DirectionAttributes, LayoutDirection, TextDirection } from './layoutDirection.types';
+export { directionAttributes } from './layoutDirection.attributes';
 export { createRecordingLayoutDirection } from './layoutDirection.standIn';
 
 let current: LayoutDirection = createLayoutDirection();

@@ -5,3 +5,11 @@ export interface LayoutDirection {
   /** asks for a direction; on a phone it takes effect when the app next starts */
   forceRTL(rtl: boolean): void;
 }
+
+/** A paragraph's direction: a fixed one, or the first strong letter's ("auto"). */
+export type TextDirection = 'ltr' | 'rtl' | 'auto';
+
+/** What an element is given so a subtree is laid out in a direction; spread into the element's props. */
+export interface DirectionAttributes {
+  readonly dir?: TextDirection;
+}

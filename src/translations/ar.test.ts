@@ -40,7 +40,8 @@ describe('the two Arabic texts', () => {
     const second = inLocale('ar-lb').t;
     expect(first.translate('connections.scale.partial.saveWeightBtn')).toBe(en.connections.scale.partial.saveWeightBtn);
     expect(second.translate('connections.scale.partial.saveWeightBtn')).toMatch(/^[\u0600-\u06FF ]+$/);
-    for (const t of [first, second]) expect(t.translate('contact.conference.connecting')).toMatch(/^[\u0600-\u06FF ]+$/);
+    for (const t of [first, second])
+      expect(t.translate('contact.conference.connecting')).toMatch(/^[\u0600-\u06FF ]+$/);
   });
 
   it('keeps English where the first text reads it, and writes Arabic there in the second', () => {
@@ -48,16 +49,17 @@ describe('the two Arabic texts', () => {
     const second = inLocale('ar-kw').t;
     expect(first.translate('pain.parts.Left_knee-front')).toBe('Left knee, front');
     expect(second.translate('pain.parts.Left_knee-front')).toBe('الركبة اليسرى، من الأمام');
+    // a value put into a text of a right-to-left locale is isolated, in its English texts too
     expect(first.translateWithVars('contact.conference.providerUnavailable', { providerName: 'Dr Lina' })).toBe(
-      'Dr Lina is currently on a voice call',
+      '\u2068Dr Lina\u2069 is currently on a voice call',
     );
     expect(second.translateWithVars('contact.conference.providerUnavailable', { providerName: 'Dr Lina' })).toBe(
-      'Dr Lina في مكالمة صوتية حاليًا',
+      '\u2068Dr Lina\u2069 في مكالمة صوتية حاليًا',
     );
     for (const t of [first, second]) {
       expect(t.translate('bloodPressure.modal.scan.title')).toBe('Take Your Reading');
       expect(t.translate('units.null')).toBe('');
-      expect(t.translateWithVars('forms.questions.number', { number: 4 })).toBe('السؤال 4 ');
+      expect(t.translateWithVars('forms.questions.number', { number: 4 })).toBe('السؤال \u20684\u2069 ');
     }
   });
 });

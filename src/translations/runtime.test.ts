@@ -75,6 +75,29 @@ describe('lookup', () => {
     expect(t.translateWithVars('', { version: 1 })).toBeNull();
   });
 
+  it.each([
+    ['he', 'גרסה \u2068Fitbit 2\u2069'],
+    ['ar-kw', 'الإصدار \u2068Fitbit 2\u2069'],
+    ['en', 'Version Fitbit 2'],
+    ['da', 'Version Fitbit 2'],
+  ])('in %s a value put into a text is isolated only where the text reads right to left', (code, text) => {
+    const direction = createRecordingLayoutDirection();
+    const t = createTranslator(
+      {
+        ...fixture,
+        da: { menu: { appVersion: 'Version {{version}}' } },
+        he: { menu: { appVersion: 'גרסה {{version}}' } },
+        ar_kw: { menu: { appVersion: 'الإصدار {{version}}' } },
+      },
+      'en',
+      direction,
+    );
+    t.setLanguage(code);
+    expect(t.translateWithVars('menu.appVersion', { version: 'Fitbit 2' })).toBe(text);
+    // an English lookup asked for by name is not turned
+    expect(t.translateWithVars('menu.appVersion', { version: '3', locale: 'en' })).toBe('Version 3');
+  });
+
   it('the locale option picks the catalogue for one lookup only', () => {
     const { t } = make();
     t.setLanguage('da');

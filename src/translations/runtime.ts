@@ -36,6 +36,19 @@ export function isRTL(code: string | null | undefined): boolean {
   return typeof code === 'string' && /^(he|ar)/i.test(code);
 }
 
+// First-strong isolate and its closing mark: a value put into a right-to-left sentence ("Fitbit", "81 oz", a
+// Latin name) keeps its own direction without turning the sentence around it.
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+function isolated(values: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(values)) {
+    out[name] = value === null || value === undefined || value === '' ? value : `${FSI}${String(value)}${PDI}`;
+  }
+  return out;
+}
+
 function hasValues(values: object): boolean {
   for (const _ in values) return true;
   return false;
@@ -78,7 +91,10 @@ export function createTranslator(
     }
     const lngs = lookupChain(chainOf);
     let text: unknown = null;
-    if (runtime.exists(key, { lngs })) text = runtime.t(key, { lngs, replace, returnObjects: true });
+    if (runtime.exists(key, { lngs })) {
+      const filled = isRTL(chainOf) ? isolated(replace) : replace;
+      text = runtime.t(key, { lngs, replace: filled, returnObjects: true });
+    }
     // a key naming a group rather than a text gives nothing
     const found = typeof text === 'string' ? text : null;
     if (id !== undefined) plain.set(id, found);

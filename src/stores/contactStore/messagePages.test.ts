@@ -63,6 +63,7 @@ describe('grouping pages of messages by day', () => {
     // until its dates have come, the language reads as English
     groupPagesByDay(pages);
     await loadDateLocale('de');
-    expect(Object.keys(groupPagesByDay(pages))).toEqual(['Sonntag, März 10, 2024']);
+    // in its own order
+    expect(Object.keys(groupPagesByDay(pages))).toEqual(['Sonntag, 10. März 2024']);
   });
 });

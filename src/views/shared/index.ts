@@ -13,7 +13,7 @@ export {
 export type { ButtonProps, ButtonPreset, ButtonSize } from './button/Button';
 export * from './icon';
 export { RTLPropsTransformer } from './rtl';
-export { LayoutDirectionProvider, useIsRTL, isLayoutRTL } from './direction';
+export { LayoutDirectionProvider, useIsRTL, isLayoutRTL, inputDirectionAttributes } from './direction';
 export { Row, Column, Container, Spacer, Divider, Overlay, TextBox } from './layout/primitives';
 export type { RowProps, ColumnProps, ContainerProps, SpacerProps } from './layout/primitives';
 export { InfoBox, StyledInfoBox, InfoBoxText } from './layout/InfoBox';

@@ -370,6 +370,30 @@ describe('display', () => {
     expect(displayDate(afternoon, 'date')).toBe('Mar 7, 2024');
   });
 
+  // Thursday 7 March 2024, 15:05 on the phone's clock
+  it.each([
+    ['he', 'eee, MMM dd, yyyy', 'יום ה׳, 7 במרץ 2024'],
+    ['he', 'eeee, MMMM d, yyyy', 'יום חמישי, 7 במרץ 2024'],
+    ['he', 'MMM dd, yyyy hh:mm a', '7 במרץ 2024, 15:05'],
+    ['he', 'hh:mm a', '15:05'],
+    ['he', 'MMM d', '7 במרץ'],
+    ['de', 'eee, MMM dd, yyyy', 'Do., 7. März 2024'],
+    ['de', 'M/dd/yyyy', '07.03.2024'],
+    ['de', 'MMM d', '7. März'],
+    ['fr', 'cccc, MMM d, yyyy', 'jeudi 7 mars 2024'],
+    ['es', 'MMM d', '7 de mar'],
+    ['en-gb', 'eee, MMM dd, yyyy', 'Thu, 7 Mar 2024'],
+    ['ar', 'MMM dd, yyyy', '7 مارس 2024'],
+    ['en-us', 'eee, MMM dd, yyyy', 'Thu, Mar 07, 2024'],
+    // patterns without a US order are kept: the 24-hour clock, day keys, the locale's own formats
+    ['he', 'HH:mm', '15:05'],
+    ['he', 'yyyy-MM-dd', '2024-03-07'],
+    ['de', 'PP', '7. März 2024'],
+  ])('in %s the pattern %s is written in the locale’s own order: %s', (code, pattern, shown) => {
+    setDateLocale(code);
+    expect(displayDate(afternoon, 'date', pattern)).toBe(shown);
+  });
+
   it('writes a last-sync time as a calendar text', () => {
     expect(formatDateToCalendar(new Date(Date.now() - HOUR))).toMatch(/^today at /);
     expect(formatDateToCalendar(new Date(Date.now() - 30 * 24 * HOUR))).toBe('02/06/2024');

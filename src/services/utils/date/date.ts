@@ -460,11 +460,55 @@ function pickPattern(
   return dateTimePattern;
 }
 
+// The screens name their patterns in US English: the month before the day ("eee, MMM dd, yyyy", "M/dd/yyyy") and
+// the 12-hour clock ("hh:mm a"). Another locale shows the same fields in its own order and clock, taken from its
+// own long formats. A pattern with none of these ("PP", "p", "HH:mm", "yyyy-MM-dd") is kept as it is.
+const US_ORDER = /MMM|[eEc]{3}|M{1,2}\/d|[hH]{1,2}:mm\s*a/;
+const orderedPatterns = new Map<string, string>();
+
+const withoutYear = (pattern: string) =>
+  pattern
+    .replace(/[\s,،]*(?:'de'\s*)?y+/, '')
+    .replace(/[\s,،]+$/, '')
+    .trim();
+
+function reorder(pattern: string, loc: Locale): string {
+  const weekday = /[eEc]{4}/.test(pattern) ? 'EEEE' : /[eEc]{3}/.test(pattern) ? 'EEE' : '';
+  const month = /MMMM/.test(pattern) ? 'MMMM' : /MMM/.test(pattern) ? 'MMM' : /M/.test(pattern) ? 'M' : '';
+  const clock = /[hHkK]/.test(pattern) ? 'p' : '';
+  let day = '';
+  if (month === 'M') {
+    day = 'P';
+  } else if (month && /d/.test(pattern)) {
+    day = weekday
+      ? loc.formatLong.date({ width: 'full' }).replace(/E+/, weekday)
+      : loc.formatLong.date({ width: 'long' });
+    if (month === 'MMM') day = day.replace('MMMM', 'MMM');
+    if (!/y/.test(pattern)) day = withoutYear(day);
+  }
+  if (day && clock)
+    return loc.formatLong.dateTime({ width: 'medium' }).replace('{{date}}', day).replace('{{time}}', clock);
+  return day || clock || pattern;
+}
+
+/** The pattern as the locale writes it: its own order of day, month and year, and its own clock. */
+export function localeOrderedPattern(pattern: string, loc: Locale = locale()): string {
+  if (loc.code === 'en-US' || pattern.includes("'") || !US_ORDER.test(pattern)) return pattern;
+  const key = `${loc.code} ${pattern}`;
+  let ordered = orderedPatterns.get(key);
+  if (ordered === undefined) {
+    ordered = reorder(pattern, loc);
+    orderedPatterns.set(key, ordered);
+  }
+  return ordered;
+}
+
 // An unreadable date shows as nothing rather than breaking the screen.
 function display(date: DateInput, pattern: string, zone?: string): string {
   const read = readInstant(date, zone);
   if (Number.isNaN(+read)) return '';
-  return fns.format(read, pattern, { locale: locale(), ...(zone ? { in: tz(zone) } : {}) });
+  const loc = locale();
+  return fns.format(read, localeOrderedPattern(pattern, loc), { locale: loc, ...(zone ? { in: tz(zone) } : {}) });
 }
 
 export function displayDate(

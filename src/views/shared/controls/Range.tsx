@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, PixelRatio, StyleSheet, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { color, Font, getFontSize, typography } from '../../../theme';
+import { color, Font, getFontSize, spacing, typography } from '../../../theme';
 import { Platform } from '../../../services/platform';
 import { Slider } from '../../../platform/slider';
 import { SvgIcon } from '../icon/SvgIcon';
@@ -118,7 +118,9 @@ export const Range = observer(function Range({
             testID={testID ? `${testID}-value` : undefined}
           />
         )}
-        {unit ? <Text fontSize={size} text={` ${unit}`} /> : null}
+        {unit ? (
+          <Text fontSize={size} text={unit} style={styles.unit} testID={testID ? `${testID}-unit` : undefined} />
+        ) : null}
         {editable && allowManualInput ? (
           <SvgIcon
             name="edit"
@@ -155,6 +157,8 @@ export const Range = observer(function Range({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
+  // a gap on the value's side in either direction, where a leading blank would sit on the wrong one
+  unit: { marginStart: spacing.tiny },
   entry: { minWidth: 60, fontFamily: typography.primary, color: color.text, padding: 0, textAlign: 'right' },
   scale: { flexDirection: 'row', justifyContent: 'space-between' },
 });

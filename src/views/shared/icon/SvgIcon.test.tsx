@@ -63,6 +63,20 @@ describe('SvgIcon', () => {
     expect(styleOf(getByTestId('i')).transform).toBe(transform);
   });
 
+  it.each(['help', 'help-circled', 'search', 'enumerated-1', 'phone', 'edit'])(
+    'right to left, %s is a sign, not a pointer, and is drawn unturned',
+    (name) => {
+      const { getByTestId } = render(
+        <LayoutDirectionProvider rtl>
+          <SvgIcon testID="sign" name={name} />
+          <SvgIcon testID="pointer" name="paper-plane" />
+        </LayoutDirectionProvider>,
+      );
+      expect(styleOf(getByTestId('sign')).transform).toBe('');
+      expect(styleOf(getByTestId('pointer')).transform).toBe('scaleX(-1)');
+    },
+  );
+
   it('a caller transform wins over the mirroring, and onPress makes it pressable', () => {
     const onPress = vi.fn();
     const { getByTestId } = render(

@@ -8,6 +8,18 @@ import { RTLPropsTransformer } from '../rtl';
 
 export const DEFAULT_ICON_SIZE = 20;
 
+/**
+ * The glyphs that point the reading way (arrows, chevrons, send): only these turn round right to left. Letters,
+ * signs and pictures ("?", numbers, a magnifier, a phone) read the same in both directions.
+ */
+export const POINTING_GLYPHS: ReadonlySet<string> = new Set([
+  'back',
+  'next',
+  'previous',
+  'round-right-arrow',
+  'paper-plane',
+]);
+
 export interface SvgIconProps {
   name: string;
   size?: number;
@@ -108,11 +120,7 @@ export function SvgIconStyled({ name, size, color, rotate = 0, opacity = 1 }: Sv
   const style: ViewStyle = { alignSelf: 'center', opacity, width, height: size, pointerEvents: 'none' };
   if (rotate) style.transform = [{ rotate: `${rotate}deg` }];
   return (
-    <View
-      style={style}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={style} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       {glyph ? (
         <GlyphDrawing
           width={width}
@@ -128,7 +136,7 @@ export function SvgIconStyled({ name, size, color, rotate = 0, opacity = 1 }: Sv
 
 export function SvgIcon(props: SvgIconProps) {
   const rtl = useIsRTL();
-  const p = props.disableRTL ? props : RTLPropsTransformer.svgIcon(props, rtl);
+  const p = props.disableRTL || !POINTING_GLYPHS.has(props.name) ? props : RTLPropsTransformer.svgIcon(props, rtl);
   const size = p.size ?? DEFAULT_ICON_SIZE;
   const outer: ViewStyle = {};
   if (p.marginTop !== undefined) outer.marginTop = p.marginTop;

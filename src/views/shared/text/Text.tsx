@@ -1,8 +1,15 @@
-import React from 'react';
-import { Text as RNText, type StyleProp, type TextProps as RNTextProps, type TextStyle } from 'react-native';
+import React, { createContext, useContext } from 'react';
+import {
+  StyleSheet,
+  Text as RNText,
+  type StyleProp,
+  type TextProps as RNTextProps,
+  type TextStyle,
+} from 'react-native';
+import { directionAttributes } from '../../../platform/layoutDirection';
 import { color, getFontSize, typography, type FontSizeName } from '../../../theme';
 import { currentLocale, translate } from '../i18n';
-import { directedTextAlign, useIsRTL } from '../direction';
+import { directedTextAlign, paragraphDirection, useIsRTL } from '../direction';
 
 export type TextPreset = 'bold' | 'bolder' | 'header' | 'fieldLabel' | 'secondary' | 'block' | 'info' | 'subtitle';
 
@@ -33,6 +40,18 @@ export const textPresets: Record<TextPreset, TextStyle> = {
   subtitle: { fontWeight: '500', color: color.palette.grey.medium, fontFamily: typography.semiBold },
 };
 
+// Hebrew and Arabic have no slanted letters: the italic face would slant only the Latin digits among them.
+const UPRIGHT_LOCALE = /^(he|ar)/;
+const uprightInfo: TextStyle = { ...textPresets.info, fontFamily: typography.primary };
+
+function presetStyle(preset: string | undefined, upright: boolean): TextStyle | null {
+  if (!preset || !(preset in textPresets)) return null;
+  return upright && preset === 'info' ? uprightInfo : textPresets[preset as TextPreset];
+}
+
+// A text inside a text is part of its paragraph and takes no direction of its own.
+const InParagraph = createContext(false);
+
 /** Key first, then the plain text, then the children. */
 export function textContent(tx: string | null | undefined, text: string | null | undefined, children: React.ReactNode) {
   const translated = tx ? translate(tx) : null;
@@ -60,13 +79,24 @@ export function Text({
 }: TextProps) {
   const rtl = useIsRTL();
   const shown = textContent(tx, text, children);
+  const nested = useContext(InParagraph);
+  const upright = UPRIGHT_LOCALE.test(currentLocale());
   const own: TextStyle = {
     textTransform,
     textAlign: directedTextAlign(textAlign, rtl),
-    fontStyle: currentLocale() === 'he' ? 'normal' : fontStyle,
+    fontStyle: upright ? 'normal' : fontStyle,
   };
-  return (
+  // a caller's left or right is the leading or trailing side, as on a phone
+  const callerAlign = StyleSheet.flatten(style)?.textAlign;
+  const callerSide =
+    callerAlign === 'left' || callerAlign === 'right' ? { textAlign: directedTextAlign(callerAlign, rtl) } : null;
+  // the app's words and the values in them read in the layout's direction, even when a Latin name leads; a text
+  // wholly in the other direction's letters reads as written, while its sides stay the layout's
+  const paragraph = nested ? null : paragraphDirection(rtl, typeof shown === 'string' ? shown : undefined);
+  const layoutSide = rtl ? 'rtl' : 'ltr';
+  const drawn = (
     <RNText
+      {...(nested ? null : directionAttributes(layoutSide))}
       accessibilityRole="text"
       // a screen reader reads what is shown, never the key behind it
       accessibilityLabel={accessibilityLabel ?? (typeof shown === 'string' && shown ? shown : undefined)}
@@ -80,16 +110,21 @@ export function Text({
           fontSize: getFontSize(size),
           opacity: disabled ? 0.5 : 1,
         },
-        preset && preset in textPresets ? textPresets[preset as TextPreset] : null,
+        presetStyle(preset, upright),
         textColor ? { color: textColor } : null,
         fontSize ? { fontSize } : null,
         own,
         style,
+        callerSide,
+        paragraph && paragraph !== layoutSide ? { writingDirection: paragraph } : null,
       ]}
     >
       {shown}
     </RNText>
   );
+  // only elements can hold a text of their own
+  if (nested || typeof shown === 'string' || typeof shown === 'number') return drawn;
+  return <InParagraph.Provider value={true}>{drawn}</InParagraph.Provider>;
 }
 
 export { Text as StyledText };

@@ -83,6 +83,64 @@ describe('Text', () => {
     expect(css(info).fontStyle).toBe('normal');
     expect(css(info).fontFamily).toContain('NunitoSans-Italic');
   });
+
+  it.each([
+    ['he', 'normal', false],
+    ['ar_kw', 'normal', false],
+    ['ar', 'normal', false],
+    ['en', 'italic', true],
+    ['de', 'italic', true],
+  ])('in %s the italic prop draws %s and "info" keeps the italic face: %s', (locale, style, italicFace) => {
+    testLocale.current = locale;
+    const { getByTestId } = render(
+      <>
+        <Text testID="prop" text="x" fontStyle="italic" />
+        <Text testID="info" preset="info" text="1 Jan 2027" />
+      </>,
+    );
+    expect(css(getByTestId('prop')).fontStyle).toBe(style);
+    expect(css(getByTestId('info')).fontFamily.includes('NunitoSans-Italic')).toBe(italicFace);
+  });
+});
+
+describe('Text direction', () => {
+  it.each([
+    [true, 'Dr Lina في مكالمة', 'rtl'],
+    [true, 'Fitbit אינו זמין', 'rtl'],
+    [true, '81 oz = 10 כוסות', 'rtl'],
+    [true, '10:00 - 10:30', 'rtl'],
+    [true, 'Your blood pressure looks steady. Keep it up!', 'ltr'],
+    [true, '\u2068محمد\u2069 is currently on a voice call', 'ltr'],
+    [true, '\u2068Fitbit\u2069 אינו זמין', 'rtl'],
+    [false, 'Fitbit is not available', 'ltr'],
+    [false, '10:00 - 10:30', 'ltr'],
+    [false, 'דנה כהן', 'rtl'],
+  ] as const)(
+    'rtl=%s: %s reads as a paragraph %s: the layout’s, unless wholly in the other direction’s letters',
+    (rtl, text, dir) => {
+      const { getByTestId } = render(
+        <LayoutDirectionProvider rtl={rtl}>
+          <Text testID="t" text={text} />
+        </LayoutDirectionProvider>,
+      );
+      const el = getByTestId('t');
+      // the element keeps the layout's sides; the paragraph reads as said
+      expect(el.getAttribute('dir')).toBe(rtl ? 'rtl' : 'ltr');
+      expect(css(el).direction || el.getAttribute('dir')).toBe(dir);
+    },
+  );
+
+  it('a text inside a text is part of its paragraph and takes no direction of its own', () => {
+    const { getByTestId } = render(
+      <LayoutDirectionProvider rtl>
+        <Text testID="outer">
+          Fitbit <Text testID="inner" text="Sync" />
+        </Text>
+      </LayoutDirectionProvider>,
+    );
+    expect(getByTestId('outer').getAttribute('dir')).toBe('rtl');
+    expect(getByTestId('inner').getAttribute('dir')).toBeNull();
+  });
 });
 
 it.each([
@@ -99,6 +157,26 @@ it.each([
       </LayoutDirectionProvider>,
     );
     expect(css(getByTestId('t')).textAlign).toBe(drawn);
+  },
+);
+
+it.each([
+  [true, 'left', 'right'],
+  [true, 'right', 'left'],
+  [true, 'center', 'center'],
+  [false, 'left', 'left'],
+  [false, 'right', 'right'],
+] as const)(
+  'a caller style with textAlign, in rtl=%s, %s draws %s: it is the leading side, as on a phone',
+  (rtl, align, drawn) => {
+    const { getByTestId } = render(
+      <LayoutDirectionProvider rtl={rtl}>
+        <Text testID="plain" text="x" style={{ textAlign: align }} />
+        <Text testID="list" text="x" style={[{ fontSize: 12 }, [{ textAlign: align }]]} />
+      </LayoutDirectionProvider>,
+    );
+    expect(css(getByTestId('plain')).textAlign).toBe(drawn);
+    expect(css(getByTestId('list')).textAlign).toBe(drawn);
   },
 );
 

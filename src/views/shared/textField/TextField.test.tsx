@@ -4,6 +4,7 @@ import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { Formik } from 'formik';
 import * as yup from 'yup';
 import { TextField } from './TextField';
+import { LayoutDirectionProvider } from '../direction';
 
 const schema = yup.object({ subject: yup.string().required('Subject is required') });
 
@@ -42,4 +43,32 @@ describe('TextField in a form', () => {
     await waitFor(() => expect(onSubmit).toHaveBeenCalledWith({ subject: 'Refill' }, expect.anything()));
     expect(queryByText('Subject is required')).toBeNull();
   });
+});
+
+describe('TextField direction', () => {
+  function Typed({ rtl }: { rtl: boolean }) {
+    const [value, setValue] = React.useState('');
+    return (
+      <LayoutDirectionProvider rtl={rtl}>
+        <TextField value={value} onChangeText={setValue} placeholder="…" />
+      </LayoutDirectionProvider>
+    );
+  }
+
+  it.each([
+    [true, 'rtl', 'Dana'],
+    [true, 'rtl', 'דנה'],
+    [false, 'ltr', 'דנה'],
+  ] as const)(
+    'rtl=%s: empty it reads %s; once %s is typed it takes that text’s direction, emptied the layout’s again',
+    async (rtl, empty, typed) => {
+      const { container } = render(<Typed rtl={rtl} />);
+      const input = () => container.querySelector('input') as HTMLInputElement;
+      expect(input().getAttribute('dir')).toBe(empty);
+      await act(async () => fireEvent.change(input(), { target: { value: typed } }));
+      expect(input().getAttribute('dir')).toBe('auto');
+      await act(async () => fireEvent.change(input(), { target: { value: '' } }));
+      expect(input().getAttribute('dir')).toBe(empty);
+    },
+  );
 });

@@ -15,7 +15,7 @@ import { SvgIcon } from '../icon/SvgIcon';
 import { Text } from '../text/Text';
 import { translate } from '../i18n';
 import { RTLPropsTransformer } from '../rtl';
-import { useIsRTL } from '../direction';
+import { inputDirectionAttributes, useIsRTL } from '../direction';
 
 export const LINE_HEIGHT = 25;
 export const LABEL_HEIGHT = 26;
@@ -157,6 +157,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       ) : null}
       <View style={styles.inputRow}>
         <TextInput
+          {...inputDirectionAttributes(value, rtl)}
           ref={ref}
           allowFontScaling={false}
           accessibilityLabel={labelText || undefined}
@@ -198,7 +199,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           </TouchableOpacity>
         ) : null}
         {helpTx ? (
-          <TouchableOpacity style={styles.help} onPress={onHelpPress}>
+          // beside the input at its end, not over it, so what is typed stays clear in every language
+          <TouchableOpacity style={styles.help} onPress={onHelpPress} testID={testID ? `${testID}-help` : undefined}>
             <Text text={translate(helpTx) ?? ''} color={color.palette.grey.base} size="small" />
           </TouchableOpacity>
         ) : null}
@@ -215,6 +217,13 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
   input: { flex: 1 },
   icon: { height: 32, paddingLeft: spacing.smaller, marginRight: spacing.tiny, justifyContent: 'center' },
-  help: { position: 'absolute', right: spacing.tiny, bottom: 2, backgroundColor: color.background },
+  help: {
+    flexShrink: 0,
+    maxWidth: '50%',
+    marginStart: spacing.smaller,
+    marginEnd: spacing.tiny,
+    marginBottom: 2,
+    backgroundColor: color.background,
+  },
   error: { marginTop: 5, height: 20 },
 });

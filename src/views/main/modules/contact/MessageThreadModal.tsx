@@ -6,7 +6,15 @@ import type { ContactStore } from '../../../../stores/contactStore';
 import type { MessageValue } from '../../../../stores/models/message';
 import { color } from '../../../../theme';
 import { translate } from '../../../../translations';
-import { GroupedList, Screen, Text, useStores, type GroupedSection } from '../../../shared';
+import {
+  GroupedList,
+  Screen,
+  Text,
+  inputDirectionAttributes,
+  useIsRTL,
+  useStores,
+  type GroupedSection,
+} from '../../../shared';
 import { CopySheet } from './CopySheet';
 import { MessageRow } from './MessageRow';
 import { ThreadHeader } from './ThreadHeader';
@@ -60,6 +68,7 @@ export const MessageThreadModal = observer(function MessageThreadModal({ navigat
 const Conversation = observer(function Conversation({ store, threadId }: { store: ContactStore; threadId: string }) {
   const { userStore } = useStores();
   const userId = userStore?.userId;
+  const rtl = useIsRTL();
   const [input, setInput] = useState('');
   const [copying, setCopying] = useState<string | undefined>(undefined);
   const typed = useRef('');
@@ -154,6 +163,8 @@ const Conversation = observer(function Conversation({ store, threadId }: { store
         <View style={styles.footer}>
           <Pressable style={styles.inputBox} onPress={() => inputRef.current?.focus()}>
             <TextInput
+              // the empty box reads in the layout's direction, its placeholder too, until typing says otherwise
+              {...inputDirectionAttributes(input, rtl)}
               ref={inputRef}
               multiline
               value={input}

@@ -4,7 +4,17 @@ import { observer } from 'mobx-react-lite';
 import { color, Font, spacing, typography } from '../../../../theme';
 import { NavigationService } from '../../../../services/navigation';
 import type { TreeNodeRecord } from '../../../../stores/educationalCenterStore';
-import { Header, Screen, SvgIcon, Text, Tree, useStores, type TreeNode } from '../../../shared';
+import {
+  Header,
+  Screen,
+  SvgIcon,
+  Text,
+  Tree,
+  inputDirectionAttributes,
+  useIsRTL,
+  useStores,
+  type TreeNode,
+} from '../../../shared';
 import { translate } from '../../../../translations';
 
 /** How long typing must rest before a search runs. */
@@ -33,6 +43,7 @@ export const EducationalCenterModal = observer(function EducationalCenterModal({
 }: EducationalCenterModalProps) {
   const { educationalCenterStore: store, viewStore } = useStores();
   const params = route?.params ?? {};
+  const rtl = useIsRTL();
   const [input, setInput] = useState('');
   const [searchText, setSearchText] = useState('');
   const [loaded, setLoaded] = useState(0);
@@ -94,6 +105,7 @@ export const EducationalCenterModal = observer(function EducationalCenterModal({
       <View style={styles.search}>
         <SvgIcon name="search" size={20} color={color.primary.base} />
         <TextInput
+          {...inputDirectionAttributes(input, rtl)}
           value={input}
           onChangeText={search}
           placeholder={translate('educationalCenter.modal.searchPlaceholder') ?? ''}

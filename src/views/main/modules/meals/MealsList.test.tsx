@@ -4,6 +4,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { MEAL_TYPES, type DiaryRow } from '../../../../stores/mealStore';
 import { NutritionalChart } from './chart/NutritionalChart';
 import { MealsList, type MealsListProps } from './MealsList';
+import { setLanguage } from '../../../../translations';
 
 const row = (over: Partial<DiaryRow> = {}): DiaryRow => ({
   id: '6003',
@@ -63,6 +64,19 @@ describe('the diary list', () => {
     expect(within(screen.getByTestId('meal-row-6005')).queryByTestId('meal-no-photo')).toBeNull();
     expect(screen.getAllByTestId('meal-calories').map((c) => c.textContent)).toEqual(['389 cal', '250 cal']);
     expect(screen.getAllByText('Oatmeal with banana')).toHaveLength(2);
+  });
+
+  it.each([
+    ['he', '389 קל׳'],
+    ['de', '389 kcal'],
+  ])('in %s the calories carry the catalogue’s unit', (code, shown) => {
+    setLanguage(code);
+    try {
+      list([row()]);
+      expect(screen.getByTestId('meal-calories').textContent).toBe(shown);
+    } finally {
+      setLanguage('en-us');
+    }
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { capitalize, round } from '../../../../services/utils';
 import { mealTypeTitleKey, type DiaryRow, type MealType } from '../../../../stores/mealStore';
 import type { ExistingRecipeEntry } from '../../../../stores/recipeStore';
 import { color, spacing } from '../../../../theme';
+import { translate } from '../../../../translations';
 import { MoodDisplay, MoodPicker, Row, SvgIcon, SwipeableRow, Text } from '../../../shared';
 
 const PHOTO = 90;
@@ -73,7 +74,11 @@ export function MealsListItem({
           <View style={styles.details}>
             <Text text={capitalize(item.name)} preset="bold" numberOfLines={2} />
             {displayCalories ? (
-              <Text text={`${round(item.calorie || 0)} cal`} color={color.textLighter} testID="meal-calories" />
+              <Text
+                text={`${round(item.calorie || 0)} ${translate('units.calShort') ?? ''}`}
+                color={color.textLighter}
+                testID="meal-calories"
+              />
             ) : null}
             {displayMood ? (
               <MoodDisplay value={item.moodRating} labelTx="meals.meal.feelingQuestionLabel" size={24} />

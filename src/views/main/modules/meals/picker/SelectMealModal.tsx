@@ -7,7 +7,20 @@ import { listOfTab, type MealType } from '../../../../../stores/mealStore';
 import type { MealTab } from '../../../../../stores/viewStore';
 import { color, spacing } from '../../../../../theme';
 import { translate, translateWithVars } from '../../../../../translations';
-import { Button, CircleIcon, Header, Row, Screen, SvgIcon, Tab, Tabs, TextField, useStores } from '../../../../shared';
+import {
+  Button,
+  CircleIcon,
+  FIELD_BOTTOM_MARGIN,
+  Header,
+  LINE_HEIGHT,
+  Row,
+  Screen,
+  SvgIcon,
+  Tab,
+  Tabs,
+  TextField,
+  useStores,
+} from '../../../../shared';
 import { FoodList } from './FoodList';
 import { FoodListInstructions } from './FoodListInstructions';
 import { FoodPhotoTab } from './FoodPhotoTab';
@@ -293,7 +306,7 @@ export const SelectMealModal = observer(function SelectMealModal({ route }: { ro
       footer={footer}
     >
       <Row style={styles.search}>
-        <SvgIcon name="search" color={color.textLighter} />
+        <SvgIcon name="search" color={color.textLighter} minHeight={LINE_HEIGHT} style={styles.searchIcon} />
         <View style={styles.searchField}>
           <TextField
             name="search"
@@ -347,7 +360,9 @@ export const SelectMealModal = observer(function SelectMealModal({ route }: { ro
 });
 
 const styles = StyleSheet.create({
-  search: { paddingHorizontal: spacing.medium, alignItems: 'center' },
+  // the icon sits on the input's line, above its underline, not centred on the field with its bottom margin
+  search: { paddingHorizontal: spacing.medium, alignItems: 'flex-end' },
+  searchIcon: { marginBottom: FIELD_BOTTOM_MARGIN + 2 },
   searchField: { flex: 1, paddingStart: spacing.small },
   footer: { padding: spacing.small },
   footerRow: { alignItems: 'center', marginVertical: spacing.tiny },
