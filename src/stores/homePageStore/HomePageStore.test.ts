@@ -179,6 +179,15 @@ describe('the reload on a new day', () => {
     expect([store.currentDate, store.range.from, store.range.to]).toEqual([today, today, today]);
   });
 
+  it('a failed reload of the goals after a day-change resume is logged, not left unhandled', async () => {
+    const { environment, devLog } = testEnvironment();
+    vi.spyOn(environment.api.goalV2, 'fetch').mockRejectedValue('An error occurred');
+    root = RootStoreModel.create({ userStore: { authenticated: true } }, environment);
+    root.homePageStore.fetchThrottledRequests();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(devLog.lines).toContainEqual({ level: 'error', message: 'Error loading goals' });
+  });
+
   it('does nothing on the same day or during a call', () => {
     const store = createRoot();
     const today = shortDateInTimezone();

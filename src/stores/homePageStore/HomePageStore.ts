@@ -161,8 +161,11 @@ export const HomePageStoreModel = types
         self.rootStore.widgetStore.sync({ range: DAILY_RANGE, from: today, to: today }, true);
       }
     },
+    /** Reloads the goals; started, not waited for, so a failure is logged here. */
     fetchThrottledRequests(): void {
-      self.rootStore.userStore.loadGoals();
+      self.rootStore.userStore
+        .loadGoals()
+        .catch((error: unknown) => self.environment.devLog.error('Error loading goals', error));
     },
   }))
   .actions((self) => {
