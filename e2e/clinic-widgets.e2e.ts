@@ -65,7 +65,7 @@ describe('the clinic and program widgets', () => {
     expect(s.errors).toEqual([]);
   });
 
-  it('a new patient: a wrong code keeps what was typed and logs no code; a clinic code joins; the help link opens', async () => {
+  it('a new patient: a wrong code keeps what was typed and is logged; a clinic code joins; the help link opens', async () => {
     await signedInAs(s, NEW_DEMO_EMAIL);
     const field = (await inView(s, 'organization-code')).locator('input');
     // a code no time stamp or id in the log could contain by chance
@@ -75,8 +75,7 @@ describe('the clinic and program widgets', () => {
     expect(await field.inputValue()).toBe('XQ-7301');
     await expect
       .poll(() => loggingSlice(s.platform.state).logs.map((l) => l.message))
-      .toContain('user attempted to join org');
-    expect(JSON.stringify(loggingSlice(s.platform.state).logs)).not.toContain('XQ-7301');
+      .toContain('user attempted to join org XQ-7301');
 
     await field.fill('12');
     await (await inView(s, 'organization-code-activate')).click();

@@ -97,10 +97,17 @@ describe('redactLogRecord', () => {
     expect(redactLogRecord(record).keywords).toEqual(keywords);
   });
 
-  it('sends the clinic-code tag without the code the user typed', () => {
-    const out = redactLogRecord({ message: 'user attempted to join org 98765-ABC', keywords: [{ code: '98765-ABC' }] });
-    expect(out.message).toBe('user attempted to join org');
-    expect(JSON.stringify(out)).not.toContain('98765');
+  it.each([
+    ['a code with a separator', 'user attempted to join org 98765-ABC', 'user attempted to join org 98765-ABC'],
+    ['a clinic code of letters', 'user attempted to join org LAKESIDE', 'user attempted to join org LAKESIDE'],
+    ['nothing typed', 'user attempted to join org ', 'user attempted to join org '],
+    ['an e-mail address', 'user attempted to join org dana@example.com', 'user attempted to join org [redacted]'],
+    ['a sentence with a phone', 'user attempted to join org call 555 0100', 'user attempted to join org [redacted]'],
+  ])('the clinic-code tag keeps the code tried: %s', (_label, message, sent) => {
+    const out = redactLogRecord({ message, keywords: [{ code: '98765-ABC' }] });
+    expect(out.message).toBe(sent);
+    // the code travels in the message only
+    expect(out.keywords).toEqual([{}]);
   });
 
   it('scrubs addresses and bearer values from free texts and bounds their length', () => {
@@ -192,7 +199,13 @@ describe('device step logs', () => {
           payload: {
             error: 3,
             description: 'Abnormal measurement result',
-            data: { bloodPressureSystolic: 131, bloodPressureDiastolic: 85, heartRate: 3, errorCode: 3, date: new Date() },
+            data: {
+              bloodPressureSystolic: 131,
+              bloodPressureDiastolic: 85,
+              heartRate: 3,
+              errorCode: 3,
+              date: new Date(),
+            },
           },
         },
       ],
@@ -252,7 +265,11 @@ describe('device step logs', () => {
     [
       'tracker',
       [
-        { step: 'setting user data', device: 'tracker', payload: { command: 'setDeviceTime', time: '2024-03-12 10:00:00' } },
+        {
+          step: 'setting user data',
+          device: 'tracker',
+          payload: { command: 'setDeviceTime', time: '2024-03-12 10:00:00' },
+        },
         {
           step: 'final response received',
           device: 'tracker',
@@ -261,7 +278,11 @@ describe('device step logs', () => {
       ],
       [
         { step: 'setting user data', device: 'tracker', payload: { command: 'setDeviceTime', time: REDACTED } },
-        { step: 'final response received', device: 'tracker', payload: { activityResponse: REDACTED, response: REDACTED } },
+        {
+          step: 'final response received',
+          device: 'tracker',
+          payload: { activityResponse: REDACTED, response: REDACTED },
+        },
       ],
     ],
     [
@@ -280,7 +301,11 @@ describe('device step logs', () => {
     [
       'oximeter',
       [
-        { step: 'toggle snapshot', device: 'oximeter', payload: { isSaveMode: true, measurement: { pulse: 72, spo2: 98 } } },
+        {
+          step: 'toggle snapshot',
+          device: 'oximeter',
+          payload: { isSaveMode: true, measurement: { pulse: 72, spo2: 98 } },
+        },
         {
           step: 'scanning error',
           device: 'oximeter',

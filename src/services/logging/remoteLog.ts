@@ -67,7 +67,13 @@ export const LOG_FIELDS: Readonly<Record<string, readonly string[]>> = Object.fr
   [LoggingEnum.MEAL_LOGGING]: FAILURE_CONTEXT,
   [LoggingEnum.CONFERENCE_CALL_PERMISSION_LOGGING]: CALL_SCREEN,
   [LoggingEnum.CONFERENCE_CALL_STATUS_LOGGING]: CALL_SCREEN,
-  [LoggingEnum.PROGRESS_CHART_WEBVIEW_LOGGING]: [...DEVICE_SENDER, 'urlParams', 'assets', 'primaryColor', 'secondaryColor'],
+  [LoggingEnum.PROGRESS_CHART_WEBVIEW_LOGGING]: [
+    ...DEVICE_SENDER,
+    'urlParams',
+    'assets',
+    'primaryColor',
+    'secondaryColor',
+  ],
   [LogTags.DIGITAL_LIBRARY_CONTENT]: ['type', 'title', 'url', 'contentId', 'organizationId'],
   [LogTags.BLUETOOTH]: DEVICE_SENDER,
   [LogTags.SCALE]: DEVICE_SENDER,
@@ -165,7 +171,16 @@ const DEVICE_ID = /^(?:[0-9A-F]{2}(?::[0-9A-F]{2}){5}|[0-9A-F]{8}(?:-[0-9A-F]{4}
  * colours. Nothing in it is personal, but colours and addresses are not free text.
  */
 const CHART_PAGE_FIELDS: Readonly<Record<string, readonly string[]>> = Object.freeze({
-  urlParams: ['dataPointTypeId', 'locale', 'metric', 'timezone', 'lastDate', 'primary-color', 'accent-color', 'sourceId'],
+  urlParams: [
+    'dataPointTypeId',
+    'locale',
+    'metric',
+    'timezone',
+    'lastDate',
+    'primary-color',
+    'accent-color',
+    'sourceId',
+  ],
   assets: ['logoUrl', 'iconUrl', 'splashUrl', 'faviconUrl', 'color'],
   color: ['accent', 'primary', 'secondary'],
 });
@@ -271,9 +286,11 @@ function redactKeyword(keyword: unknown, allowed: readonly string[], tag: string
 
 const KNOWN_TAGS: ReadonlySet<string> = new Set(Object.keys(LOG_FIELDS));
 
+// what a clinic code looks like: letters, digits and a few separators, no blanks
+const CLINIC_CODE = /^[\p{L}\p{N}._-]{0,40}$/u;
+
 /**
- * The tag a sender's message counts as: one of the fixed set, else "unknown", so no free text travels as a tag;
- * the clinic-code tag is sent without the code the user typed.
+ * The tag a sender's message counts as: one of the fixed set, else "unknown", so no free text travels as a tag.
  */
 function tagOf(message: unknown): string {
   if (typeof message !== 'string') return DEFAULT_LOG.message;
@@ -283,19 +300,30 @@ function tagOf(message: unknown): string {
 }
 
 /**
+ * The message sent with a tag: the tag itself, but the clinic-code tag keeps the code that was tried, as clinic
+ * codes are no one's personal data. What was typed there and does not look like a code (an address, a sentence)
+ * is not sent.
+ */
+function messageFor(tag: string, message: unknown): string {
+  if (tag !== LogTags.JOIN_ORGANIZATION || typeof message !== 'string') return tag;
+  const code = message.trimStart().slice(LogTags.JOIN_ORGANIZATION.length).trim();
+  return `${tag} ${CLINIC_CODE.test(code) ? code : REDACTED}`;
+}
+
+/**
  * A record fit to leave the device: only the fields its tag allows, with credentials, codes, e-mail addresses,
  * address queries and payload values outside the payload allow-list replaced. Every sender passes its
  * records through here.
  */
 export function redactLogRecord(record: Partial<RemoteLogRecord> & Record<string, unknown>): RemoteLogRecord {
-  const message = tagOf(record.message);
-  const allowed = LOG_FIELDS[message] ?? DEVICE_CONTEXT;
+  const tag = tagOf(record.message);
+  const allowed = LOG_FIELDS[tag] ?? DEVICE_CONTEXT;
   const keywords = Array.isArray(record.keywords) ? record.keywords : [];
   return {
     app: typeof record.app === 'string' ? record.app : DEFAULT_LOG.app,
-    keywords: keywords.slice(0, 10).map((k) => redactKeyword(k, allowed, message)),
+    keywords: keywords.slice(0, 10).map((k) => redactKeyword(k, allowed, tag)),
     logLevel: typeof record.logLevel === 'string' ? record.logLevel : DEFAULT_LOG.logLevel,
-    message,
+    message: messageFor(tag, record.message),
   };
 }
 

@@ -221,7 +221,7 @@ describe('the clinic widgets', () => {
     expect(screen.getByText('Need Help?')).toBeTruthy();
   });
 
-  it('a code typed and sent at once goes as typed; a refused one shows the error and logs no code', async () => {
+  it('a code typed and sent at once goes as typed; a refused one shows the error and logs the code tried', async () => {
     const stores = fakeStores();
     const attempt = vi.spyOn(stores.affiliationStore, 'codeEntryAttempt').mockRejectedValue(new Error('no'));
     const log = vi.spyOn(stores.userStore, 'sendLog').mockResolvedValue(undefined as never);
@@ -234,8 +234,9 @@ describe('the clinic widgets', () => {
     });
     expect(attempt).toHaveBeenCalledWith('99');
     expect(screen.getByTestId('organization-code-error')).toBeTruthy();
-    expect(JSON.stringify(log.mock.calls)).not.toContain('99');
-    expect(log.mock.calls[0][0]).toMatchObject({ message: 'user attempted to join org', logLevel: 'info' });
+    expect(log.mock.calls).toEqual([
+      [{ app: 'vmb-mobile', keywords: [], logLevel: 'info', message: 'user attempted to join org 99' }],
+    ]);
     expect(CODE_ENTRY_DEBOUNCE_MS).toBeGreaterThan(0);
   });
 });

@@ -2,7 +2,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { debounce } from 'es-toolkit';
-import { LoggingEnum } from '../../../../../services/logging/remoteLog';
+import { LoggingEnum, LogTags } from '../../../../../services/logging/remoteLog';
 import { color, Font, spacing, typography } from '../../../../../theme';
 import { translateWithVars } from '../../../../../translations';
 import { Button, Divider, Spacer, SvgIcon, Text, TextField, useStores } from '../../../../shared';
@@ -98,12 +98,12 @@ export const OrganizationEnrollmentWidget = observer(function OrganizationEnroll
       await affiliationStore?.codeEntryAttempt(entered);
     } catch {
       setError(true);
-      // the attempt is logged, the code the patient typed is not
+      // clinic codes are no one's personal data: the code tried goes with the record
       void userStore?.sendLog({
         app: LoggingEnum.APP_NAME,
         keywords: [],
         logLevel: 'info',
-        message: 'user attempted to join org',
+        message: `${LogTags.JOIN_ORGANIZATION} ${entered}`,
       });
     }
     void organizationStore?.loadEnrollments();
