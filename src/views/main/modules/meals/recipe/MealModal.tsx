@@ -94,9 +94,10 @@ export function MealForm({ form, units, onServings, onUnit }: MealFormProps) {
           preset="form-row"
           data={units}
           value={values.unit}
-          setFieldValue={(name, value) => {
-            void form.setFieldValue(name, value);
-            onUnit(String(value));
+          setFieldValue={(name, value) => void form.setFieldValue(name, value)}
+          // the field's own first choice for a row of no unit only fills the form: the patient's pick writes the row
+          onValueChange={(value, chosenByField) => {
+            if (!chosenByField) onUnit(String(value));
           }}
           testID="meal-unit"
         />

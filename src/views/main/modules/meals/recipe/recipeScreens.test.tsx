@@ -73,6 +73,49 @@ describe('the serving editor', () => {
   });
 });
 
+describe("the serving editor's unit", () => {
+  // a row made with no unit text: the picker shows its first choice by itself
+  function noUnit() {
+    const stores = { ...fakeStores(), recipeViewStore: new RecipeViewStore() };
+    stores.recipeStore.addRecord({
+      id: 'tea',
+      mealId: '',
+      name: 'tea',
+      unit: '',
+      description: '',
+      servings: 2,
+      servingsList: [
+        { id: 's-cup', unit: 'cup', amount: 1, description: '1 cup', calorie: 2 },
+        { id: 's-mug', unit: 'mug', amount: 1, description: '1 mug', calorie: 3 },
+      ],
+    });
+    stores.recipeStore.saveCurrentRecordsSnapshot();
+    vi.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+    render(
+      <WithStores stores={stores as never}>
+        <MealModal route={{ params: { id: 'tea', mealId: '' } }} />
+      </WithStores>,
+    );
+    return stores.recipeStore;
+  }
+
+  it('opening a row of no unit changes nothing; a unit the patient picks is written at once', async () => {
+    const store = noUnit();
+    await opened();
+    const field = within(screen.getByTestId('meal-unit')).getAllByRole('textbox')[0] as HTMLInputElement;
+    await waitFor(() => expect(field.value).toBe('1 cup'));
+    expect([store.records[0].unit, store.records[0].description, store.areRecordsModified]).toEqual(['', '', false]);
+    act(() => void fireEvent.focus(field));
+    act(() => void fireEvent.click(within(screen.getByTestId('meal-unit-card')).getByText('1 mug')));
+    await waitFor(() => expect(store.records[0].unit).toBe('mug'));
+    expect([store.records[0].servings, store.records[0].description, store.areRecordsModified]).toEqual([
+      2,
+      '1 mug',
+      true,
+    ]);
+  });
+});
+
 describe('two rows of one food', () => {
   // the food on its own and the same food inside a meal, each a row of its own
   function twoOats() {
