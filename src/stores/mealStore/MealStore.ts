@@ -18,6 +18,7 @@ import {
   type ServingSummary,
 } from '../models';
 import { frozenPerKey, frozenValue, withFrozenValue, type FrozenPerKey } from '../models/history';
+import { shiftDayKey } from '../models/logDays';
 import { viewStore, type MealTab } from '../viewStore';
 import {
   groupByDay,
@@ -537,11 +538,10 @@ export const MealStoreModel = types
       });
     };
     const typeNumber = (type: { value?: unknown } | undefined): number => Number(type?.value) || 1;
-    /** The three days around the day of an entry. */
+    /** The three days around the day of an entry, counted on the day keys themselves, whatever the zone. */
     const reloadAround = (day: string, displayLoading = true) => {
       const key = shortDateInTimezone(day);
-      const shift = (n: number) => shortDateInTimezone(new Date(Date.parse(`${key}T12:00:00Z`) + n * 86_400_000));
-      return self.fetchSummary({ from: shift(-1), to: shift(1) }, displayLoading);
+      return self.fetchSummary({ from: shiftDayKey(key, -1), to: shiftDayKey(key, 1) }, displayLoading);
     };
     const firstServing = (ingredient: Record<string, unknown> | undefined): Record<string, unknown> | undefined =>
       Array.isArray(ingredient?.servings) && typeof ingredient.servings[0] === 'object'

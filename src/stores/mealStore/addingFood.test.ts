@@ -64,6 +64,24 @@ describe('quick add', () => {
     await vi.waitFor(() => expect(getAll).toHaveBeenCalled());
   });
 
+  // the diary's day key, not an instant: far east of UTC the noon of the day's UTC date is already the next day
+  it.each([
+    ['Pacific/Auckland', '2026-03-01', ['2026-02-28', '2026-03-02']],
+    ['Pacific/Kiritimati', '2026-01-01', ['2025-12-31', '2026-01-02']],
+    ['Pacific/Pago_Pago', '2026-03-01', ['2026-02-28', '2026-03-02']],
+    ['America/Los_Angeles', '2026-03-08', ['2026-03-07', '2026-03-09']],
+  ])('in %s an add on %s reloads the day before to the day after', async (zone, day, [from, to]) => {
+    setDateLibraryTimezone(zone);
+    const { store, api, getAll } = setup();
+    store.setCurrentDate(day);
+    vi.spyOn(api.foodIngredient, 'getRemote').mockResolvedValue(oats as never);
+    vi.spyOn(api.foodConsumed, 'add').mockResolvedValue({} as never);
+    await store.quickAdd([{ id: '3001' }], LUNCH);
+    await vi.waitFor(() => expect(getAll).toHaveBeenCalled());
+    const { start, end } = getAll.mock.calls[0][0] as { start: string; end: string };
+    expect([shortDateInTimezone(start), shortDateInTimezone(end)]).toEqual([from, to]);
+  });
+
   it('toasts and stays when one entry is refused, the others standing', async () => {
     const { store, api, navigate } = setup();
     vi.spyOn(api.foodIngredient, 'getRemote').mockResolvedValue(oats as never);
