@@ -22,6 +22,7 @@ import {
   type DateRange,
 } from '../../../shared';
 import { KeyMealDeleteModal } from './KeyMealDeleteModal';
+import { MealCards } from './MealCards';
 import { ModalAlert } from './ModalAlert';
 import { MealsList } from './TrackerMealsList';
 import { TrackItem } from './TrackItem';
@@ -94,6 +95,8 @@ export const KestroMealsSummaryModal = observer(function KestroMealsSummaryModal
   const [tabsVisited, setTabsVisited] = useState<ReadonlySet<number>>(new Set());
   // the kit's tabs read their index when made: a move from elsewhere makes them anew on the store's index
   const [tabsKey, setTabsKey] = useState(0);
+  // slides of the Meals tab's day strip, each bouncing the cards in anew
+  const [slides, setSlides] = useState(0);
   const today = shortDateInTimezone();
   const trackDay = useRef(today);
   const mealDay = useRef(today);
@@ -246,12 +249,13 @@ export const KestroMealsSummaryModal = observer(function KestroMealsSummaryModal
             date={mealDay.current}
             onRangeLoad={(range: DateRange) => void store.fetchMeals(range)}
             onDateChange={(range: DateRange) => (mealDay.current = range.to)}
+            onBeforeSlide={() => setSlides((n) => n + 1)}
             renderContent={(range) => (
               <Text text={range.to} textAlign="center" testID={`tracker-meal-day-${range.to}`} />
             )}
           />
         </View>
-        <ScrollView style={styles.grow}>
+        <MealCards slides={slides}>
           <MealsList
             breakfasts={store.breakfasts}
             snacks={store.snacks}
@@ -263,7 +267,7 @@ export const KestroMealsSummaryModal = observer(function KestroMealsSummaryModal
             toggleTracked={(key, mealId, note) => setSelectedMeals((s) => toggleTracked(s, key, mealId, note))}
             setNote={(key, mealId, note) => setSelectedMeals((s) => setNote(s, key, mealId, note))}
           />
-        </ScrollView>
+        </MealCards>
       </View>
     );
   };

@@ -1,13 +1,21 @@
 import React from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Animated } from 'react-native';
+import { setDeviceInfoOverrides } from '../../../../platform/deviceInfo';
 import { color } from '../../../../theme';
 import { keyColumnColor } from './KeysOverviewWidget';
+import { MealCards } from './MealCards';
 import { MealIcon } from './MealIcon';
 import { isScrollEnabled, setNote, toggleTracked, trackColor } from './trackerState';
 import { ViewMealItem } from './ViewMealItem';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setDeviceInfoOverrides({});
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 describe('the tracker', () => {
   it.each([
@@ -42,6 +50,43 @@ describe('the tracker', () => {
       />,
     );
     expect(screen.getByTestId('eaten-meal-title').textContent).toBe(title);
+  });
+});
+
+describe("the Meals tab's cards", () => {
+  const sizes = { window: { width: 375, height: 780 }, screen: { width: 375, height: 812 } };
+  it.each([
+    ['an Android phone: the window', { os: 'android' as const, hasNotch: false }, 555],
+    ['an iPhone with a notch: the screen', { os: 'ios' as const, hasNotch: true }, 557],
+    ['another iPhone: the screen', { os: 'ios' as const, hasNotch: false }, 587],
+  ])('on %s less what the frame takes', (_n, device, height) => {
+    setDeviceInfoOverrides({ ...device, ...sizes });
+    render(<MealCards slides={0} />);
+    expect(screen.getByTestId('tracker-cards').style.height).toBe(`${height}px`);
+  });
+
+  it('stand still until the day strip slides, then bounce in to their place over 200 ms', () => {
+    // animations end at once under test: this driver lets the bounce take its time on the fake clock
+    vi.useFakeTimers();
+    vi.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const animation = {
+        start: () =>
+          void (timer = setTimeout(() => (value as Animated.Value).setValue(Number(config.toValue)), config.duration)),
+        stop: () => clearTimeout(timer),
+        reset() {},
+      };
+      return animation as unknown as Animated.CompositeAnimation;
+    });
+    const offset = () => screen.getByTestId('tracker-cards').style.transform;
+    const { rerender } = render(<MealCards slides={0} />);
+    expect(offset()).toBe('translateY(0px)');
+    rerender(<MealCards slides={1} />);
+    expect(offset()).toBe('translateY(40px)');
+    act(() => void vi.advanceTimersByTime(199));
+    expect(offset()).toBe('translateY(40px)');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(offset()).toBe('translateY(0px)');
   });
 });
 

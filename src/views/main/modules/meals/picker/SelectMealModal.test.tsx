@@ -5,6 +5,7 @@ import { NavigationService } from '../../../../../services/navigation';
 import type { MealModalState } from '../../../../../stores/mealStore';
 import { fakeStores, WithStores, type FakeStores } from '../../../testing';
 import { fireLayout } from '../../../../shared/test/layout';
+import { setDeviceInfoOverrides } from '../../../../../platform/deviceInfo';
 import { SelectMealModal } from './SelectMealModal';
 
 const SNACK = { value: 4, text: 'snack' as const };
@@ -34,7 +35,9 @@ function open(mode: MealModalState = 'creating', over: (stores: FakeStores) => v
   stores.mealStore.setMealModalState(mode);
   vi.spyOn(stores.organizationStore, 'firstOrganization', 'get').mockReturnValue('10');
   const calls = {
-    search: vi.spyOn(api.foodV2, 'getAll').mockResolvedValue(page([food(SHARED, 'oats'), food('3002', 'oat milk')]) as never),
+    search: vi
+      .spyOn(api.foodV2, 'getAll')
+      .mockResolvedValue(page([food(SHARED, 'oats'), food('3002', 'oat milk')]) as never),
     recent: vi.spyOn(api.foodConsumed, 'getAll').mockResolvedValue(page([recent]) as never),
     favorites: vi
       .spyOn(api.foodFavorite, 'getAll')
@@ -73,7 +76,10 @@ const buttons = () =>
     .queryAllByTestId(FOOTER_BUTTONS)
     .map((button) => `${button.textContent}${button.getAttribute('aria-disabled') === 'true' ? ' (off)' : ''}`);
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setDeviceInfoOverrides({});
+});
 
 describe('the food picker', () => {
   it.each([
@@ -89,6 +95,24 @@ describe('the food picker', () => {
     press(`food-tick-${SHARED}`);
     expect(buttons()).toEqual(one);
   });
+
+  it.each([
+    ['an Android phone', { os: 'android' as const, hasNotch: false }, 800, [580, 540]],
+    ['an iPhone with a notch', { os: 'ios' as const, hasNotch: true }, 812, [562, 522]],
+    ['an iPhone without one', { os: 'ios' as const, hasNotch: false }, 667, [447, 407]],
+  ])(
+    'on %s the list leaves room for the footer, and for its second row once a row is ticked',
+    async (_n, device, height, [none, one]) => {
+      setDeviceInfoOverrides({ ...device, window: { width: 375, height } });
+      open();
+      await laidOut();
+      await searchFor('oat');
+      const list = () => (screen.getByTestId('food-list-All') as HTMLElement).style.height;
+      expect(list()).toBe(`${none}px`);
+      press(`food-tick-${SHARED}`);
+      expect(list()).toBe(`${one}px`);
+    },
+  );
 
   it('the favourites tab counts the ticked favourites to remove, and the photo tab has no footer', async () => {
     open();
@@ -193,7 +217,10 @@ describe('the food picker', () => {
     press('food-remove-favorites');
     await waitFor(() => expect(buttons()).toContain('Remove from Favorites (1)'));
     expect(remove.mock.calls.map(([q]) => (q as { id: string }).id)).toEqual(['7001', '7002']);
-    expect(notify).toHaveBeenCalledWith({ type: 'error', message: 'Could not remove from favorites. Please try again.' });
+    expect(notify).toHaveBeenCalledWith({
+      type: 'error',
+      message: 'Could not remove from favorites. Please try again.',
+    });
     await waitFor(() => expect(screen.queryByTestId('meal-pick-Favorites-7001')).toBeNull());
     expect(ticked('meal-pick-Favorites-7002-tick')).toBe(true);
   });

@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { MealTabNames } from '../../../../../config/constants';
 import { NavigationService } from '../../../../../services/navigation';
+import { Platform, windowHeight } from '../../../../../services/platform';
 import { listOfTab, type MealType } from '../../../../../stores/mealStore';
 import type { MealTab } from '../../../../../stores/viewStore';
 import { color, spacing } from '../../../../../theme';
@@ -51,6 +52,12 @@ interface Params {
 }
 
 const NO_CHOICES: PickerChoices = { servings: {}, numbers: {} };
+
+/** The lists' height: the window less what the header, search, tabs and footer take; a ticked row adds a footer row. */
+function listHeight(ticked: boolean): number {
+  const taken = Platform.isIphoneX ? 250 : 220;
+  return windowHeight() - taken - (ticked ? 40 : 0);
+}
 
 /** The title of a tab: an organization tab's own name, else the catalogue's, upper-cased. */
 function tabTitle(tab: MealTab): string {
@@ -330,6 +337,7 @@ export const SelectMealModal = observer(function SelectMealModal({ route }: { ro
               ) : listName ? (
                 <FoodList
                   listName={listName}
+                  height={listHeight(k > 0)}
                   data={listOf(listName)}
                   hideCalories={mealsViewStore.hideCaloriesOnChart}
                   isSelected={isSelected}
