@@ -851,7 +851,7 @@ export const ar = {
     widget: {
       alternativeConsumed: '{{percent}}% من {{goal}} {{unit}}',
       consumed: '{{percent}}% من هدفك البالغ {{goal}} {{unit}} ({{goalCups}} أكواب)',
-      count: '{{count}} أكواب',
+      count: 'الكمية المشروبة: {{count}}',
       goalPercent: en.hydration.widget.goalPercent,
       title: 'الترطيب',
     },

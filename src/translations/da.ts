@@ -828,7 +828,7 @@ export const da: CatalogueTree = {
     widget: {
       alternativeConsumed: '{{percent}} % af {{goal}} {{unit}}',
       consumed: '{{percent}} % af dit mål på {{goal}} {{unit}} ({{goalCups}} glas)',
-      count: '{{count}} glas',
+      count: 'Drukket: {{count}}',
       goalPercent: '{{value}} % af målet',
       title: 'Væske',
     },

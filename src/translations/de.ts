@@ -858,7 +858,7 @@ export const de: CatalogueTree = {
     widget: {
       alternativeConsumed: '{{percent}} % von {{goal}} {{unit}}',
       consumed: '{{percent}} % Ihres Ziels von {{goal}} {{unit}} ({{goalCups}} Gläser)',
-      count: '{{count}} Gläser',
+      count: 'Getrunken: {{count}}',
       goalPercent: '{{value}} % des Ziels',
       title: 'Flüssigkeit',
     },

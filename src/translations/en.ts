@@ -916,7 +916,7 @@ export const en = {
     widget: {
       alternativeConsumed: '{{percent}}% of {{goal}} {{unit}}',
       consumed: '{{percent}}% of your {{goal}} {{unit}} goal ({{goalCups}} cups)',
-      count: '{{count}} cups',
+      count: 'Intake: {{count}}',
       goalPercent: '{{value}}% of goal',
       title: 'Hydration',
     },

@@ -920,7 +920,7 @@ export const es: CatalogueTree = {
     widget: {
       alternativeConsumed: '{{percent}} % de {{goal}} {{unit}}',
       consumed: '{{percent}} % de su objetivo de {{goal}} {{unit}} ({{goalCups}} vasos)',
-      count: '{{count}} vasos',
+      count: 'Consumo: {{count}}',
       goalPercent: '{{value}} % del objetivo',
       title: 'Hidratación',
     },

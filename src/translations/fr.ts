@@ -919,7 +919,7 @@ export const fr: CatalogueTree = {
     widget: {
       alternativeConsumed: '{{percent}} % de {{goal}} {{unit}}',
       consumed: '{{percent}} % de votre objectif de {{goal}} {{unit}} ({{goalCups}} verres)',
-      count: '{{count}} verres',
+      count: 'Eau bue : {{count}}',
       goalPercent: '{{value}} % de l’objectif',
       title: 'Hydratation',
     },

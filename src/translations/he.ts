@@ -822,7 +822,7 @@ export const he: CatalogueTree = {
     widget: {
       alternativeConsumed: '{{percent}}% מתוך {{goal}} {{unit}}',
       consumed: '{{percent}}% מהיעד של {{goal}} {{unit}} ({{goalCups}} כוסות)',
-      count: '{{count}} כוסות',
+      count: 'כמות שתייה: {{count}}',
       goalPercent: '{{value}}% מהיעד',
       title: 'שתייה',
     },

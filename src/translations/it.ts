@@ -913,7 +913,7 @@ export const it: CatalogueTree = {
     widget: {
       alternativeConsumed: '{{percent}}% di {{goal}} {{unit}}',
       consumed: '{{percent}}% del suo obiettivo di {{goal}} {{unit}} ({{goalCups}} bicchieri)',
-      count: '{{count}} bicchieri',
+      count: 'Acqua bevuta: {{count}}',
       goalPercent: '{{value}}% dell’obiettivo',
       title: 'Idratazione',
     },

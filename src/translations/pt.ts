@@ -910,7 +910,7 @@ export const pt: CatalogueTree = {
     widget: {
       alternativeConsumed: '{{percent}}% de {{goal}} {{unit}}',
       consumed: '{{percent}}% da sua meta de {{goal}} {{unit}} ({{goalCups}} copos)',
-      count: '{{count}} copos',
+      count: 'Consumo: {{count}}',
       goalPercent: '{{value}}% da meta',
       title: 'Hidratação',
     },

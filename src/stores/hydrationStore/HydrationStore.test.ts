@@ -118,6 +118,33 @@ describe('reading and committing a day', () => {
     expect(remove).toHaveBeenCalledWith({ id: 'g3' });
   });
 
+  it.each([
+    ['HealthKit alone, in millilitres', 'metric', [water(800, '9')], 800, 800],
+    ['HealthKit alone, in ounces', 'us', [water(500, '9')], 500, 17],
+    ['a tracker before HealthKit: the first', 'metric', [water(650, '4'), water(800, '9')], 650, 650],
+    ['HealthKit before what the patient set here: the patient’s', 'metric', [water(800, '9'), water(300)], 300, 300],
+  ] as const)('shows the water of %s', (_name, unit, aggregates, ml, shown) => {
+    const store = setup(unit, [...aggregates]);
+    expect([store.getQuantityByDate(DAY), store.getConsumedByDate(DAY), store.takeDay(DAY)]).toEqual([
+      ml,
+      shown,
+      shown,
+    ]);
+  });
+
+  it("a HealthKit day raised on the page writes the patient's water as manual water, and leaves HealthKit's", async () => {
+    const store = setup('metric', [water(800, '9')]);
+    const upsert = vi.spyOn(api.measurementDataPointProvider, 'upsertGroupDataPoint').mockResolvedValue({} as never);
+    const remove = vi.spyOn(api.measurementDataPointProvider, 'deleteGroup');
+    store.takeDay(DAY);
+    store.addRecord(DAY, { quantity: 900 });
+    await store.commit(DAY);
+    expect(upsert).toHaveBeenCalledWith(
+      expect.objectContaining({ dataPoints: [{ type: '49', value: 900 }], source: '3' }),
+    );
+    expect(remove).not.toHaveBeenCalled();
+  });
+
   it('a day at 0 without manual water only refreshes; a day without a record commits nothing', async () => {
     const store = setup('metric', [water(800, '9')]);
     const remove = vi.spyOn(api.measurementDataPointProvider, 'deleteGroup');
@@ -126,9 +153,10 @@ describe('reading and committing a day', () => {
     store.takeDay(DAY);
     store.addRecord(DAY, { quantity: 100 });
     store.addRecord(DAY, { quantity: 0 });
-    // 0 against 0 taken: nothing changed
+    // HealthKit's 800 set to 0: there is no manual water to delete, so the day is only loaded again
     await store.commit(DAY);
     expect(remove).not.toHaveBeenCalled();
+    expect(api.measurementDataPointProvider.getAggregates).toHaveBeenCalledTimes(1);
   });
 
   it('a refused write is told and logged without amounts, and the page keeps the amount set', async () => {

@@ -49,10 +49,20 @@ export const HydrationStoreModel = types
     get isUsUnits(): boolean {
       return self.rootStore.userStore.userMeasurementPreference === 'us';
     },
-    /** The day's manual water: other sources' water is theirs, and the page leaves it alone. */
-    getMeasurementByDate(date: string): MeasurementAggregationSnapshot | undefined {
+    /** The day's manual water, the only water the page writes or deletes: other sources' water is theirs. */
+    manualWaterOf(date: string): MeasurementAggregationSnapshot | undefined {
       const day = self.rootStore.measurementManagementStore.overviewOf(date);
       return day.find((a) => a.point.type.id === WATER_TYPE && a.point.group.source.id === MANUAL_SOURCE);
+    },
+  }))
+  .views((self) => ({
+    /**
+     * The day's water as shown: the manual water once the patient set some (so a change made here shows as made),
+     * else the first water of the day, whatever wrote it.
+     */
+    getMeasurementByDate(date: string): MeasurementAggregationSnapshot | undefined {
+      const day = self.rootStore.measurementManagementStore.overviewOf(date);
+      return self.manualWaterOf(date) ?? day.find((a) => a.point.type.id === WATER_TYPE);
     },
     record(date: string): HydrationDay | undefined {
       return frozenValue<HydrationDay | undefined>(self.records as FrozenPerKey<unknown>, date, fitsDay, undefined);
@@ -148,7 +158,7 @@ export const HydrationStoreModel = types
       }),
       /** Deletes the day's manual water when there is any. Resolves whether it took. */
       deleteRecord: flow(function* deleteRecord(date: string): Flow<boolean> {
-        const groupId = self.getMeasurementByDate(date)?.point.group.id;
+        const groupId = self.manualWaterOf(date)?.point.group.id;
         if (groupId) {
           try {
             yield self.environment.api.measurementDataPointProvider.deleteGroup({ id: groupId });

@@ -11,7 +11,7 @@ import { AlternativeHydrationWidget, HydrationWidget } from './widgets';
 
 const DAY = '2024-03-10';
 const time = (utc: string) => ({ timezone: 'UTC', utc, local: utc });
-const water = (value: number) => ({
+const water = (value: number, source = '3') => ({
   bucket: { timezone: 'UTC', timestamp: `${DAY}T00:00:00.000Z`, date: DAY, unit: 'day' },
   operation: 'max',
   point: {
@@ -22,7 +22,7 @@ const water = (value: number) => ({
     group: {
       id: 'g1',
       recordedAt: time(`${DAY}T00:00:00.000Z`),
-      source: { id: '3', name: 'Manual' },
+      source: { id: source, name: '' },
       createdAt: time(`${DAY}T00:00:00.000Z`),
       account: { id: '1' },
     },
@@ -74,12 +74,15 @@ describe('the water widgets', () => {
     expect(litIcons(consumed, goal).filter(Boolean)).toHaveLength(lit);
   });
 
-  it("draw the day's stored water in ounces against the goal", () => {
+  it.each([
+    ['typed in the app', '3'],
+    ['from HealthKit', '9'],
+  ])("draw the day's stored water %s in ounces against the goal", (_name, source) => {
     const root = RootStoreModel.create(
       { userStore: { authenticated: true, account: { id: '1', measurementPreference: 'us' } } } as never,
       testEnvironment().environment,
     );
-    root.measurementManagementStore.putOverview(DAY, DAY, [water(1361)]);
+    root.measurementManagementStore.putOverview(DAY, DAY, [water(1361, source)]);
     render(
       <StoreProvider value={{ rootStore: root, ...domainStores(root), viewStore, mealsViewStore: viewStore.mealsView }}>
         <HydrationWidget date={DAY} />
@@ -87,7 +90,7 @@ describe('the water widgets', () => {
       </StoreProvider>,
     );
     // 1361 ml is 46 oz, half the default goal of 92 oz
-    expect(screen.getByTestId('hydration-widget-count').textContent).toBe('46 oz = 6 cups');
+    expect(screen.getByTestId('hydration-widget-count').textContent).toBe('Intake: 46 oz =');
     expect(screen.getAllByTestId('hydration-widget-icons-lit')).toHaveLength(5);
     expect(screen.getAllByTestId('alternative-hydration-widget-icons-lit')).toHaveLength(5);
     expect(screen.getByTestId('hydration-widget').textContent).toContain('50% of your 92 oz goal (12 cups)');

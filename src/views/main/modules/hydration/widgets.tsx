@@ -46,7 +46,7 @@ export const HydrationWidget = observer(function HydrationWidget({ date, title }
       <Text
         preset="bold"
         testID="hydration-widget-count"
-        text={`${water.consumed} ${water.unit} = ${translateWithVars('hydration.widget.count', { count: water.cups })}`}
+        text={`${translateWithVars('hydration.widget.count', { count: water.consumed })} ${water.unit} =`}
       />
       <Icons lit={litIcons(water.consumed, water.goal)} name="water-glass" testID="hydration-widget-icons" />
       <Text
