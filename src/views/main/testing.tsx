@@ -174,7 +174,8 @@ export function fakeStores() {
   unprotect(root);
   root.userStore.setAccount({ id: '7', firstName: 'Dana', lastName: 'Patient', email: 'dana@example.test' });
   root.userStore.setLanguageCode('en-us');
-  root.organizationStore.enrollmentLoaded = true;
+  // through its action: the tree's snapshot is observed, so strict mode warns of a bare write
+  root.organizationStore.setEnrollmentLoaded(true);
   const stores = domainStores(root);
   return {
     ...stores,

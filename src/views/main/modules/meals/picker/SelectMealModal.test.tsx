@@ -1,5 +1,5 @@
 import React from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NavigationService } from '../../../../../services/navigation';
 import type { MealModalState } from '../../../../../stores/mealStore';
@@ -76,9 +76,16 @@ const buttons = () =>
     .queryAllByTestId(FOOTER_BUTTONS)
     .map((button) => `${button.textContent}${button.getAttribute('aria-disabled') === 'true' ? ' (off)' : ''}`);
 
+// the stores the screen draws from are changed through their actions only: strict mode prints nothing
+let warnings: { mock: { calls: unknown[][] } };
+beforeEach(() => {
+  warnings = vi.spyOn(console, 'warn');
+});
 afterEach(() => {
+  const mobx = warnings.mock.calls.map(([message]) => String(message)).filter((m) => m.includes('[MobX]'));
   vi.restoreAllMocks();
   setDeviceInfoOverrides({});
+  expect(mobx).toEqual([]);
 });
 
 describe('the food picker', () => {
