@@ -27,6 +27,7 @@ describe('NavigationService', () => {
   it('ignores every call before a navigator is set and replays nothing later', () => {
     NavigationService.navigate('modals', 'webview');
     NavigationService.replace('auth');
+    NavigationService.resetTo('auth');
     NavigationService.goBack();
     NavigationService.setParams({ a: 1 });
     NavigationService.toggleDrawer();
@@ -98,6 +99,44 @@ describe('NavigationService', () => {
     vi.advanceTimersByTime(0);
     expect(nav.actions).toEqual([{ type: 'TOGGLE_DRAWER', target: 'drawer-7' }]);
     expect(findDrawerKey({ type: 'stack', routes: [{}] })).toBeUndefined();
+  });
+
+  it('finds the drawer of the area in view, not one of an area left below it', () => {
+    const area = (key: string, drawer: string) => ({
+      key,
+      type: 'stack',
+      index: 0,
+      routes: [{ state: { key: drawer, type: 'drawer', routes: [] } }],
+    });
+    const root = (index: number) => ({
+      key: 'root',
+      type: 'stack',
+      index,
+      routes: [
+        { state: area('main-1', 'drawer-1') },
+        { state: { key: 'auth-1', type: 'stack', routes: [] } },
+        { state: area('main-2', 'drawer-2') },
+      ],
+    });
+    expect(findDrawerKey(root(2))).toBe('drawer-2');
+    expect(findDrawerKey(root(0))).toBe('drawer-1');
+    // no focus known: the first drawer, as before
+    expect(findDrawerKey({ ...root(0), index: undefined })).toBe('drawer-1');
+  });
+
+  it('resetTo leaves the named area as the only route of the top-level stack', () => {
+    const nav = fakeNavigator();
+    nav.getRootState = () => ({ key: 'root-3', type: 'stack', index: 1, routes: [{}, {}] });
+    NavigationService.setTopLevelNavigator(nav);
+    NavigationService.resetTo('main');
+    expect(nav.actions).toEqual([
+      { type: 'RESET', payload: { index: 0, routes: [{ name: 'main' }] }, target: 'root-3' },
+    ]);
+    // a navigator that cannot tell its state still gets the reset, which finds the stack that has the name
+    const plain = fakeNavigator();
+    NavigationService.setTopLevelNavigator(plain);
+    NavigationService.resetTo('auth');
+    expect(plain.actions).toEqual([{ type: 'RESET', payload: { index: 0, routes: [{ name: 'auth' }] } }]);
   });
 
   it('getCurrentRoute gives the focused name, or null when there is none or the navigator fails', () => {

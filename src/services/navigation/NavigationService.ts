@@ -12,15 +12,21 @@ export interface TopLevelNavigator {
 interface StateNode {
   key?: string;
   type?: string;
+  index?: number;
   routes?: { state?: StateNode }[];
 }
 
-/** The key of the drawer navigator anywhere in the tree, so it can be reached while a modal has the focus. */
+/**
+ * The key of the drawer navigator anywhere in the tree, so it can be reached while a modal has the focus; the
+ * focused branch is searched first, so a drawer of a screen left below is never the one found.
+ */
 export function findDrawerKey(state: unknown): string | undefined {
   const node = state as StateNode | undefined;
   if (!node || typeof node !== 'object') return undefined;
   if (node.type === 'drawer' && typeof node.key === 'string') return node.key;
-  for (const route of node.routes ?? []) {
+  const routes = node.routes ?? [];
+  const focused = typeof node.index === 'number' ? routes[node.index] : undefined;
+  for (const route of focused ? [focused, ...routes.filter((r) => r !== focused)] : routes) {
     const found = findDrawerKey(route.state);
     if (found) return found;
   }
@@ -79,6 +85,25 @@ function replace(name: string): void {
   dispatch(StackActions.replace(name));
 }
 
+/**
+ * Makes the named area the only route of the top-level stack. Entering or leaving the signed-in area this way
+ * leaves nothing of the other below it: a signed-in area kept under the sign-in screen would still be there,
+ * drawer and all, under the next one.
+ */
+function resetTo(name: string): void {
+  const nav = ready();
+  if (!nav) return;
+  let root: string | undefined;
+  try {
+    const state = nav.getRootState?.() as StateNode | undefined;
+    root = typeof state?.key === 'string' ? state.key : undefined;
+  } catch {
+    root = undefined;
+  }
+  const action = CommonActions.reset({ index: 0, routes: [{ name }] });
+  dispatch(root ? { ...action, target: root } : action);
+}
+
 function goBack(): void {
   dispatch(CommonActions.goBack());
 }
@@ -123,6 +148,7 @@ export const NavigationService = {
   popTo,
   popToTop,
   replace,
+  resetTo,
   goBack,
   setParams,
   toggleDrawer,

@@ -859,7 +859,7 @@ export const UserStoreModel = types
       self.setPendingSignIn(null);
       yield api.setToken(api.token.value);
       yield self.fetchAuthenticatedUser();
-      NavigationService.replace('main');
+      NavigationService.resetTo('main');
       if (credentials) void self.handleBiometricAuthentication(credentials);
       void self.sendActivityLog();
     }),
@@ -927,7 +927,7 @@ export const UserStoreModel = types
         void self.rootStore.affiliationStore.getMFAChannels();
         yield self.fetchAuthenticatedUser();
         void self.handleBiometricAuthentication(credentials);
-        NavigationService.replace('main');
+        NavigationService.resetTo('main');
       } catch (error) {
         viewStore.notification.notify({
           type: 'error',
@@ -983,7 +983,7 @@ export const UserStoreModel = types
               'navigation',
               () =>
                 new Promise<void>((resolve) => setTimeout(resolve, 0))
-                  .then(() => NavigationService.replace('auth'))
+                  .then(() => NavigationService.resetTo('auth'))
                   .then(() => SignedInArea.whenLeft()),
             ],
           ],

@@ -17,7 +17,12 @@ const ACCOUNT = { id: '1001', firstName: 'Dana', lastName: 'Demo', email: DEMO.e
 
 let backend: ReturnType<typeof createMemoryBackend>;
 let toasts: { type?: string; message: string }[];
-let nav: { replace: ReturnType<typeof vi.spyOn>; navigate: ReturnType<typeof vi.spyOn>; route: string | null };
+let nav: {
+  replace: ReturnType<typeof vi.spyOn>;
+  resetTo: ReturnType<typeof vi.spyOn>;
+  navigate: ReturnType<typeof vi.spyOn>;
+  route: string | null;
+};
 
 beforeEach(() => {
   backend = createMemoryBackend({ [LANGUAGE_STORAGE_KEY]: 'en-us' });
@@ -27,6 +32,7 @@ beforeEach(() => {
   vi.spyOn(viewStore.notification, 'notify').mockImplementation((t) => void toasts.push(t));
   nav = {
     replace: vi.spyOn(NavigationService, 'replace').mockImplementation(() => undefined),
+    resetTo: vi.spyOn(NavigationService, 'resetTo').mockImplementation(() => undefined),
     navigate: vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined),
     route: 'signIn',
   };
@@ -107,8 +113,10 @@ describe('login', () => {
     });
     expect(await storedToken()).toBe(want.token);
     expect(userStore.authenticated).toBe(want.token !== null);
-    const routes = [...nav.replace.mock.calls, ...nav.navigate.mock.calls];
+    // the signed-in area is entered as the only route, never on top of what the sign-in left
+    const routes = [...nav.resetTo.mock.calls, ...nav.navigate.mock.calls];
     expect(routes).toEqual(want.route ? [want.route] : []);
+    expect(nav.replace).not.toHaveBeenCalled();
     expect(userStore.pendingChannel?.id ?? null).toBe(want.pending);
     // the credentials wait in the store only, never in the route's parameters
     expect(userStore.pendingCredentials).toEqual(want.pending ? DEMO : null);
@@ -157,14 +165,14 @@ describe('a clinic that requires a second factor', () => {
     await userStore.login(DEMO);
     // the wizard stands in front: nothing offered or logged yet, and the sign-in waits for it in memory only
     expect(root.affiliationStore.mfaSetUpRequired).toBe(true);
-    expect(nav.replace).not.toHaveBeenCalled();
+    expect(nav.resetTo).not.toHaveBeenCalled();
     expect(api.logging.add).not.toHaveBeenCalled();
     expect(userStore.pendingCredentials).toEqual(DEMO);
     expect(JSON.stringify(getSnapshot(root))).not.toContain(DEMO.password);
 
     // set up: the wizard's close
     await userStore.finishSignIn();
-    expect(nav.replace).toHaveBeenLastCalledWith('main');
+    expect(nav.resetTo).toHaveBeenLastCalledWith('main');
     await vi.waitFor(() => expect(userStore.useBiometricAuthentication).toBe(true));
     expect(asked).toBe(1);
     await vi.waitFor(() =>
@@ -196,7 +204,7 @@ describe('loginMFA', () => {
     expect(await storedToken()).toBe('tok-2');
     expect(userStore.authenticated).toBe(true);
     expect(userStore.pendingCredentials).toBeNull();
-    expect(nav.replace).toHaveBeenLastCalledWith('main');
+    expect(nav.resetTo).toHaveBeenLastCalledWith('main');
   });
 });
 

@@ -52,7 +52,7 @@ describe('a sign-out the platform never answered', () => {
     const first = apiOver(line().adapter);
     await first.setProviders();
     vi.spyOn(first.session, 'logout').mockImplementation(() => new Promise<never>(() => undefined));
-    vi.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
+    vi.spyOn(NavigationService, 'resetTo').mockImplementation(() => undefined);
     const root = RootStoreModel.create(
       { userStore: { authenticated: true } },
       new Environment(first, createRecordingDevLog()),
@@ -89,7 +89,7 @@ describe('a sign-out the platform never answered', () => {
     const dead = line();
     const api = apiOver(dead.adapter);
     await api.setToken(token);
-    vi.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
+    vi.spyOn(NavigationService, 'resetTo').mockImplementation(() => undefined);
     const root = RootStoreModel.create(
       { userStore: { authenticated: true } },
       new Environment(api, createRecordingDevLog()),

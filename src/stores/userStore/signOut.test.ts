@@ -22,14 +22,15 @@ describe('sign-out', () => {
     const { environment } = testEnvironment();
     vi.spyOn(environment.api.session, 'logout').mockRejectedValue(new Error('offline'));
     const stopListening = vi.spyOn(environment.api.conference, 'stopListening');
-    const replace = vi.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
+    const resetTo = vi.spyOn(NavigationService, 'resetTo').mockImplementation(() => undefined);
     const root = RootStoreModel.create({ userStore: { authenticated: true } }, environment);
     const before = Object.fromEntries(SIGNED_IN_STORES.map((name) => [name, root[name]]));
 
     await root.userStore.logout();
 
     expect(root.userStore.authenticated).toBe(false);
-    expect(replace).toHaveBeenCalledWith('auth');
+    // the sign-in area alone: nothing of the signed-in area is kept below it
+    expect(resetTo).toHaveBeenCalledWith('auth');
     expect(stopListening).toHaveBeenCalled();
     for (const name of SIGNED_IN_STORES) {
       // a fresh store with its defaults; the one that held the account's data is gone
@@ -84,7 +85,7 @@ describe('sign-out forgets at once, whatever fails', () => {
     const { environment } = testEnvironment();
     const { api } = environment;
     vi.spyOn(api.session, 'logout').mockResolvedValue(true);
-    vi.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
+    vi.spyOn(NavigationService, 'resetTo').mockImplementation(() => undefined);
     await api.setToken('tok-1', false);
     api.user.profile = { id: 'previous-account' };
     api.user.lastFetched = Date.now();
@@ -123,7 +124,7 @@ describe('sign-out leaves the signed-in area before it forgets', () => {
     const before = Object.fromEntries(SIGNED_IN_STORES.map((name) => [name, root[name]]));
     const leave = SignedInArea.entered();
     const seen: string[] = [];
-    vi.spyOn(NavigationService, 'replace').mockImplementation(() => {
+    vi.spyOn(NavigationService, 'resetTo').mockImplementation(() => {
       seen.push(`left with token ${api.token.value} and stores ${isAlive(before.mealStore) ? 'kept' : 'reset'}`);
       setTimeout(leave, 20);
     });

@@ -65,6 +65,7 @@ describe('the UI kit offers its names', () => {
         'popTo',
         'popToTop',
         'replace',
+        'resetTo',
         'setParams',
         'setTopLevelNavigator',
         'toggleDrawer',
