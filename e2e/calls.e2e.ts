@@ -99,8 +99,8 @@ async function ring(s: Session, patient: string, extra: Record<string, unknown> 
   return { ...call, name };
 }
 
-async function answered(s: Session, patient: string) {
-  const call = await ring(s, patient);
+async function answered(s: Session, patient: string, extra: Record<string, unknown> = {}) {
+  const call = await ring(s, patient, extra);
   await emitCallScreen(s, 'answerCall');
   await s.page.getByTestId('conference-call').waitFor({ state: 'visible', timeout: 15_000 });
   await expect.poll(() => roomOf(s, call.room)?.members ?? [], { timeout: 15_000 }).toContain(patient);
@@ -120,10 +120,11 @@ const monitorText = (from: string) =>
 describe('video calls', () => {
   const s = useBrowserSession({ chromiumArgs: FAKE_MEDIA });
 
-  it('rings, joins the room, shows the caller, reconnects after 5 s of silence, mutes and ends the call', async () => {
+  it('rings, joins the room, shows who else was called, reconnects after 5 s of silence, mutes and ends the call', async () => {
     const patient = await signedIn(s);
-    const call = await answered(s, patient);
-    await expect.poll(() => s.page.getByTestId('conference-call-header').innerText()).toBe(call.initiator.firstName);
+    // placed to the patient and a nurse of the clinic: the nurse heads the screen, the patient's own name never
+    const call = await answered(s, patient, { alsoRequested: ['2003'] });
+    await expect.poll(() => s.page.getByTestId('conference-call-header').innerText()).toBe('Avery');
 
     // the other side joins with video and is heard of
     await control(s, `/__control/room/${call.room}`, { action: 'join' });
@@ -137,6 +138,8 @@ describe('video calls', () => {
     await s.page.clock.fastForward(6_000);
     await s.page.getByTestId('call-reconnecting').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await s.page.getByTestId('call-reconnecting').innerText()).toBe('Reconnecting');
+    // in the video's place the nurse's picture, or her initial, as she has none
+    expect(await s.page.getByTestId('call-avatar-2003-initial').innerText()).toBe('A');
 
     await s.page.getByTestId('call-microphone').click();
     await expect.poll(() => roomOf(s, call.room)?.switches.audio, { timeout: 10_000 }).toBe(false);
@@ -150,6 +153,8 @@ describe('video calls', () => {
   it('rejoins a running call after a reload, and no log record carries a room token', async () => {
     const patient = await signedIn(s);
     const call = await answered(s, patient);
+    // placed to the patient alone: nobody else to name
+    await expect.poll(() => s.page.getByTestId('conference-call-header').innerText()).toBe('Connecting');
     await s.page.reload();
     await s.page.getByTestId('conference-call').waitFor({ state: 'visible', timeout: 20_000 });
     await expect.poll(() => callOf(s, call.id)?.tokens.length, { timeout: 15_000 }).toBe(2);

@@ -194,8 +194,8 @@ describe('joining a call', () => {
     void store.tryOpenInProgressCall();
     await vi.advanceTimersByTimeAsync(500);
     expect(requests).toEqual(['list', `token 9 ${ME}`]);
-    // the patient is among the people the call was placed to: the caller heads the screen
-    expect(navigations.at(-1)?.params).toMatchObject({ callId: '9', receivers: [{ id: COACH.id, name: 'Ana' }] });
+    // placed to the patient alone: with the patient's own name left out, nobody is left to show
+    expect(navigations.at(-1)?.params).toMatchObject({ callId: '9', receivers: [] });
     expect([...store.receivedCalls.keys()]).toEqual(['9']);
 
     // open already: not even the list is asked for
@@ -209,6 +209,25 @@ describe('joining a call', () => {
     await store.tryOpenInProgressCall();
     expect(store.callStarted).toBe(false);
     expect(store.callUUID).toBe('');
+  });
+
+  it.each<[string, { id: string; firstName: string }[], { id: string; name: string }[]]>([
+    ['nobody requested: no receivers, the caller is not put in', [], []],
+    ['the patient alone: no receivers', [{ id: ME, firstName: 'Pat' }], []],
+    [
+      'the patient and another coach: the coach',
+      [
+        { id: ME, firstName: 'Pat' },
+        { id: '502', firstName: 'Ben' },
+      ],
+      [{ id: '502', name: 'Ben' }],
+    ],
+  ])('the receivers of a call in progress, %s', async (_label, requested, receivers) => {
+    const { store } = setup({ calls: [{ ...call('9'), participants: { requested, attended: [] } }] });
+    await flush();
+    void store.tryOpenInProgressCall();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(navigations.at(-1)?.params).toMatchObject({ callId: '9', receivers });
   });
 });
 
@@ -340,9 +359,18 @@ describe('the signals of a call', () => {
       },
     },
     {
-      signal: 'a declined notice of a call this phone never saw changes nothing',
+      signal: 'a declined notice of a call this run never rang (before a restart, or by the background) goes home too',
       act: ({ conference }) =>
         conference.callDeclined$.next({ type: 'video-call-declined', callId: '12', declinedBy: COACH }),
+      check: ({ root }) => {
+        expect(toasts()).toEqual(['-: Ana Reyes cannot accept your call at this moment']);
+        expect(root.navigationStore.navigateToTab).toHaveBeenCalledWith('Home');
+      },
+    },
+    {
+      signal: 'a declined notice that names nobody changes nothing',
+      before: { active: '9' },
+      act: ({ conference }) => conference.callDeclined$.next({ type: 'video-call-declined', callId: '9' }),
       check: ({ root }) => {
         expect(toasts()).toEqual([]);
         expect(root.navigationStore.navigateToTab).not.toHaveBeenCalled();

@@ -124,8 +124,6 @@ export const ConferenceStoreModel = types
     temporaryNotification: undefined as VoipNotification | undefined,
     /** the call the call screen was opened for in this run */
     activeCallId: '',
-    /** calls this phone rang or joined in this run: only their declined notices are acted on */
-    knownCallIds: new Set<string>(),
     /** calls given up, ended or turned down: a join still waiting for its token drops them */
     abortedCallIds: new Set<string>(),
     /** new-call notices being looked up, so a copy arriving meanwhile rings once */
@@ -218,10 +216,6 @@ export const ConferenceStoreModel = types
       },
       setActiveCall(id: string): void {
         self.activeCallId = id;
-        if (id) self.knownCallIds.add(id);
-      },
-      knowCall(id: string): void {
-        self.knownCallIds.add(id);
       },
       markAborted(id: string): void {
         self.abortedCallIds.add(id);
@@ -451,16 +445,11 @@ export const ConferenceStoreModel = types
           return;
         }
         const notice: CallNotice = { type: NotificationTypes.NEW_VIDEO_CALL, callId, initiator: call.initiator };
-        // the others on the call: a call placed to the patient lists the patient among its requested people,
-        // whose own name would head the screen, so the caller stands in when nobody else is listed
-        const requested: CallReceiver[] = (call.participants?.requested ?? [])
+        // the people the call was placed to, less the patient, whose own name would head the screen; with nobody
+        // left the screen opens without receivers ("Connecting")
+        const receivers: CallReceiver[] = (call.participants?.requested ?? [])
           .map((p) => ({ id: idText(p?.id), name: typeof p?.firstName === 'string' ? p.firstName : '' }))
           .filter((p) => p.id !== self.userId);
-        const caller = call.initiator;
-        const receivers: CallReceiver[] =
-          requested.length > 0 || !caller?.id
-            ? requested
-            : [{ id: idText(caller.id), name: typeof caller.firstName === 'string' ? caller.firstName : '' }];
         self.markReceivedCall(callId);
         yield self.takeCall(notice, receivers, false);
       } catch (error) {
@@ -514,10 +503,9 @@ export const ConferenceStoreModel = types
     }),
 
     onCallDeclined(notice: CallDeclinedNotice): void {
+      // any declined notice while signed in: the websocket carries the patient's own notices only, and the call
+      // may have been rung before a restart or by the background handler, which this run never saw
       if (!self.authenticated || notice?.type !== NotificationTypes.VIDEO_DECLINED || !notice.declinedBy) return;
-      // only a call this phone rang or joined: any other notice is not this patient's business
-      const callId = callIdOf(notice.callId);
-      if (!callId || !self.knownCallIds.has(callId)) return;
       viewStore.notification.notify({
         message:
           translateWithVars('contact.conference.contactUnavailable', { name: fullName(notice.declinedBy) }) ?? '',
@@ -551,7 +539,6 @@ export const ConferenceStoreModel = types
         const call = (answer?.data ?? []).find((c) => idText(c?.id) === callId);
         if (!call || !notice.initiator) return;
         const name = fullName(notice.initiator);
-        self.knowCall(callId);
         yield ActivityStarter.displayCallScreen(
           callId,
           translateWithVars('contact.conference.message', { name }) ?? '',
@@ -594,8 +581,6 @@ export const ConferenceStoreModel = types
   .actions((self) => ({
     setVoipNotification(payload: VoipNotificationSnapshotIn | undefined): void {
       self.setTemporaryNotification(payload ?? {});
-      const callId = self.temporaryNotification?.callId;
-      if (callId) self.knowCall(callId);
       self.checkCallForAnotherParticipant();
     },
 

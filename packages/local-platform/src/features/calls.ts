@@ -175,6 +175,12 @@ export function registerCallControl(platform: Platform): void {
         ? (careTeamOf(state, state.accounts.get(patient)?.organization ?? '')[0]?.id ?? '')
         : text(body.initiator, 'initiator');
     const call = startCall(platform, patient, initiator);
+    // a call placed to other members of the care team too
+    for (const id of Array.isArray(body.alsoRequested) ? body.alsoRequested : []) {
+      const member = careTeamMember(state, text(id, 'alsoRequested'));
+      if (!member) throw invalid('alsoRequested must name members of the care team');
+      call.requested.push(member.id);
+    }
     if (body.refuseTokens === true) call.refuseTokens = true;
     return callView(state, call);
   });
