@@ -1,7 +1,7 @@
 import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { MAX_WEB_MESSAGE_LENGTH, WebView } from './webView';
+import { MAX_WEB_MESSAGE_LENGTH, WebView, type WebViewHandle } from './webView';
 
 function post(data: unknown, origin: string, source: Window | null) {
   act(() => {
@@ -43,5 +43,17 @@ describe('web view messages', () => {
     post('page', 'https://partner.example', frame);
     post('auth', 'https://auth.partner.example', frame);
     expect(onMessage.mock.calls).toEqual([['auth']]);
+  });
+
+  it.each([
+    ['https://partner.example/sign-in?x=1', ['https://partner.example']],
+    ['not an address', []],
+  ])('sends its own messages to the page’s origin only: %s', (url, targets) => {
+    const ref = React.createRef<WebViewHandle>();
+    const { getByTestId } = render(<WebView ref={ref} url={url} testID="web" />);
+    const frame = getByTestId('web').querySelector('iframe')!.contentWindow!;
+    const send = vi.spyOn(frame, 'postMessage').mockImplementation(() => undefined);
+    ref.current!.postMessage('{"canEdit":false}');
+    expect(send.mock.calls).toEqual(targets.map((target) => ['{"canEdit":false}', target]));
   });
 });

@@ -128,6 +128,16 @@ describe('educationalCenterStore', () => {
     ]);
   });
 
+  it('an organization the platform lists twice (two access records) is asked once and shown once', async () => {
+    orgs('10', '10', '1');
+    const getList = vi
+      .spyOn(api.content, 'getList')
+      .mockImplementation(async () => ({ data: [item('a', 'file')] }) as never);
+    await root.educationalCenterStore.fetch();
+    expect(getList.mock.calls.map(([query]) => (query as { organization: string }).organization)).toEqual(['10']);
+    expect(root.educationalCenterStore.resources.map((n) => [n.id, n.leaf])).toEqual([['a', true]]);
+  });
+
   it('of overlapping searches the newest one is shown, whichever answers last', async () => {
     orgs('10');
     const answers: Record<string, (value: unknown) => void> = {};

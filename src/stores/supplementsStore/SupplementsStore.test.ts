@@ -101,7 +101,7 @@ describe('counts', () => {
     [[0, 0, 0], 1, 33],
     [[1, 0, 0], 2, 67],
     [[5, 2, 0], 3, 100],
-  ])('counts %j against dosages 1, 2, 0: %i taken, %i %%', (taken, count, percent) => {
+  ])('counts %j against dosages 1, 2, 0: %i taken, %i per cent', (taken, count, percent) => {
     const store = setup();
     store.setRecords('2024-03-10', { '3': taken[0], '1': taken[1], '2': taken[2] });
     expect([store.consumedCount('2024-03-10'), store.consumedPercent('2024-03-10')]).toEqual([count, percent]);

@@ -109,6 +109,17 @@ describe('labels by locale', () => {
     expect(convertUnitToPreferenceFormat(t, system, locale)).toBe(label);
   });
 
+  // Three Hebrew labels are written as Hebrew writes them: a mile is "מייל" (not "מִי", "who"), a kilometre
+  // ק"מ (not "קם", "rose"), and pounds keep "lbs" (not "קפיץ", a spring).
+  it.each([
+    ['a distance', steps, 'us', 'מייל'],
+    ['a distance', steps, 'metric', 'ק"מ'],
+    ['a weight', weight, 'us', 'lbs'],
+    ['a weight', weight, 'uk', 'lbs'],
+  ])('Hebrew: %s in %s reads %s', (_name, t, system, label) => {
+    expect(convertUnitToPreferenceFormat(t, system, 'he')).toBe(label);
+  });
+
   it('every language carries the same eleven keys', () => {
     const keys = ['f', 'c', 'oz', 'l', 'in', 'cm', 'mm', 'mi', 'km', 'lbs', 'kg'];
     expect(Object.keys(UNIT_TRANSLATIONS_MAP).sort()).toEqual(

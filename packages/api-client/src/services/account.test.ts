@@ -4,6 +4,9 @@ import { expectCovers, expectLine, type Row } from '../testing/serviceTable';
 import { Access, Account, AccountIdentifier, Affiliation, Country, Register } from './account';
 
 const { api, transport } = createTestApiService({ token: 'tok' });
+// an option header on every request, so the rows can tell those that leave it out
+api.setOptionHeaders({ organization: '10' });
+const ORG = 'x-vimbreton-organization';
 
 describe('Access', () => {
   const access = new Access(api);
@@ -43,7 +46,7 @@ describe('Account', () => {
     [
       'check',
       () => account.check({ email: 'a+b@c.d' }),
-      { method: 'HEAD', path: '2.0/account', query: 'email=a+b@c.d' },
+      { method: 'HEAD', path: '2.0/account', query: 'email=a%2Bb%40c.d' },
     ],
     ['create', () => account.create(rec), { method: 'POST', path: '2.0/account', body: rec }],
     [
@@ -58,7 +61,12 @@ describe('Account', () => {
     [
       'getList',
       () => account.getList({ organization: '1', accountType: '2', limit: 'all', strict: false }),
-      { method: 'GET', path: '2.0/access/account', query: 'organization=1&accountType=2&limit=all&strict=false' },
+      {
+        method: 'GET',
+        path: '2.0/access/account',
+        query: 'organization=1&accountType=2&limit=all&strict=false',
+        headers: { [ORG]: null },
+      },
     ],
     [
       'getLoginHistory',
@@ -66,8 +74,8 @@ describe('Account', () => {
       { method: 'GET', path: '1.0/account/42/login-history', query: 'account=42' },
     ],
     ['getPreferences', () => account.getPreferences(42), { method: 'GET', path: '2.0/account/42/preference' }],
-    ['getSingle', () => account.getSingle(42), { method: 'GET', path: '2.0/account/42' }],
-    ['getTitles', () => account.getTitles(), { method: 'GET', path: '2.0/account-title' }],
+    ['getSingle', () => account.getSingle(42), { method: 'GET', path: '2.0/account/42', headers: { [ORG]: null } }],
+    ['getTitles', () => account.getTitles(), { method: 'GET', path: '2.0/account-title', headers: { [ORG]: '10' } }],
     ['getTypes', () => account.getTypes(), { method: 'GET', path: '2.0/account-type' }],
     [
       'savePreferences',

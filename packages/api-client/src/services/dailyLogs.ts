@@ -295,10 +295,7 @@ export function toZonedIso(value: string | number | Date, timeZone: string): str
   const pad = (n: number, width = 2) => String(n).padStart(width, '0');
   const year = at.getFullYear();
   const offset = -at.getTimezoneOffset();
-  const zone =
-    offset === 0
-      ? 'Z'
-      : `${offset < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
+  const zone = `${offset < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
   return (
     `${pad(year > 0 ? year : 1 - year, 4)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}` +
     `T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}${zone}`

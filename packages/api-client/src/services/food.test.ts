@@ -125,6 +125,7 @@ serviceTable(Food, (api) => new Food(api), 14, [
     version: '1.0',
     path: '/food/favorite',
     body: 'meal=3&ids%5B0%5D=1&ids%5B1%5D=2',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
   },
   {
     call: 'fetchIngredient',

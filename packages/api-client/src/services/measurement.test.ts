@@ -60,7 +60,7 @@ describe('MeasurementDataPointProvider and MeasurementDataPointTypeProvider', ()
         method: 'GET',
         path: '1.0/measurement/data-point/aggregate',
         query:
-          'recordedAt[start]=2026-03-01T05:00:00.000Z&recordedAt[end]=2026-03-02T04:59:59.999Z&unit=day&include-in-partition=source',
+          'recordedAt%5Bstart%5D=2026-03-01T05%3A00%3A00.000Z&recordedAt%5Bend%5D=2026-03-02T04%3A59%3A59.999Z&unit=day&include-in-partition=source',
       },
     ],
     [
@@ -173,7 +173,7 @@ describe('MeasurementBody, labels and preferences', () => {
     [
       'getSampled',
       () => body.getSampled({ type: ['1', '3'], count: 5 }),
-      { method: 'GET', path: '1.0/measurement/data-point/sample', query: 'type[0]=1&type[1]=3&count=5' },
+      { method: 'GET', path: '1.0/measurement/data-point/sample', query: 'type%5B0%5D=1&type%5B1%5D=3&count=5' },
     ],
     [
       'getDataPointSummary',
@@ -323,7 +323,7 @@ describe('MeasurementSleep', () => {
       {
         method: 'GET',
         path: '1.0/measurement/sleep/summary',
-        query: 'clientId=7&data[0]=total&startDate=a&endDate=b&unit=day',
+        query: 'clientId=7&data%5B0%5D=total&startDate=a&endDate=b&unit=day',
       },
     ],
   ];

@@ -4,6 +4,9 @@ import { expectCovers, expectLine, type Row } from '../testing/serviceTable';
 import { Organization, OrganizationAssociation, PackageEnrollment } from './organization';
 
 const { api, transport } = createTestApiService({ token: 'tok' });
+// an option header on every request, so the rows can tell those that leave it out
+api.setOptionHeaders({ organization: '10' });
+const ORG = 'x-vimbreton-organization';
 
 describe('Organization', () => {
   const o = new Organization(api);
@@ -21,9 +24,13 @@ describe('Organization', () => {
     [
       'getAccessibleList',
       () => o.getAccessibleList({ ancestor: '1', strict: true }),
-      { method: 'GET', path: '2.0/access/organization', query: 'ancestor=1&strict=true' },
+      { method: 'GET', path: '2.0/access/organization', query: 'ancestor=1&strict=true', headers: { [ORG]: null } },
     ],
-    ['getList', () => o.getList({ limit: 10 }), { method: 'GET', path: '2.0/organization', query: 'limit=10' }],
+    [
+      'getList',
+      () => o.getList({ limit: 10 }),
+      { method: 'GET', path: '2.0/organization', query: 'limit=10', headers: { [ORG]: '10' } },
+    ],
     ['getSingle', () => o.getSingle(9), { method: 'GET', path: '2.0/organization/9' }],
     ['getPreferences', () => o.getPreferences(9), { method: 'GET', path: '4.0/organization/9/preference' }],
     [
@@ -220,7 +227,7 @@ describe('OrganizationAssociation and PackageEnrollment', () => {
       {
         method: 'GET',
         path: '2.0/package/enrollment',
-        query: 'organization=1&isActive=true&account=7&sort[0][property]=enrollStart&sort[0][dir]=desc',
+        query: 'organization=1&isActive=true&account=7&sort%5B0%5D%5Bproperty%5D=enrollStart&sort%5B0%5D%5Bdir%5D=desc',
       },
     ],
   ];

@@ -128,6 +128,7 @@ serviceTable(Schedule, (api) => new Schedule(api), 37, [
     path: '/meeting',
     query:
       'range%5Bstart%5D=s&range%5Bend%5D=e&organization=10&limit=10&offset=0&sort%5B0%5D%5Bproperty%5D=start&sort%5B0%5D%5Bdir%5D=desc',
+    headers: { 'x-vimbreton-organization': null },
   },
   { call: 'fetchMeeting', args: ['12'], method: 'GET', version: '3.0', path: '/meeting/12' },
   {

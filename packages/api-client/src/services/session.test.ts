@@ -5,20 +5,28 @@ import { AccountType, LoginModel, PROFILE_CACHE_MS, Session, User, UserDeviceTyp
 
 afterEach(() => vi.useRealTimers());
 
+const ORG = 'x-vimbreton-organization';
+
 describe('Session', () => {
   const { api, transport } = createTestApiService({ token: 'tok' });
+  // an option header on every request, so the rows can tell those that leave it out
+  api.setOptionHeaders({ organization: '10' });
   const session = new Session(api);
   const body = { email: 'a@b.c', password: 'pw', deviceType: '3', allowedAccountTypes: ['3'] };
   const rows: Row[] = [
-    ['login', () => session.login(body), { method: 'POST', path: '2.0/login', body }],
+    ['login', () => session.login(body), { method: 'POST', path: '2.0/login', body, headers: { [ORG]: '10' } }],
     [
       'loginMFA',
       () => session.loginMFA({ ...body, token: { type: 'backup', value: 'abcd1234' } }),
       { method: 'POST', path: '2.0/login/mfa', body: { ...body, token: { type: 'backup', value: 'abcd1234' } } },
     ],
-    ['check', () => session.check(), { method: 'GET', path: '2.0/session' }],
-    ['logout', () => session.logout('old'), { method: 'POST', path: '2.0/logout', body: { token: 'old' } }],
-    ['logout', () => session.logout(), { method: 'POST', path: '2.0/logout' }],
+    ['check', () => session.check(), { method: 'GET', path: '2.0/session', headers: { [ORG]: null } }],
+    [
+      'logout',
+      () => session.logout('old'),
+      { method: 'POST', path: '2.0/logout', body: { token: 'old' }, headers: { [ORG]: null } },
+    ],
+    ['logout', () => session.logout(), { method: 'POST', path: '2.0/logout', headers: { [ORG]: null } }],
     ['logoutAll', () => session.logoutAll(7), { method: 'POST', path: '2.0/logout/all', body: { account: 7 } }],
     ['logoutAll', () => session.logoutAll(), { method: 'POST', path: '2.0/logout/all' }],
   ];

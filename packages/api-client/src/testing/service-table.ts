@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiService } from '../api/api-service';
 import { TEST_API_URL, createTestApiService } from './recording-transport';
+import { headersNamed } from './serviceTable';
 
 export interface ServiceRow {
   /** the method called */
@@ -15,6 +16,8 @@ export interface ServiceRow {
   query?: string;
   /** the JSON body read back; undefined for none */
   body?: unknown;
+  /** headers the request must carry with these values (any letter case of the name); null: must not carry */
+  headers?: Record<string, string | null>;
   /** what the fake platform answers (default {}) */
   answer?: unknown;
   /** what the method gives, when it shapes the answer */
@@ -53,11 +56,13 @@ export function serviceTable<S extends object>(
       expect(offered).toHaveLength(count);
     });
 
-    it.each(rows)('$call sends $method $version$path', async (row) => {
+    it.each(rows)('$call sends $method $version $path', async (row) => {
       const { api, transport } = createTestApiService({
         token: 'tok',
         responder: () => ({ status: 200, body: row.answer ?? {} }),
       });
+      // an option header on every request, so a row can tell one that leaves it out
+      api.setOptionHeaders({ organization: '10' });
       const service = make(api) as Record<string, (...a: unknown[]) => Promise<unknown>>;
       const result = await service[row.call](...row.args);
       expect(transport.requests).toHaveLength(1);
@@ -66,6 +71,7 @@ export function serviceTable<S extends object>(
       expect(sent.path).toBe(`${TEST_API_URL}${row.version}${row.path}`);
       expect(sent.query).toBe(row.query ?? '');
       expect(sent.body).toEqual(row.body);
+      expect(headersNamed(sent.headers, row.headers)).toEqual(row.headers ?? {});
       if ('result' in row) expect(result).toEqual(row.result);
     });
   });

@@ -6,10 +6,25 @@ export interface Line {
   method: string;
   /** version and path after the base address, e.g. "2.0/login" */
   path: string;
-  /** the query text, percent-decoded; "" for none */
+  /** the query text as sent, percent-encoded; "" for none */
   query?: string;
   /** the JSON body; absent for none */
   body?: unknown;
+  /** headers the request must carry with these values (any letter case of the name); null: must not carry */
+  headers?: Record<string, string | null>;
+}
+
+/** The sent headers named in `expected`, as `expected` writes them: a value, or null for a header not sent. */
+export function headersNamed(
+  sentHeaders: Record<string, string>,
+  expected: Record<string, string | null> | undefined,
+): Record<string, string | null> {
+  const out: Record<string, string | null> = {};
+  for (const name of Object.keys(expected ?? {})) {
+    const found = Object.keys(sentHeaders).find((key) => key.toLowerCase() === name.toLowerCase());
+    out[name] = found === undefined ? null : sentHeaders[found];
+  }
+  return out;
 }
 
 export type Row = [name: string, call: () => unknown, line: Line];
@@ -20,7 +35,7 @@ export function sent(transport: RecordingTransport): Line & { headers: Record<st
   return {
     method: r.method,
     path: r.path.slice(TEST_API_URL.length),
-    query: decodeURIComponent(r.query),
+    query: r.query,
     body: r.body,
     headers: r.headers,
   };
@@ -32,11 +47,18 @@ export async function expectLine(transport: RecordingTransport, call: () => unkn
   await call();
   expect(transport.requests.length - before).toBe(1);
   const got = sent(transport);
-  expect({ method: got.method, path: got.path, query: got.query, body: got.body }).toEqual({
+  expect({
+    method: got.method,
+    path: got.path,
+    query: got.query,
+    body: got.body,
+    headers: headersNamed(got.headers, line.headers),
+  }).toEqual({
     method: line.method,
     path: line.path,
     query: line.query ?? '',
     body: line.body,
+    headers: line.headers ?? {},
   });
 }
 
