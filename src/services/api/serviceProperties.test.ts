@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordingTransport } from '@vimbreton/api-client/src/testing/recording-transport';
+import { DieterDashboardSummary, ServiceBase, Timezone } from '@vimbreton/api-client';
 import { Api } from './Api';
 import { DEFAULT_API_CONFIG } from './config';
 
@@ -71,7 +72,15 @@ describe('service properties', () => {
     expect(api.dieterDashboardSummary.account).toBe(api.account);
     expect(api.dieterDashboardSummary.measurementBody).toBe(api.measurementBody);
     expect(api.dieterDashboardSummary.goal).toBe(api.goal);
-    expect(GENERAL.length + 4).toBe(57);
+    // every service object the door holds, its own and those the signed-in area's code adds
+    const names = new Set([...Object.keys(api), ...Object.getOwnPropertyNames(Api.prototype)]);
+    const services = [...names].filter((name) => {
+      const value = (api as unknown as Record<string, unknown>)[name];
+      return value instanceof ServiceBase || value instanceof Timezone || value instanceof DieterDashboardSummary;
+    });
+    const others = ['measurementDataPointProvider', 'unthrottledMeasurementDataPointProvider', 'timezone'];
+    expect(services.sort()).toEqual([...GENERAL, ...others, 'dieterDashboardSummary'].sort());
+    expect(services).toHaveLength(57);
   });
 
   it('answers the time-zone table without a request', async () => {

@@ -2,8 +2,10 @@ import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { viewStore } from '../../../stores/viewStore';
+import { color } from '../../../theme';
 import { Alert } from './Alert';
 import { MoodDisplay, MoodPicker } from '../mood/Mood';
+import { MOOD_COLORS } from '../mood/mood';
 
 describe('Alert', () => {
   it('shows the ready text before the keyed one, the default buttons in order, and closes before the callback', () => {
@@ -26,8 +28,21 @@ describe('mood', () => {
   it('colours only the chosen face and reports a press again for the same face', () => {
     const setFieldValue = vi.fn();
     render(<MoodPicker name="moodRating" value={4} setFieldValue={setFieldValue} />);
-    const faces = screen.getAllByRole('button');
-    expect(faces.map((f) => f.getAttribute('aria-selected') ?? String(f.getAttribute('aria-label')))).toHaveLength(5);
+    // each face by its name, with the colours its drawing is filled with
+    const faces = screen
+      .getAllByRole('button')
+      .map((face) => [
+        face.getAttribute('aria-label'),
+        [...new Set([...face.querySelectorAll('[fill]')].map((part) => part.getAttribute('fill')!.toUpperCase()))],
+      ]);
+    const grey = color.textLight.toUpperCase();
+    expect(faces).toEqual([
+      ['mood_sad', [grey]],
+      ['mood_meh', [grey]],
+      ['mood_okay', [grey]],
+      ['mood_happy', [MOOD_COLORS.HAPPY.toUpperCase()]],
+      ['mood_excited', [grey]],
+    ]);
     fireEvent.click(screen.getByLabelText('mood_happy'));
     fireEvent.click(screen.getByLabelText('mood_happy'));
     expect(setFieldValue.mock.calls).toEqual([

@@ -102,13 +102,18 @@ describe('WheelPicker', () => {
       />,
     );
     fireEvent.focus(input());
-    // the jsdom build has the native slot, so the wheel's report is driven through the field's sheet
-    expect(screen.getByText('Cancel')).toBeTruthy();
+    expect(onValueChange.mock.calls).toEqual([[30, true]]);
+    onValueChange.mockClear();
+    // the browser's wheel is a select list of the options by position
+    fireEvent.change(screen.getByTestId('duration-wheel'), { target: { value: '2' } });
+    expect(onValueChange.mock.calls).toEqual([[45, false]]);
+    expect(input().value).toBe('45');
     fireEvent.click(screen.getByText('Cancel'));
     expect(onValueChange.mock.calls).toEqual([
-      [30, true],
+      [45, false],
       [30, false],
     ]);
+    expect(input().value).toBe('30');
   });
 });
 
