@@ -215,7 +215,14 @@ export function measurementSeed(
       points: points.map(([t, value]) => ({ id: `p${pid++}`, type: t, value })),
     });
   };
-  const at = (day: Date, hours: number, minutes = 0) => new Date(day.getTime() + (hours * 60 + minutes) * 60_000);
+  // Today's readings are drawn into the part of the day already past, in the same order, so the demo has a
+  // morning weight and cuff reading at any hour, also just after midnight.
+  const elapsedToday = now.getTime() - today.getTime();
+  const at = (day: Date, hours: number, minutes = 0) => {
+    const offset = (hours * 60 + minutes) * 60_000;
+    if (day.getTime() !== today.getTime() || offset < elapsedToday) return new Date(day.getTime() + offset);
+    return new Date(day.getTime() + Math.floor((elapsedToday * offset) / 864e5));
+  };
 
   for (let back = days - 1; back >= 0; back--) {
     const day = addDays(today, -back);
