@@ -8,6 +8,7 @@ export {
   requestPermissions,
   getServicesAndCharacteristics,
   transformUserInfo,
+  unreadableProfileFields,
   defaultScaleUserProfile,
   cancelDeviceConnection,
   trackerDisconnect,
@@ -16,6 +17,7 @@ export {
   alternativeScaleUserId,
   type ScaleUserProfile,
   type ScaleProfileAccount,
+  type ScaleProfileField,
 } from './manager';
 export { DeviceKind, DeviceProfiles } from './commandTable';
 export { ScaleSdkClient, ScaleSdkClientClass, type ScaleSdkUser } from './scaleSdkClient';

@@ -106,16 +106,42 @@ export interface ScaleProfileAccount {
 const preferences: readonly string[] = Object.values(MeasurementMetric);
 const genders: readonly string[] = Object.values(Gender);
 
+export type ScaleProfileField = 'gender' | 'height' | 'birthday';
+
+const ageOf = (birthday: string | null | undefined) => {
+  const age = birthday ? yearsSinceDate(birthday) : NaN;
+  return Number.isFinite(age) && age >= 0 ? age : NaN;
+};
+
+/**
+ * The profile fields a body-composition reading needs that cannot be read from the account: absent, a gender
+ * the scales do not take, a height that is no height, a birthday that is no past date; all three without the
+ * account's client data. The scale profile of an account (which always has an id and a preference) is the
+ * default one exactly when this is not empty, so a weigh-in asks for these before it uses the profile.
+ */
+export function unreadableProfileFields(account: ScaleProfileAccount | null | undefined): ScaleProfileField[] {
+  const data = account?.clientData;
+  if (!data) return ['gender', 'height', 'birthday'];
+  const missing: ScaleProfileField[] = [];
+  if (!data.gender || !genders.includes(data.gender)) missing.push('gender');
+  if (typeof data.height !== 'number' || !Number.isFinite(data.height) || data.height <= 0) missing.push('height');
+  try {
+    if (Number.isNaN(ageOf(data.birthday))) missing.push('birthday');
+  } catch {
+    missing.push('birthday');
+  }
+  return missing;
+}
+
 /** The scale profile of an account; the default profile when any field cannot be read. */
 export function transformUserInfo(account: ScaleProfileAccount | null | undefined): ScaleUserProfile {
   try {
     const data = account?.clientData;
     const preference = account?.measurementPreference ?? '';
     if (!account?.id || !data || !preferences.includes(preference)) return { ...defaultScaleUserProfile };
-    const { birthday, gender, height } = data;
-    const age = birthday ? yearsSinceDate(birthday) : NaN;
-    if (!Number.isFinite(age) || !gender || !genders.includes(gender)) return { ...defaultScaleUserProfile };
-    if (typeof height !== 'number' || !Number.isFinite(height) || height <= 0) return { ...defaultScaleUserProfile };
+    if (unreadableProfileFields(account).length) return { ...defaultScaleUserProfile };
+    const { birthday, gender, height } = data as { birthday: string; gender: string; height: number };
+    const age = ageOf(birthday);
     const athlete = account.athleteMode === AthleteMode.Enabled;
     return {
       age,
@@ -124,7 +150,7 @@ export function transformUserInfo(account: ScaleProfileAccount | null | undefine
       id: account.id,
       gender,
       height,
-      birthday: birthday as string,
+      birthday,
       unit: metricsConfig[preference as MeasurementMetric].weight === 'lb' ? 1 : 0,
       athleteType: athlete ? 1 : 0,
     };

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBleCentral, sharedSimulatedWorld, type BleError, type Characteristic } from '../../../platform/ble';
+import { createMemoryPermissions, RESULTS, setPermissions } from '../../../platform/permissions';
+import { configurePlatformForTests } from '../../../test/fixed-platform';
 import { setDateLibraryTimezone } from '../../utils/date';
 import {
   activateVibration,
@@ -45,6 +47,9 @@ const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
 let sim: SimulatedDevices;
 
 beforeEach(() => {
+  configurePlatformForTests();
+  // the phone has let the app scan
+  setPermissions(createMemoryPermissions({ fineLocation: RESULTS.GRANTED, bluetoothScan: RESULTS.GRANTED }));
   sim = createSimulatedDevices(sharedSimulatedWorld());
   sim.world.reset();
   sim.world.timing = { scan: 1, connect: 1 };
@@ -276,5 +281,23 @@ describe('simulated devices through the device layer', () => {
     await headless.connectToDevice('sim-tracker', { autoConnect: true });
     await expect(manager.isDeviceConnected('sim-tracker')).resolves.toBe(true);
     await headless.destroy();
+  });
+});
+
+describe('scanning as the phone allows it', () => {
+  it.each([
+    ['Android 14 with location and scan allowed', 'android', 34, { fineLocation: 'granted', bluetoothScan: 'granted' }, []],
+    ['Android 14 without the scan permission', 'android', 34, { fineLocation: 'granted' }, [101]],
+    ['Android 14 without location', 'android', 34, { bluetoothScan: 'granted' }, [101]],
+    ['Android 11 with location alone', 'android', 30, { fineLocation: 'granted' }, []],
+    ['Android 11 with location refused for good', 'android', 30, { fineLocation: 'blocked' }, [101]],
+    ['an iPhone, which asks nothing for a scan', 'ios', 0, {}, []],
+  ] as const)('%s: scan errors %j', async (_name, os, apiLevel, granted, errors) => {
+    configurePlatformForTests({ os, apiLevel });
+    setPermissions(createMemoryPermissions(granted));
+    const found = scan(null);
+    if (errors.length) await until(() => expect(found.errors).toEqual(errors));
+    else await until(() => expect(found.names).toHaveLength(6));
+    expect(found.names.length === 0).toBe(errors.length > 0);
   });
 });

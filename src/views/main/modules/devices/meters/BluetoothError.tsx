@@ -20,6 +20,10 @@ export interface BluetoothErrorProps {
   goToManualInput: () => void;
   addLog: (entry: StepLogEntry) => void;
   goBack: () => void;
+  /** the flow's instructions again (the scale's help icon), called with false */
+  viewInstructions?: (viewed: boolean) => void;
+  /** the screen's id, and the start of its parts' ids */
+  testID?: string;
 }
 
 /** What to switch on or allow for a meter, asking for the permission again, and the typed entry. */
@@ -31,6 +35,8 @@ export function BluetoothError({
   goToManualInput,
   addLog,
   goBack,
+  viewInstructions,
+  testID = 'bluetooth-error',
 }: BluetoothErrorProps) {
   const [sections, setSections] = useState<BluetoothErrorSection[]>([]);
   const code = error?.errorCode;
@@ -60,9 +66,15 @@ export function BluetoothError({
   return (
     <Screen
       preset="scrollStack"
-      testID="bluetooth-error"
+      testID={testID}
       header={
-        <Header headerTx="connections.scale.error.title" borderBottomVisible={false} leftIcon="back" onLeftPress={goBack} />
+        <Header
+          headerTx="connections.scale.error.title"
+          borderBottomVisible={false}
+          leftIcon="back"
+          onLeftPress={goBack}
+          {...(viewInstructions ? { rightIcon: 'help-circled', onRightPress: () => viewInstructions(false) } : {})}
+        />
       }
       footer={
         <View style={styles.footer}>
@@ -71,7 +83,7 @@ export function BluetoothError({
             svgIcon="sync"
             size="medium"
             onPress={() => void recheck()}
-            testID="bluetooth-error-recheck"
+            testID={`${testID}-recheck`}
           />
           <Button
             tx="connections.scale.error.manualWeightText"
@@ -80,7 +92,7 @@ export function BluetoothError({
             size="medium"
             style={styles.second}
             onPress={goToManualInput}
-            testID="bluetooth-error-manual"
+            testID={`${testID}-manual`}
           />
         </View>
       }
@@ -93,11 +105,11 @@ export function BluetoothError({
           tx="connections.scale.error.bluetoothTitle"
           textAlign="center"
           style={styles.upper}
-          testID="bluetooth-error-title"
+          testID={`${testID}-title`}
         />
       )}
       {showPanel ? (
-        <View style={styles.panel} testID="bluetooth-error-panel">
+        <View style={styles.panel} testID={`${testID}-panel`}>
           <Row style={styles.line}>
             <SvgIcon name="circle-cancel" size={16} color={color.palette.grey.base} />
             <Text
@@ -114,14 +126,16 @@ export function BluetoothError({
           </Row>
         </View>
       ) : null}
-      {sections.map((section) => (
-        <View key={section.title} style={styles.section} testID="bluetooth-error-section">
-          <Text text={section.title} style={styles.sectionTitle} />
-          {section.data.map((line) => (
-            <Text key={line} text={`\u2022 ${line}`} style={styles.step} />
-          ))}
-        </View>
-      ))}
+      <View testID={`${testID}-sections`}>
+        {sections.map((section) => (
+          <View key={section.title} style={styles.section} testID={`${testID}-section`}>
+            <Text text={section.title} style={styles.sectionTitle} />
+            {section.data.map((line) => (
+              <Text key={line} text={`\u2022 ${line}`} style={styles.step} />
+            ))}
+          </View>
+        ))}
+      </View>
     </Screen>
   );
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { sharedSimulatedWorld } from '../../../../../platform/ble';
 import { createSimulatedDevices, type SimulatedDevices } from '../../../../../services/devices/simulated';
@@ -11,6 +11,13 @@ import { viewStore } from '../../../../../stores/viewStore';
 import { configurePlatformForTests } from '../../../../../test/fixed-platform';
 import { StoreProvider } from '../../../../shared';
 import { createScaleSdkStandIn, setScaleSdk, type ScaleSdkStandIn } from '../../../../../platform/scaleSdk';
+import {
+  createMemoryPermissions,
+  RESULTS,
+  setPermissions,
+  type MemoryPermissions,
+} from '../../../../../platform/permissions';
+import { DeviceProfiles } from '../../../../../services/devices';
 import { ScaleSdkClientClass } from '../../../../../services/devices';
 import { ScaleConnection, defaultScaleSource, missingProfileFields, scaleScreen } from './ScaleConnection';
 
@@ -23,6 +30,7 @@ const ACCOUNT = {
 let sim: SimulatedDevices;
 let kit: ScaleSdkStandIn;
 let root: RootStore;
+let permissions: MemoryPermissions;
 
 function renderFlow(account: object = ACCOUNT, confirmed = true) {
   const { environment } = testEnvironment();
@@ -62,9 +70,15 @@ beforeEach(() => {
   for (const d of sim.list()) d.peripheral.setAdvertising(d.id === 'sim-scale');
   kit = createScaleSdkStandIn();
   setScaleSdk(kit);
+  // the phone grants what the app asks for unless a test says otherwise
+  permissions = createMemoryPermissions();
+  setPermissions(permissions);
 });
-afterEach(() => {
+afterEach(async () => {
   act(() => viewStore.modal.close());
+  // the screens leave first, and the toolkit's after-interaction queue runs on the fake clock it was queued on
+  cleanup();
+  await act(() => vi.advanceTimersByTimeAsync(50));
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -116,7 +130,9 @@ describe('the weigh-in', () => {
 
   it('a disallowed name is never chosen, even on the known list', async () => {
     const { r } = renderFlow();
-    act(() => root.ruvoStore.applyRuvoSnapshot({ bluetooth: { disallowDiscoveryArray: ['Quendar_Scale_V2'] } } as never));
+    act(() =>
+      root.ruvoStore.applyRuvoSnapshot({ bluetooth: { disallowDiscoveryArray: ['Quendar_Scale_V2'] } } as never),
+    );
     await step(2000);
     expect(shown(r)).toEqual(['scale-scan']);
   });
@@ -139,11 +155,23 @@ describe('the weigh-in', () => {
     expect(r.getByTestId('scale-result-body-fat-value').textContent).toBe('25.3 %');
     expect(r.getByTestId('scale-result-hydration-value').textContent).toBe('52.2 %');
 
-    // a late short frame does not wipe the completed composition
-    const peripheral = sim.device('sim-scale')!.peripheral as unknown as {
-      notify?(service: string, characteristic: string, value: string): void;
-    };
-    void peripheral;
+    // late frames do not wipe the completed composition: a weight alone, a live weight, one that does not decode
+    const { service, notify } = DeviceProfiles.scale;
+    const peripheral = sim.device('sim-scale')!.peripheral;
+    for (const frame of [
+      [0x01, 0x02, 0x00],
+      [0x01, 0x02, 0xbc, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0].slice(0, 12),
+      [0x01, 0x02, 0xbc, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+    ]) {
+      let heard = false;
+      act(() => {
+        heard = peripheral.notify(service, notify, frame);
+      });
+      expect(heard).toBe(true);
+      await step(10);
+      expect(r.getByTestId('scale-result-body-fat-value').textContent).toBe('25.3 %');
+      expect(r.getByTestId('scale-result-weight-value').textContent).toBe('154.4 lb');
+    }
     createGroup.mockResolvedValue({} as never);
     await act(async () => fireEvent.click(r.getByTestId('sync-footer-save')));
     await step(50);
@@ -201,9 +229,132 @@ describe('the weigh-in', () => {
     expect(shown(again)).toEqual(['scale-error']);
     act(() => sim.failScan(null));
     await step(500);
-    fireEvent.click(again.getByTestId('scale-error-retry'));
+    fireEvent.click(again.getByTestId('scale-error-recheck'));
     await step(50);
+    expect(permissions.requests.at(-1)).toBe('coarseLocation');
     expect(shown(again)).toEqual(['scale-scan']);
+  });
+});
+
+const stepsOf = (sendLog: ReturnType<typeof renderFlow>['sendLog']) =>
+  (sendLog.mock.calls[0][0].keywords[0].payload as { step: string; payload?: Record<string, unknown> }[]) ?? [];
+
+describe('permissions and the error screen', () => {
+  it('under Android a refused permission ends in the error screen; granted at the recheck, the scan finds the scale', async () => {
+    permissions.answer = RESULTS.DENIED;
+    const { r, sendLog } = renderFlow(ACCOUNT, false);
+    await step(50);
+    expect(shown(r)).toEqual(['scale-overview']);
+    fireEvent.click(r.getByTestId('scale-overview-confirm'));
+    await step(50);
+    await step(50);
+    // asked at the confirmation and again before the scan, both refused: the phone's scan ends with 101
+    expect(permissions.requests.filter((n) => n === 'fineLocation')).toHaveLength(2);
+    expect(shown(r)).toEqual(['scale-error']);
+    expect(r.getByTestId('scale-error-sections').textContent).toContain('Android Bluetooth/Location permissions:');
+    expect(r.getByTestId('scale-error-panel').textContent).toBe(
+      'Device is not authorized to use BluetoothLELocation Permission missing',
+    );
+    // the kit's search went ahead all the same, as the answer is not looked at
+    expect(kit.calls.map((c) => c.method)).toEqual(['buildUser', 'onStartDiscovery']);
+
+    // refused again at the recheck: nothing changes, no new scan
+    fireEvent.click(r.getByTestId('scale-error-recheck'));
+    await step(300);
+    expect(permissions.requests.at(-1)).toBe('coarseLocation');
+    expect(shown(r)).toEqual(['scale-error']);
+    expect(permissions.requests.filter((n) => n === 'fineLocation')).toHaveLength(2);
+
+    permissions.answer = RESULTS.GRANTED;
+    fireEvent.click(r.getByTestId('scale-error-recheck'));
+    for (let i = 0; i < 10; i++) await step(10);
+    expect(shown(r)).toEqual(['scale-sync']);
+    expect(kit.calls.map((c) => c.method)).toEqual(['buildUser', 'onStartDiscovery', 'buildUser', 'onStartDiscovery']);
+    r.unmount();
+    await step(10);
+    const steps = stepsOf(sendLog).map((e) => e.step);
+    expect(steps.indexOf('overview data confirmed')).toBeGreaterThan(-1);
+    expect(steps).toContain('found device');
+  });
+
+  it.each([
+    ['android', ['fineLocation', 'bluetoothScan', 'bluetoothConnect']],
+    ['ios', []],
+  ] as const)('on %s the confirmation and the scan ask for %j first', async (os, asked) => {
+    configurePlatformForTests({ os });
+    const { r } = renderFlow(ACCOUNT, false);
+    await step(50);
+    fireEvent.click(r.getByTestId('scale-overview-confirm'));
+    await step(50);
+    expect(shown(r)).toEqual(['scale-sync']);
+    // the scan asked again, and found them granted
+    expect(permissions.requests).toEqual(asked);
+  });
+
+  it.each([
+    [
+      'a scan error with its message and reason',
+      { errorCode: 101, message: 'Scan refused', reason: 'No location' },
+      false,
+      'Scan refusedNo location',
+      'Android Bluetooth/Location permissions:',
+    ],
+    [
+      'a scan error with only a reason',
+      { errorCode: 100, reason: 'No radio' },
+      false,
+      'Device is not authorized to use BluetoothLENo radio',
+      'Android Bluetooth/Location permissions:',
+    ],
+    ['a scan error with neither', { errorCode: 101 }, false, null, 'Android Bluetooth/Location permissions:'],
+    ['an RPM error', null, true, null, 'RPM Enrollment Required'],
+  ])('%s: the panel, the title unless RPM, the sections, no ribbon', async (_name, error, rpm, panel, section) => {
+    const { ScaleError } = await import('./ScaleConnection');
+    const addLog = vi.fn();
+    const viewInstructions = vi.fn();
+    const r = render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ScaleError
+          isBluetoothAvailable
+          hasRPMError={rpm}
+          error={error}
+          reset={vi.fn()}
+          goToManualInput={vi.fn()}
+          addLog={addLog}
+          viewInstructions={viewInstructions}
+          goBack={vi.fn()}
+        />
+      </SafeAreaProvider>,
+    );
+    await step(50);
+    expect(r.queryByTestId('scale-error-panel')?.textContent ?? null).toBe(panel);
+    expect(r.queryByTestId('scale-error-title')?.textContent ?? null).toBe(rpm ? null : 'Bluetooth not available');
+    expect(r.getByTestId('scale-error-sections').textContent).toContain(section);
+    expect(r.getByTestId('scale-error').textContent).not.toContain('Seems like there is an error');
+    expect(addLog).toHaveBeenCalledWith({ step: 'scanning error', payload: { isBluetoothAvailable: true, error } });
+    fireEvent.click(r.getByTestId('rightButton'));
+    expect(viewInstructions).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('a profile the app cannot read', () => {
+  it.each([
+    ['a gender the scales do not take', { gender: 'other', height: 168, birthday: '1980-04-12' }, 'gender'],
+    ['a birthday that is no date', { gender: 'female', height: 168, birthday: 'sometime in May' }, 'birthday'],
+    ['a birthday to come', { gender: 'female', height: 168, birthday: '2030-01-01' }, 'birthday'],
+    ['no height', { gender: 'male', height: 0, birthday: '1980-04-12' }, 'height'],
+  ])('%s is asked for, never weighed with the default profile', async (_name, clientData, field) => {
+    const { r, navigation } = renderFlow({ ...ACCOUNT, clientData }, false);
+    await step(50);
+    expect(shown(r)).toEqual(['scale-overview']);
+    expect(r.getByTestId(`scale-overview-${field}-value`).textContent).toBe('Not available');
+    expect(r.getByTestId('scale-overview-confirm').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(r.getByTestId('scale-overview-confirm'));
+    await step(50);
+    expect(shown(r)).toEqual(['scale-overview']);
+    expect(kit.calls).toEqual([]);
+    fireEvent.click(r.getByTestId('scale-overview-edit'));
+    expect(navigation.navigate).toHaveBeenCalledWith('profile');
   });
 });
 

@@ -8,7 +8,6 @@ import {
   InternalDeviceEnum,
   ScaleDeviceEnum,
   ScaleSdkClient,
-  filterBluetoothError,
   filterResponse,
   fullScaleArray,
   getServicesAndCharacteristics,
@@ -16,10 +15,14 @@ import {
   monitorScaleResponse,
   processWeightData,
   reBuildManager,
+  requestPermissions,
   setUserProfileToScales,
+  unreadableProfileFields,
+  type ScaleProfileAccount,
   type ScaleUserProfile,
   type StepLogEntry,
 } from '../../../../../services/devices';
+import { Platform } from '../../../../../services/platform';
 import { NavigationService } from '../../../../../services/navigation';
 import { getHeights } from '../../../../../services/utils/units';
 import { formatDate } from '../../../../../services/utils/date';
@@ -28,6 +31,7 @@ import { translate } from '../../../../../translations';
 import { color, spacing } from '../../../../../theme';
 import { Button, Header, Row, Screen, SvgIcon, Text, useStores } from '../../../../shared';
 import { DeviceInstructions, useDeviceInstructionActions } from '../DeviceInstructions';
+import { BluetoothError, type BluetoothErrorProps } from '../meters/BluetoothError';
 import { RadarBeacon, ScaleProgress, ScaleResultRows, SyncFooter } from '../progress/components';
 import { advanceScaleProgress, progressOnStateChange, PROGRESS_TICK_MS } from '../progress/scaleProgress';
 import { SyncSamicoAlternative, SyncYolanda } from './ScaleSyncs';
@@ -44,15 +48,14 @@ export interface ScaleNavigation {
   navigate?(name: string, params?: Record<string, unknown>): void;
 }
 
-/** The profile fields a body-composition reading needs, missing from the account. */
+/** The profile fields a body-composition reading needs that the account does not hold in a usable form. */
 export function missingProfileFields(account: unknown): ('gender' | 'height' | 'birthday')[] {
-  const data = (account as { clientData?: Record<string, unknown> | null } | undefined)?.clientData ?? {};
-  const missing: ('gender' | 'height' | 'birthday')[] = [];
-  if (!data.gender) missing.push('gender');
-  if (typeof data.height !== 'number' || !(data.height > 0)) missing.push('height');
-  if (!data.birthday) missing.push('birthday');
-  return missing;
+  return unreadableProfileFields(account as ScaleProfileAccount | undefined);
 }
+
+/** On Android the scan needs the location permission: asked and waited for, its answer left to the scan. */
+const permissionsFirst = (): Promise<unknown> =>
+  Platform.isAndroid ? requestPermissions().catch(() => false) : Promise.resolve(true);
 
 // the account's own fields when the profile cannot be built, so the patient sees what is there
 function accountProfile(account: unknown, fallback: ScaleUserProfile): ScaleUserProfile {
@@ -114,7 +117,7 @@ const ScaleRouter = observer(function ScaleRouter({
 }) {
   const { organizationStore, measurementManagementStore, ruvoStore, userStore } = useStores();
   const [device, setDevice] = useState<FoundScale | null>(null);
-  const [error, setError] = useState<{ errorCode?: unknown; message?: string } | null>(null);
+  const [error, setError] = useState<ScanError | null>(null);
   const log = useRef<StepLogEntry[]>([]).current;
   const addLog: AddLog = (entry) => void log.push(entry);
   const instructionActions = useDeviceInstructionActions(DEVICE, navigation);
@@ -173,7 +176,6 @@ const ScaleRouter = observer(function ScaleRouter({
           error={error}
           reset={reset}
           goToManualInput={goToManualInput}
-          checkBluetoothStatus={() => store.checkBluetoothState()}
           addLog={addLog}
           viewInstructions={viewInstructions}
           goBack={goBack}
@@ -241,8 +243,14 @@ export function ScaleOverview({
   addLog: AddLog;
   goBack: () => void;
 }) {
+  const [confirming, setConfirming] = useState(false);
+  const mounted = useRef(true);
   useEffect(() => {
-    addLog({ step: BluetoothStep.DISPLAYING_OVERVIEW, payload: { missing } });
+    mounted.current = true;
+    addLog({ step: BluetoothStep.DISPLAYING_OVERVIEW, payload: { ...userInfo, missing } });
+    return () => {
+      mounted.current = false;
+    };
     // logged once per display
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -300,10 +308,15 @@ export function ScaleOverview({
             preset="primary"
             size="large"
             style={styles.second}
-            disabled={missing.length > 0}
+            disabled={missing.length > 0 || confirming}
             onPress={() => {
-              addLog({ step: BluetoothStep.OVERVIEW_CONFIRMED });
-              setUserInfo();
+              setConfirming(true);
+              void permissionsFirst().then(() => {
+                if (!mounted.current) return;
+                addLog({ step: BluetoothStep.OVERVIEW_CONFIRMED });
+                setUserInfo();
+                setConfirming(false);
+              });
             }}
             testID="scale-overview-confirm"
           />
@@ -343,7 +356,7 @@ export function ScaleScan({
   disallowedDevices,
   goBack,
 }: {
-  setError: (error: { errorCode?: unknown; message?: string }) => void;
+  setError: (error: ScanError) => void;
   setDevice: (device: FoundScale) => void;
   goToManualInput: () => void;
   addLog: AddLog;
@@ -369,49 +382,52 @@ export function ScaleScan({
     } catch (error) {
       latest.current.addLog({ step: BluetoothStep.SCANNING, payload: { type: kit, error: String(error) } });
     }
-    // the kit's search is left running when the scan closes: the next search starts it again
-    ScaleSdkClient.buildUser(userInfo)
-      .then(() => ScaleSdkClient.scan())
-      .then(() => {
-        latest.current.addLog({ step: BluetoothStep.SET_USER_DATA, payload: { type: kit, info: userInfo } });
-        latest.current.addLog({ step: BluetoothStep.SCANNING, payload: { type: kit } });
-      })
-      .catch((error: unknown) =>
-        latest.current.addLog({
-          step: BluetoothStep.SCANNING,
-          payload: { type: kit, error: (error as Error)?.message ?? '' },
-        }),
-      );
-    latest.current.addLog({
-      step: BluetoothStep.SCANNING,
-      payload: { type, disallowedDevices: latest.current.disallowedDevices },
+    const startSearches = () => {
+      // the kit's search is left running when the scan closes: the next search starts it again
+      ScaleSdkClient.buildUser(userInfo)
+        .then(() => ScaleSdkClient.scan())
+        .then(() => {
+          latest.current.addLog({ step: BluetoothStep.SET_USER_DATA, payload: { type: kit, info: userInfo } });
+          latest.current.addLog({ step: BluetoothStep.SCANNING, payload: { type: kit } });
+        })
+        .catch((error: unknown) =>
+          latest.current.addLog({
+            step: BluetoothStep.SCANNING,
+            payload: { type: kit, error: (error as Error)?.message ?? '' },
+          }),
+        );
+      latest.current.addLog({
+        step: BluetoothStep.SCANNING,
+        payload: { type, disallowedDevices: latest.current.disallowedDevices },
+      });
+      latest.current.addLog({ step: BluetoothStep.SET_USER_DATA, payload: { type, info: userInfo } });
+      manager
+        .startDeviceScan(null, { allowDuplicates: false }, (failure, found) => {
+          if (closed) return;
+          const { addLog: log, disallowedDevices: refused } = latest.current;
+          if (failure) {
+            log({ step: BluetoothStep.SCANNING_ERROR, payload: { type, error: failure } });
+            return latest.current.setError(failure);
+          }
+          const name = found?.name;
+          if (!found || !name) return;
+          if (refused.includes(name)) {
+            return log({
+              step: BluetoothStep.SCANNING_ERROR,
+              payload: { type, name },
+              notes: BluetoothStep.DEVICE_NOT_ALLOWED,
+            });
+          }
+          if (!fullScaleArray.includes(name)) return;
+          latest.current.setDevice({ id: found.id, name });
+          log({ step: BluetoothStep.FOUND_DEVICE, payload: { type, name } });
+        })
+        .catch(() => undefined);
+    };
+    // both searches wait for the permission
+    void permissionsFirst().then(() => {
+      if (!closed) startSearches();
     });
-    latest.current.addLog({
-      step: BluetoothStep.SET_USER_DATA,
-      payload: { type, info: userInfo },
-    });
-    manager
-      .startDeviceScan(null, { allowDuplicates: false }, (failure, found) => {
-        if (closed) return;
-        const { addLog: log, disallowedDevices: refused } = latest.current;
-        if (failure) {
-          log({ step: BluetoothStep.SCANNING_ERROR, payload: { type, error: failure } });
-          return latest.current.setError(failure as never);
-        }
-        const name = found?.name;
-        if (!found || !name) return;
-        if (refused.includes(name)) {
-          return log({
-            step: BluetoothStep.SCANNING_ERROR,
-            payload: { type, name },
-            notes: BluetoothStep.DEVICE_NOT_ALLOWED,
-          });
-        }
-        if (!fullScaleArray.includes(name)) return;
-        latest.current.setDevice({ id: found.id, name });
-        log({ step: BluetoothStep.FOUND_DEVICE, payload: { type, name } });
-      })
-      .catch(() => undefined);
     return () => {
       closed = true;
       kitEvents?.remove();
@@ -467,87 +483,24 @@ export function ScaleScan({
   );
 }
 
-/** Bluetooth off, a scan error or a missing RPM enrolment: what to do about it. */
-export function ScaleError({
-  isBluetoothAvailable,
-  hasRPMError,
-  error,
-  reset,
-  goToManualInput,
-  checkBluetoothStatus,
-  addLog,
-  viewInstructions,
-  goBack,
-}: {
+/** What the scan reported: the central's error. */
+type ScanError = NonNullable<BluetoothErrorProps['error']>;
+
+/**
+ * Bluetooth off, a scan error or a missing RPM enrolment: what to do about it, the permission asked for again,
+ * the help of the instructions, and the typed weight.
+ */
+export function ScaleError(props: {
   isBluetoothAvailable: boolean;
   hasRPMError: boolean;
-  error: { errorCode?: unknown; message?: string } | null;
+  error: ScanError | null;
   reset: () => void;
   goToManualInput: () => void;
-  checkBluetoothStatus: () => void;
   addLog: AddLog;
   viewInstructions: (viewed: boolean) => void;
   goBack: () => void;
 }) {
-  useEffect(() => {
-    addLog({ step: BluetoothStep.BLUETOOTH_STATE, payload: { isBluetoothAvailable, hasRPMError } });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isBluetoothAvailable, hasRPMError]);
-  const code = error?.errorCode as number | string | undefined;
-  const sections = filterBluetoothError(isBluetoothAvailable, hasRPMError, code);
-  return (
-    <Screen
-      preset="scrollStack"
-      contentPadding={5}
-      infoTx="connections.scale.error.ribbon"
-      testID="scale-error"
-      header={
-        <Header
-          headerTx="connections.scale.error.title"
-          leftIcon="back"
-          onLeftPress={goBack}
-          rightIcon="help-circled"
-          onRightPress={() => viewInstructions(false)}
-          borderBottomVisible={false}
-        />
-      }
-      footer={
-        <View style={styles.footer}>
-          <Button
-            tx="connections.scale.error.tryAgainButtonText"
-            svgIcon="sync"
-            preset="primary"
-            size="large"
-            onPress={() => {
-              checkBluetoothStatus();
-              reset();
-            }}
-            testID="scale-error-retry"
-          />
-          <Button
-            tx="connections.scale.error.manualWeightText"
-            svgIcon="edit"
-            preset="primary-outline"
-            size="large"
-            style={styles.second}
-            onPress={goToManualInput}
-            testID="scale-error-manual"
-          />
-        </View>
-      }
-    >
-      <View testID="scale-error-sections">
-        {sections.map((section, i) => (
-          <View key={i} style={styles.section}>
-            {section.title ? <Text text={section.title} preset="bold" /> : null}
-            {section.data.map((line, j) => (
-              <Text key={j} text={line} style={styles.sectionLine} />
-            ))}
-          </View>
-        ))}
-      </View>
-    </Screen>
-  );
+  return <BluetoothError {...props} testID="scale-error" />;
 }
 
 type Measurement = ScaleMeasurement;
