@@ -43,6 +43,11 @@ describe('simulated Bluetooth in the web build', () => {
       window.__vimbreton!.devices.manager.onStateChange((state) => p.__states!.push(state), true);
     });
     await expect.poll(() => probe(s, '__states')).toEqual(['PoweredOn']);
+    // as on an Android phone, no scan before the app has the permissions
+    await scan(s);
+    await expect.poll(() => probe(s, '__scanErrors')).toEqual([101]);
+    expect(await found(s)).toEqual([]);
+    await expect.poll(() => s.page.evaluate(() => window.__vimbreton!.devices.requestPermissions())).toBe(true);
     await s.page.getByTestId('device-panel-adapter-PoweredOff').click();
     await expect.poll(() => probe(s, '__states')).toEqual(['PoweredOn', 'PoweredOff']);
 
