@@ -128,6 +128,39 @@ describe('the food-exchange tracker', () => {
     expect(s.errors).toEqual([]);
   });
 
+  it('a key counted only by a logged meal leads from its minus to the eaten meals, where the meal is taken back', async () => {
+    await signInAsDemoPatient(s);
+    await openTracker(s, 1);
+    const breakfast = s.page.getByTestId('meal-card-breakfast-1');
+    await breakfast.waitFor({ state: 'visible', timeout: 15_000 });
+    await breakfast.getByTestId('meal-card-track').click();
+    await s.page.getByTestId('tracker-save').click();
+    await s.page.getByTestId('kestro-tracker').waitFor({ state: 'detached' });
+    const [logged] = eatenToday(s);
+    expect(logged.meal).toBe('4001');
+
+    // the oatmeal's fruit is the day's only fruit: minus cannot take it away, and asks for the meal instead
+    await openTracker(s);
+    await expect.poll(() => countOf(s, 'fruit'), { timeout: 15_000 }).toMatch(/^1 of \d+$/);
+    await keyRow(s, 'fruit').getByTestId('track-item-minus').click();
+    await s.page.getByTestId('key-meal-delete').waitFor({ state: 'visible' });
+    expect(await countOf(s, 'fruit')).toMatch(/^1 of /);
+    await s.page.getByTestId('key-meal-delete-button').click();
+
+    const eaten = s.page.getByTestId(`eaten-day-${today()}`);
+    const meal = eaten.getByTestId(`eaten-meal-${logged.id}`);
+    await meal.waitFor({ state: 'visible', timeout: 15_000 });
+    await meal.getByTestId('eaten-meal-delete').click();
+    await s.page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect.poll(() => eatenToday(s)).toEqual([]);
+    await meal.waitFor({ state: 'detached' });
+
+    await eaten.getByTestId('tracker-back-to-meals').click();
+    await s.page.getByRole('tab', { name: 'Track' }).click();
+    await expect.poll(() => countOf(s, 'fruit')).toMatch(/^0 of /);
+    expect(s.errors).toEqual([]);
+  });
+
   it('a save the platform refuses keeps the marked meal and the typed text', async () => {
     await s.page.route('**/api/2.0/food/consumed', (route) =>
       route.request().method() === 'POST'

@@ -138,6 +138,50 @@ describe('counting keys', () => {
   });
 });
 
+describe('an eaten meal taken back', () => {
+  it('is deleted on the platform and the days around today load again without it; a refusal is told and keeps it', async () => {
+    const { root, api } = setup();
+    vi.spyOn(api.foodKey, 'fetchAllOrganizationKeys').mockResolvedValue(EIGHT as never);
+    await root.mealKeysStore.fetchKeys(false);
+    const store = root.kestroMealStore;
+    // the platform's diary and the keys the meal brought
+    let eaten = [
+      { id: 'c9', consumedAt: '2024-03-10T14:00:00.000Z', type: { description: 'Breakfast' }, meal: { id: '4001' } },
+    ];
+    let keys = [
+      {
+        consumedId: 'x1',
+        quantity: 2,
+        key: { id: '1' },
+        consumedAt: '2024-03-10T05:00:00.000Z',
+        consumedMeal: { id: 'c9' },
+      },
+    ];
+    vi.spyOn(api.foodConsumed, 'getAll').mockImplementation(async () => ({ data: eaten }) as never);
+    vi.spyOn(api.foodMeal, 'getAll').mockResolvedValue({ data: [{ id: '4001', name: 'Oatmeal' }] } as never);
+    vi.spyOn(api.foodKey, 'fetchAllConsumed').mockImplementation(async () => ({ data: keys }) as never);
+    await Promise.all([store.fetchMeals({ from: DAY, to: DAY }), store.fetchConsumedKeys({ from: DAY, to: DAY })]);
+    expect([store.mealsInDate(DAY).map((m) => m.meal?.name), store.consumedQuantityInDate(DAY, '1')]).toEqual([
+      ['Oatmeal'],
+      2,
+    ]);
+
+    const remove = vi.spyOn(api.foodConsumed, 'delete').mockRejectedValueOnce('An error occurred');
+    await expect(store.deleteConsumed('c9')).resolves.toBe(false);
+    expect(viewStore.notification.messages.map((m) => m.message)).toEqual(['Error Saving...']);
+    expect(store.mealsInDate(DAY)).toHaveLength(1);
+
+    remove.mockImplementationOnce(async () => {
+      eaten = [];
+      keys = [];
+      return true as never;
+    });
+    await expect(store.deleteConsumed('c9')).resolves.toBe(true);
+    expect(remove.mock.calls.map(([id]) => id)).toEqual(['c9', 'c9']);
+    await vi.waitFor(() => expect([store.mealsInDate(DAY), store.consumedQuantityInDate(DAY, '1')]).toEqual([[], 0]));
+  });
+});
+
 describe('plan meals', () => {
   const meal = (id: string, name: string, type: string, day: number, ingredients = ['1 egg']) => ({
     id,

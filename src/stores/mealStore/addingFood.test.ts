@@ -82,6 +82,53 @@ describe('quick add', () => {
     expect([shortDateInTimezone(start), shortDateInTimezone(end)]).toEqual([from, to]);
   });
 
+  it("logs a picked meal as one serving of the meal's own rows and photo, the picker's number not applied", async () => {
+    const { store, api, navigate } = setup();
+    const getSingle = vi.spyOn(api.foodMeal, 'getSingle').mockResolvedValue({
+      id: '4004',
+      name: 'Berry bowl',
+      imageUrl: 'https://photos.example.test/bowl.jpg',
+      servings: [
+        { id: 's1', quantity: 2, ingredient: { id: '3003' } },
+        { id: 's2', quantity: 0, ingredient: { id: '3002' } },
+      ],
+    } as never);
+    const add = vi.spyOn(api.foodConsumed, 'add').mockResolvedValue({} as never);
+    // a photo taken for the quick add goes with foods, not with a meal of its own photo
+    store.setCurrentImage({ key: 'k', url: 'blob:photo', mimeType: 'image/jpeg' });
+    const upload = vi.spyOn(api.foodMeal, 'upload');
+    await store.quickAdd([{ mealId: '4004', id: '7001', servings: 3 }], LUNCH);
+    expect(getSingle).toHaveBeenCalledWith({ id: '4004' });
+    expect(add.mock.calls[0][0]).toMatchObject({
+      account: USER,
+      type: 2,
+      serving: 1,
+      meal: {
+        image: { url: 'https://photos.example.test/bowl.jpg' },
+        name: 'Berry bowl',
+        servings: [
+          { id: 's1', quantity: 2, ingredient: { id: '3003', isLocal: true } },
+          { id: 's2', quantity: 1, ingredient: { id: '3002', isLocal: true } },
+        ],
+      },
+    });
+    expect(upload).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('modals', 'mealsSummary');
+  });
+
+  it('a meal that cannot be read stops the picks after it; those sent before stand, and the patient is told', async () => {
+    const { store, api, navigate, getAll } = setup();
+    vi.spyOn(api.foodIngredient, 'getRemote').mockResolvedValue(oats as never);
+    vi.spyOn(api.foodMeal, 'getSingle').mockRejectedValue('Not found');
+    const add = vi.spyOn(api.foodConsumed, 'add').mockResolvedValue({} as never);
+    const notify = vi.spyOn(viewStore.notification, 'notify');
+    await store.quickAdd([{ id: '3001' }, { mealId: 'gone' }, { id: '3001', servings: 2 }], LUNCH);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(notify).toHaveBeenCalledWith({ type: 'error', message: QUICK_ADD_ERROR });
+    expect(navigate).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(getAll).toHaveBeenCalled());
+  });
+
   it('toasts and stays when one entry is refused, the others standing', async () => {
     const { store, api, navigate } = setup();
     vi.spyOn(api.foodIngredient, 'getRemote').mockResolvedValue(oats as never);

@@ -365,6 +365,40 @@ describe('saving an opened entry', () => {
   );
 });
 
+describe('a recipe kept as a meal', () => {
+  it('posts the meal with its rows, makes it a favourite even without the star, and opens the diary unreloaded', async () => {
+    const { store, api, meals } = setup();
+    const order: string[] = [];
+    const create = vi.spyOn(api.foodMeal, 'create').mockImplementation(async () => {
+      order.push('meal');
+      return { id: 'm20' } as never;
+    });
+    const favorite = vi.spyOn(api.foodFavorite, 'create').mockImplementation(async () => {
+      order.push('favourite');
+      return {} as never;
+    });
+    vi.spyOn(NavigationService, 'popTo').mockImplementation(() => void order.push('diary'));
+    const getAll = vi.mocked(api.foodConsumed.getAll);
+    store.addRecord(convertIngredientToRecipeListItem(oats, 1.5, 's-cup'));
+    store.addRecord({ ...convertIngredientToRecipeListItem(oats), mealId: 'm1', servings: 0 });
+    store.temporalRecipe.setName('Porridge');
+
+    expect(await store.createRecipe({ date: '2026-03-02' }, false)).toBe('saved');
+    expect(create).toHaveBeenCalledWith({
+      account: USER,
+      name: 'Porridge',
+      servings: [
+        { id: 's-cup', quantity: 1.5, ingredient: { id: 'oats', isLocal: false } },
+        { id: 's-g', quantity: 1, ingredient: { id: 'oats', isLocal: false } },
+      ],
+    });
+    expect(favorite).toHaveBeenCalledWith({ meal: 'm20', account: USER });
+    expect(order).toEqual(['meal', 'favourite', 'diary']);
+    expect([store.records.length, store.lastSavedDate, getAll.mock.calls.length]).toEqual([0, '2026-03-02', 0]);
+    expect(meals.dayRecord('2026-03-02')).toBeUndefined();
+  });
+});
+
 describe('the mood of a diary entry', () => {
   it('logs the entry anew first; a refused write leaves the old entry', async () => {
     const { store, api, meals } = setup();
