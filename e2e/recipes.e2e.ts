@@ -113,3 +113,78 @@ describe('a logged meal opened as a recipe', () => {
     expect(s.errors.filter((e) => !e.includes('500') && !e.startsWith('Error saving recipe'))).toEqual([]);
   });
 });
+
+/** Drags the recipe row towards the start side until its delete button shows. */
+async function swipeOpen(s: Session, testID: string): Promise<void> {
+  const row = s.page.getByTestId(testID);
+  const open = async () => (await row.locator('[aria-expanded="true"]').count()) === 1;
+  const drag = async () => {
+    await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
+    const box = (await row.boundingBox())!;
+    const y = box.y + Math.min(25, box.height / 2);
+    await s.page.mouse.move(box.x + box.width - 30, y);
+    await s.page.mouse.down();
+    await s.page.mouse.move(box.x + box.width - 200, y, { steps: 12 });
+    await s.page.mouse.up();
+  };
+  await expect
+    .poll(async () => (await open()) || (await drag().then(open)), { timeout: 20_000, interval: 500 })
+    .toBe(true);
+}
+
+describe('a recipe composed in the picker', () => {
+  const s = useBrowserSession({ timezoneId: ACCOUNT_ZONE });
+  // rolled oats, also the first food of the clinic's oatmeal with banana
+  const OATS = '3001';
+  const OATMEAL = '4001';
+
+  it('holds the oats twice, of their own and in the oatmeal; one swiped away, the other is logged', async () => {
+    await signInAsDemoPatient(s);
+    const today = dayInAccountZone(0);
+    await openDiaryOn(s, today);
+    await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
+    await day(s, today).getByTestId('meal-add-snack').click();
+    await s.page.getByTestId('food-picker').waitFor({ state: 'visible' });
+
+    // the oats by the 100 g serving, and the oatmeal, whose oats are by the cup
+    await s.page.getByTestId('food-search').locator('input').first().fill('oat');
+    await s.page.getByTestId(`food-row-${OATS}`).waitFor({ state: 'visible' });
+    await s.page.getByTestId(`food-size-${OATS}`).click();
+    await s.page.getByTestId(`food-serving-${OATS}-30012`).click();
+    await s.page.getByTestId(`food-tick-${OATS}`).click();
+    await s.page.getByRole('tab', { name: 'VIMBRETON' }).click();
+    await s.page.getByTestId(`meal-pick-Organization-${OATMEAL}-tick`).click();
+    await s.page.getByTestId('food-create-recipe').click();
+
+    await s.page.getByTestId('recipe-editor').waitFor({ state: 'visible' });
+    const rows = s.page.getByTestId('recipe-rows');
+    for (const row of [`${OATS}-`, `${OATS}-${OATMEAL}`, `3002-${OATMEAL}`]) {
+      await rows.getByTestId(`recipe-row-${row}`).waitFor();
+    }
+
+    await swipeOpen(s, `recipe-row-${OATS}-${OATMEAL}`);
+    await s.page.getByTestId(`recipe-delete-${OATS}-${OATMEAL}`).click();
+    await rows.getByTestId(`recipe-row-${OATS}-${OATMEAL}`).waitFor({ state: 'detached' });
+    await rows.getByTestId(`recipe-row-${OATS}-`).waitFor({ state: 'visible' });
+    expect(await rows.getByTestId(/^recipe-row-\d+-\d*$/).count()).toBe(2);
+
+    const before = consumed(s).length;
+    await s.page.getByTestId('recipe-save').click();
+    await s.page.getByTestId('recipe-name-dialog').waitFor({ state: 'visible' });
+    await s.page.getByTestId('recipe-name-field').locator('input').first().fill('Oats and banana');
+    await s.page.getByTestId('recipe-name-save').click();
+    await s.page.getByTestId('recipe-editor').waitFor({ state: 'detached' });
+
+    await expect.poll(() => consumed(s).length).toBe(before + 1);
+    const entry = consumed(s).at(-1)!;
+    const meal = nutrition(s.platform.state).meals.find((m) => m.id === entry.meal)!;
+    expect([entry.type, meal.name]).toEqual([4, 'Oats and banana']);
+    // the oats of their own, by the gram, and the oatmeal's banana; the oatmeal's cup of oats is gone
+    expect(meal.servings.map((v) => [v.ingredient.id, v.serving, v.quantity]).sort()).toEqual([
+      [OATS, '30012', 1],
+      ['3002', '30021', 1],
+    ]);
+    await day(s, today).getByTestId('meal-section-snack').getByTestId(`meal-row-${entry.id}`).waitFor();
+    expect(s.errors).toEqual([]);
+  });
+});
