@@ -242,4 +242,39 @@ describe('the pain log', () => {
     expect(reportsOnPlatform(s).map((p) => [p.id, p.region])).toEqual([['17001', 'Left_knee-front']]);
     expect(s.errors.filter((e) => !e.includes('500') && !e.startsWith('Replace pain record error'))).toEqual([]);
   });
+  it('a change of region whose old report the platform keeps lists both, and the patient is told', async () => {
+    await s.page.route('**/api/1.0/pain-tracking/history/17001', (route) =>
+      route.request().method() === 'DELETE'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down for maintenance"}' })
+        : route.continue(),
+    );
+    const seeded = reportsOnPlatform(s).find((p) => p.id === '17001')!;
+    const day = new Intl.DateTimeFormat('en-CA', { timeZone: ACCOUNT_ZONE }).format(new Date(seeded.reportedAt));
+    await signInAsDemoPatient(s);
+    await openPainLog(s, day);
+    await s.page.getByTestId(`pain-day-${day}`).getByTestId('pain-row-17001').click();
+    await expect.poll(() => bodyMap(s).locator('body').getAttribute('data-shown-region')).toBe('Left_knee-front');
+    await bodyMap(s).locator('[data-region="Right_knee-front"]').click();
+    await expect
+      .poll(() => s.page.getByTestId('pain-body-map-place').getAttribute('aria-label'))
+      .toBe('Right knee, front');
+    await s.page.getByTestId('pain-save').click();
+
+    await s.page.getByTestId('toast').filter({ hasText: 'Error Saving' }).waitFor({ state: 'visible' });
+    await s.page.getByTestId('pain-editor').waitFor({ state: 'detached' });
+    await expect
+      .poll(() =>
+        reportsOnPlatform(s)
+          .map((p) => p.region)
+          .sort(),
+      )
+      .toEqual(['Left_knee-front', 'Right_knee-front']);
+    const moved = reportsOnPlatform(s).find((p) => p.region === 'Right_knee-front')!;
+    for (const id of ['17001', moved.id]) {
+      await s.page.getByTestId(`pain-day-${day}`).getByTestId(`pain-row-${id}`).waitFor({ state: 'visible' });
+    }
+    expect(s.errors.filter((e) => !e.includes('500') && !e.startsWith('Delete replaced pain record error'))).toEqual(
+      [],
+    );
+  });
 });
