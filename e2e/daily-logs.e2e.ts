@@ -89,7 +89,7 @@ describe('the exercise log', () => {
     const page = (day: string) => s.page.getByTestId(`exercise-day-${day}`);
     await page(today).getByTestId('exercise-add').click();
 
-    await s.page.getByTestId('exercise-type-walking').click();
+    await s.page.getByTestId('exercise-type-1').click();
     await enterDate(s, 'exercise-start-time', '23:30');
     await pick(s, 'exercise-duration', '45');
     await s.page.getByTestId('exercise-notes').locator('textarea').fill('Evening walk');
@@ -140,7 +140,7 @@ describe('the exercise log', () => {
     await signInAsDemoPatient(s);
     await navigate(s, 'viewExercises', { date: today });
     await s.page.getByTestId(`exercise-day-${today}`).getByTestId('exercise-add').click();
-    await s.page.getByTestId('exercise-type-running').click();
+    await s.page.getByTestId('exercise-type-2').click();
     await pick(s, 'exercise-duration', '20');
     await s.page.getByTestId('exercise-notes').locator('textarea').fill('Intervals');
     await s.page.getByTestId('exercise-save').click();
@@ -148,7 +148,7 @@ describe('the exercise log', () => {
     await s.page.getByTestId('toast').filter({ hasText: 'Error Saving' }).waitFor({ state: 'visible' });
     await expect(s.page.getByTestId('exercise-notes').locator('textarea').inputValue()).resolves.toBe('Intervals');
     await expect(s.page.getByTestId('exercise-duration').locator('input').first().inputValue()).resolves.toBe('20');
-    expect(await s.page.getByTestId('exercise-type-running').getAttribute('aria-checked')).toBe('true');
+    expect(await s.page.getByTestId('exercise-type-2').getAttribute('aria-checked')).toBe('true');
     expect(exercisesOnPlatform(s)).toEqual([]);
     expect(s.errors.filter((e) => !e.includes('500') && !e.startsWith('Save exercise error'))).toEqual([]);
   });

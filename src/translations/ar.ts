@@ -771,7 +771,7 @@ export const ar = {
       notesPlaceholder: 'كيف كان التمرين؟',
       saveBtn: 'حفظ',
       startTime: 'وقت البدء',
-      timeUnit: 'دقيقة',
+      timeUnit: 'وحدة الوقت',
       title: 'إضافة تمرين',
       titleEdit: 'تعديل التمرين',
       unit: 'دقائق',

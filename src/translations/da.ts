@@ -748,7 +748,7 @@ export const da: CatalogueTree = {
       notesPlaceholder: 'Hvordan gik det?',
       saveBtn: 'Gem',
       startTime: 'Starttidspunkt',
-      timeUnit: 'min.',
+      timeUnit: 'Tidsenhed',
       title: 'Tilføj motion',
       titleEdit: 'Rediger motion',
       unit: 'minutter',

@@ -777,7 +777,7 @@ export const de: CatalogueTree = {
       notesPlaceholder: 'Wie lief es?',
       saveBtn: 'Speichern',
       startTime: 'Startzeit',
-      timeUnit: 'Min.',
+      timeUnit: 'Zeiteinheit',
       title: 'Bewegung eintragen',
       titleEdit: 'Bewegung bearbeiten',
       unit: 'Minuten',

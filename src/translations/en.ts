@@ -836,7 +836,7 @@ export const en = {
       notesPlaceholder: 'How did it go?',
       saveBtn: 'Save',
       startTime: 'Start Time',
-      timeUnit: 'min',
+      timeUnit: 'Time Unit',
       title: 'Add Exercise',
       titleEdit: 'Edit Exercise',
       unit: 'minutes',

@@ -840,7 +840,7 @@ export const es: CatalogueTree = {
       notesPlaceholder: '¿Cómo le fue?',
       saveBtn: 'Guardar',
       startTime: 'Hora de inicio',
-      timeUnit: 'min',
+      timeUnit: 'Unidad de tiempo',
       title: 'Añadir ejercicio',
       titleEdit: 'Editar ejercicio',
       unit: 'minutos',

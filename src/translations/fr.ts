@@ -839,7 +839,7 @@ export const fr: CatalogueTree = {
       notesPlaceholder: 'Comment cela s’est-il passé ?',
       saveBtn: 'Enregistrer',
       startTime: 'Heure de début',
-      timeUnit: 'min',
+      timeUnit: 'Unité de temps',
       title: 'Ajouter un exercice',
       titleEdit: 'Modifier l’exercice',
       unit: 'minutes',

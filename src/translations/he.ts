@@ -742,7 +742,7 @@ export const he: CatalogueTree = {
       notesPlaceholder: 'איך היה?',
       saveBtn: 'שמירה',
       startTime: 'שעת התחלה',
-      timeUnit: 'דק׳',
+      timeUnit: 'יחידת זמן',
       title: 'הוספת פעילות גופנית',
       titleEdit: 'עריכת פעילות גופנית',
       unit: 'דקות',

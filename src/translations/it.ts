@@ -833,7 +833,7 @@ export const it: CatalogueTree = {
       notesPlaceholder: 'Com’è andata?',
       saveBtn: 'Salva',
       startTime: 'Ora di inizio',
-      timeUnit: 'min',
+      timeUnit: 'Unità di tempo',
       title: 'Aggiungi esercizio',
       titleEdit: 'Modifica esercizio',
       unit: 'minuti',

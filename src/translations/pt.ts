@@ -830,7 +830,7 @@ export const pt: CatalogueTree = {
       notesPlaceholder: 'Como foi?',
       saveBtn: 'Salvar',
       startTime: 'Horário de início',
-      timeUnit: 'min',
+      timeUnit: 'Unidade de tempo',
       title: 'Adicionar exercício',
       titleEdit: 'Editar exercício',
       unit: 'minutos',

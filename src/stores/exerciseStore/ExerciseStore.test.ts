@@ -167,6 +167,32 @@ describe('saving and deleting', () => {
     expect(getAll).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['today', '2024-03-09', '2024-03-09T21:40:00.000Z'],
+    ['an earlier day', '2024-03-05', '2024-03-05T21:40:00.000Z'],
+    // the clocks went forward on the 10th: the same wall clock is an hour earlier in UTC
+    ['a day across the change of clocks', '2024-03-12', '2024-03-12T20:40:00.000Z'],
+  ])('a new exercise on %s starts at the present time of day there, not at midnight', (_label, day, start) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // 13:40 in Los Angeles
+    vi.setSystemTime(new Date('2024-03-09T21:40:00Z'));
+    try {
+      expect(root.exerciseStore.defaultExercise(day).startTime).toBe(start);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lists a day by start time, whatever order the platform answered in', () => {
+    const store = root.exerciseStore;
+    store.setExercises('2024-03-09', [
+      exercise('evening', '2024-03-10T03:00:00Z', 30) as never,
+      exercise('morning', '2024-03-09T15:00:00Z', 20) as never,
+      exercise('noon', '2024-03-09T20:00:00Z', 10) as never,
+    ]);
+    expect(store.currentExercises('2024-03-09').map((row) => row.id)).toEqual(['morning', 'noon', 'evening']);
+  });
+
   it('an exercise opened from another day than the one in view is found there', () => {
     const store = root.exerciseStore;
     store.setCurrentDate('2024-03-12');

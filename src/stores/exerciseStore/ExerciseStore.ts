@@ -85,7 +85,11 @@ export const ExerciseStoreModel = types
   .views((self) => ({
     currentExercises(date: string): ExerciseRow[] {
       const icons = self.exerciseTypesIcons;
-      return self.dayRecords(date).map((entry) => ({
+      // in the day's own order, whatever order the platform lists them in
+      const byStart = [...self.dayRecords(date)].sort(
+        (a, b) => Date.parse(a.activitySpan.start) - Date.parse(b.activitySpan.start),
+      );
+      return byStart.map((entry) => ({
         id: entry.id,
         date: entry.activitySpan.start,
         duration: exerciseMinutes(entry),

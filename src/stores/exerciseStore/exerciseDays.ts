@@ -1,5 +1,11 @@
 // The exercise log's days as plain frozen values, and the request an exercise form becomes.
-import { addToDate, dateInTimezoneToISOString, durationInMinutes, shortDateInTimezone } from '../../services/utils';
+import {
+  addToDate,
+  dateInTimezoneToISOString,
+  durationInMinutes,
+  serverDate,
+  shortDateInTimezone,
+} from '../../services/utils';
 import { instantInAccountZone } from '../models/logDays';
 
 export interface ExerciseTypeValue {
@@ -122,7 +128,8 @@ export function newExerciseValues(day?: string): ExerciseFormValues {
   const date = day ? dateInTimezoneToISOString(day) : new Date().toISOString();
   return {
     date,
-    startTime: date,
+    // the present time of day on that day, as a typed reading takes it: a start left as it came is no midnight
+    startTime: day ? serverDate(day) : date,
     duration: DEFAULT_EXERCISE_DURATION,
     timeUnit: 'Minute',
     intensity: DEFAULT_EXERCISE_INTENSITY,

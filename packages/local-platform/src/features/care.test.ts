@@ -349,7 +349,7 @@ describe('daily logs', () => {
       limit: 'all',
     });
     const list = (await session.demo.call('GET', `2.0/measurement/exercise?${range}`)).body as Page;
-    expect(list.data.find((e) => e.id === made.id)).toMatchObject({ exerciseType: { name: 'running' } });
+    expect(list.data.find((e) => e.id === made.id)).toMatchObject({ exerciseType: { name: 'Running' } });
     expect(
       (await session.other.call('PATCH', `2.0/measurement/exercise/${made.id}`, { exerciseType: '1' })).status,
     ).toBe(404);

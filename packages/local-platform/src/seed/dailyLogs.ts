@@ -97,12 +97,12 @@ export function dailyLogsSeed(patientId: string, organizationId: string): DailyL
       { id: '15002', account: patientId, type: '1', quantity: 2000 },
     ],
     exerciseTypes: [
-      { id: '1', name: 'walking', description: 'Walking', isActive: true },
-      { id: '2', name: 'running', description: 'Running', isActive: true },
-      { id: '3', name: 'cycling', description: 'Cycling', isActive: true },
-      { id: '4', name: 'swimming', description: 'Swimming', isActive: true },
-      { id: '5', name: 'yoga', description: 'Yoga', isActive: true },
-      { id: '6', name: 'strength', description: 'Strength training', isActive: true },
+      { id: '1', name: 'Walking', description: 'Walking', isActive: true },
+      { id: '2', name: 'Running', description: 'Running', isActive: true },
+      { id: '3', name: 'Cycling', description: 'Cycling', isActive: true },
+      { id: '4', name: 'Swimming', description: 'Swimming', isActive: true },
+      { id: '5', name: 'Yoga', description: 'Yoga', isActive: true },
+      { id: '6', name: 'Strength', description: 'Strength training', isActive: true },
     ],
     exerciseOffers: { [organizationId]: ['1', '2', '3', '4', '5', '6'] },
     exercises: [

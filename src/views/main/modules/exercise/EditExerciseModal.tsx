@@ -111,7 +111,7 @@ export const EditExerciseModal = observer(function EditExerciseModal({ navigatio
                     key={association.id}
                     accessibilityRole="radio"
                     aria-checked={chosen}
-                    testID={`exercise-type-${association.type.name}`}
+                    testID={`exercise-type-${association.type.id}`}
                     style={styles.box}
                     onPress={() => setChosenType(association.type.id)}
                   >
