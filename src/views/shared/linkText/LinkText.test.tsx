@@ -84,6 +84,18 @@ describe('LinkText', () => {
     expect(linking.opened).toEqual(['https://a.example/terms']);
   });
 
+  it.each([
+    ['a colour prop', { color: '#333333' }],
+    ['a style with its own colour, as a message draws its text', { style: { color: '#333333', lineHeight: 20 } }],
+  ])('links keep the link colour under %s; the rest of the text keeps it', (_label, props) => {
+    setLinking(createRecordingLinking());
+    const { getByTestId, getByText } = render(
+      <LinkText testID="message" text="The guide: https://a.example/guide" linkColor="#0000ee" {...props} />,
+    );
+    expect((getByText('https://a.example/guide') as HTMLElement).style.color).toBe(rgb('#0000ee'));
+    expect(getByTestId('message').style.color).toBe(rgb('#333333'));
+  });
+
   it('reports an address the device cannot open', async () => {
     const failing = { ...createRecordingLinking(), openURL: () => Promise.reject(new Error('no app')) };
     setLinking(failing);

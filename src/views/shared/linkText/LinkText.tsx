@@ -66,6 +66,8 @@ export function LinkText({ text, links, linkColor = LINK_COLOR, onOpenError, tes
             accessibilityRole="link"
             accessibilityLabel={s.text}
             color={linkColor}
+            // a caller's style colours the text around the link, never the link itself
+            style={[rest.style, { color: linkColor }]}
             onPress={() => {
               const url = s.url!;
               openAddress(url).catch((error: unknown) => onOpenError?.(url, error));
