@@ -58,9 +58,8 @@ describe('questionnaires', () => {
   it('fills in by section, keeps a draft through a system back, submits, and reads the submission back after a reload', async () => {
     await signInAsDemoPatient(s);
     await openQuestionnaire(s, CHECK_IN);
-    await answerFirstSection(s);
-    await answer(s, '13205').locator('textarea').fill('My knee felt better');
-    // the content page on the content host says how tall it is
+    // the content page on the content host, before the questions it introduces, says how tall it is
+    await s.page.getByTestId('form-render-modal').waitFor({ state: 'visible' });
     const frame = answer(s, '13208').locator('iframe');
     const posted = await expect
       .poll(() => frame.contentFrame().locator('body').getAttribute('data-posted-height'))
@@ -68,6 +67,10 @@ describe('questionnaires', () => {
       .then(() => frame.contentFrame().locator('body').getAttribute('data-posted-height'));
     expect(Number(posted)).not.toBe(300);
     await expect.poll(async () => Math.round((await frame.boundingBox())?.height ?? 0)).toBe(Number(posted));
+    const top = async (id: string) => (await answer(s, id).boundingBox())?.y ?? 0;
+    expect(await top('13208')).toBeLessThan(await top('13201'));
+    await answerFirstSection(s);
+    await answer(s, '13205').locator('textarea').fill('My knee felt better');
 
     await s.page.goBack();
     await s.page.getByTestId('form-render-modal').waitFor({ state: 'detached' });

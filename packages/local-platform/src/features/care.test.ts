@@ -218,7 +218,7 @@ describe('questionnaires and the library', () => {
       sections: { questions: unknown[] }[];
       maximumSubmissions: number;
     };
-    expect(form.sections.map((s) => s.questions.length)).toEqual([3, 5]);
+    expect(form.sections.map((s) => s.questions.length)).toEqual([4, 4]);
     expect(form.maximumSubmissions).toBe(0);
 
     await session.demo.call('PUT', '1.0/content/form/submission/draft/13001', {
