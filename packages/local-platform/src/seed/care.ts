@@ -493,16 +493,6 @@ export function careSeed(patientId: string, organizationId: string): CareSeed {
         metadata: {},
       },
       {
-        id: '3051',
-        name: 'Resources',
-        description: 'Your program library',
-        type: 'folder',
-        parentId: null,
-        organization: organizationId,
-        packages: [],
-        metadata: {},
-      },
-      {
         id: '14001',
         name: 'Getting started guide',
         description: 'How the program works',

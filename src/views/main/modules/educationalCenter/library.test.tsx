@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigationService } from '../../../../services/navigation';
 import { fakeStores, WithStores, type FakeStores } from '../../testing';
+import { glyphOf } from '../../../../stores/educationalCenterStore';
+import { findGlyph } from '../../../../theme/icons';
 import { FormWidget } from '../forms';
 import { EducationalCenterModal, SEARCH_DELAY_MS } from './EducationalCenterModal';
 
@@ -85,6 +87,23 @@ describe('the library screen', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(getList).toHaveBeenCalledTimes(2);
   });
+});
+
+it.each([
+  'application/pdf',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/vnd.ms-excel',
+  'application/vnd.ms-powerpoint',
+  'image/png',
+  'image/jpeg',
+  'text/html',
+  'text/plain',
+  'form',
+  'youtube',
+])('a library row of kind %s draws its glyph: the icon font holds it', (kind) => {
+  const glyph = glyphOf(kind);
+  expect([glyph, Boolean(findGlyph(glyph))]).toEqual([glyph, true]);
 });
 
 describe('FormWidget', () => {
