@@ -75,9 +75,11 @@ export function FitbitContent({ lastSyncedDate }: ContentProps) {
       <DeviceInfoSectionHeader tx={`${fitbit}.syncingFrequency`} />
       <Text tx={`${fitbit}.syncingFrequencyDescription`} />
       <LastSynced lastSyncedDate={lastSyncedDate} />
-      <View>
-        <Text tx={`${fitbit}.observation`} preset="bold" size="tiny" />
-        <Text text="Fitbit" preset="bold" size="tiny" style={styles.trademark} />
+      {/* the note is a sentence of its own in every catalogue, with no blank room at its start for the name to
+          be laid over, so the name stands on its own line above it */}
+      <View testID="fitbit-trademark">
+        <Text text="Fitbit" preset="bold" size="tiny" testID="fitbit-trademark-name" />
+        <Text tx={`${fitbit}.observation`} preset="bold" size="tiny" testID="fitbit-trademark-note" />
       </View>
     </View>
   );
@@ -219,5 +221,4 @@ const styles = StyleSheet.create({
   point: { width: 12, height: 12, borderRadius: 6, backgroundColor: color.primary.base },
   pointLabel: { marginLeft: spacing.smaller },
   lastSynced: { marginVertical: spacing.huge },
-  trademark: { position: 'absolute', left: 0, top: 0 },
 });
