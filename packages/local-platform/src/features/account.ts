@@ -26,6 +26,8 @@ import {
 import { HttpError, errorsBody, imageBytes, type ImageType } from '../http';
 
 const TYPE_TITLES: Record<string, string> = { '1': 'Admin', '2': 'Provider', '3': 'Client', '4': 'Manager' };
+/** the providers: the only accounts a patient may list */
+const CARE_TEAM_TYPE = '2';
 const UNIT_SYSTEMS = ['metric', 'us', 'uk'];
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 8;
@@ -321,24 +323,35 @@ export function registerAccount(platform: Platform): void {
     return { status: 204 };
   });
 
+  // A patient may list the care team of their own clinics (and the clinics under them), never other patients or
+  // the providers of other clinics.
   router.get('2.0', '/access/account', (ctx) => {
     const account = self(state, ctx);
     const q = ctx.query;
     const org = requireInNetwork(state, account, q.organization);
     const strict = q.strict === 'true';
-    const scope = strict ? [org] : [org, ...descendants(state, org)];
-    const type = isBlank(q.accountType) ? undefined : asText(q.accountType);
-    const data = [...state.accounts.values()]
-      .filter((a) => (type ? accountTypeOf(a) === type : true))
-      .filter((a) => memberships(state, a).some((m) => scope.includes(m)))
-      .map((a) => ({
-        id: a.id,
-        email: a.email,
-        firstName: a.firstName,
-        lastName: a.lastName,
-        accountType: { id: accountTypeOf(a), title: TYPE_TITLES[accountTypeOf(a)] ?? '' },
-        organizations: memberships(state, a).map((id) => orgRef(state, id)),
-      }));
+    const scope = new Set(strict ? [org] : [org, ...descendants(state, org)]);
+    const type = isBlank(q.accountType) ? CARE_TEAM_TYPE : asText(q.accountType);
+    // a network's root keeps an account in the network but is no clinic of its own
+    const clinics = memberships(state, account).filter((m) => state.organizations.get(m)?.parent);
+    const own = new Set(clinics.flatMap((m) => [m, ...descendants(state, m)]));
+    const reachable = (id: string) => scope.has(id) && own.has(id);
+    const data =
+      type !== CARE_TEAM_TYPE
+        ? []
+        : [...state.accounts.values()]
+            .filter((a) => a.id !== account.id && accountTypeOf(a) === CARE_TEAM_TYPE)
+            .filter((a) => memberships(state, a).some(reachable))
+            .map((a) => ({
+              id: a.id,
+              email: a.email,
+              firstName: a.firstName,
+              lastName: a.lastName,
+              accountType: { id: accountTypeOf(a), title: TYPE_TITLES[accountTypeOf(a)] ?? '' },
+              organizations: memberships(state, a)
+                .filter(reachable)
+                .map((id) => orgRef(state, id)),
+            }));
     return { data, pagination: { next: null } };
   });
 

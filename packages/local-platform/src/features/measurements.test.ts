@@ -137,6 +137,29 @@ describe('data-point groups', () => {
     expect((await session.other.call('DELETE', '1.0/measurement/data-point/group/g-other')).status).toBe(204);
   });
 
+  it.each(['GET', 'DELETE'])("refuses another account's single point to %s, and keeps it", async (method) => {
+    const groups = measurementSlice(session.platform.state).groups;
+    groups.push({
+      id: 'g-other',
+      account: '1099',
+      recordedAt: '2026-03-01T00:00:00Z',
+      createdAt: '2026-03-01T00:00:00Z',
+      source: '3',
+      points: [
+        { id: 'p-other', type: '6', value: 120 },
+        { id: 'p-other-2', type: '5', value: 80 },
+      ],
+    });
+    const refused = await call(session.platform, method, '1.0', '/measurement/data-point/p-other', { token });
+    expect(refused.status).toBe(404);
+    expect(JSON.stringify(refused.body)).not.toContain('120');
+    expect(groups.find((g) => g.id === 'g-other')?.points.map((p) => p.id)).toEqual(['p-other', 'p-other-2']);
+    // its owner reaches it
+    expect((await session.other.call(method, '1.0/measurement/data-point/p-other')).status).toBe(
+      method === 'GET' ? 200 : 204,
+    );
+  });
+
   it('answers snapshot, summary and sample from the readings', async () => {
     await write('POST', { dataPoints: [{ type: '1', value: 82000 }], recordedAt: '2026-03-01T02:00:00Z', source: '3' });
     await write('POST', { dataPoints: [{ type: '1', value: 80000 }], recordedAt: '2026-03-08T02:00:00Z', source: '3' });
