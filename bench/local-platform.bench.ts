@@ -1,5 +1,6 @@
-// The local platform under load against itself at idle: 500 concurrent requests (errors, median latency) and the
-// peak memory while 20 anonymous 7 MB bodies arrive, each as a ratio to the idle figure on the same machine.
+// The local platform under load against itself at idle: 500 concurrent requests (errors, median latency), the
+// peak memory while 20 anonymous 7 MB bodies arrive, and while one patient sends 400 meal notes of 900 KB, each as a
+// ratio to the idle figure on the same machine.
 import http from 'node:http';
 import { SMOKE } from './measure';
 
@@ -9,6 +10,7 @@ const { startPlatform } = await import('../packages/local-platform/src/server');
 
 const CONCURRENT = SMOKE ? 20 : 500;
 const LARGE_POSTS = SMOKE ? 2 : 20;
+const NOTES = SMOKE ? 8 : 400;
 
 const platform = await startPlatform({ port: 0 });
 const token = platform.state.issueToken('1001');
@@ -57,6 +59,25 @@ const refused = await Promise.all(
 clearInterval(sampler);
 peak = Math.max(peak, rss());
 
+// one patient's flood: meal notes just under the body limit, sixteen at a time
+let floodPeak = rss();
+const floodSampler = setInterval(() => (floodPeak = Math.max(floodPeak, rss())), 5);
+const note = Buffer.from(
+  JSON.stringify({ type: 2, consumedAt: new Date().toISOString(), note: 'n'.repeat(900 * 1024) }),
+);
+const noteAnswers: number[] = [];
+for (let sent = 0; sent < NOTES; sent += 16) {
+  const batch = Array.from({ length: Math.min(16, NOTES - sent) }, () =>
+    request('/api/2.0/food/consumed', 'POST', note, {
+      'content-type': 'application/json',
+      authorization: `Bearer ${token}`,
+    }),
+  );
+  noteAnswers.push(...(await Promise.all(batch)).map((a) => a.status));
+}
+clearInterval(floodSampler);
+floodPeak = Math.max(floodPeak, rss());
+
 console.log(
   `concurrency (${process.env.NODE_ENV}): ${CONCURRENT} requests, ${errors} errors, median latency ratio ` +
     `${(loadLatency / idleLatency).toFixed(2)} (under load / idle; ${loadLatency.toFixed(1)} ms / ${idleLatency.toFixed(2)} ms)`,
@@ -64,6 +85,10 @@ console.log(
 console.log(
   `large anonymous bodies: ${refused.filter((r) => r.status === 413).length} of ${LARGE_POSTS} refused, ` +
     `peak memory ratio ${(peak / idleMemory).toFixed(2)} (peak / idle; ${mb(peak)} MB / ${mb(idleMemory)} MB)`,
+);
+console.log(
+  `one patient's flood: ${noteAnswers.filter((s) => s === 400).length} of ${NOTES} meal notes of 900 KB refused, ` +
+    `peak memory ratio ${(floodPeak / idleMemory).toFixed(2)} (peak / idle; ${mb(floodPeak)} MB / ${mb(idleMemory)} MB)`,
 );
 agent.destroy();
 await platform.close();

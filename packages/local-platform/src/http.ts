@@ -177,6 +177,31 @@ export function imageBytes(body: unknown, contentType: string | undefined): { by
 
 const unsupported = (expected: string) => new HttpError(415, errorsBody(`The body must be ${expected}`));
 
+/** The longest text any field of a body may hold; a field with a rule of its own may hold less. */
+export const MAX_FIELD_TEXT = 10_000;
+/** How deep records and lists in a body may nest; the app's deepest record is a few levels. */
+export const MAX_BODY_DEPTH = 32;
+
+/**
+ * Refuses a body whose records nest too deep or which has a text longer than any field takes, naming the field, so
+ * neither is stored for every later read to choke on.
+ */
+export function checkBodyShape(value: unknown): void {
+  const walk = (v: unknown, field: string, depth: number) => {
+    if (typeof v === 'string') {
+      if (v.length > MAX_FIELD_TEXT) {
+        throw new HttpError(400, errorsBody(`${field || 'The body'} may be at most ${MAX_FIELD_TEXT} characters long`));
+      }
+      return;
+    }
+    if (typeof v !== 'object' || v === null) return;
+    if (depth >= MAX_BODY_DEPTH) throw new HttpError(400, errorsBody('The body is nested too deeply'));
+    if (Array.isArray(v)) v.forEach((item, i) => walk(item, `${field}[${i}]`, depth + 1));
+    else for (const [k, item] of Object.entries(v)) walk(item, field ? `${field}.${k}` : k, depth + 1);
+  };
+  walk(value, '', 0);
+}
+
 /**
  * The body as the route takes it: a JSON value (a leading byte-order mark allowed), a form record, or the bytes of
  * an image of one of the types the app sends (`imageBytes` checks them). Any other content type is refused with a 415.
@@ -191,16 +216,21 @@ export function parseBody(raw: Buffer, contentType: string | undefined, kind: Bo
   const text = raw.toString('utf8').replace(/^\uFEFF/, '');
   if (kind === 'form') {
     if (type !== 'application/x-www-form-urlencoded') throw unsupported('a form (application/x-www-form-urlencoded)');
-    return qs.parse(text);
+    const form = qs.parse(text);
+    checkBodyShape(form);
+    return form;
   }
   if (type !== 'application/json' && !/^application\/[\w.+-]+\+json$/.test(type)) {
     throw unsupported('JSON (application/json)');
   }
+  let value: unknown;
   try {
-    return JSON.parse(text);
+    value = JSON.parse(text);
   } catch {
     throw new HttpError(400, errorsBody('Malformed JSON body'));
   }
+  checkBodyShape(value);
+  return value;
 }
 
 function unsupportedImage(): never {

@@ -128,6 +128,8 @@ export interface WriterOptions {
   maxDelayMs?: number;
   /** told of a write that failed; the next change tries again */
   onError?: (error: unknown) => void;
+  /** told the size of each state written out */
+  onSize?: (bytes: number) => void;
 }
 
 const digest = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -160,6 +162,7 @@ export class StateWriter {
     const state = encodeValue(this.state.snapshot());
     // the time of writing is part of the text; what counts as a change is the state
     const hash = digest(state);
+    this.options.onSize?.(state.length);
     return { text: wrap(state), hash, changed: hash !== this.lastDigest };
   }
 

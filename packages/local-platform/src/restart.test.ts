@@ -69,7 +69,7 @@ const signIn = async (p: Started) =>
 const reading = (p: Started, token: string, value: number) =>
   api(p, 'POST', '1.0/measurement/data-point/group', token, {
     dataPoints: [{ type: '1', value }],
-    recordedAt: new Date(Date.UTC(2026, 0, 1) + value * 60_000).toISOString(),
+    recordedAt: new Date(Date.UTC(2026, 0, 1) + (value - 40_000) * 60_000).toISOString(),
     source: '3',
   });
 
@@ -88,14 +88,14 @@ describe('the platform started as `npm start` runs it', () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'platform-data-'));
     const first = await start(dataDir);
     const token = await signIn(first);
-    expect((await reading(first, token, 41)).status).toBe(201);
+    expect((await reading(first, token, 64_100)).status).toBe(201);
     first.child.kill('SIGTERM');
     expect(await first.exited).toBe(0);
 
     const second = await start(dataDir);
     expect(second.output()).toContain(path.join(dataDir, 'state.json'));
     expect((await api(second, 'GET', '2.0/session', token)).status).toBe(200);
-    expect(await weights(second, token)).toContain(41);
+    expect(await weights(second, token)).toContain(64_100);
     second.child.kill('SIGTERM');
     expect(await second.exited).toBe(0);
   }, 60_000);
@@ -126,7 +126,7 @@ describe('the platform started as `npm start` runs it', () => {
       killed = true;
       first.child.kill('SIGKILL');
     });
-    for (let v = 1000; !killed; v++) {
+    for (let v = 50_000; !killed; v++) {
       const answer = await reading(first, token, v).catch(() => undefined);
       if (answer?.status !== 201) break;
       sent.push(v);

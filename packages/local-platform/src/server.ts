@@ -17,6 +17,7 @@ import {
 } from './http';
 import { InMemoryState } from './state';
 import { readStateFile, removeLeftovers, StateWriter } from './persistence';
+import { DEFAULT_MAX_STATE_BYTES, StateBudget } from './budget';
 import { demoSeed, DEFAULT_DEMO_PASSWORD } from './seed/demo';
 import type { Platform, PlatformOptions, RequestContext, Routes } from './types';
 import { serveStatic } from './static';
@@ -39,6 +40,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const state = new InMemoryState(options.seed ?? (() => demoSeed(demoPassword)));
   // kept on disk: the saved state when there is one (a file that cannot be read stops the start), else the seed
+  const budget = new StateBudget(state, options.maxStateBytes ?? DEFAULT_MAX_STATE_BYTES);
   let writer: StateWriter | undefined;
   if (options.dataFile) {
     const saved = options.fresh ? undefined : readStateFile(options.dataFile);
@@ -47,6 +49,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     writer = new StateWriter(state, options.dataFile, {
       quietMs: options.writeQuietMs,
       onError: (error) => console.error('[local-platform] the state could not be written:', error),
+      onSize: (bytes) => budget.observe(bytes),
     });
     if (!saved) writer.writeNow();
   }
@@ -165,6 +168,10 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       }
       const kind = match.options.body ?? 'json';
       const raw = await readBody(req, match.options.limit ?? BODY_LIMITS[kind]);
+      // what may store more waits for room in the whole state; control requests belong to the tests
+      const grows =
+        (method === 'POST' || method === 'PUT' || method === 'PATCH') && version !== 'control' && !match.options.alwaysRoom;
+      if (grows) budget.check();
       const ctx: RequestContext = {
         method,
         version,
@@ -174,8 +181,13 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
         body: parseBody(raw, req.headers['content-type'], kind),
         headers: req.headers,
         token,
+        address: req.socket.remoteAddress ?? '',
       };
       const reply = toReply(await match.handler(ctx));
+      if (reply.status < 400) {
+        if (grows) budget.charge(raw.length);
+        else if (method === 'DELETE') budget.release();
+      }
       send(res, { ...reply, headers: { ...extra, ...(reply.headers ?? {}) } }, method === 'HEAD');
     } catch (err) {
       if (err instanceof HttpError) {

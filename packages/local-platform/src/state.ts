@@ -9,6 +9,9 @@ import type {
   SliceOptions,
 } from './types';
 
+/** the sessions one account may have open at once, on all its devices */
+export const MAX_SESSIONS = 50;
+
 /** The platform's state; one per server, rebuilt from the seed on reset, or taken from a saved copy. */
 export class InMemoryState implements PlatformState {
   organizations = new Map<string, OrganizationRecord>();
@@ -77,6 +80,9 @@ export class InMemoryState implements PlatformState {
 
   issueToken(accountId: string, restricted = false): string {
     const token = randomBytes(24).toString('hex');
+    // sessions of one account are kept newest first; the oldest past the limit ends
+    const own = [...this.tokens].filter(([, id]) => id === accountId);
+    for (const [old] of own.slice(0, Math.max(0, own.length - MAX_SESSIONS + 1))) this.revokeToken(old);
     this.tokens.set(token, accountId);
     if (restricted) this.restricted.add(token);
     return token;

@@ -18,6 +18,8 @@ export interface RequestContext {
   headers: IncomingMessage['headers'];
   /** The bearer token of the request, when it carried one. */
   token: string | undefined;
+  /** the address the request came from, for the limits of what anyone may do without an account */
+  address: string;
 }
 
 export interface Reply {
@@ -56,6 +58,8 @@ export interface PlatformOptions {
   fresh?: boolean;
   /** how long the state must stay unchanged before a change is written */
   writeQuietMs?: number;
+  /** the most the whole state may hold, written out, before requests that store more are refused */
+  maxStateBytes?: number;
 }
 
 export type Versions = string | string[] | null;
@@ -69,6 +73,8 @@ export interface RouteOptions {
   limit?: number;
   /** reachable with a token whose account must still set up its second factor */
   duringFactorSetup?: boolean;
+  /** taken even while the state is full: signing in and out store next to nothing */
+  alwaysRoom?: boolean;
 }
 
 export interface RouteMatch {

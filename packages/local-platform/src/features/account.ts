@@ -21,9 +21,16 @@ import {
   signedIn,
   asText,
   imageReply,
+  knownZone,
+  dayField,
+  text,
   FACTOR_SETUP,
+  TEXT_LIMITS,
+  roomFor,
+  RECORD_LIMITS,
 } from './helpers';
 import { HttpError, errorsBody, imageBytes, type ImageType } from '../http';
+import { keepNewest } from './logs';
 
 const TYPE_TITLES: Record<string, string> = { '1': 'Admin', '2': 'Provider', '3': 'Client', '4': 'Manager' };
 /** the providers: the only accounts a patient may list */
@@ -31,13 +38,19 @@ const CARE_TEAM_TYPE = '2';
 const UNIT_SYSTEMS = ['metric', 'us', 'uk'];
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 8;
+const MAX_EMAIL = 254;
+const MAX_LOCALES = 20;
+/** the password resets kept for the tests to read */
+const MAX_RESETS = 500;
 /** the route family of the organizations' logos */
 export const LOGO_ROUTE = 'logo';
 
 interface AccountSlice {
   preferences: Map<string, Record<string, unknown>>;
   avatars: Map<string, { slot: string; bytes?: Buffer; type?: ImageType }>;
-  resets: { email: string; organization: string | undefined; at: string; known: boolean }[];
+  resets: { email: string; organization: string | undefined; at: string; known: boolean; address?: string }[];
+  /** address → accounts signed up from it */
+  signUps: Map<string, number>;
   identifiers: {
     id: string;
     account: string;
@@ -61,6 +74,7 @@ export function accountSlice(state: PlatformState): AccountSlice {
       ]),
     ),
     resets: [],
+    signUps: new Map(),
     identifiers: [],
     nextId: 3000,
   }));
@@ -96,13 +110,12 @@ export function profileOf(state: PlatformState, a: AccountRecord) {
   };
 }
 
-function validZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
+/** A birthday as its day, refused when it is no real day or lies ahead; empty clears it. */
+function birthdayOf(value: unknown): string {
+  if (isBlank(value)) return '';
+  const day = dayField(value, 'birthday');
+  if (day > new Date().toISOString().slice(0, 10)) throw invalid('birthday may not lie in the future');
+  return day;
 }
 
 /** Applies profile fields a patient may change; refuses values that would corrupt the record. */
@@ -110,38 +123,42 @@ function applyProfile(state: PlatformState, a: AccountRecord, b: Record<string, 
   const next = { ...a };
   for (const key of ['firstName', 'lastName', 'phone', 'countryCode'] as const) {
     if (b[key] !== undefined) {
-      const v = b[key] === null ? '' : asText(b[key]);
-      if (v === undefined) throw invalid(`${key} must be text`);
-      next[key] = v.trim();
+      const max = key === 'firstName' || key === 'lastName' ? TEXT_LIMITS.name : TEXT_LIMITS.label;
+      next[key] = text(b[key], key, { optional: true, max }).trim();
     }
   }
   if (!next.firstName || !next.lastName) throw invalid('firstName and lastName may not be empty');
   if (b.email !== undefined) {
     const email = asText(b.email)?.trim() ?? '';
-    if (!EMAIL.test(email)) throw invalid('email is not a valid e-mail address');
+    if (!EMAIL.test(email) || email.length > MAX_EMAIL) throw invalid('email is not a valid e-mail address');
     const other = state.findAccountByEmail(email);
     if (other && other.id !== a.id) throw conflict('Another account uses this e-mail address');
     next.email = email;
   }
   if (b.timezone !== undefined) {
     const zone = asText(b.timezone) ?? '';
-    if (!validZone(zone)) throw invalid('timezone is not a known time zone');
+    if (!knownZone(zone)) throw invalid('timezone is not a known time zone');
     next.timezone = zone;
   }
   if (b.measurementPreference !== undefined) {
     if (!UNIT_SYSTEMS.includes(String(b.measurementPreference))) throw invalid('measurementPreference is unknown');
     next.measurementPreference = b.measurementPreference as AccountRecord['measurementPreference'];
   }
-  if (b.language !== undefined) next.language = asText(b.language) ?? next.language;
+  if (b.language !== undefined) next.language = text(b.language, 'language', { optional: true, max: TEXT_LIMITS.label }) || next.language;
   if (b.preferredLocales !== undefined) {
-    if (!Array.isArray(b.preferredLocales) || !b.preferredLocales.every((l) => typeof l === 'string')) {
-      throw invalid('preferredLocales must be a list of locale codes');
+    const list = b.preferredLocales;
+    if (
+      !Array.isArray(list) ||
+      list.length > MAX_LOCALES ||
+      !list.every((l) => typeof l === 'string' && l.length <= TEXT_LIMITS.label)
+    ) {
+      throw invalid(`preferredLocales must be a list of at most ${MAX_LOCALES} locale codes`);
     }
-    next.preferredLocales = b.preferredLocales as string[];
+    next.preferredLocales = list as string[];
   }
   const client = obj(b.client ?? b.clientData);
-  if (client.birthday !== undefined) next.birthday = asText(client.birthday) ?? '';
-  if (client.gender !== undefined) next.gender = asText(client.gender) ?? next.gender;
+  if (client.birthday !== undefined) next.birthday = birthdayOf(client.birthday);
+  if (client.gender !== undefined) next.gender = text(client.gender, 'gender', { optional: true, max: TEXT_LIMITS.label }) || next.gender;
   if (client.height !== undefined) {
     const h = Number(client.height);
     if (!Number.isFinite(h) || h <= 0 || h > 300) throw invalid('height must be a number of centimetres');
@@ -221,7 +238,7 @@ export function registerAccount(platform: Platform): void {
       };
       const next = { ...current };
       for (const key of Object.keys(current)) {
-        if (b[key] !== undefined) next[key] = b[key] === null ? null : (asText(b[key]) ?? null);
+        if (b[key] !== undefined) next[key] = b[key] === null ? null : text(b[key], key, { optional: true, max: TEXT_LIMITS.subject }) || null;
       }
       slice().preferences.set(account.id, next);
       return next;
@@ -313,13 +330,20 @@ export function registerAccount(platform: Platform): void {
   router.post('2.0', '/account/password-reset', (ctx) => {
     const b = obj(ctx.body);
     const email = asText(b.email)?.trim() ?? '';
-    if (!EMAIL.test(email)) throw invalid('email is not a valid e-mail address');
-    slice().resets.push({
-      email,
-      organization: asText(b.organization),
-      at: new Date().toISOString(),
-      known: !!state.findAccountByEmail(email),
-    });
+    if (!EMAIL.test(email) || email.length > MAX_EMAIL) throw invalid('email is not a valid e-mail address');
+    const fromHere = slice().resets.filter((r) => r.address === ctx.address).length;
+    roomFor(fromHere, RECORD_LIMITS.perAddress, 'password resets from this address');
+    keepNewest(
+      slice().resets,
+      {
+        email,
+        organization: text(b.organization, 'organization', { optional: true, max: TEXT_LIMITS.label }) || undefined,
+        at: new Date().toISOString(),
+        known: !!state.findAccountByEmail(email),
+        address: ctx.address,
+      },
+      MAX_RESETS,
+    );
     return { status: 204 };
   });
 
@@ -382,7 +406,8 @@ export function registerAccount(platform: Platform): void {
   router.post('2.0', '/client/register', (ctx) => {
     const b = obj(ctx.body);
     const email = asText(b.email)?.trim() ?? '';
-    if (!EMAIL.test(email)) throw invalid('email is not a valid e-mail address');
+    if (!EMAIL.test(email) || email.length > MAX_EMAIL) throw invalid('email is not a valid e-mail address');
+    roomFor(slice().signUps.get(ctx.address) ?? 0, RECORD_LIMITS.perAddress, 'sign-ups from this address');
     if (state.findAccountByEmail(email)) throw conflict('An account with this e-mail address already exists');
     const password = asText(b.password) ?? '';
     if (password.length < MIN_PASSWORD) throw invalid(`The password needs at least ${MIN_PASSWORD} characters`);
@@ -407,6 +432,7 @@ export function registerAccount(platform: Platform): void {
     };
     applyProfile(state, account, { ...b, email: undefined, client });
     state.accounts.set(id, account);
+    slice().signUps.set(ctx.address, (slice().signUps.get(ctx.address) ?? 0) + 1);
     return { status: 201, body: { id } };
   });
 
@@ -445,6 +471,7 @@ export function registerAccount(platform: Platform): void {
     const account = self(state, ctx, ctx.params.account, b.account);
     const org = requireInNetwork(state, account, b.organization);
     if (b.name !== 'Temporary ZEP ID') throw forbidden('Only a temporary identifier can be submitted');
+    roomFor(slice().identifiers.filter((i) => i.account === account.id).length, RECORD_LIMITS.identifiers, 'identifiers');
     const value = asText(b.value)?.trim() ?? '';
     if (!value || value.length > 64) throw new HttpError(400, errorsBody('value must be 1 to 64 characters'));
     const entry = {

@@ -5,6 +5,10 @@ import type { AccountRecord, PlatformState } from '../types';
 import { sameText, verifyTotp } from './totp';
 import { asText, knownAncestors } from './helpers';
 import { accountTypeOf } from './credentials';
+import { keepNewest } from './logs';
+
+/** the texted codes kept for the tests to read, newest first to stay */
+const MAX_TEXT_MESSAGES = 500;
 
 export const CHANNELS = [
   { id: '1', name: 'Authenticator App' },
@@ -59,12 +63,11 @@ export function sendTextCode(state: PlatformState, account: AccountRecord): void
   const slice = mfaSlice(state);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   slice.pending.set(account.id, { code, expires: Date.now() + SMS_CODE_MS });
-  slice.messages.push({
-    account: account.id,
-    phone: `${account.countryCode ?? ''}${account.phone ?? ''}`,
-    code,
-    at: new Date().toISOString(),
-  });
+  keepNewest(
+    slice.messages,
+    { account: account.id, phone: `${account.countryCode ?? ''}${account.phone ?? ''}`, code, at: new Date().toISOString() },
+    MAX_TEXT_MESSAGES,
+  );
 }
 
 const invalidCode = (message = 'The code is not valid') =>

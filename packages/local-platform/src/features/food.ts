@@ -14,6 +14,7 @@ import {
   type ServingRecord,
 } from '../seed/nutrition';
 import {
+  dayField,
   dayKeyIn,
   inRange,
   instant,
@@ -32,6 +33,9 @@ import {
   imageReply,
   isDayKey,
   zonedTime,
+  roomFor,
+  RECORD_LIMITS,
+  TEXT_LIMITS,
 } from './helpers';
 import { addMealKeys, removeMealKeys } from './dailyLogs';
 import { nutrition, type NutritionState, type UploadSlot } from './nutrition';
@@ -39,6 +43,13 @@ import { nutrition, type NutritionState, type UploadSlot } from './nutrition';
 const UPLOAD_PATH = '/upload/meal-image';
 const UPLOAD_VERSION = '1.0';
 const SLOT_LIFETIME_MS = 15 * 60_000;
+/** servings of one diary entry, and the amount of one recipe line or serving */
+const MAX_SERVINGS = 100;
+const MAX_QUANTITY = 100_000;
+/** a nutrient of one serving, in its stored unit */
+const MAX_NUTRIENT = 10_000_000;
+/** the servings one ingredient offers, and the lines of one recipe */
+const MAX_SERVING_KINDS = 50;
 const MIME_TYPES: Record<string, ImageType> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -218,6 +229,7 @@ function mealImage(state: PlatformState, platform: Platform, account: AccountRec
 
 function mealLines(state: PlatformState, account: AccountRecord, value: unknown): MealServingRecord[] {
   if (!Array.isArray(value)) throw invalid('servings must be a list');
+  if (value.length > MAX_SERVING_KINDS) throw invalid(`servings may list at most ${MAX_SERVING_KINDS} lines`);
   const s = nutrition(state);
   return value.map((raw) => {
     const line = record(raw);
@@ -227,7 +239,7 @@ function mealLines(state: PlatformState, account: AccountRecord, value: unknown)
     if (!ingredient || !ingredient.servings.some((v) => v.id === servingId)) {
       throw invalid(`serving ${servingId} is not a serving of that ingredient`);
     }
-    const quantity = number(line.quantity, 'quantity');
+    const quantity = number(line.quantity, 'quantity', { max: MAX_QUANTITY });
     if (quantity <= 0) throw invalid('quantity must be above 0');
     return {
       id: nextId(state),
@@ -244,9 +256,11 @@ function newMeal(
   account: AccountRecord,
   body: Record<string, unknown>,
 ): MealRecord {
+  const own = nutrition(state).meals.filter((m) => m.account === account.id).length;
+  roomFor(own, RECORD_LIMITS.ownMeals, 'meals of your own');
   const meal: MealRecord = {
     id: nextId(state),
-    name: text(body.name, 'name'),
+    name: text(body.name, 'name', { max: TEXT_LIMITS.title }),
     imageUrl: mealImage(state, platform, account, body.image),
     account: account.id,
     servings: mealLines(state, account, body.servings ?? []),
@@ -268,13 +282,17 @@ function createConsumed(
   body: Record<string, unknown>,
   mealId: string,
 ): ConsumedRecord {
+  roomForDiary(state, account);
   // a bare day key is that day in the account's zone
   const consumedAt = isDayKey(body.consumedAt)
     ? zonedTime(body.consumedAt, 0, 0, account.timezone).toISOString()
     : instant(body.consumedAt, 'consumedAt').toISOString();
-  const serving = body.serving === undefined ? 1 : number(body.serving, 'serving');
+  const serving = body.serving === undefined ? 1 : number(body.serving, 'serving', { max: MAX_SERVINGS });
   if (serving <= 0) throw invalid('serving must be above 0');
-  const mood = body.moodRating === undefined || body.moodRating === null ? null : number(body.moodRating, 'moodRating');
+  const mood =
+    body.moodRating === undefined || body.moodRating === null
+      ? null
+      : number(body.moodRating, 'moodRating', { min: 1, max: 5, whole: true });
   const entry: ConsumedRecord = {
     id: nextId(state),
     account: account.id,
@@ -284,11 +302,19 @@ function createConsumed(
     serving,
     meal: mealId,
     moodRating: mood,
-    note: body.note === undefined || body.note === null ? '' : String(body.note),
+    note: text(body.note, 'note', { optional: true, max: TEXT_LIMITS.note }),
   };
   nutrition(state).consumed.push(entry);
   return entry;
 }
+
+function roomForDiary(state: PlatformState, account: AccountRecord): void {
+  const kept = nutrition(state).consumed.filter((c) => c.account === account.id).length;
+  roomFor(kept, RECORD_LIMITS.meals, 'diary entries');
+}
+
+/** the photos one account may keep, all together */
+export const MAX_PHOTO_BYTES = 64 * 1024 * 1024;
 
 export function registerFood(platform: Platform): void {
   const { router, state } = platform;
@@ -312,8 +338,8 @@ export function registerFood(platform: Platform): void {
   router.get('2.0', '/nutrition/summary', (ctx) => {
     const account = signedIn(state, ctx);
     sameAccount(account, ctx.query.client, 'client');
-    const start = text(ctx.query.startDate, 'startDate').slice(0, 10);
-    const end = text(ctx.query.endDate, 'endDate').slice(0, 10);
+    const start = dayField(ctx.query.startDate, 'startDate');
+    const end = dayField(ctx.query.endDate, 'endDate');
     const days = new Map<string, number>();
     for (let d = new Date(`${start}T12:00:00Z`); dayKeyIn(d, 'UTC') <= end; d.setUTCDate(d.getUTCDate() + 1)) {
       days.set(dayKeyIn(d, 'UTC'), 0);
@@ -365,11 +391,14 @@ export function registerFood(platform: Platform): void {
     const account = signedIn(state, ctx);
     const body = record(ctx.body);
     sameAccount(account, body.account);
+    // checked before a meal of the patient's own is made for the entry
+    roomForDiary(state, account);
     let mealId: string;
     if (body.meal === undefined || body.meal === null || body.meal === '') {
-      // a plan meal of the patient's own making
+      // a plan meal of the patient's own making, named after its note
+      const note = text(body.note, 'note', { optional: true, max: TEXT_LIMITS.note });
       mealId = newMeal(state, platform, account, {
-        name: body.note || MEAL_TYPES[mealType(body.type)],
+        name: note.slice(0, TEXT_LIMITS.title) || MEAL_TYPES[mealType(body.type)],
         servings: [],
       }).id;
     } else {
@@ -424,6 +453,7 @@ export function registerFood(platform: Platform): void {
     const s = nutrition(state);
     const existing = s.favorites.find((f) => f.account === account.id && f.meal === meal.id);
     if (existing) throw new HttpError(409, errorBody('This meal is already a favourite'));
+    roomFor(s.favorites.filter((f) => f.account === account.id).length, RECORD_LIMITS.favourites, 'favourite meals');
     const favorite = { id: nextId(state), account: account.id, meal: meal.id };
     s.favorites.push(favorite);
     return { status: 201, body: favorite };
@@ -469,24 +499,27 @@ export function registerFood(platform: Platform): void {
     const body = record(ctx.body);
     const servings = Array.isArray(body.servings) && body.servings.length > 0 ? body.servings : null;
     if (!servings) throw invalid('servings must list at least one serving');
+    if (servings.length > MAX_SERVING_KINDS) throw invalid(`servings may list at most ${MAX_SERVING_KINDS} servings`);
+    const own = nutrition(state).ingredients.filter((i) => i.isLocal && i.account === account.id).length;
+    roomFor(own, RECORD_LIMITS.ingredients, 'ingredients of your own');
     const ingredient: IngredientRecord = {
       id: nextId(state),
-      name: text(body.name, 'name'),
+      name: text(body.name, 'name', { max: TEXT_LIMITS.title }),
       type: 'local',
-      brand: body.brand ? String(body.brand) : '',
+      brand: text(body.brand, 'brand', { optional: true, max: TEXT_LIMITS.title }),
       isLocal: true,
       account: account.id,
       servings: servings.map((raw, index) => {
         const v = record(raw);
         const values = emptyNutrients();
-        for (const n of NUTRIENTS) if (v[n] !== undefined) values[n] = number(v[n], n);
+        for (const n of NUTRIENTS) if (v[n] !== undefined) values[n] = number(v[n], n, { min: 0, max: MAX_NUTRIENT });
         return {
           ...values,
           id: nextId(state),
-          unit: text(v.unit, 'unit'),
-          amount: number(v.amount, 'amount'),
-          description: v.description ? String(v.description) : '',
-          measurementDescription: v.description ? String(v.description) : '',
+          unit: text(v.unit, 'unit', { max: TEXT_LIMITS.label }),
+          amount: number(v.amount, 'amount', { min: 0, max: MAX_QUANTITY }),
+          description: text(v.description, 'description', { optional: true, max: TEXT_LIMITS.title }),
+          measurementDescription: text(v.description, 'description', { optional: true, max: TEXT_LIMITS.title }),
           isDefault: index === 0,
           isLocal: true,
         };
@@ -542,8 +575,14 @@ export function registerFood(platform: Platform): void {
   router.post('3.0', '/food/meal/image', (ctx) => {
     const account = signedIn(state, ctx);
     const body = record(ctx.body);
-    const filename = text(body.filename, 'filename');
+    const filename = text(body.filename, 'filename', { max: 255 });
     const ext = /\.([a-z0-9]+)$/i.exec(filename)?.[1]?.toLowerCase() ?? 'jpg';
+    const uploads = nutrition(state).uploads;
+    // a slot whose upload never came is dropped once it has expired
+    for (const [key, u] of uploads) {
+      if (u.account === account.id && !u.bytes && Date.now() - u.createdAt > SLOT_LIFETIME_MS) uploads.delete(key);
+    }
+    roomFor([...uploads.values()].filter((u) => u.account === account.id).length, RECORD_LIMITS.photoSlots, 'photos');
     const slot: UploadSlot = {
       key: `${account.id}-${randomBytes(12).toString('hex')}.${MIME_TYPES[ext] ? ext : 'jpg'}`,
       account: account.id,
@@ -571,7 +610,13 @@ export function registerFood(platform: Platform): void {
         .trim()
         .toLowerCase();
       if (type !== slot.mimeType) throw invalid(`Content-Type must be ${slot.mimeType}`);
-      slot.bytes = imageBytes(ctx.body, type).bytes;
+      const bytes = imageBytes(ctx.body, type).bytes;
+      let kept = 0;
+      for (const u of s.uploads.values()) if (u.account === slot.account) kept += u.bytes?.length ?? 0;
+      if (kept + bytes.length > MAX_PHOTO_BYTES) {
+        throw new HttpError(409, errorBody('The photos of this account take all the room they may; remove some first'));
+      }
+      slot.bytes = bytes;
       return { status: 200, body: { key: slot.key } };
     },
     { body: 'image' },

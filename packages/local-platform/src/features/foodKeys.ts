@@ -3,6 +3,7 @@ import type { PlatformState } from '../types';
 import type { AccountRecord } from '../types';
 import {
   invalid,
+  dayField,
   dayKeyIn,
   instant,
   isDayKey,
@@ -17,6 +18,8 @@ import {
   signedIn,
   text,
   zonedTime,
+  roomFor,
+  RECORD_LIMITS,
 } from './helpers';
 import { dailyLogs, keysOfChain, type ConsumedKeyRecord } from './dailyLogs';
 
@@ -32,12 +35,9 @@ function dayOfAccount(value: unknown, field: string, timeZone: string): string {
   return isDayKey(t) ? t : dayKeyIn(instant(t, field), timeZone);
 }
 
-function day(value: unknown, field: string): string {
-  const t = text(value, field);
-  const d = t.slice(0, 10);
-  if (!isDayKey(d)) throw invalid(`${field} must be a day`);
-  return d;
-}
+const day = dayField;
+/** portions of a key on a day, and of a supplement */
+const MAX_PORTIONS = 1000;
 
 export function registerFoodKeys(platform: Platform): void {
   const { router, state } = platform;
@@ -89,8 +89,9 @@ export function registerFoodKeys(platform: Platform): void {
     if (!keysOfChain(state, account).some((k) => k.id === keyOrganization)) {
       throw invalid('keyOrganization is not a key of your organization');
     }
-    const quantity = number(body.quantity, 'quantity');
-    if (quantity < 0) throw invalid('quantity must not be negative');
+    const quantity = number(body.quantity, 'quantity', { min: 0, max: MAX_PORTIONS });
+    const kept = dailyLogs(state).consumedKeys.filter((c) => c.account === account.id).length;
+    roomFor(kept, RECORD_LIMITS.foodKeys, 'food key portions');
     const entry: ConsumedKeyRecord = {
       consumedId: nextId(state),
       account: account.id,
@@ -107,8 +108,7 @@ export function registerFoodKeys(platform: Platform): void {
     const account = signedIn(state, ctx);
     const entry = ownConsumedKey(state, account, ctx.params.id);
     const body = record(ctx.body);
-    const quantity = number(body.quantity, 'quantity');
-    if (quantity < 0) throw invalid('quantity must not be negative');
+    const quantity = number(body.quantity, 'quantity', { min: 0, max: MAX_PORTIONS });
     entry.quantity = quantity;
     return { consumedId: entry.consumedId, quantity };
   });
@@ -161,12 +161,12 @@ export function registerFoodKeys(platform: Platform): void {
       const row = record(raw);
       const id = text(row.id, 'supplement id');
       if (!s.supplements.some((x) => x.id === id)) throw invalid(`supplement ${id} is not known`);
-      const quantity = number(row.quantity, 'quantity');
-      if (quantity < 0) throw invalid('quantity must not be negative');
+      const quantity = number(row.quantity, 'quantity', { min: 0, max: MAX_PORTIONS });
       return [id, quantity] as const;
     });
     // only the rows that changed are sent: merge them into the day
     const days = s.supplementConsumption.get(account.id) ?? new Map<string, Map<string, number>>();
+    if (!days.has(date)) roomFor(days.size, RECORD_LIMITS.supplementDays, 'days of supplements');
     s.supplementConsumption.set(account.id, days);
     const per = days.get(date) ?? new Map<string, number>();
     days.set(date, per);

@@ -13,6 +13,8 @@ import {
   sameAccount,
   signedIn,
   text,
+  roomFor,
+  RECORD_LIMITS,
 } from './helpers';
 import { care, type SubmissionRecord } from './care';
 
@@ -30,6 +32,8 @@ function questionIds(form: FormRecord): Set<string> {
 function answersOf(form: FormRecord, value: unknown): SubmissionRecord['answers'] {
   if (!Array.isArray(value)) throw invalid('answers must be a list');
   const known = questionIds(form);
+  // one answer per question, so a draft is no bigger than its form
+  if (value.length > known.size) throw invalid(`answers may hold at most ${known.size} answers`);
   return value.map((raw) => {
     const a = record(raw);
     const question =
@@ -112,6 +116,7 @@ export function registerForms(platform: Platform): void {
     const missing = form.sections.flatMap((s) => s.questions).filter((q) => q.isRequired && !answered.has(q.id));
     if (missing.length > 0) throw invalid(`Please answer: ${missing.map((q) => q.title).join(', ')}`);
     const c = care(state);
+    roomFor(c.submissions.filter((s) => s.account === account.id).length, RECORD_LIMITS.submissions, 'questionnaire answers');
     const previous = c.submissions.filter((s) => s.account === account.id && s.form === form.id).length;
     if (form.maximumSubmissions && previous >= form.maximumSubmissions) {
       throw invalid('You have already submitted this questionnaire');

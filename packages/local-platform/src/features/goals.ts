@@ -14,6 +14,7 @@ import {
   instant,
   invalid,
   isDayKey,
+  dayField,
   inRange,
   nextId,
   notFound,
@@ -26,6 +27,9 @@ import {
   sameAccount,
   signedIn,
   text,
+  roomFor,
+  RECORD_LIMITS,
+  TEXT_LIMITS,
 } from './helpers';
 import { dailyLogs } from './dailyLogs';
 import { recordDayReading } from './measurements';
@@ -33,6 +37,14 @@ import { recordDayReading } from './measurements';
 const TRACKER_DEVICE = 4;
 const TRACKER_SOURCE = '4';
 const STEPS_TYPE = '47';
+const MAX_DAY_STEPS = 300_000;
+/** metres walked in a day, and calories burnt */
+const MAX_DAY_DISTANCE = 500_000;
+const MAX_DAY_CALORIES = 50_000;
+/** one water entry, in ml */
+const MAX_WATER_ML = 10_000;
+/** the largest goal of any kind (a weight in grams, a day's steps) */
+const MAX_GOAL = 10_000_000;
 
 interface ActivityDay {
   account: string;
@@ -83,14 +95,13 @@ function exerciseFields(state: PlatformState, body: Record<string, unknown>) {
   const start = instant(body.start, 'start');
   const end = instant(body.end, 'end');
   if (end.getTime() < start.getTime()) throw invalid('end must not be before start');
-  const intensity = number(body.intensity, 'intensity');
-  if (intensity < 1 || intensity > 10) throw invalid('intensity must be between 1 and 10');
+  const intensity = number(body.intensity, 'intensity', { min: 1, max: 10 });
   return {
     exerciseType,
     start: start.toISOString(),
     end: end.toISOString(),
     intensity,
-    note: body.note === undefined || body.note === null ? '' : String(body.note),
+    note: text(body.note, 'note', { optional: true, max: TEXT_LIMITS.note }),
   };
 }
 
@@ -118,17 +129,20 @@ function painFields(state: PlatformState, body: Record<string, unknown>) {
   const match = /^(\d{2}):(\d{2}):00$/.exec(text(body.duration, 'duration'));
   if (!match) throw invalid('duration must read HH:MM:00');
   const loc = record(body.location ?? {});
-  const intensity = number(body.intensity, 'intensity');
-  if (intensity < 0 || intensity > 10) throw invalid('intensity must be between 0 and 10');
+  const intensity = number(body.intensity, 'intensity', { min: 0, max: 10 });
   return {
     type,
     intensity,
-    region: text(body.region, 'region'),
-    location: { x: Number(loc.x ?? 0), y: Number(loc.y ?? 0), z: Number(loc.z ?? 0) },
+    region: text(body.region, 'region', { max: TEXT_LIMITS.label }),
+    location: {
+      x: number(loc.x ?? 0, 'location.x'),
+      y: number(loc.y ?? 0, 'location.y'),
+      z: number(loc.z ?? 0, 'location.z'),
+    },
     reportedAt: instant(body.reportedAt, 'reportedAt').toISOString(),
     duration: { hours: Number(match[1]), minutes: Number(match[2]) },
-    date: body.date === undefined ? undefined : String(body.date),
-    startTime: body.startTime === undefined ? undefined : String(body.startTime),
+    date: body.date === undefined ? undefined : text(body.date, 'date', { max: TEXT_LIMITS.label }),
+    startTime: body.startTime === undefined ? undefined : text(body.startTime, 'startTime', { max: TEXT_LIMITS.label }),
   };
 }
 
@@ -160,8 +174,7 @@ export function registerGoals(platform: Platform): void {
       const g = record(raw);
       const type = text(g.type, 'type');
       if (!GOAL_TYPES[type]) throw invalid(`goal type ${type} is not known`);
-      const quantity = number(g.quantity, 'quantity');
-      if (quantity < 0) throw invalid('quantity must not be negative');
+      const quantity = number(g.quantity, 'quantity', { min: 0, max: MAX_GOAL });
       return { type, quantity };
     });
     const saved = made.map(({ type, quantity }) => {
@@ -182,8 +195,7 @@ export function registerGoals(platform: Platform): void {
     const account = signedIn(state, ctx);
     const goal = dailyLogs(state).goals.find((g) => g.id === ctx.params.id && g.account === account.id);
     if (!goal) throw notFound('Goal');
-    const quantity = number(record(ctx.body).quantity, 'quantity');
-    if (quantity < 0) throw invalid('quantity must not be negative');
+    const quantity = number(record(ctx.body).quantity, 'quantity', { min: 0, max: MAX_GOAL });
     goal.quantity = quantity;
     return goalView(goal);
   });
@@ -253,6 +265,8 @@ export function registerGoals(platform: Platform): void {
     const account = signedIn(state, ctx);
     const body = record(ctx.body);
     sameAccount(account, body.account);
+    const kept = dailyLogs(state).exercises.filter((x) => x.account === account.id).length;
+    roomFor(kept, RECORD_LIMITS.exercises, 'exercises');
     const e: ExerciseRecord = {
       id: nextId(state),
       account: account.id,
@@ -311,6 +325,7 @@ export function registerGoals(platform: Platform): void {
     const account = signedIn(state, ctx);
     const body = record(ctx.body);
     sameAccount(account, body.account);
+    roomFor(dailyLogs(state).pain.filter((x) => x.account === account.id).length, RECORD_LIMITS.painReports, 'pain reports');
     const p: PainRecord = { id: nextId(state), account: account.id, ...painFields(state, body) };
     dailyLogs(state).pain.push(p);
     return { status: 201, body: painView(state, p) };
@@ -339,18 +354,18 @@ export function registerGoals(platform: Platform): void {
     const days = extra(state).activity;
     for (const raw of body.activity) {
       const a = record(raw);
-      const date = text(a.date, 'date').slice(0, 10);
-      if (!isDayKey(date)) throw invalid('date must be a day');
+      const date = dayField(a.date, 'date');
       const row: ActivityDay = {
         account: account.id,
         date,
-        steps: number(a.steps, 'steps'),
-        distance: number(a.distance, 'distance', { optional: true }),
-        calories: number(a.calories, 'calories', { optional: true }),
-        device: number(a.device, 'device', { optional: true }),
+        steps: number(a.steps, 'steps', { min: 0, max: MAX_DAY_STEPS, whole: true }),
+        distance: number(a.distance, 'distance', { optional: true, min: 0, max: MAX_DAY_DISTANCE }),
+        calories: number(a.calories, 'calories', { optional: true, min: 0, max: MAX_DAY_CALORIES }),
+        device: number(a.device, 'device', { optional: true, min: 0, max: 1000, whole: true }),
         recordedAt: nowIso(),
       };
       const i = days.findIndex((d) => d.account === account.id && d.date === date && d.device === row.device);
+      if (i === -1) roomFor(days.filter((d) => d.account === account.id).length, RECORD_LIMITS.activityDays, 'activity days');
       if (i === -1) days.push(row);
       else days[i] = row;
       // the tracker's days are step readings too, so the overview and the step widgets see them
@@ -392,10 +407,12 @@ export function registerGoals(platform: Platform): void {
     const account = signedIn(state, ctx);
     const body = record(ctx.body);
     sameAccount(account, body.account);
+    const kept = extra(state).hydration.filter((x) => x.account === account.id).length;
+    roomFor(kept, RECORD_LIMITS.waterEntries, 'water entries');
     const h: HydrationRecord = {
       id: nextId(state),
       account: account.id,
-      amount: number(body.amount, 'amount'),
+      amount: number(body.amount, 'amount', { min: 1, max: MAX_WATER_ML }),
       recordedAt: body.recordedAt === undefined ? nowIso() : instant(body.recordedAt, 'recordedAt').toISOString(),
     };
     extra(state).hydration.push(h);

@@ -1,5 +1,5 @@
 // Helpers the resource families share: access checks, the organization tree, body checks, error replies.
-import { HttpError, errorBody, errorsBody, messageBody, type ImageType } from '../http';
+import { HttpError, MAX_FIELD_TEXT, errorBody, errorsBody, messageBody, type ImageType } from '../http';
 import type { AccountRecord, Handler, Platform, PlatformState, RequestContext, RouteOptions, Routes } from '../types';
 import { TZDate, tzOffset } from '@date-fns/tz';
 import { format } from 'date-fns';
@@ -25,6 +25,40 @@ export function sameAccount(account: AccountRecord, named: unknown, field = 'acc
     throw new HttpError(403, errorBody(`The ${field} given is not the signed-in account`));
   }
 }
+
+/**
+ * Refuses a new record when the account (or the address, for what needs no account) keeps `max` of its kind
+ * already: a 409 that says which limit it met.
+ */
+export function roomFor(kept: number, max: number, what: string): void {
+  if (kept >= max) {
+    throw new HttpError(409, errorBody(`The limit of ${max} ${what} is reached; remove some before adding more`, { limit: max }));
+  }
+}
+
+/** How many records of a kind one account may keep. */
+export const RECORD_LIMITS = {
+  readings: 20_000,
+  meals: 20_000,
+  ownMeals: 5_000,
+  ingredients: 1_000,
+  favourites: 1_000,
+  photoSlots: 200,
+  foodKeys: 20_000,
+  supplementDays: 5_000,
+  exercises: 10_000,
+  painReports: 10_000,
+  waterEntries: 20_000,
+  activityDays: 20_000,
+  threads: 500,
+  messages: 5_000,
+  submissions: 500,
+  meetings: 1_000,
+  identifiers: 50,
+  pushRegistrations: 20,
+  /** kept from one address without an account: feedback, password resets, sign-ups */
+  perAddress: 50,
+} as const;
 
 /** A 404 naming what is missing: `notFound('Goal')` answers "Goal not found". */
 export function notFound(what: string): HttpError {
@@ -52,23 +86,49 @@ export function record(body: unknown): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
-/** A required (or optional, then '') text field; refuses anything else with a 400 naming the field. */
-export function text(value: unknown, field: string, { optional = false } = {}): string {
+/** The longest texts of the free-text fields that have a rule of their own; any other field takes `MAX_FIELD_TEXT`. */
+export const TEXT_LIMITS = {
+  /** a person's first or last name */
+  name: 100,
+  /** a thread's or a message's subject, a meeting's title */
+  subject: 200,
+  /** the name of a meal, an ingredient or a brand; a feedback title */
+  title: 200,
+  /** a note on a meal, an exercise or a pain report */
+  note: 2000,
+  /** a short code or label: a unit, a region, a phone number, a language */
+  label: 100,
+} as const;
+
+/**
+ * A required (or optional, then '') text field of at most `max` characters; refuses anything else with a 400 naming
+ * the field.
+ */
+export function text(value: unknown, field: string, { optional = false, max = MAX_FIELD_TEXT } = {}): string {
   if (value === undefined || value === null || value === '') {
     if (optional) return '';
     throw invalid(`${field} is required`);
   }
   if (typeof value !== 'string' && typeof value !== 'number') throw invalid(`${field} must be a text`);
-  return String(value);
+  const t = String(value);
+  if (t.length > max) throw invalid(`${field} may be at most ${max} characters long`);
+  return t;
 }
 
-export function number(value: unknown, field: string, { optional = false } = {}): number {
+/** A number field, refused with a 400 naming the field when it is none or lies outside `min`…`max`. */
+export function number(
+  value: unknown,
+  field: string,
+  { optional = false, min = -Number.MAX_VALUE, max = Number.MAX_VALUE, whole = false } = {},
+): number {
   if (value === undefined || value === null || value === '') {
     if (optional) return 0;
     throw invalid(`${field} is required`);
   }
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   if (!Number.isFinite(n)) throw invalid(`${field} must be a number`);
+  if (whole && !Number.isInteger(n)) throw invalid(`${field} must be a whole number`);
+  if (n < min || n > max) throw invalid(`${field} must be between ${min} and ${max}`);
   return n;
 }
 
@@ -78,12 +138,54 @@ export const asText = (value: unknown): string | undefined =>
 
 export const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
-/** An ISO 8601 time; gives the instant. */
+/** The years a record's time may fall in: a birthday or an old reading after the first, a plan before the last. */
+export const EARLIEST_YEAR = 1900;
+export const LATEST_YEAR = 2200;
+
+// a day, then optionally a time of day and an offset; a time without an offset is the process's local time
+const ISO_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+const daysInMonth = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/**
+ * The instant of an ISO 8601 day or time whose day exists in the calendar (no 30 February), whose clock reads a
+ * real time and whose year lies between `EARLIEST_YEAR` and `LATEST_YEAR`; undefined for anything else.
+ */
+export function parseInstant(value: unknown): Date | undefined {
+  if (typeof value !== 'string') return undefined;
+  const m = ISO_TIME.exec(value.trim());
+  if (!m) return undefined;
+  const [year, month, day, hour = 0, minute = 0, second = 0] = m.slice(1, 7).map((v) => (v === undefined ? 0 : Number(v)));
+  if (year < EARLIEST_YEAR || year > LATEST_YEAR || month < 1 || month > 12) return undefined;
+  if (day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) return undefined;
+  const at = new Date(value.trim());
+  return Number.isNaN(at.getTime()) ? undefined : at;
+}
+
+/** An ISO 8601 time of a real day in the years records may have (see `parseInstant`); gives the instant. */
 export function instant(value: unknown, field: string): Date {
-  const t = text(value, field);
-  const d = new Date(t);
-  if (Number.isNaN(d.getTime())) throw invalid(`${field} must be an ISO 8601 time`);
+  const t = text(value, field, { max: 40 });
+  const d = parseInstant(t);
+  if (!d) throw invalid(`${field} must be an ISO 8601 time between ${EARLIEST_YEAR} and ${LATEST_YEAR}`);
   return d;
+}
+
+/** A day key ("2026-03-01") of a real day, or the day of an ISO time as written (its first ten characters). */
+export function dayField(value: unknown, field: string): string {
+  const d = text(value, field, { max: 40 }).slice(0, 10);
+  if (!isDayKey(d)) throw invalid(`${field} must be a day between ${EARLIEST_YEAR} and ${LATEST_YEAR}`);
+  return d;
+}
+
+/** Whether the runtime knows a time zone of this name. */
+export function knownZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Ids the platform hands out, per state: texts, increasing. */
@@ -137,16 +239,17 @@ export function inRange(instantIso: string, start: unknown, end: unknown, timeZo
   const check = (bound: unknown, isStart: boolean): boolean => {
     if (bound === undefined || bound === null || bound === '') return true;
     const b = String(bound);
-    if (DAY_KEY.test(b)) return isStart ? day >= b : day <= b;
-    const bt = new Date(b).getTime();
-    if (Number.isNaN(bt)) throw invalid(`${isStart ? 'start' : 'end'} must be an ISO 8601 time or a day`);
+    if (isDayKey(b)) return isStart ? day >= b : day <= b;
+    const bt = parseInstant(b)?.getTime();
+    if (bt === undefined) throw invalid(`${isStart ? 'start' : 'end'} must be an ISO 8601 time or a day`);
     return isStart ? t >= bt : t <= bt;
   };
   return check(start, true) && check(end, false);
 }
 
+/** A "yyyy-MM-dd" key of a day that exists, in the years records may have. */
 export function isDayKey(value: unknown): value is string {
-  return typeof value === 'string' && DAY_KEY.test(value);
+  return typeof value === 'string' && DAY_KEY.test(value) && parseInstant(value) !== undefined;
 }
 
 /** The organization and its ancestors, nearest first; ids are kept even where the platform knows no such one. */

@@ -6,6 +6,8 @@ const MINUTE_MS = 60_000;
 export const DEFAULT_ANONYMOUS_PER_MINUTE = 300;
 export const MAX_SIGN_IN_FAILURES = 10;
 export const SIGN_IN_LOCK_MS = 5 * MINUTE_MS;
+/** addresses counted at once before the finished minutes are swept */
+const MAX_TRACKED = 10_000;
 
 interface LimitsState {
   anonymous: Map<string, { count: number; since: number }>;
@@ -19,6 +21,8 @@ const limits = (state: PlatformState): LimitsState =>
 export function anonymousAllowed(state: PlatformState, address: string, perMinute = DEFAULT_ANONYMOUS_PER_MINUTE) {
   const table = limits(state).anonymous;
   const now = Date.now();
+  // many addresses in a minute: the counts of the minutes past go
+  if (table.size > MAX_TRACKED) for (const [a, e] of table) if (now - e.since >= MINUTE_MS) table.delete(a);
   let entry = table.get(address);
   if (!entry || now - entry.since >= MINUTE_MS) {
     entry = { count: 0, since: now };

@@ -12,6 +12,8 @@ export interface LogEntry {
 
 export interface FeedbackEntry {
   account: string | null;
+  /** where it came from: feedback needs no account, so each address keeps a share only */
+  address?: string;
   at: string;
   title: string;
   description: string;

@@ -18,7 +18,10 @@ import {
   self,
   serveLine,
   asText,
+  parseInstant,
+  roomFor,
   zonedTime,
+  RECORD_LIMITS,
 } from './helpers';
 import { page } from '../paging';
 
@@ -35,6 +38,41 @@ interface MeasurementSlice {
 const BLOOD_PRESSURE = '-10';
 const BLOOD_PRESSURE_SOURCES = ['5', '6'];
 const MAX_POINTS = 20;
+
+/**
+ * What a reading of a type can be at all, in its stored unit: wider than any clinic's bounds, narrow enough to refuse
+ * a weight of 0 or a pulse of 1e308. A type without an entry takes `ANY_READING`.
+ */
+const POSSIBLE: Readonly<Record<string, readonly [number, number]>> = {
+  '1': [1000, 700_000], // weight, g
+  '3': [0, 100_000], // body fat, % × 1000
+  '5': [1, 300], // diastolic, mmHg (the cuff's limit)
+  '6': [1, 300], // systolic, mmHg
+  '7': [1, 350], // heart rate, bpm
+  '8': [1, 100_000], // blood oxygen, % × 1000
+  '10': [1, 20_000], // basal metabolic rate, kcal
+  '12': [0, 100_000], // visceral fat, % × 1000
+  '13': [0, 100_000], // body water, % × 1000
+  '14': [100, 5000], // waist, mm
+  '26': [1, 2000], // fasting glucose, mg/dL
+  '31': [2000, 4600], // temperature, °C × 100
+  '32': [0, 200], // respiration rate, breaths a minute
+  '33': [0, 700_000], // muscle mass, g
+  '43': [0, 100], // visceral fat level
+  '47': [0, 300_000], // steps a day
+  '48': [0, 86_400], // sleep, s a day
+  '49': [0, 20_000], // water, ml a day
+  '51': [0, 100_000], // skeletal muscle, % × 1000
+  '52': [0, 3000], // heart rate variability, ms
+  '53': [0, 100_000], // perfusion index, % × 1000
+};
+const ANY_READING: readonly [number, number] = [0, 1e9];
+
+/** Refuses a value no reading of the type can have, naming the type. */
+export function checkReading(type: string, value: number): void {
+  const [low, high] = POSSIBLE[type] ?? ANY_READING;
+  if (value < low || value > high) throw invalid(`The value of type ${type} must be between ${low} and ${high}`);
+}
 
 export function measurementSlice(state: PlatformState): MeasurementSlice {
   return state.slice('measurements', (seed) => {
@@ -115,11 +153,12 @@ function readGroup(slice: MeasurementSlice, body: unknown) {
     if (!type || !types.has(type)) throw invalid(`Unknown measurement type ${JSON.stringify(d.type ?? null)}`);
     if (typeof d.value !== 'number' || !Number.isFinite(d.value))
       throw invalid(`The value of type ${type} must be a number`);
+    checkReading(type, d.value);
     return { type, value: d.value };
   });
   if (new Set(points.map((p) => p.type)).size !== points.length) throw invalid('A group holds each type once');
-  const at = typeof b.recordedAt === 'string' ? Date.parse(b.recordedAt) : NaN;
-  if (Number.isNaN(at)) throw invalid('recordedAt must be an ISO 8601 date-time');
+  const at = parseInstant(b.recordedAt)?.getTime();
+  if (at === undefined) throw invalid('recordedAt must be an ISO 8601 date-time of a real day');
   const source = isBlank(b.source) ? '3' : asText(b.source);
   if (!source || !(source in slice.seed.sources)) throw invalid(`Unknown source ${JSON.stringify(b.source)}`);
   return { points, recordedAt: new Date(at).toISOString(), source };
@@ -127,9 +166,9 @@ function readGroup(slice: MeasurementSlice, body: unknown) {
 
 function range(q: Record<string, unknown>): [number, number] {
   const r = (typeof q.recordedAt === 'object' && q.recordedAt !== null ? q.recordedAt : {}) as Record<string, unknown>;
-  const start = Date.parse(String(r.start ?? ''));
-  const end = Date.parse(String(r.end ?? ''));
-  if (Number.isNaN(start) || Number.isNaN(end)) throw invalid('recordedAt needs a start and an end date-time');
+  const start = parseInstant(r.start)?.getTime();
+  const end = parseInstant(r.end)?.getTime();
+  if (start === undefined || end === undefined) throw invalid('recordedAt needs a start and an end date-time');
   if (end < start) throw invalid('recordedAt ends before it starts');
   return [start, end];
 }
@@ -206,6 +245,7 @@ export function registerMeasurements(platform: Platform): void {
       }
       return { status: 200, body: views(s, account).group(existing) };
     }
+    roomFor(s.groups.filter((g) => g.account === account.id).length, RECORD_LIMITS.readings, 'readings');
     const now = new Date().toISOString();
     const group: Group = {
       id: newId('g'),

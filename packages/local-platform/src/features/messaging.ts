@@ -17,6 +17,9 @@ import {
   sameAccount,
   signedIn,
   text,
+  roomFor,
+  RECORD_LIMITS,
+  TEXT_LIMITS,
 } from './helpers';
 import { care, careTeamMember, careTeamOf, organizationView, person } from './care';
 
@@ -123,11 +126,12 @@ export function registerMessaging(platform: Platform): void {
         throw invalid(`account ${id} is not on your care team`);
       }
     }
+    roomFor(care(state).threads.filter((t) => t.creatorId === account.id).length, RECORD_LIMITS.threads, 'conversations');
     // without named participants the whole care team of the clinic joins
     const participants = others.length > 0 ? others : careTeamOf(state, account.organization).map((m) => m.id);
     const thread: ThreadRecord = {
       threadId: nextId(state),
-      subject: body.subject ? String(body.subject) : 'New conversation',
+      subject: text(body.subject, 'subject', { optional: true, max: TEXT_LIMITS.subject }) || 'New conversation',
       organization,
       participants: [account.id, ...participants],
       creatorId: account.id,
@@ -141,13 +145,13 @@ export function registerMessaging(platform: Platform): void {
     const account = signedIn(state, ctx);
     const body = record(ctx.body);
     const t = ownThread(state, account, text(body.threadId, 'threadId'));
-    const content = text(body.content, 'content').trim();
+    const content = text(body.content, 'content', { max: MAX_MESSAGE_LENGTH }).trim();
     if (!content) throw invalid('content is required');
-    if (content.length > MAX_MESSAGE_LENGTH) throw invalid('The message is too long');
+    roomFor(care(state).messages.filter((m) => m.accountId === account.id).length, RECORD_LIMITS.messages, 'messages');
     const message: MessageRecord = {
       messageId: nextId(state),
       threadId: t.threadId,
-      subject: body.subject ? String(body.subject) : t.subject,
+      subject: text(body.subject, 'subject', { optional: true, max: TEXT_LIMITS.subject }) || t.subject,
       content,
       accountId: account.id,
       createdAt: nowIso(),

@@ -1,7 +1,9 @@
 // Push registrations: the installation's messaging token and, on iOS, its VoIP device token.
 import type { Platform } from '../types';
-import { invalid, isBlank, notFoundMessage, requireInNetwork, self, asText } from './helpers';
+import { invalid, isBlank, notFoundMessage, requireInNetwork, self, asText, roomFor, RECORD_LIMITS, text } from './helpers';
 import { pushSlice } from './pushRegistrations';
+
+const MAX_PUSH_TOKEN = 4096;
 
 export function registerPush(platform: Platform): void {
   const { router, state } = platform;
@@ -11,13 +13,14 @@ export function registerPush(platform: Platform): void {
     const account = self(state, ctx);
     const b = (ctx.body ?? {}) as Record<string, unknown>;
     const organization = requireInNetwork(state, account, b.organization);
-    const token = asText(b.token);
-    const projectId = asText(b.projectId);
+    const token = text(b.token, 'token', { optional: true, max: MAX_PUSH_TOKEN });
+    const projectId = text(b.projectId, 'projectId', { optional: true, max: 200 });
     if (!token || !projectId) throw invalid('token and projectId are required');
     // one installation token belongs to one account: a new sign-in on the device takes it over
     const list = slice().clients.filter((r) => r.token !== token || r.account === account.id);
     let entry = list.find((r) => r.token === token);
     if (!entry) {
+      roomFor(list.filter((r) => r.account === account.id).length, RECORD_LIMITS.pushRegistrations, 'push registrations');
       entry = { id: String(slice().nextId++), account: account.id, organization, projectId, token, updatedAt: '' };
       list.push(entry);
     }
@@ -31,7 +34,7 @@ export function registerPush(platform: Platform): void {
     const b = (ctx.body ?? {}) as Record<string, unknown>;
     const organization = requireInNetwork(state, account, b.organization);
     if (b.token !== null && !asText(b.token)) throw invalid('token must be a device token or null');
-    const token = b.token === null ? null : (asText(b.token) as string);
+    const token = b.token === null ? null : text(b.token, 'token', { max: MAX_PUSH_TOKEN });
     slice().voip = slice().voip.filter((r) => r.account !== account.id && (token === null || r.token !== token));
     slice().voip.push({ account: account.id, organization, token, updatedAt: new Date().toISOString() });
     return { status: 204 };

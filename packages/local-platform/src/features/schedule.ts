@@ -21,6 +21,10 @@ import {
   signedIn,
   text,
   zonedTime,
+  knownZone,
+  roomFor,
+  RECORD_LIMITS,
+  TEXT_LIMITS,
 } from './helpers';
 import { care, careTeamMember, organizationView, person } from './care';
 
@@ -82,6 +86,17 @@ function dayBound(value: unknown, field: string, timeZone: string): string {
 }
 
 /** A provider the patient may book with: one of a clinic the patient reaches (their own line of the tree). */
+const MAX_PLACE_FIELDS = 10;
+
+/** A meeting's place: a few short texts (an address, a room, a link), nothing nested. */
+function place(value: Record<string, unknown>): Record<string, string> {
+  const entries = Object.entries(value);
+  if (entries.length > MAX_PLACE_FIELDS) throw invalid(`location may have at most ${MAX_PLACE_FIELDS} fields`);
+  return Object.fromEntries(
+    entries.map(([key, v]) => [key, text(v, `location.${key}`, { optional: true, max: TEXT_LIMITS.subject })]),
+  );
+}
+
 function bookableCoach(state: PlatformState, patient: AccountRecord, id: string): AccountRecord | undefined {
   const coach = careTeamMember(state, id);
   if (!coach) return undefined;
@@ -234,11 +249,14 @@ export function registerSchedule(platform: Platform): void {
         throw new HttpError(409, errorBody('This time is no longer available'));
       }
     }
-    const location = body.location === undefined ? null : (record(body.location) as Record<string, string>);
+    roomFor(care(state).meetings.filter((m) => m.creator === account.id).length, RECORD_LIMITS.meetings, 'appointments');
+    const location = body.location === undefined || body.location === null ? null : place(record(body.location));
+    const timezone = text(body.timezone, 'timezone', { optional: true, max: TEXT_LIMITS.label }) || account.timezone;
+    if (!knownZone(timezone)) throw invalid('timezone is not a known time zone');
     const meeting: MeetingRecord = {
       id: nextId(state),
-      title: body.title ? String(body.title) : '',
-      timezone: body.timezone ? String(body.timezone) : account.timezone,
+      title: text(body.title, 'title', { optional: true, max: TEXT_LIMITS.subject }),
+      timezone,
       note: '',
       status: 'scheduled',
       start: start.toISOString(),

@@ -23,38 +23,51 @@ function checkAllowed(state: PlatformState, account: AccountRecord, b: Record<st
   }
 }
 
+// signing in and out stays possible while the state is full
+const SESSION = { alwaysRoom: true };
+
 export function registerSession(platform: Platform): void {
   const { router, state } = platform;
 
-  router.post('2.0', '/login', (ctx) => {
-    const b = body(ctx);
-    const account = checkCredentials(state, b.email, b.password);
-    checkAllowed(state, account, b);
-    const factor = verifiedFactor(state, account);
-    if (factor) {
-      if (factor.channel === '2') sendTextCode(state, account);
-      return { mfa: { channel: CHANNELS.find((c) => c.id === factor.channel) }, accountType: accountTypeOf(account) };
-    }
-    // a clinic that requires a factor the account has not set up yet gets a token for the set-up only
-    const restricted = factorRequired(state, account);
-    return { token: state.issueToken(account.id, restricted), accountType: accountTypeOf(account) };
-  });
+  router.post(
+    '2.0',
+    '/login',
+    (ctx) => {
+      const b = body(ctx);
+      const account = checkCredentials(state, b.email, b.password);
+      checkAllowed(state, account, b);
+      const factor = verifiedFactor(state, account);
+      if (factor) {
+        if (factor.channel === '2') sendTextCode(state, account);
+        return { mfa: { channel: CHANNELS.find((c) => c.id === factor.channel) }, accountType: accountTypeOf(account) };
+      }
+      // a clinic that requires a factor the account has not set up yet gets a token for the set-up only
+      const restricted = factorRequired(state, account);
+      return { token: state.issueToken(account.id, restricted), accountType: accountTypeOf(account) };
+    },
+    SESSION,
+  );
 
-  router.post('2.0', '/login/mfa', (ctx) => {
-    const b = body(ctx);
-    const account = checkCredentials(state, b.email, b.password);
-    checkAllowed(state, account, b);
-    const factor = verifiedFactor(state, account);
-    if (!factor) throw invalid('This account has no second factor');
-    // the kind says where to look: a channel's code is never taken as a backup code, nor the other way round
-    const token = (typeof b.token === 'object' && b.token !== null ? b.token : {}) as {
-      type?: unknown;
-      value?: unknown;
-    };
-    if (token.type !== 'totp' && token.type !== 'backup') throw invalid('token.type must be "totp" or "backup"');
-    checkCode(state, factor, token.value, token.type);
-    return { token: state.issueToken(account.id), accountType: accountTypeOf(account) };
-  });
+  router.post(
+    '2.0',
+    '/login/mfa',
+    (ctx) => {
+      const b = body(ctx);
+      const account = checkCredentials(state, b.email, b.password);
+      checkAllowed(state, account, b);
+      const factor = verifiedFactor(state, account);
+      if (!factor) throw invalid('This account has no second factor');
+      // the kind says where to look: a channel's code is never taken as a backup code, nor the other way round
+      const token = (typeof b.token === 'object' && b.token !== null ? b.token : {}) as {
+        type?: unknown;
+        value?: unknown;
+      };
+      if (token.type !== 'totp' && token.type !== 'backup') throw invalid('token.type must be "totp" or "backup"');
+      checkCode(state, factor, token.value, token.type);
+      return { token: state.issueToken(account.id), accountType: accountTypeOf(account) };
+    },
+    SESSION,
+  );
 
   router.get(
     '2.0',
@@ -80,7 +93,7 @@ export function registerSession(platform: Platform): void {
       }
       return { status: 204 };
     },
-    FACTOR_SETUP,
+    { ...FACTOR_SETUP, ...SESSION },
   );
 
   router.post(
@@ -95,6 +108,6 @@ export function registerSession(platform: Platform): void {
       }
       return { status: 204 };
     },
-    FACTOR_SETUP,
+    { ...FACTOR_SETUP, ...SESSION },
   );
 }

@@ -1,0 +1,204 @@
+import http from 'node:http';
+import { describe, expect, it } from 'vitest';
+import { encodeValue } from './codec';
+import { care } from './features/care';
+import { dailyLogs } from './features/dailyLogs';
+import { loggingSlice } from './features/logs';
+import { measurementSlice } from './features/measurements';
+import { nutrition } from './features/nutrition';
+import { RECORD_LIMITS } from './features/helpers';
+import { startPlatform } from './server';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './seed/demo';
+import { call, clientFor, raw, signIn, withTestPlatform } from './testing';
+import { MAX_SESSIONS } from './state';
+
+const session = withTestPlatform();
+const long = (n: number) => 'x'.repeat(n);
+const at = '2026-03-02T14:00:00.000Z';
+
+/** A request from another loopback address than the tests' usual one. */
+function fromAddress(localAddress: string, method: string, path: string, body: unknown) {
+  return new Promise<number>((resolve, reject) => {
+    const req = http.request(
+      new URL(path, session.platform.url),
+      { method, localAddress, headers: { 'content-type': 'application/json' }, agent: false },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
+describe('what one patient may keep', () => {
+  it.each<[string, string, string, Record<string, unknown>, string]>([
+    ['a thread subject', 'POST', '2.0/message/thread', { subject: long(201) }, 'subject'],
+    ['a message subject', 'POST', '2.0/message', { threadId: '8001', content: 'Hi', subject: long(201) }, 'subject'],
+    ['a first name', 'PATCH', '2.0/account/1001', { firstName: long(101) }, 'firstName'],
+    ['a meal note', 'POST', '2.0/food/consumed', { type: 2, consumedAt: at, note: long(2001) }, 'note'],
+    [
+      'an exercise note',
+      'POST',
+      '2.0/measurement/exercise',
+      { exerciseType: '1', start: at, end: at, intensity: 3, note: long(2001) },
+      'note',
+    ],
+    ['a meal name of 900 KB', 'POST', '3.0/food/meal', { name: long(900_000), servings: [] }, 'name'],
+    [
+      'a pain region of 900 KB',
+      'POST',
+      '1.0/pain-tracking/history',
+      { type: 1, duration: '00:30:00', intensity: 3, region: long(900_000), reportedAt: at },
+      'region',
+    ],
+    ['a feedback title', 'POST', '1.0/feedback', { title: long(201), description: 'Hi' }, 'title'],
+    ['a feedback of 900 KB', 'POST', '1.0/feedback', { title: 'Hi', description: long(900_000) }, 'description'],
+    ['any field of 900 KB', 'PATCH', '2.0/account/1001/preference', { calendarView: long(900_000) }, 'calendarView'],
+  ])('refuses %s past its length with the field named, and keeps nothing', async (_n, method, path, body, field) => {
+    const answer = await session.demo.call(method, path, body);
+    expect(answer.status).toBe(400);
+    expect(JSON.stringify(answer.body)).toContain(field);
+    // nothing of the text is kept anywhere
+    expect(encodeValue(session.platform.state.snapshot())).not.toContain(long(200));
+  });
+
+  it('refuses a questionnaire draft nested 10,000 deep, and the drafts read on', async () => {
+    const deep = `${'['.repeat(10_000)}${']'.repeat(10_000)}`;
+    const answer = await raw(
+      session.platform,
+      'PUT',
+      '/api/1.0/content/form/submission/draft/13001',
+      { 'content-type': 'application/json', authorization: `Bearer ${session.demo.token}` },
+      `{"form":"13001","answers":[{"question":{"id":"13201"},"response":{"value":${deep}}}]}`,
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.body).toContain('nested too deeply');
+    expect((await session.demo.call('GET', '1.0/content/form/submission/draft/13001')).status).toBe(404);
+  });
+
+  const reading = { dataPoints: [{ type: '1', value: 70000 }], recordedAt: at, source: '3' };
+  it.each<[string, () => void, string, string, Record<string, unknown>]>([
+    [
+      'readings',
+      () => {
+        const groups = measurementSlice(session.platform.state).groups;
+        const mine = groups.filter((g) => g.account === '1001').length;
+        for (let i = mine; i < RECORD_LIMITS.readings; i++) {
+          groups.push({ id: `g${i}`, account: '1001', recordedAt: at, createdAt: at, source: '3', points: [] });
+        }
+      },
+      'POST',
+      '1.0/measurement/data-point/group',
+      reading,
+    ],
+    [
+      'diary entries',
+      () => {
+        const s = nutrition(session.platform.state);
+        const mine = s.consumed.filter((c) => c.account === '1001');
+        for (let i = mine.length; i < RECORD_LIMITS.meals; i++) s.consumed.push(mine[0]);
+      },
+      'POST',
+      '2.0/food/consumed',
+      { type: 2, consumedAt: at, note: 'One more' },
+    ],
+    [
+      'messages',
+      () => {
+        const c = care(session.platform.state);
+        const mine = c.messages.filter((m) => m.accountId === '1001').length;
+        for (let i = mine; i < RECORD_LIMITS.messages; i++) {
+          c.messages.push({
+            messageId: `m${i}`,
+            threadId: '8001',
+            subject: '',
+            content: 'x',
+            accountId: '1001',
+            createdAt: at,
+          });
+        }
+      },
+      'POST',
+      '2.0/message',
+      { threadId: '8001', content: 'One more' },
+    ],
+    [
+      'pain reports',
+      () => {
+        const pain = dailyLogs(session.platform.state).pain;
+        const mine = pain.filter((p) => p.account === '1001');
+        for (let i = mine.length; i < RECORD_LIMITS.painReports; i++) pain.push(mine[0]);
+      },
+      'POST',
+      '1.0/pain-tracking/history',
+      { type: 1, duration: '00:30:00', intensity: 3, region: 'knee', reportedAt: at },
+    ],
+  ])(
+    'answers a clear 409 past the limit of %s, and another patient still adds theirs',
+    async (what, fill, method, path, body) => {
+      fill();
+      const refused = await session.demo.call(method, path, body);
+      expect(refused.status).toBe(409);
+      expect(JSON.stringify(refused.body)).toContain(what);
+      // the other patient has no part in the demo patient's thread
+      if (!('threadId' in body)) expect((await session.other.call(method, path, body)).status).toBe(201);
+    },
+  );
+
+  it('keeps a share of anonymous feedback per address, so one address cannot push out the rest', async () => {
+    const posts = Array.from({ length: RECORD_LIMITS.perAddress + 1 }, () =>
+      fromAddress('127.0.0.1', 'POST', '/api/1.0/feedback', { title: 'Hi', description: 'There' }),
+    );
+    const answers = [];
+    for (const post of posts) answers.push(await post);
+    expect(answers.filter((s) => s === 204)).toHaveLength(RECORD_LIMITS.perAddress);
+    expect(answers.filter((s) => s === 409)).toHaveLength(1);
+    expect(await fromAddress('127.0.0.2', 'POST', '/api/1.0/feedback', { title: 'Hi', description: 'There' })).toBe(
+      204,
+    );
+    expect(loggingSlice(session.platform.state).feedback).toHaveLength(RECORD_LIMITS.perAddress + 1);
+  });
+
+  it('keeps the newest sessions of an account, ending the oldest', async () => {
+    const client = clientFor(session.platform, '1001');
+    for (let i = 0; i < MAX_SESSIONS; i++) await signIn(session.platform, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    expect((await client.call('GET', '2.0/session')).status).toBe(401);
+    const newest = await signIn(session.platform, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    expect((await call(session.platform, 'GET', '2.0', '/session', { token: newest })).status).toBe(200);
+  });
+});
+
+describe('the whole state', () => {
+  it('refuses more once it is full, still answers reads and sign-in, and takes more after a removal', async () => {
+    const probe = await startPlatform({ port: 0 });
+    const token = await signIn(probe, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    const entry = { type: 2, consumedAt: at, note: long(2000) };
+    await call(probe, 'POST', '2.0', '/food/consumed', { token, body: entry });
+    const size = encodeValue(probe.state.snapshot()).length;
+    await probe.close();
+
+    const platform = await startPlatform({ port: 0, maxStateBytes: size + 40_000 });
+    try {
+      const me = await signIn(platform, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+      const made: string[] = [];
+      let last = 201;
+      for (let i = 0; i < 100 && last === 201; i++) {
+        const answer = await call(platform, 'POST', '2.0', '/food/consumed', { token: me, body: entry });
+        last = answer.status;
+        if (last === 201) made.push((answer.body as { id: string }).id);
+      }
+      expect(last).toBe(507);
+      expect(made.length).toBeGreaterThan(5);
+      expect((await call(platform, 'GET', '2.0', '/food/consumed', { token: me })).status).toBe(200);
+      await signIn(platform, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+      for (const id of made.slice(0, 10)) await call(platform, 'DELETE', '2.0', `/food/consumed/${id}`, { token: me });
+      // a full state is measured again a moment after a removal
+      await new Promise((r) => setTimeout(r, 1100));
+      expect((await call(platform, 'POST', '2.0', '/food/consumed', { token: me, body: entry })).status).toBe(201);
+    } finally {
+      await platform.close();
+    }
+  });
+});
