@@ -68,6 +68,7 @@ export const DateSlider = observer(
     const cap = (day: string) => (props.allowFutureDays || day <= today ? day : today);
     const [current, setCurrent] = useState(() => cap(props.date || today));
     const [measured, setMeasured] = useState<number | null>(null);
+    const [height, setHeight] = useState<number | null>(null);
     const width = props.slidesWidth || measured || screenWidth();
     const scroller = useRef<ScrollView>(null);
     const loaded = useRef<{ from: string; to: string } | null>(null);
@@ -158,6 +159,8 @@ export const DateSlider = observer(
     const onLayout = (e: LayoutChangeEvent) => {
       const w = Math.round(e.nativeEvent.layout.width);
       if (w > 0 && w !== measured) setMeasured(w);
+      const h = Math.round(e.nativeEvent.layout.height);
+      if (h > 0 && h !== height) setHeight(h);
     };
 
     const swipeable = props.scrollEnabled !== false && viewStore.dateSlider.canScroll;
@@ -177,7 +180,9 @@ export const DateSlider = observer(
           testID="dateSlider"
         >
           {pages.map((day) => (
-            <View key={day} style={{ width }}>
+            // as high as the slider: a page's own scroll view then scrolls within it, rather than growing to its
+            // content inside a strip that cuts it off
+            <View key={day} style={height ? { width, height } : { width }} testID="dateSlider-page">
               {props.hideContent && day !== current ? null : (
                 <DateSliderItem width={width} renderContent={props.renderContent} date={dailyRange(day)} />
               )}
