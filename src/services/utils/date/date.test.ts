@@ -396,8 +396,18 @@ describe('display', () => {
 
   it('writes a last-sync time as a calendar text', () => {
     expect(formatDateToCalendar(new Date(Date.now() - HOUR))).toMatch(/^today at /);
-    expect(formatDateToCalendar(new Date(Date.now() - 30 * 24 * HOUR))).toBe('02/06/2024');
+    // 6 February on the phone, already the 7th in the app zone
+    expect(formatDateToCalendar(new Date(Date.now() - 30 * 24 * HOUR))).toBe('02/07/2024');
     expect(formatDateToCalendar('soon')).toBe('');
+  });
+
+  // now: 01:00 on 8 March in Auckland (the app zone), 7 March on the phone
+  it.each([
+    ['an hour ago', '2024-03-07T11:00:00Z', 'today at 12:00 AM'],
+    ['at the app zone’s last midnight but one', '2024-03-06T11:30:00Z', 'yesterday at 12:30 AM'],
+    ['on the phone’s day, which is yesterday in the app zone', '2024-03-07T05:00:00Z', 'yesterday at 6:00 PM'],
+  ])('writes a last-sync time %s by the app zone’s days and clock: %s', (_name, at, shown) => {
+    expect(formatDateToCalendar(at)).toBe(shown);
   });
 
   it.each([

@@ -535,11 +535,13 @@ export function formatDate(date: DateInput, pattern: string): string {
   return display(date, pattern);
 }
 
-// "today at 3:05 PM", "yesterday at ...", "last Monday at ...", else the locale's short date.
+// "today at 3:05 PM", "yesterday at ...", "last Monday at ...", else the locale's short date: the days and the
+// clock of the app zone, like every other time the app shows.
 export function formatDateToCalendar(date: DateInput): string {
-  const read = readInstant(date);
+  const zone = appZone();
+  const read = readInstant(date, zone);
   if (Number.isNaN(+read)) return '';
-  return fns.formatRelative(read, new Date(), { locale: locale() });
+  return fns.formatRelative(read, new Date(), { locale: locale(), in: tz(zone) });
 }
 
 const WEEK = [0, 1, 2, 3, 4, 5, 6] as const;
