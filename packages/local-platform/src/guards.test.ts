@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { io as connect, type Socket } from 'socket.io-client';
 import { DEFAULT_DEMO_PASSWORD } from './seed/demo';
 import { DEMO_MEAL_PHOTO_KEY } from './seed/nutrition';
-import { call, clientFor, raw, withTestPlatform, type Raw } from './testing';
+import { call, callFrom, clientFor, raw, withTestPlatform, type Raw } from './testing';
+import { ACCOUNT_FAILURE_RATE, FREE_FAILURES, configureSignIn, signInDelay } from './features/limits';
 import { accountSlice } from './features/account';
 import { loggingSlice, MAX_FEEDBACK } from './features/logs';
 import { mfaSlice } from './features/factors';
@@ -195,15 +196,53 @@ describe('sign-in limits', () => {
   const login = (email: string, password: string) =>
     call(session.platform, 'POST', '2.0', '/login', { body: { email, password } });
 
-  it('locks an e-mail after repeated failures, the same way whether the account exists or not', async () => {
-    for (const email of ['demo.patient@example.com', 'nobody@example.com']) {
-      for (let i = 0; i < 10; i++) expect((await login(email, 'wrong')).status).toBe(401);
-    }
-    const known = await login('demo.patient@example.com', DEFAULT_DEMO_PASSWORD);
-    const unknown = await login('nobody@example.com', DEFAULT_DEMO_PASSWORD);
-    expect(known.status).toBe(401);
-    expect(known.body).toEqual(unknown.body);
-    expect((await login('dr.okafor@example.com', DEFAULT_DEMO_PASSWORD)).status).toBe(200);
+  const loginFrom = (address: string, email: string, password: string) =>
+    callFrom(session.platform, address, 'POST', '2.0', '/login', { body: { email, password } });
+
+  it.each([
+    ['a known e-mail', 'demo.patient@example.com', 200],
+    ['an unknown one', 'nobody@example.com', 401],
+  ])(
+    'lets no guesser lock %s out: the right password from another address works, the guessing one is turned away',
+    async (_n, email, fromElsewhere) => {
+      configureSignIn(session.platform.state, 0);
+      const answers = new Set<string>();
+      for (let i = 0; i < ACCOUNT_FAILURE_RATE + 10; i++) {
+        const answer = await loginFrom('127.0.0.1', email, `wrong-${i}`);
+        expect(answer.status).toBe(401);
+        answers.add(JSON.stringify(answer.body));
+      }
+      const elsewhere = await loginFrom('127.0.0.2', email, DEFAULT_DEMO_PASSWORD);
+      expect(elsewhere.status).toBe(fromElsewhere);
+      const here = await loginFrom('127.0.0.1', email, DEFAULT_DEMO_PASSWORD);
+      expect(here.status).toBe(401);
+      // the same answers, whether the account exists or not
+      answers.add(JSON.stringify(here.body));
+      expect([...answers]).toEqual([
+        JSON.stringify({ message: 'The e-mail or password is not correct', code: 'auth.invalid-credentials' }),
+        JSON.stringify({
+          message: 'Too many failed sign-ins; try again in a few minutes',
+          code: 'auth.invalid-credentials',
+        }),
+      ]);
+    },
+  );
+
+  it('slows a patient who mistyped ten times, and takes the right password after', async () => {
+    configureSignIn(session.platform.state, 0);
+    for (let i = 0; i < 10; i++) expect((await login('demo.patient@example.com', 'wrong')).status).toBe(401);
+    expect((await login('demo.patient@example.com', DEFAULT_DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  it.each([
+    [0, 0],
+    [FREE_FAILURES - 1, 0],
+    [FREE_FAILURES, 250],
+    [FREE_FAILURES + 1, 500],
+    [FREE_FAILURES + 4, 4000],
+    [FREE_FAILURES + 40, 4000],
+  ])('after %i failures from an address, its next attempt waits %i ms', (failures, ms) => {
+    expect(signInDelay(failures)).toBe(ms);
   });
 
   it('gives an account whose clinic requires a second factor a token for its set-up only, until one is verified', async () => {

@@ -23,7 +23,7 @@ import type { Platform, PlatformOptions, RequestContext, Routes } from './types'
 import { serveStatic } from './static';
 import { registerControl } from './control';
 import { registerFeatures } from './features';
-import { anonymousAllowed } from './features/limits';
+import { anonymousAllowed, configureSignIn, DEFAULT_SIGN_IN_DELAY_MS } from './features/limits';
 import { LOGO_ROUTE } from './features/account';
 
 export type { Platform, PlatformOptions } from './types';
@@ -40,6 +40,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const state = new InMemoryState(options.seed ?? (() => demoSeed(demoPassword)));
   // kept on disk: the saved state when there is one (a file that cannot be read stops the start), else the seed
+  configureSignIn(state, options.signInDelayMs ?? DEFAULT_SIGN_IN_DELAY_MS);
   const budget = new StateBudget(state, options.maxStateBytes ?? DEFAULT_MAX_STATE_BYTES);
   let writer: StateWriter | undefined;
   if (options.dataFile) {

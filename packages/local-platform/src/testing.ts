@@ -78,6 +78,48 @@ export function raw(
   });
 }
 
+/** `call` from another loopback address than the usual one, as a second device or a second guesser would. */
+export function callFrom(
+  platform: Platform,
+  localAddress: string,
+  method: string,
+  version: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      new URL(`${platform.apiBase}${version}${path}`),
+      {
+        method,
+        localAddress,
+        agent: false,
+        headers: {
+          ...(options.body !== undefined ? { 'content-type': 'application/json' } : {}),
+          ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+          ...(options.headers ?? {}),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let body: unknown = text;
+          try {
+            body = text ? JSON.parse(text) : undefined;
+          } catch {
+            // not JSON
+          }
+          resolve({ status: res.statusCode ?? 0, body, headers: new Headers(res.headers as Record<string, string>) });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body === undefined ? undefined : JSON.stringify(options.body));
+  });
+}
+
 export async function signIn(platform: Platform, email: string, password: string): Promise<string> {
   const res = await call(platform, 'POST', '2.0', '/login', { body: { email, password, allowedAccountTypes: ['3'] } });
   const token = (res.body as { token?: string }).token;

@@ -48,6 +48,8 @@ export interface PlatformOptions {
   extraHosts?: string[];
   /** requests a client address may make without a valid token per minute */
   anonymousPerMinute?: number;
+  /** the first wait of a sign-in after repeated failures of its e-mail from its address (it doubles after) */
+  signInDelayMs?: number;
   /** how long requests in flight may take to finish when the platform closes */
   shutdownGraceMs?: number;
   demoPassword?: string;

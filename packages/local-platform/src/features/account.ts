@@ -171,9 +171,14 @@ function applyProfile(state: PlatformState, a: AccountRecord, b: Record<string, 
  * The signed-in patient's current password, counted as sign-in attempts are. A wrong one is a 400: a 401 would
  * tell the app the session ended.
  */
-function checkCurrentPassword(state: PlatformState, account: AccountRecord, password: unknown): void {
+async function checkCurrentPassword(
+  state: PlatformState,
+  account: AccountRecord,
+  password: unknown,
+  address: string,
+): Promise<void> {
   try {
-    checkCredentials(state, account.email, password);
+    await checkCredentials(state, account.email, password, address);
   } catch (error) {
     if (error instanceof HttpError && error.status === 401) throw invalid('The current password is not correct');
     throw error;
@@ -296,11 +301,11 @@ export function registerAccount(platform: Platform): void {
     return { ...reply, headers: { ...reply.headers, 'cache-control': 'no-store' } };
   });
 
-  router.post('2.0', '/account/password', (ctx) => {
+  router.post('2.0', '/account/password', async (ctx) => {
     const account = self(state, ctx);
     const b = obj(ctx.body);
     const pw = obj(b.password);
-    checkCurrentPassword(state, account, pw.old);
+    await checkCurrentPassword(state, account, pw.old, ctx.address);
     const next = checkNewPassword(account.password, pw.new);
     const factor = verifiedFactor(state, account);
     if (factor) {
@@ -311,12 +316,12 @@ export function registerAccount(platform: Platform): void {
     return { status: 204 };
   });
 
-  router.post('2.0', '/account/password/mfa', (ctx) => {
+  router.post('2.0', '/account/password/mfa', async (ctx) => {
     const account = self(state, ctx);
     const b = obj(ctx.body);
     const pw = obj(b.password);
     const token = obj(b.token);
-    checkCurrentPassword(state, account, pw.old);
+    await checkCurrentPassword(state, account, pw.old, ctx.address);
     const next = checkNewPassword(account.password, pw.new);
     const factor = verifiedFactor(state, account);
     if (!factor) throw invalid('This account has no second factor');

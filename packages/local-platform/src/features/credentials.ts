@@ -3,27 +3,32 @@ import { HttpError, messageBody } from '../http';
 import type { AccountRecord, PlatformState } from '../types';
 import { invalid, asText } from './helpers';
 import { sameText } from './totp';
-import { checkNotLocked, signInFailed, signInSucceeded } from './limits';
+import { beforeSignIn, signInFailed, signInSucceeded } from './limits';
 
 export const accountTypeOf = (a: AccountRecord) => a.accountType ?? '3';
 
 /**
  * The account these credentials open; one message for an unknown e-mail and a wrong password alike, and after
- * repeated failures a lock of the e-mail for a while, the right password included.
+ * repeated failures from the same address a wait before the answer (see `beforeSignIn`).
  */
-export function checkCredentials(state: PlatformState, email: unknown, password: unknown): AccountRecord {
+export async function checkCredentials(
+  state: PlatformState,
+  email: unknown,
+  password: unknown,
+  address: string,
+): Promise<AccountRecord> {
   const e = asText(email)?.trim();
   const p = asText(password);
   if (!e || !p) throw invalid('email and password are required');
-  checkNotLocked(state, e);
+  await beforeSignIn(state, e, address);
   const account = state.findAccountByEmail(e);
   if (!account || !sameText(account.password, p)) {
-    signInFailed(state, e);
+    signInFailed(state, e, address);
     throw new HttpError(
       401,
       messageBody('The e-mail or password is not correct', { code: 'auth.invalid-credentials' }),
     );
   }
-  signInSucceeded(state, e);
+  signInSucceeded(state, e, address);
   return account;
 }

@@ -4,18 +4,15 @@ import type { PlatformState } from '../types';
 
 const MINUTE_MS = 60_000;
 export const DEFAULT_ANONYMOUS_PER_MINUTE = 300;
-export const MAX_SIGN_IN_FAILURES = 10;
-export const SIGN_IN_LOCK_MS = 5 * MINUTE_MS;
 /** addresses counted at once before the finished minutes are swept */
 const MAX_TRACKED = 10_000;
 
 interface LimitsState {
   anonymous: Map<string, { count: number; since: number }>;
-  signInFailures: Map<string, { count: number; until: number }>;
 }
 
 const limits = (state: PlatformState): LimitsState =>
-  state.slice('limits', () => ({ anonymous: new Map(), signInFailures: new Map() }), { volatile: true });
+  state.slice('limits', () => ({ anonymous: new Map() }), { volatile: true });
 
 /** Counts a request without a valid token from an address; past the limit in a minute, a 429. */
 export function anonymousAllowed(state: PlatformState, address: string, perMinute = DEFAULT_ANONYMOUS_PER_MINUTE) {
@@ -35,28 +32,88 @@ export function anonymousAllowed(state: PlatformState, address: string, perMinut
   }
 }
 
-// keyed by the e-mail as typed, so an unknown address locks and answers exactly as a known one does
+// Wrong passwords slow the guesser down without locking the patient out. Each e-mail's failures are counted per
+// address, where every failure past the first few makes the next attempt from there wait a little longer; and over
+// all addresses, where a rate no patient reaches turns away the addresses that failed, while one that has not
+// failed (the patient's own) still gets in. Keyed by the e-mail as typed, so an unknown e-mail answers exactly as a
+// known one does.
 const key = (email: string) => email.trim().toLowerCase();
+const pairKey = (email: string, address: string) => `${key(email)}\n${address}`;
 
-const lockedOut = () =>
+/** failures of an e-mail from one address before each further attempt from there waits */
+export const FREE_FAILURES = 5;
+/** failures of an e-mail from all addresses in a window that no patient reaches by mistyping */
+export const ACCOUNT_FAILURE_RATE = 50;
+export const FAILURE_WINDOW_MS = 15 * MINUTE_MS;
+export const DEFAULT_SIGN_IN_DELAY_MS = 250;
+// the longest wait, in delays of the first
+const MAX_DELAY_STEPS = 16;
+
+/** How long an attempt waits after this many failures of its e-mail from its address. */
+export function signInDelay(failures: number, base = DEFAULT_SIGN_IN_DELAY_MS): number {
+  if (failures < FREE_FAILURES) return 0;
+  return base * Math.min(2 ** (failures - FREE_FAILURES), MAX_DELAY_STEPS);
+}
+
+const settings = new WeakMap<PlatformState, { delayMs: number }>();
+
+/** The first delay of a platform's sign-ins (tests choose none). */
+export function configureSignIn(state: PlatformState, delayMs: number): void {
+  settings.set(state, { delayMs });
+}
+
+function failures(state: PlatformState) {
+  return state.slice(
+    'sign-in failures',
+    () => ({
+      pairs: new Map<string, { count: number; since: number }>(),
+      accounts: new Map<string, { count: number; since: number }>(),
+    }),
+    { volatile: true },
+  );
+}
+
+function current(table: Map<string, { count: number; since: number }>, k: string, now: number): number {
+  const entry = table.get(k);
+  return entry && now - entry.since < FAILURE_WINDOW_MS ? entry.count : 0;
+}
+
+function count(table: Map<string, { count: number; since: number }>, k: string, now: number): void {
+  if (table.size > MAX_TRACKED) {
+    for (const [old, e] of table) if (now - e.since >= FAILURE_WINDOW_MS) table.delete(old);
+  }
+  const entry = table.get(k);
+  if (entry && now - entry.since < FAILURE_WINDOW_MS) entry.count += 1;
+  else table.set(k, { count: 1, since: now });
+}
+
+const turnedAway = () =>
   new HttpError(
     401,
     messageBody('Too many failed sign-ins; try again in a few minutes', { code: 'auth.invalid-credentials' }),
   );
 
-/** Refuses a sign-in while the e-mail is locked after repeated failures. */
-export function checkNotLocked(state: PlatformState, email: string): void {
-  const entry = limits(state).signInFailures.get(key(email));
-  if (entry && entry.count >= MAX_SIGN_IN_FAILURES && entry.until > Date.now()) throw lockedOut();
+/**
+ * Before a password is checked: waits as the failures from this address ask, and turns the address away when the
+ * e-mail fails everywhere at a rate no patient reaches and this address is one of those that failed.
+ */
+export async function beforeSignIn(state: PlatformState, email: string, address: string): Promise<void> {
+  const t = failures(state);
+  const now = Date.now();
+  const here = current(t.pairs, pairKey(email, address), now);
+  if (here > 0 && current(t.accounts, key(email), now) >= ACCOUNT_FAILURE_RATE) throw turnedAway();
+  const wait = signInDelay(here, settings.get(state)?.delayMs);
+  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
 }
 
-export function signInFailed(state: PlatformState, email: string): void {
-  const table = limits(state).signInFailures;
-  const entry = table.get(key(email));
-  const count = (entry && entry.until > Date.now() ? entry.count : 0) + 1;
-  table.set(key(email), { count, until: Date.now() + SIGN_IN_LOCK_MS });
+export function signInFailed(state: PlatformState, email: string, address: string): void {
+  const t = failures(state);
+  const now = Date.now();
+  count(t.pairs, pairKey(email, address), now);
+  count(t.accounts, key(email), now);
 }
 
-export function signInSucceeded(state: PlatformState, email: string): void {
-  limits(state).signInFailures.delete(key(email));
+/** The right password: this address starts afresh (the e-mail's count over all addresses runs on). */
+export function signInSucceeded(state: PlatformState, email: string, address: string): void {
+  failures(state).pairs.delete(pairKey(email, address));
 }

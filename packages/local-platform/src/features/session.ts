@@ -32,9 +32,9 @@ export function registerSession(platform: Platform): void {
   router.post(
     '2.0',
     '/login',
-    (ctx) => {
+    async (ctx) => {
       const b = body(ctx);
-      const account = checkCredentials(state, b.email, b.password);
+      const account = await checkCredentials(state, b.email, b.password, ctx.address);
       checkAllowed(state, account, b);
       const factor = verifiedFactor(state, account);
       if (factor) {
@@ -51,9 +51,9 @@ export function registerSession(platform: Platform): void {
   router.post(
     '2.0',
     '/login/mfa',
-    (ctx) => {
+    async (ctx) => {
       const b = body(ctx);
-      const account = checkCredentials(state, b.email, b.password);
+      const account = await checkCredentials(state, b.email, b.password, ctx.address);
       checkAllowed(state, account, b);
       const factor = verifiedFactor(state, account);
       if (!factor) throw invalid('This account has no second factor');
