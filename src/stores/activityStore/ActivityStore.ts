@@ -9,9 +9,13 @@ export interface ActivityRecord {
   steps: number;
 }
 
-/** Steps × 100 / goal, whole, at most 100; a goal of 0 (or none) gives 0 rather than no number. */
+/**
+ * Steps × 100 / goal, whole, at most 100. Against a goal of 0 any steps reach the cap and none give 0; an
+ * unreadable number gives 0 rather than no number.
+ */
 export function stepsGoalPercentage(steps: number, goal: number): number {
-  if (!Number.isFinite(goal) || goal <= 0 || !Number.isFinite(steps)) return 0;
+  if (!Number.isFinite(goal) || !Number.isFinite(steps) || steps <= 0) return 0;
+  if (goal <= 0) return 100;
   return Math.min(100, Math.round((steps * 100) / goal));
 }
 

@@ -89,10 +89,19 @@ describe('the steps of a day', () => {
     expect(stores.activityStore.currentSteps('2027-01-05')).toBe(0);
   });
 
-  it('a goal of 0 gives 0 % for a day without steps', () => {
+  it.each([
+    ['a day without steps', [], 0],
+    ['a day with steps', [[1, '3']], 100],
+    ['a day with many steps', [[8000, '3']], 100],
+  ])('a goal of 0 and %s (%j) gives %s percent', (_name, steps, percent) => {
     const stores = fakeStores();
     stores.userStore.goalsRecord = [{ id: '1', type: { code: 'dailyStep' }, quantity: 0 }] as never;
-    expect(stores.activityStore.dailyGoalPercentage(DAY)).toBe(0);
+    stores.measurementManagementStore.putOverview(
+      DAY,
+      DAY,
+      (steps as [number, string][]).map(([v, s]) => aggregate('47', v, s)),
+    );
+    expect(stores.activityStore.dailyGoalPercentage(DAY)).toBe(percent);
   });
 });
 
