@@ -197,6 +197,26 @@ describe('the per-day overview', () => {
     expect(Object.keys(store().overview).sort()).toEqual(['2023-09-01', '2024-01-10', '2024-03-01']);
   });
 
+  it('a day loaded in this run stays readable far from today and from the day in view, after any other load', async () => {
+    // the home page shows 17 February while the progress tab's day is today
+    const { root, store, calls } = setup({ userStore: { authenticated: true } });
+    const steps = (id: string, day: string, value: number) => aggregate(day, point(id, '47', value));
+    calls.getAggregates.mockResolvedValueOnce({ data: [steps('far', '2024-02-17', 6400)] });
+    await store().fetchMeasurementOverview({ range: { from: '2024-02-17', to: '2024-02-17' } });
+    expect(root.activityStore.currentSteps('2024-02-17')).toBe(6400);
+    // a reading saved today loads today again
+    calls.getAggregates.mockResolvedValueOnce({ data: [steps('today', '2024-03-09', 900)] });
+    await store().fetchMeasurementOverview({ range: { from: '2024-03-09', to: '2024-03-09' } });
+    expect(root.activityStore.currentSteps('2024-02-17')).toBe(6400);
+    expect(store().selectedDate).toBe('2024-03-09');
+    // a new run that restores the tree lets the day go at its first load
+    const { root: next, store: again, calls: nextCalls } = setup(getSnapshot(root) as never);
+    expect(next.activityStore.currentSteps('2024-02-17')).toBe(6400);
+    nextCalls.getAggregates.mockResolvedValueOnce({ data: [] });
+    await again().fetchMeasurementOverview({ range: { from: '2024-03-09', to: '2024-03-09' } });
+    expect(Object.keys(again().overview)).not.toContain('2024-02-17');
+  });
+
   it('a failed request leaves the days; an answer without a list empties the range', async () => {
     const { store, calls, devLog } = setup({
       userStore: { authenticated: true },

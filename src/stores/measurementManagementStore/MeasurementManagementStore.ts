@@ -151,6 +151,10 @@ export const MeasurementManagementStoreModel = types
     isTransitioned: false,
     measurementLoaded: types.optional(measurementLoaded, {}),
   })
+  .volatile(() => ({
+    /** the days loaded in this run: a screen may show any of them without loading it again */
+    loadedThisRun: new Set<string>(),
+  }))
   .extend(withEnvironment)
   .extend(withRootStore)
   .views((self) => ({
@@ -379,8 +383,12 @@ export const MeasurementManagementStoreModel = types
         for (const key of Object.keys(self.overview)) next[key] = self.overview[key];
         for (const day of datesFrom(from, to)) delete next[day];
         for (const [day, list] of byDay) next[day] = Object.freeze(list);
-        // days far from today and from the day in view go, so a year of browsing keeps the stored tree small
-        self.overview = pruneDays(next, shortDateInTimezone(), self.selectedDate, [...byDay.keys()]);
+        for (const day of [...datesFrom(from, to), ...byDay.keys()]) self.loadedThisRun.add(day);
+        // Only days restored from an earlier run that this run has not loaded go, when far from today and from the
+        // day in view: no screen shows those, and the stored tree stays that of what one run browsed. A day loaded
+        // in this run stays until the next reset, whatever day is in view now (the home page's day, a day slider's
+        // neighbours).
+        self.overview = pruneDays(next, shortDateInTimezone(), self.selectedDate, [...self.loadedThisRun]);
       },
       fetchTypeAssociations: flow(function* fetchTypeAssociations() {
         if (!self.isSignedIn) return;
@@ -618,6 +626,7 @@ export const MeasurementManagementStoreModel = types
     /** Every property back to its default; the listeners stay. */
     reset(): void {
       applySnapshot(self, {});
+      self.loadedThisRun.clear();
     },
   }))
   .views(() => ({
