@@ -120,7 +120,7 @@ describe('refreshes from outside', () => {
 });
 
 describe('threads', () => {
-  it('every page asks with the same filter, appends, stops where the platform has no next page', async () => {
+  it('the first page names nobody, the next ones the patient; pages append and stop where the platform has no next page', async () => {
     const getAll = vi
       .mocked(api.messaging.getAll)
       .mockResolvedValueOnce({
@@ -135,10 +135,7 @@ describe('threads', () => {
     await store.fetchThreads();
     await store.fetchMoreThreads();
     await store.fetchMoreThreads();
-    expect(getAll.mock.calls.map(([q]) => q)).toEqual([
-      { accounts: [ME], offset: 0 },
-      { accounts: [ME], offset: 2 },
-    ]);
+    expect(getAll.mock.calls.map(([q]) => q)).toEqual([{ offset: 0 }, { accounts: [ME], offset: 2 }]);
     // a thread that moved onto the next page shows once
     expect(store.threads.map((t) => t.threadId)).toEqual(['1', '2', '3']);
     expect(store.unreadThreads).toBe(2);
@@ -290,15 +287,26 @@ describe('sending', () => {
     expect(await store.retrieveDraftMessage('8001')).toBe('');
   });
 
-  it('a refused send reaches the caller and keeps the draft; without an open thread nothing is sent', async () => {
-    platformThread(3);
-    const add = vi.spyOn(api.messaging, 'addMessage').mockRejectedValueOnce(new Error('500'));
-    const create = vi.spyOn(api.messaging, 'createThread');
+  it('without an open thread makes one, "New conversation" in the patient\'s first clinic, and posts to it', async () => {
+    destroy(root);
+    makeRoot({ organizationStore: { organizations: [{ id: '12', name: 'Lakeside Nutrition' }, { id: '10' }] } });
+    const create = vi.spyOn(api.messaging, 'createThread').mockResolvedValue({ id: '8123' } as never);
+    const add = vi.spyOn(api.messaging, 'addMessage').mockResolvedValue({} as never);
     const store = root.contactStore;
-    await expect(store.sendMessage({ content: 'hi' })).rejects.toThrow();
-    expect(add).not.toHaveBeenCalled();
-    expect(create).not.toHaveBeenCalled();
+    await store.sendMessage({ content: 'hi' });
+    expect(create).toHaveBeenCalledWith({
+      creatorId: ME,
+      subject: 'New conversation',
+      organizationId: '12',
+    });
+    expect(add).toHaveBeenCalledWith({ content: 'hi', threadId: '8123' });
+    expect(store.selectedThreadId).toBe('8123');
+  });
 
+  it('a refused send reaches the caller and keeps the draft', async () => {
+    platformThread(3);
+    vi.spyOn(api.messaging, 'addMessage').mockRejectedValueOnce(new Error('500'));
+    const store = root.contactStore;
     store.setThreadAndFetch('8001');
     await store.saveDraftMessage('8001', 'hi');
     await expect(store.sendMessage({ content: 'hi' })).rejects.toThrow('500');

@@ -144,10 +144,8 @@ export const ContactStoreModel = types
         if (!self.rootStore.userStore?.authenticated || !account) return;
         self.setThreadsOffset(0);
         try {
-          const answer = (yield self.environment.api.messaging.getAll({
-            accounts: [account],
-            offset: 0,
-          })) as PageAnswer;
+          // the platform knows the patient from the token: the first page names nobody
+          const answer = (yield self.environment.api.messaging.getAll({ offset: 0 })) as PageAnswer;
           if (!isAlive(self)) return;
           self.setThreadPages({ 0: threadPage(rowsOf(answer)) });
           self.setThreadsOffset(nextOffset(answer));
@@ -236,14 +234,23 @@ export const ContactStoreModel = types
     },
 
     /**
-     * Sends to the open thread; a conversation always has one, so without it nothing is sent. A failure reaches the
-     * caller and the draft stays.
+     * Sends to the open thread, or to a new one in the patient's first clinic when none is open. A failure reaches
+     * the caller and the draft stays; a thread made on the way stays selected.
      */
     sendMessage: flow(function* sendMessage(fields: { content: string } & Record<string, unknown>): Flow {
-      const threadId = self.selectedThreadId;
-      if (!threadId) throw new Error('No conversation is open');
       NotificationService.presentLoading();
       try {
+        let threadId = self.selectedThreadId;
+        if (!threadId) {
+          const created = (yield self.environment.api.messaging.createThread({
+            creatorId: self.userId ?? '',
+            subject: NEW_THREAD_SUBJECT,
+            organizationId: self.rootStore.organizationStore.firstOrganization,
+          })) as { id: string };
+          if (!isAlive(self)) return;
+          threadId = String(created.id);
+          self.setSelectedThreadId(threadId);
+        }
         yield self.environment.api.messaging.addMessage({ ...fields, threadId });
         if (!isAlive(self)) return;
         void self.fetchMessages({ fetchRecent: true });
