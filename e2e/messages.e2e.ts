@@ -40,17 +40,21 @@ async function leaveThread(s: Session): Promise<void> {
   await s.page.getByTestId('message-thread').waitFor({ state: 'detached' });
 }
 
-/** The day label drawn nearest above a message. */
-const labelAbove = (s: Session, messageId: string) =>
+/** The day a message is grouped under, in the account's zone; the list itself draws no day labels. */
+const dayOf = (s: Session, messageId: string) =>
   s.page.evaluate((id) => {
-    const row = document.querySelector(`[data-testid="message-${id}"]`)?.getBoundingClientRect();
-    if (!row) return undefined;
-    const labels = [...document.querySelectorAll('[data-testid="message-day"]')]
-      .map((el) => ({ text: el.textContent, box: el.getBoundingClientRect() }))
-      .filter((l) => l.box.bottom <= row.top + 1)
-      .sort((a, b) => b.box.bottom - a.box.bottom);
-    return labels[0]?.text ?? undefined;
+    const grouped = window.__vimbreton?.rootStore?.contactStore.selectedThreadMessagesGrouped ?? {};
+    return Object.entries(grouped).find(([, list]) => list.some((m) => m.messageId === id))?.[0];
   }, messageId);
+
+/** What an avatar shows: the picture as the browser loaded it (its address and width), or the initial. */
+const avatarShows = (s: Session, testID: string) =>
+  s.page.evaluate((id) => {
+    const img = document.querySelector<HTMLImageElement>(`[data-testid="${id}-image"] img`);
+    if (img && img.complete && img.naturalWidth > 0) return 'picture';
+    const initial = document.querySelector(`[data-testid="${id}-initial"]`);
+    return initial ? `initial ${initial.textContent}` : 'nothing';
+  }, testID);
 
 /** Message rows drawn more than once. */
 const rowsDrawnTwice = (s: Session) =>
@@ -64,7 +68,7 @@ const rowsDrawnTwice = (s: Session) =>
 describe('messages with the care team', () => {
   const s = useBrowserSession({ timezoneId: 'Asia/Tokyo' });
 
-  it('lists the threads, pages a long one by day, keeps a draft over a reload, sends, copies and opens links', async () => {
+  it("lists the threads with the care team's pictures, pages a long one by day, keeps a draft over a reload and when emptied by hand, sends, copies and opens links", async () => {
     const pagesAsked: string[] = [];
     s.page.on('request', (request) => {
       const url = new URL(request.url());
@@ -83,11 +87,25 @@ describe('messages with the care team', () => {
     expect(await colour(LONG)).not.toBe(await colour('8002'));
     await expect.poll(() => s.page.evaluate(() => window.__vimbreton?.rootStore?.contactStore.unreadThreads)).toBe(1);
 
-    // the newest messages, under their day in the account's zone
+    // each thread shows its last author's picture: the care team's pictures come with the seed
+    await expect.poll(() => avatarShows(s, `avatar-thread-${LONG}`)).toBe('picture');
+    await expect.poll(() => avatarShows(s, 'avatar-thread-8002')).toBe('picture');
+
+    // the newest messages, under their day in the account's zone, with no day label drawn
     await openThread(s, LONG);
     const newest = messagesOf(s, LONG).sort((a, b) => b.createdAt.localeCompare(a.createdAt))[0];
     await s.page.getByTestId(`message-${newest.messageId}`).waitFor({ state: 'visible' });
-    await expect.poll(() => labelAbove(s, newest.messageId)).toBe(dayLabel(newest.createdAt));
+    await expect.poll(() => dayOf(s, newest.messageId)).toBe(dayLabel(newest.createdAt));
+    expect(await s.page.getByTestId('message-list').innerText()).not.toContain(dayLabel(newest.createdAt));
+    // the coach's picture beside the coach's message, the patient's initial beside her own
+    const coachRow = `message-${newest.messageId}`;
+    expect(newest.accountId).toBe('2001');
+    await expect
+      .poll(() => s.page.getByTestId(coachRow).getByTestId('message-avatar-image').locator('img').count())
+      .toBe(1);
+    await expect
+      .poll(() => s.page.getByTestId('message-9191').getByTestId('message-avatar-initial').innerText())
+      .toBe('D');
 
     // upwards: the older pages load, each once, until the first message
     const all = messagesOf(s, LONG).length;
@@ -108,7 +126,7 @@ describe('messages with the care team', () => {
     expect(await rowsDrawnTwice(s)).toEqual([]);
     await s.page.getByTestId('message-9001').waitFor({ state: 'visible' });
     const oldest = messagesOf(s, LONG).find((m) => m.messageId === '9001')!;
-    await expect.poll(() => labelAbove(s, '9001')).toBe(dayLabel(oldest.createdAt));
+    await expect.poll(() => dayOf(s, '9001')).toBe(dayLabel(oldest.createdAt));
 
     // a web address opens; a script address is only text
     await s.page.getByTestId('message-list').evaluate((el) => void (el.scrollTop = 0));
@@ -152,6 +170,12 @@ describe('messages with the care team', () => {
     await openThread(s, LONG);
     await expect.poll(() => input(s).inputValue()).toBe(typed);
 
+    // emptied by hand and left: the draft of before stays and comes back
+    await input(s).fill('');
+    await leaveThread(s);
+    await openThread(s, LONG);
+    await expect.poll(() => input(s).inputValue()).toBe(typed);
+
     // sent: the platform holds it, the input is empty, no draft is left, and a reload shows it
     const before = messagesOf(s, LONG).length;
     await s.page.getByTestId('message-send').click();
@@ -160,7 +184,7 @@ describe('messages with the care team', () => {
     expect(sent.accountId).toBe(ME);
     await expect.poll(() => input(s).inputValue()).toBe('');
     await s.page.getByTestId(`message-${sent.messageId}`).waitFor({ state: 'visible' });
-    await expect.poll(() => labelAbove(s, sent.messageId)).toBe(dayLabel(sent.createdAt));
+    await expect.poll(() => dayOf(s, sent.messageId)).toBe(dayLabel(sent.createdAt));
     await expect.poll(() => storedDrafts(s)).toEqual([]);
     await s.page.reload();
     await header(s).waitFor({ state: 'visible', timeout: 15_000 });
@@ -176,7 +200,15 @@ describe('messages with the care team', () => {
     await openContactTab(s);
     await header(s).locator('[role="button"]').last().click();
     await s.page.getByTestId('contact-recipient').waitFor({ state: 'visible' });
+    // the clinic's logo
+    await expect.poll(() => avatarShows(s, 'clinic-avatar')).toBe('picture');
     await s.page.getByTestId('clinic-10').click();
+    await expect
+      .poll(() => s.page.getByTestId('recipient-2001').getByTestId('recipient-avatar-image').locator('img').count())
+      .toBe(1);
+    await expect
+      .poll(() => s.page.getByTestId('recipient-2003').getByTestId('recipient-avatar-initial').innerText())
+      .toBe('A');
     // chosen in this order: the names and members follow it
     await s.page.getByTestId('recipient-2003').click();
     await s.page.getByTestId('recipient-2001').click();

@@ -23,6 +23,33 @@ import { accountsParam, idParam, namesParam } from './params';
 /** How long typing rests before the draft is written, so a reload keeps it too. */
 export const DRAFT_SAVE_DELAY_MS = 400;
 
+/** Every message row counts this high, separators and the sections' headers and footers nothing. */
+export const MESSAGE_ROW_HEIGHT = 78;
+
+/**
+ * Where a row of the message list lies, without measuring: the list counts, per section, its header, its
+ * messages and its footer, in that order.
+ */
+export function messageItemLayout(
+  sections: readonly { data: readonly unknown[] }[] | null | undefined,
+  index: number,
+): { length: number; offset: number; index: number } {
+  let flat = 0;
+  let rows = 0;
+  for (const section of sections ?? []) {
+    const count = section.data.length;
+    // the header, then the messages, then the footer
+    if (index === flat) return { length: 0, offset: rows * MESSAGE_ROW_HEIGHT, index };
+    if (index <= flat + count) {
+      return { length: MESSAGE_ROW_HEIGHT, offset: (rows + index - flat - 1) * MESSAGE_ROW_HEIGHT, index };
+    }
+    rows += count;
+    flat += count + 2;
+    if (index === flat - 1) return { length: 0, offset: rows * MESSAGE_ROW_HEIGHT, index };
+  }
+  return { length: 0, offset: rows * MESSAGE_ROW_HEIGHT, index };
+}
+
 export interface MessageThreadModalProps {
   navigation: {
     goBack(): void;
@@ -79,9 +106,8 @@ const Conversation = observer(function Conversation({ store, threadId }: { store
   const writeDraft = useCallback(() => {
     clearTimeout(saveTimer.current);
     saveTimer.current = undefined;
-    // an emptied input takes its draft away
-    const text = typed.current;
-    void (text ? store.saveDraftMessage(threadId, text) : store.removeDraftMessage(threadId));
+    // an input emptied by hand writes nothing: the draft kept before stays, and only a sent message removes it
+    void store.saveDraftMessage(threadId, typed.current);
   }, [store, threadId]);
 
   const change = useCallback(
@@ -145,12 +171,12 @@ const Conversation = observer(function Conversation({ store, threadId }: { store
           inverted
           sections={sections}
           keyExtractor={(m) => m.messageId}
+          // messages only: no day labels, no separators
           ItemSeparatorComponent={null}
           renderSectionHeader={() => null}
-          // drawn above the day's messages, since the list runs upwards
-          renderSectionFooter={({ section }) => (
-            <Text text={section.title} size="tiny" textAlign="center" style={styles.day} testID="message-day" />
-          )}
+          getSectionItemLayout={(data, index) =>
+            messageItemLayout(data as readonly { data: readonly unknown[] }[], index)
+          }
           renderItem={({ item }) => (
             <MessageRow message={item} own={!!userId && item.account.id === userId} onLongPress={setCopying} />
           )}
@@ -197,7 +223,6 @@ const Conversation = observer(function Conversation({ store, threadId }: { store
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
-  day: { marginVertical: 8, color: color.textLighter },
   footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, gap: 8 },
   inputBox: {
     flex: 1,

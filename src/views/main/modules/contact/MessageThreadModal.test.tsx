@@ -1,0 +1,87 @@
+import React from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createMemoryBackend, setStorageBackend } from '../../../../services/storage';
+import type { MessageValue } from '../../../../stores/models/message';
+import { fakeStores, WithStores, type FakeStores } from '../../testing';
+import { MessageThreadModal, messageItemLayout } from './MessageThreadModal';
+
+const THREAD = '8001';
+const lee = { id: '2001', firstName: 'Jordan', lastName: 'Lee' };
+const message = (id: string, createdAt: string): MessageValue => ({
+  threadId: THREAD,
+  subject: 'S',
+  messageId: id,
+  createdAt,
+  content: `text of ${id}`,
+  account: lee,
+  organization: { id: '10', accessType: null, name: '', shortcode: null, hierarchyPath: [] },
+});
+
+let stores: FakeStores;
+beforeEach(() => {
+  setStorageBackend(createMemoryBackend());
+  stores = fakeStores();
+  vi.spyOn(stores.userStore.environment.api.account, 'getAvatar').mockResolvedValue({ url: null });
+  vi.spyOn(stores.contactStore.environment.api.messaging, 'getThread').mockResolvedValue({
+    // two days: the list draws their messages and nothing between them
+    data: [message('1', '2024-03-04T18:00:00Z'), message('2', '2024-03-03T15:00:00Z')],
+    pagination: {},
+  } as never);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function open() {
+  return render(
+    <WithStores stores={stores}>
+      <MessageThreadModal
+        navigation={{ goBack: vi.fn(), navigate: vi.fn() }}
+        route={{ params: { threadId: THREAD, coachNames: ['Jordan Lee'], accounts: [lee] } }}
+      />
+    </WithStores>,
+  );
+}
+
+const input = () => screen.getByTestId('message-input') as HTMLTextAreaElement;
+
+describe('the conversation', () => {
+  it('an input emptied by hand keeps the draft of before, which comes back the next time', async () => {
+    await stores.contactStore.saveDraftMessage(THREAD, 'See you on Monday');
+    const first = open();
+    await waitFor(() => expect(input().value).toBe('See you on Monday'));
+    fireEvent.change(input(), { target: { value: '' } });
+    first.unmount();
+    await act(async () => undefined);
+    expect(await stores.contactStore.retrieveDraftMessage(THREAD)).toBe('See you on Monday');
+
+    open();
+    await waitFor(() => expect(input().value).toBe('See you on Monday'));
+  });
+
+  it('draws the messages only: no day labels and no separators between them', async () => {
+    open();
+    await screen.findByTestId('message-2');
+    const list = screen.getByTestId('message-list');
+    expect(list.textContent).not.toMatch(/March|Monday|Sunday/);
+    const rows = [...list.querySelectorAll('[data-testid^="message-"]')].filter((el) =>
+      /^message-\d+$/.test(el.getAttribute('data-testid') ?? ''),
+    );
+    expect(rows.map((el) => el.getAttribute('data-testid'))).toEqual(['message-1', 'message-2']);
+  });
+});
+
+describe('the message list layout', () => {
+  // per section: its header, its messages, its footer
+  const sections = [{ data: ['a', 'b'] }, { data: ['c'] }];
+  it.each([
+    ['the first header', 0, 0, 0],
+    ['the first message', 1, 78, 0],
+    ['the second message', 2, 78, 78],
+    ['the first footer', 3, 0, 156],
+    ['the second header', 4, 0, 156],
+    ["the second section's message", 5, 78, 156],
+    ['the last footer', 6, 0, 234],
+  ])('%s (index %i) is %i high at %i', (_label, index, length, offset) => {
+    expect(messageItemLayout(sections, index)).toEqual({ index, length, offset });
+  });
+});
