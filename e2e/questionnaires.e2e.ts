@@ -43,7 +43,7 @@ async function answerFirstSection(s: Session): Promise<void> {
   await s.page.getByTestId('form-error-next').waitFor({ state: 'visible' });
   await expect
     .poll(() => s.page.getByTestId('form-question-13201-title').innerText())
-    .toBe('Question 1 How are you feeling overall?* REQUIRED');
+    .toBe('1. How are you feeling overall?* REQUIRED');
   await answer(s, '13201').getByText('Good', { exact: true }).click();
   await s.page.getByTestId('form-error-next').waitFor({ state: 'detached' });
   await setSlider(s, 'form-answer-13202-range-slider', 3);

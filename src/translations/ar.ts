@@ -824,7 +824,7 @@ export const ar = {
       submit: 'إرسال',
     },
     questions: {
-      number: 'السؤال {{number}} ',
+      number: '{{number}}. ',
       selector: {
         prompt: 'اختر خيارًا',
       },

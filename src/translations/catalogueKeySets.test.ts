@@ -45,6 +45,13 @@ function wellFormed(name: CatalogueName): Record<string, unknown> {
   return tree;
 }
 
+describe('the question number', () => {
+  it.each(CATALOGUE_NAMES)('%s writes it as the number, a full stop and a blank', (name) => {
+    const forms = catalogues[name].forms as { questions: { number: string } };
+    expect(forms.questions.number).toBe('{{number}}. ');
+  });
+});
+
 describe('the key-set table', () => {
   it('takes the app’s own keys from the reference, which holds them', () => {
     for (const key of APP_OWN_KEYS) expect(referenceTexts.has(key), key).toBe(true);
@@ -131,7 +138,7 @@ describe('the catalogue check', () => {
       'units.kg: not a text',
       'units.kg: missing',
       'contact.conference.message: placeholders ["nom"], expected ["name"]',
-      'forms.questions.number: blanks at either end (or emptiness) differ from "Question {{number}} "',
+      'forms.questions.number: blanks at either end (or emptiness) differ from "{{number}}. "',
     ]);
   });
 

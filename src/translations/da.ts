@@ -801,7 +801,7 @@ export const da: CatalogueTree = {
       submit: 'Send',
     },
     questions: {
-      number: 'Spørgsmål {{number}} ',
+      number: '{{number}}. ',
       selector: {
         prompt: 'Vælg en mulighed',
       },

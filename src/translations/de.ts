@@ -831,7 +831,7 @@ export const de: CatalogueTree = {
       submit: 'Senden',
     },
     questions: {
-      number: 'Frage {{number}} ',
+      number: '{{number}}. ',
       selector: {
         prompt: 'Option auswählen',
       },

@@ -889,7 +889,7 @@ export const en = {
       submit: 'Submit',
     },
     questions: {
-      number: 'Question {{number}} ',
+      number: '{{number}}. ',
       selector: {
         prompt: 'Select an option',
       },

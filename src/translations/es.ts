@@ -893,7 +893,7 @@ export const es: CatalogueTree = {
       submit: 'Enviar',
     },
     questions: {
-      number: 'Pregunta {{number}} ',
+      number: '{{number}}. ',
       selector: {
         prompt: 'Seleccione una opción',
       },

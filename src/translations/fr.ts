@@ -892,7 +892,7 @@ export const fr: CatalogueTree = {
       submit: 'Envoyer',
     },
     questions: {
-      number: 'Question {{number}} ',
+      number: '{{number}}. ',
       selector: {
         prompt: 'Sélectionnez une option',
       },

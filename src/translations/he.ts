@@ -795,7 +795,7 @@ export const he: CatalogueTree = {
       submit: 'שליחה',
     },
     questions: {
-      number: 'שאלה {{number}} ',
+      number: '{{number}}. ',
       selector: {
         prompt: 'בחירת אפשרות',
       },

@@ -886,7 +886,7 @@ export const it: CatalogueTree = {
       submit: 'Invia',
     },
     questions: {
-      number: 'Domanda {{number}} ',
+      number: '{{number}}. ',
       selector: {
         prompt: 'Selezioni un’opzione',
       },

@@ -883,7 +883,7 @@ export const pt: CatalogueTree = {
       submit: 'Enviar',
     },
     questions: {
-      number: 'Pergunta {{number}} ',
+      number: '{{number}}. ',
       selector: {
         prompt: 'Selecione uma opção',
       },

@@ -153,7 +153,7 @@ describe('the questionnaire screen', () => {
     expect(screen.getByTestId('form-error-submit').textContent).toBe(
       'Please answer the required questions before submitting',
     );
-    expect(screen.getByTestId('form-question-q1-title').textContent).toBe('Question 1 How are you?* REQUIRED');
+    expect(screen.getByTestId('form-question-q1-title').textContent).toBe('1. How are you?* REQUIRED');
     // one section: no band, no Previous or Next
     expect([screen.queryByTestId('form-section-band'), screen.queryByTestId('form-next')]).toEqual([null, null]);
   });
