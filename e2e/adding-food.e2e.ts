@@ -145,3 +145,24 @@ describe('adding food from the picker', () => {
     expect(s.errors.filter((e) => !e.includes('500') && !/^Error (removing|Deleting)/i.test(e))).toEqual([]);
   });
 });
+
+describe('adding food on a small phone', () => {
+  const s = useBrowserSession({ timezoneId: ACCOUNT_ZONE, viewport: { width: 375, height: 667 } });
+
+  it("logs a quick add on the diary's day, which the diary still shows when it comes back", async () => {
+    await signInAsDemoPatient(s);
+    const shown = snacksToday(s);
+    await openPicker(s);
+    await s.page.getByTestId('food-search').locator('input').first().fill('oat');
+    await s.page.getByTestId(`food-row-${OATS}`).waitFor({ state: 'visible' });
+    await s.page.getByTestId(`food-tick-${OATS}`).click();
+    await s.page.getByTestId('food-quick-add').click();
+    await s.page.getByTestId('food-picker').waitFor({ state: 'detached' });
+    await expect.poll(() => snacksToday(s)).toBe(shown + 1);
+    const logged = nutrition(s.platform.state).consumed.at(-1)!;
+    expect(dayOf(logged.consumedAt)).toBe(today());
+    await snack(s).getByTestId(`meal-row-${logged.id}`).waitFor({ state: 'visible' });
+    expect(await s.page.evaluate(() => window.__vimbreton?.rootStore?.mealStore.currentDate)).toBe(today());
+    expect(s.errors).toEqual([]);
+  });
+});

@@ -73,6 +73,7 @@ export const DateSlider = observer(
     const scroller = useRef<ScrollView>(null);
     const loaded = useRef<{ from: string; to: string } | null>(null);
     const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+    const hidden = useRef(false);
     const latest = useRef(props);
     latest.current = props;
 
@@ -135,6 +136,8 @@ export const DateSlider = observer(
     useImperativeHandle(ref, () => ({ slide: move }), [move]);
 
     const settled = (x: number, max?: number) => {
+      // a strip hidden under another screen has no width and reads as scrolled to its start: no swipe
+      if (hidden.current) return;
       const index = pageAt(x, width, pages.length, frame(max));
       if (index === 1) return;
       const target = index < 1 ? prev : next;
@@ -158,6 +161,7 @@ export const DateSlider = observer(
 
     const onLayout = (e: LayoutChangeEvent) => {
       const w = Math.round(e.nativeEvent.layout.width);
+      hidden.current = w === 0;
       if (w > 0 && w !== measured) setMeasured(w);
       const h = Math.round(e.nativeEvent.layout.height);
       if (h > 0 && h !== height) setHeight(h);

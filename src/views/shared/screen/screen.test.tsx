@@ -4,6 +4,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { InteractionManager } from 'react-native';
 import { shortDateInTimezone } from '../../../services/utils';
 import { Text } from '../text/Text';
+import { fireLayout } from '../test/layout';
 import { LayoutDirectionProvider } from '../direction';
 import { EmptyScreen, Screen, type ScreenHandle } from './Screen';
 import { isNonScrolling } from './presets';
@@ -195,6 +196,42 @@ describe('Screen', () => {
       fireEvent.scroll(scroller);
       act(() => vi.advanceTimersByTime(500));
       expect(onSlideDateChange).toHaveBeenCalledWith({ range: SliderDateRange.Daily, from: today, to: today });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a strip hidden under another screen, read as scrolled to its start, stays on its day', () => {
+    vi.useFakeTimers();
+    try {
+      const onSlideDateChange = vi.fn();
+      const today = shortDateInTimezone();
+      const { getByTestId } = render(
+        <Screen
+          renderBeforeTransitionEnd
+          slideView
+          slidesWidth={300}
+          renderContent={(range) => <Text text={range.from} />}
+          onSlideDateChange={onSlideDateChange}
+        />,
+      );
+      const scroller = getByTestId('dateSlider');
+      const frame = scroller.parentElement!;
+      // the screen above it hides it: no width, and the browser puts its scroll back to the start
+      fireLayout(frame, 0);
+      scroller.scrollLeft = 0;
+      fireEvent.scroll(scroller);
+      act(() => vi.advanceTimersByTime(500));
+      expect(onSlideDateChange).not.toHaveBeenCalled();
+      // shown again, a swipe slides as ever
+      fireLayout(frame, 300);
+      fireEvent.scroll(scroller);
+      act(() => vi.advanceTimersByTime(500));
+      expect(onSlideDateChange).toHaveBeenCalledWith({
+        range: SliderDateRange.Daily,
+        from: shiftDay(today, -1),
+        to: shiftDay(today, -1),
+      });
     } finally {
       vi.useRealTimers();
     }
