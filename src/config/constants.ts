@@ -253,6 +253,8 @@ export const dailyNotesId = '3001';
 // Storage keys and request paths other subsystems share.
 export const trackerStorageVariable = 'tracker_device';
 export const backgroundTrackerSyncVariable = 'background_tracker_sync';
+/** the time zone the tracker's clock was last set in: its day summaries are days of that zone */
+export const trackerClockZoneVariable = 'tracker_clock_zone';
 export const draftMessagePrefix = 'draft_message';
 /** the activity endpoint that takes {activity: [day summaries]}, after the API base */
 export const ActivityStepURL = '1.0/measurement/activity';

@@ -11,7 +11,7 @@ import { sharedSimulatedWorld } from '../../platform/ble';
 import { keychain } from '../../platform/keychain';
 import { configurePlatformForTests } from '../../test/fixed-platform';
 import { signIn, withTestPlatform } from '../../test/local-platform';
-import { manager, setDeviceTime } from '../devices';
+import { manager, rememberTrackerClockZone, setDeviceTime } from '../devices';
 import { createSimulatedDevices, type SimulatedDevices } from '../devices/simulated';
 import { loadString, saveString } from '../storage';
 import { getCurrentTimeInTimezone, setDateLibraryTimezone, shortDateInTimezone } from '../utils/date';
@@ -126,6 +126,31 @@ describe('the background run', { timeout: 15_000 }, () => {
     // the log is not awaited
     await vi.waitFor(() => expect(posts.map((p) => p.path)).toEqual(['2.0/logging']));
     expect(data(0)).toMatchObject({ progress: 'starting' });
+  });
+
+  it("between the two midnights a headless run still uploads today: the day of the zone the tracker's clock was set in", async () => {
+    // 05:00 on the 13th in Tokyo, the account's zone, is 16:00 on the 12th on the phone's New York clock
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-03-12T20:00:00Z') });
+    try {
+      setDateLibraryTimezone('Asia/Tokyo');
+      await manager.connectToDevice('sim-tracker');
+      await manager.discoverAllServicesAndCharacteristicsForDevice('sim-tracker');
+      await setDeviceTime('sim-tracker', getCurrentTimeInTimezone());
+      await vi.waitFor(() => expect(sim.commandLog('sim-tracker')).toEqual(['setDeviceTime', 'setDeviceTime']));
+      await rememberTrackerClockZone('Asia/Tokyo');
+      await manager.cancelDeviceConnection('sim-tracker');
+      // a headless run knows only the phone's zone
+      setDateLibraryTimezone('America/New_York');
+      await signedIn();
+      await remember();
+      await connectToBackgroundTracker('t1');
+      expect(posts.map((p) => p.path)).toEqual(['2.0/logging', '1.0/measurement/activity']);
+      expect(posts[1].body).toEqual({
+        activity: [{ date: '2024-03-13', calories: 200, device: 4, steps: 8000, distance: 5000 }],
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a summary of another day (the tracker's clock never set) is not uploaded as today's", async () => {

@@ -8,6 +8,7 @@ import {
   filterResponse,
   manager,
   processActivitySummaryData,
+  trackerClockZone,
   type ActivitySummary,
 } from '../devices';
 import { encodeCommand } from '../devices/commandTable';
@@ -16,7 +17,8 @@ import { LogTags, LoggingEnum, makeLogRecord } from '../logging';
 import { Platform } from '../platform';
 import { readSignedInToken } from '../session/token';
 import { loadString, saveString } from '../storage';
-import { shortDateInTimezone } from '../utils/date';
+import { appTimezoneName } from '../utils/date';
+import { keyIn } from '../utils/date/zone';
 
 const LOGGING_PATH = '2.0/logging';
 const TRACKER_FRAME_BYTES = 15;
@@ -117,19 +119,25 @@ export async function saveActivityData(summary: ActivitySummary): Promise<boolea
   }
 }
 
-/** Accepts only today's summary frame: 7, 0, the whole frame, and today's date with finite fields. */
-function todaysSummary(bytes: readonly number[]): ActivitySummary | undefined {
+/**
+ * Accepts only today's summary frame: 7, 0, the whole frame, and today's date with finite fields, today being the
+ * day of the zone the tracker's clock was set in.
+ */
+function todaysSummary(bytes: readonly number[], zone: string): ActivitySummary | undefined {
   if (bytes.length < TRACKER_FRAME_BYTES || bytes[0] !== 7 || bytes[1] !== 0) return undefined;
   const summary = processActivitySummaryData(bytes);
   const finite = [summary.steps, summary.distance, summary.calories].every(Number.isFinite);
-  return finite && summary.date === shortDateInTimezone() ? summary : undefined;
+  return finite && summary.date === keyIn(new Date(), zone) ? summary : undefined;
 }
 
 /**
  * Listens to the tracker's frames for today's summary: uploaded when it has steps, a log line when it has
  * none. `done` resolves once the summary was handled or an error came.
  */
-export function listenForBackgroundTrackerResponse(trackerId: string): {
+export function listenForBackgroundTrackerResponse(
+  trackerId: string,
+  zone: string = appTimezoneName(),
+): {
   subscription?: Subscription;
   done: Promise<void>;
 } {
@@ -156,7 +164,7 @@ export function listenForBackgroundTrackerResponse(trackerId: string): {
           return finish();
         }
         if (!characteristic?.value) return;
-        const summary = todaysSummary(filterResponse(characteristic.value));
+        const summary = todaysSummary(filterResponse(characteristic.value), zone);
         if (!summary) return;
         end();
         if (summary.steps) void saveActivityData(summary).finally(finish);
@@ -180,7 +188,8 @@ export async function connectToBackgroundTracker(taskId: string): Promise<void> 
     await central.stopDeviceScan();
     await central.connectToDevice(trackerId, { autoConnect: true });
     await central.discoverAllServicesAndCharacteristicsForDevice(trackerId);
-    const heard = listenForBackgroundTrackerResponse(trackerId);
+    // a headless run has not loaded the account's zone: the tracker's day is that of its clock's zone
+    const heard = listenForBackgroundTrackerResponse(trackerId, await trackerClockZone());
     listening = heard;
     const { service, write } = DeviceProfiles.tracker;
     await central.writeCharacteristicWithResponseForDevice(

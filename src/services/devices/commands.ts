@@ -71,7 +71,10 @@ export const resetAlternativeScale = (id: string) => write(id, 'alternativeScale
 export const activateVibration = (id: string, times: number) =>
   write(id, 'tracker', () => encodeCommand.activateVibration(times));
 
-/** `time`: "yyyy-MM-dd HH:mm:ss", the phone's clock */
+/**
+ * `time`: "yyyy-MM-dd HH:mm:ss" of the zone the tracker's days are to be in (the flow gives the account's, and
+ * notes that zone for the background run); the tracker keeps no zone of its own
+ */
 export const setDeviceTime = (id: string, time: string) =>
   write(id, 'tracker', () => encodeCommand.setDeviceTime(time));
 

@@ -20,4 +20,5 @@ export {
   type ScaleProfileField,
 } from './manager';
 export { DeviceKind, DeviceProfiles } from './commandTable';
+export { rememberTrackerClockZone, trackerClockZone } from './trackerClock';
 export { ScaleSdkClient, ScaleSdkClientClass, type ScaleSdkUser } from './scaleSdkClient';

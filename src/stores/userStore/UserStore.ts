@@ -13,7 +13,12 @@ import {
   type PhaseStatusEntry,
   type PolicyLinks,
 } from '../../config';
-import { USER_TOKEN, backgroundTrackerSyncVariable, trackerStorageVariable } from '../../config/constants';
+import {
+  USER_TOKEN,
+  backgroundTrackerSyncVariable,
+  trackerClockZoneVariable,
+  trackerStorageVariable,
+} from '../../config/constants';
 import type { AppStateValue } from '../../platform/appState';
 import { biometrics, type BiometricCredential } from '../../platform/biometrics';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -358,6 +363,7 @@ export const UserStoreModel = types
         // the background tracker task reads these: the next account must not post this one's steps
         ['tracker', () => remove(trackerStorageVariable)],
         ['tracker sync flag', () => remove(backgroundTrackerSyncVariable)],
+        ['tracker clock zone', () => remove(trackerClockZoneVariable)],
       ];
     },
   }))

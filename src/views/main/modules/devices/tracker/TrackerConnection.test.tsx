@@ -2,7 +2,7 @@ import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { trackerStorageVariable } from '../../../../../config/constants';
+import { trackerClockZoneVariable, trackerStorageVariable } from '../../../../../config/constants';
 import { sharedSimulatedWorld, State } from '../../../../../platform/ble';
 import { DeviceProfiles, manager } from '../../../../../services/devices';
 import { createSimulatedDevices, type SimulatedDevices } from '../../../../../services/devices/simulated';
@@ -115,19 +115,29 @@ describe('the tracker flow', { timeout: 30_000 }, () => {
       .payload;
     expect(steps[0].step).toBe('starting');
     expect(steps.map((s) => s.step)).toContain('saving');
+    // the background run reads its day in the zone the clock was set in
+    expect(await loadString(trackerClockZoneVariable)).toBe('America/New_York');
     await until(async () => expect(await manager.isDeviceConnected(TRACKER)).toBe(false));
   });
 
-  it('frames too short, or not summaries, do not move the walk', async () => {
-    tracker().delay = 150;
+  it('frames too short, or not summaries, do not move the walk; one of 8 bytes with the marker does', async () => {
+    // the tracker's own answers come too late to count here: only the frames sent below can move the walk
+    tracker().delay = 60_000;
     const { r } = renderFlow();
     await pickTracker(r);
     await until(() => expect(dayRequests()).toEqual([0]));
-    inject([7, 0, 0, 0x24, 0x03, 0x12, 0]);
-    inject([8, 0, 0, 0x24, 0x03, 0x12, 0, 0, 1, 0, 0, 1, 0, 0, 1]);
+    for (const frame of [
+      [7, 0, 0, 0x24, 0x03, 0x12, 0],
+      [8, 0, 0, 0x24, 0x03, 0x12, 0, 0, 1, 0, 0, 1, 0, 0, 1],
+      [0, 0, 0, 0x24, 0x03, 0x12, 0, 0],
+    ]) {
+      expect(inject(frame)).toBe(true);
+    }
+    // long enough for a request each of them would have sent to reach the tracker
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(dayRequests()).toEqual([0]);
+    inject([7, 0, 0, 0, 0, 0, 0, 0]);
     await until(() => expect(dayRequests()).toEqual([0, 1]));
-    // the real answer came after the two and moved it by one
-    expect(dayRequests()).toEqual([0, 1]);
   });
 
   it('a refused upload says so and keeps what was read; another try sends the same days', async () => {

@@ -13,6 +13,7 @@ import {
   manager,
   monitorTrackerResponse,
   processActivitySummaryData,
+  rememberTrackerClockZone,
   requestPermissions,
   setDeviceTime,
   setTrackerDistanceUnit,
@@ -20,7 +21,7 @@ import {
 import { devicesLog } from '../../../../../services/devices/log';
 import { NotificationService } from '../../../../../services/notification';
 import { Platform } from '../../../../../services/platform';
-import { getCurrentTimeInTimezone, shortDateInTimezone } from '../../../../../services/utils/date';
+import { appTimezoneName, getCurrentTimeInTimezone, shortDateInTimezone } from '../../../../../services/utils/date';
 import type { TrackerDaySummary } from '../../../../../stores/bluetoothStore';
 import { translate, translateWithVars } from '../../../../../translations';
 import { color, spacing } from '../../../../../theme';
@@ -198,10 +199,12 @@ export function TrackerSync({
         if (walk.closed) return;
         addLog(BluetoothStep.CONNECTING_SUCCESSFUL, device);
         await manager.discoverAllServicesAndCharacteristicsForDevice(id);
+        const zone = appTimezoneName();
         const time = getCurrentTimeInTimezone();
         await activateVibration(id, VIBRATIONS);
         addLog(BluetoothStep.SET_USER_DATA, { command: 'activateVibration', ...device });
         await setDeviceTime(id, time);
+        void rememberTrackerClockZone(zone);
         addLog(BluetoothStep.SET_USER_DATA, { command: 'setDeviceTime', time });
         await setTrackerDistanceUnit(id, measurementPreference);
         addLog(BluetoothStep.SET_USER_DATA, { command: 'setTrackerDistanceUnit', measurement: measurementPreference });
