@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppConfig, EditionConfig } from './edition';
 import type { EditionRecord, RuvoConfig } from './edition.types';
 import * as read from './editionReaders';
+import { FabActions } from './navigation';
 import { DefaultPolicyLinks } from './policyLinks';
 
 const bare: EditionRecord = { id: '7', assets: { color: {} }, ruvo: {} };
@@ -13,7 +14,12 @@ describe("this build's edition", () => {
     expect(AppConfig.organization).toBe(Number(EditionConfig.id));
     expect(EditionConfig.assets.color).toEqual({ primary: '#00a0d7', secondary: '#8dc63f' });
     expect(EditionConfig.ruvo.primaryPalette).toBeUndefined();
-    expect(Object.keys(EditionConfig.ruvo.homepageLayout ?? {})).toEqual(['phases']);
+    expect(Object.keys(EditionConfig.ruvo.homepageLayout ?? {})).toEqual(['footer', 'phases']);
+    // the Part's default actions as they stand, then the pain log, which no home layout may show
+    expect(read.footerFabConfig()).toEqual([
+      ...FabActions,
+      { name: 'pain', icon: 'standing-human-body-silhouette', route: 'viewPainTracking' },
+    ]);
     expect(EditionConfig.ruvo.homepageLayout?.phases?.['-']).toMatchObject({
       slideView: false,
       layoutArrange: 'flex-start',

@@ -52,6 +52,17 @@ export const EditionConfig: EditionRecord = deepFreeze({
       ],
     },
     homepageLayout: {
+      // the clinic's floating button: the usual five actions, and the pain log, which no home layout shows
+      footer: {
+        fabConfig: [
+          { name: 'bloodPressure', icon: 'blood-pressure-gauge', route: 'bloodPressureConnection' },
+          { name: 'supplements', icon: 'pill-1', route: 'supplements' },
+          { name: 'meals', icon: 'fork-spoon', route: 'mealsSummary' },
+          { name: 'weigh-in', icon: 'scale', route: 'scaleConnection' },
+          { name: 'steps', icon: 'steps', route: 'trackerConnection' },
+          { name: 'pain', icon: 'standing-human-body-silhouette', route: 'viewPainTracking' },
+        ],
+      },
       phases: {
         '*': {
           rows: [

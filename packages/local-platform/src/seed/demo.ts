@@ -52,7 +52,17 @@ export const PROGRAM_HOME_LAYOUT = {
     },
   ],
   slideView: true,
-  footer: { design: 'alternative-1' },
+  // the program's own floating button, with the pain log, which no home layout shows
+  footer: {
+    design: 'alternative-1',
+    fabConfig: [
+      { name: 'weigh-in', icon: 'scale', route: 'scaleConnection' },
+      { name: 'meals', icon: 'fork-spoon', route: 'mealsSummary' },
+      { name: 'water', icon: 'water-glass', route: 'hydration' },
+      { name: 'supplements', icon: 'pill-1', route: 'supplements' },
+      { name: 'pain', icon: 'standing-human-body-silhouette', route: 'viewPainTracking' },
+    ],
+  },
 };
 
 const patient = (id: string, email: string, password: string, organization: string, firstName: string) => ({

@@ -39,7 +39,7 @@ const rotations = () =>
     .map((el) => /rotate\((-?[\d.]+)deg\)/.exec(getComputedStyle(el).transform ?? el.style.transform)?.[1]);
 
 describe('Fab', () => {
-  it('registers each action route and lays the five defaults out at 0 to 180 degrees', () => {
+  it("registers each of the edition's actions, the defaults and the pain log, and lays six out 36 degrees apart", () => {
     draw();
     expect(stores.widgetStore.registered).toEqual([
       'bloodPressureConnection',
@@ -47,12 +47,20 @@ describe('Fab', () => {
       'mealsSummary',
       'scaleConnection',
       'trackerConnection',
+      'viewPainTracking',
     ]);
     expect(screen.queryAllByTestId(/^fab-action-/)).toHaveLength(0);
     fireEvent.click(screen.getByTestId('fab'));
-    expect(rotations()).toEqual(['0', '45', '90', '135', '180']);
+    expect(rotations()).toEqual(['0', '36', '72', '108', '144', '180']);
     fireEvent.click(screen.getByTestId('fab-backdrop'));
     expect(screen.queryAllByTestId(/^fab-action-/)).toHaveLength(0);
+  });
+
+  it('lays the five defaults out at 0 to 180 degrees', () => {
+    stores.navigationStore.fabConfig = [...FabActions];
+    draw();
+    fireEvent.click(screen.getByTestId('fab'));
+    expect(rotations()).toEqual(['0', '45', '90', '135', '180']);
   });
 
   it('an action with a route closes the half circle and opens the route with its parameters', () => {
@@ -89,6 +97,12 @@ describe('Fab', () => {
       .getAllByTestId(/^fab-action-/)
       .map((el) => el.querySelector('[role="button"]')?.getAttribute('aria-label'));
     expect(names).toEqual(['Blood Pressure', 'Supplements', 'Food Diary', 'Weigh In', 'Activity Tracker', 'water']);
+    stores.navigationStore.fabConfig = [{ name: 'pain', icon: 'level', route: 'viewPainTracking' }];
+    fireEvent.click(screen.getByTestId('fab-backdrop'));
+    fireEvent.click(screen.getByTestId('fab'));
+    expect(screen.getByTestId('fab-action-pain').querySelector('[role="button"]')?.getAttribute('aria-label')).toBe(
+      'Pain',
+    );
   });
 
   it.each([false, true])('each glyph stands upright on its turned arm (right to left: %s)', (rtl) => {
@@ -99,7 +113,7 @@ describe('Fab', () => {
       const glyph = [...arm.querySelectorAll('div')].find((el) => /rotate/.test(el.style.transform));
       return turn(arm) + (glyph ? turn(glyph) : 0);
     });
-    expect(upright).toEqual([0, 0, 0, 0, 0]);
+    expect(upright).toEqual([0, 0, 0, 0, 0, 0]);
   });
 
   it('takes no presses while the phase layout disables it: no package and no affiliation is phase "-"', () => {

@@ -21,6 +21,7 @@ const ACTION_NAMES: Readonly<Record<string, string>> = {
   mealsSummary: 'meals.mealSummary.title',
   scaleConnection: 'connections.scale.scan.title',
   trackerConnection: 'connections.tracker.scan.title',
+  viewPainTracking: 'pain.title',
 };
 
 /** A configured action the table does not know keeps its own name. */
