@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import net from 'node:net';
 import { io as connect, type Socket } from 'socket.io-client';
 import { DEFAULT_DEMO_PASSWORD } from './seed/demo';
 import { DEMO_MEAL_PHOTO_KEY } from './seed/nutrition';
@@ -125,6 +126,39 @@ describe('hostile requests', () => {
     expect(kept()).toEqual([]);
   });
 
+  it('answers a 413 to a chunked 20 MB body sent with "Connection: close", every time', async () => {
+    // a sender that reads the answer once its body is out, as many do
+    const send = () =>
+      new Promise<string>((resolve) => {
+        const { port } = new URL(session.platform.url);
+        const socket = net.connect(Number(port), '127.0.0.1');
+        socket.pause();
+        let answer = '';
+        socket.on('data', (c: Buffer) => (answer += c.toString('latin1')));
+        socket.on('error', (error: NodeJS.ErrnoException) => resolve(answer.slice(0, 12) || error.code || 'error'));
+        socket.on('close', () => resolve(answer.slice(0, 12) || 'closed without an answer'));
+        socket.write(
+          `POST /api/1.0/feedback HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\n` +
+            'Connection: close\r\nTransfer-Encoding: chunked\r\n\r\n',
+        );
+        const piece = Buffer.alloc(64 * 1024, 'y');
+        const chunk = Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n')]);
+        let left = (20 * 1024 * 1024) / piece.length;
+        const pump = () => {
+          while (left > 0) {
+            left -= 1;
+            if (!socket.write(chunk)) return void socket.once('drain', pump);
+          }
+          socket.write('0\r\n\r\n', () => socket.resume());
+        };
+        pump();
+      });
+    const answers: string[] = [];
+    for (let i = 0; i < 10; i++) answers.push(await send());
+    expect(answers).toEqual(Array(10).fill('HTTP/1.1 413'));
+    expect(feedbackKept()).toEqual([]);
+  });
+
   it('takes JSON that starts with a byte-order mark', async () => {
     const res = await raw(session.platform, 'POST', '/api/1.0/feedback', json, `\uFEFF${feedback}`);
     expect(res.status).toBe(204);
@@ -134,7 +168,8 @@ describe('hostile requests', () => {
   it('serves an uploaded photo as its checked type only, sandboxed', async () => {
     const path = await avatarSlot();
     expect((await raw(session.platform, 'PUT', path, { 'content-type': 'image/png' }, PNG)).status).toBe(200);
-    const res = await raw(session.platform, 'GET', path);
+    const shown = (await session.demo.call('GET', '3.0/account/1001/avatar')).body as { url: string };
+    const res = await raw(session.platform, 'GET', new URL(shown.url).pathname);
     expect(res.headers).toMatchObject({
       'content-type': 'image/png',
       'x-content-type-options': 'nosniff',

@@ -121,33 +121,39 @@ export type ImageType = (typeof IMAGE_TYPES)[number];
 
 const tooLarge = () => new HttpError(413, errorBody('Request body too large'));
 
+/** the most of a refused body read and dropped so that its sender hears the answer */
+export const DRAIN_LIMIT = 64 * 1024 * 1024;
+
 /**
- * The whole body, refused with a 413 past `limit`. The rest of a refused body is read and dropped rather than the
- * connection cut, so the caller gets the answer instead of a reset.
+ * The whole body, refused with a 413 past `limit`. The rest of a refused body is read and dropped before the answer
+ * (up to `DRAIN_LIMIT`): a connection closed while the sender still writes is reset, and the sender would never hear
+ * the answer.
  */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > limit) {
+    if (Number.isFinite(declared) && declared > DRAIN_LIMIT) {
       req.resume();
       reject(tooLarge());
       return;
     }
     const chunks: Buffer[] = [];
     let size = 0;
-    const onData = (chunk: Buffer) => {
+    let refused = Number.isFinite(declared) && declared > limit;
+    req.on('data', (chunk: Buffer) => {
       size += chunk.length;
+      if (refused) {
+        if (size > DRAIN_LIMIT) reject(tooLarge());
+        return;
+      }
       if (size > limit) {
-        req.off('data', onData);
+        refused = true;
         chunks.length = 0;
-        req.resume();
-        reject(tooLarge());
         return;
       }
       chunks.push(chunk);
-    };
-    req.on('data', onData);
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    });
+    req.on('end', () => (refused ? reject(tooLarge()) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }

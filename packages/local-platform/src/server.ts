@@ -30,6 +30,8 @@ export type { Platform, PlatformOptions } from './types';
 
 export const API_PREFIX = '/api/';
 export const DEFAULT_SHUTDOWN_GRACE_MS = 5000;
+export const DEFAULT_MAX_SOCKETS_PER_ADDRESS = 50;
+export const DEFAULT_SOCKET_JOIN_MS = 5000;
 const CORS_METHODS = 'GET,POST,PUT,PATCH,DELETE,HEAD,OPTIONS';
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
@@ -73,14 +75,47 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   const contentServer = http.createServer(serve('content'));
 
   const originAllowed = (origin: string | undefined) => origin === undefined || origins.has(origin);
+  // websocket connections per address, and those that joined a namespace (whose check of the token passed)
+  const socketsPerAddress = new Map<string, number>();
+  const joined = new WeakSet<object>();
+  const maxSockets = options.maxSocketsPerAddress ?? DEFAULT_MAX_SOCKETS_PER_ADDRESS;
+  const firstConnection = (req: IncomingMessage) =>
+    !new URL(req.url ?? '/', 'http://localhost').searchParams.has('sid');
   const io = new SocketServer(server, {
     serveClient: false,
     cors: { origin: (origin, done) => done(null, originAllowed(origin)) },
-    // a page on another origin or a foreign host name never opens a socket, whatever the browser's CORS says
-    allowRequest: (req, done) => done(null, hostAllowed('app', req) && originAllowed(req.headers.origin)),
+    // a page on another origin or a foreign host name never opens a socket, whatever the browser's CORS says; nor
+    // does an address that holds as many as it may
+    allowRequest: (req, done) =>
+      done(
+        null,
+        hostAllowed('app', req) &&
+          originAllowed(req.headers.origin) &&
+          (!firstConnection(req) || (socketsPerAddress.get(req.socket.remoteAddress ?? '') ?? 0) < maxSockets),
+      ),
   });
   // only the named namespaces take connections
   io.of('/').use((_socket, next) => next(new Error('Unknown namespace')));
+  io.on('new_namespace', (namespace) => namespace.on('connection', (socket) => joined.add(socket.conn)));
+  // a connection that has joined no namespace a moment after it opened (no valid token) is closed
+  const joinMs = options.socketJoinMs ?? DEFAULT_SOCKET_JOIN_MS;
+  io.engine.on(
+    'connection',
+    (conn: { remoteAddress?: string; close(): void; once(e: string, f: () => void): void }) => {
+      const address = conn.remoteAddress ?? '';
+      socketsPerAddress.set(address, (socketsPerAddress.get(address) ?? 0) + 1);
+      const timer = setTimeout(() => {
+        if (!joined.has(conn)) conn.close();
+      }, joinMs);
+      timer.unref();
+      conn.once('close', () => {
+        clearTimeout(timer);
+        const left = (socketsPerAddress.get(address) ?? 1) - 1;
+        if (left > 0) socketsPerAddress.set(address, left);
+        else socketsPerAddress.delete(address);
+      });
+    },
+  );
 
   function hostAllowed(which: Origin, req: IncomingMessage): boolean {
     const given = (req.headers.host ?? '').toLowerCase();
@@ -171,7 +206,9 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       const raw = await readBody(req, match.options.limit ?? BODY_LIMITS[kind]);
       // what may store more waits for room in the whole state; control requests belong to the tests
       const grows =
-        (method === 'POST' || method === 'PUT' || method === 'PATCH') && version !== 'control' && !match.options.alwaysRoom;
+        (method === 'POST' || method === 'PUT' || method === 'PATCH') &&
+        version !== 'control' &&
+        !match.options.alwaysRoom;
       if (grows) budget.check();
       const ctx: RequestContext = {
         method,

@@ -48,6 +48,10 @@ export interface PlatformOptions {
   extraHosts?: string[];
   /** requests a client address may make without a valid token per minute */
   anonymousPerMinute?: number;
+  /** websocket connections one address may hold at once */
+  maxSocketsPerAddress?: number;
+  /** how long a websocket connection may stay without joining a namespace (with a valid token) */
+  socketJoinMs?: number;
   /** the first wait of a sign-in after repeated failures of its e-mail from its address (it doubles after) */
   signInDelayMs?: number;
   /** how long requests in flight may take to finish when the platform closes */

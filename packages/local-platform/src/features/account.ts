@@ -5,6 +5,7 @@ import type { PlatformState } from '../types';
 import type { AccountRecord } from '../types';
 import { checkCode, sendTextCode, verifiedFactor, CHANNELS } from './factors';
 import { checkCredentials, accountTypeOf } from './credentials';
+import { sameText } from './totp';
 import { care, careTeamMember } from './care';
 import {
   apiUrl,
@@ -38,6 +39,8 @@ const CARE_TEAM_TYPE = '2';
 const UNIT_SYSTEMS = ['metric', 'us', 'uk'];
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 8;
+/** how long an avatar's upload address takes its upload */
+export const AVATAR_UPLOAD_MS = 15 * 60_000;
 const MAX_EMAIL = 254;
 const MAX_LOCALES = 20;
 /** the password resets kept for the tests to read */
@@ -47,7 +50,17 @@ export const LOGO_ROUTE = 'logo';
 
 interface AccountSlice {
   preferences: Map<string, Record<string, unknown>>;
-  avatars: Map<string, { slot: string; bytes?: Buffer; type?: ImageType }>;
+  avatars: Map<
+    string,
+    {
+      /** the picture's address, which stays while the picture changes */
+      slot: string;
+      bytes?: Buffer;
+      type?: ImageType;
+      /** the one upload handed out last: its key is part of its address, and it ends at `expires` or once used */
+      upload?: { key: string; expires: number };
+    }
+  >;
   resets: { email: string; organization: string | undefined; at: string; known: boolean; address?: string }[];
   /** address → accounts signed up from it */
   signUps: Map<string, number>;
@@ -265,11 +278,12 @@ export function registerAccount(platform: Platform): void {
 
   router.post('3.0', '/account/:id/avatar/upload', (ctx) => {
     const account = self(state, ctx, ctx.params.id);
-    // one slot per account: its address stays the picture's address, and a new upload replaces the bytes
+    // one slot per account: its address stays the picture's address; each upload gets an address of its own
     const current = slice().avatars.get(account.id);
     const slot = current?.slot ?? randomBytes(16).toString('hex');
-    slice().avatars.set(account.id, { ...current, slot });
-    return { url: apiUrl(platform, '1.0', `/upload/avatar/${slot}`) };
+    const upload = { key: randomBytes(24).toString('hex'), expires: Date.now() + AVATAR_UPLOAD_MS };
+    slice().avatars.set(account.id, { ...current, slot, upload });
+    return { url: apiUrl(platform, '1.0', `/upload/avatar/${slot}/${upload.key}`) };
   });
 
   router.delete('2.0', '/account/:id/avatar', (ctx) => {
@@ -278,16 +292,21 @@ export function registerAccount(platform: Platform): void {
     return { status: 204 };
   });
 
-  // The upload address is the capability: it names one account's slot and takes one image.
+  // The upload address is the capability: handed out for one upload of one account's picture, with a key that
+  // nobody can guess, used up by the upload and ended after a while. The picture's own address takes no upload.
   router.put(
     '1.0',
-    '/upload/avatar/:slot',
+    '/upload/avatar/:slot/:key',
     (ctx) => {
       const entry = [...slice().avatars.values()].find((a) => a.slot === ctx.params.slot);
-      if (!entry) throw forbidden('This upload address is not valid');
+      const upload = entry?.upload;
+      if (!entry || !upload || !sameText(upload.key, ctx.params.key) || upload.expires < Date.now()) {
+        throw forbidden('This upload address is not valid');
+      }
       const { bytes, type } = imageBytes(ctx.body, ctx.headers['content-type']);
       entry.bytes = bytes;
       entry.type = type;
+      delete entry.upload;
       return { status: 200, body: { ok: true } };
     },
     { body: 'image' },

@@ -1,26 +1,83 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../seed/demo';
 import { raw, withTestPlatform } from '../testing';
+import { accountSlice } from './account';
 import { care } from './care';
 
 const session = withTestPlatform();
 const JPEG = (n: number) => Buffer.from([0xff, 0xd8, 0xff, 0xe0, n, n, n, 0xff, 0xd9]);
 
 describe('the profile on the local platform', () => {
+  const uploadAddress = async () =>
+    new URL(((await session.demo.call('POST', '3.0/account/1001/avatar/upload')).body as { url: string }).url).pathname;
+  const put = (path: string, n: number) =>
+    raw(session.platform, 'PUT', path, { 'content-type': 'image/jpeg' }, JPEG(n));
+  const shownBytes = async () => {
+    const shown = (await session.demo.call('GET', '3.0/account/1001/avatar')).body as { url: string | null };
+    return shown.url ? Buffer.from(await (await fetch(shown.url)).arrayBuffer()) : null;
+  };
+
   it('an account keeps one picture address: a second upload replaces the bytes behind it', async () => {
-    const slot = async () =>
-      (await session.demo.call('POST', '3.0/account/1001/avatar/upload')).body as { url: string };
-    const first = await slot();
-    await raw(session.platform, 'PUT', new URL(first.url).pathname, { 'content-type': 'image/jpeg' }, JPEG(1));
+    expect((await put(await uploadAddress(), 1)).status).toBe(200);
     const shown = (await session.demo.call('GET', '3.0/account/1001/avatar')).body as { url: string };
-    const second = await slot();
-    expect(second.url).toBe(first.url);
+    const second = await uploadAddress();
     // until the new bytes arrive the old picture stays
-    expect(Buffer.from(await (await fetch(shown.url)).arrayBuffer())).toEqual(JPEG(1));
-    await raw(session.platform, 'PUT', new URL(second.url).pathname, { 'content-type': 'image/jpeg' }, JPEG(2));
+    expect(await shownBytes()).toEqual(JPEG(1));
+    expect((await put(second, 2)).status).toBe(200);
     const answer = await fetch(shown.url);
+    expect(((await session.demo.call('GET', '3.0/account/1001/avatar')).body as { url: string }).url).toBe(shown.url);
     expect(answer.headers.get('cache-control')).toBe('no-store');
     expect(Buffer.from(await answer.arrayBuffer())).toEqual(JPEG(2));
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    [
+      'the picture address itself, without a token',
+      async () => {
+        await put(await uploadAddress(), 1);
+        const shown = (await session.demo.call('GET', '3.0/account/1001/avatar')).body as { url: string };
+        return new URL(shown.url).pathname;
+      },
+    ],
+    [
+      'an upload address used once already',
+      async () => {
+        const once = await uploadAddress();
+        await put(once, 1);
+        return once;
+      },
+    ],
+    [
+      'an upload address whose time is up',
+      async () => {
+        await put(await uploadAddress(), 1);
+        const late = await uploadAddress();
+        accountSlice(session.platform.state).avatars.get('1001')!.upload!.expires = Date.now() - 1;
+        return late;
+      },
+    ],
+    [
+      'the slot with a key made up',
+      async () => {
+        await put(await uploadAddress(), 1);
+        const handed = await uploadAddress();
+        return handed.replace(/[^/]+$/, 'f'.repeat(48));
+      },
+    ],
+    [
+      'an upload address handed out before the newest',
+      async () => {
+        await put(await uploadAddress(), 1);
+        const older = await uploadAddress();
+        await uploadAddress();
+        return older;
+      },
+    ],
+  ])('takes no picture through %s', async (_n, address) => {
+    const path = await address();
+    const answer = await put(path, 9);
+    expect([403, 405]).toContain(answer.status);
+    expect(await shownBytes()).toEqual(JPEG(1));
   });
 
   it('a wrong current password is a 400 with the reason, and the session goes on', async () => {
