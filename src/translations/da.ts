@@ -35,7 +35,7 @@ export const da: CatalogueTree = {
       biometricInfo: 'Log hurtigere ind næste gang med dit fingeraftryk eller ansigt.',
       biometricTitle: 'Vil du bruge biometrisk log ind?',
       email: 'E-mail',
-      errorMessage: 'Du kunne ikke logges ind. Prøv igen.',
+      errorMessage: 'Vi kunne ikke logge dig ind. Prøv igen.',
       forgotPassword: 'Glemt adgangskode?',
       getHelpBtn: 'Få hjælp',
       noAccountText: 'Har du ikke en konto?',
@@ -101,10 +101,10 @@ export const da: CatalogueTree = {
   chartWidget: {
     bodyFat: {
       addMeasurementBtn: 'Tilføj måling',
-      bottomInfo: 'Fedtprocent ved start: {{first}} %.',
-      currentValue: '{{current}} %. ',
+      bottomInfo: 'Fedtprocent ved start: {{first}}\u00a0%.',
+      currentValue: '{{current}}\u00a0%. ',
       currentWeight: 'Nuværende fedtprocent',
-      recentValue: '{{value}} %. ',
+      recentValue: '{{value}}\u00a0%. ',
       recentWeight: 'Seneste',
     },
     diastolic: {
@@ -189,7 +189,7 @@ export const da: CatalogueTree = {
       phone: 'FORMATET ER UGYLDIGT',
       required: 'SKAL UDFYLDES',
       savingError: 'Fejl ved gemning...',
-      storeError: 'Butikkens adresse kunne ikke åbnes',
+      storeError: 'Butikken kunne ikke åbnes',
       wholeNumber: 'Kalorier skal være et helt tal',
       wrongNumberFormat: 'TALLET HAR ET UGYLDIGT FORMAT',
     },
@@ -221,7 +221,7 @@ export const da: CatalogueTree = {
     pushNotification: {
       blockedInstructions: 'Telefonens indstillinger -> {{appName}} -> notifikationer',
       blockedTxt:
-        'Det ser ud til, at du har afvist, at appen må bede om tilladelse til notifikationer. Gå til telefonens indstillinger > apps > notifikationer for at slå dem til',
+        'Det ser ud til, at du ikke har givet appen lov til at sende notifikationer. Gå til telefonens indstillinger > apps > notifikationer for at slå dem til',
       buttonTxt: 'Indstillinger',
       description:
         'Notifikationer skal være slået til på din enhed, så du får besked om nye beskeder, videoopkald og andre nyttige påmindelser',
@@ -499,7 +499,7 @@ export const da: CatalogueTree = {
         'Der er ikke givet adgang til mikrofonen. Tillad adgang til mikrofonen i telefonens indstillinger',
       missedCall: en.contact.conference.missedCall,
       multipleParticipantsNotSupported: 'Opkald med mere end én deltager understøttes endnu ikke',
-      permissionErrorBanner: 'Mikrofon/video er ikke tilgængelig! Giv tilladelse i telefonens indstillinger',
+      permissionErrorBanner: 'Mikrofon eller kamera er ikke tilgængelig. Giv tilladelse i telefonens indstillinger',
       phoneCallBtn: 'Telefon',
       providerUnavailable: '{{providerName}} er i gang med et taleopkald',
       reconnect: 'Genopretter forbindelsen',
@@ -508,12 +508,12 @@ export const da: CatalogueTree = {
       videoCallBtn: 'Video',
       videoCallError:
         'Videoopkald er ikke slået til for din klinik. Kontakt support, hvis du mener, at det er en fejl',
-      videoPermissionError: 'Opkaldet blev afvist: Du har ikke givet de nødvendige tilladelser til kamera og lyd',
+      videoPermissionError: 'Opkaldet blev afvist: Du har ikke givet de nødvendige tilladelser til kamera og mikrofon',
     },
     copy: {
       cancelTitle: 'Annuller',
       copyTitle: 'Kopiér',
-      title: 'Indstillinger for besked',
+      title: 'Handlinger for beskeden',
     },
     empty: {
       disabledInstructions: 'Beskeder er slået fra for din konto. Kontakt din klinik for at få hjælp.',
@@ -776,7 +776,7 @@ export const da: CatalogueTree = {
       },
     },
     widget: {
-      percent: '{{percent}} % af ugens mål ({{value}} min.)',
+      percent: '{{percent}}\u00a0% af ugens mål ({{value}} min.)',
       title: 'Motion',
     },
   },
@@ -821,15 +821,15 @@ export const da: CatalogueTree = {
     addWater: 'Tilføj vand',
     title: 'Væske',
     modal: {
-      consumed: '{{percent}} % af dit daglige mål',
+      consumed: '{{percent}}\u00a0% af dit daglige mål',
       cupSize: 'Glasstørrelse',
       saveBtn: 'Gem',
     },
     widget: {
-      alternativeConsumed: '{{percent}} % af {{goal}} {{unit}}',
-      consumed: '{{percent}} % af dit mål på {{goal}} {{unit}} ({{goalCups}} glas)',
+      alternativeConsumed: '{{percent}}\u00a0% af {{goal}} {{unit}}',
+      consumed: '{{percent}}\u00a0% af dit mål på {{goal}} {{unit}} ({{goalCups}} glas)',
       count: 'Drukket: {{count}}',
-      goalPercent: '{{value}} % af målet',
+      goalPercent: '{{value}}\u00a0% af målet',
       title: 'Væske',
     },
   },
@@ -1169,7 +1169,7 @@ export const da: CatalogueTree = {
       protein: 'Protein',
       tapForDetails: 'Tryk for detaljer',
       tapToHideDetails: 'Tryk for at skjule detaljer',
-      value: '{{value}} g ({{percent}} %)',
+      value: '{{value}} g ({{percent}}\u00a0%)',
     },
     overview: {
       title: 'Måltider',
@@ -1390,7 +1390,7 @@ export const da: CatalogueTree = {
     },
   },
   pain: {
-    goalsRecent: '{{percent}} % smertefri dage for nylig',
+    goalsRecent: '{{percent}}\u00a0% smertefri dage for nylig',
     instructions: 'Tryk på det sted på kroppen, hvor du har ondt.',
     noRecords: 'Ingen smerter registreret',
     saveBtn: 'Gem',
@@ -1772,8 +1772,8 @@ export const da: CatalogueTree = {
     },
     widget: {
       dailyGoal: 'Dagligt mål',
-      goalsRecent: '{{percent}} %',
-      percentGoals: '{{percent}} % af {{goal}} skridt',
+      goalsRecent: '{{percent}}\u00a0%',
+      percentGoals: '{{percent}}\u00a0% af {{goal}} skridt',
       stepsBtn: 'Tilføj skridt',
       title: 'Skridt',
     },
@@ -1787,12 +1787,12 @@ export const da: CatalogueTree = {
     title: 'Succescenter',
   },
   supplements: {
-    goalsRecent: '{{percent}} % taget for nylig',
+    goalsRecent: '{{percent}}\u00a0% taget for nylig',
     noSupplements: 'Der er endnu ikke tilføjet kosttilskud til din plan',
     saveBtn: 'Gem',
     title: 'Kosttilskud',
     widget: {
-      consumed: '{{percent}} % af {{goal}} taget',
+      consumed: '{{percent}}\u00a0% af {{goal}} taget',
     },
   },
   tracker: {
@@ -1904,7 +1904,7 @@ export const da: CatalogueTree = {
       totalWeightLost: 'Samlet vægttab',
     },
     widget: {
-      goalPercent: '{{value}} % af målet',
+      goalPercent: '{{value}}\u00a0% af målet',
       mostRecent: 'Seneste: {{value}}',
       title: 'Vægt ({{unit}})',
       weighInBtn: 'Vej dig',

@@ -39,7 +39,7 @@ export const de: CatalogueTree = {
       email: 'E-Mail',
       errorMessage: 'Die Anmeldung ist fehlgeschlagen. Bitte versuchen Sie es erneut.',
       forgotPassword: 'Passwort vergessen?',
-      getHelpBtn: 'Hilfe erhalten',
+      getHelpBtn: 'Hilfe und Support',
       noAccountText: 'Sie haben noch kein Konto?',
       password: 'Passwort',
       wissanText: 'Ihr Gesundheitsprogramm, Ihr Coaching und Ihre Fortschritte – alles an einem Ort.',
@@ -104,15 +104,15 @@ export const de: CatalogueTree = {
   chartWidget: {
     bodyFat: {
       addMeasurementBtn: 'Messung hinzufügen',
-      bottomInfo: 'Körperfett zu Beginn: {{first}} %.',
-      currentValue: '{{current}} %. ',
+      bottomInfo: 'Körperfett zu Beginn: {{first}}\u00a0%.',
+      currentValue: '{{current}}\u00a0%. ',
       currentWeight: 'Aktuelles Körperfett',
-      recentValue: '{{value}} %. ',
+      recentValue: '{{value}}\u00a0%. ',
       recentWeight: 'Letzte Messung',
     },
     diastolic: {
       addMeasurementBtn: 'Messung hinzufügen',
-      bottomInfo: 'Diastolischer Wert zu Beginn: {{first}} mmHg.',
+      bottomInfo: 'Diastolischer Messwert zu Beginn: {{first}} mmHg.',
       currentValue: '{{current}} mmHg. ',
       currentWeight: 'Aktueller diastolischer Wert',
       recentValue: '{{value}} mmHg. ',
@@ -120,7 +120,7 @@ export const de: CatalogueTree = {
     },
     systolic: {
       addMeasurementBtn: 'Messung hinzufügen',
-      bottomInfo: 'Systolischer Wert zu Beginn: {{first}} mmHg.',
+      bottomInfo: 'Systolischer Messwert zu Beginn: {{first}} mmHg.',
       currentValue: '{{current}} mmHg. ',
       currentWeight: 'Aktueller systolischer Wert',
       recentValue: '{{value}} mmHg. ',
@@ -211,7 +211,7 @@ export const de: CatalogueTree = {
       phone: 'DAS FORMAT IST UNGÜLTIG',
       required: 'PFLICHTFELD',
       savingError: 'Fehler beim Speichern...',
-      storeError: 'Der Store konnte nicht geöffnet werden',
+      storeError: 'Der Shop konnte nicht geöffnet werden',
       wholeNumber: 'Kalorien müssen eine ganze Zahl sein',
       wrongNumberFormat: 'DAS ZAHLENFORMAT IST UNGÜLTIG',
     },
@@ -243,7 +243,7 @@ export const de: CatalogueTree = {
     pushNotification: {
       blockedInstructions: 'Telefoneinstellungen -> {{appName}} -> Mitteilungen',
       blockedTxt:
-        'Offenbar haben Sie dieser App untersagt, Mitteilungen anzufragen. Bitte öffnen Sie Einstellungen > Apps > Mitteilungen auf Ihrem Telefon, um sie zu aktivieren',
+        'Offenbar haben Sie Mitteilungen für diese App nicht erlaubt. Bitte öffnen Sie Einstellungen > Apps > Mitteilungen auf Ihrem Telefon, um sie zu aktivieren',
       buttonTxt: 'Einstellungen',
       description:
         'Mitteilungen müssen auf Ihrem Gerät aktiviert sein, damit Sie über neue Nachrichten, Videoanrufe und andere wichtige Hinweise informiert werden',
@@ -525,7 +525,7 @@ export const de: CatalogueTree = {
       missedCall: 'Verpasster Anruf von {{name}}',
       multipleParticipantsNotSupported: 'Anrufe mit mehr als einer Person werden noch nicht unterstützt',
       permissionErrorBanner:
-        'Mikrofon/Video nicht verfügbar! Bitte erteilen Sie die Berechtigung in den Einstellungen Ihres Telefons',
+        'Mikrofon oder Kamera nicht verfügbar. Bitte erteilen Sie die Berechtigung in den Einstellungen Ihres Telefons',
       phoneCallBtn: 'Telefon',
       providerUnavailable: '{{providerName}} ist gerade in einem Sprachanruf',
       reconnect: 'Verbindung wird wiederhergestellt',
@@ -535,7 +535,7 @@ export const de: CatalogueTree = {
       videoCallError:
         'Videoanrufe sind für Ihre Klinik nicht aktiviert. Bitte wenden Sie sich an den Support, falls das ein Fehler ist',
       videoPermissionError:
-        'Anruf abgelehnt: Sie haben die erforderlichen Kamera- und Audioberechtigungen nicht erteilt',
+        'Anruf abgelehnt: Sie haben die erforderlichen Kamera- und Mikrofonberechtigungen nicht erteilt',
     },
     copy: {
       cancelTitle: 'Abbrechen',
@@ -598,7 +598,7 @@ export const de: CatalogueTree = {
         'Setzen Sie sich bequem mit angelehntem Rücken hin, legen Sie die Manschette eng um den Oberarm und halten Sie still, während das Gerät misst. Wenn Sie Hilfe mit Ihrem Messgerät brauchen, ist unser Support-Team für Sie da.',
       ribbon: 'So verwenden Sie Ihr Messgerät',
       supportCallBtn: 'Support anrufen',
-      supportMessageBtn: 'Support schreiben',
+      supportMessageBtn: 'Nachricht an den Support',
       title: 'Blutdruckmessgerät',
     },
     glucometer: {
@@ -607,7 +607,7 @@ export const de: CatalogueTree = {
       closeBtn: 'Schließen',
       ribbon: 'So verwenden Sie Ihr Blutzuckermessgerät',
       supportCallBtn: 'Support anrufen',
-      supportMessageBtn: 'Support schreiben',
+      supportMessageBtn: 'Nachricht an den Support',
       title: 'Blutzuckermessgerät',
     },
     scale: {
@@ -616,7 +616,7 @@ export const de: CatalogueTree = {
         'Stellen Sie die Waage auf einen harten, ebenen Untergrund, tippen Sie darauf, um sie zu aktivieren, und stellen Sie sich barfuß darauf. Bleiben Sie ruhig stehen, bis Ihre Ergebnisse erscheinen. Wenn Sie Hilfe mit Ihrer Waage brauchen, ist unser Support-Team für Sie da.',
       ribbon: 'So verwenden Sie Ihre Waage',
       supportCallBtn: 'Support anrufen',
-      supportMessageBtn: 'Support schreiben',
+      supportMessageBtn: 'Nachricht an den Support',
       title: 'Körperanalysewaage',
     },
   },
@@ -805,7 +805,7 @@ export const de: CatalogueTree = {
       },
     },
     widget: {
-      percent: '{{percent}} % des Wochenziels ({{value}} Min.)',
+      percent: '{{percent}}\u00a0% des Wochenziels ({{value}} Min.)',
       title: 'Bewegung',
     },
   },
@@ -851,15 +851,15 @@ export const de: CatalogueTree = {
     addWater: 'Wasser hinzufügen',
     title: 'Flüssigkeit',
     modal: {
-      consumed: '{{percent}} % Ihres Tagesziels',
+      consumed: '{{percent}}\u00a0% Ihres Tagesziels',
       cupSize: 'Glasgröße',
       saveBtn: 'Speichern',
     },
     widget: {
-      alternativeConsumed: '{{percent}} % von {{goal}} {{unit}}',
-      consumed: '{{percent}} % Ihres Ziels von {{goal}} {{unit}} ({{goalCups}} Gläser)',
+      alternativeConsumed: '{{percent}}\u00a0% von {{goal}} {{unit}}',
+      consumed: '{{percent}}\u00a0% Ihres Ziels von {{goal}} {{unit}} ({{goalCups}} Gläser)',
       count: 'Getrunken: {{count}}',
-      goalPercent: '{{value}} % des Ziels',
+      goalPercent: '{{value}}\u00a0% des Ziels',
       title: 'Flüssigkeit',
     },
   },
@@ -1199,7 +1199,7 @@ export const de: CatalogueTree = {
       protein: 'Eiweiß',
       tapForDetails: 'Für Details tippen',
       tapToHideDetails: 'Tippen, um Details auszublenden',
-      value: '{{value}} g ({{percent}} %)',
+      value: '{{value}} g ({{percent}}\u00a0%)',
     },
     overview: {
       title: 'Mahlzeiten',
@@ -1423,7 +1423,7 @@ export const de: CatalogueTree = {
     },
   },
   pain: {
-    goalsRecent: '{{percent}} % schmerzfreie Tage in letzter Zeit',
+    goalsRecent: '{{percent}}\u00a0% schmerzfreie Tage in letzter Zeit',
     instructions: 'Tippen Sie auf die Körperstelle, an der Sie Schmerzen haben.',
     noRecords: 'Keine Schmerzen eingetragen',
     saveBtn: 'Speichern',
@@ -1805,8 +1805,8 @@ export const de: CatalogueTree = {
     },
     widget: {
       dailyGoal: 'Tagesziel',
-      goalsRecent: '{{percent}} %',
-      percentGoals: '{{percent}} % von {{goal}} Schritten',
+      goalsRecent: '{{percent}}\u00a0%',
+      percentGoals: '{{percent}}\u00a0% von {{goal}} Schritten',
       stepsBtn: 'Schritte eintragen',
       title: 'Schritte',
     },
@@ -1820,12 +1820,12 @@ export const de: CatalogueTree = {
     title: 'Erfolgscenter',
   },
   supplements: {
-    goalsRecent: '{{percent}} % zuletzt eingenommen',
+    goalsRecent: '{{percent}}\u00a0% zuletzt eingenommen',
     noSupplements: 'Ihrem Plan wurden noch keine Nahrungsergänzungsmittel hinzugefügt',
     saveBtn: 'Speichern',
     title: 'Nahrungsergänzung',
     widget: {
-      consumed: '{{percent}} % von {{goal}} eingenommen',
+      consumed: '{{percent}}\u00a0% von {{goal}} eingenommen',
     },
   },
   tracker: {
@@ -1937,7 +1937,7 @@ export const de: CatalogueTree = {
       totalWeightLost: 'Gewicht insgesamt verloren',
     },
     widget: {
-      goalPercent: '{{value}} % des Ziels',
+      goalPercent: '{{value}}\u00a0% des Ziels',
       mostRecent: 'Zuletzt: {{value}}',
       title: 'Gewicht ({{unit}})',
       weighInBtn: 'Wiegen',

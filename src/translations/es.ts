@@ -20,7 +20,7 @@ export const es: CatalogueTree = {
     recoverPassword: {
       cancelText: 'Cancelar',
       description:
-        'Introduzca el correo electrónico de su cuenta y le enviaremos un enlace para restablecer su contraseña.',
+        'Ingrese el correo electrónico de su cuenta y le enviaremos un enlace para restablecer su contraseña.',
       email: 'Correo electrónico',
       errorMessage: 'Error al restablecer la contraseña',
       resetBtn: 'Restablecer contraseña',
@@ -52,8 +52,8 @@ export const es: CatalogueTree = {
       errorMessage: 'Debe aceptar los Términos y condiciones y la Política de privacidad para crear una cuenta',
       firstName: 'Nombre',
       gender: 'Sexo',
-      ferrowinError: 'Introduzca el código de clínica que le dio su equipo de atención.',
-      ferrowinText: 'Introduzca el código de clínica de su equipo de atención para unirse a su programa.',
+      ferrowinError: 'Ingrese el código de clínica que le dio su equipo de atención.',
+      ferrowinText: 'Ingrese el código de clínica de su equipo de atención para unirse a su programa.',
       height: 'Estatura',
       lastName: 'Apellidos',
       noResult: 'No se encontraron clínicas',
@@ -70,8 +70,8 @@ export const es: CatalogueTree = {
       bloodPressureSystolic: 'Sistólica (mmHg)',
       error: 'Error al guardar la presión arterial. Inténtelo de nuevo.',
       heartRate: 'Frecuencia cardíaca (lpm)',
-      ribbon: 'Introduzca su lectura',
-      title: 'Añadir presión arterial',
+      ribbon: 'Ingrese su lectura',
+      title: 'Agregar presión arterial',
     },
     modal: {
       complete: {
@@ -92,9 +92,9 @@ export const es: CatalogueTree = {
         status1: 'La oscilación del sensor es anormal',
         status100: 'Este dispositivo no es compatible con Bluetooth.',
         status101:
-          'El dispositivo no tiene autorización para usar Bluetooth. Falta el permiso de ubicación. Active el permiso de ubicación en los ajustes de su teléfono',
+          'El dispositivo no tiene autorización para usar Bluetooth. Falta el permiso de ubicación. Active el permiso de ubicación en la configuración de su teléfono',
         status102:
-          'El Bluetooth de su teléfono está apagado. Vaya a los ajustes de Bluetooth de su teléfono y asegúrese de que esté disponible',
+          'El Bluetooth de su teléfono está apagado. Vaya a la configuración de Bluetooth de su teléfono y asegúrese de que esté disponible',
         status2: 'El dispositivo no detecta suficientes latidos o no puede calcular la presión arterial',
         status201:
           'El monitor de presión arterial perdió la conexión. Asegúrese de que el dispositivo permanezca encendido durante toda la sincronización',
@@ -116,8 +116,8 @@ export const es: CatalogueTree = {
           'Coloque el brazalete alrededor de la parte superior del brazo, sin ropa, unos dos centímetros por encima del codo.',
         instructionSit:
           'Siéntese con la espalda recta y los pies apoyados en el suelo, y apoye el brazo a la altura del corazón.',
-        instructionStart: 'Pulse el botón de inicio del monitor y permanezca quieto hasta que termine la lectura.',
-        manualButtonText: 'Introducir la medición manualmente',
+        instructionStart: 'Presione el botón de inicio del monitor y no se mueva hasta que termine la lectura.',
+        manualButtonText: 'Ingresar la medición manualmente',
         ribbon: 'Prepárese para medir',
         startMeasuringBtn: 'Empezar a medir',
         title: 'Tome su lectura',
@@ -136,7 +136,7 @@ export const es: CatalogueTree = {
       btnPostive: 'Permitir',
       description: 'El acceso a Bluetooth y a la ubicación permite que la app encuentre y sincronice sus dispositivos.',
       error:
-        'Error del sistema Bluetooth: se necesita el permiso de Bluetooth y ubicación para usar los dispositivos. Vaya a los ajustes y active los servicios de ubicación para esta app',
+        'Error del sistema Bluetooth: se necesita el permiso de Bluetooth y ubicación para usar los dispositivos. Vaya a la configuración y active los servicios de ubicación para esta app',
       title: 'Permiso de Bluetooth',
     },
   },
@@ -160,15 +160,15 @@ export const es: CatalogueTree = {
   },
   chartWidget: {
     bodyFat: {
-      addMeasurementBtn: 'Añadir medición',
-      bottomInfo: 'Grasa corporal inicial: {{first}} %.',
-      currentValue: '{{current}} %. ',
+      addMeasurementBtn: 'Agregar medición',
+      bottomInfo: 'Grasa corporal inicial: {{first}}\u00a0%.',
+      currentValue: '{{current}}\u00a0%. ',
       currentWeight: 'Grasa corporal actual',
-      recentValue: '{{value}} %. ',
+      recentValue: '{{value}}\u00a0%. ',
       recentWeight: 'Más reciente',
     },
     diastolic: {
-      addMeasurementBtn: 'Añadir medición',
+      addMeasurementBtn: 'Agregar medición',
       bottomInfo: 'Medición diastólica inicial: {{first}} mmHg.',
       currentValue: '{{current}} mmHg. ',
       currentWeight: 'Diastólica actual',
@@ -176,7 +176,7 @@ export const es: CatalogueTree = {
       recentWeight: 'Más reciente',
     },
     systolic: {
-      addMeasurementBtn: 'Añadir medición',
+      addMeasurementBtn: 'Agregar medición',
       bottomInfo: 'Medición sistólica inicial: {{first}} mmHg.',
       currentValue: '{{current}} mmHg. ',
       currentWeight: 'Sistólica actual',
@@ -184,7 +184,7 @@ export const es: CatalogueTree = {
       recentWeight: 'Más reciente',
     },
     weight: {
-      addMeasurementBtn: 'Añadir pesaje',
+      addMeasurementBtn: 'Agregar pesaje',
       bottomInfo: 'Peso inicial: {{first}} {{unit}}. Peso objetivo: {{goal}} {{unit}}.',
       currentValue: '{{current}} {{unit}}. ',
       currentWeight: 'Peso actual',
@@ -195,11 +195,11 @@ export const es: CatalogueTree = {
   zarn: {
     intro: {
       clinic: {
-        description: 'Introduzca el código de clínica que le dio su equipo de atención para conectar su cuenta.',
-        error: 'Error al sincronizar el código de clínica. Compruebe que lo haya introducido correctamente',
+        description: 'Ingrese el código de clínica que le dio su equipo de atención para conectar su cuenta.',
+        error: 'Error al sincronizar el código de clínica. Compruebe que lo haya ingresado correctamente',
         placeholder: 'Código de clínica',
         title: 'Conéctese con su clínica',
-        welcome: '¡Bienvenido! Su cuenta ya está conectada con su clínica.',
+        welcome: '¡Le damos la bienvenida! Su cuenta ya está conectada con su clínica.',
       },
       contact: {
         contactBtn: 'Contáctenos',
@@ -214,12 +214,12 @@ export const es: CatalogueTree = {
         title: 'Primeros pasos',
       },
       patient: {
-        description: 'Introduzca el ID de paciente que le dio su clínica para conectar su cuenta.',
+        description: 'Ingrese el ID de paciente que le dio su clínica para conectar su cuenta.',
         error:
-          'Error al sincronizar el ID. Compruebe que lo haya introducido correctamente. \n\nNota: los ID de paciente pueden tardar 24 horas en sincronizarse. Si el ID es correcto, inténtelo de nuevo mañana',
+          'Error al sincronizar el ID. Compruebe que lo haya ingresado correctamente. \n\nNota: los ID de paciente pueden tardar 24 horas en sincronizarse. Si el ID es correcto, inténtelo de nuevo mañana',
         placeholder: 'ID de paciente',
         title: 'Conéctese con su ID de paciente',
-        welcome: '¡Bienvenido! Su ID de paciente ya está conectado.',
+        welcome: '¡Le damos la bienvenida! Su ID de paciente ya está conectado.',
       },
     },
     widget: {
@@ -245,7 +245,7 @@ export const es: CatalogueTree = {
     },
     confirm: {
       correctErrors:
-        "Hay errores en esta página. Corríjalos o toque el botón 'Descartar' para deshacer los cambios. ¿Descartar?",
+        "Hay errores en esta página. Corríjalos o toque el botón “Descartar” para deshacer los cambios. ¿Descartar?",
       discardBtn: 'Descartar',
       leaveDirtyMessage: '¿Desea guardar los cambios realizados en esta página?',
       noBtn: 'No',
@@ -289,7 +289,7 @@ export const es: CatalogueTree = {
       title: 'Nueva versión de la app disponible',
     },
     microphone: {
-      blockedInstructions: 'Ajustes del teléfono -> {{appName}} -> micrófono',
+      blockedInstructions: 'Configuración del teléfono -> {{appName}} -> micrófono',
       blockedTxt:
         'El micrófono es necesario para las videollamadas. Dé acceso al micrófono a esta app; para ello, vaya a la siguiente opción y actívela:',
       buttonTxt: 'Solicitar permiso',
@@ -298,16 +298,16 @@ export const es: CatalogueTree = {
       title: 'Micrófono',
     },
     pushNotification: {
-      blockedInstructions: 'Ajustes del teléfono -> {{appName}} -> notificaciones push',
+      blockedInstructions: 'Configuración del teléfono -> {{appName}} -> notificaciones push',
       blockedTxt:
-        'Parece que no permitió que esta app solicite acceso a las notificaciones push. Vaya a los ajustes del teléfono > apps > notificaciones para activarlas',
-      buttonTxt: 'Ajustes',
+        'Parece que no permitió que esta app solicite acceso a las notificaciones push. Vaya a la configuración del teléfono > apps > notificaciones para activarlas',
+      buttonTxt: 'Configuración',
       description:
         'Las notificaciones son necesarias en su dispositivo para recibir avisos de mensajes nuevos, videollamadas y otras alertas útiles',
       error: 'Notificaciones desactivadas',
       instructions: 'Instrucciones',
       noAction: 'No se requiere ninguna acción',
-      settings: 'Ajustes',
+      settings: 'Configuración',
       title: 'Notificaciones',
     },
     timezone: {
@@ -316,7 +316,7 @@ export const es: CatalogueTree = {
       title: 'Cambie su zona horaria',
     },
     videoCamera: {
-      blockedInstructions: 'Ajustes del teléfono -> {{appName}} -> cámara',
+      blockedInstructions: 'Configuración del teléfono -> {{appName}} -> cámara',
       blockedTxt:
         'La cámara es necesaria para las videollamadas. Dé acceso a la cámara a esta app; para ello, vaya a la siguiente opción y actívela:',
       buttonTxt: 'Solicitar permiso',
@@ -330,9 +330,9 @@ export const es: CatalogueTree = {
       add: {
         error: 'Error al guardar la glucosa. Inténtelo de nuevo.',
         fastingGlucose: 'Glucosa en ayunas (mg/dL)',
-        ribbon: 'Introduzca su lectura',
+        ribbon: 'Ingrese su lectura',
         saveBtn: 'Guardar',
-        title: 'Añadir glucosa en sangre',
+        title: 'Agregar glucosa en sangre',
       },
       complete: {
         confirmationText: 'Prueba completada',
@@ -346,7 +346,7 @@ export const es: CatalogueTree = {
       sync: {
         fillInstruction: 'Aplique una gota de sangre en el extremo de la tira reactiva.',
         insertInstruction: 'Inserte una tira reactiva nueva en el glucómetro.',
-        manualButtonText: 'Introducir la medición manualmente',
+        manualButtonText: 'Ingresar la medición manualmente',
         ribbon: 'Esperando su glucómetro...',
         title: 'Mida su glucosa en sangre',
         turnOnDeviceInstruction: 'Encienda su glucómetro y manténgalo cerca de su teléfono.',
@@ -370,9 +370,9 @@ export const es: CatalogueTree = {
       add: {
         error: 'Error al guardar el pulso. Inténtelo de nuevo.',
         fastingGlucose: 'Saturación de oxígeno (%)',
-        ribbon: 'Introduzca su lectura',
+        ribbon: 'Ingrese su lectura',
         saveBtn: 'Guardar',
-        title: 'Añadir oximetría de pulso',
+        title: 'Agregar oximetría de pulso',
       },
       common: {
         piMeasurement: 'Índice de perfusión',
@@ -387,16 +387,16 @@ export const es: CatalogueTree = {
         title: 'Resultados',
       },
       scan: {
-        insertInstruction: 'Introduzca el dedo por completo en el oxímetro, con la uña hacia arriba.',
-        manualButtonText: 'Introducir la medición manualmente',
-        powerInstruction: 'Pulse el botón de encendido para encender el oxímetro.',
+        insertInstruction: 'Inserte el dedo por completo en el oxímetro, con la uña hacia arriba.',
+        manualButtonText: 'Ingresar la medición manualmente',
+        powerInstruction: 'Presione el botón de encendido para encender el oxímetro.',
         ribbon: 'Buscando su oxímetro...',
         title: 'Conecte su oxímetro',
       },
       sync: {
         instructionText: 'Mantenga la mano quieta y relajada mientras se estabiliza la lectura.',
         instructionTitle: 'No se mueva',
-        manualButtonText: 'Introducir la medición manualmente',
+        manualButtonText: 'Ingresar la medición manualmente',
         ribbon: 'Leyendo su pulso y su oxígeno...',
         snapshotButtonText: 'Registrar lectura',
         title: 'Midiendo',
@@ -411,26 +411,26 @@ export const es: CatalogueTree = {
         bluetoothTitle: 'Bluetooth no disponible',
         defaultMessage: 'El dispositivo no tiene autorización para usar Bluetooth LE',
         defaultReason: 'Falta el permiso de ubicación',
-        manualWeightText: 'Introducir la medición manualmente',
+        manualWeightText: 'Ingresar la medición manualmente',
         ribbon: 'Parece que hubo un error',
         scanError:
-          'Hubo un error al comunicarse con la báscula. Inténtelo de nuevo y recuerde tocar la báscula antes de subirse, colocar ambos pies firmemente en el centro y permanecer quieto hasta que se calculen su peso y su porcentaje de grasa corporal',
-        settingsButtonText: 'Ir a los ajustes del teléfono',
+          'Hubo un error al comunicarse con la báscula. Inténtelo de nuevo y recuerde tocar la báscula antes de subirse, colocar ambos pies firmemente en el centro y no moverse hasta que se calculen su peso y su porcentaje de grasa corporal',
+        settingsButtonText: 'Ir a la configuración del teléfono',
         title: '¡Ups!',
         tryAgainButtonText: 'Volver a comprobar los permisos',
         enabled: {
           android: {
-            firstInstruction: 'Toque los ajustes de su dispositivo Android.',
+            firstInstruction: 'Toque Configuración en su dispositivo Android.',
             firstTitle: 'Active el Bluetooth',
-            fourthInstruction: 'Cierre los ajustes y ¡listo!',
-            secondInstruction: 'Busque Bluetooth o el símbolo de Bluetooth en los ajustes y tóquelo.',
+            fourthInstruction: 'Cierre Configuración y ¡listo!',
+            secondInstruction: 'Busque Bluetooth o el símbolo de Bluetooth en Configuración y tóquelo.',
             thirdInstruction:
               'Debería haber una opción para activarlo. Tóquela o deslícela para que quede activada. Si ya está activado, desactívelo y vuelva a activarlo',
           },
           ios: {
             eighthInstruction: 'Desplácese hasta ver {{app}} y active el interruptor para conectarse por Bluetooth.',
-            fifthInstruction: 'Toque la app Ajustes de su iPhone o iPad',
-            firstInstruction: 'Toque Ajustes en su iPhone o iPad',
+            fifthInstruction: 'Toque la app Configuración de su iPhone o iPad',
+            firstInstruction: 'Toque Configuración en su iPhone o iPad',
             firstTitle: 'Para los permisos del sistema:',
             fourthInstruction: 'Active el Bluetooth',
             secondInstruction: 'Seleccione General',
@@ -443,7 +443,7 @@ export const es: CatalogueTree = {
         location: {
           android: {
             fifthInstruction: 'Toque Ubicación y elija Permitir',
-            firstInstruction: 'Vaya a los ajustes',
+            firstInstruction: 'Vaya a Configuración',
             firstTitle: 'Permisos de Bluetooth y ubicación en Android:',
             fourthInstruction: 'Toque Permisos',
             secondInstruction: 'Abra Aplicaciones',
@@ -453,7 +453,7 @@ export const es: CatalogueTree = {
           ios: {
             tapInstrution: '',
             firstTitle: 'Permisos de Bluetooth y ubicación en iOS:',
-            firstInstruction: 'Abra la app Ajustes en su iPhone o iPad',
+            firstInstruction: 'Abra la app Configuración en su iPhone o iPad',
             secondInstruction: 'Toque Privacidad y seguridad',
             thirdInstruction: 'Toque Localización y asegúrese de que esté activada',
             fourthInstruction: 'Desplácese hacia abajo y toque {{app}}',
@@ -463,7 +463,7 @@ export const es: CatalogueTree = {
         },
         rpm: {
           description:
-            'Inscríbase en el programa de monitoreo remoto (RPM) para usar la báscula de grasa corporal. Para más información, comuníquese con su asesor.',
+            'Inscríbase en el programa de monitoreo remoto (RPM) para usar la báscula de grasa corporal. Para más información, comuníquese con su coach.',
           title: 'Se requiere inscripción en RPM',
         },
       },
@@ -474,13 +474,13 @@ export const es: CatalogueTree = {
         weighInBtn: 'Empezar el pesaje',
         samico: {
           descriptionOne: 'Coloque la báscula sobre una superficie dura y plana.',
-          descriptionThree: 'Permanezca quieto hasta que su peso y su composición corporal aparezcan en la báscula.',
-          descriptionTwo: 'Súbase a la báscula descalzo, de modo que los pies toquen las placas metálicas.',
+          descriptionThree: 'No se mueva hasta que su peso y su composición corporal aparezcan en la báscula.',
+          descriptionTwo: 'Súbase a la báscula con los pies descalzos, de modo que toquen las placas metálicas.',
         },
         yolanda: {
           descriptionOne: 'Coloque la báscula sobre una superficie dura y plana, lejos de alfombras.',
-          descriptionThree: 'Permanezca quieto hasta que la pantalla parpadee y sus resultados se envíen a la app.',
-          descriptionTwo: 'Toque la báscula para activarla y luego súbase descalzo.',
+          descriptionThree: 'No se mueva hasta que la pantalla parpadee y sus resultados se envíen a la app.',
+          descriptionTwo: 'Toque la báscula para activarla y luego súbase con los pies descalzos.',
         },
       },
       overview: {
@@ -499,7 +499,7 @@ export const es: CatalogueTree = {
       partial: {
         errorDescription:
           'Hubo un error al obtener las mediciones de su báscula. Por lo general se debe a un error de uso. Recuerde',
-        manualWeightText: 'Introducir la medición manualmente',
+        manualWeightText: 'Ingresar la medición manualmente',
         restartWeighInBtn: 'Reiniciar el pesaje',
         ribbon: 'Solo se recibió una parte de su pesaje',
         saveWeightBtn: 'Guardar solo el peso',
@@ -507,8 +507,8 @@ export const es: CatalogueTree = {
       },
       scan: {
         carpetInstruction: 'Evite pesarse sobre alfombras o suelos irregulares.',
-        infoTx: 'Súbase a la báscula descalzo y quédese quieto.',
-        manualWeightBtn: 'Introducir la medición manualmente',
+        infoTx: 'Súbase a la báscula con los pies descalzos y no se mueva.',
+        manualWeightBtn: 'Ingresar la medición manualmente',
         ribbon: 'Buscando su báscula...',
         sockInstruction: 'Quítese los calcetines para que los pies toquen la báscula.',
         surfaceInstruction: 'Coloque la báscula sobre una superficie dura y plana.',
@@ -530,7 +530,7 @@ export const es: CatalogueTree = {
         viewProgressBtn: 'Ver progreso',
         visceralFatTitle: 'Grasa visceral',
         weighInComplete: 'Pesaje completado',
-        weighInPartial: 'Pesaje completado en parte',
+        weighInPartial: 'Pesaje completado parcialmente',
         weightTitle: 'Peso',
       },
     },
@@ -538,23 +538,23 @@ export const es: CatalogueTree = {
       add: {
         dateFieldTitle: 'Fecha',
         manualBtn: 'Guardar pasos',
-        ribbon: 'Introduzca sus pasos',
+        ribbon: 'Ingrese sus pasos',
         stepFieldPlaceholder: 'Número de pasos',
         stepFieldTitle: 'Pasos',
-        title: 'Añadir pasos',
+        title: 'Agregar pasos',
       },
       error: {
         bluetoothDescription:
-          'El Bluetooth no está disponible. Vaya a los ajustes del teléfono y asegúrese de que esté activado, o introduzca los pasos manualmente',
-        error: 'Error al añadir los pasos',
-        manualStepsText: 'Introducir los pasos manualmente',
+          'El Bluetooth no está disponible. Vaya a la configuración del teléfono y asegúrese de que esté activado, o ingrese los pasos manualmente',
+        error: 'Error al agregar los pasos',
+        manualStepsText: 'Ingresar los pasos manualmente',
         ribbon: 'Parece que hubo un error',
-        settingsButtonText: 'Ir a los ajustes del teléfono',
+        settingsButtonText: 'Ir a la configuración del teléfono',
         syncAgain: 'Volver a sincronizar',
         title: '¡Ups!',
       },
       scan: {
-        manualStepsText: 'Introducir los pasos manualmente',
+        manualStepsText: 'Ingresar los pasos manualmente',
         ribbon: 'Buscando su monitor de actividad...',
         ribbon_1: 'Mantenga su monitor de actividad cerca de su teléfono',
         syncButtonText: 'Sincronizar el monitor',
@@ -577,18 +577,18 @@ export const es: CatalogueTree = {
     conference: {
       callError: 'Se produjo un error al conectarse a la llamada',
       cameraPermissionError:
-        'No se concedieron los permisos de la cámara. Permita el acceso a la cámara en los ajustes de su teléfono',
+        'No se concedieron los permisos de la cámara. Permita el acceso a la cámara en la configuración de su teléfono',
       cancelBtn: 'Cancelar',
       connecting: 'Conectando',
       contactUnavailable: '{{name}} cannot accept your call at this moment',
-      endedCall: 'La llamada ha finalizado',
+      endedCall: 'La llamada finalizó',
       message: 'You have an incoming call from {{name}}.',
       microphonePermissionError:
-        'No se concedieron los permisos del micrófono. Permita el acceso al micrófono en los ajustes de su teléfono',
+        'No se concedieron los permisos del micrófono. Permita el acceso al micrófono en la configuración de su teléfono',
       missedCall: 'You missed a call from {{name}}',
       multipleParticipantsNotSupported: 'Todavía no se admiten llamadas con más de un participante',
       permissionErrorBanner:
-        '¡El micrófono y el video no están disponibles! Conceda el permiso en los ajustes de su teléfono',
+        '¡El micrófono y el video no están disponibles! Conceda el permiso en la configuración de su teléfono',
       phoneCallBtn: 'Teléfono',
       providerUnavailable: '{{providerName}} está en una llamada de voz en este momento',
       reconnect: 'Reconectando',
@@ -597,7 +597,7 @@ export const es: CatalogueTree = {
       videoCallBtn: 'Video',
       videoCallError:
         'Las videollamadas no están habilitadas para su clínica. Comuníquese con soporte si cree que se trata de un error',
-      videoPermissionError: 'Llamada rechazada: no activó los permisos de cámara y audio necesarios',
+      videoPermissionError: 'Llamada rechazada: no activó los permisos de cámara y micrófono necesarios',
     },
     copy: {
       cancelTitle: 'Cancelar',
@@ -644,7 +644,7 @@ export const es: CatalogueTree = {
   },
   detailedHome: {
     widget: {
-      addMeal: 'Añadir comida',
+      addMeal: 'Agregar comida',
       calories: 'Calorías',
       caloriesGoal: 'Goal {{value}}',
       exercise: 'Ejercicio',
@@ -656,7 +656,7 @@ export const es: CatalogueTree = {
     bloodPressure: {
       closeBtn: 'Cerrar',
       description:
-        'Siéntese cómodamente con la espalda apoyada, ajuste bien el brazalete alrededor de la parte superior del brazo y permanezca quieto mientras el monitor mide. Si necesita ayuda con su monitor, nuestro equipo de soporte está para ayudarle.',
+        'Siéntese cómodamente con la espalda apoyada, ajuste bien el brazalete alrededor de la parte superior del brazo y no se mueva mientras el monitor mide. Si necesita ayuda con su monitor, nuestro equipo de soporte está para ayudarle.',
       ribbon: 'Cómo usar su monitor',
       supportCallBtn: 'Llamar a soporte',
       supportMessageBtn: 'Escribir a soporte',
@@ -674,7 +674,7 @@ export const es: CatalogueTree = {
     scale: {
       closeBtn: 'Cerrar',
       description:
-        'Coloque la báscula sobre una superficie dura y plana, tóquela para activarla y súbase descalzo. Quédese quieto hasta que aparezcan sus resultados. Si necesita ayuda con su báscula, nuestro equipo de soporte está para ayudarle.',
+        'Coloque la báscula sobre una superficie dura y plana, tóquela para activarla y súbase con los pies descalzos. No se mueva hasta que aparezcan sus resultados. Si necesita ayuda con su báscula, nuestro equipo de soporte está para ayudarle.',
       ribbon: 'Cómo usar su báscula',
       supportCallBtn: 'Llamar a soporte',
       supportMessageBtn: 'Escribir a soporte',
@@ -761,17 +761,17 @@ export const es: CatalogueTree = {
       message:
         'Para dejar de compartir datos de Apple Health, abra la app Salud, toque su perfil, luego Apps, elija esta app y desactive las categorías que ya no desee compartir.',
       ribbon: 'Se gestiona en la app Salud',
-      settingsBtn: 'Abrir Ajustes',
+      settingsBtn: 'Abrir Configuración',
       title: 'Desconectar Apple Health',
     },
     levl: {
       connectBtn: 'Conectar',
       password: 'Contraseña',
-      passwordPlaceholder: 'Introduzca su contraseña de Levl',
+      passwordPlaceholder: 'Ingrese su contraseña de Levl',
       ribbon: 'Inicie sesión con su cuenta de Levl',
       title: 'Conectar Levl',
       username: 'Nombre de usuario',
-      usernamePlaceholder: 'Introduzca su nombre de usuario de Levl',
+      usernamePlaceholder: 'Ingrese su nombre de usuario de Levl',
     },
     list: {
       connectBtn: 'Conectar',
@@ -868,7 +868,7 @@ export const es: CatalogueTree = {
       },
     },
     widget: {
-      percent: '{{percent}} % del objetivo semanal ({{value}} min)',
+      percent: '{{percent}}\u00a0% del objetivo semanal ({{value}} min)',
       title: 'Ejercicio',
     },
   },
@@ -910,18 +910,18 @@ export const es: CatalogueTree = {
     tracking: 'Seguimiento',
   },
   hydration: {
-    addWater: 'Añadir agua',
+    addWater: 'Agregar agua',
     title: 'Hidratación',
     modal: {
-      consumed: '{{percent}} % de su objetivo diario',
+      consumed: '{{percent}}\u00a0% de su objetivo diario',
       cupSize: 'Tamaño del vaso',
       saveBtn: 'Guardar',
     },
     widget: {
-      alternativeConsumed: '{{percent}} % de {{goal}} {{unit}}',
-      consumed: '{{percent}} % de su objetivo de {{goal}} {{unit}} ({{goalCups}} vasos)',
+      alternativeConsumed: '{{percent}}\u00a0% de {{goal}} {{unit}}',
+      consumed: '{{percent}}\u00a0% de su objetivo de {{goal}} {{unit}} ({{goalCups}} vasos)',
       count: 'Consumo: {{count}}',
-      goalPercent: '{{value}} % del objetivo',
+      goalPercent: '{{value}}\u00a0% del objetivo',
       title: 'Hidratación',
     },
   },
@@ -945,7 +945,7 @@ export const es: CatalogueTree = {
         corn: 'Maíz',
         cornTortilla: 'Tortilla de maíz',
         dryCup: '1 taza, en seco',
-        greenPeas: 'Chícharos o guisantes',
+        greenPeas: 'Chícharos o arvejas',
         halfCup: '1/2 taza',
         pasta: 'Pasta integral, cocida',
         potatoes: 'Papas o camotes',
@@ -987,7 +987,7 @@ export const es: CatalogueTree = {
       },
       fruit: {
         apple: 'Manzana',
-        apricot: 'Albaricoques (chabacanos)',
+        apricot: 'Chabacanos (damascos)',
         banana: 'Plátano',
         blackberries: 'Moras',
         blueberries: 'Arándanos',
@@ -1005,7 +1005,7 @@ export const es: CatalogueTree = {
         nectarine: 'Nectarina',
         orange: 'Naranja',
         papaya: 'Papaya',
-        peach: 'Durazno (melocotón)',
+        peach: 'Durazno',
         pear: 'Pera',
         pineapple: 'Piña',
         plum: 'Ciruelas',
@@ -1099,7 +1099,7 @@ export const es: CatalogueTree = {
         carrot: 'Zanahorias',
         cauliflower: 'Coliflor',
         celery: 'Apio',
-        collardGreens: 'Berza',
+        collardGreens: 'Col forrajera',
         cucumber: 'Pepino',
         eggplant: 'Berenjena',
         free: 'Verduras libres',
@@ -1115,20 +1115,20 @@ export const es: CatalogueTree = {
         onion: 'Cebolla',
         radish: 'Rábanos',
         sauerkraut: 'Chucrut',
-        snowPeas: 'Arvejas chinas (tirabeques)',
+        snowPeas: 'Arvejas chinas',
         spinach: 'Espinacas, cocidas',
         spinachRaw: 'Espinacas, crudas',
         swissChardRaw: 'Acelgas, crudas',
         tomato: 'Tomate',
-        zucchini: 'Calabacín, cocido',
-        zucchiniRaw: 'Calabacín, crudo',
+        zucchini: 'Calabacita, cocida',
+        zucchiniRaw: 'Calabacita, cruda',
       },
     },
     findKestroWidget: {
       title: 'Encuentre un programa cerca de usted',
     },
     newPatientPage: {
-      title: 'Bienvenido a su programa',
+      title: 'Le damos la bienvenida a su programa',
     },
     phases: {
       loss: 'Pérdida de peso',
@@ -1164,7 +1164,7 @@ export const es: CatalogueTree = {
           editBtn: 'Editar',
           learnMore: 'Más información',
           learnMoreDescription: 'Registre cada grupo de alimentos que coma hoy para seguir su plan de comidas.',
-          tapToAddNotes: 'Toque para añadir notas',
+          tapToAddNotes: 'Toque para agregar notas',
           title: 'Registro',
         },
       },
@@ -1176,11 +1176,11 @@ export const es: CatalogueTree = {
   },
   meals: {
     food: {
-      addBtn: 'Añadir alimento',
-      info: 'Introduzca los datos del alimento tal como aparecen en su etiqueta.',
+      addBtn: 'Agregar alimento',
+      info: 'Ingrese los datos del alimento tal como aparecen en su etiqueta.',
       name: 'Nombre del alimento',
       notes: 'Notas',
-      notesPlaceholder: 'Añada una nota',
+      notesPlaceholder: 'Agregue una nota',
       optionalPlaceholder: 'Opcional',
       requiredPlaceholder: 'Obligatorio',
       saveBtn: 'Guardar',
@@ -1191,7 +1191,7 @@ export const es: CatalogueTree = {
         info: '{{serving}}, {{calories}} cal',
       },
       nutritionalPanel: {
-        addedSugar: 'Azúcares añadidos',
+        addedSugar: 'Azúcares agregados',
         availableCarbs: 'Carbohidratos disponibles',
         calcium: 'Calcio',
         calories: 'Calorías',
@@ -1231,7 +1231,7 @@ export const es: CatalogueTree = {
     },
     meal: {
       calories: 'Calorías',
-      createBtn: 'Añadir al diario',
+      createBtn: 'Agregar al diario',
       date: 'Fecha',
       deleteBtn: 'Eliminar',
       feelingLabel: 'Cómo se sintió',
@@ -1249,7 +1249,7 @@ export const es: CatalogueTree = {
       title: 'Detalles del alimento',
     },
     mealSummary: {
-      addAction: 'Añadir {{type}}',
+      addAction: 'Agregar {{type}}',
       deleteBtn: 'Eliminar',
       foodInfo: '{{size}} {{unit}}, {{calories}} cal',
       title: 'Diario de comidas',
@@ -1261,7 +1261,7 @@ export const es: CatalogueTree = {
       protein: 'Proteínas',
       tapForDetails: 'Toque para ver los detalles',
       tapToHideDetails: 'Toque para ocultar los detalles',
-      value: '{{value}} g ({{percent}} %)',
+      value: '{{value}} g ({{percent}}\u00a0%)',
     },
     overview: {
       title: 'Comidas',
@@ -1272,13 +1272,13 @@ export const es: CatalogueTree = {
     ownMeal: {
       foodItem: 'Alimento',
       recipe: 'Receta',
-      ribbon: 'Añada un alimento o una receta propios',
+      ribbon: 'Agregue un alimento o una receta propios',
       title: 'Crear uno propio',
     },
     photo: {
       error: 'No pudimos guardar su foto. Inténtelo de nuevo.',
       notAuthorized:
-        'Se necesita acceso a la cámara para tomar fotos de las comidas. Permítalo en los ajustes de su teléfono.',
+        'Se necesita acceso a la cámara para tomar fotos de las comidas. Permítalo en la configuración de su teléfono.',
       removeImageConfirm: '¿Quitar esta foto?',
       retakePhotoBtn: 'Repetir',
       saveBtn: 'Guardar',
@@ -1286,11 +1286,11 @@ export const es: CatalogueTree = {
       usePhotoBtn: 'Usar la foto',
     },
     recipe: {
-      addIngredient: 'Añadir ingrediente',
-      addPhoto: 'Añadir foto',
-      addRecipeBtn: 'Añadir receta',
-      addRecipeInfo: 'Añada los ingredientes de su receta y guárdela para volver a usarla.',
-      addToFavorites: 'Añadir a favoritos',
+      addIngredient: 'Agregar ingrediente',
+      addPhoto: 'Agregar foto',
+      addRecipeBtn: 'Agregar receta',
+      addRecipeInfo: 'Agregue los ingredientes de su receta y guárdela para volver a usarla.',
+      addToFavorites: 'Agregar a favoritos',
       currentRecipes: 'Ingredientes ({{count}})',
       deleteMealBtn: 'Eliminar receta',
       deleteMealInfo: 'Esta receta se quitará de sus alimentos.',
@@ -1312,11 +1312,11 @@ export const es: CatalogueTree = {
     scanner: {
       barcode: 'Código de barras',
       barcodeBtn: 'Escanear código de barras',
-      barcodePlaceholder: 'Introduzca el número del código de barras',
+      barcodePlaceholder: 'Ingrese el número del código de barras',
       duplicatedBarcodeError: 'Este código de barras ya se escaneó',
       info: 'Alimento {{current}} de {{count}}',
       notAuthorized:
-        'Se necesita acceso a la cámara para escanear códigos de barras. Permítalo en los ajustes de su teléfono.',
+        'Se necesita acceso a la cámara para escanear códigos de barras. Permítalo en la configuración de su teléfono.',
       saveBtn: 'Guardar ({{count}})',
       scanInstructionalText: 'Apunte la cámara al código de barras del envase',
       scannedMealNotFoundError: 'No encontramos ningún alimento con este código de barras',
@@ -1324,7 +1324,7 @@ export const es: CatalogueTree = {
       title: 'Escáner de códigos de barras',
     },
     selectMeal: {
-      addBtn: 'Añadir ({{count}})',
+      addBtn: 'Agregar ({{count}})',
       caloriesCount: '{{count}} cal',
       cancelBtn: 'Cancelar',
       concatBtn: 'Combinar ({{count}})',
@@ -1337,19 +1337,19 @@ export const es: CatalogueTree = {
       removeFavoriteBtn: 'Quitar de favoritos ({{count}})',
       removeFavoriteError: 'No se pudo quitar de favoritos. Inténtelo de nuevo.',
       searchPlaceholder: 'Buscar alimentos',
-      title: 'Añadir alimento',
+      title: 'Agregar alimento',
       brand: {
         common: 'Alimento común',
         generic: 'Genérico',
       },
       info: {
-        boxTitle: 'Cómo añadir alimentos',
+        boxTitle: 'Cómo agregar alimentos',
         firstStep: 'Busque un alimento o escanee su código de barras',
         or: 'o',
         secondStep: 'Cree su propio alimento o receta',
         description: {
           all: 'Buscar entre todos los alimentos',
-          default: 'Busque alimentos para añadirlos a su diario',
+          default: 'Busque alimentos para agregarlos a su diario',
           favorites: 'Aquí aparecen los alimentos que marcó como favoritos',
           organization: 'Alimentos recomendados por su clínica',
           own: 'Alimentos y recetas que creó',
@@ -1400,7 +1400,7 @@ export const es: CatalogueTree = {
     us: 'Estados Unidos (lb, in, oz)',
   },
   mfa: {
-    placeholder: 'Introduzca su código',
+    placeholder: 'Ingrese su código',
     title: 'Autenticación en dos pasos',
     backup: {
       clipboardNotification: 'Los códigos de respaldo se copiaron al portapapeles',
@@ -1412,14 +1412,14 @@ export const es: CatalogueTree = {
     },
     configure: {
       authenticator: {
-        description: 'Escanee el código QR con su app de autenticación e introduzca el código que muestra.',
+        description: 'Escanee el código QR con su app de autenticación e ingrese el código que muestra.',
         installation: 'Necesita una app de autenticación instalada en su teléfono.',
         noAppError: 'No se encontró ninguna app de autenticación en este teléfono',
         resendBtn: 'Volver a mostrar el código',
         ribbon: 'Configure su app de autenticación',
       },
       sms: {
-        description: 'Introduzca el código que le enviamos por mensaje de texto a su teléfono.',
+        description: 'Ingrese el código que le enviamos por mensaje de texto a su teléfono.',
         info: 'Pueden aplicarse las tarifas habituales de mensajes.',
         resendBtn: 'Reenviar el código',
         resendNotification: 'Se envió un código nuevo',
@@ -1430,10 +1430,10 @@ export const es: CatalogueTree = {
       description: 'Confirme su identidad para desactivar la autenticación en dos pasos.',
       ribbon: 'Desactivar la autenticación en dos pasos',
       authenticator: {
-        info: 'Introduzca el código de su app de autenticación.',
+        info: 'Ingrese el código de su app de autenticación.',
       },
       sms: {
-        info: 'Introduzca el código que le enviamos por mensaje de texto.',
+        info: 'Ingrese el código que le enviamos por mensaje de texto.',
       },
     },
     instructions: {
@@ -1446,10 +1446,10 @@ export const es: CatalogueTree = {
       ribbon: 'Confirme su identidad',
       verificationLabel: 'Código de verificación',
       authenticator: {
-        description: 'Introduzca el código de su app de autenticación para cambiar su contraseña.',
+        description: 'Ingrese el código de su app de autenticación para cambiar su contraseña.',
       },
       sms: {
-        description: 'Introduzca el código que le enviamos por mensaje de texto para cambiar su contraseña.',
+        description: 'Ingrese el código que le enviamos por mensaje de texto para cambiar su contraseña.',
       },
     },
     select: {
@@ -1471,10 +1471,10 @@ export const es: CatalogueTree = {
     },
     verification: {
       authenticator: {
-        description: 'Introduzca el código que muestra su app de autenticación.',
+        description: 'Ingrese el código que muestra su app de autenticación.',
       },
       sms: {
-        description: 'Introduzca el código que le enviamos por mensaje de texto a su teléfono.',
+        description: 'Ingrese el código que le enviamos por mensaje de texto a su teléfono.',
       },
       support: {
         contact: 'Comunicarse con soporte',
@@ -1483,7 +1483,7 @@ export const es: CatalogueTree = {
     },
   },
   pain: {
-    goalsRecent: '{{percent}} % de días sin dolor recientemente',
+    goalsRecent: '{{percent}}\u00a0% de días sin dolor recientemente',
     instructions: 'Toque la zona del cuerpo donde siente dolor.',
     noRecords: 'No hay dolor registrado',
     saveBtn: 'Guardar',
@@ -1621,15 +1621,15 @@ export const es: CatalogueTree = {
     enrollment: {
       default: {
         activateBtn: 'Activar',
-        description: 'Introduzca el código de inscripción que le dio su clínica para empezar su programa.',
+        description: 'Ingrese el código de inscripción que le dio su clínica para empezar su programa.',
         error: 'No se pudo activar este código. Revíselo e inténtelo de nuevo.',
         placeholder: 'Código de inscripción',
         title: 'Active su programa',
-        welcome: '¡Bienvenido a {{org}}!',
+        welcome: '¡Le damos la bienvenida a {{org}}!',
       },
       vek: {
         activateBtn: 'Activar',
-        description: 'Introduzca el código de su carta de bienvenida para empezar.',
+        description: 'Ingrese el código de su carta de bienvenida para empezar.',
         error: 'No se pudo activar este código. Revíselo e inténtelo de nuevo.',
         placeholder: 'Código de bienvenida',
         title: 'Comience su camino',
@@ -1644,8 +1644,8 @@ export const es: CatalogueTree = {
           title: '¿Necesita ayuda?',
         },
         vek: {
-          description: 'Su coordinador del programa puede responder a sus preguntas.',
-          supportBtn: 'Comunicarse con su coordinador',
+          description: 'La coordinación del programa puede responder a sus preguntas.',
+          supportBtn: 'Comunicarse con la coordinación',
           title: '¿Tiene preguntas?',
         },
       },
@@ -1708,8 +1708,8 @@ export const es: CatalogueTree = {
   progress: {
     add: {
       error: 'Error al guardar la medición. Inténtelo de nuevo.',
-      saved: 'La medición se ha guardado.',
-      title: 'Añadir medición',
+      saved: 'La medición se guardó.',
+      title: 'Agregar medición',
     },
     date: {
       emptyDescription: 'Aquí aparecerán las lecturas que registre este día.',
@@ -1718,7 +1718,7 @@ export const es: CatalogueTree = {
     summary: {
       bloodPressure: 'Presión arterial',
       deleteFavorite: '¿Quitar {{measurement}} de sus favoritos?',
-      emptyDescription: 'Toque la estrella de una medición para añadirla a su resumen.',
+      emptyDescription: 'Toque la estrella de una medición para agregarla a su resumen.',
       emptyTitle: 'Todavía no tiene mediciones favoritas',
     },
     tabs: {
@@ -1740,25 +1740,25 @@ export const es: CatalogueTree = {
     },
     error: {
       bluetoothDescription: 'El Bluetooth es necesario para sincronizar con la báscula',
-      manualWeightText: 'Introducir la medición manualmente',
+      manualWeightText: 'Ingresar la medición manualmente',
       ribbon: 'Parece que hubo un error',
       scanError: 'Hubo un error al comunicarse con la báscula. Inténtelo de nuevo.',
-      settingsButtonText: 'Ir a los ajustes del teléfono',
+      settingsButtonText: 'Ir a la configuración del teléfono',
       title: '¡Ups!',
       tryAgainButtonText: 'Intentar de nuevo',
     },
     home: {
-      manualStepsText: 'Introducir la medición manualmente',
+      manualStepsText: 'Ingresar la medición manualmente',
       ribbon: 'Conecte su báscula',
-      scanInstructionText: 'Toque la báscula para activarla y luego súbase descalzo.',
-      scanInstructionTitle: '¿Listo para pesarse?',
+      scanInstructionText: 'Toque la báscula para activarla y luego súbase con los pies descalzos.',
+      scanInstructionTitle: '¿Todo listo para pesarse?',
       scanWarningText: 'Mantenga su teléfono cerca de la báscula mientras se sincroniza.',
       title: 'Pesaje',
     },
     instructions: {
       descriptionOne: 'Coloque la báscula sobre una superficie dura y plana.',
-      descriptionThree: 'Permanezca quieto hasta que sus resultados aparezcan en la app.',
-      descriptionTwo: 'Súbase a la báscula descalzo.',
+      descriptionThree: 'No se mueva hasta que sus resultados aparezcan en la app.',
+      descriptionTwo: 'Súbase a la báscula con los pies descalzos.',
       ribbon: 'Antes de pesarse',
       skipBtn: 'Omitir',
       title: 'Instrucciones de la báscula',
@@ -1769,8 +1769,8 @@ export const es: CatalogueTree = {
       dateFieldTitle: 'Fecha',
       hydrationTitle: 'Agua corporal (%)',
       manualBtn: 'Guardar',
-      ribbon: 'Introduzca su pesaje',
-      title: 'Añadir pesaje',
+      ribbon: 'Ingrese su pesaje',
+      title: 'Agregar pesaje',
       weightTitle: 'Peso',
     },
     review: {
@@ -1787,9 +1787,9 @@ export const es: CatalogueTree = {
     },
     scan: {
       calibrateBtn: 'Calibrar',
-      manualStepsText: 'Introducir la medición manualmente',
+      manualStepsText: 'Ingresar la medición manualmente',
       ribbon: 'Buscando su báscula...',
-      scanInstructionText: 'Súbase a la báscula descalzo y quédese quieto.',
+      scanInstructionText: 'Súbase a la báscula con los pies descalzos y no se mueva.',
       scanInstructionTitle: 'Súbase a la báscula',
       scanWarningText: 'Mantenga su teléfono cerca de la báscula mientras se sincroniza.',
       title: 'Pesaje',
@@ -1804,12 +1804,12 @@ export const es: CatalogueTree = {
   },
   schedule: {
     appointment: {
-      addToCalendar: 'Añadir al calendario',
-      anyCoachAvailable: 'Cualquier asesor disponible',
+      addToCalendar: 'Agregar al calendario',
+      anyCoachAvailable: 'Cualquier coach disponible',
       availableDate: 'Fechas disponibles',
       cancelBtn: 'Cancelar',
       clinic: 'Clínica',
-      coach: 'Asesor',
+      coach: 'Coach',
       duration: 'Duración',
       durationMinutes: '{{minutes}} minutos',
       errorNotify: 'No se pudo reservar su cita. Inténtelo de nuevo.',
@@ -1826,14 +1826,14 @@ export const es: CatalogueTree = {
     empty: {
       noAppointments: 'No tiene próximas citas',
       noAppointmentsPast: 'No tiene citas anteriores',
-      noScheduleAvailableInfo: 'Su clínica todavía no ha abierto horarios para reservar.',
+      noScheduleAvailableInfo: 'Su clínica todavía no abrió horarios para reservar.',
       noScheduleAvailableTitle: 'No hay agenda disponible',
       scheduleInfo: 'Reserve una consulta con su equipo de atención cuando mejor le convenga.',
       schedulingDisabled: 'La reserva de citas no está disponible para su clínica',
       toSchedule: 'Reservar una cita',
     },
     view: {
-      cancelMessage: '¿Seguro que desea cancelar esta cita?',
+      cancelMessage: '¿Confirma que desea cancelar esta cita?',
       cancelError: 'No se pudo cancelar su cita. Inténtelo de nuevo.',
       deleteBtn: 'Cancelar la cita',
       keepBtn: 'Mantener la cita',
@@ -1860,14 +1860,14 @@ export const es: CatalogueTree = {
       dailyGoal: 'Objetivo diario',
       distance: 'Distancia ({{unit}})',
       stepCount: 'Recuento de pasos',
-      stepsBtn: 'Añadir pasos',
+      stepsBtn: 'Agregar pasos',
       title: 'Pasos',
     },
     widget: {
       dailyGoal: 'Objetivo diario',
-      goalsRecent: '{{percent}} %',
-      percentGoals: '{{percent}} % de {{goal}} pasos',
-      stepsBtn: 'Añadir pasos',
+      goalsRecent: '{{percent}}\u00a0%',
+      percentGoals: '{{percent}}\u00a0% de {{goal}} pasos',
+      stepsBtn: 'Agregar pasos',
       title: 'Pasos',
     },
   },
@@ -1880,12 +1880,12 @@ export const es: CatalogueTree = {
     title: 'Centro de logros',
   },
   supplements: {
-    goalsRecent: '{{percent}} % tomados recientemente',
-    noSupplements: 'Todavía no se añadieron suplementos a su plan',
+    goalsRecent: '{{percent}}\u00a0% tomados recientemente',
+    noSupplements: 'Todavía no se agregaron suplementos a su plan',
     saveBtn: 'Guardar',
     title: 'Suplementos',
     widget: {
-      consumed: '{{percent}} % de {{goal}} tomados',
+      consumed: '{{percent}}\u00a0% de {{goal}} tomados',
     },
   },
   tracker: {
@@ -1901,15 +1901,15 @@ export const es: CatalogueTree = {
     },
     error: {
       bluetoothDescription:
-        'El Bluetooth no está disponible. Vaya a los ajustes del teléfono y asegúrese de que esté activado, o introduzca los pasos manualmente',
-      manualStepsText: 'Introducir los pasos manualmente',
+        'El Bluetooth no está disponible. Vaya a la configuración del teléfono y asegúrese de que esté activado, o ingrese los pasos manualmente',
+      manualStepsText: 'Ingresar los pasos manualmente',
       ribbon: 'Parece que hubo un error',
-      settingsButtonText: 'Ir a los ajustes del teléfono',
+      settingsButtonText: 'Ir a la configuración del teléfono',
       syncAgain: 'Volver a sincronizar',
       title: '¡Ups!',
     },
     home: {
-      manualStepsText: 'Introducir los pasos manualmente',
+      manualStepsText: 'Ingresar los pasos manualmente',
       ribbon: 'Conecte su monitor de actividad',
       syncButtonText: 'Sincronizar el monitor',
       syncTitle: 'Sincronice su monitor de actividad',
@@ -1920,13 +1920,13 @@ export const es: CatalogueTree = {
     manual: {
       dateFieldTitle: 'Fecha',
       manualBtn: 'Guardar pasos',
-      ribbon: 'Introduzca sus pasos',
+      ribbon: 'Ingrese sus pasos',
       stepFieldPlaceholder: 'Número de pasos',
       stepFieldTitle: 'Pasos',
-      title: 'Añadir pasos',
+      title: 'Agregar pasos',
     },
     scan: {
-      manualStepsText: 'Introducir los pasos manualmente',
+      manualStepsText: 'Ingresar los pasos manualmente',
       ribbon: 'Buscando su monitor de actividad...',
       ribbon_1: 'Mantenga su monitor de actividad cerca de su teléfono',
       syncButtonText: 'Sincronizar el monitor',
@@ -1992,12 +1992,12 @@ export const es: CatalogueTree = {
     overviewWidget: {
       currentBodyFatPercent: '% de grasa corporal actual',
       currentWeight: 'Peso actual ({{unit}})',
-      remainingToGoal: 'Restante para el objetivo',
+      remainingToGoal: 'Le falta para su objetivo',
       totalBodyFatLost: 'Grasa corporal perdida en total',
       totalWeightLost: 'Peso perdido en total',
     },
     widget: {
-      goalPercent: '{{value}} % del objetivo',
+      goalPercent: '{{value}}\u00a0% del objetivo',
       mostRecent: 'Más reciente: {{value}}',
       title: 'Peso ({{unit}})',
       weighInBtn: 'Pesarse',

@@ -20,24 +20,24 @@ export const fr: CatalogueTree = {
     recoverPassword: {
       cancelText: 'Annuler',
       description:
-        'Saisissez l’adresse e-mail de votre compte : nous vous enverrons un lien pour réinitialiser votre mot de passe.',
+        'Saisissez l’adresse e-mail de votre compte\u00a0: nous vous enverrons un lien pour réinitialiser votre mot de passe.',
       email: 'E-mail',
       errorMessage: 'Erreur lors de la réinitialisation du mot de passe',
       resetBtn: 'Réinitialiser le mot de passe',
       signIn: 'Retour à la connexion',
-      subTitle: 'Mot de passe oublié ?',
+      subTitle: 'Mot de passe oublié\u00a0?',
       success:
-        'Consultez votre boîte de réception : nous vous avons envoyé un e-mail avec les étapes pour réinitialiser votre mot de passe.',
+        'Consultez votre boîte de réception\u00a0: nous vous avons envoyé un e-mail avec les étapes pour réinitialiser votre mot de passe.',
     },
     signIn: {
       biometricAuthenticationMessage: 'Confirmez votre identité pour vous connecter',
       biometricInfo: 'La prochaine fois, connectez-vous plus vite avec votre empreinte digitale ou votre visage.',
-      biometricTitle: 'Utiliser la connexion biométrique ?',
+      biometricTitle: 'Utiliser la connexion biométrique\u00a0?',
       email: 'E-mail',
       errorMessage: 'La connexion a échoué. Veuillez réessayer.',
-      forgotPassword: 'Mot de passe oublié ?',
+      forgotPassword: 'Mot de passe oublié\u00a0?',
       getHelpBtn: 'Obtenir de l’aide',
-      noAccountText: 'Vous n’avez pas de compte ?',
+      noAccountText: 'Vous n’avez pas de compte\u00a0?',
       password: 'Mot de passe',
       wissanText: 'Votre programme de santé, votre accompagnement et vos progrès, au même endroit.',
       signInBtn: 'Se connecter',
@@ -137,7 +137,7 @@ export const fr: CatalogueTree = {
       description:
         'L’accès au Bluetooth et à la localisation permet à l’application de trouver et de synchroniser vos appareils.',
       error:
-        'Erreur du système Bluetooth : l’autorisation Bluetooth et de localisation est nécessaire pour utiliser les appareils. Ouvrez les paramètres et activez les services de localisation pour cette application',
+        'Erreur du système Bluetooth\u00a0: l’autorisation Bluetooth et de localisation est nécessaire pour utiliser les appareils. Ouvrez les paramètres et activez les services de localisation pour cette application',
       title: 'Autorisation Bluetooth',
     },
   },
@@ -162,15 +162,15 @@ export const fr: CatalogueTree = {
   chartWidget: {
     bodyFat: {
       addMeasurementBtn: 'Ajouter une mesure',
-      bottomInfo: 'Masse grasse de départ : {{first}} %.',
-      currentValue: '{{current}} %. ',
+      bottomInfo: 'Masse grasse de départ\u00a0: {{first}}\u00a0%.',
+      currentValue: '{{current}}\u00a0%. ',
       currentWeight: 'Masse grasse actuelle',
-      recentValue: '{{value}} %. ',
+      recentValue: '{{value}}\u00a0%. ',
       recentWeight: 'La plus récente',
     },
     diastolic: {
       addMeasurementBtn: 'Ajouter une mesure',
-      bottomInfo: 'Mesure diastolique de départ : {{first}} mmHg.',
+      bottomInfo: 'Mesure diastolique de départ\u00a0: {{first}} mmHg.',
       currentValue: '{{current}} mmHg. ',
       currentWeight: 'Diastolique actuelle',
       recentValue: '{{value}} mmHg. ',
@@ -178,7 +178,7 @@ export const fr: CatalogueTree = {
     },
     systolic: {
       addMeasurementBtn: 'Ajouter une mesure',
-      bottomInfo: 'Mesure systolique de départ : {{first}} mmHg.',
+      bottomInfo: 'Mesure systolique de départ\u00a0: {{first}} mmHg.',
       currentValue: '{{current}} mmHg. ',
       currentWeight: 'Systolique actuelle',
       recentValue: '{{value}} mmHg. ',
@@ -186,7 +186,7 @@ export const fr: CatalogueTree = {
     },
     weight: {
       addMeasurementBtn: 'Ajouter une pesée',
-      bottomInfo: 'Poids de départ : {{first}} {{unit}}. Poids cible : {{goal}} {{unit}}.',
+      bottomInfo: 'Poids de départ\u00a0: {{first}} {{unit}}. Poids cible\u00a0: {{goal}} {{unit}}.',
       currentValue: '{{current}} {{unit}}. ',
       currentWeight: 'Poids actuel',
       recentValue: '{{value}} {{unit}}. ',
@@ -200,12 +200,12 @@ export const fr: CatalogueTree = {
         error: 'Erreur lors de l’activation du code de clinique. Vérifiez qu’il a été saisi correctement',
         placeholder: 'Code de clinique',
         title: 'Activez votre compte',
-        welcome: 'Bienvenue ! Votre compte est activé.',
+        welcome: 'Bienvenue\u00a0! Votre compte est activé.',
       },
       contact: {
         contactBtn: 'Nous contacter',
-        description: 'Vous ne savez pas quel code utiliser ? Notre équipe se fera un plaisir de vous aider.',
-        title: 'Besoin d’aide ?',
+        description: 'Vous ne savez pas quel code utiliser\u00a0? Notre équipe se fera un plaisir de vous aider.',
+        title: 'Besoin d’aide\u00a0?',
       },
       instructions: {
         description: 'Choisissez comment vous souhaitez connecter votre compte.',
@@ -219,7 +219,7 @@ export const fr: CatalogueTree = {
         thirdDescription: 'Connectez votre balance et vos autres appareils pour partager vos mesures.',
         fourthTitle: 'Échangez avec votre équipe',
         fourthDescription: 'Envoyez des messages et prenez rendez-vous avec votre équipe soignante.',
-        fourthDescriptionContact: 'Une question ? Contactez-nous.',
+        fourthDescriptionContact: 'Une question\u00a0? Contactez-nous.',
         title: 'Pour commencer',
       },
     },
@@ -246,9 +246,9 @@ export const fr: CatalogueTree = {
     },
     confirm: {
       correctErrors:
-        'Cette page contient des erreurs. Corrigez-les ou appuyez sur le bouton « Ignorer » pour annuler les modifications. Ignorer ?',
+        'Cette page contient des erreurs. Corrigez-les ou appuyez sur le bouton «\u00a0Ignorer\u00a0» pour annuler les modifications. Ignorer\u00a0?',
       discardBtn: 'Ignorer',
-      leaveDirtyMessage: 'Voulez-vous enregistrer les modifications apportées à cette page ?',
+      leaveDirtyMessage: 'Voulez-vous enregistrer les modifications apportées à cette page\u00a0?',
       noBtn: 'Non',
       yesBtn: 'Oui',
     },
@@ -292,7 +292,7 @@ export const fr: CatalogueTree = {
     microphone: {
       blockedInstructions: 'Paramètres du téléphone -> {{appName}} -> micro',
       blockedTxt:
-        'Le micro est nécessaire pour les appels vidéo. Donnez à cette application l’accès à votre micro en ouvrant l’option suivante et en l’activant :',
+        'Le micro est nécessaire pour les appels vidéo. Donnez à cette application l’accès à votre micro en ouvrant l’option suivante et en l’activant\u00a0:',
       buttonTxt: 'Demander l’autorisation',
       description: 'Le micro est nécessaire pour les appels vidéo',
       error: 'Micro désactivé',
@@ -304,7 +304,7 @@ export const fr: CatalogueTree = {
         'Il semble que vous ayez refusé à cette application l’accès aux notifications push. Ouvrez les paramètres du téléphone > applications > notifications pour les activer',
       buttonTxt: 'Paramètres',
       description:
-        'Les notifications sont nécessaires sur votre appareil pour être averti des nouveaux messages, des appels vidéo et d’autres alertes utiles',
+        'Activez les notifications sur votre appareil pour recevoir les nouveaux messages, les appels vidéo et d’autres alertes utiles',
       error: 'Notifications désactivées',
       instructions: 'Instructions',
       noAction: 'Aucune action requise',
@@ -319,7 +319,7 @@ export const fr: CatalogueTree = {
     videoCamera: {
       blockedInstructions: 'Paramètres du téléphone -> {{appName}} -> appareil photo',
       blockedTxt:
-        'La caméra est nécessaire pour les appels vidéo. Donnez à cette application l’accès à votre caméra en ouvrant l’option suivante et en l’activant :',
+        'La caméra est nécessaire pour les appels vidéo. Donnez à cette application l’accès à votre caméra en ouvrant l’option suivante et en l’activant\u00a0:',
       buttonTxt: 'Demander l’autorisation',
       description: 'La caméra est nécessaire pour les appels vidéo',
       error: 'Caméra désactivée',
@@ -398,7 +398,7 @@ export const fr: CatalogueTree = {
         instructionText: 'Gardez la main immobile et détendue pendant que la mesure se stabilise.',
         instructionTitle: 'Ne bougez pas',
         manualButtonText: 'Saisir la mesure manuellement',
-        ribbon: 'Lecture de votre pouls et de votre oxygène...',
+        ribbon: 'Mesure de votre pouls et de votre saturation en oxygène...',
         snapshotButtonText: 'Enregistrer la mesure',
         title: 'Mesure en cours',
       },
@@ -415,7 +415,7 @@ export const fr: CatalogueTree = {
         manualWeightText: 'Saisir la mesure manuellement',
         ribbon: 'Une erreur semble s’être produite',
         scanError:
-          'Une erreur s’est produite lors de la communication avec la balance. Veuillez réessayer : pensez à toucher la balance avant de monter dessus, placez les deux pieds bien au centre et restez immobile jusqu’à ce que votre poids et votre pourcentage de masse grasse soient calculés',
+          'Une erreur s’est produite lors de la communication avec la balance. Veuillez réessayer\u00a0: pensez à toucher la balance avant de monter dessus, placez les deux pieds bien au centre et restez immobile jusqu’à ce que votre poids et votre pourcentage de masse grasse soient calculés',
         settingsButtonText: 'Ouvrir les paramètres du téléphone',
         title: 'Oups',
         tryAgainButtonText: 'Vérifier à nouveau les autorisations',
@@ -423,7 +423,7 @@ export const fr: CatalogueTree = {
           android: {
             firstInstruction: 'Ouvrez les paramètres de votre appareil Android.',
             firstTitle: 'Activez le Bluetooth',
-            fourthInstruction: 'Fermez les paramètres, et c’est parti !',
+            fourthInstruction: 'Fermez les paramètres, et c’est parti\u00a0!',
             secondInstruction: 'Cherchez Bluetooth ou le symbole Bluetooth dans les paramètres et appuyez dessus.',
             thirdInstruction:
               'Une option permet de l’activer. Appuyez dessus ou faites-la glisser pour la mettre en position activée. S’il est déjà activé, désactivez-le puis réactivez-le',
@@ -433,10 +433,10 @@ export const fr: CatalogueTree = {
               'Faites défiler jusqu’à {{app}}, puis activez l’interrupteur pour vous connecter en Bluetooth.',
             fifthInstruction: 'Ouvrez l’application Réglages de votre iPhone ou iPad',
             firstInstruction: 'Appuyez sur Réglages sur votre iPhone ou iPad',
-            firstTitle: 'Pour les autorisations du système :',
+            firstTitle: 'Pour les autorisations du système\u00a0:',
             fourthInstruction: 'Activez le Bluetooth',
             secondInstruction: 'Sélectionnez Général',
-            secondTitle: 'Pour les autorisations de l’application (iOS 13 ou version ultérieure) :',
+            secondTitle: 'Pour les autorisations de l’application (iOS 13 ou version ultérieure)\u00a0:',
             seventhInstruction: 'Appuyez ensuite sur Bluetooth',
             sixthInstruction: 'Appuyez sur Confidentialité',
             thirdInstruction: 'Appuyez sur Bluetooth',
@@ -446,15 +446,15 @@ export const fr: CatalogueTree = {
           android: {
             fifthInstruction: 'Appuyez sur Localisation et choisissez Autoriser',
             firstInstruction: 'Ouvrez les paramètres',
-            firstTitle: 'Autorisations Bluetooth et localisation sur Android :',
+            firstTitle: 'Autorisations Bluetooth et localisation sur Android\u00a0:',
             fourthInstruction: 'Appuyez sur Autorisations',
             secondInstruction: 'Ouvrez Applications',
-            sixthInstruction: 'Tout est prêt ! Revenez à {{app}}',
+            sixthInstruction: 'Tout est prêt\u00a0! Revenez à {{app}}',
             thirdInstruction: 'Faites défiler vers le bas et appuyez sur {{app}}',
           },
           ios: {
             tapInstrution: '',
-            firstTitle: 'Autorisations Bluetooth et localisation sur iOS :',
+            firstTitle: 'Autorisations Bluetooth et localisation sur iOS\u00a0:',
             firstInstruction: 'Ouvrez l’application Réglages de votre iPhone ou iPad',
             secondInstruction: 'Appuyez sur Confidentialité et sécurité',
             thirdInstruction: 'Appuyez sur Service de localisation et vérifiez qu’il est activé',
@@ -525,7 +525,7 @@ export const fr: CatalogueTree = {
         viewProgressBtn: 'Voir les progrès',
         visceralFatTitle: 'Graisse viscérale',
         weighInComplete: 'Pesée terminée',
-        weighInPartial: 'Pesée terminée en partie',
+        weighInPartial: 'Pesée incomplète',
         weightTitle: 'Poids',
       },
     },
@@ -558,7 +558,7 @@ export const fr: CatalogueTree = {
       },
       sync: {
         cancelRemoveBtn: 'Annuler',
-        goalTitle: 'Objectif quotidien : {{goal}}',
+        goalTitle: 'Objectif quotidien\u00a0: {{goal}}',
         goalUnit: 'pas',
         ribbon: 'Pas synchronisés',
         saveMeasurementBtn: 'Enregistrer les pas',
@@ -583,7 +583,7 @@ export const fr: CatalogueTree = {
       missedCall: 'Vous avez manqué un appel de {{name}}',
       multipleParticipantsNotSupported: 'Les appels à plus d’un participant ne sont pas encore pris en charge',
       permissionErrorBanner:
-        'Le micro et la vidéo ne sont pas disponibles ! Accordez l’autorisation dans les paramètres de votre téléphone',
+        'Le micro et la vidéo ne sont pas disponibles\u00a0! Accordez l’autorisation dans les paramètres de votre téléphone',
       phoneCallBtn: 'Téléphone',
       providerUnavailable: '{{providerName}} est actuellement en appel vocal',
       reconnect: 'Reconnexion en cours',
@@ -592,7 +592,7 @@ export const fr: CatalogueTree = {
       videoCallBtn: 'Vidéo',
       videoCallError:
         'Les appels vidéo ne sont pas activés pour votre clinique. Contactez l’assistance si cela vous semble être une erreur',
-      videoPermissionError: 'Appel refusé : vous n’avez pas activé les autorisations de caméra et de micro nécessaires',
+      videoPermissionError: 'Appel refusé\u00a0: vous n’avez pas activé les autorisations de caméra et de micro nécessaires',
     },
     copy: {
       cancelTitle: 'Annuler',
@@ -631,7 +631,7 @@ export const fr: CatalogueTree = {
     descriptionPlaceholder: 'Décrivez votre demande',
     ribbonText: 'Nous vous répondrons rapidement',
     sendError: 'Votre demande n’a pas pu être envoyée. Veuillez réessayer.',
-    sendSuccess: 'Merci ! Votre demande a été envoyée.',
+    sendSuccess: 'Merci\u00a0! Votre demande a été envoyée.',
     subject: 'Objet',
     subjectPlaceholder: 'Indiquez l’objet de votre demande',
     submitBtn: 'Envoyer',
@@ -641,7 +641,7 @@ export const fr: CatalogueTree = {
     widget: {
       addMeal: 'Ajouter un repas',
       calories: 'Calories',
-      caloriesGoal: 'Objectif : {{value}}',
+      caloriesGoal: 'Objectif\u00a0: {{value}}',
       exercise: 'Exercice',
       foodDiary: 'Journal alimentaire',
       minutes: '{{minutes}} min',
@@ -685,7 +685,7 @@ export const fr: CatalogueTree = {
       connectBtn: 'Connecter',
       connected: 'Connecté',
       disconnectBtn: 'Déconnecter',
-      lastSynced: 'Dernière synchronisation : {{date}}',
+      lastSynced: 'Dernière synchronisation\u00a0: {{date}}',
       visitWebsiteBtn: 'Visiter le site web',
       fitbit: {
         about: 'À propos de Fitbit',
@@ -695,7 +695,7 @@ export const fr: CatalogueTree = {
         dataPoints: 'Données partagées',
         numberOfSteps: 'Nombre de pas',
         observation:
-          'Les mesures sont partagées à partir du moment où vous vous connectez ; l’historique antérieur n’est pas importé.',
+          'Les mesures sont partagées à partir du moment où vous vous connectez\u00a0; l’historique antérieur n’est pas importé.',
         sleep: 'Sommeil',
         syncingFrequency: 'Fréquence de synchronisation',
         syncingFrequencyDescription:
@@ -715,7 +715,7 @@ export const fr: CatalogueTree = {
         heartRate: 'Fréquence cardiaque',
         numberOfSteps: 'Nombre de pas',
         observation:
-          'Les mesures sont partagées à partir du moment où vous vous connectez ; l’historique antérieur n’est pas importé.',
+          'Les mesures sont partagées à partir du moment où vous vous connectez\u00a0; l’historique antérieur n’est pas importé.',
         syncingFrequency: 'Fréquence de synchronisation',
         syncingFrequencyDescription: 'Les nouvelles mesures sont partagées plusieurs fois par jour.',
         weight: 'Poids',
@@ -737,7 +737,7 @@ export const fr: CatalogueTree = {
         sleep: 'Sommeil',
         specialInstructions: 'Instructions particulières',
         specialInstructionsDescription:
-          'Ouvrez l’application régulièrement pour que vos dernières mesures soient partagées ; Apple Health ne partage les données que lorsque votre téléphone est déverrouillé.',
+          'Ouvrez l’application régulièrement pour que vos dernières mesures soient partagées\u00a0; Apple Health ne partage les données que lorsque votre téléphone est déverrouillé.',
         syncingFrequency: 'Fréquence de synchronisation',
         syncingFrequencyDescription:
           'Les nouvelles mesures sont partagées à l’ouverture de l’application et en arrière-plan au cours de la journée.',
@@ -836,7 +836,7 @@ export const fr: CatalogueTree = {
       infoEdit: 'Modifiez les détails de cette activité.',
       intensity: 'Intensité',
       notes: 'Notes',
-      notesPlaceholder: 'Comment cela s’est-il passé ?',
+      notesPlaceholder: 'Comment cela s’est-il passé\u00a0?',
       saveBtn: 'Enregistrer',
       startTime: 'Heure de début',
       timeUnit: 'Unité de temps',
@@ -867,7 +867,7 @@ export const fr: CatalogueTree = {
       },
     },
     widget: {
-      percent: '{{percent}} % de l’objectif hebdomadaire ({{value}} min)',
+      percent: '{{percent}}\u00a0% de l’objectif hebdomadaire ({{value}} min)',
       title: 'Exercice',
     },
   },
@@ -883,7 +883,7 @@ export const fr: CatalogueTree = {
     modal: {
       maxSubmissionsWarning: 'Vous avez atteint le nombre maximal de réponses pour ce questionnaire.',
       newSubmission: 'Nouvelle réponse',
-      unsavedChangesMessage: 'Vos réponses n’ont pas été envoyées. Les enregistrer comme brouillon avant de quitter ?',
+      unsavedChangesMessage: 'Vos réponses n’ont pas été envoyées. Les enregistrer comme brouillon avant de quitter\u00a0?',
       unsavedChangesTitle: 'Modifications non enregistrées',
     },
     navigator: {
@@ -912,15 +912,15 @@ export const fr: CatalogueTree = {
     addWater: 'Ajouter de l’eau',
     title: 'Hydratation',
     modal: {
-      consumed: '{{percent}} % de votre objectif quotidien',
+      consumed: '{{percent}}\u00a0% de votre objectif quotidien',
       cupSize: 'Taille du verre',
       saveBtn: 'Enregistrer',
     },
     widget: {
-      alternativeConsumed: '{{percent}} % de {{goal}} {{unit}}',
-      consumed: '{{percent}} % de votre objectif de {{goal}} {{unit}} ({{goalCups}} verres)',
-      count: 'Eau bue : {{count}}',
-      goalPercent: '{{value}} % de l’objectif',
+      alternativeConsumed: '{{percent}}\u00a0% de {{goal}} {{unit}}',
+      consumed: '{{percent}}\u00a0% de votre objectif de {{goal}} {{unit}} ({{goalCups}} verres)',
+      count: 'Eau bue\u00a0: {{count}}',
+      goalPercent: '{{value}}\u00a0% de l’objectif',
       title: 'Hydratation',
     },
   },
@@ -1140,7 +1140,7 @@ export const fr: CatalogueTree = {
     summary: {
       title: 'Bilan du jour',
       keyMealDelete: {
-        confirmation: 'Supprimer ce repas ?',
+        confirmation: 'Supprimer ce repas\u00a0?',
         content: 'Ce repas et les groupes d’aliments notés seront retirés de la journée.',
         deleteMealBtn: 'Supprimer le repas',
         title: 'Supprimer le repas',
@@ -1235,7 +1235,7 @@ export const fr: CatalogueTree = {
       date: 'Date',
       deleteBtn: 'Supprimer',
       feelingLabel: 'Ressenti',
-      feelingQuestionLabel: 'Comment vous êtes-vous senti après ce repas ?',
+      feelingQuestionLabel: 'Comment vous sentiez-vous après ce repas\u00a0?',
       fractionalServing: 'Fraction',
       info: 'Aliment {{current}} sur {{count}}',
       mealType: 'Repas',
@@ -1249,7 +1249,7 @@ export const fr: CatalogueTree = {
       title: 'Détails de l’aliment',
     },
     mealSummary: {
-      addAction: 'Ajouter : {{type}}',
+      addAction: 'Ajouter\u00a0: {{type}}',
       deleteBtn: 'Supprimer',
       foodInfo: '{{size}} {{unit}}, {{calories}} kcal',
       title: 'Journal alimentaire',
@@ -1261,7 +1261,7 @@ export const fr: CatalogueTree = {
       protein: 'Protéines',
       tapForDetails: 'Appuyez pour voir les détails',
       tapToHideDetails: 'Appuyez pour masquer les détails',
-      value: '{{value}} g ({{percent}} %)',
+      value: '{{value}} g ({{percent}}\u00a0%)',
     },
     overview: {
       title: 'Repas',
@@ -1279,7 +1279,7 @@ export const fr: CatalogueTree = {
       error: 'Nous n’avons pas pu enregistrer votre photo. Veuillez réessayer.',
       notAuthorized:
         'L’accès à l’appareil photo est nécessaire pour photographier vos repas. Autorisez-le dans les paramètres de votre téléphone.',
-      removeImageConfirm: 'Supprimer cette photo ?',
+      removeImageConfirm: 'Supprimer cette photo\u00a0?',
       retakePhotoBtn: 'Reprendre',
       saveBtn: 'Enregistrer',
       title: 'Photo du repas',
@@ -1479,19 +1479,19 @@ export const fr: CatalogueTree = {
       },
       support: {
         contact: 'Contacter l’assistance',
-        title: 'Vous n’arrivez pas à vous connecter ?',
+        title: 'Vous n’arrivez pas à vous connecter\u00a0?',
       },
     },
   },
   pain: {
-    goalsRecent: '{{percent}} % de jours sans douleur récemment',
+    goalsRecent: '{{percent}}\u00a0% de jours sans douleur récemment',
     instructions: 'Appuyez sur la zone du corps où vous avez mal.',
     noRecords: 'Aucune douleur enregistrée',
     saveBtn: 'Enregistrer',
     title: 'Douleur',
     edit: {
       deleteBtn: 'Supprimer',
-      deleteConfirm: 'Supprimer cet enregistrement de douleur ?',
+      deleteConfirm: 'Supprimer cet enregistrement de douleur\u00a0?',
       locationError: 'Sélectionnez l’endroit où vous avez mal',
       saveBtn: 'Enregistrer',
       types: 'Type de douleur',
@@ -1615,7 +1615,7 @@ export const fr: CatalogueTree = {
   phaseZero: {
     contact: {
       default: {
-        description: 'Des questions pour bien démarrer ? Contactez votre équipe soignante.',
+        description: 'Des questions pour bien démarrer\u00a0? Contactez votre équipe soignante.',
         title: 'Contactez votre clinique',
       },
     },
@@ -1626,7 +1626,7 @@ export const fr: CatalogueTree = {
         error: 'Ce code n’a pas pu être activé. Vérifiez-le et réessayez.',
         placeholder: 'Code d’inscription',
         title: 'Activez votre programme',
-        welcome: 'Bienvenue chez {{org}} !',
+        welcome: 'Bienvenue chez {{org}}\u00a0!',
       },
       vek: {
         activateBtn: 'Activer',
@@ -1634,7 +1634,7 @@ export const fr: CatalogueTree = {
         error: 'Ce code n’a pas pu être activé. Vérifiez-le et réessayez.',
         placeholder: 'Code de bienvenue',
         title: 'Commencez votre parcours',
-        welcome: 'Bienvenue à bord !',
+        welcome: 'Bienvenue à bord\u00a0!',
       },
     },
     support: {
@@ -1642,12 +1642,12 @@ export const fr: CatalogueTree = {
         default: {
           description: 'Notre équipe d’assistance est prête à vous aider à démarrer.',
           supportBtn: 'Contacter l’assistance',
-          title: 'Besoin d’aide ?',
+          title: 'Besoin d’aide\u00a0?',
         },
         vek: {
-          description: 'Le coordinateur de votre programme peut répondre à vos questions.',
-          supportBtn: 'Contacter votre coordinateur',
-          title: 'Des questions ?',
+          description: 'L’équipe de coordination de votre programme peut répondre à vos questions.',
+          supportBtn: 'Contacter la coordination',
+          title: 'Des questions\u00a0?',
         },
       },
       zendesk: {
@@ -1718,7 +1718,7 @@ export const fr: CatalogueTree = {
     },
     summary: {
       bloodPressure: 'Tension artérielle',
-      deleteFavorite: 'Retirer {{measurement}} de vos favoris ?',
+      deleteFavorite: 'Retirer {{measurement}} de vos favoris\u00a0?',
       emptyDescription: 'Appuyez sur l’étoile d’une mesure pour l’ajouter à votre résumé.',
       emptyTitle: 'Aucune mesure favorite pour l’instant',
     },
@@ -1752,7 +1752,7 @@ export const fr: CatalogueTree = {
       manualStepsText: 'Saisir la mesure manuellement',
       ribbon: 'Connectez votre balance',
       scanInstructionText: 'Touchez la balance pour la réveiller, puis montez dessus pieds nus.',
-      scanInstructionTitle: 'Prêt pour la pesée ?',
+      scanInstructionTitle: 'Tout est prêt pour la pesée\u00a0?',
       scanWarningText: 'Gardez votre téléphone près de la balance pendant la synchronisation.',
       title: 'Se peser',
     },
@@ -1835,7 +1835,7 @@ export const fr: CatalogueTree = {
       toSchedule: 'Prendre rendez-vous',
     },
     view: {
-      cancelMessage: 'Voulez-vous vraiment annuler ce rendez-vous ?',
+      cancelMessage: 'Voulez-vous vraiment annuler ce rendez-vous\u00a0?',
       cancelError: 'Votre rendez-vous n’a pas pu être annulé. Veuillez réessayer.',
       deleteBtn: 'Annuler le rendez-vous',
       keepBtn: 'Garder le rendez-vous',
@@ -1843,7 +1843,7 @@ export const fr: CatalogueTree = {
       upcoming: 'À venir',
     },
     widget: {
-      lastAppointmentTitle: 'Dernier rendez-vous : {{appointmentDate}}',
+      lastAppointmentTitle: 'Dernier rendez-vous\u00a0: {{appointmentDate}}',
       newAppointmentTitle: 'Prenez votre prochain rendez-vous',
       nextAppointmentTitle: 'Prochain rendez-vous',
       notAvailable: 'Aucun rendez-vous prévu',
@@ -1867,8 +1867,8 @@ export const fr: CatalogueTree = {
     },
     widget: {
       dailyGoal: 'Objectif quotidien',
-      goalsRecent: '{{percent}} %',
-      percentGoals: '{{percent}} % de {{goal}} pas',
+      goalsRecent: '{{percent}}\u00a0%',
+      percentGoals: '{{percent}}\u00a0% de {{goal}} pas',
       stepsBtn: 'Ajouter des pas',
       title: 'Pas',
     },
@@ -1882,18 +1882,18 @@ export const fr: CatalogueTree = {
     title: 'Espace réussite',
   },
   supplements: {
-    goalsRecent: '{{percent}} % pris récemment',
+    goalsRecent: '{{percent}}\u00a0% pris récemment',
     noSupplements: 'Aucun complément n’a encore été ajouté à votre programme',
     saveBtn: 'Enregistrer',
     title: 'Compléments',
     widget: {
-      consumed: '{{percent}} % de {{goal}} pris',
+      consumed: '{{percent}}\u00a0% de {{goal}} pris',
     },
   },
   tracker: {
     complete: {
       cancelRemoveBtn: 'Annuler',
-      goalTitle: 'Objectif quotidien : {{goal}}',
+      goalTitle: 'Objectif quotidien\u00a0: {{goal}}',
       goalUnit: 'pas',
       ribbon: 'Pas synchronisés',
       saveMeasurementBtn: 'Enregistrer les pas',
@@ -1985,7 +1985,7 @@ export const fr: CatalogueTree = {
       viewMeals: 'Voir les repas',
     },
     chartWidget: {
-      bottomInfo: 'Poids de départ : {{first}} {{unit}}. Poids cible : {{goal}} {{unit}}.',
+      bottomInfo: 'Poids de départ\u00a0: {{first}} {{unit}}. Poids cible\u00a0: {{goal}} {{unit}}.',
       currentValue: '{{current}} {{unit}}. ',
       currentWeight: 'Poids actuel',
       recentValue: '{{value}} {{unit}}. ',
@@ -1999,8 +1999,8 @@ export const fr: CatalogueTree = {
       totalWeightLost: 'Poids perdu au total',
     },
     widget: {
-      goalPercent: '{{value}} % de l’objectif',
-      mostRecent: 'Le plus récent : {{value}}',
+      goalPercent: '{{value}}\u00a0% de l’objectif',
+      mostRecent: 'Le plus récent\u00a0: {{value}}',
       title: 'Poids ({{unit}})',
       weighInBtn: 'Se peser',
     },
