@@ -101,10 +101,10 @@ export const he: CatalogueTree = {
   chartWidget: {
     bodyFat: {
       addMeasurementBtn: 'הוספת מדידה',
-      bottomInfo: 'אחוז שומן בהתחלה: {{first}} %.',
-      currentValue: '{{current}} %. ',
+      bottomInfo: 'אחוז שומן בהתחלה: {{first}}%.',
+      currentValue: '{{current}}%. ',
       currentWeight: 'אחוז שומן נוכחי',
-      recentValue: '{{value}} %. ',
+      recentValue: '{{value}}%. ',
       recentWeight: 'המדידה האחרונה',
     },
     diastolic: {

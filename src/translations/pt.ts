@@ -158,10 +158,10 @@ export const pt: CatalogueTree = {
   chartWidget: {
     bodyFat: {
       addMeasurementBtn: 'Adicionar medição',
-      bottomInfo: 'Gordura corporal inicial: {{first}} %.',
-      currentValue: '{{current}} %. ',
+      bottomInfo: 'Gordura corporal inicial: {{first}}%.',
+      currentValue: '{{current}}%. ',
       currentWeight: 'Gordura corporal atual',
-      recentValue: '{{value}} %. ',
+      recentValue: '{{value}}%. ',
       recentWeight: 'Mais recente',
     },
     diastolic: {
