@@ -392,9 +392,9 @@ export const pt: CatalogueTree = {
       },
       sync: {
         instructionText: 'Mantenha a mão parada e relaxada enquanto a leitura se estabiliza.',
-        instructionTitle: 'Fique parado',
+        instructionTitle: 'Não se mexa',
         manualButtonText: 'Inserir medição manualmente',
-        ribbon: 'Lendo seu pulso e seu oxigênio...',
+        ribbon: 'Medindo seu pulso e sua saturação de oxigênio...',
         snapshotButtonText: 'Registrar leitura',
         title: 'Medindo',
       },
@@ -411,7 +411,7 @@ export const pt: CatalogueTree = {
         manualWeightText: 'Inserir medição manualmente',
         ribbon: 'Parece que houve um erro',
         scanError:
-          'Houve um erro na comunicação com a balança. Tente novamente e lembre-se de tocar na balança antes de subir, apoiar os dois pés firmemente no centro e ficar parado até que seu peso e seu percentual de gordura corporal sejam calculados',
+          'Houve um erro na comunicação com a balança. Tente novamente e lembre-se de tocar na balança antes de subir, apoiar os dois pés firmemente no centro e ficar imóvel até que seu peso e seu percentual de gordura corporal sejam calculados',
         settingsButtonText: 'Ir para as configurações do telefone',
         title: 'Ops',
         tryAgainButtonText: 'Verificar as permissões de novo',
@@ -471,13 +471,13 @@ export const pt: CatalogueTree = {
         weighInBtn: 'Iniciar pesagem',
         samico: {
           descriptionOne: 'Coloque a balança sobre uma superfície dura e plana.',
-          descriptionThree: 'Fique parado até que seu peso e sua composição corporal apareçam na balança.',
-          descriptionTwo: 'Suba na balança descalço, de modo que os pés toquem as placas metálicas.',
+          descriptionThree: 'Fique imóvel até que seu peso e sua composição corporal apareçam na balança.',
+          descriptionTwo: 'Suba na balança com os pés descalços, de modo que toquem as placas metálicas.',
         },
         yolanda: {
           descriptionOne: 'Coloque a balança sobre uma superfície dura e plana, longe de tapetes.',
-          descriptionThree: 'Fique parado até que o visor pisque e seus resultados sejam enviados ao app.',
-          descriptionTwo: 'Toque na balança para ativá-la e depois suba descalço.',
+          descriptionThree: 'Fique imóvel até que o visor pisque e seus resultados sejam enviados ao app.',
+          descriptionTwo: 'Toque na balança para ativá-la e depois suba com os pés descalços.',
         },
       },
       overview: {
@@ -495,7 +495,7 @@ export const pt: CatalogueTree = {
       },
       scan: {
         carpetInstruction: 'Evite se pesar sobre tapetes ou pisos irregulares.',
-        infoTx: 'Suba na balança descalço e fique parado.',
+        infoTx: 'Suba na balança com os pés descalços e fique imóvel.',
         manualWeightBtn: 'Inserir medição manualmente',
         ribbon: 'Procurando sua balança...',
         sockInstruction: 'Tire as meias para que os pés toquem a balança.',
@@ -518,7 +518,7 @@ export const pt: CatalogueTree = {
         viewProgressBtn: 'Ver progresso',
         visceralFatTitle: 'Gordura visceral',
         weighInComplete: 'Pesagem concluída',
-        weighInPartial: 'Pesagem concluída em parte',
+        weighInPartial: 'Pesagem parcial',
         weightTitle: 'Peso',
       },
     },
@@ -584,7 +584,7 @@ export const pt: CatalogueTree = {
       videoCallBtn: 'Vídeo',
       videoCallError:
         'As videochamadas não estão ativadas para sua clínica. Fale com o suporte se você acha que isso é um erro',
-      videoPermissionError: 'Chamada recusada: você não ativou as permissões de câmera e áudio necessárias',
+      videoPermissionError: 'Chamada recusada: você não ativou as permissões de câmera e microfone necessárias',
     },
     copy: {
       cancelTitle: 'Cancelar',
@@ -622,7 +622,7 @@ export const pt: CatalogueTree = {
     descriptionPlaceholder: 'Descreva sua solicitação',
     ribbonText: 'Retornaremos em breve',
     sendError: 'Não foi possível enviar sua solicitação. Tente novamente.',
-    sendSuccess: 'Obrigado! Sua solicitação foi enviada.',
+    sendSuccess: 'Sua solicitação foi enviada. Agradecemos o contato!',
     subject: 'Assunto',
     subjectPlaceholder: 'Informe o assunto da solicitação',
     submitBtn: 'Enviar',
@@ -643,7 +643,7 @@ export const pt: CatalogueTree = {
     bloodPressure: {
       closeBtn: 'Fechar',
       description:
-        'Sente-se confortavelmente com as costas apoiadas, ajuste bem a braçadeira na parte superior do braço e fique parado enquanto o monitor faz a medição. Se precisar de ajuda com seu monitor, nossa equipe de suporte está à disposição.',
+        'Sente-se confortavelmente com as costas apoiadas, ajuste bem a braçadeira na parte superior do braço e fique imóvel enquanto o monitor faz a medição. Se precisar de ajuda com seu monitor, nossa equipe de suporte está à disposição.',
       ribbon: 'Como usar seu monitor',
       supportCallBtn: 'Ligar para o suporte',
       supportMessageBtn: 'Enviar mensagem ao suporte',
@@ -661,7 +661,7 @@ export const pt: CatalogueTree = {
     scale: {
       closeBtn: 'Fechar',
       description:
-        'Coloque a balança sobre uma superfície dura e plana, toque nela para ativá-la e suba descalço. Fique parado até que seus resultados apareçam. Se precisar de ajuda com sua balança, nossa equipe de suporte está à disposição.',
+        'Coloque a balança sobre uma superfície dura e plana, toque nela para ativá-la e suba com os pés descalços. Fique imóvel até que seus resultados apareçam. Se precisar de ajuda com sua balança, nossa equipe de suporte está à disposição.',
       ribbon: 'Como usar sua balança',
       supportCallBtn: 'Ligar para o suporte',
       supportMessageBtn: 'Enviar mensagem ao suporte',
@@ -1635,8 +1635,8 @@ export const pt: CatalogueTree = {
           title: 'Precisa de ajuda?',
         },
         vek: {
-          description: 'O coordenador do seu programa pode responder às suas dúvidas.',
-          supportBtn: 'Falar com seu coordenador',
+          description: 'A coordenação do seu programa pode responder às suas dúvidas.',
+          supportBtn: 'Falar com a coordenação',
           title: 'Dúvidas?',
         },
       },
@@ -1741,15 +1741,15 @@ export const pt: CatalogueTree = {
     home: {
       manualStepsText: 'Inserir medição manualmente',
       ribbon: 'Conecte sua balança',
-      scanInstructionText: 'Toque na balança para ativá-la e depois suba descalço.',
-      scanInstructionTitle: 'Pronto para se pesar?',
+      scanInstructionText: 'Toque na balança para ativá-la e depois suba com os pés descalços.',
+      scanInstructionTitle: 'Tudo pronto para se pesar?',
       scanWarningText: 'Mantenha seu telefone perto da balança enquanto ela sincroniza.',
       title: 'Pesagem',
     },
     instructions: {
       descriptionOne: 'Coloque a balança sobre uma superfície dura e plana.',
-      descriptionThree: 'Fique parado até que seus resultados apareçam no app.',
-      descriptionTwo: 'Suba na balança descalço.',
+      descriptionThree: 'Fique imóvel até que seus resultados apareçam no app.',
+      descriptionTwo: 'Suba na balança com os pés descalços.',
       ribbon: 'Antes de se pesar',
       skipBtn: 'Pular',
       title: 'Instruções da balança',
@@ -1781,7 +1781,7 @@ export const pt: CatalogueTree = {
       calibrateBtn: 'Calibrar',
       manualStepsText: 'Inserir medição manualmente',
       ribbon: 'Procurando sua balança...',
-      scanInstructionText: 'Suba na balança descalço e fique parado.',
+      scanInstructionText: 'Suba na balança com os pés descalços e fique imóvel.',
       scanInstructionTitle: 'Suba na balança',
       scanWarningText: 'Mantenha seu telefone perto da balança enquanto ela sincroniza.',
       title: 'Pesagem',
