@@ -109,7 +109,7 @@ export const he: CatalogueTree = {
     },
     diastolic: {
       addMeasurementBtn: 'הוספת מדידה',
-      bottomInfo: 'לחץ דיאסטולי בהתחלה: {{first}} mmHg.',
+      bottomInfo: 'מדידת לחץ דיאסטולי בהתחלה: {{first}} mmHg.',
       currentValue: '{{current}} mmHg. ',
       currentWeight: 'לחץ דיאסטולי נוכחי',
       recentValue: '{{value}} mmHg. ',
@@ -117,7 +117,7 @@ export const he: CatalogueTree = {
     },
     systolic: {
       addMeasurementBtn: 'הוספת מדידה',
-      bottomInfo: 'לחץ סיסטולי בהתחלה: {{first}} mmHg.',
+      bottomInfo: 'מדידת לחץ סיסטולי בהתחלה: {{first}} mmHg.',
       currentValue: '{{current}} mmHg. ',
       currentWeight: 'לחץ סיסטולי נוכחי',
       recentValue: '{{value}} mmHg. ',
@@ -165,8 +165,8 @@ export const he: CatalogueTree = {
       ok: 'אישור',
     },
     confirm: {
-      correctErrors: 'יש שגיאות בדף הזה. יש לתקן אותן, או להקיש על ׳ביטול שינויים׳ כדי לבטל את השינויים. לבטל?',
-      discardBtn: 'ביטול שינויים',
+      correctErrors: 'יש שגיאות בדף הזה. יש לתקן אותן, או להקיש על ׳לא לשמור׳ כדי לבטל את השינויים. לא לשמור את השינויים?',
+      discardBtn: 'לא לשמור',
       leaveDirtyMessage: 'לשמור את השינויים שבוצעו בדף הזה?',
       noBtn: 'לא',
       yesBtn: 'כן',
@@ -255,7 +255,7 @@ export const he: CatalogueTree = {
       complete: {
         confirmationText: 'הבדיקה הושלמה',
         confirmationTextMultiple: 'הבדיקה הושלמה\n נמצאו ({{count}}) מדידות נוספות',
-        discardButton: 'מחיקה',
+        discardButton: 'לא לשמור',
         glucoseTitle: 'סוכר בדם',
         ribbon: 'המדידה התקבלה',
         saveButton: 'שמירת המדידה',
@@ -290,7 +290,7 @@ export const he: CatalogueTree = {
         fastingGlucose: 'רוויון חמצן (%)',
         ribbon: 'הזנת המדידה',
         saveBtn: 'שמירה',
-        title: 'הוספת מדידת חמצן',
+        title: 'הוספת מדידת דופק וחמצן',
       },
       common: {
         piMeasurement: 'מדד זילוח (PI)',
@@ -299,7 +299,7 @@ export const he: CatalogueTree = {
       },
       complete: {
         confirmationText: 'המדידה נקלטה',
-        discardButton: 'מחיקה',
+        discardButton: 'לא לשמור',
         ribbon: 'המדידה התקבלה',
         saveButton: 'שמירת המדידה',
         title: 'תוצאות',
@@ -494,7 +494,7 @@ export const he: CatalogueTree = {
       microphonePermissionError: 'לא ניתנה הרשאה למיקרופון. יש לאפשר גישה למיקרופון בהגדרות הטלפון',
       missedCall: 'שיחה שלא נענתה מאת {{name}}',
       multipleParticipantsNotSupported: 'שיחות עם יותר ממשתתף אחד עדיין אינן נתמכות',
-      permissionErrorBanner: 'המיקרופון / הווידאו אינם זמינים! יש לתת הרשאה בהגדרות הטלפון',
+      permissionErrorBanner: 'המיקרופון או המצלמה אינם זמינים. יש לתת הרשאה בהגדרות הטלפון',
       phoneCallBtn: 'טלפון',
       providerUnavailable: 'ל-{{providerName}} יש כעת שיחה קולית פעילה',
       reconnect: 'חיבור מחדש...',
@@ -502,7 +502,7 @@ export const he: CatalogueTree = {
       title: 'שיחה נכנסת',
       videoCallBtn: 'וידאו',
       videoCallError: 'שיחות וידאו אינן מופעלות במרפאה שלך. אם נראה שזו טעות, יש לפנות לתמיכה',
-      videoPermissionError: 'השיחה נדחתה: לא הופעלו ההרשאות הנדרשות למצלמה ולשמע',
+      videoPermissionError: 'השיחה נדחתה: לא הופעלו ההרשאות הנדרשות למצלמה ולמיקרופון',
     },
     copy: {
       cancelTitle: 'ביטול',
