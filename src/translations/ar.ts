@@ -44,7 +44,7 @@ export const ar = {
     signIn: {
       biometricAuthenticationMessage: 'أكّد هويتك لتسجيل الدخول',
       biometricInfo: 'سجّل الدخول بسرعة أكبر في المرة القادمة باستخدام بصمة الإصبع أو الوجه.',
-      biometricTitle: 'هل تريد تسجيل الدخول بالبصمة؟',
+      biometricTitle: 'هل تريد تسجيل الدخول بالقياسات الحيوية؟',
       email: 'البريد الإلكتروني',
       errorMessage: 'تعذّر تسجيل دخولك. يُرجى المحاولة مرة أخرى.',
       forgotPassword: 'هل نسيت كلمة المرور؟',
@@ -116,7 +116,7 @@ export const ar = {
     },
     diastolic: {
       addMeasurementBtn: 'إضافة قياس',
-      bottomInfo: 'الضغط الانبساطي في البداية: {{first}} mmHg.',
+      bottomInfo: 'قياس الضغط الانبساطي في البداية: {{first}} mmHg.',
       currentValue: '{{current}} mmHg. ',
       currentWeight: 'الضغط الانبساطي الحالي',
       recentValue: '{{value}} mmHg. ',
@@ -124,7 +124,7 @@ export const ar = {
     },
     systolic: {
       addMeasurementBtn: 'إضافة قياس',
-      bottomInfo: 'الضغط الانقباضي في البداية: {{first}} mmHg.',
+      bottomInfo: 'قياس الضغط الانقباضي في البداية: {{first}} mmHg.',
       currentValue: '{{current}} mmHg. ',
       currentWeight: 'الضغط الانقباضي الحالي',
       recentValue: '{{value}} mmHg. ',
@@ -319,7 +319,7 @@ export const ar = {
         fastingGlucose: 'تشبع الأكسجين (%)',
         ribbon: 'أدخل قراءتك',
         saveBtn: 'حفظ',
-        title: 'إضافة قراءة الأكسجين',
+        title: 'إضافة قراءة النبض والأكسجين',
       },
       common: {
         piMeasurement: 'مؤشر التروية',
@@ -523,7 +523,7 @@ export const ar = {
       microphonePermissionError: 'لم يتم منح إذن الميكروفون. يُرجى السماح بالوصول إلى الميكروفون من إعدادات هاتفك',
       missedCall: 'فاتتك مكالمة من {{name}}',
       multipleParticipantsNotSupported: 'المكالمات التي تضم أكثر من مشارك واحد غير مدعومة بعد',
-      permissionErrorBanner: 'الميكروفون / الفيديو غير متاحين! يُرجى منح الإذن من إعدادات هاتفك',
+      permissionErrorBanner: 'الميكروفون أو الكاميرا غير متاحين. يُرجى منح الإذن من إعدادات هاتفك',
       phoneCallBtn: 'هاتف',
       providerUnavailable: en.contact.conference.providerUnavailable,
       reconnect: 'جارٍ إعادة الاتصال',
@@ -850,7 +850,7 @@ export const ar = {
     },
     widget: {
       alternativeConsumed: '{{percent}}% من {{goal}} {{unit}}',
-      consumed: '{{percent}}% من هدفك البالغ {{goal}} {{unit}} ({{goalCups}} أكواب)',
+      consumed: '{{percent}}% من هدفك البالغ {{goal}} {{unit}} (عدد الأكواب: {{goalCups}})',
       count: 'الكمية المشروبة: {{count}}',
       goalPercent: en.hydration.widget.goalPercent,
       title: 'الترطيب',
@@ -1089,9 +1089,9 @@ export const ar = {
     title: 'القائمة',
   },
   metricList: {
-    metric: 'النظام المتري (kg، cm)',
-    uk: 'النظام البريطاني (lb، in، ml)',
-    us: 'النظام الأمريكي (lb، in، oz)',
+    metric: 'النظام المتري (kg, cm)',
+    uk: 'النظام البريطاني (lb, in, ml)',
+    us: 'النظام الأمريكي (lb, in, oz)',
   },
   mfa: {
     ...en.mfa,
@@ -1298,7 +1298,7 @@ export const ar = {
     },
     view: {
       cancelMessage: 'هل أنت متأكد من أنك تريد إلغاء هذا الموعد؟',
-      cancelError: 'تعذّر إلغاء موعدك. يرجى المحاولة مرة أخرى.',
+      cancelError: 'تعذّر إلغاء موعدك. يُرجى المحاولة مرة أخرى.',
       deleteBtn: 'إلغاء الموعد',
       keepBtn: 'الإبقاء على الموعد',
       past: 'السابقة',
@@ -1404,14 +1404,15 @@ export const ar = {
     },
   },
   units: {
-    cal: 'سعرات حرارية',
+    // the unit follows counts from 0 to thousands: the singular (or the short form) reads right after them
+    cal: 'سعرة',
     calShort: 'cal',
     celsius: '°C',
     cm: 'cm',
     fahrenheit: '°F',
     ft: 'ft',
     g: 'g',
-    hrs: 'ساعات',
+    hrs: 'س',
     hrsShort: 'hrs',
     in: 'in',
     ketones: 'كيتونات',
@@ -1425,7 +1426,7 @@ export const ar = {
     'mg/l': 'mg/L',
     mi: 'mi',
     minShort: 'min',
-    minutes: 'دقائق',
+    minutes: 'دقيقة',
     ml: 'ml',
     'ml/dl': 'ml/dL',
     mmHG: 'mmHg',
@@ -1437,7 +1438,7 @@ export const ar = {
     percent: '%',
     ppm: 'ppm',
     serving: en.units.serving,
-    steps: 'خطوات',
+    steps: 'خطوة',
   },
   weighIn: {
     caloriesWidget: {

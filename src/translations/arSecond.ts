@@ -40,7 +40,7 @@ export const arSecond: CatalogueTree = {
   contact: overlay(ar.contact, {
     conference: {
       providerUnavailable: '{{providerName}} في مكالمة صوتية حاليًا',
-      videoPermissionError: 'تم رفض المكالمة: لم تمنح الأذونات اللازمة للكاميرا والصوت',
+      videoPermissionError: 'تم رفض المكالمة: لم تمنح الأذونات اللازمة للكاميرا والميكروفون',
     },
   }),
   contactUs: ar.contactUs,
@@ -390,7 +390,7 @@ export const arSecond: CatalogueTree = {
       },
     },
     select: {
-      authenticatorDescription: 'استخدم تطبيقًا مثل تطبيقات المصادقة لإنشاء رموز تسجيل الدخول.',
+      authenticatorDescription: 'استخدم تطبيق مصادقة لإنشاء رموز تسجيل الدخول.',
       authenticatorTitle: 'تطبيق المصادقة',
       disabled: 'غير متاح',
       smsDescription: 'استلم رمز تسجيل الدخول في رسالة نصية.',

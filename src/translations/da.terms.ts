@@ -3,6 +3,7 @@ import type { TermBase } from './termBase';
 // Danish: the patient is addressed as du, as Danish apps do.
 export const daTerms: TermBase = {
   register: { name: 'du', avoid: /(?<!\p{L})(?:Dem|Deres)(?!\p{L})/u },
+  percent: 'nbsp',
   terms: {
     // Danish has one word for the value measured and for measuring it
     reading: { word: 'måling', use: /måling/i, avoid: /aflæsning/i },

@@ -3,6 +3,7 @@ import type { TermBase } from './termBase';
 // German: the patient is addressed as Sie.
 export const deTerms: TermBase = {
   register: { name: 'Sie', avoid: /(?<!\p{L})(?:du|dich|dir|dein\p{L}*|euch|euer\p{L}*)(?!\p{L})/iu },
+  percent: 'nbsp',
   terms: {
     reading: { word: 'Messwert', use: /messwert/i, avoid: /ablesung/i },
     // where the English means the value measured, the value's word

@@ -2,7 +2,18 @@ import type { TermBase } from './termBase';
 
 // Spanish as five of its six locales read it, Latin America's, addressing the patient as usted.
 export const esTerms: TermBase = {
-  register: { name: 'usted', avoid: /(?<!\p{L})(?:tú|tus?|te|ti|contigo|vos)(?!\p{L})/iu },
+  register: {
+    name: 'usted',
+    avoid: /(?<!\p{L})(?:tú|tus?|te|ti|contigo|vos)(?!\p{L})/iu,
+    gendered:
+      /(?<!\p{L})(?:¡bienvenid[oa]|(?<!la )bienvenid[oa] a |(?<!mano )quiet[oa]|descalz[oa]|¿list[oa]|segur[oa] que|asesor|coordinador)(?!\p{L})/iu,
+  },
+  variety: {
+    name: 'Latin American Spanish',
+    avoid:
+      /(?<!\p{L})(?:introduzca|introducir|añad\p{L}*|ajustes|pulse|móvil|ordenador|zumo|patatas?|judías|guisantes|melocotón|albaricoques?|calabacín|tirabeques|vale)(?!\p{L})/iu,
+  },
+  percent: 'nbsp',
   terms: {
     reading: { word: 'lectura', use: /lectura/i },
     // where the English means the value measured, its word

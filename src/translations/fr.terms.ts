@@ -2,7 +2,12 @@ import type { TermBase } from './termBase';
 
 // French: the patient is addressed as vous.
 export const frTerms: TermBase = {
-  register: { name: 'vous', avoid: /(?<!\p{L})(?:(?:tu|toi|ton|ta|tes|te)(?!\p{L})|t’)/iu },
+  register: {
+    name: 'vous',
+    avoid: /(?<!\p{L})(?:(?:tu|toi|ton|ta|tes|te)(?!\p{L})|t’)/iu,
+    gendered: /(?<!\p{L})(?:(?<!tout est )prête? pour|avertie?|sentie?|coordinateur)(?!\p{L})/iu,
+  },
+  percent: 'nbsp',
   terms: {
     // French measures: the value and the act share the word
     reading: { word: 'mesure', use: /mesure/i, avoid: /relevé/i },

@@ -4,8 +4,10 @@ import type { TermBase } from './termBase';
 export const heTerms: TermBase = {
   register: {
     name: 'impersonal',
-    avoid: /(?<!\p{L})(?:לחצי|הקש|הקישי|הזן|הזיני|בחר|בחרי|היכנס|היכנסי|שמור|שמרי|מחק|מחקי|הוסף|הוסיפי|ברוך הבא|ברוכה הבאה)(?!\p{L})/u,
+    avoid:
+      /(?<!\p{L})(?:לחצי|הקש|הקישי|הזן|הזיני|בחר|בחרי|היכנס|היכנסי|שמור|שמרי|מחק|מחקי|הוסף|הוסיפי|ברוך הבא|ברוכה הבאה)(?!\p{L})/u,
   },
+  percent: 'tight',
   terms: {
     // one word for the value measured and for measuring it
     reading: { word: 'מדידה', use: /מדיד|מדידות/u },

@@ -6,7 +6,10 @@ export const itTerms: TermBase = {
     name: 'tu',
     avoid:
       /(?<!\p{L})(?:Lei|suo|sua|suoi|sue|Inserisca|Tocchi|Apra|Scelga|Verifichi|Riprovi|Resti|Salga|Confermi|Acceda|Crei|Contatti la|Attenda)(?!\p{L})/u,
+    gendered:
+      /(?<!\p{L})(?:(?<!(?:il|di) )benvenut[oa]|fermo|(?<!mano )ferma|(?<!tutto )pront[oa] per|coordinatore|sentit[oa])(?!\p{L})/iu,
   },
+  percent: 'tight',
   terms: {
     reading: { word: 'misurazione', use: /misurazion/i, avoid: /rilevazion/i },
     measurement: { word: 'misurazione', use: /misurazion/i },

@@ -2,7 +2,13 @@ import type { TermBase } from './termBase';
 
 // Portuguese as Brazil writes it, for the three Portuguese locales, addressing the patient as você.
 export const ptTerms: TermBase = {
-  register: { name: 'você', avoid: /(?<!\p{L})(?:tu|teu|tua|teus|tuas|contigo|o senhor|a senhora)(?!\p{L})/iu },
+  register: {
+    name: 'você',
+    avoid: /(?<!\p{L})(?:tu|teu|tua|teus|tuas|contigo|o senhor|a senhora)(?!\p{L})/iu,
+    gendered:
+      /(?<!\p{L})(?:bem-vind[oa]|(?<!mão )parad[oa]|descalç[oa]|(?<!tudo )pront[oa] para se|coordenador|obrigad[oa])(?!\p{L})/iu,
+  },
+  percent: 'tight',
   terms: {
     reading: { word: 'leitura', use: /leitura/i },
     // where the English means the value measured, its word

@@ -42,10 +42,17 @@ export interface TermEntry {
 }
 
 export interface TermBase {
-  /** how the catalogue addresses the patient */
-  register: { name: string; avoid?: RegExp };
+  /** how the catalogue addresses the patient; `gendered` finds forms that name the patient's gender */
+  register: { name: string; avoid?: RegExp; gendered?: RegExp };
+  /** the variety of the language the catalogue writes, and words of another variety it does not use */
+  variety?: { name: string; avoid: RegExp };
+  /** the percent sign: straight after the number, or after a non-breaking space where the language writes one */
+  percent: 'tight' | 'nbsp';
   terms: Readonly<Record<Term, TermEntry>>;
 }
+
+// a number or a placeholder's value, then the blank the language may write, then the sign
+const PERCENT = /(?:\d|\}\})(\s*)%/g;
 
 const reference = flattenCatalogue(en).texts;
 
@@ -60,6 +67,17 @@ export function checkTerms(name: CatalogueName, tree: unknown, base: TermBase): 
     const said = englishText?.replace(/\{\{[^{}]*\}\}/g, ' ');
     if (base.register.avoid?.test(text)) {
       problems.push(`${key}: leaves the register (${base.register.name}): ${JSON.stringify(text)}`);
+    }
+    if (base.register.gendered?.test(text)) {
+      problems.push(`${key}: names the patient's gender: ${JSON.stringify(text)}`);
+    }
+    if (base.variety?.avoid.test(text)) {
+      problems.push(`${key}: leaves ${base.variety.name}: ${JSON.stringify(text)}`);
+    }
+    for (const [, blank] of text.matchAll(PERCENT)) {
+      if (blank !== (base.percent === 'nbsp' ? '\u00a0' : '')) {
+        problems.push(`${key}: writes the percent sign otherwise than "${base.percent}": ${JSON.stringify(text)}`);
+      }
     }
     for (const [term, entry] of Object.entries(base.terms) as [Term, TermEntry][]) {
       if (entry.avoid?.test(text)) problems.push(`${key}: ${term} is "${entry.word}" here: ${JSON.stringify(text)}`);

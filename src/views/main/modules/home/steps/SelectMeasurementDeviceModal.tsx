@@ -38,6 +38,7 @@ export function SelectMeasurementDeviceForm({
           disabled={!anyTrackerSelected}
           color={anyTrackerSelected ? color.text : color.disabled}
           style={styles.label}
+          testID="steps-source-any-label"
         />
       </View>
       <View style={[styles.row, styles.second]}>

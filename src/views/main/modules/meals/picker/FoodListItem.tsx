@@ -138,7 +138,11 @@ export function FoodListItem({
         <Row style={styles.title}>
           <Checkbox value={selected} />
           <View style={styles.titleText}>
-            <Text text={item.brand ? `${item.name} (${item.brand})` : item.name} preset="bold" />
+            <Text
+              text={item.brand ? `${item.name} (${item.brand})` : item.name}
+              preset="bold"
+              testID={`food-title-${item.id}`}
+            />
             <Text text={line ?? ''} color={color.textLighter} size="small" testID={`food-nutrients-${item.id}`} />
           </View>
         </Row>
