@@ -841,7 +841,7 @@ export const es: CatalogueTree = {
       saveBtn: 'Guardar',
       startTime: 'Hora de inicio',
       timeUnit: 'Unidad de tiempo',
-      title: 'Añadir ejercicio',
+      title: 'Agregar ejercicio',
       titleEdit: 'Editar ejercicio',
       unit: 'minutos',
       updateBtn: 'Actualizar',
