@@ -54,9 +54,29 @@ export interface HealthKitReadFailure<T = HealthKitRecord> {
   data: T[];
 }
 
-/** `sampleCount`: how many samples the health store gave, before any were merged or dropped. */
+/**
+ * `sampleCount`: how many samples the health store gave, before any were merged or dropped; `span`: the start
+ * times of the oldest and the newest of them, where they have one.
+ */
 export type HealthKitReadResult<T = HealthKitRecord> =
-  { data: T[]; sampleCount: number; error?: undefined } | HealthKitReadFailure<T>;
+  | { data: T[]; sampleCount: number; span?: HealthKitReadSpan; error?: undefined }
+  | HealthKitReadFailure<T>;
+
+export interface HealthKitReadSpan {
+  oldest: string;
+  newest: string;
+}
+
+function spanOf(samples: readonly unknown[]): HealthKitReadSpan | undefined {
+  const times = samples
+    .map((s) => Date.parse(String((s as { startDate?: unknown }).startDate)))
+    .filter((t) => !Number.isNaN(t));
+  if (!times.length) return undefined;
+  return {
+    oldest: new Date(Math.min(...times)).toISOString(),
+    newest: new Date(Math.max(...times)).toISOString(),
+  };
+}
 
 const SLEEP_CATEGORIES: ReadonlySet<string> = new Set(['ASLEEP', 'CORE', 'DEEP', 'REM']);
 const SLEEP_DAY_SHIFT_MS = 6 * 60 * 60_000;
@@ -105,7 +125,8 @@ async function read<S, R>(
 ): Promise<HealthKitReadResult<R>> {
   if (!(await initializeHealthKit())) return failure<R>(HEALTHKIT_INIT_ERROR);
   const samples = await ask(query, options);
-  return { data: map(samples), sampleCount: samples.length };
+  const span = spanOf(samples);
+  return { data: map(samples), sampleCount: samples.length, ...(span ? { span } : {}) };
 }
 
 const typed = (type: string, value: (v: number) => number) => (samples: HealthValue[]) =>
@@ -188,10 +209,11 @@ export function getBloodPressureData({ fromDate = fiveDaysBack() }: { fromDate?:
   );
 }
 
-type Limited = { fromDate?: string; limit?: number };
+/** `toDate`: the newest-first kinds read up to it, so a read can go on below where the last one stopped */
+type Limited = { fromDate?: string; limit?: number; toDate?: string };
 
-// The frequent kinds read at most `limit` samples; those that name no order read oldest first, so a read that
-// stops at its limit can go on from its newest sample next time.
+// The frequent kinds read at most `limit` samples, oldest first unless said otherwise; a read that stops at its
+// limit goes on where it stopped next time (the upload keeps where).
 export function getHeartRateData({ fromDate = fiveDaysBack(), limit = DEFAULT_LIMIT }: Limited = {}) {
   return read(
     healthKit.getHeartRateSamples,
@@ -216,21 +238,39 @@ export function getBloodOxygenData({ fromDate = fiveDaysBack(), limit = DEFAULT_
   );
 }
 
-/** Newest first: with a limit, the newest samples since the start. */
-export function getHeartRateVariabilityData({ fromDate = fiveDaysBack(), limit = DEFAULT_LIMIT }: Limited = {}) {
+/** Newest first: with a limit, the newest samples since the start (up to `toDate`). */
+export function getHeartRateVariabilityData({
+  fromDate = fiveDaysBack(),
+  limit = DEFAULT_LIMIT,
+  toDate,
+}: Limited = {}) {
   return read(
     healthKit.getHeartRateVariabilitySamples,
-    { startDate: fromDate, includeManuallyAdded: true, ascending: false, limit, unit: HealthUnit.second },
+    {
+      startDate: fromDate,
+      ...(toDate ? { endDate: toDate } : {}),
+      includeManuallyAdded: true,
+      ascending: false,
+      limit,
+      unit: HealthUnit.second,
+    },
     (samples) =>
       intervaledHealthkitResponse(typed(DataPointTypes.HEART_RATE_VARIABILITY, (v) => round(v * 1000))(samples)),
   );
 }
 
-/** Newest first: with a limit, the newest samples since the start. */
-export function getRespiratoryRateData({ fromDate = fiveDaysBack(), limit = DEFAULT_LIMIT }: Limited = {}) {
+/** Newest first: with a limit, the newest samples since the start (up to `toDate`). */
+export function getRespiratoryRateData({ fromDate = fiveDaysBack(), limit = DEFAULT_LIMIT, toDate }: Limited = {}) {
   return read(
     healthKit.getRespiratoryRateSamples,
-    { unit: HealthUnit.bpm, startDate: fromDate, includeManuallyAdded: true, ascending: false, limit },
+    {
+      unit: HealthUnit.bpm,
+      startDate: fromDate,
+      ...(toDate ? { endDate: toDate } : {}),
+      includeManuallyAdded: true,
+      ascending: false,
+      limit,
+    },
     (samples) => intervaledHealthkitResponse(typed(DataPointTypes.RESPIRATION_RATE, asRead)(samples)),
   );
 }

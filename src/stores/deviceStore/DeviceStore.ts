@@ -78,6 +78,8 @@ const DeviceStoreBaseModel = types
     measurementDevices: types.frozen<readonly MeasurementDevice[]>([]),
     loaded: types.map(types.boolean),
     measurementLastSyncDate: types.map(types.string),
+    /** per newest-first kind, the older samples a full read left for the next: from, up to */
+    measurementReadGaps: types.map(types.frozen<{ from: string; to: string }>()),
   })
   .extend(withEnvironment)
   .extend(withRootStore)

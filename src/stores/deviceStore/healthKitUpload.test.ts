@@ -259,6 +259,45 @@ describe('read limits and sync dates', () => {
     });
   });
 
+  it.each([
+    ['oxygen saturation, oldest first', 'oxygenSaturation', '8', 0.95, 'saveHealthKitBloodOxygen'],
+    ['heart-rate variability, newest first', 'heartRateVariability', '52', 0.054, 'saveHeartRateVariability'],
+    ['respiratory rate, newest first', 'respiratoryRate', '32', 16, 'saveHealthKitRespiratoryRate'],
+  ] as const)(
+    '%s: reads at their limit go on where the last stopped until every sample is read',
+    async (_n, kind, type, value, save) => {
+      const store = build({ deviceStore: { healthKitConnected: true } });
+      const limit = store.getMeasurementLimit(type);
+      // a sample every 10 minutes since the 5th, more than one full read (two where the limit is small)
+      const at = (i: number) => new Date(Date.parse('2024-03-05T14:00:00.000Z') + i * 10 * 60_000).toISOString();
+      const count = limit > 200 ? limit + 3 : 2 * limit + 3;
+      const all = Array.from({ length: count }, (_, i) => at(i));
+      health.addSamples(
+        kind,
+        all.map((startDate) => ({ value, startDate })),
+      );
+      const queued = () =>
+        store.pendingRecords
+          .filter((r) => r.type === type)
+          .map((r) => r.startDate)
+          .sort();
+      const runs: number[] = [];
+      for (let run = 0; run < 4 && queued().length < all.length; run++) {
+        await store[save]();
+        runs.push(queued().length);
+      }
+      const expected = Array.from({ length: Math.ceil(count / limit) }, (_, i) => Math.min((i + 1) * limit, count));
+      expect(runs).toEqual(expected);
+      expect(queued()).toEqual(all);
+      // an hour later a new sample is read next, and a short read then moves the sync date to now
+    vi.setSystemTime(new Date('2024-03-09T15:00:00.000Z'));
+    health.addSamples(kind, [{ value, startDate: '2024-03-09T14:30:00.000Z' }]);
+    await store[save]();
+    expect(queued()).toEqual([...all, '2024-03-09T14:30:00.000Z']);
+    await store[save]();
+    expect(store.measurementLastSyncDate.get(type)).toBe('2024-03-09T15:00:00.000Z');
+  });
+
   it('a failed read or a failed access request queues nothing and keeps the sync date; the type still ends', async () => {
     const store = build({ deviceStore: { healthKitConnected: true, measurementLastSyncDate: { '7': hour(2) } } });
     health.addSamples('heartRate', [{ value: 70, startDate: hour(3) }]);

@@ -73,7 +73,7 @@ export function healthKitViews(self: DeviceStoreBase) {
 }
 
 type Self = DeviceStoreBase & ReturnType<typeof healthKitViews>;
-type Reader = (start: string, limit: number) => Promise<HealthKitReadResult>;
+type Reader = (start: string, limit: number, end?: string) => Promise<HealthKitReadResult>;
 
 export function healthKitActions(self: Self) {
   const log = (message: string, error?: unknown) => self.environment.devLog.error(message, error);
@@ -112,28 +112,61 @@ export function healthKitActions(self: Self) {
       log('Error saving healthkit measurement. Device store', error);
     }
   };
+  /** The older samples a full newest-first read left: within the read window, or none. */
+  const openGap = (type: string): { from: string; to: string } | undefined => {
+    const gap = self.measurementReadGaps.get(type);
+    if (!gap) return undefined;
+    const from = Math.max(Date.parse(gap.from), Date.parse(daysFromNow(READ_DAYS)));
+    if (!(Date.parse(gap.to) > from)) {
+      self.measurementReadGaps.delete(type);
+      return undefined;
+    }
+    return { from: new Date(from).toISOString(), to: gap.to };
+  };
+  // up to just before a sample already read
+  const justBefore = (at: string) => new Date(Date.parse(at) - 1).toISOString();
+
   /**
-   * One kind's read into the queue. Kinds with a sync date read from it with their limit; a read that reached
-   * its limit goes on from its newest sample next time, any other successful read from now (`syncDays`). A failed
-   * read, or one whose access request failed, leaves the sync date where it was.
+   * One kind's read into the queue. Kinds with a sync date read from it with their limit, and a read that reached
+   * its limit goes on where it stopped: oldest first, from its newest sample; newest first (`newestFirst`), below
+   * its oldest sample down to where it started, before it reads on from its newest. Any other successful read
+   * moves the sync date to now (`syncDays`). A failed read, or one whose access request failed, leaves the sync
+   * date where it was.
    */
-  const saver = (type: string, reader: Reader, syncDays?: number) =>
+  const saver = (type: string, reader: Reader, syncDays?: number, newestFirst = false) =>
     flow(function* save(range?: Partial<HealthKitRange>) {
       const synced = syncDays !== undefined;
       const limit = synced ? self.getMeasurementLimit(type) : 0;
-      const start = synced ? self.lastSyncDate(type, READ_DAYS) : (range?.from ?? daysFromNow(READ_DAYS));
+      const gap = synced && newestFirst ? openGap(type) : undefined;
+      const start = gap
+        ? gap.from
+        : synced
+          ? self.lastSyncDate(type, READ_DAYS)
+          : (range?.from ?? daysFromNow(READ_DAYS));
       setLoaded(type, false);
       try {
-        const result: HealthKitReadResult = yield reader(start, limit);
+        const result: HealthKitReadResult = yield reader(start, limit, gap?.to);
         if (!isAlive(self) || result.error) return;
         savePendingRecord(result.data);
         if (!synced) return;
-        const newest = Math.max(...result.data.map((r) => Date.parse(r.startDate)).filter((t) => !Number.isNaN(t)));
-        if (result.sampleCount >= limit && Number.isFinite(newest)) {
-          self.measurementLastSyncDate.set(type, new Date(newest).toISOString());
-        } else {
-          setLastSyncDate(type, syncDays);
+        const span = result.sampleCount >= limit ? result.span : undefined;
+        if (gap) {
+          // the sync date stays where the first full read left it until the older samples are in
+          if (span && Date.parse(span.oldest) > Date.parse(gap.from)) {
+            self.measurementReadGaps.set(type, { from: gap.from, to: justBefore(span.oldest) });
+          } else {
+            self.measurementReadGaps.delete(type);
+          }
+          return;
         }
+        if (!span) {
+          setLastSyncDate(type, syncDays);
+          return;
+        }
+        if (newestFirst && Date.parse(span.oldest) > Date.parse(start)) {
+          self.measurementReadGaps.set(type, { from: start, to: justBefore(span.oldest) });
+        }
+        self.measurementLastSyncDate.set(type, span.newest);
       } catch {
         // a failed read adds nothing and keeps the sync date
       } finally {
@@ -159,8 +192,9 @@ export function healthKitActions(self: Self) {
     ),
     saveHealthKitRespiratoryRate: saver(
       DataPointTypes.RESPIRATION_RATE,
-      (fromDate, limit) => getRespiratoryRateData({ fromDate, limit }),
+      (fromDate, limit, toDate) => getRespiratoryRateData({ fromDate, limit, toDate }),
       0,
+      true,
     ),
     saveHealthKitHeartRate: saver(
       DataPointTypes.HEART_RATE,
@@ -169,8 +203,9 @@ export function healthKitActions(self: Self) {
     ),
     saveHeartRateVariability: saver(
       DataPointTypes.HEART_RATE_VARIABILITY,
-      (fromDate, limit) => getHeartRateVariabilityData({ fromDate, limit }),
+      (fromDate, limit, toDate) => getHeartRateVariabilityData({ fromDate, limit, toDate }),
       0,
+      true,
     ),
   };
   const actions = {
