@@ -25,6 +25,12 @@ const secretInLog = [
   message: 'No token, password or code goes into the development log or a remote log record.',
 }));
 
+// A value cast through `unknown` escapes every type check; screens and stores take typed values instead.
+const castThroughUnknown = {
+  selector: 'TSAsExpression > TSAsExpression.expression > TSUnknownKeyword.typeAnnotation',
+  message: 'No cast through unknown in screens and stores: type the value (a generic kit component, a typed view).',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.test-results/**', 'e2e/artifacts/**'] },
   js.configs.recommended,
@@ -39,10 +45,18 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
       'no-console': 'off',
       'no-restricted-syntax': ['error', ...secretInLog],
     },
+  },
+  {
+    files: ['src/views/**/*.{ts,tsx}', 'src/stores/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...secretInLog, castThroughUnknown] },
   },
   {
     // screens draw with the kit's Text and Button, which translate keys and follow the theme

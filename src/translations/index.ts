@@ -11,7 +11,7 @@ export {
   loadAllLanguages,
 } from './runtime';
 export type { TranslationValues, Translator } from './runtime';
-export { languages, allLanguages, languagesWithout, languageFlag, flagEmoji, type LanguageEntry } from './languages';
+export { languages, allLanguages, languagesWithout, languageFlag, type LanguageEntry } from './languages';
 // the catalogues themselves stay out of the index: the app fetches them one language at a time
 export { REFERENCE_LOCALE } from './catalogueSources';
 export { en, type CatalogueTree } from './en';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allLanguages, flagEmoji, languageFlag, languages, languagesWithout } from './languages';
+import { allLanguages, languageFlag, languages, languagesWithout } from './languages';
 import { catalogueIndex } from './catalogues';
 import { localeKey } from './runtime';
 
@@ -36,10 +36,5 @@ describe('languages', () => {
     [null, allLanguages, undefined],
   ])('the flag of %j', (value, offered, flag) => {
     expect(languageFlag(value, offered)).toBe(flag);
-  });
-
-  it('draws a flag as text', () => {
-    expect(flagEmoji('US')).toBe('🇺🇸');
-    expect(flagEmoji(undefined)).toBe('');
   });
 });

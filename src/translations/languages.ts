@@ -69,9 +69,3 @@ export function languageFlag(
   const lender = borrowedFlag[code] ?? 'en-us';
   return offered.find((e) => e.value === lender)?.flag;
 }
-
-/** A flag as text (regional indicator letters), for places that draw it in a text. */
-export function flagEmoji(country: string | undefined): string {
-  if (!country || !/^[A-Za-z]{2}$/.test(country)) return '';
-  return String.fromCodePoint(...[...country.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
-}

@@ -144,7 +144,7 @@ export const RootStoreModel = types
       },
       /** Puts a feature store, built from its stored part, in the place that kept the part; see attachFeatureStores. */
       attachFeatureStore(name: FeatureStoreName, part: unknown): void {
-        (self as unknown as Record<string, unknown>)[name] = part;
+        (self as Record<FeatureStoreName, unknown>)[name] = part;
       },
       setFeatureStoresAttached(): void {
         self.featureStoresAttached = true;

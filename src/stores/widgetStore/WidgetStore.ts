@@ -339,10 +339,12 @@ export const WidgetStoreModel = types
     };
   })
   .actions((self) => {
-    type SyncActions = Record<WidgetSyncAction | FabSyncAction, (...args: unknown[]) => unknown>;
-    const run = (action: WidgetSyncAction | FabSyncAction, args: unknown[]) => {
+    type SyncAction = (name: string, range: WidgetRange, force: boolean, isRetry: boolean) => unknown;
+    // every listed action takes the widget's name, the range and the flags (or fewer of them)
+    const actions: Record<WidgetSyncAction | FabSyncAction, SyncAction> = self;
+    const run = (action: WidgetSyncAction | FabSyncAction, args: Parameters<SyncAction>) => {
       try {
-        const result = (self as unknown as SyncActions)[action](...args);
+        const result = actions[action](...args);
         // not waited for: each action marks its widget and logs its own failures
         if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
           Promise.resolve(result).catch((error: unknown) => self.environment.devLog.error(action, error));

@@ -43,28 +43,25 @@ export function LocaleRow({ entry, selected, shaded }: { entry: LanguageEntry; s
 
 /** The app's languages, each with its flag or code; base languages are shaded. */
 export function LocalePicker({ value, setFieldValue, onValueChange, touched, errorTx, testID }: LocalePickerProps) {
-  const list = languages as readonly LanguageEntry[];
+  const list: readonly LanguageEntry[] = languages;
   return (
-    <Picker
+    <Picker<LanguageEntry>
       testID={testID}
       labelTx="profile.preferences.language"
       name="language"
       preset="form-row"
-      data={list as unknown as Record<string, unknown>[]}
+      data={list}
       value={value}
       setFieldValue={setFieldValue}
       onValueChange={onValueChange}
       errorTx={touched ? errorTx : undefined}
-      renderOption={(_v, _t, _selected, option) => {
-        const entry = option as unknown as LanguageEntry;
-        return (
-          <LocaleRow
-            entry={entry}
-            selected={entry.value === value}
-            shaded={list.length > 1 && isBaseLanguage(entry.value)}
-          />
-        );
-      }}
+      renderOption={(_v, _t, _selected, entry) => (
+        <LocaleRow
+          entry={entry}
+          selected={entry.value === value}
+          shaded={list.length > 1 && isBaseLanguage(entry.value)}
+        />
+      )}
     />
   );
 }

@@ -70,6 +70,35 @@ describe('Picker', () => {
     expect(input().value).toBe('Authenticator app');
   });
 
+  it.each<[string, readonly unknown[]]>([
+    [
+      'records: each row gets the very entry',
+      [
+        { typeId: '11', description: 'Coaching' },
+        { typeId: '12', description: 'Intake' },
+      ],
+    ],
+    ['plain numbers: each row gets the number', [15, 30]],
+  ])("a custom row gets the caller's own entry, %s", (_label, data) => {
+    const seen: unknown[] = [];
+    render(
+      <Picker
+        data={data}
+        valueProperty="typeId"
+        textProperty="description"
+        renderOption={(_value, text, _selected, option) => {
+          seen.push(option);
+          return <span>{text}</span>;
+        }}
+      />,
+    );
+    fireEvent.focus(input());
+    // the rows last drawn, in the list's order
+    const rows = seen.slice(-data.length);
+    expect(rows).toHaveLength(data.length);
+    rows.forEach((option, i) => expect(option).toBe(data[i]));
+  });
+
   it('hands search text to the caller and shows the no-result text while there are no options', () => {
     const onFilterChange = vi.fn();
     render(

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { color, spacing } from '../../../theme';
 import { Platform, screenWidth } from '../../../services/platform';
@@ -11,20 +11,22 @@ import { TextField, type TextFieldProps } from '../textField/TextField';
 import {
   displayText,
   isValueSet,
-  normaliseOptions,
   optionKey,
   optionText,
   optionValue,
+  pickerEntries,
   report,
   selectionRule,
   type OptionRecord,
+  type PickerEntry,
   type PickerValue,
   type ValueChangeHandler,
 } from './options';
 import { useFieldSheet } from '../sheet/useFieldSheet';
 
-export interface PickerProps extends Omit<TextFieldProps, 'value' | 'setFieldValue'> {
-  data?: readonly unknown[] | null;
+/** The select field's props, typed by the entries of its list: records, or plain texts or numbers. */
+export interface PickerProps<T = unknown> extends Omit<TextFieldProps, 'value' | 'setFieldValue'> {
+  data?: readonly T[] | null;
   value?: PickerValue;
   name?: string;
   setFieldValue?: (name: string, value: PickerValue) => void;
@@ -32,7 +34,8 @@ export interface PickerProps extends Omit<TextFieldProps, 'value' | 'setFieldVal
   valueProperty?: string;
   textProperty?: string;
   enableDefaultSelect?: boolean;
-  renderOption?: (value: PickerValue, text: string, selected: boolean, option: OptionRecord) => React.ReactNode;
+  /** draws one option in place of the default row; `option` is the caller's own entry */
+  renderOption?: (value: PickerValue, text: string, selected: boolean, option: T) => React.ReactNode;
   filterable?: boolean;
   info?: string | null;
   infoTx?: string | null;
@@ -118,8 +121,20 @@ export function useHeldValue(
   return [held, setHeld] as const;
 }
 
+/** The entries of a picker's list and the records it reads, made again only when the list or its keys change. */
+export function usePickerEntries<T>(
+  data: readonly T[] | null | undefined,
+  valueProperty: string,
+  textProperty: string,
+): { entries: PickerEntry<T>[]; options: OptionRecord[] } {
+  return useMemo(() => {
+    const entries = pickerEntries(data, valueProperty, textProperty);
+    return { entries, options: entries.map((entry) => entry.record) };
+  }, [data, valueProperty, textProperty]);
+}
+
 /** The general select field: a text field showing the chosen option, opening a card with the options. */
-export function Picker(props: PickerProps) {
+export function Picker<T>(props: PickerProps<T>) {
   const {
     data,
     value,
@@ -140,7 +155,7 @@ export function Picker(props: PickerProps) {
     testID,
     ...fieldProps
   } = props;
-  const options = normaliseOptions(data, valueProperty, textProperty);
+  const { entries, options } = usePickerEntries(data, valueProperty, textProperty);
   const binding = { name, setFieldValue, onValueChange };
   const [held, setHeld] = useHeldValue(value, options, enableDefaultSelect, valueProperty, binding, true);
   const { visible, open, openFromFocus, hide } = useFieldSheet();
@@ -183,21 +198,21 @@ export function Picker(props: PickerProps) {
           </View>
         ) : null}
         <List
-          data={options}
+          data={entries}
           ItemSeparatorComponent={null}
-          keyExtractor={(option: OptionRecord) => optionKey(option, valueProperty)}
-          renderItem={({ item }: { item: OptionRecord }) => {
-            const optionVal = optionValue(item, valueProperty);
-            const label = optionText(item, textProperty);
+          keyExtractor={(entry: PickerEntry<T>) => optionKey(entry.record, valueProperty)}
+          renderItem={({ item: entry }: { item: PickerEntry<T> }) => {
+            const optionVal = optionValue(entry.record, valueProperty);
+            const label = optionText(entry.record, textProperty);
             const selected = optionVal === held;
             if (renderOption) {
               return (
-                <CustomPickerOptionContainer onPress={() => choose(item)}>
-                  {renderOption(optionVal, label, selected, item)}
+                <CustomPickerOptionContainer onPress={() => choose(entry.record)}>
+                  {renderOption(optionVal, label, selected, entry.item)}
                 </CustomPickerOptionContainer>
               );
             }
-            return <PickerOption text={label} selected={selected} onPress={() => choose(item)} />;
+            return <PickerOption text={label} selected={selected} onPress={() => choose(entry.record)} />;
           }}
         />
       </KitModal>

@@ -7,14 +7,14 @@ import { Text } from '../text/Text';
 import { translate } from '../i18n';
 import { KitModal } from '../sheet/KitModal';
 import { TextField } from '../textField/TextField';
-import { useHeldValue, type PickerProps } from './Picker';
-import { displayText, isValueSet, normaliseOptions, report } from './options';
+import { useHeldValue, usePickerEntries, type PickerProps } from './Picker';
+import { displayText, isValueSet, report } from './options';
 import { useFieldSheet } from '../sheet/useFieldSheet';
 
-export type WheelPickerProps = Omit<PickerProps, 'filterable' | 'renderOption' | 'onFilterChange'>;
+export type WheelPickerProps<T = unknown> = Omit<PickerProps<T>, 'filterable' | 'renderOption' | 'onFilterChange'>;
 
 /** The select field with a bottom sheet holding a wheel; Cancel goes back to the value the field was made with. */
-export function WheelPicker(props: WheelPickerProps) {
+export function WheelPicker<T>(props: WheelPickerProps<T>) {
   const {
     data,
     value,
@@ -29,7 +29,7 @@ export function WheelPicker(props: WheelPickerProps) {
     testID,
     ...fieldProps
   } = props;
-  const options = normaliseOptions(data, valueProperty, textProperty);
+  const { options } = usePickerEntries(data, valueProperty, textProperty);
   const binding = { name, setFieldValue, onValueChange };
   const [creationValue] = useState(value);
   // the wheel keeps its own choice: the rule runs only when first shown

@@ -4,5 +4,5 @@ export { WheelPicker } from './WheelPicker';
 export type { WheelPickerProps } from './WheelPicker';
 export { LocalePicker, LocaleRow } from './LocalePicker';
 export type { LocalePickerProps } from './LocalePicker';
-export { normaliseOptions, optionValue, optionText, displayText, selectionRule } from './options';
-export type { OptionRecord, PickerValue, ValueChangeHandler } from './options';
+export { normaliseOptions, pickerEntries, optionValue, optionText, displayText, selectionRule } from './options';
+export type { OptionRecord, PickerEntry, PickerValue, ValueChangeHandler } from './options';

@@ -12,19 +12,43 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 /** The caller's value counts as given unless it is empty, zero or false. */
 export const isValueSet = (v: unknown): boolean => present(v) && v !== 0 && v !== false;
 
+/** One option of a picker: the caller's own entry, and the record the picker reads its value and text from. */
+export interface PickerEntry<T> {
+  item: T;
+  record: OptionRecord;
+}
+
+// a record's fields, read by name
+const fieldsOf = (item: object): OptionRecord => item as OptionRecord;
+
+/**
+ * The caller's entries with the records the picker reads: when the list holds plain texts or numbers, each
+ * becomes a record whose value and text are the entry itself; records are read as they are.
+ */
+export function pickerEntries<T>(
+  data: readonly T[] | null | undefined,
+  valueProperty = 'value',
+  textProperty = 'text',
+): PickerEntry<T>[] {
+  const list: readonly T[] = Array.isArray(data) ? data : [];
+  if (list.length === 0) return [];
+  const plain = typeof list[0] === 'string' || typeof list[0] === 'number';
+  return list.map((item) => ({
+    item,
+    record:
+      !plain && typeof item === 'object' && item !== null
+        ? fieldsOf(item)
+        : { [textProperty]: item, [valueProperty]: item },
+  }));
+}
+
 /** Plain texts or numbers become option records; records stay as they are. */
 export function normaliseOptions(
   data: readonly unknown[] | null | undefined,
   valueProperty = 'value',
   textProperty = 'text',
 ): OptionRecord[] {
-  const list = Array.isArray(data) ? data : [];
-  if (list.length === 0) return [];
-  const first = list[0];
-  if (typeof first === 'string' || typeof first === 'number') {
-    return list.map((e) => ({ [textProperty]: e, [valueProperty]: e }));
-  }
-  return list as OptionRecord[];
+  return pickerEntries(data, valueProperty, textProperty).map((entry) => entry.record);
 }
 
 export function optionValue(option: OptionRecord, valueProperty = 'value'): PickerValue {

@@ -7,17 +7,18 @@ import { Header } from '../header/Header';
 import { Text } from '../text/Text';
 import { translate } from '../i18n';
 import { directedTextAlign, useIsRTL } from '../direction';
-import { countText, hideDuplicates, restoreDuplicates, type TreeNode } from './treeNodes';
+import { countText, hideDuplicates, restoreDuplicates, type TreeNode, type TreeNodeShape } from './treeNodes';
 
 export const FADE_OUT_MS = 100;
 export const FADE_IN_MS = 200;
 
-export interface TreeProps {
-  data?: TreeNode[] | null;
+/** The tree's props, typed by the caller's own nodes, which the callbacks get back. */
+export interface TreeProps<N extends TreeNodeShape<N> = TreeNode> {
+  data?: N[] | null;
   EmptyComponent?: React.ComponentType;
-  onItemExpanded: (node: TreeNode) => void;
-  onItemCollapsed?: (node: TreeNode) => void;
-  onItemPressed?: (node: TreeNode) => void;
+  onItemExpanded: (node: N) => void;
+  onItemCollapsed?: (node: N) => void;
+  onItemPressed?: (node: N) => void;
   checkDuplicateNode?: boolean;
 }
 
@@ -28,19 +29,18 @@ function FadingBox({ opacity, children }: { opacity: Animated.Value; children?: 
   return <Animated.View style={[styles.children, { opacity }]}>{children}</Animated.View>;
 }
 
-/** Folders and documents one under the other; a folder opens in place and fades out before it closes. */
-export const Tree = observer(function Tree({
+function TreeView<N extends TreeNodeShape<N>>({
   data,
   EmptyComponent,
   onItemExpanded,
   onItemCollapsed,
   onItemPressed,
   checkDuplicateNode,
-}: TreeProps) {
-  const [items, setItems] = useState<TreeNode[]>(() => data ?? []);
+}: TreeProps<N>) {
+  const [items, setItems] = useState<N[]>(() => data ?? []);
   const [, redraw] = useState(0);
-  const references = useRef(new Map<TreeNode['id'], Animated.Value>());
-  const removedNodes = useRef(new Map<TreeNode['id'], TreeNode[]>());
+  const references = useRef(new Map<N['id'], Animated.Value>());
+  const removedNodes = useRef(new Map<N['id'], N[]>());
   const itemsRef = useRef(items);
   itemsRef.current = items;
   // the title box packs its title to the leading side, in place of the header's centred one
@@ -54,7 +54,7 @@ export const Tree = observer(function Tree({
     if (!deepEqual(before ?? [], data ?? []) && !deepEqual(data ?? [], items)) setItems(data ?? []);
   }
 
-  const toggle = async (node: TreeNode) => {
+  const toggle = async (node: N) => {
     onItemExpanded(node);
     if (node.expanded) {
       const box = references.current.get(node.id);
@@ -85,7 +85,7 @@ export const Tree = observer(function Tree({
     }
   };
 
-  const entry = (node: TreeNode): React.ReactNode => {
+  const entry = (node: N): React.ReactNode => {
     if (node.leaf) {
       return (
         <TouchableOpacity
@@ -150,7 +150,12 @@ export const Tree = observer(function Tree({
     );
   }
   return <View>{items.map(entry)}</View>;
-});
+}
+
+/** Folders and documents one under the other; a folder opens in place and fades out before it closes. */
+export const Tree = observer(TreeView) as <N extends TreeNodeShape<N> = TreeNode>(
+  props: TreeProps<N>,
+) => React.ReactElement;
 
 const styles = StyleSheet.create({
   entry: { paddingTop: 10, paddingBottom: 2 },

@@ -1,3 +1,3 @@
 export { Tree, FADE_OUT_MS } from './Tree';
 export type { TreeProps } from './Tree';
-export type { TreeNode } from './treeNodes';
+export type { TreeNode, TreeNodeShape } from './treeNodes';

@@ -4,15 +4,20 @@ export interface TreeNodeData {
   [key: string]: unknown;
 }
 
-export interface TreeNode {
+/** What the tree reads of a node; a caller's own node type adds what it keeps besides. */
+export interface TreeNodeShape<N> {
   id: string | number;
   text: string;
   leaf?: boolean;
   icon?: string;
-  data?: TreeNodeData;
+  data?: { type?: string; description?: string };
   childCount?: number;
-  items?: TreeNode[];
+  items?: N[];
   expanded?: boolean;
+}
+
+export interface TreeNode extends TreeNodeShape<TreeNode> {
+  data?: TreeNodeData;
   [key: string]: unknown;
 }
 
@@ -24,22 +29,22 @@ export function countText(childCount: number | null | undefined, translate: (key
 }
 
 /** The top-level nodes that an opened folder's children repeat are taken out; those taken out are given back. */
-export function hideDuplicates(
-  items: readonly TreeNode[],
-  folder: TreeNode,
-): { items: TreeNode[]; removed: TreeNode[] } {
+export function hideDuplicates<N extends TreeNodeShape<N>>(
+  items: readonly N[],
+  folder: N,
+): { items: N[]; removed: N[] } {
   const children = folder.items ?? [];
   if (children.length === 0 || items.length === 0) return { items: [...items], removed: [] };
   const childIds = new Set(children.map((c) => c.id));
-  const removed: TreeNode[] = [];
-  const kept: TreeNode[] = [];
+  const removed: N[] = [];
+  const kept: N[] = [];
   // one pass: a search's top level can hold thousands of nodes
   for (const node of items) (childIds.has(node.id) && node.id !== folder.id ? removed : kept).push(node);
   return { items: kept, removed };
 }
 
 /** Nodes put back at the top level, sorted by title ignoring case; nothing already there is added twice. */
-export function restoreDuplicates(items: readonly TreeNode[], removed: readonly TreeNode[]): TreeNode[] {
+export function restoreDuplicates<N extends TreeNodeShape<N>>(items: readonly N[], removed: readonly N[]): N[] {
   const present = new Set(items.map((n) => n.id));
   const merged = [...items, ...removed.filter((n) => !present.has(n.id))];
   return merged.sort((a, b) => {

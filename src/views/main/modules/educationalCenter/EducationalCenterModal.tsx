@@ -4,17 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { color, Font, spacing, typography } from '../../../../theme';
 import { NavigationService } from '../../../../services/navigation';
 import type { TreeNodeRecord } from '../../../../stores/educationalCenterStore';
-import {
-  Header,
-  Screen,
-  SvgIcon,
-  Text,
-  Tree,
-  inputDirectionAttributes,
-  useIsRTL,
-  useStores,
-  type TreeNode,
-} from '../../../shared';
+import { Header, Screen, SvgIcon, Text, Tree, inputDirectionAttributes, useIsRTL, useStores } from '../../../shared';
 import { translate } from '../../../../translations';
 
 /** How long typing must rest before a search runs. */
@@ -65,7 +55,7 @@ export const EducationalCenterModal = observer(function EducationalCenterModal({
     [resources],
   );
   // after a folder's children arrive: the same nodes in a new list, so the tree draws what it was given
-  const data = useMemo(() => (loaded >= 0 ? [...(tree as unknown as TreeNode[])] : []), [tree, loaded]);
+  const data = useMemo(() => (loaded >= 0 ? [...tree] : []), [tree, loaded]);
 
   const search = (text: string) => {
     setInput(text);
@@ -83,7 +73,7 @@ export const EducationalCenterModal = observer(function EducationalCenterModal({
     void store?.fetch();
   };
 
-  const opened = (node: TreeNode) => {
+  const opened = (node: TreeNodeRecord) => {
     if (!store || node.items) return;
     void store.fetchNodeData(node).then(() => setLoaded((n) => n + 1));
   };

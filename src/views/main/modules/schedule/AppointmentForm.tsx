@@ -28,7 +28,7 @@ export interface AppointmentFormProps {
   meetingTypes: readonly MeetingTypeAssociation[];
   durations: readonly DurationOption[];
   coaches: readonly ScheduleCoach[];
-  renderOption: NonNullable<PickerProps['renderOption']>;
+  renderOption: NonNullable<PickerProps<ScheduleCoach>['renderOption']>;
   getSlots: (day: string) => string[];
   onClinicSelected: (id: string) => void;
   onMeetingTypeSelected: (id: string) => void;
@@ -39,9 +39,9 @@ export interface AppointmentFormProps {
 }
 
 /** A coach row of the coach picker: the avatar, the name over the clinic, and a tick when chosen. */
-export function CoachOption(value: unknown, text: string, selected: boolean, option: Record<string, unknown>) {
+export function CoachOption(value: unknown, text: string, selected: boolean, option: ScheduleCoach) {
   const tint = selected ? color.primary.base : undefined;
-  const clinic = typeof option.clinic === 'string' ? option.clinic : '';
+  const clinic = option.clinic ?? '';
   return (
     <View
       style={[styles.coachRow, isAnyCoach(value) ? styles.anyCoach : null]}
@@ -76,7 +76,7 @@ export function AppointmentForm(props: AppointmentFormProps) {
           preset="form-row"
           labelTx="schedule.appointment.clinic"
           name="clinic"
-          data={clinics as unknown as Record<string, unknown>[]}
+          data={clinics}
           valueProperty="organization"
           textProperty="organizationName"
           value={values.clinic}
@@ -89,7 +89,7 @@ export function AppointmentForm(props: AppointmentFormProps) {
         preset="form-row"
         labelTx="schedule.appointment.meetingType"
         name="meetingType"
-        data={meetingTypes as unknown as Record<string, unknown>[]}
+        data={meetingTypes}
         valueProperty="typeId"
         textProperty="description"
         value={values.meetingType}
@@ -102,7 +102,7 @@ export function AppointmentForm(props: AppointmentFormProps) {
         preset="form-row"
         labelTx="schedule.appointment.duration"
         name="duration"
-        data={durations as unknown as Record<string, unknown>[]}
+        data={durations}
         value={values.duration}
         setFieldValue={setFieldValue}
         onValueChange={(v) => props.onDurationSelected(Number(v))}
@@ -113,7 +113,7 @@ export function AppointmentForm(props: AppointmentFormProps) {
         preset="form-row"
         labelTx="schedule.appointment.coach"
         name="coach"
-        data={coachOptions as unknown as Record<string, unknown>[]}
+        data={coachOptions}
         valueProperty="id"
         textProperty="fullName"
         value={values.coach}
