@@ -33,6 +33,8 @@ describe('the blood-pressure cuff', () => {
     expect(await s.page.getByTestId('blood-pressure-result').innerText()).toBe('120/80');
     expect(await s.page.getByTestId('blood-pressure-pulse').innerText()).toBe('72');
     expect(await s.page.getByTestId('blood-pressure-device-name').innerText()).toBe('BP Monitor');
+    // the cuff's clock, two-digit hours
+    expect(await s.page.getByTestId('blood-pressure-time').innerText()).toMatch(/^\d{2}:\d{2} (AM|PM)$/);
     await s.page.getByTestId('blood-pressure-save').click();
     await s.page.getByTestId('blood-pressure-complete').waitFor({ state: 'detached', timeout: 15_000 });
     const [reading] = groupsOf(s).slice(before);
@@ -87,12 +89,16 @@ describe('the blood-pressure cuff', () => {
     await s.page.getByTestId('blood-pressure-scan-screen').waitFor({ state: 'detached' });
 
     await ble<Ble>(s, (b) => b.setAdapterState('PoweredOn'));
-    await ble<Ble>(s, (b) => b.setReading('sim-cuff', { systolic: 120, diastolic: 80, pulse: 72, errorCode: 3 }));
+    // the failed measurement's frame carries the pressures reached as well: still an error, never a reading
+    await ble<Ble>(s, (b) =>
+      b.setReading('sim-cuff', { systolic: 120, diastolic: 80, pulse: 72, errorCode: 3, errorWithPressures: true }),
+    );
     await openCuff(s);
     const start = s.page.getByTestId('blood-pressure-start');
     await expect.poll(() => start.isEnabled(), { timeout: 20_000 }).toBe(true);
     await start.click();
     await expect.poll(() => text.innerText(), { timeout: 20_000 }).toBe('Abnormal measurement result');
+    expect(await s.page.getByTestId('blood-pressure-save').count()).toBe(0);
     await s.page.getByTestId('blood-pressure-error-restart').click();
     await s.page.getByTestId('blood-pressure-scan').waitFor({ state: 'visible' });
     expect(appErrors(s)).toEqual([]);

@@ -104,6 +104,7 @@ export function BluetoothError({
         <Text
           tx="connections.scale.error.bluetoothTitle"
           textAlign="center"
+          size="big"
           style={styles.upper}
           testID={`${testID}-title`}
         />
