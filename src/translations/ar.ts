@@ -799,7 +799,7 @@ export const ar = {
       },
     },
     widget: {
-      percent: '{{percent}}% من الهدف الأسبوعي ({{value}} دقيقة)',
+      percent: '{{percent}}% من الهدف اليومي ({{value}} دقيقة)',
       title: 'التمارين',
     },
   },

@@ -776,7 +776,7 @@ export const da: CatalogueTree = {
       },
     },
     widget: {
-      percent: '{{percent}}\u00a0% af ugens mål ({{value}} min.)',
+      percent: '{{percent}}\u00a0% af det daglige mål ({{value}} min.)',
       title: 'Motion',
     },
   },

@@ -805,7 +805,7 @@ export const de: CatalogueTree = {
       },
     },
     widget: {
-      percent: '{{percent}}\u00a0% des Wochenziels ({{value}} Min.)',
+      percent: '{{percent}}\u00a0% des Tagesziels ({{value}} Min.)',
       title: 'Bewegung',
     },
   },

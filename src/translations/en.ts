@@ -864,7 +864,7 @@ export const en = {
       },
     },
     widget: {
-      percent: '{{percent}}% of weekly goal ({{value}} min)',
+      percent: '{{percent}}% of daily goal ({{value}} min)',
       title: 'Exercise',
     },
   },

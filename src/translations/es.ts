@@ -868,7 +868,7 @@ export const es: CatalogueTree = {
       },
     },
     widget: {
-      percent: '{{percent}}\u00a0% del objetivo semanal ({{value}} min)',
+      percent: '{{percent}}\u00a0% del objetivo diario ({{value}} min)',
       title: 'Ejercicio',
     },
   },

@@ -867,7 +867,7 @@ export const fr: CatalogueTree = {
       },
     },
     widget: {
-      percent: '{{percent}}\u00a0% de l’objectif hebdomadaire ({{value}} min)',
+      percent: '{{percent}}\u00a0% de l’objectif quotidien ({{value}} min)',
       title: 'Exercice',
     },
   },

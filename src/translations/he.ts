@@ -770,7 +770,7 @@ export const he: CatalogueTree = {
       },
     },
     widget: {
-      percent: '{{percent}}% מהיעד השבועי ({{value}} דק׳)',
+      percent: '{{percent}}% מהיעד היומי ({{value}} דק׳)',
       title: 'פעילות גופנית',
     },
   },

@@ -861,7 +861,7 @@ export const it: CatalogueTree = {
       },
     },
     widget: {
-      percent: '{{percent}}% dell’obiettivo settimanale ({{value}} min)',
+      percent: '{{percent}}% dell’obiettivo giornaliero ({{value}} min)',
       title: 'Esercizio',
     },
   },

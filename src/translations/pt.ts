@@ -858,7 +858,7 @@ export const pt: CatalogueTree = {
       },
     },
     widget: {
-      percent: '{{percent}}% da meta semanal ({{value}} min)',
+      percent: '{{percent}}% da meta diária ({{value}} min)',
       title: 'Exercício',
     },
   },

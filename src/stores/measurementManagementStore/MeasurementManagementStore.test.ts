@@ -120,6 +120,27 @@ describe('chart data refreshes', () => {
     expect(calls.getAssociations).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['after a sign-in of this run still refreshes the charts once', false, 1],
+    ['at a start that found the session of an earlier run does not force one', true, 0],
+  ])('a store built %s', async (_name, restored, refreshes) => {
+    const { environment } = testEnvironment();
+    const summary = vi
+      .spyOn(environment.api.measurementDataPointProvider, 'getSummary')
+      .mockResolvedValue({ data: [] });
+    vi.spyOn(environment.api.measurementDataPointProvider, 'getSnapshot').mockResolvedValue({ dataPoints: [] });
+    vi.spyOn(environment.api.measurementDataPointTypeProvider, 'getAssociations').mockResolvedValue({ data: [] });
+    const root = RootStoreModel.create({ userStore: { authenticated: restored } }, environment);
+    // the sign-in turns the flag before the signed-in area (and this store) is there
+    if (!restored) root.userStore.setAuthenticated(true);
+    await settle();
+    expect(summary).not.toHaveBeenCalled();
+
+    void root.measurementManagementStore;
+    await settle();
+    expect(summary).toHaveBeenCalledTimes(refreshes);
+  });
+
   it("a screen's own call loads the missing types, throttled or not; the resume tasks' call does not", async () => {
     const { root, store, calls } = setup();
     await settle();

@@ -781,6 +781,8 @@ export const MeasurementManagementStoreModel = types
           if (patch.path === '/authenticated' && patch.value === true) self.refreshAfterSignIn();
         }),
       );
+      // built after a sign-in of this run, as the signed-in area's stores are: the sign-in's refresh is still due
+      if (user.authenticated && user.signedInThisRun) self.refreshAfterSignIn();
       // signed out there is nothing to load: not even the load's own run, at every restore
       if (self.isSignedIn) void self.fetchTypeAssociations();
     },

@@ -186,6 +186,11 @@ export const UserStoreModel = types
     pendingCredentials: null as Credentials | null,
     pendingChannel: null as MfaChannel | null,
     askBiometricConsent: null as BiometricConsentQuestion | null,
+    /**
+     * A sign-in happened in this run, not a start that found the session of an earlier one: a store built only
+     * after it (the signed-in area's stores load after the sign-in) still does its sign-in work.
+     */
+    signedInThisRun: false,
   }))
   .extend(withEnvironment)
   .extend(withRootStore)
@@ -317,6 +322,7 @@ export const UserStoreModel = types
       setTranslationLanguage(code);
     },
     setAuthenticated(value: boolean): void {
+      if (value && !self.authenticated) self.signedInThisRun = true;
       self.authenticated = value;
     },
     setAccount(record: AccountSnapshotIn | undefined): void {

@@ -6,6 +6,7 @@ import { NavigationService } from '../../../../services/navigation';
 import { displayValue, stepsToDistance } from '../../../../services/utils';
 import { ModalsStack } from '../../../layers';
 import { fakeStores, WithStores, type FakeStores } from '../../testing';
+import { ExerciseWidget } from '../exercise/ExerciseWidget';
 import { AlternativeDetailedHomeWidget, DetailedHomeWidget, waterPercent } from './detailed';
 import { StepsOverviewWidget, StepsProgressWidget } from './steps';
 
@@ -180,6 +181,36 @@ describe('the steps source dialog', () => {
   ])('%s offers %j', (_c, device, ids) => {
     setDeviceInfoOverrides(device);
     expect(storesWith().deviceStore.measurementDevices.map((d) => d.id)).toEqual(ids);
+  });
+});
+
+describe('the exercise tile', () => {
+  it.each([
+    // 8 hours a week, as the profile's goal slider shows it, is 69 minutes a day
+    ['a weekly goal of 8 hours and half an hour done', 480, 30, '44% of daily goal (69 min)'],
+    ['the default goal and nothing done', undefined, 0, '0% of daily goal (72 min)'],
+  ])('%s: the day’s share of the daily goal, named as such', (_name, weekly, minutes, text) => {
+    const stores = storesWith(weekly === undefined ? {} : { goals: { weeklyExercise: weekly } });
+    const start = `${DAY}T14:00:00.000Z`;
+    const end = new Date(Date.parse(start) + minutes * 60_000).toISOString();
+    stores.exerciseStore.setExercises(
+      DAY,
+      minutes
+        ? [
+            {
+              id: 'e1',
+              account: '7',
+              createdAt: start,
+              intensity: 5,
+              exerciseType: { id: '1', name: 'Walking' },
+              activitySpan: { start, end },
+              note: '',
+            } as never,
+          ]
+        : [],
+    );
+    show(stores, <ExerciseWidget date={DAY} />);
+    expect(screen.getByTestId('exercise-widget-percent').textContent).toBe(text);
   });
 });
 
