@@ -4,7 +4,7 @@ import { HYDRATION_STEPS } from '../../../../stores/hydrationStore';
 import { percent } from '../../../../services/utils';
 import { color, spacing } from '../../../../theme';
 import { translateWithVars } from '../../../../translations';
-import { Text } from '../../../shared';
+import { SvgIcon, Text } from '../../../shared';
 import { Bottle } from '../home/gauges';
 
 export interface HydrationContentProps {
@@ -14,6 +14,9 @@ export interface HydrationContentProps {
   preference?: string;
   updateConsumedAmount: (amount: number, step: number) => void;
 }
+
+// the kit's own glyphs: full-width signs in a text are empty boxes where the fonts lack them
+const SIGN_SIZE = 32;
 
 /** The bottle page of one day: minus, the bottle and plus, in steps of the unit. */
 export function HydrationContent({ consumedAmount, goal, unit, updateConsumedAmount }: HydrationContentProps) {
@@ -39,11 +42,11 @@ export function HydrationContent({ consumedAmount, goal, unit, updateConsumedAmo
     <View style={styles.page}>
       <View style={styles.row}>
         <TouchableOpacity accessibilityRole="button" testID="hydration-minus" onPress={minus} style={styles.control}>
-          <Text text="－" style={styles.sign} color={color.primary.base} />
+          <SvgIcon name="minus" size={SIGN_SIZE} color={color.primary.base} />
         </TouchableOpacity>
         <Bottle percent={consumedPercent} testID="hydration-bottle" />
         <TouchableOpacity accessibilityRole="button" testID="hydration-plus" onPress={plus} style={styles.control}>
-          <Text text="＋" style={styles.sign} color={color.primary.base} />
+          <SvgIcon name="plus" size={SIGN_SIZE} color={color.primary.base} />
         </TouchableOpacity>
       </View>
       <Text text={`${amount} ${unit}`} preset="bold" style={styles.amount} testID="hydration-amount" />
@@ -60,6 +63,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.large },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   control: { padding: spacing.large },
-  sign: { fontSize: 40 },
   amount: { fontSize: 28, marginTop: spacing.large, marginBottom: spacing.small },
 });

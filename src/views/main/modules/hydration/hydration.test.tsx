@@ -53,6 +53,15 @@ describe('the bottle page', () => {
     expect(update).toHaveBeenCalledWith(...call);
   });
 
+  it('draws minus and plus with the kit’s glyphs, not as characters a font may lack', () => {
+    page(17, 'oz');
+    for (const control of ['hydration-minus', 'hydration-plus']) {
+      const button = screen.getByTestId(control);
+      expect(button.textContent).toBe('');
+      expect(button.querySelector('svg path')?.getAttribute('d')).toBeTruthy();
+    }
+  });
+
   it('minus at 0 does nothing; plus past the goal keeps going', () => {
     const { update, press } = page(0, 'oz');
     press('hydration-minus');
