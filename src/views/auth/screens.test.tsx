@@ -130,7 +130,9 @@ describe('MFAVerificationScreen', () => {
       fireEvent.click(screen.getByTestId('mfa-toggle-backup'));
       type('mfa-code', 'abcd-1234');
       await act(async () => fireEvent.click(screen.getByTestId('mfa-submit')));
-      expect(loginMFA).toHaveBeenLastCalledWith(expect.objectContaining({ token: 'abcd-1234', ...credentials }));
+      expect(loginMFA).toHaveBeenLastCalledWith(
+        expect.objectContaining({ token: { type: 'backup', value: 'abcd-1234' }, ...credentials }),
+      );
       expect(await screen.findByText('This backup code is not valid')).toBeTruthy();
       expect(input('mfa-code').value).toBe('abcd-1234');
 
@@ -138,6 +140,9 @@ describe('MFAVerificationScreen', () => {
       expect(screen.queryByText('This backup code is not valid')).toBeNull();
       await act(async () => fireEvent.click(screen.getByTestId('mfa-submit')));
       expect(loginMFA).toHaveBeenCalledTimes(2);
+      expect(loginMFA).toHaveBeenLastCalledWith(
+        expect.objectContaining({ token: { type: 'totp', value: 'abcd-1234' } }),
+      );
       expect(await screen.findByText('This code is not valid. Please try again.')).toBeTruthy();
 
       // leaving the screen drops the waiting sign-in
