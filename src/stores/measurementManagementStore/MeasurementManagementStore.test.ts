@@ -476,4 +476,41 @@ describe('views', () => {
     expect(store().getWeightByDate('2024-03-09')).toBe(80500);
     expect(store().getWeightByDate('2024-03-08')).toBe(0);
   });
+
+  it("the by-date page shows the day's newest reading of each type, as Home and the newest readings do", () => {
+    const DAY = '2024-03-09';
+    const read = (id: string, type: string, value: number, source: string, utc: string) => {
+      const p = point(id, type, value, `g-${source}-${utc}`);
+      return aggregate(DAY, {
+        ...p,
+        group: { ...p.group, recordedAt: time(utc), source: { id: source, name: `Source ${source}` } },
+      });
+    };
+    // the server's order: by type, then reading time, then source; the oldest of a type first
+    const { store } = setup({
+      userStore: { authenticated: true },
+      measurementManagementStore: {
+        selectedDate: DAY,
+        overview: {
+          [DAY]: [
+            read('w1', '1', 80000, '10', '2024-03-09T12:10:00Z'),
+            read('w2', '1', 82300, '3', '2024-03-10T02:30:00Z'),
+            read('d1', '5', 80, '14', '2024-03-09T13:05:00Z'),
+            read('d2', '5', 84, '3', '2024-03-10T02:31:00Z'),
+            read('s1', '6', 120, '14', '2024-03-09T13:05:00Z'),
+            read('s2', '6', 128, '3', '2024-03-10T02:31:00Z'),
+            // the whole day's count of two sources, both at the day's start
+            read('t1', '47', 5736, '7', '2024-03-09T05:00:00Z'),
+            read('t2', '47', 7800, '4', '2024-03-09T05:00:00Z'),
+          ],
+        },
+      },
+    });
+    const shown = (type: string) => store().syntheticAggregation.find((p) => p.type.id === type);
+    expect(shown('1')?.value).toBe(82300);
+    expect(shown('-10')?.syntheticValue).toBe('128 / 84');
+    expect(shown('47')?.value).toBe(7800);
+    // Home's day weight, the last the server lists, is the same reading
+    expect(store().getWeightByDate(DAY)).toBe(82300);
+  });
 });

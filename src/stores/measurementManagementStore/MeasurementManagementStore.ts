@@ -76,6 +76,12 @@ export const CHART_REFRESH_MS = 60_000;
 type Aggregate = MeasurementAggregationSnapshot;
 type Day = readonly Aggregate[];
 type Point = MeasurementDataPointSnapshot;
+
+/** When a point was read; 0 when it cannot be told. */
+function readAt(point: Point): number {
+  const at = Date.parse(point.group?.recordedAt?.utc ?? '');
+  return Number.isNaN(at) ? 0 : at;
+}
 export type ShownAssociation = MeasurementAssociationSnapshot & { kind?: number; sources?: unknown[] };
 export type ShownFavorite = MeasurementFavoriteSnapshot & { kind?: number; sources?: MeasurementFavoriteSnapshot[] };
 export type { Category };
@@ -224,8 +230,16 @@ export const MeasurementManagementStoreModel = types
     get defaultAggregationMeasurements(): string[] {
       return self.association.filter((a) => a.client.isDefault).map((a) => a.type.id);
     },
+    /**
+     * The day's points, the day's own value of each type first, since the by-date page shows the first point of
+     * a type: the newest reading of the day, and of readings at the same time (several sources' counts of the
+     * whole day) the highest. The day holds one point per source; in the server's order the oldest comes first.
+     */
     get aggregationDataPoints(): Point[] {
-      return self.overviewOf(self.selectedDate).map((a) => a.point);
+      return self
+        .overviewOf(self.selectedDate)
+        .map((a) => a.point)
+        .sort((a, b) => readAt(b) - readAt(a) || (b.value ?? 0) - (a.value ?? 0));
     },
     get snapshotFinishedLoading(): boolean {
       return self.measurementLoaded.associations && self.measurementLoaded.snapshot;

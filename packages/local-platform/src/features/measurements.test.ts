@@ -197,6 +197,18 @@ describe('data-point groups', () => {
       })
     ).body as { data: { value: number }[] };
     expect(sample.data.map((p) => p.value)).toEqual([82000, 80000]);
+    // a weight typed later for an earlier day is not the newest; of two sources' step counts of today, the higher
+    await write('POST', { dataPoints: [{ type: '1', value: 83000 }], recordedAt: '2026-03-05T02:00:00Z', source: '3' });
+    const today = '2026-03-07T18:30:00.000Z';
+    await write('PUT', { dataPoints: [{ type: '47', value: 7800 }], recordedAt: today, source: '4' });
+    await write('PUT', { dataPoints: [{ type: '47', value: 5736 }], recordedAt: today, source: '7' });
+    const again = (await call(session.platform, 'GET', '1.0', '/measurement/data-point/snapshot', { token }))
+      .body as typeof snapshot;
+    expect(again.dataPoints.map((p) => [p.type.id, p.value])).toEqual([
+      ['1', 80000],
+      ['3', 30000],
+      ['47', 7800],
+    ]);
   });
 });
 

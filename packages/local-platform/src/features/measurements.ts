@@ -339,9 +339,16 @@ export function registerMeasurements(platform: Platform): void {
   serveLine(router, REQUEST_LINES['MeasurementDataPointProvider.getSnapshot'], (ctx) => {
     const account = self(state, ctx, ctx.query.account);
     const s = slice();
-    const { tz, point } = views(s, account);
+    const { tz, types, point } = views(s, account);
+    // the newest reading of each type; of a day-level type's counts at the same moment (one per source), the
+    // highest, as the day's aggregate gives it
     const latest = new Map<string, { p: Point; g: Group }>();
-    for (const e of own(s, account)) latest.set(e.p.type, e);
+    for (const e of own(s, account)) {
+      const held = latest.get(e.p.type);
+      const tie = held && Date.parse(held.g.recordedAt) === Date.parse(e.g.recordedAt);
+      if (tie && types.get(e.p.type)?.daily && held.p.value > e.p.value) continue;
+      latest.set(e.p.type, e);
+    }
     const today = dayKey(Date.now(), tz);
     const todays = (type: string) =>
       own(s, account).filter((e) => e.p.type === type && dayKey(Date.parse(e.g.recordedAt), tz) === today);
