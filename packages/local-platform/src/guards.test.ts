@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import net from 'node:net';
+import { createHash } from 'node:crypto';
+import { CHECK_IN_TIPS_PATH } from './seed/care';
 import { io as connect, type Socket } from 'socket.io-client';
 import { DEFAULT_DEMO_PASSWORD } from './seed/demo';
 import { DEMO_MEAL_PHOTO_KEY } from './seed/nutrition';
@@ -334,6 +336,36 @@ describe('the websocket', () => {
 });
 
 describe('the second origin', () => {
+  const page = (path: string) => raw(session.platform, 'GET', path, {}, undefined, session.platform.contentUrl);
+  const fitbitPage = async () => {
+    const { url } = (await session.demo.call('GET', '1.0/authentication/fitbit')).body as { url: string };
+    return url.slice(session.platform.contentUrl.length);
+  };
+
+  it.each<[string, string | (() => Promise<string> | string)]>([
+    ['the partner sign-in page with its password form', fitbitPage],
+    ['the partner page at its end', '/partner/oauth-complete?service=fitbit&result=success'],
+    ['the body map', '/pain/female.html'],
+    ['a content question page', CHECK_IN_TIPS_PATH],
+    ['a library page', '/library/plate-method.html'],
+    ['the chart page', () => `/measurement-charts/?token=${session.demo.token}&dataPointTypeId=1`],
+    ['an answer of no page', '/nothing/here'],
+  ])('gives %s its own policy and frame rule, unsniffed', async (_n, where) => {
+    const res = await page(typeof where === 'string' ? where : await where());
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    const policy = String(res.headers['content-security-policy']);
+    const directive = (name: string) => new RegExp(`(?:^|; )${name} ([^;]*)`).exec(policy)?.[1].split(' ') ?? [];
+    const { url } = session.platform;
+    expect(directive('frame-ancestors').sort()).toEqual([url, url.replace('127.0.0.1', 'localhost')].sort());
+    expect(directive('default-src')).toEqual(["'none'"]);
+    expect(directive('script-src')).not.toContain("'unsafe-inline'");
+    // each of the page's own scripts runs, by its hash; nothing else does
+    const scripts = [...res.body.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => Buffer.from(m[1], 'latin1'));
+    const hashes = scripts.map((code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
+    expect(directive('script-src').filter((s) => s !== "'none'")).toEqual(hashes);
+    if (res.body.includes('<form')) expect(directive('form-action')).toEqual(["'self'"]);
+  });
+
   it("serves the pages web views open, and nothing of the app's origin", async () => {
     const { url } = (await session.demo.call('GET', '1.0/authentication/fitbit')).body as { url: string };
     expect(url.startsWith(`${session.platform.contentUrl}/`)).toBe(true);

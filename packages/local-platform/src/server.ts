@@ -25,11 +25,14 @@ import { registerControl } from './control';
 import { registerFeatures } from './features';
 import { anonymousAllowed, configureSignIn, DEFAULT_SIGN_IN_DELAY_MS } from './features/limits';
 import { LOGO_ROUTE } from './features/account';
+import { pagePolicy } from './features/helpers';
 
 export type { Platform, PlatformOptions } from './types';
 
 export const API_PREFIX = '/api/';
 export const DEFAULT_SHUTDOWN_GRACE_MS = 5000;
+/** the test gallery's stand-ins for pages of other hosts, in the web build */
+const GALLERY_ASSETS = '/__gallery-assets/';
 export const DEFAULT_MAX_SOCKETS_PER_ADDRESS = 50;
 export const DEFAULT_SOCKET_JOIN_MS = 5000;
 const CORS_METHODS = 'GET,POST,PUT,PATCH,DELETE,HEAD,OPTIONS';
@@ -61,6 +64,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   const grace = options.shutdownGraceMs ?? DEFAULT_SHUTDOWN_GRACE_MS;
   // filled in once both servers listen
   const origins = new Set<string>();
+  const appOrigins: string[] = [];
+  const frameSources: string[] = [];
   const hosts: Record<Origin, Set<string>> = { app: new Set(), content: new Set() };
   let closing = false;
 
@@ -174,6 +179,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
           sourceMaps: options.sourceMaps ?? false,
           contentUrl: platform.contentUrl,
           ownOrigins: [...origins],
+          frameSources,
         })
       )
         return;
@@ -226,16 +232,37 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
         if (grows) budget.charge(raw.length);
         else if (method === 'DELETE') budget.release();
       }
-      send(res, { ...reply, headers: { ...extra, ...(reply.headers ?? {}) } }, method === 'HEAD');
+      send(res, { ...reply, headers: guarded(version, { ...extra, ...(reply.headers ?? {}) }) }, method === 'HEAD');
     } catch (err) {
       if (err instanceof HttpError) {
-        send(res, { status: err.status, body: err.body, headers: { ...extra, ...err.headers } }, method === 'HEAD');
+        const headers = guarded(version, { ...extra, ...err.headers });
+        send(res, { status: err.status, body: err.body, headers }, method === 'HEAD');
         return;
       }
       throw err;
     } finally {
       writer?.touch();
     }
+  }
+
+  /**
+   * The content origin's answers carry their own guards: a page's policy (its own, or one that lets it run nothing),
+   * framed by the app's origins only, never sniffed.
+   */
+  function guarded(version: string, headers: Record<string, string>): Record<string, string> {
+    if (version !== 'page') return headers;
+    const ancestors = `frame-ancestors ${[...appOrigins, ...(options.extraOrigins ?? [])].join(' ')}`;
+    const policy = headers['content-security-policy'];
+    return {
+      'referrer-policy': 'no-referrer',
+      ...headers,
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': policy
+        ? /frame-ancestors/.test(policy)
+          ? policy
+          : `${policy}; ${ancestors}`
+        : `${pagePolicy()}; ${ancestors}`,
+    };
   }
 
   /** CORS answers go only to the platform's own origins (the check above refused the rest). */
@@ -305,5 +332,10 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   for (const name of [...namesFor(contentPort), ...(options.extraHosts ?? [])]) hosts.content.add(name.toLowerCase());
   for (const name of [...namesFor(platform.port), ...namesFor(contentPort)]) origins.add(`http://${name}`);
   for (const o of options.extraOrigins ?? []) origins.add(o);
+  for (const name of new Set(namesFor(platform.port))) appOrigins.push(`http://${name}`);
+  // the app's frames: the content origin under each of its names, and the web the in-app browser opens; a test
+  // build's gallery also frames its stand-ins for other hosts' pages, which lie in a folder of their own
+  frameSources.push(...[...new Set(namesFor(contentPort))].map((name) => `http://${name}`), 'https:');
+  if (options.testControl) frameSources.push(...appOrigins.map((o) => `${o}${GALLERY_ASSETS}`));
   return platform;
 }

@@ -66,9 +66,25 @@ describe('serving the web build', () => {
       const policy = res.headers['content-security-policy']!;
       for (const part of ["script-src 'self'", "connect-src 'self'", "frame-ancestors 'self'"])
         expect(policy).toContain(part);
-      expect(policy).toMatch(new RegExp(`frame-src [^;]*${started.platform.contentUrl}`));
-      // the pages the in-app browser opens: the web, and the stand-ins on the machine itself
-      expect(policy).toMatch(/frame-src [^;]*https: http:\/\/localhost:\*/);
+      const frames = /frame-src ([^;]*)/.exec(String(policy))![1].split(' ');
+      // the content origin under each name and the web the in-app browser opens; never the app's own origin, nor
+      // every port of the machine, where a framed page could take itself to the app's own origin
+      const { url, contentUrl } = started.platform;
+      expect(frames).toEqual(
+        expect.arrayContaining([contentUrl, contentUrl.replace('127.0.0.1', 'localhost'), 'https:']),
+      );
+      for (const open of [
+        "'self'",
+        url,
+        url.replace('127.0.0.1', 'localhost'),
+        'http://localhost:*',
+        'http://127.0.0.1:*',
+        'http:',
+        '*',
+      ])
+        expect(frames).not.toContain(open);
+      // a test build's gallery frames its stand-ins for other hosts' pages, from their folder only
+      expect(frames.filter((f) => f.startsWith(url))).toEqual([`${url}/__gallery-assets/`]);
     }
     const packed = await get('/assets/app.js', { 'accept-encoding': 'gzip, deflate' });
     const bytes = Buffer.from(packed.body, 'latin1');

@@ -14,17 +14,16 @@ export interface StaticOptions {
   contentUrl: string;
   /** the platform's own origins (each of its names), which may frame the build's other pages */
   ownOrigins: readonly string[];
+  /** what the app's frames may load: the content origin and the web, never the app's own origin */
+  frameSources: readonly string[];
 }
-
-// the in-app browser opens https pages and http ones on the machine itself, as its address rule says (a policy
-// cannot name an IPv6 address)
-const WEB_VIEW_FRAMES = 'https: http://localhost:* http://127.0.0.1:*';
 
 /**
  * What the web build may do in a browser: scripts and connections of its own origin only, frames of the content
- * origin and of the web, framed by no other origin. React Native for the web writes its styles inline.
+ * origin and of the web (never of the app's own origin, whose storage holds the session, wherever a framed page
+ * navigates to), framed by no other origin. React Native for the web writes its styles inline.
  */
-export function webBuildHeaders(contentUrl: string): Record<string, string> {
+export function webBuildHeaders(contentUrl: string, frameSources: readonly string[]): Record<string, string> {
   return {
     'content-security-policy': [
       "default-src 'self'",
@@ -37,8 +36,7 @@ export function webBuildHeaders(contentUrl: string): Record<string, string> {
       "font-src 'self' data:",
       // the videos home widgets play in place
       `media-src 'self' ${contentUrl} https:`,
-      // 'self' for the documents the PDF viewer shows
-      `frame-src 'self' ${contentUrl} ${WEB_VIEW_FRAMES}`,
+      `frame-src ${frameSources.join(' ')}`,
       "object-src 'none'",
       "base-uri 'self'",
       "frame-ancestors 'self'",
@@ -96,7 +94,7 @@ export async function serveStatic(
     found = await fileAt(file);
     if (!found) return false;
   }
-  const guards = webBuildHeaders(options.contentUrl);
+  const guards = webBuildHeaders(options.contentUrl, options.frameSources);
   // other pages of the build (the test gallery's stand-ins for pages of other hosts, which the in-app browser
   // frames and scripts, opened under the platform's other name) keep the sniffing guard and may be framed by the
   // platform's own origins only, but not under the app's script policy

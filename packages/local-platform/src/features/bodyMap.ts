@@ -16,17 +16,7 @@ const REGIONS: { region: string; shape: string }[] = [
   { region: 'Left_knee-front', shape: '<rect x="102" y="226" width="20" height="24"/>' },
 ];
 
-function bodyMapPage(gender: 'male' | 'female'): string {
-  const shapes = REGIONS.map(({ region, shape }) =>
-    shape.replace(/^<(\w+)/, `<$1 class="region" data-region="${region}"`),
-  ).join('');
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Body map (${gender})</title>
-<style>body{margin:0;font-family:sans-serif;text-align:center}.region{fill:#dde6f5;stroke:#5a6b8c;cursor:pointer}
-.region.chosen{fill:#f29b8f}#point{fill:#c0392b}</style></head>
-<body data-gender="${gender}"><svg id="map" viewBox="0 0 200 300" width="180" height="270">${shapes}
-<circle id="point" r="4" cx="-10" cy="-10"/></svg>
-<script>
+const BODY_MAP_SCRIPT = `
 (function () {
   var parentOrigin = (location.ancestorOrigins && location.ancestorOrigins[0]) || null;
   function post(message) {
@@ -64,10 +54,23 @@ function bodyMapPage(gender: 'male' | 'female'): string {
   });
   post({ finishedLoading: true });
 })();
-</script></body></html>`;
+`;
+
+function bodyMapPage(gender: 'male' | 'female'): string {
+  const shapes = REGIONS.map(({ region, shape }) =>
+    shape.replace(/^<(\w+)/, `<$1 class="region" data-region="${region}"`),
+  ).join('');
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Body map (${gender})</title>
+<style>body{margin:0;font-family:sans-serif;text-align:center}.region{fill:#dde6f5;stroke:#5a6b8c;cursor:pointer}
+.region.chosen{fill:#f29b8f}#point{fill:#c0392b}</style></head>
+<body data-gender="${gender}"><svg id="map" viewBox="0 0 200 300" width="180" height="270">${shapes}
+<circle id="point" r="4" cx="-10" cy="-10"/></svg>
+<script>${BODY_MAP_SCRIPT}</script></body></html>`;
 }
 
 export function registerBodyMap(platform: Platform): void {
-  platform.pages.get(null, '/pain/male.html', () => htmlReply(bodyMapPage('male')));
-  platform.pages.get(null, '/pain/female.html', () => htmlReply(bodyMapPage('female')));
+  const scripts = [BODY_MAP_SCRIPT];
+  platform.pages.get(null, '/pain/male.html', () => htmlReply(bodyMapPage('male'), 200, { scripts }));
+  platform.pages.get(null, '/pain/female.html', () => htmlReply(bodyMapPage('female'), 200, { scripts }));
 }

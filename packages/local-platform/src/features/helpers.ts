@@ -1,6 +1,7 @@
 // Helpers the resource families share: access checks, the organization tree, body checks, error replies.
 import { HttpError, MAX_FIELD_TEXT, errorBody, errorsBody, messageBody, type ImageType } from '../http';
 import type { AccountRecord, Handler, Platform, PlatformState, RequestContext, RouteOptions, Routes } from '../types';
+import { createHash } from 'node:crypto';
 import { TZDate, tzOffset } from '@date-fns/tz';
 import { format } from 'date-fns';
 import { routePattern, type RequestLine } from '@vimbreton/api-client/src/requestLines';
@@ -365,10 +366,35 @@ export const imageReply = (bytes: Buffer, type: ImageType) => ({
   },
 });
 
-export const htmlReply = (html: string, status = 200) => ({
+export interface PagePolicy {
+  /** the page's own inline scripts, each exactly as written between its tags */
+  scripts?: readonly string[];
+  /** origins the page's scripts may call */
+  connect?: readonly string[];
+}
+
+/**
+ * The policy of a page of the content origin: its own inline scripts only (by their hashes, so nothing slipped into
+ * the page runs), its own styles, pictures and media, forms sent to its own origin. The platform adds who may frame it.
+ */
+export function pagePolicy({ scripts = [], connect = [] }: PagePolicy = {}): string {
+  const hashes = scripts.map((s) => `'sha256-${createHash('sha256').update(s, 'utf8').digest('base64')}'`);
+  return [
+    "default-src 'none'",
+    `script-src ${hashes.join(' ') || "'none'"}`,
+    "style-src 'unsafe-inline'",
+    "img-src 'self' data:",
+    "media-src 'self'",
+    `connect-src ${connect.join(' ') || "'none'"}`,
+    "form-action 'self'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+export const htmlReply = (html: string, status = 200, policy: PagePolicy = {}) => ({
   status,
   body: Buffer.from(html, 'utf8'),
-  headers: { 'content-type': 'text/html; charset=utf-8' },
+  headers: { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': pagePolicy(policy) },
 });
 
 export const escapeHtml = (s: string) =>

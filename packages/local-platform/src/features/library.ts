@@ -6,11 +6,7 @@ import { htmlReply, imageReply } from './helpers';
 // Pages and files of the content host that questionnaires and the library show.
 
 // A content question's page: it tells the page that frames it how tall it is, as a phone's injected script would.
-const CHECK_IN_TIPS = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Check-in tips</title><style>body{margin:0;padding:12px;font-family:sans-serif;line-height:1.4}</style></head>
-<body><h3>Before you answer</h3><p>Think back over the whole week, not just today.</p>
-<p>There are no wrong answers: your coach uses them to plan your next steps.</p>
-<script>
+const CHECK_IN_TIPS_SCRIPT = `
 (function () {
   var parentOrigin = (location.ancestorOrigins && location.ancestorOrigins[0]) || null;
   function post() {
@@ -20,7 +16,13 @@ const CHECK_IN_TIPS = `<!doctype html><html><head><meta charset="utf-8"><meta na
   }
   setTimeout(post, 100);
 })();
-</script></body></html>`;
+`;
+
+const CHECK_IN_TIPS = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Check-in tips</title><style>body{margin:0;padding:12px;font-family:sans-serif;line-height:1.4}</style></head>
+<body><h3>Before you answer</h3><p>Think back over the whole week, not just today.</p>
+<p>There are no wrong answers: your coach uses them to plan your next steps.</p>
+<script>${CHECK_IN_TIPS_SCRIPT}</script></body></html>`;
 
 const PLATE_METHOD = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>The plate method</title></head><body style="font-family:sans-serif;padding:12px">
@@ -100,7 +102,7 @@ const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.doc
 
 export function registerLibrary(platform: Platform): void {
   const { pages } = platform;
-  pages.get(null, CHECK_IN_TIPS_PATH, () => htmlReply(CHECK_IN_TIPS));
+  pages.get(null, CHECK_IN_TIPS_PATH, () => htmlReply(CHECK_IN_TIPS, 200, { scripts: [CHECK_IN_TIPS_SCRIPT] }));
   pages.get(null, '/library/plate-method.html', () => htmlReply(PLATE_METHOD));
   const pdfs: Record<string, string> = {
     'getting-started.pdf': 'Getting started with your program',

@@ -35,11 +35,17 @@ function startSignIn(platform: Platform, account: string, service: Service): { u
   return { url: pageUrl(platform, `/partner/${service}/sign-in?state=${key}`) };
 }
 
-const page = (title: string, body: string) =>
+const page = (title: string, body: string, scripts: string[] = []) =>
   htmlReply(
     `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
       `<title>${escapeHtml(title)}</title><body style="font-family:sans-serif;max-width:28em;margin:2em auto">${body}</body>`,
+    200,
+    { scripts },
   );
+
+// A browser's framed web view can't read a cross-origin page's address, so the page tells its frame where it is; the
+// address carries nothing secret.
+const TELL_ADDRESS = `if(window.parent!==window)window.parent.postMessage(JSON.stringify({type:'address',url:location.href}),'*');`;
 
 export function registerPartner(platform: Platform): void {
   const { router, pages, state } = platform;
@@ -184,12 +190,11 @@ export function registerPartner(platform: Platform): void {
 
   pages.get(null, '/partner/oauth-complete', (ctx) => {
     const ok = ctx.query.result === 'success';
-    // A browser's framed web view can't read a cross-origin page's address, so the page tells its frame where it
-    // is; the address carries nothing secret.
     return page(
       'Done',
       `<p>${ok ? 'Connected. You can go back to the app.' : 'Not connected. You can go back to the app.'}</p>` +
-        `<script>if(window.parent!==window)window.parent.postMessage(JSON.stringify({type:'address',url:location.href}),'*');</script>`,
+        `<script>${TELL_ADDRESS}</script>`,
+      [TELL_ADDRESS],
     );
   });
 

@@ -1,0 +1,81 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { TZDate } from '@date-fns/tz';
+import { format } from 'date-fns';
+import { describe, expect, it } from 'vitest';
+import { useBrowserSession } from './harness';
+import { artifactsDir } from './paths';
+import { measurementSlice } from '../packages/local-platform/src/features/measurements';
+import { dailyLogs } from '../packages/local-platform/src/features/dailyLogs';
+
+const ZONE = 'America/New_York';
+
+describe('the chart page of the content origin', () => {
+  const s = useBrowserSession({ viewport: { width: 375, height: 667 } });
+
+  const open = async (type: string, metric = 'us') => {
+    const today = format(new TZDate(Date.now(), ZONE), 'yyyy-MM-dd');
+    const query = new URLSearchParams({
+      token: s.platform.state.issueToken('1001'),
+      dataPointTypeId: type,
+      locale: 'en-us',
+      metric,
+      timezone: ZONE,
+      lastDate: today,
+      'primary-color': '%2300a0d7',
+      'accent-color': '%238dc63f',
+    });
+    // opened on its own, the browser also asks for an icon that no framed page asks for
+    await s.page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+    await s.page.goto(`${s.platform.contentUrl}/measurement-charts/?${query}`);
+    await s.page.locator('#chart-series .tick.x').first().waitFor({ state: 'attached' });
+    return today;
+  };
+
+  /** the days of the last 30 with a weight of the demo patient, in the patient's zone */
+  const weightDays = (today: string) => {
+    const first = format(new TZDate(Date.parse(`${today}T12:00:00Z`) - 29 * 86_400_000, ZONE), 'yyyy-MM-dd');
+    const days = measurementSlice(s.platform.state)
+      .groups.filter((g) => g.account === '1001' && g.points.some((p) => p.type === '1'))
+      .map((g) => format(new TZDate(Date.parse(g.recordedAt), ZONE), 'yyyy-MM-dd'))
+      .filter((d) => d >= first && d <= today);
+    return new Set(days).size;
+  };
+
+  it('draws the weights as a line over dated axes with the goal, and a removal takes the point away', async () => {
+    dailyLogs(s.platform.state).goals.push({ id: 'goal-w', account: '1001', type: '5', quantity: 79_379 });
+    const today = await open('1');
+    const chart = s.page.locator('#chart-series');
+    expect(await chart.locator('polyline.line').getAttribute('stroke')).toBe('#8dc63f');
+    expect(await chart.locator('circle.point').count()).toBe(weightDays(today));
+    // a date every week, the asked day last
+    const dates = await chart.locator('.tick.x').allTextContents();
+    expect(dates).toHaveLength(5);
+    expect(dates[0]).toBe(format(new TZDate(Date.parse(`${today}T12:00:00Z`), 'UTC'), 'MMM d'));
+    expect(await chart.locator('.tick.y').count()).toBeGreaterThanOrEqual(3);
+    expect(await chart.locator('line.goal').count()).toBe(1);
+    expect(await chart.locator('.goal-label').textContent()).toBe('Goal 175.0 lb');
+    await expect.poll(() => s.page.evaluate(() => location.search)).not.toContain('token');
+    mkdirSync(artifactsDir, { recursive: true });
+    await s.page.screenshot({ path: path.join(artifactsDir, 'chart-page-weight.png'), fullPage: true });
+
+    const first = s.page.locator('#chart-readings li').first();
+    const group = (await first.getAttribute('data-group'))!;
+    await first.getByRole('button', { name: 'Remove' }).click();
+    await s.page.getByText('Removed.').waitFor();
+    expect(await chart.locator(`circle.point[data-group="${group}"]`).count()).toBe(0);
+    expect(measurementSlice(s.platform.state).groups.some((g) => g.id === group)).toBe(false);
+    expect(await chart.locator('circle.point').count()).toBe(weightDays(today));
+    expect(s.errors).toEqual([]);
+  });
+
+  it('draws both readings of blood pressure as two lines', async () => {
+    await open('-10');
+    const lines = s.page.locator('#chart-series polyline.line');
+    expect(await lines.count()).toBe(2);
+    expect(await lines.evaluateAll((all) => all.map((l) => l.getAttribute('data-kind')))).toEqual(['6', '5']);
+    expect(await s.page.locator('#chart-readings li .reading').first().textContent()).toMatch(/^\d+ \/ \d+ mmHg$/);
+    await s.page.screenshot({ path: path.join(artifactsDir, 'chart-page-pressure.png'), fullPage: true });
+    expect(s.errors).toEqual([]);
+  });
+});
