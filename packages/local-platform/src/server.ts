@@ -254,7 +254,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     const ancestors = `frame-ancestors ${[...appOrigins, ...(options.extraOrigins ?? [])].join(' ')}`;
     const policy = headers['content-security-policy'];
     return {
-      'referrer-policy': 'no-referrer',
+      // not "no-referrer": a form sent to the page's own origin must still carry that origin
+      'referrer-policy': 'same-origin',
       ...headers,
       'x-content-type-options': 'nosniff',
       'content-security-policy': policy
