@@ -36,7 +36,8 @@ async function signedInAs(s: Session, email: string): Promise<void> {
 
 const shows = (s: Session, testID: string) =>
   s.page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: 15_000 });
-const field = (s: Session, testID: string) => s.page.getByTestId(testID).locator('input').first();
+// a field's typed box: an input, or a text area where the value may take two lines
+const field = (s: Session, testID: string) => s.page.getByTestId(testID).locator('input, textarea').first();
 const toastQueue = (s: Session) =>
   s.page.evaluate(() => window.__vimbreton?.viewStore.notification.messages.map((m) => m.message) ?? []);
 const tab = (s: Session, title: string) =>

@@ -76,6 +76,12 @@ const styles = StyleSheet.create({
   },
   closeRow: { alignItems: 'flex-end', paddingTop: spacing.smaller, paddingHorizontal: spacing.smaller },
   title: { paddingHorizontal: spacing.huge, paddingBottom: spacing.medium },
-  ribbon: { backgroundColor: color.primary.light, paddingVertical: spacing.smaller, alignSelf: 'stretch' },
+  // side padding too: a text that fills the ribbon's width would touch, and be cut by, the dialog's rounded edge
+  ribbon: {
+    backgroundColor: color.primary.light,
+    paddingVertical: spacing.smaller,
+    paddingHorizontal: spacing.medium,
+    alignSelf: 'stretch',
+  },
   footer: { alignItems: 'center', paddingTop: spacing.medium },
 });

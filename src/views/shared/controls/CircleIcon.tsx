@@ -28,7 +28,14 @@ export function CircleIcon({
 
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: CIRCLE_TURN_MS, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: CIRCLE_TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+        // a turn without end is no interaction: screens waiting for interactions to end would wait for ever
+        isInteraction: false,
+      }),
     );
     loop.start();
     return () => loop.stop();

@@ -120,8 +120,9 @@ export function CustomStepsField(props: CustomStepsFieldProps) {
 
 const styles = StyleSheet.create({
   container: { marginTop: spacing.smaller },
+  // at least 52 high: a label that wraps makes the block taller rather than lying over the value and its taps
   content: {
-    height: 52,
+    minHeight: 52,
     borderBottomWidth: 0.6,
     borderBottomColor: color.palette.grey.lighter,
     marginTop: -13,

@@ -15,7 +15,7 @@ import { translate } from '../i18n';
 import { Screen, type ScreenProps } from '../screen/Screen';
 import { useStores } from '../stores';
 import { useIsRTL } from '../direction';
-import { pageAt, pagesInView, rtlScrollOrigin, toolkitOffset, type ScrollFrame } from '../scroll';
+import { leadingOffset, pageAt, pagesInView, rtlScrollOrigin, toolkitOffset, type ScrollFrame } from '../scroll';
 
 export const ONLY_TABS_ERROR = "Only elements of type 'Tab' are allowed as children of 'Tabs' elements";
 
@@ -102,6 +102,11 @@ export function TabsContent({
 
   useEffect(() => () => clearTimeout(settle.current), []);
 
+  // the patient takes the pager over: where it comes to rest is their choice, wherever the app last put it
+  const release = () => {
+    target.current = null;
+  };
+
   const settled = (x: number, max?: number) => {
     if (!width) return;
     if (target.current !== null) {
@@ -148,9 +153,10 @@ export function TabsContent({
           onContentSizeChange={() => {
             if (target.current !== null) pager.current?.scrollTo({ x: target.current, animated: false });
           }}
-          onScrollBeginDrag={() => {
-            target.current = null;
-          }}
+          onScrollBeginDrag={release}
+          // a browser reports no drag: a touch or a sideways wheel (a trackpad) is the patient's move all the same
+          onTouchStart={release}
+          {...({ onWheel: release } as object)}
           onMomentumScrollEnd={(event) => {
             clearTimeout(settle.current);
             settled(event.nativeEvent.contentOffset.x, scrollMax(event));
@@ -167,6 +173,100 @@ export function TabsContent({
       ) : null}
     </View>
   );
+}
+
+/** Where a title cell lies in the strip, from the strip's leading edge. */
+interface CellPlace {
+  leading: number;
+  width: number;
+}
+
+/**
+ * The row of titles: a strip that scrolls sideways when the titles are wider than the screen, so every title
+ * can be reached, and that brings the selected one into view whenever the selection changes.
+ */
+function TabTitles({
+  children: titles,
+  selected,
+  onPress,
+}: {
+  children: string[];
+  selected: number;
+  onPress: (index: number) => void;
+}) {
+  const strip = useRef<ScrollView>(null);
+  const rtl = useIsRTL();
+  const cells = useRef<{ x: number; width: number }[]>([]);
+  const size = useRef({ viewport: 0, content: 0, scrolled: 0 });
+  const [measured, setMeasured] = useState(0);
+
+  const frame = (): ScrollFrame => ({
+    rtl,
+    origin: rtlScrollOrigin,
+    max: Math.max(0, size.current.content - size.current.viewport),
+  });
+  const placeOf = (index: number): CellPlace | undefined => {
+    const cell = cells.current[index];
+    if (!cell) return undefined;
+    // layout reports the left edge; in right to left the leading edge is the right one
+    const leading = rtl ? size.current.content - cell.x - cell.width : cell.x;
+    return { leading, width: cell.width };
+  };
+
+  useEffect(() => {
+    const place = placeOf(selected);
+    const { viewport } = size.current;
+    if (!place || !viewport) return;
+    const shown = leadingOffset(size.current.scrolled, frame());
+    const wanted = titleInView(place, shown, viewport);
+    if (wanted !== shown) strip.current?.scrollTo({ x: toolkitOffset(wanted, frame()), animated: true });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the strip's sizes are read as they stand
+  }, [selected, measured, rtl]);
+
+  return (
+    <View style={styles.header}>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.headerContent}
+        scrollEventThrottle={16}
+        onLayout={(event) => {
+          size.current.viewport = event.nativeEvent.layout.width;
+          setMeasured((n) => n + 1);
+        }}
+        onContentSizeChange={(width) => {
+          size.current.content = width;
+          setMeasured((n) => n + 1);
+        }}
+        onScroll={(event) => {
+          size.current.scrolled = event.nativeEvent.contentOffset.x;
+        }}
+        testID="tabs-titles"
+      >
+        {titles.map((title, index) => (
+          <View
+            key={`${title}-${index}`}
+            style={styles.headerCell}
+            onLayout={(event) => {
+              const { x, width } = event.nativeEvent.layout;
+              cells.current[index] = { x, width };
+              if (index === selected) setMeasured((n) => n + 1);
+            }}
+          >
+            <TabHeader title={title} index={index} selected={index === selected} onPress={onPress} />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The strip's scroll (from its leading edge) that shows the whole title, moving as little as it can. */
+export function titleInView(place: CellPlace, shown: number, viewport: number): number {
+  if (place.leading < shown) return place.leading;
+  if (place.leading + place.width > shown + viewport) return Math.max(0, place.leading + place.width - viewport);
+  return shown;
 }
 
 export interface TabsProps {
@@ -218,22 +318,9 @@ export const Tabs = observer(function Tabs({
 
   return (
     <View style={styles.container}>
-      <View style={styles.header}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.headerContent}>
-          {tabs.map((tab, index) => {
-            const title = tab.props.title ?? translate(tab.props.titleTx) ?? '';
-            return (
-              <TabHeader
-                key={tab.props.title ?? tab.props.titleTx ?? index}
-                title={title}
-                index={index}
-                selected={index === selected}
-                onPress={onTitlePress}
-              />
-            );
-          })}
-        </ScrollView>
-      </View>
+      <TabTitles selected={selected} onPress={onTitlePress}>
+        {tabs.map((tab) => tab.props.title ?? translate(tab.props.titleTx) ?? '')}
+      </TabTitles>
       <TabsContent
         selectedIndex={selected}
         width={width}

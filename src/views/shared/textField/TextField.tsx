@@ -108,6 +108,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   } = props;
   const rtl = useIsRTL();
   const [revealed, setRevealed] = useState(false);
+  // a growing multi-line input takes the height its text needs
+  const [contentHeight, setContentHeight] = useState(0);
   const labelText = text(label, labelTx);
   const errorText = text(error, errorTx);
   const hasLabel = labelText !== '';
@@ -139,6 +141,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         }
       : { padding: 0, borderBottomWidth: 0.5, borderBottomColor: color.palette.grey.lighter }),
     ...(grow ? { minHeight: heights.input } : { height: heights.input }),
+    ...(grow && multiline && contentHeight > heights.input ? { height: contentHeight } : null),
   };
 
   return (
@@ -175,6 +178,9 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           editable={editable}
           blurOnSubmit={blurOnSubmit}
           scrollEnabled={scrollEnabled}
+          onContentSizeChange={
+            grow && multiline ? (event) => setContentHeight(Math.ceil(event.nativeEvent.contentSize.height)) : undefined
+          }
           style={[styles.input, inputStyle, style]}
         />
         {canReveal ? (
@@ -215,7 +221,8 @@ const styles = StyleSheet.create({
   textarea: { backgroundColor: color.palette.white.smoke },
   label: { height: LABEL_HEIGHT, justifyContent: 'flex-end' },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  input: { flex: 1 },
+  // an input in a row of two gives up its own width rather than pushing its icon past the row's end
+  input: { flex: 1, minWidth: 0 },
   icon: { height: 32, paddingLeft: spacing.smaller, marginRight: spacing.tiny, justifyContent: 'center' },
   help: {
     flexShrink: 0,

@@ -235,5 +235,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   input: { color: color.text, fontSize: 15, maxHeight: 120, minHeight: 24 },
-  send: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  // round for a short word; a longer one ("Envoyer") widens it into a pill rather than crossing its edge
+  send: {
+    minWidth: 50,
+    height: 50,
+    borderRadius: 25,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

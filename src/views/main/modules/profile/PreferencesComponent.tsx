@@ -80,6 +80,10 @@ export const PreferencesComponent = observer(function PreferencesComponent(props
               labelTx="profile.preferences.timezone"
               preset="form-row"
               data={adaptFormTimezone(props.timezones)}
+              // a zone's name and offset may take two lines on a small phone
+              multiline
+              inputLayout="auto"
+              style={styles.wrappingValue}
               value={values.timezone}
               setFieldValue={(_n, v) => set('timezone', v)}
               errorTx={errors.timezone ? String(errors.timezone) : undefined}
@@ -131,4 +135,8 @@ export const PreferencesComponent = observer(function PreferencesComponent(props
   );
 });
 
-const styles = StyleSheet.create({ form: { padding: spacing.medium } });
+const styles = StyleSheet.create({
+  form: { padding: spacing.medium },
+  // drawn as the other fields' underline, not as a text box
+  wrappingValue: { padding: 0, paddingBottom: 4, borderWidth: 0, borderBottomWidth: 0.5 },
+});

@@ -199,6 +199,25 @@ describe('the embedded entry form', () => {
     expect((save.mock.calls[0] as unknown[])[0]).toMatchObject({ dataPoints: [{ type: '1', value: 80000 }] });
   });
 
+  it.each([
+    ['Pulse (bpm)', 'Pulse (bpm)'],
+    ['Puls (BPM) ', 'Puls (BPM) '],
+    ['Pulsschlag', 'Pulsschlag (bpm)'],
+  ])('an override %j that names its unit already is labelled %j', (override, label) => {
+    const { wrap } = setup();
+    const r = render(
+      wrap(
+        <ProgressPartialAddForm
+          dataPoints={[pulse] as never}
+          userMeasurementPreference="metric"
+          labelOverride={[{ id: '7', name: override }]}
+          save={vi.fn()}
+        />,
+      ),
+    );
+    expect(r.getByTestId('measurement-field-7').querySelector('[dir]')?.textContent ?? '').toBe(label);
+  });
+
   it('a refusal of the screen toasts and keeps the values', async () => {
     const { wrap } = setup();
     const save = vi.fn(async () => Promise.reject(new Error('no')));

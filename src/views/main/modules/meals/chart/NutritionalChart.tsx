@@ -117,13 +117,17 @@ export const NutritionalChart = observer(function NutritionalChart({
             return (
               <Row key={macro} style={styles.legendRow} testID={`chart-legend-${macro}`}>
                 <View style={[styles.swatch, { backgroundColor: colors[macro] }]} />
-                <Text tx={LEGEND_KEYS[macro]} preset="bold" style={styles.legendLabel} />
-                <Text
-                  text={translateWithVars('meals.nutritionalChart.value', {
-                    value: grams ? grams : '-',
-                    percent: grams ? split.share[macro] : '-',
-                  })}
-                />
+                {/* a long label sends the value, whole, to the line under it */}
+                <View style={styles.legendTexts}>
+                  <Text tx={LEGEND_KEYS[macro]} preset="bold" style={styles.legendLabel} />
+                  <Text
+                    style={styles.legendValue}
+                    text={translateWithVars('meals.nutritionalChart.value', {
+                      value: grams ? grams : '-',
+                      percent: grams ? split.share[macro] : '-',
+                    })}
+                  />
+                </View>
               </Row>
             );
           })}
@@ -163,7 +167,9 @@ const styles = StyleSheet.create({
   centre: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   legend: { flex: 1, paddingLeft: spacing.small },
   legendRow: { alignItems: 'center', marginBottom: spacing.smaller },
+  legendTexts: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   legendLabel: { marginHorizontal: spacing.smaller },
+  legendValue: { flexShrink: 0, marginLeft: spacing.smaller },
   swatch: { width: 12, height: 12 },
   toggle: { alignItems: 'center', marginTop: spacing.smaller },
   panel: { paddingVertical: spacing.small },

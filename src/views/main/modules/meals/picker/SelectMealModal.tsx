@@ -243,7 +243,12 @@ export const SelectMealModal = observer(function SelectMealModal({ route }: { ro
             {mealStore.hasCurrentImage ? (
               <SvgIcon name="camera-check" size={28} color={color.primary.base} />
             ) : (
-              <CircleIcon name="camera" size={36} color={color.primary.base} />
+              // the rings are drawn at the row's height, so they lie over neither button below nor beside
+              <View style={styles.cameraBox}>
+                <View style={styles.cameraRings}>
+                  <CircleIcon name="camera" size={36} color={color.primary.base} />
+                </View>
+              </View>
             )}
           </Button>
         </Row>
@@ -367,6 +372,8 @@ export const SelectMealModal = observer(function SelectMealModal({ route }: { ro
   );
 });
 
+const CAMERA_BOX = 48;
+
 const styles = StyleSheet.create({
   // the icon sits on the input's line, above its underline, not centred on the field with its bottom margin
   search: { paddingHorizontal: spacing.medium, alignItems: 'flex-end' },
@@ -374,5 +381,8 @@ const styles = StyleSheet.create({
   searchField: { flex: 1, paddingStart: spacing.small },
   footer: { padding: spacing.small },
   footerRow: { alignItems: 'center', marginVertical: spacing.tiny },
+  cameraBox: { width: CAMERA_BOX, height: CAMERA_BOX, alignItems: 'center', justifyContent: 'center' },
+  // the rings are 60 wider than the 36 icon
+  cameraRings: { width: 96, height: 96, transform: [{ scale: CAMERA_BOX / 96 }] },
   button: { flex: 1, marginHorizontal: spacing.tiny },
 });

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Formik, type FormikErrors, type FormikProps, type FormikTouched } from 'formik';
 import { observer } from 'mobx-react-lite';
 import { NavigationService } from '../../../../../services/navigation';
@@ -72,7 +72,11 @@ export function RecipeListItem(props: RecipeListItemProps) {
       <SwipeableRow
         onPress={() => onPress(id, isMeal, mealId)}
         actions={[
-          { tx: 'meals.mealSummary.deleteBtn', onPress: () => onDelete(id, mealId), testID: `recipe-delete-${id}-${mealId}` },
+          {
+            tx: 'meals.mealSummary.deleteBtn',
+            onPress: () => onDelete(id, mealId),
+            testID: `recipe-delete-${id}-${mealId}`,
+          },
         ]}
       >
         <View style={styles.row}>
@@ -249,11 +253,11 @@ export const RecipeForm = observer(function RecipeForm(props: RecipeFormProps) {
       <Row style={styles.top}>
         <Pressable accessibilityRole="button" onPress={props.onPhoto} style={styles.photo} testID="recipe-photo">
           {temporal.imageUrl ? (
-            <Image source={{ uri: temporal.imageUrl }} resizeMode="cover" style={styles.photo} />
+            <Image source={{ uri: temporal.imageUrl }} resizeMode="cover" style={styles.picture} />
           ) : (
             <View style={styles.noPhoto}>
               <SvgIcon name="camera" size={24} color={color.textLight} />
-              <Text tx="meals.recipe.addPhoto" size="small" />
+              <Text tx="meals.recipe.addPhoto" size="small" textAlign="center" />
             </View>
           )}
         </Pressable>
@@ -371,6 +375,9 @@ export const RecipeForm = observer(function RecipeForm(props: RecipeFormProps) {
   );
 });
 
+/** Screens shorter than this (in points) scroll the editor's buttons with the form. */
+export const SHORT_SCREEN_HEIGHT = 700;
+
 /** The recipe editor: compose a recipe, or change a logged entry, and log it or keep it as a favourite. */
 export const RecipeModal = observer(function RecipeModal() {
   const { recipeStore, mealStore, recipeViewStore, viewStore } = useStores();
@@ -378,6 +385,7 @@ export const RecipeModal = observer(function RecipeModal() {
   const [servings, setServingsState] = useState(() => temporal?.servings ?? 1);
   const [star, setStar] = useState(() => temporal?.markedAsFavorite ?? false);
   const choice = useRef<Choice>('save');
+  const compact = useWindowDimensions().height < SHORT_SCREEN_HEIGHT;
   const [initial] = useState<RecipeFormValues>(() => ({
     recipeName: temporal?.name ?? '',
     numberOfServings: temporal?.numberOfServings ?? 1,
@@ -450,6 +458,51 @@ export const RecipeModal = observer(function RecipeModal() {
     }
   };
 
+  // the texts over the buttons take several lines in some languages: on a short screen the row comes after the
+  // form, so the fixed footer leaves the form its room
+  const actions = (form: FormikProps<RecipeFormValues>) => (
+    <Row style={styles.footer}>
+      {logged ? (
+        <View style={styles.button}>
+          <Text tx="meals.recipe.deleteMealInfo" size="small" />
+          <Button
+            tx="meals.recipe.deleteMealBtn"
+            svgIcon="garbage"
+            preset="primary-outline"
+            onPress={() => void recipeStore.deleteRecipe(true)}
+            testID="recipe-delete"
+          />
+        </View>
+      ) : (
+        <View style={styles.button}>
+          <Text tx="meals.recipe.addRecipeInfo" size="small" />
+          <Button
+            tx="meals.recipe.addRecipeBtn"
+            svgIcon="plus"
+            preset="primary-outline"
+            onPress={() => {
+              choice.current = 'create';
+              submit(form);
+            }}
+            testID="recipe-create"
+          />
+        </View>
+      )}
+      <View style={styles.button}>
+        <Text tx="meals.recipe.saveMealInfo" size="small" />
+        <Button
+          tx="meals.recipe.saveAsMealBtn"
+          svgIcon="accept"
+          onPress={() => {
+            choice.current = 'save';
+            submit(form);
+          }}
+          testID="recipe-save"
+        />
+      </View>
+    </Row>
+  );
+
   return (
     <Formik initialValues={initial} validationSchema={recipeSchema} validateOnChange={false} onSubmit={onSubmit}>
       {(form) => (
@@ -463,48 +516,7 @@ export const RecipeModal = observer(function RecipeModal() {
               onLeftPress={() => back(form)}
             />
           }
-          footer={
-            <Row style={styles.footer}>
-              {logged ? (
-                <View style={styles.button}>
-                  <Text tx="meals.recipe.deleteMealInfo" size="small" />
-                  <Button
-                    tx="meals.recipe.deleteMealBtn"
-                    svgIcon="garbage"
-                    preset="primary-outline"
-                    onPress={() => void recipeStore.deleteRecipe(true)}
-                    testID="recipe-delete"
-                  />
-                </View>
-              ) : (
-                <View style={styles.button}>
-                  <Text tx="meals.recipe.addRecipeInfo" size="small" />
-                  <Button
-                    tx="meals.recipe.addRecipeBtn"
-                    svgIcon="plus"
-                    preset="primary-outline"
-                    onPress={() => {
-                      choice.current = 'create';
-                      submit(form);
-                    }}
-                    testID="recipe-create"
-                  />
-                </View>
-              )}
-              <View style={styles.button}>
-                <Text tx="meals.recipe.saveMealInfo" size="small" />
-                <Button
-                  tx="meals.recipe.saveAsMealBtn"
-                  svgIcon="accept"
-                  onPress={() => {
-                    choice.current = 'save';
-                    submit(form);
-                  }}
-                  testID="recipe-save"
-                />
-              </View>
-            </Row>
-          }
+          footer={compact ? undefined : actions(form)}
         >
           <InfoBox info={translateWithVars('meals.recipe.info', { current: 1, count: 2 }) ?? ''} />
           <ScrollView>
@@ -538,6 +550,7 @@ export const RecipeModal = observer(function RecipeModal() {
                 NavigationService.navigate('modals', 'meal', { id, mealId });
               }}
             />
+            {compact ? actions(form) : null}
           </ScrollView>
         </Screen>
       )}
@@ -548,10 +561,13 @@ export const RecipeModal = observer(function RecipeModal() {
 const styles = StyleSheet.create({
   form: { padding: spacing.medium },
   top: { alignItems: 'center' },
-  photo: { width: 60, height: 60, borderRadius: 6, overflow: 'hidden' },
+  // the tile grows downwards for a label that takes more lines than 60 points hold
+  photo: { width: 60, minHeight: 60, borderRadius: 6, overflow: 'hidden' },
+  picture: { width: 60, height: 60 },
   noPhoto: {
     width: 60,
-    height: 60,
+    minHeight: 60,
+    paddingVertical: 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: color.palette.grey.lighter,

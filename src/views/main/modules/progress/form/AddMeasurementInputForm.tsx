@@ -27,6 +27,16 @@ export interface AddMeasurementInputFormProps {
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
+/**
+ * A field's label: the name and its display unit in parentheses, or the name and a blank without a unit. A name
+ * that already ends with its unit ("Pulse (bpm)", a device screen's own label) does not get it twice.
+ */
+export function fieldLabel(name: string, unit: string | null | undefined): string {
+  if (!unit) return `${name} `;
+  const suffix = `(${unit})`;
+  return name.trimEnd().toLowerCase().endsWith(suffix.toLowerCase()) ? name : `${name} ${suffix}`;
+}
+
 /** The date field and one field per type; each field shows the text typed into it, the form holds stored units. */
 export function AddMeasurementInputForm({
   values,
@@ -78,7 +88,7 @@ export function AddMeasurementInputForm({
           <TextField
             key={id}
             name={id}
-            label={unit ? `${name} (${unit})` : `${name} `}
+            label={fieldLabel(name, unit)}
             keyboardType="numeric"
             preset="form-row"
             value={texts[id] ?? ''}
