@@ -256,8 +256,9 @@ export const RecipeForm = observer(function RecipeForm(props: RecipeFormProps) {
             <Image source={{ uri: temporal.imageUrl }} resizeMode="cover" style={styles.picture} />
           ) : (
             <View style={styles.noPhoto}>
-              <SvgIcon name="camera" size={24} color={color.textLight} />
-              <Text tx="meals.recipe.addPhoto" size="small" textAlign="center" />
+              {/* the glyph in a grey the tile's own does not hide, without the frame's padding */}
+              <SvgIcon name="camera" size={22} color={color.palette.grey.medium} padding={0} minHeight={0} />
+              <Text tx="meals.recipe.addPhoto" size="small" textAlign="center" testID="recipe-add-photo" />
             </View>
           )}
         </Pressable>
@@ -570,7 +571,9 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: color.palette.grey.lighter,
+    // the diary's own photo frames: the glyph stands out of the tile, not in its colour
+    backgroundColor: color.palette.grey.light,
+    paddingHorizontal: 2,
   },
   name: { flex: 1, marginLeft: spacing.small },
   star: { alignItems: 'center', paddingVertical: spacing.small },
