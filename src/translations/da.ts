@@ -474,13 +474,13 @@ export const da: CatalogueTree = {
         title: 'Aktivitetsmåler',
       },
       sync: {
-        cancelRemoveBtn: 'Annuller',
+        cancelRemoveBtn: 'Gem ikke, og fjern enheden',
         goalTitle: 'Dagligt mål: {{goal}}',
         goalUnit: 'skridt',
-        ribbon: 'Skridt synkroniseret',
-        saveMeasurementBtn: 'Gem skridt',
+        ribbon: 'Synkroniserer...',
+        saveMeasurementBtn: 'Gem måling',
         stepCountTitle: 'Antal skridt',
-        title: 'Aktivitetsresultater',
+        title: 'Synkroniserer Bexlin',
         viewProgressBtn: 'Se fremskridt',
       },
     },
@@ -565,7 +565,7 @@ export const da: CatalogueTree = {
   },
   deviceInstructions: {
     bloodPressure: {
-      closeBtn: 'Luk',
+      closeBtn: 'Fortsæt',
       description:
         'Sid godt med støtte til ryggen, sæt manchetten tæt om overarmen, og sid stille, mens måleren måler. Hvis du har brug for hjælp til din måler, står vores supportteam klar.',
       ribbon: 'Sådan bruger du din måler',
@@ -576,14 +576,14 @@ export const da: CatalogueTree = {
     glucometer: {
       description:
         'Vask og tør dine hænder, sæt en ny teststrimmel i, og påfør en dråbe blod på strimlen. Hold blodsukkermåleren tæt på din telefon, mens den synkroniserer. Hvis du har brug for hjælp til din blodsukkermåler, står vores supportteam klar.',
-      closeBtn: 'Luk',
+      closeBtn: 'Fortsæt',
       ribbon: 'Sådan bruger du din blodsukkermåler',
       supportCallBtn: 'Ring til support',
       supportMessageBtn: en.deviceInstructions.glucometer.supportMessageBtn,
       title: 'Blodsukkermåler',
     },
     scale: {
-      closeBtn: 'Luk',
+      closeBtn: 'Fortsæt',
       description:
         'Stil vægten på et hårdt, plant underlag, tryk på den for at vække den, og stil dig på den med bare fødder. Stå stille, indtil dine resultater vises. Hvis du har brug for hjælp til din vægt, står vores supportteam klar.',
       ribbon: 'Sådan bruger du din vægt',

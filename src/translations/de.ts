@@ -499,13 +499,13 @@ export const de: CatalogueTree = {
         title: 'Aktivitätstracker',
       },
       sync: {
-        cancelRemoveBtn: 'Abbrechen',
+        cancelRemoveBtn: 'Nicht speichern und Gerät entfernen',
         goalTitle: 'Tagesziel: {{goal}}',
         goalUnit: 'Schritte',
-        ribbon: 'Schritte synchronisiert',
-        saveMeasurementBtn: 'Schritte speichern',
+        ribbon: 'Wird synchronisiert...',
+        saveMeasurementBtn: 'Messung speichern',
         stepCountTitle: 'Schrittzahl',
-        title: 'Aktivitätsergebnisse',
+        title: 'Bexlin wird synchronisiert',
         viewProgressBtn: 'Fortschritt ansehen',
       },
     },
@@ -593,7 +593,7 @@ export const de: CatalogueTree = {
   },
   deviceInstructions: {
     bloodPressure: {
-      closeBtn: 'Schließen',
+      closeBtn: 'Weiter',
       description:
         'Setzen Sie sich bequem mit angelehntem Rücken hin, legen Sie die Manschette eng um den Oberarm und halten Sie still, während das Gerät misst. Wenn Sie Hilfe mit Ihrem Messgerät brauchen, ist unser Support-Team für Sie da.',
       ribbon: 'So verwenden Sie Ihr Messgerät',
@@ -604,14 +604,14 @@ export const de: CatalogueTree = {
     glucometer: {
       description:
         'Waschen und trocknen Sie Ihre Hände, stecken Sie einen neuen Teststreifen ein und geben Sie einen Tropfen Blut darauf. Halten Sie das Blutzuckermessgerät während der Synchronisierung nah an Ihr Telefon. Wenn Sie Hilfe mit Ihrem Blutzuckermessgerät brauchen, ist unser Support-Team für Sie da.',
-      closeBtn: 'Schließen',
+      closeBtn: 'Weiter',
       ribbon: 'So verwenden Sie Ihr Blutzuckermessgerät',
       supportCallBtn: 'Support anrufen',
       supportMessageBtn: 'Nachricht an den Support',
       title: 'Blutzuckermessgerät',
     },
     scale: {
-      closeBtn: 'Schließen',
+      closeBtn: 'Weiter',
       description:
         'Stellen Sie die Waage auf einen harten, ebenen Untergrund, tippen Sie darauf, um sie zu aktivieren, und stellen Sie sich barfuß darauf. Bleiben Sie ruhig stehen, bis Ihre Ergebnisse erscheinen. Wenn Sie Hilfe mit Ihrer Waage brauchen, ist unser Support-Team für Sie da.',
       ribbon: 'So verwenden Sie Ihre Waage',

@@ -561,13 +561,13 @@ export const en = {
         title: 'Activity Tracker',
       },
       sync: {
-        cancelRemoveBtn: 'Cancel',
+        cancelRemoveBtn: "Don't Save and Remove Device",
         goalTitle: 'Daily goal: {{goal}}',
         goalUnit: 'steps',
-        ribbon: 'Steps synced',
-        saveMeasurementBtn: 'Save Steps',
+        ribbon: 'Syncing...',
+        saveMeasurementBtn: 'Save Measurement',
         stepCountTitle: 'Step Count',
-        title: 'Activity Results',
+        title: 'Syncing Bexlin',
         viewProgressBtn: 'View Progress',
       },
     },
@@ -652,7 +652,7 @@ export const en = {
   },
   deviceInstructions: {
     bloodPressure: {
-      closeBtn: 'Close',
+      closeBtn: 'Continue',
       description:
         'Sit comfortably with your back supported, wrap the cuff snugly around your upper arm and keep still while the monitor measures. If you need help with your monitor, our support team is here for you.',
       ribbon: 'How to use your monitor',
@@ -663,14 +663,14 @@ export const en = {
     glucometer: {
       description:
         'Wash and dry your hands, insert a new test strip and apply a drop of blood to the strip. Keep the glucometer close to your phone while it syncs. If you need help with your glucometer, our support team is here for you.',
-      closeBtn: 'Close',
+      closeBtn: 'Continue',
       ribbon: 'How to use your glucometer',
       supportCallBtn: 'Call Support',
       supportMessageBtn: 'Message Support',
       title: 'Glucometer',
     },
     scale: {
-      closeBtn: 'Close',
+      closeBtn: 'Continue',
       description:
         'Place the scale on a hard, flat surface, tap it to wake it up and step on barefoot. Stand still until your results appear. If you need help with your scale, our support team is here for you.',
       ribbon: 'How to use your scale',

@@ -562,13 +562,13 @@ export const es: CatalogueTree = {
         title: 'Monitor de actividad',
       },
       sync: {
-        cancelRemoveBtn: 'Cancelar',
+        cancelRemoveBtn: 'No guardar y quitar el dispositivo',
         goalTitle: 'Objetivo diario: {{goal}}',
         goalUnit: 'pasos',
-        ribbon: 'Pasos sincronizados',
-        saveMeasurementBtn: 'Guardar pasos',
+        ribbon: 'Sincronizando...',
+        saveMeasurementBtn: 'Guardar medición',
         stepCountTitle: 'Recuento de pasos',
-        title: 'Resultados de actividad',
+        title: 'Sincronizando Bexlin',
         viewProgressBtn: 'Ver progreso',
       },
     },
@@ -654,7 +654,7 @@ export const es: CatalogueTree = {
   },
   deviceInstructions: {
     bloodPressure: {
-      closeBtn: 'Cerrar',
+      closeBtn: 'Continuar',
       description:
         'Siéntese cómodamente con la espalda apoyada, ajuste bien el brazalete alrededor de la parte superior del brazo y no se mueva mientras el monitor mide. Si necesita ayuda con su monitor, nuestro equipo de soporte está para ayudarle.',
       ribbon: 'Cómo usar su monitor',
@@ -665,14 +665,14 @@ export const es: CatalogueTree = {
     glucometer: {
       description:
         'Lávese y séquese las manos, inserte una tira reactiva nueva y aplique una gota de sangre en la tira. Mantenga el glucómetro cerca de su teléfono mientras se sincroniza. Si necesita ayuda con su glucómetro, nuestro equipo de soporte está para ayudarle.',
-      closeBtn: 'Cerrar',
+      closeBtn: 'Continuar',
       ribbon: 'Cómo usar su glucómetro',
       supportCallBtn: 'Llamar a soporte',
       supportMessageBtn: 'Escribir a soporte',
       title: 'Glucómetro',
     },
     scale: {
-      closeBtn: 'Cerrar',
+      closeBtn: 'Continuar',
       description:
         'Coloque la báscula sobre una superficie dura y plana, tóquela para activarla y súbase con los pies descalzos. No se mueva hasta que aparezcan sus resultados. Si necesita ayuda con su báscula, nuestro equipo de soporte está para ayudarle.',
       ribbon: 'Cómo usar su báscula',

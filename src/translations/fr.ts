@@ -557,13 +557,13 @@ export const fr: CatalogueTree = {
         title: 'Tracker d’activité',
       },
       sync: {
-        cancelRemoveBtn: 'Annuler',
+        cancelRemoveBtn: 'Ne pas enregistrer et retirer l’appareil',
         goalTitle: 'Objectif quotidien\u00a0: {{goal}}',
         goalUnit: 'pas',
-        ribbon: 'Pas synchronisés',
-        saveMeasurementBtn: 'Enregistrer les pas',
+        ribbon: 'Synchronisation...',
+        saveMeasurementBtn: 'Enregistrer la mesure',
         stepCountTitle: 'Nombre de pas',
-        title: 'Résultats d’activité',
+        title: 'Synchronisation de Bexlin',
         viewProgressBtn: 'Voir les progrès',
       },
     },
@@ -650,7 +650,7 @@ export const fr: CatalogueTree = {
   },
   deviceInstructions: {
     bloodPressure: {
-      closeBtn: 'Fermer',
+      closeBtn: 'Continuer',
       description:
         'Asseyez-vous confortablement, le dos appuyé, serrez bien le brassard autour du haut du bras et restez immobile pendant la mesure. Si vous avez besoin d’aide avec votre tensiomètre, notre équipe d’assistance est là pour vous.',
       ribbon: 'Utiliser votre tensiomètre',
@@ -661,14 +661,14 @@ export const fr: CatalogueTree = {
     glucometer: {
       description:
         'Lavez-vous et séchez-vous les mains, insérez une bandelette neuve et déposez une goutte de sang sur la bandelette. Gardez le lecteur de glycémie près de votre téléphone pendant la synchronisation. Si vous avez besoin d’aide avec votre lecteur, notre équipe d’assistance est là pour vous.',
-      closeBtn: 'Fermer',
+      closeBtn: 'Continuer',
       ribbon: 'Utiliser votre lecteur de glycémie',
       supportCallBtn: 'Appeler l’assistance',
       supportMessageBtn: 'Écrire à l’assistance',
       title: 'Lecteur de glycémie',
     },
     scale: {
-      closeBtn: 'Fermer',
+      closeBtn: 'Continuer',
       description:
         'Posez la balance sur une surface dure et plane, touchez-la pour la réveiller et montez dessus pieds nus. Restez immobile jusqu’à l’affichage de vos résultats. Si vous avez besoin d’aide avec votre balance, notre équipe d’assistance est là pour vous.',
       ribbon: 'Utiliser votre balance',

@@ -471,13 +471,13 @@ export const he: CatalogueTree = {
         title: 'מד פעילות',
       },
       sync: {
-        cancelRemoveBtn: 'ביטול',
+        cancelRemoveBtn: 'לא לשמור ולהסיר את המכשיר',
         goalTitle: 'יעד יומי: {{goal}}',
         goalUnit: 'צעדים',
-        ribbon: 'הצעדים סונכרנו',
-        saveMeasurementBtn: 'שמירת הצעדים',
+        ribbon: 'הסנכרון מתבצע...',
+        saveMeasurementBtn: 'שמירת המדידה',
         stepCountTitle: 'ספירת צעדים',
-        title: 'תוצאות הפעילות',
+        title: 'סנכרון Bexlin',
         viewProgressBtn: 'צפייה בהתקדמות',
       },
     },
@@ -559,7 +559,7 @@ export const he: CatalogueTree = {
   },
   deviceInstructions: {
     bloodPressure: {
-      closeBtn: 'סגירה',
+      closeBtn: 'המשך',
       description:
         'יש לשבת בנוחות עם גב נתמך, להדק את השרוול סביב הזרוע העליונה ולא לזוז בזמן שהמד מודד. אם נדרשת עזרה עם המד, צוות התמיכה שלנו כאן בשבילך.',
       ribbon: 'איך משתמשים במד',
@@ -570,14 +570,14 @@ export const he: CatalogueTree = {
     glucometer: {
       description:
         'יש לשטוף ולייבש את הידיים, להכניס רצועת בדיקה חדשה ולטפטף טיפת דם על הרצועה. במהלך הסנכרון יש להחזיק את מד הסוכר קרוב לטלפון. אם נדרשת עזרה עם מד הסוכר, צוות התמיכה שלנו כאן בשבילך.',
-      closeBtn: 'סגירה',
+      closeBtn: 'המשך',
       ribbon: 'איך משתמשים במד הסוכר',
       supportCallBtn: 'התקשרות לתמיכה',
       supportMessageBtn: 'הודעה לתמיכה',
       title: 'מד סוכר',
     },
     scale: {
-      closeBtn: 'סגירה',
+      closeBtn: 'המשך',
       description:
         'יש להניח את המשקל על משטח קשה וישר, להקיש עליו כדי להעיר אותו ולעלות עליו ביחפות. יש לעמוד בלי לזוז עד שהתוצאות יופיעו. אם נדרשת עזרה עם המשקל, צוות התמיכה שלנו כאן בשבילך.',
       ribbon: 'איך משתמשים במשקל',

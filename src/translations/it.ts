@@ -552,13 +552,13 @@ export const it: CatalogueTree = {
         title: 'Tracker di attività',
       },
       sync: {
-        cancelRemoveBtn: 'Annulla',
+        cancelRemoveBtn: 'Non salvare e rimuovi il dispositivo',
         goalTitle: 'Obiettivo giornaliero: {{goal}}',
         goalUnit: 'passi',
-        ribbon: 'Passi sincronizzati',
-        saveMeasurementBtn: 'Salva i passi',
+        ribbon: 'Sincronizzazione in corso...',
+        saveMeasurementBtn: 'Salva la misurazione',
         stepCountTitle: 'Conteggio dei passi',
-        title: 'Activity Results',
+        title: 'Syncing Bexlin',
         viewProgressBtn: 'Vedi i progressi',
       },
     },
@@ -645,7 +645,7 @@ export const it: CatalogueTree = {
   },
   deviceInstructions: {
     bloodPressure: {
-      closeBtn: 'Chiudi',
+      closeBtn: 'Continua',
       description:
         'Siediti comodamente con la schiena appoggiata, stringi bene il bracciale attorno alla parte superiore del braccio e non muoverti durante la misurazione. Se hai bisogno di aiuto con il misuratore, il nostro team di assistenza è a tua disposizione.',
       ribbon: 'Come usare il misuratore',
@@ -656,14 +656,14 @@ export const it: CatalogueTree = {
     glucometer: {
       description:
         'Lavati e asciugati le mani, inserisci una striscia reattiva nuova e applica una goccia di sangue sulla striscia. Tieni il glucometro vicino al telefono durante la sincronizzazione. Se hai bisogno di aiuto con il glucometro, il nostro team di assistenza è a tua disposizione.',
-      closeBtn: 'Chiudi',
+      closeBtn: 'Continua',
       ribbon: 'Come usare il glucometro',
       supportCallBtn: 'Chiama l’assistenza',
       supportMessageBtn: 'Scrivi all’assistenza',
       title: 'Glucometro',
     },
     scale: {
-      closeBtn: 'Chiudi',
+      closeBtn: 'Continua',
       description:
         'Appoggia la bilancia su una superficie rigida e piana, toccala per attivarla e sali a piedi nudi. Non muoverti finché non compaiono i risultati. Se hai bisogno di aiuto con la bilancia, il nostro team di assistenza è a tua disposizione.',
       ribbon: 'Come usare la bilancia',

@@ -550,13 +550,13 @@ export const pt: CatalogueTree = {
         title: 'Sync Tracker',
       },
       sync: {
-        cancelRemoveBtn: 'Cancelar',
+        cancelRemoveBtn: 'Não salvar e remover dispositivo',
         goalTitle: 'Meta diária: {{goal}}',
         goalUnit: 'passos',
-        ribbon: 'Passos sincronizados',
-        saveMeasurementBtn: 'Salvar passos',
+        ribbon: 'Sincronizando...',
+        saveMeasurementBtn: 'Salvar medição',
         stepCountTitle: 'Contagem de passos',
-        title: 'Resultados de atividade',
+        title: 'Sincronizando Bexlin',
         viewProgressBtn: 'Ver progresso',
       },
     },
@@ -641,7 +641,7 @@ export const pt: CatalogueTree = {
   },
   deviceInstructions: {
     bloodPressure: {
-      closeBtn: 'Fechar',
+      closeBtn: 'Continuar',
       description:
         'Sente-se confortavelmente com as costas apoiadas, ajuste bem a braçadeira na parte superior do braço e fique imóvel enquanto o monitor faz a medição. Se precisar de ajuda com seu monitor, nossa equipe de suporte está à disposição.',
       ribbon: 'Como usar seu monitor',
@@ -652,14 +652,14 @@ export const pt: CatalogueTree = {
     glucometer: {
       description:
         'Lave e seque as mãos, insira uma tira de teste nova e aplique uma gota de sangue na tira. Mantenha o glicosímetro perto do seu telefone enquanto ele sincroniza. Se precisar de ajuda com seu glicosímetro, nossa equipe de suporte está à disposição.',
-      closeBtn: 'Fechar',
+      closeBtn: 'Continuar',
       ribbon: 'Como usar seu glicosímetro',
       supportCallBtn: 'Ligar para o suporte',
       supportMessageBtn: 'Enviar mensagem ao suporte',
       title: 'Glicosímetro',
     },
     scale: {
-      closeBtn: 'Fechar',
+      closeBtn: 'Continuar',
       description:
         'Coloque a balança sobre uma superfície dura e plana, toque nela para ativá-la e suba com os pés descalços. Fique imóvel até que seus resultados apareçam. Se precisar de ajuda com sua balança, nossa equipe de suporte está à disposição.',
       ribbon: 'Como usar sua balança',

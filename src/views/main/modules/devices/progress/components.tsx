@@ -375,7 +375,7 @@ export function RadarBeacon() {
   const edge = { x: r - r * Math.sin(Math.PI / 4), y: r - r * Math.cos(Math.PI / 4) };
   return (
     <View style={styles.radar} testID="radar-beacon">
-      <Animated.View style={{ width: side, height: side, transform: [{ rotate }] }}>
+      <Animated.View style={{ width: side, height: side, transform: [{ rotate }] }} testID="radar-beacon-drawing">
         <Svg width={side} height={side}>
           {[0.39, 0.63, 0.86].map((f) => (
             <Circle key={f} cx={r} cy={r} r={r * f} stroke={theme.primary.base} strokeWidth={1} fill="none" />
@@ -405,5 +405,6 @@ const styles = StyleSheet.create({
   resultTitle: { flex: 1, marginLeft: spacing.smaller },
   footer: { padding: spacing.large },
   second: { marginTop: spacing.small },
-  radar: { alignItems: 'center', justifyContent: 'center' },
+  // the screen's content lines its children up at the start: the radar takes the whole row to sit in its middle
+  radar: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

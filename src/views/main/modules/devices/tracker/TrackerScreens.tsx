@@ -403,7 +403,7 @@ export const TrackerError = observer(function TrackerError({
 const styles = StyleSheet.create({
   footer: { padding: spacing.large },
   row: { marginTop: spacing.small },
-  centre: { alignItems: 'center', paddingVertical: spacing.medium },
+  centre: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: spacing.medium },
   box: { marginVertical: spacing.medium },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.tiny },
   lineText: { marginLeft: spacing.small, flex: 1 },
