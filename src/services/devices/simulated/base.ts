@@ -29,7 +29,14 @@ export interface SimulatedDevice<Reading = unknown> {
   readonly commands: CommandLogEntry[];
   delay: number;
   readonly reading: Reading;
+  /** a reading set by hand is sent as it is set, and ends any variation */
   setReading(reading: Partial<Reading>): void;
+  /**
+   * With a source of numbers, every measurement (a connection, a command) takes a reading drawn anew around the
+   * reading in force now, as a real device measures a little differently each time; null sends that reading
+   * unchanged again.
+   */
+  vary(random: (() => number) | null): void;
   /** the device's clock now, as the app set it (or its factory time) */
   clock(): ClockFields;
   remove(): void;
@@ -76,6 +83,8 @@ export interface DeviceShell {
   stop(): void;
   /** tells the world's watchers (the developer panel) */
   changed(): void;
+  /** run at each connection and before each command is handled: where a device may measure anew */
+  readonly measureHooks: (() => void)[];
 }
 
 export interface ShellOptions {
@@ -101,8 +110,15 @@ export function createShell(world: SimulatedWorld, options: ShellOptions): Devic
     for (const t of timers) clearTimeout(t);
     timers.clear();
   };
+  const measureHooks: (() => void)[] = [];
+  const measuring = () => {
+    for (const hook of measureHooks) hook();
+  };
   const behaviour: PeripheralBehaviour = {
-    onConnect: () => options.onConnect?.(),
+    onConnect() {
+      measuring();
+      options.onConnect?.();
+    },
     onDisconnect() {
       stop();
       options.onDisconnect?.();
@@ -116,7 +132,9 @@ export function createShell(world: SimulatedWorld, options: ShellOptions): Devic
         : { command: 'unknown' as never, args: {}, at: Date.now(), hex: toHex(bytes) };
       commands.push(entry);
       world.changed();
-      if (read) options.onCommand?.(entry);
+      if (!read) return;
+      measuring();
+      options.onCommand?.(entry);
     },
   };
   const peripheral = world.addPeripheral(
@@ -144,6 +162,7 @@ export function createShell(world: SimulatedWorld, options: ShellOptions): Devic
     },
     stop,
     changed: () => world.changed(),
+    measureHooks,
   };
   return shell;
 }
@@ -153,7 +172,15 @@ export function deviceFace<Reading extends object>(
   kind: DeviceKind,
   shell: DeviceShell,
   state: { delay: number; reading: Reading },
+  /** how this kind's readings move between measurements */
+  variationRule?: (random: () => number) => (base: Reading) => Reading,
 ): SimulatedDevice<Reading> {
+  let variation: { rule: (base: Reading) => Reading; base: Reading } | null = null;
+  shell.measureHooks.push(() => {
+    if (!variation) return;
+    state.reading = variation.rule(variation.base);
+    shell.changed();
+  });
   return {
     kind,
     id: shell.peripheral.id,
@@ -170,8 +197,17 @@ export function deviceFace<Reading extends object>(
       return state.reading;
     },
     setReading(next) {
+      variation = null;
       state.reading = { ...state.reading, ...next };
       shell.changed();
+    },
+    vary(random) {
+      const base = variation?.base ?? state.reading;
+      variation = random && variationRule ? { rule: variationRule(random), base } : null;
+      if (!variation) {
+        state.reading = base;
+        shell.changed();
+      }
     },
     clock: () => shell.clock.now(),
     remove() {

@@ -21,6 +21,13 @@ import {
 } from '../commandTable';
 import { GlucometerLocalName, OximeterLocalName, ScaleDeviceEnum } from '../vocabulary';
 import { createShell, DEFAULT_DELAY, deviceFace, type SimulatedDevice, type SimulatedDeviceOptions } from './base';
+import {
+  cuffVariation,
+  glucometerVariation,
+  oximeterVariation,
+  scaleVariation,
+  trackerVariation,
+} from './variation';
 
 /** Adds a kind's own members, keeping their getters live (Object.assign would copy their values once). */
 function extend<A extends object, B extends object>(base: A, extra: B): A & B {
@@ -93,7 +100,7 @@ export function createSimulatedCuff(world: SimulatedWorld, options: SimulatedDev
       if (command === 'startBloodPressureTesting') measure();
     },
   });
-  return extend(deviceFace(DeviceKind.CUFF, shell, state), {
+  return extend(deviceFace(DeviceKind.CUFF, shell, state, cuffVariation), {
     get voice() {
       return state.voice;
     },
@@ -153,7 +160,7 @@ export function createSimulatedScale(
       shell.later(4, () => shell.send(p.notify, scaleFullFrame(state.reading)));
     },
   });
-  return extend(deviceFace(DeviceKind.SCALE, shell, state), {
+  return extend(deviceFace(DeviceKind.SCALE, shell, state, scaleVariation), {
     get profile() {
       return state.profile;
     },
@@ -224,7 +231,7 @@ export function createSimulatedAlternativeScale(
       if (command === 'resetAlternativeScale' && state.selected && !state.weighed) weigh();
     },
   });
-  return extend(deviceFace(DeviceKind.ALTERNATIVE_SCALE, shell, state), {
+  return extend(deviceFace(DeviceKind.ALTERNATIVE_SCALE, shell, state, scaleVariation), {
     get slot() {
       return state.slot;
     },
@@ -291,7 +298,7 @@ export function createSimulatedTracker(world: SimulatedWorld, options: Simulated
       }
     },
   });
-  return extend(deviceFace(DeviceKind.TRACKER, shell, state), {
+  return extend(deviceFace(DeviceKind.TRACKER, shell, state, trackerVariation), {
     get vibrations() {
       return state.vibrations;
     },
@@ -358,7 +365,7 @@ export function createSimulatedGlucometer(
       next ? glucometerRecordFrame(next.mgdl, shell.clock.now(next.minutesAgo)) : glucometerEndFrame(),
     );
   };
-  return extend(deviceFace(DeviceKind.GLUCOMETER, shell, state), { writesWithoutResponse: withoutResponse });
+  return extend(deviceFace(DeviceKind.GLUCOMETER, shell, state, glucometerVariation), { writesWithoutResponse: withoutResponse });
 }
 
 export interface OximeterReading {
@@ -408,5 +415,5 @@ export function createSimulatedOximeter(
       state.watched = false;
     },
   });
-  return deviceFace(DeviceKind.OXIMETER, shell, state);
+  return deviceFace(DeviceKind.OXIMETER, shell, state, oximeterVariation);
 }

@@ -1,7 +1,8 @@
 import { sharedSimulatedWorld, type SimulatedWorld, type State } from '../../../platform/ble';
-import { exposeForTests } from '../../../platform/testHooks';
+import { exposeForTests, isTestMode } from '../../../platform/testHooks';
 import { DeviceKind } from '../commandTable';
 import type { SimulatedDevice, SimulatedDeviceOptions } from './base';
+import { seededRandom, type Random } from './variation';
 import {
   createSimulatedAlternativeScale,
   createSimulatedCuff,
@@ -14,6 +15,7 @@ import {
 
 export * from './base';
 export * from './devices';
+export { seededRandom, type Random } from './variation';
 
 const MAKERS: Record<DeviceKind, (world: SimulatedWorld, options?: DeviceOptions) => SimulatedDevice> = {
   cuff: createSimulatedCuff,
@@ -59,6 +61,11 @@ export interface SimulatedDevices {
   commandLog(id?: string): string[];
   /** one device of each kind, with their delays */
   installDefaults(delay?: number): void;
+  /**
+   * Every device's readings move a little from one measurement to the next, drawn from `random` (a seed gives a
+   * repeatable run); null, or a reading set by hand, sends a device's reading unchanged.
+   */
+  setVariation(random: Random | number | null): void;
 }
 
 export function createSimulatedDevices(world: SimulatedWorld = sharedSimulatedWorld()): SimulatedDevices {
@@ -109,6 +116,10 @@ export function createSimulatedDevices(world: SimulatedWorld = sharedSimulatedWo
     installDefaults(delay) {
       for (const kind of Object.values(DeviceKind)) registry.add(kind, delay === undefined ? {} : { delay });
     },
+    setVariation(random) {
+      const source = typeof random === 'number' ? seededRandom(random) : random;
+      for (const device of devices.values()) device.vary(source);
+    },
   };
   return registry;
 }
@@ -117,13 +128,16 @@ let installed: SimulatedDevices | null = null;
 
 /**
  * The web build's devices: one of each kind in the page's world, answering at a pace a person can follow, so
- * every device flow can be tried. The test-mode build hands them to the browser tests as `__vmbTest.ble`.
+ * every device flow can be tried, each measurement a little different from the last. The test-mode build hands
+ * them to the browser tests as `__vmbTest.ble`, sending the readings the tests expect until a test asks for
+ * variation.
  */
 export function installSimulatedDevices(delay = 600): SimulatedDevices {
   if (installed) return installed;
   installed = createSimulatedDevices();
   installed.world.timing = { scan: 400, connect: 500 };
   installed.installDefaults(delay);
+  if (!isTestMode()) installed.setVariation(Math.random);
   exposeForTests('ble', installed);
   return installed;
 }

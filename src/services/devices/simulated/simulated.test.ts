@@ -284,6 +284,60 @@ describe('simulated devices through the device layer', () => {
   });
 });
 
+describe('readings that vary from one measurement to the next', () => {
+  type Pick = (reading: never) => number;
+  const cases: [string, Pick, number, object][] = [
+    ['sim-cuff', (r: { systolic: number }) => r.systolic, 6, { systolic: 131 }],
+    ['sim-scale', (r: { weight: number }) => r.weight, 8, { weight: 812 }],
+    ['sim-scale-s4', (r: { weight: number }) => r.weight, 8, { weight: 812 }],
+    ['sim-tracker', (r: { days: { steps: number }[] }) => r.days[0].steps, 800, { days: [{ steps: 1234 }] }],
+    ['sim-glucometer', (r: { current: number }) => r.current, 8, { current: 142 }],
+    ['sim-oximeter', (r: { pulse: number }) => r.pulse, 4, { pulse: 66 }],
+  ];
+
+  it.each(cases)(
+    '%s: each connection measures a little apart around its reading; one set by hand is sent as it is',
+    async (id, pick, spread, fixed) => {
+      const device = sim.device(id)!;
+      const base = pick(device.reading as never);
+      const measured = async () => {
+        await manager.connectToDevice(id);
+        const value = pick(device.reading as never);
+        await manager.cancelDeviceConnection(id);
+        return value;
+      };
+      sim.setVariation(7);
+      const values: number[] = [];
+      for (let i = 0; i < 6; i++) values.push(await measured());
+      expect(new Set(values).size).toBeGreaterThan(2);
+      expect(values.filter((v) => Math.abs(v - base) > spread)).toEqual([]);
+
+      device.setReading(fixed as never);
+      const set = pick(device.reading as never);
+      expect([await measured(), await measured()]).toEqual([set, set]);
+
+      sim.setVariation(3);
+      sim.setVariation(null);
+      expect(await measured()).toBe(set);
+    },
+  );
+
+  it('a seed repeats its run', async () => {
+    const run = async () => {
+      sim.setVariation(11);
+      const weights: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        await manager.connectToDevice('sim-scale');
+        weights.push((sim.device('sim-scale')!.reading as { weight: number }).weight);
+        await manager.cancelDeviceConnection('sim-scale');
+      }
+      sim.setVariation(null);
+      return weights;
+    };
+    expect(await run()).toEqual(await run());
+  });
+});
+
 describe('scanning as the phone allows it', () => {
   it.each([
     ['Android 14 with location and scan allowed', 'android', 34, { fineLocation: 'granted', bluetoothScan: 'granted' }, []],
