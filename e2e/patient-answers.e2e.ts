@@ -47,7 +47,7 @@ describe('a patient gets an answer and a name for everything', () => {
     const names = await s.page
       .locator('[data-testid^="fab-action-"] [role="button"]')
       .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-    expect(names).toEqual(['Blood Pressure', 'Supplements', 'Food Diary', 'Weigh In', 'Activity Tracker']);
+    expect(names).toEqual(['Blood Pressure', 'Supplements', 'Food Diary', 'Weigh In', 'Activity Tracker', 'Pain']);
     await s.page.screenshot({ path: 'e2e/artifacts/patient-answers-fab.png' });
     await s.page.getByTestId('fab-backdrop').click();
 

@@ -90,13 +90,26 @@ describe('Fab', () => {
   });
 
   it.each([false, true])('each action is named by the screen it opens (right to left: %s)', (rtl) => {
-    stores.navigationStore.fabConfig = [...FabActions, { name: 'water', icon: 'cup', route: 'hydration' }];
+    stores.navigationStore.fabConfig = [
+      ...FabActions,
+      { name: 'water', icon: 'cup', route: 'hydration' },
+      { name: 'notes', icon: 'edit', route: 'someoneElsesRoute' },
+    ];
     draw(rtl);
     fireEvent.click(screen.getByTestId('fab'));
     const names = screen
       .getAllByTestId(/^fab-action-/)
       .map((el) => el.querySelector('[role="button"]')?.getAttribute('aria-label'));
-    expect(names).toEqual(['Blood Pressure', 'Supplements', 'Food Diary', 'Weigh In', 'Activity Tracker', 'water']);
+    // a route the table does not know keeps the action's own name
+    expect(names).toEqual([
+      'Blood Pressure',
+      'Supplements',
+      'Food Diary',
+      'Weigh In',
+      'Activity Tracker',
+      'Hydration',
+      'notes',
+    ]);
     stores.navigationStore.fabConfig = [{ name: 'pain', icon: 'level', route: 'viewPainTracking' }];
     fireEvent.click(screen.getByTestId('fab-backdrop'));
     fireEvent.click(screen.getByTestId('fab'));

@@ -22,6 +22,7 @@ const ACTION_NAMES: Readonly<Record<string, string>> = {
   scaleConnection: 'connections.scale.scan.title',
   trackerConnection: 'connections.tracker.scan.title',
   viewPainTracking: 'pain.title',
+  hydration: 'hydration.title',
 };
 
 /** A configured action the table does not know keeps its own name. */
