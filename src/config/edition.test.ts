@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig, EditionConfig } from './edition';
+import { AppConfig, CONTENT_HOST, EditionConfig } from './edition';
 import type { EditionRecord, RuvoConfig } from './edition.types';
 import * as read from './editionReaders';
 import { FabActions } from './navigation';
@@ -26,7 +26,10 @@ describe("this build's edition", () => {
       tabBarVisible: false,
       fabIconDisabled: true,
     });
-    expect(Object.keys(EditionConfig.ruvo.custom?.links ?? {})).toEqual(['terms']);
+    // the help and policy pages are the edition's own, on its content host
+    const links = EditionConfig.ruvo.custom?.links ?? {};
+    expect(Object.keys(links)).toEqual(['terms', 'privacy', 'clientFaq', 'clientContact', 'supportCall']);
+    for (const address of Object.values(links)) expect(address).toMatch(new RegExp(`^${CONTENT_HOST}/`));
     expect(read.shouldOverrideOrganization()).toBe(true);
     expect(read.appName()).not.toBe('Your App');
     expect(read.firebaseProjectName()).not.toBe('test');

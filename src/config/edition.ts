@@ -38,7 +38,14 @@ export const EditionConfig: EditionRecord = deepFreeze({
     appStoreConnectTeamId: '',
     developerPortalTeamId: '',
     custom: {
-      links: { terms: 'https://www.vimbreton.example/terms' },
+      // the help and policy pages of this edition, on its content host
+      links: {
+        terms: `${CONTENT_HOST}/legal/terms.html`,
+        privacy: `${CONTENT_HOST}/legal/privacy.html`,
+        clientFaq: `${CONTENT_HOST}/help/faq.html`,
+        clientContact: `${CONTENT_HOST}/help/contact.html`,
+        supportCall: `${CONTENT_HOST}/help/support.html`,
+      },
       defaultAssignment: { organization: '10' },
     },
     meals: {

@@ -11,6 +11,7 @@ import { translate } from '../../translations';
 import { Button, Header, Screen, Text, TextField } from '../shared';
 import { returnTo, type AuthStackNavigation } from './returnTo';
 import { useUserStore } from './useUserStore';
+import { openOnContentHost } from '../main/modules/home/store/contentAddress';
 
 export const PaddingBox = ({ children }: { children?: React.ReactNode }) => (
   <View style={styles.paddingBox}>{children}</View>
@@ -55,7 +56,9 @@ export const MFAVerificationScreen = observer(function MFAVerificationScreen({
 
   const openSupport = () => {
     const url = fetchPolicyLinks(userStore.currentLanguageCode).clientContact || DefaultPolicyLinks.clientContact;
-    NavigationService.navigate('auth', 'authWebView', { url, title: translate('menu.contact') });
+    openOnContentHost(url, (address) =>
+      NavigationService.navigate('auth', 'authWebView', { url: address, title: translate('menu.contact') }),
+    );
   };
 
   const errorTx = verificationError

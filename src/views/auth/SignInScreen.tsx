@@ -11,6 +11,7 @@ import { biometricConsentQuestion } from './biometricQuestion';
 import { chooseLanguage, restartApp, RESTART_DELAY_MS } from './languageChoice';
 import { SignInForm, type SignInValues } from './SignInForm';
 import { useUserStore } from './useUserStore';
+import { openOnContentHost } from '../main/modules/home/store/contentAddress';
 import { signInvalidationSchema } from './validation';
 
 /** The sign-in screen: e-mail and password, biometric sign-in once agreed, the language, help and sign-up. */
@@ -92,10 +93,9 @@ export const SignInScreen = observer(function SignInScreen() {
           tx="auth.signIn.getHelpBtn"
           svgIcon="help"
           onPress={() =>
-            NavigationService.navigate('auth', 'authWebView', {
-              title: translate('menu.contact'),
-              url: links.clientContact,
-            })
+            openOnContentHost(links.clientContact, (url) =>
+              NavigationService.navigate('auth', 'authWebView', { title: translate('menu.contact'), url }),
+            )
           }
           style={styles.rowButton}
           testID="sign-in-help"

@@ -86,10 +86,13 @@ describe('SignInScreen', () => {
   it('the help button opens the contact page in the browser of the sign-in area', async () => {
     const { userStore } = show(<SignInScreen />);
     fireEvent.click(await screen.findByTestId('sign-in-help'));
-    expect(navigate).toHaveBeenCalledWith('auth', 'authWebView', {
-      title: 'Contact Us',
-      url: userStore.policyLinks.clientContact,
-    });
+    // the edition's contact page lies on its content host, asked for first
+    await waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith('auth', 'authWebView', {
+        title: 'Contact Us',
+        url: userStore.policyLinks.clientContact,
+      }),
+    );
   });
 });
 

@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib';
 import type { Platform } from '../types';
 import { CHECK_IN_TIPS_PATH } from '../seed/care';
 import { htmlReply, imageReply } from './helpers';
+import { SHORT_VIDEO_MP4 } from './editionPages';
 
 // Pages and files of the content host that questionnaires and the library show.
 
@@ -28,6 +29,13 @@ const PLATE_METHOD = `<!doctype html><html><head><meta charset="utf-8"><meta nam
 <title>The plate method</title></head><body style="font-family:sans-serif;padding:12px">
 <h1>The plate method</h1><p>Fill half your plate with vegetables, a quarter with protein and a quarter with grains.</p>
 </body></html>`;
+
+// The library's video: a page of its own with the short film the platform holds, so it plays without the web.
+const VIDEO_PAGE = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Measuring blood pressure at home</title><style>body{margin:0;font-family:sans-serif;background:#000;color:#fff}
+video{display:block;width:100%;height:auto;background:#000}p{padding:12px;margin:0}</style></head>
+<body><video src="/library/bp-at-home.mp4" controls playsinline preload="metadata"></video>
+<p>Sit still for five minutes, rest your arm at heart level and measure twice, a minute apart.</p></body></html>`;
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -104,6 +112,12 @@ export function registerLibrary(platform: Platform): void {
   const { pages } = platform;
   pages.get(null, CHECK_IN_TIPS_PATH, () => htmlReply(CHECK_IN_TIPS, 200, { scripts: [CHECK_IN_TIPS_SCRIPT] }));
   pages.get(null, '/library/plate-method.html', () => htmlReply(PLATE_METHOD));
+  pages.get(null, '/library/bp-at-home.html', () => htmlReply(VIDEO_PAGE));
+  pages.get(null, '/library/bp-at-home.mp4', () => ({
+    status: 200,
+    body: SHORT_VIDEO_MP4,
+    headers: { 'content-type': 'video/mp4', 'x-content-type-options': 'nosniff', 'accept-ranges': 'none' },
+  }));
   const pdfs: Record<string, string> = {
     'getting-started.pdf': 'Getting started with your program',
     'overnight-oats.pdf': 'Overnight oats',

@@ -525,7 +525,7 @@ export function careSeed(patientId: string, organizationId: string): CareSeed {
         parentId: '23912',
         organization: organizationId,
         packages: [],
-        metadata: { id: '14003', url: 'https://www.youtube.com/embed/bp-at-home', mimeType: 'text/html' },
+        metadata: { id: '14003', url: '/library/bp-at-home.html', mimeType: 'text/html' },
       },
       {
         id: '14007',

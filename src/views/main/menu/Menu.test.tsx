@@ -1,6 +1,8 @@
 import React from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { CONTENT_HOST } from '../../../config';
+import { contentBase } from '../../../platform/contentBase';
 import { NavigationService } from '../../../services/navigation';
 import { Font } from '../../../theme';
 import { ContactUsModal } from '../modals/ContactUsModal';
@@ -82,6 +84,29 @@ describe('Menu', () => {
     await act(async () => fireEvent.click(item('menu.privacy')));
     expect(opened.opened).toEqual(['https://t.example.test']);
     expect(toggle).toHaveBeenCalledTimes(2);
+  });
+
+  it("opens the edition's pages of its content host where this build serves that host", async () => {
+    const resolve = vi.spyOn(contentBase, 'resolve').mockResolvedValue('http://127.0.0.1:9001');
+    const opened = createRecordingLinking();
+    setLinking(opened);
+    stores.userStore.policyLinks = {
+      ...stores.userStore.policyLinks,
+      clientFaq: `${CONTENT_HOST}/help/faq.html`,
+      terms: `${CONTENT_HOST}/legal/terms.html`,
+    };
+    draw();
+    fireEvent.click(item('menu.faq'));
+    await waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith('modals', 'webview', {
+        url: 'http://127.0.0.1:9001/help/faq.html',
+        title: 'FAQ',
+      }),
+    );
+    await act(async () => fireEvent.click(item('menu.terms')));
+    await waitFor(() => expect(opened.opened).toEqual(['http://127.0.0.1:9001/legal/terms.html']));
+    expect(toggle).toHaveBeenCalledTimes(2);
+    resolve.mockRestore();
   });
 
   it('contact: the form in the overlay without a contact page, the page with one', () => {

@@ -12,13 +12,14 @@ import { ContactUsModal } from '../modals/ContactUsModal';
 import { LanguageSelectorModal } from '../modals/LanguageSelectorModal';
 import { hasContactPage, LONG_LANGUAGE_NAME, menuEntries, type MenuEntryKey } from './menuEntries';
 import { openAddress } from '../../../platform/linking';
+import { openOnContentHost } from '../modules/home/store/contentAddress';
 
 const EXTERNAL = /^https?:\/\//i;
 
 // terms and privacy leave the app for the device's browser
 function openInBrowser(url: string | undefined): void {
   if (!url || !EXTERNAL.test(url)) return;
-  openAddress(url).catch(() => undefined);
+  openOnContentHost(url, (address) => openAddress(address ?? url).catch(() => undefined));
 }
 
 const modals = (route: string, params: Record<string, unknown> = {}) =>
@@ -82,7 +83,9 @@ export const Menu = observer(function Menu() {
   const closeDrawer = () => NavigationService.toggleDrawer();
   const webview = (url: string | undefined, titleKey: string) => {
     closeDrawer();
-    modals('webview', { url, title: translate(titleKey) });
+    const title = translate(titleKey);
+    // the edition's help pages are on its content host, which this build may serve elsewhere
+    openOnContentHost(url, (address) => modals('webview', { url: address, title }));
   };
 
   const press: Record<MenuEntryKey, () => void> = {

@@ -9,6 +9,22 @@ export async function onContentHost(address: string, contentHost: string = CONTE
   return host + address.slice(contentHost.length);
 }
 
+/**
+ * Hands the address to `open` as this build serves it: at once for any other address, once the content host's place
+ * is known for one of the content host (its own address when that cannot be told).
+ */
+export function openOnContentHost(
+  address: string | undefined,
+  open: (address: string | undefined) => void,
+  contentHost: string = CONTENT_HOST,
+): void {
+  if (!address?.startsWith(`${contentHost}/`)) {
+    open(address);
+    return;
+  }
+  void onContentHost(address, contentHost).then(open, () => open(address));
+}
+
 /** `onContentHost` for drawing: nothing until the address is known. */
 export function useContentAddress(address: string | undefined, contentHost: string = CONTENT_HOST): string | undefined {
   const [resolved, setResolved] = useState<string | undefined>(undefined);
