@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.small,
   },
   optionText: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-  flag: { width: 40, height: 30, alignItems: 'center', justifyContent: 'center', marginRight: spacing.small },
+  flag: { width: 40, height: 30, alignItems: 'center', justifyContent: 'center', marginEnd: spacing.small },
   name: { flex: 1, textAlign: 'left' },
 });

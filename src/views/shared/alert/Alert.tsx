@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   title: { marginBottom: spacing.small },
   line: { marginBottom: spacing.small },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.small },
-  button: { marginLeft: spacing.small, paddingHorizontal: spacing.large },
+  button: { marginStart: spacing.small, paddingHorizontal: spacing.large },
 });

@@ -113,7 +113,7 @@ export function StyledTextView({
 }
 
 export function ButtonIconContainer({ children }: { children?: React.ReactNode }) {
-  return <View style={{ paddingLeft: 8 }}>{children}</View>;
+  return <View style={{ paddingStart: 8 }}>{children}</View>;
 }
 
 export function StyledButtonText(props: React.ComponentProps<typeof Text>) {

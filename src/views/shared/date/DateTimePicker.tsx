@@ -169,6 +169,6 @@ const styles = StyleSheet.create({
   title: { height: 50, alignItems: 'center', justifyContent: 'center' },
   wheel: { minHeight: 120, alignSelf: 'stretch' },
   button: { height: 50, backgroundColor: color.palette.white.base },
-  ok: { borderBottomLeftRadius: spacing.small, borderBottomRightRadius: spacing.small },
+  ok: { borderBottomStartRadius: spacing.small, borderBottomEndRadius: spacing.small },
   cancel: { marginVertical: spacing.small, borderRadius: spacing.small },
 });

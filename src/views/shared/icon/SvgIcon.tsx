@@ -59,8 +59,8 @@ export function svgIconContainerStyle(p: SvgIconContainerProps): ViewStyle {
     justifyContent: 'center',
     backgroundColor: p.backgroundColor ?? theme.transparent,
     minHeight: p.minHeight !== undefined ? p.minHeight : p.size + 2 + (p.padding || spacing.small),
-    marginLeft: p.marginLeft ?? 0,
-    marginRight: p.marginRight ?? 0,
+    marginStart: p.marginLeft ?? 0,
+    marginEnd: p.marginRight ?? 0,
   };
   if (p.preset === 'round') {
     const side = p.size + 2 + 2 * spacing.small;

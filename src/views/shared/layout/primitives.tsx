@@ -35,8 +35,8 @@ export function rowStyle(p: RowProps): ViewStyle {
     alignItems: 'center',
     paddingTop: given(p.paddingVertical) ? p.paddingVertical : 1,
     paddingBottom: given(p.paddingVertical) ? p.paddingVertical : 1,
-    paddingLeft: given(p.paddingHorizontal) ? p.paddingHorizontal : given(p.paddingLeft) ? p.paddingLeft : 10,
-    paddingRight: given(p.paddingHorizontal) ? p.paddingHorizontal : given(p.paddingRight) ? p.paddingRight : 10,
+    paddingStart: given(p.paddingHorizontal) ? p.paddingHorizontal : given(p.paddingLeft) ? p.paddingLeft : 10,
+    paddingEnd: given(p.paddingHorizontal) ? p.paddingHorizontal : given(p.paddingRight) ? p.paddingRight : 10,
     marginTop: p.marginTop ?? 0,
     marginBottom: p.marginBottom ?? 0,
   };
@@ -158,8 +158,8 @@ export function spacerStyle(p: SpacerProps): ViewStyle {
     width: nonZero(p.width) ? p.width : 0,
     marginTop: nonZero(p.marginTop) ? p.marginTop : 0,
     marginBottom: nonZero(p.marginBottom) ? p.marginBottom : 0,
-    marginLeft: nonZero(p.marginLeft) ? p.marginLeft : 0,
-    marginRight: nonZero(p.marginRight) ? p.marginRight : 0,
+    marginStart: nonZero(p.marginLeft) ? p.marginLeft : 0,
+    marginEnd: nonZero(p.marginRight) ? p.marginRight : 0,
   };
 }
 

@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   caption: { marginBottom: spacing.tiny },
   row: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
-  display: { flexDirection: 'row', alignItems: 'center', paddingLeft: 0, paddingRight: spacing.small },
-  prompt: { marginLeft: spacing.smaller },
+  display: { flexDirection: 'row', alignItems: 'center', paddingStart: 0, paddingEnd: spacing.small },
+  prompt: { marginStart: spacing.smaller },
 });

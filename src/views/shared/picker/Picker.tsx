@@ -236,5 +236,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: spacing.small,
   },
-  optionText: { flex: 1, textAlign: 'center', marginLeft: spacing.medium, marginBottom: spacing.small },
+  optionText: { flex: 1, textAlign: 'center', marginStart: spacing.medium, marginBottom: spacing.small },
 });

@@ -148,8 +148,8 @@ export function SwipeableRow({
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   actions: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
-  actionsEnd: { right: 0 },
-  actionsStart: { left: 0 },
+  actionsEnd: { end: 0 },
+  actionsStart: { start: 0 },
   action: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.small },
   row: { backgroundColor: color.background },
 });

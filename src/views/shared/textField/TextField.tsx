@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
   // an input in a row of two gives up its own width rather than pushing its icon past the row's end
   input: { flex: 1, minWidth: 0 },
-  icon: { height: 32, paddingLeft: spacing.smaller, marginRight: spacing.tiny, justifyContent: 'center' },
+  icon: { height: 32, paddingStart: spacing.smaller, marginEnd: spacing.tiny, justifyContent: 'center' },
   help: {
     flexShrink: 0,
     maxWidth: '50%',

@@ -30,7 +30,7 @@ export const callStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  callConnectionContainer: { position: 'absolute', left: 10, top: 5, zIndex: 1 },
+  callConnectionContainer: { position: 'absolute', start: 10, top: 5, zIndex: 1 },
   subVideoContainer: { position: 'absolute', width: '30%', height: '25%', end: 0, top: 0, zIndex: 2 },
   subVideoWrapper: { flex: 1 },
   conferenceVideoContainer: { flex: 1, backgroundColor: color.palette.grey.light },

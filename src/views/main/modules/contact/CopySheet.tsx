@@ -46,8 +46,8 @@ const styles = StyleSheet.create({
   frame: { width: '100%' },
   sheet: {
     backgroundColor: color.background,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    borderTopStartRadius: 12,
+    borderTopEndRadius: 12,
     paddingTop: 16,
     paddingBottom: 24,
   },

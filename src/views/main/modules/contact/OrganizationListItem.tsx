@@ -26,5 +26,5 @@ export function OrganizationListItem({ organization, onPress }: OrganizationList
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  name: { flex: 1, marginLeft: spacing.medium },
+  name: { flex: 1, marginStart: spacing.medium },
 });

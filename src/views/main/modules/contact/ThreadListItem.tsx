@@ -67,5 +67,5 @@ export const ThreadListItem = memo(function ThreadListItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  texts: { flex: 1, marginRight: 12, gap: 2 },
+  texts: { flex: 1, marginEnd: 12, gap: 2 },
 });

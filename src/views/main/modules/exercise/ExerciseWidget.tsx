@@ -43,5 +43,5 @@ export const ExerciseWidget = observer(function ExerciseWidget({ date }: Exercis
 const styles = StyleSheet.create({
   widget: { padding: spacing.medium, backgroundColor: color.widgetBackground },
   icons: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: spacing.small },
-  icon: { marginRight: spacing.small, marginBottom: spacing.tiny },
+  icon: { marginEnd: spacing.small, marginBottom: spacing.tiny },
 });

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.small,
     paddingHorizontal: spacing.medium,
   },
-  details: { flex: 1, marginLeft: spacing.medium },
+  details: { flex: 1, marginStart: spacing.medium },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.tiny },
-  typeName: { marginLeft: spacing.medium },
+  typeName: { marginStart: spacing.medium },
 });

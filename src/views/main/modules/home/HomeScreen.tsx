@@ -37,7 +37,7 @@ function HomeLayout({ rows, range, minHeight, justify, register, navigation, rou
       {rows.map((row, r) => (
         <Row
           key={r}
-          style={[{ paddingLeft: 0, paddingRight: 0, marginBottom: spacing.large }, row.rowStyle as object]}
+          style={[{ paddingStart: 0, paddingEnd: 0, marginBottom: spacing.large }, row.rowStyle as object]}
           testID="home-row"
         >
           {row.columns.map((column, c) => {

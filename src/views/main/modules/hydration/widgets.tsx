@@ -132,8 +132,8 @@ export const HydrationKestroCollapsedWidget = observer(function HydrationKestroC
 const styles = StyleSheet.create({
   widget: { padding: spacing.medium, backgroundColor: color.widgetBackground, borderRadius: layout.widgetBorderRadius },
   icons: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: spacing.small },
-  icon: { marginRight: spacing.tiny },
+  icon: { marginEnd: spacing.tiny },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  gap: { marginLeft: spacing.medium },
+  gap: { marginStart: spacing.medium },
 });

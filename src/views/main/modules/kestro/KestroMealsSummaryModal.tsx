@@ -319,7 +319,7 @@ const styles = StyleSheet.create({
     backgroundColor: color.primary.base,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: spacing.tiny,
+    marginStart: spacing.tiny,
   },
   strip: { height: 40 },
   eaten: { paddingBottom: spacing.huge },

@@ -51,6 +51,6 @@ export function MealIcon({
 }
 
 const styles = StyleSheet.create({
-  box: { marginRight: 6 },
+  box: { marginEnd: 6 },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

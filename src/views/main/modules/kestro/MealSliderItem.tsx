@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.small,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, marginRight: spacing.small },
+  name: { flex: 1, marginEnd: spacing.small },
   keys: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: spacing.small },
 });

@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: color.secondary.base,
     marginTop: 7,
-    marginRight: spacing.small,
+    marginEnd: spacing.small,
   },
   text: { flex: 1, flexWrap: 'wrap' },
 });

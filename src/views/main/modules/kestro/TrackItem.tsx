@@ -68,10 +68,10 @@ const styles = StyleSheet.create({
     backgroundColor: color.palette.grey.medium,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: -6,
+    marginStart: -6,
     marginTop: -18,
   },
-  label: { marginLeft: spacing.small },
+  label: { marginStart: spacing.small },
   round: {
     width: 32,
     height: 32,

@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     backgroundColor: color.primary.base,
     borderRadius: layout.widgetBorderRadius,
   },
-  gap: { marginLeft: spacing.medium },
+  gap: { marginStart: spacing.medium },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   find: {
     flexDirection: 'row',

@@ -39,6 +39,6 @@ export function PainTrackingListItem({ report }: { report: PainEntry }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: spacing.medium },
   image: { width: 40, height: 80 },
-  details: { flex: 1, marginLeft: spacing.medium },
+  details: { flex: 1, marginStart: spacing.medium },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.tiny },
 });

@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   widget: { padding: spacing.medium, backgroundColor: color.widgetBackground },
   body: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.small },
   image: { width: 40, height: 80 },
-  details: { flex: 1, marginLeft: spacing.medium },
+  details: { flex: 1, marginStart: spacing.medium },
 });

@@ -143,8 +143,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
   },
-  left: { left: -8 },
-  right: { right: -8 },
+  left: { start: -8 },
+  right: { end: -8 },
   form: { padding: spacing.medium },
   gap: { height: spacing.massive },
 });

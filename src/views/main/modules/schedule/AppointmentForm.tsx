@@ -130,5 +130,5 @@ export function AppointmentForm(props: AppointmentFormProps) {
 const styles = StyleSheet.create({
   coachRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.small },
   anyCoach: { borderBottomWidth: 1, borderBottomColor: color.palette.grey.lighter },
-  coachText: { flex: 1, marginLeft: spacing.medium },
+  coachText: { flex: 1, marginStart: spacing.medium },
 });

@@ -79,7 +79,7 @@ export function Appointments({ data, scheduleType, onLoadMore, onSelect }: Appoi
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: spacing.small },
-  lines: { flex: 1, marginLeft: spacing.small },
+  lines: { flex: 1, marginStart: spacing.small },
   line: { fontSize: 13, lineHeight: 20 },
   empty: { padding: spacing.large },
   emptyTitle: { marginBottom: spacing.large },

@@ -62,5 +62,5 @@ export function CoachesModal({ visible, data, onBackdropPress, onSelect }: Coach
 const styles = StyleSheet.create({
   panel: { backgroundColor: color.background, maxHeight: 400, borderRadius: 10, paddingVertical: spacing.small },
   row: { flexDirection: 'row', alignItems: 'center', padding: spacing.small },
-  name: { marginLeft: spacing.medium },
+  name: { marginStart: spacing.medium },
 });

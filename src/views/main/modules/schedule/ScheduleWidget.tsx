@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     padding: spacing.small,
   },
   column: { flex: 4, justifyContent: 'center' },
-  left: { borderRightWidth: 1, borderRightColor: color.text, paddingRight: spacing.small },
+  left: { borderEndWidth: 1, borderEndColor: color.text, paddingEnd: spacing.small },
   right: { flex: 2, justifyContent: 'center' },
   buttonDisplay: { alignItems: 'center' },
   buttonBox: { width: '80%', alignSelf: 'center' },

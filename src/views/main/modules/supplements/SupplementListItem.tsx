@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     borderColor: color.primary.base,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: spacing.small,
+    marginEnd: spacing.small,
   },
   badgeTaken: { backgroundColor: color.primary.base },
   name: { flexShrink: 1 },

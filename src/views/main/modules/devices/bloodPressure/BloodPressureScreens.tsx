@@ -187,11 +187,11 @@ const styles = StyleSheet.create({
   InstructionImageContainer: {
     flex: 1,
     height: 100,
-    marginLeft: spacing.medium,
+    marginStart: spacing.medium,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  InstructionNumberText: { position: 'absolute', top: 0, left: 0 },
+  InstructionNumberText: { position: 'absolute', top: 0, start: 0 },
   image: { width: '100%', height: 100 },
   stepText: { flex: 4, paddingHorizontal: spacing.small },
   line: { marginTop: spacing.small },

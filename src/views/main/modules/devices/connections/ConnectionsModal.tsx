@@ -482,7 +482,7 @@ const styles = StyleSheet.create({
   rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowTitle: { flex: 1 },
   rowBody: { flexDirection: 'row', marginTop: spacing.smaller },
-  rowIcon: { width: 40, height: 40, marginRight: spacing.medium },
+  rowIcon: { width: 40, height: 40, marginEnd: spacing.medium },
   rowText: { flex: 1 },
   locked: { opacity: 0.5, pointerEvents: 'none' },
   dialogText: { padding: spacing.medium },

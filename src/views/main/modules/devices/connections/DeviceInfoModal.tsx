@@ -219,6 +219,6 @@ const styles = StyleSheet.create({
   sectionHeader: { marginTop: spacing.huge, marginBottom: spacing.smaller },
   pointRow: { height: 27, flexDirection: 'row', alignItems: 'center' },
   point: { width: 12, height: 12, borderRadius: 6, backgroundColor: color.primary.base },
-  pointLabel: { marginLeft: spacing.smaller },
+  pointLabel: { marginStart: spacing.smaller },
   lastSynced: { marginVertical: spacing.huge },
 });

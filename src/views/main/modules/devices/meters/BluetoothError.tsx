@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   upper: { textTransform: 'uppercase', marginVertical: spacing.medium, fontWeight: 'bold' },
   panel: { backgroundColor: color.widgetBackground, padding: spacing.medium, marginVertical: spacing.small },
   line: { alignItems: 'center', marginVertical: spacing.tiny },
-  lineText: { marginLeft: spacing.smaller, flex: 1 },
+  lineText: { marginStart: spacing.smaller, flex: 1 },
   section: { paddingHorizontal: spacing.large, marginTop: spacing.medium },
   sectionTitle: { fontStyle: 'italic', fontWeight: '500', marginBottom: spacing.tiny },
   step: { marginVertical: spacing.tiny },

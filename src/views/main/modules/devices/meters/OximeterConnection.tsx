@@ -89,7 +89,11 @@ export function OximeterResultsContainer({ measurement }: { measurement?: Oximet
         value={measurement?.spo2}
         testID="oximeter-spo2"
       />
-      <OximeterResultsRow labelTx="connections.oximeter.common.piMeasurement" value={measurement?.pi} testID="oximeter-pi" />
+      <OximeterResultsRow
+        labelTx="connections.oximeter.common.piMeasurement"
+        value={measurement?.pi}
+        testID="oximeter-pi"
+      />
     </View>
   );
 }
@@ -133,7 +137,13 @@ export interface OximeterSyncProps extends ScreenBase {
   goToManualInput: () => void;
 }
 
-export function OximeterSync({ oximeter, measurement, toggleSnapshotState, goToManualInput, goBack }: OximeterSyncProps) {
+export function OximeterSync({
+  oximeter,
+  measurement,
+  toggleSnapshotState,
+  goToManualInput,
+  goBack,
+}: OximeterSyncProps) {
   return (
     <OximeterScreen
       testID="oximeter-sync"
@@ -273,7 +283,10 @@ const OximeterFlow = observer(function OximeterFlow({
   const toggleSnapshotState = (on: boolean) => {
     live.current.saveMode = on;
     setSaveMode(on);
-    flow.addLog({ step: BluetoothStep.TOGGLE_SNAPSHOT, payload: { isSaveMode: on, measurement: live.current.measurement } });
+    flow.addLog({
+      step: BluetoothStep.TOGGLE_SNAPSHOT,
+      payload: { isSaveMode: on, measurement: live.current.measurement },
+    });
   };
   const reset = () => {
     live.current.saveMode = false;
@@ -338,14 +351,14 @@ const styles = StyleSheet.create({
   second: { marginTop: spacing.small },
   instructions: { padding: spacing.large },
   instruction: { marginVertical: spacing.small },
-  number: { fontWeight: 'bold', marginRight: spacing.small },
+  number: { fontWeight: 'bold', marginEnd: spacing.small },
   flex: { flex: 1 },
   name: { marginVertical: spacing.small },
   bold: { fontWeight: 'bold', marginTop: spacing.medium },
   ring: { alignItems: 'center', marginVertical: spacing.large },
   box: { backgroundColor: color.widgetBackground, marginTop: spacing.medium },
   row: { alignItems: 'center', padding: spacing.medium },
-  label: { flex: 1, marginLeft: spacing.smaller, textTransform: 'uppercase' },
+  label: { flex: 1, marginStart: spacing.smaller, textTransform: 'uppercase' },
   value: { fontWeight: 'bold' },
   tick: {
     alignSelf: 'center',

@@ -399,10 +399,10 @@ const styles = StyleSheet.create({
   italic: { fontStyle: 'italic', marginTop: spacing.small },
   bold: { fontWeight: 'bold', marginBottom: spacing.small },
   check: { alignItems: 'center', marginTop: spacing.smaller },
-  checkText: { marginLeft: spacing.smaller, flex: 1 },
+  checkText: { marginStart: spacing.smaller, flex: 1 },
   results: { backgroundColor: theme.palette.white.smoke },
   resultRow: { alignItems: 'center', margin: spacing.large },
-  resultTitle: { flex: 1, marginLeft: spacing.smaller },
+  resultTitle: { flex: 1, marginStart: spacing.smaller },
   footer: { padding: spacing.large },
   second: { marginTop: spacing.small },
   // the screen's content lines its children up at the start: the radar takes the whole row to sit in its middle

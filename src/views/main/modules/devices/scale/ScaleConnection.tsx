@@ -535,12 +535,22 @@ export const SyncSamicoDefault = observer(function SyncSamicoDefault({
   const [measurement, setMeasurement] = useState<Measurement>(EMPTY);
   const [saving, setSaving] = useState(false);
   const source = useRef(defaultScaleSource(device.name)).current;
-  const mirror = useRef({ state: 'sync', progress: 0, measurement: EMPTY, left: false, sub: undefined as Subscription | undefined });
+  const mirror = useRef({
+    state: 'sync',
+    progress: 0,
+    measurement: EMPTY,
+    left: false,
+    sub: undefined as Subscription | undefined,
+  });
   mirror.current.state = state;
   mirror.current.progress = progress;
   mirror.current.measurement = measurement;
   const log = (step: string, payload?: unknown, dev: string | number | undefined = S23) =>
-    addLog({ step, ...(payload === undefined ? {} : { payload }), ...(dev === undefined ? {} : { device: String(dev) }) });
+    addLog({
+      step,
+      ...(payload === undefined ? {} : { payload }),
+      ...(dev === undefined ? {} : { device: String(dev) }),
+    });
 
   const changeState = (next: string, weight?: number | null) => {
     if (mirror.current.state === 'complete') return;
@@ -647,7 +657,12 @@ export const SyncSamicoDefault = observer(function SyncSamicoDefault({
       infoTx="connections.scale.sync.ribbon"
       testID="scale-sync"
       header={
-        <Header headerTx="connections.scale.sync.title" leftIcon="back" onLeftPress={goBack} borderBottomVisible={false} />
+        <Header
+          headerTx="connections.scale.sync.title"
+          leftIcon="back"
+          onLeftPress={goBack}
+          borderBottomVisible={false}
+        />
       }
       footer={
         <SyncFooter
@@ -677,7 +692,7 @@ const styles = StyleSheet.create({
   label: { flex: 1 },
   info: { marginVertical: spacing.large },
   check: { alignItems: 'center', marginTop: spacing.smaller, paddingHorizontal: spacing.large },
-  checkText: { marginLeft: spacing.smaller, flex: 1 },
+  checkText: { marginStart: spacing.smaller, flex: 1 },
   section: { marginBottom: spacing.large },
   sectionLine: { marginTop: spacing.smaller },
 });

@@ -406,6 +406,6 @@ const styles = StyleSheet.create({
   centre: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: spacing.medium },
   box: { marginVertical: spacing.medium },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.tiny },
-  lineText: { marginLeft: spacing.small, flex: 1 },
+  lineText: { marginStart: spacing.small, flex: 1 },
   section: { marginTop: spacing.medium },
 });

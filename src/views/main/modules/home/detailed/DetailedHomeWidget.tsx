@@ -132,9 +132,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  left: { left: 5 },
-  right: { right: 5 },
-  exerciseText: { marginLeft: spacing.small },
+  left: { start: 5 },
+  right: { end: 5 },
+  exerciseText: { marginStart: spacing.small },
   center: { backgroundColor: color.palette.white.base, alignItems: 'center', justifyContent: 'center' },
   wrapper: {
     backgroundColor: color.palette.white.base,

@@ -179,6 +179,6 @@ const styles = StyleSheet.create({
   right: { flex: 6 },
   iconColumn: { alignItems: 'center' },
   thumb: { width: '100%', height: 60 },
-  markOverThumb: { position: 'absolute', top: 0, right: 0 },
+  markOverThumb: { position: 'absolute', top: 0, end: 0 },
   viewAll: { width: '50%', alignSelf: 'center', marginTop: spacing.small },
 });

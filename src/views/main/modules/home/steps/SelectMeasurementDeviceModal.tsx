@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: spacing.medium, paddingTop: spacing.medium },
   row: { flexDirection: 'row', alignItems: 'center' },
   second: { marginTop: spacing.huge },
-  label: { flex: 1, marginLeft: spacing.small },
-  picker: { flex: 1, marginLeft: spacing.small },
+  label: { flex: 1, marginStart: spacing.small },
+  picker: { flex: 1, marginStart: spacing.small },
   locked: { pointerEvents: 'none' },
 });

@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   widget: { alignItems: 'center', paddingBottom: 40 },
   inside: { alignItems: 'center', marginTop: -3 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { marginRight: 5 },
+  title: { marginEnd: 5 },
   button: {
     position: 'absolute',
     bottom: 5,

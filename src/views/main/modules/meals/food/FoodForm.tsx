@@ -141,6 +141,6 @@ const styles = StyleSheet.create({
     minHeight: 32,
     paddingVertical: spacing.tiny,
   },
-  indented: { paddingLeft: spacing.large },
-  label: { flex: 1, marginRight: spacing.small },
+  indented: { paddingStart: spacing.large },
+  label: { flex: 1, marginEnd: spacing.small },
 });

@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     color: color.text,
   },
   dark: { fontWeight: '800', fontFamily: typography.extraBoldItalic, color: color.palette.black.base },
-  unit: { marginLeft: spacing.tiny, minWidth: 24 },
+  unit: { marginStart: spacing.tiny, minWidth: 24 },
 });

@@ -575,7 +575,7 @@ const styles = StyleSheet.create({
     backgroundColor: color.palette.grey.light,
     paddingHorizontal: 2,
   },
-  name: { flex: 1, marginLeft: spacing.small },
+  name: { flex: 1, marginStart: spacing.small },
   star: { alignItems: 'center', paddingVertical: spacing.small },
   row: { paddingVertical: spacing.small, backgroundColor: color.background },
   add: { alignItems: 'center', paddingVertical: spacing.small },

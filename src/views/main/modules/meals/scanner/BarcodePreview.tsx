@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: 3,
-    right: 3,
+    end: 3,
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,

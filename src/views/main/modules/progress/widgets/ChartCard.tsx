@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   panel: { width: '100%', overflow: 'hidden', paddingTop: 15 },
   withButton: { paddingBottom: 20 },
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  headTexts: { marginLeft: 10 },
+  headTexts: { marginStart: 10 },
   emptyRow: { alignItems: 'center', paddingTop: 10 },
   button: {
     alignSelf: 'center',
