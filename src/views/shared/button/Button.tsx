@@ -106,7 +106,15 @@ export function StyledTextView({
   children?: React.ReactNode;
 }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingLeft, paddingRight }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingStart: paddingLeft,
+        paddingEnd: paddingRight,
+      }}
+    >
       {children}
     </View>
   );

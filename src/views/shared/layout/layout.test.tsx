@@ -13,12 +13,12 @@ describe('layout primitives', () => {
     [
       'Row paddingHorizontal 0 wins over paddingLeft 20',
       rowStyle({ paddingHorizontal: 0, paddingLeft: 20 }),
-      { paddingLeft: 0, paddingRight: 0 },
+      { paddingStart: 0, paddingEnd: 0 },
     ],
     [
       'Row paddingRight 0 is honoured',
       rowStyle({ paddingRight: 0 }),
-      { paddingLeft: 10, paddingRight: 0, paddingTop: 1 },
+      { paddingStart: 10, paddingEnd: 0, paddingTop: 1 },
     ],
     [
       'Row takes flex, justifyContent and marginTop',
@@ -32,17 +32,17 @@ describe('layout primitives', () => {
     [
       'Container marginTop 24 alone',
       containerStyle({ marginTop: 24 }),
-      { marginTop: 24, marginLeft: undefined, marginBottom: undefined },
+      { marginTop: 24, marginStart: undefined, marginBottom: undefined },
     ],
     [
       'Container side margin over margin',
       containerStyle({ margin: 5, marginLeft: 9 }),
-      { marginLeft: 9, marginRight: 5 },
+      { marginStart: 9, marginEnd: 5 },
     ],
     [
       'Container paddings',
       containerStyle({ padding: 4, paddingTop: 12, paddingVertical: 6 }),
-      { paddingTop: 12, paddingBottom: 6, paddingLeft: 4, paddingRight: 4 },
+      { paddingTop: 12, paddingBottom: 6, paddingStart: 4, paddingEnd: 4 },
     ],
     ['Spacer width 4 only', spacerStyle({ width: 4 }), { width: 4, height: 8 }],
     ['Spacer height 0 gives 8', spacerStyle({ height: 0 }), { height: 8 }],

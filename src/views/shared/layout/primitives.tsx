@@ -108,6 +108,9 @@ export interface ContainerProps extends BoxProps {
   paddingRight?: number;
 }
 
+// A left or right given to a box is its leading or trailing side, as on a phone.
+const DRAWN_SIDE = { Left: 'Start', Right: 'End', Top: 'Top', Bottom: 'Bottom' } as const;
+
 /** Fills the rest of its parent. Its sizes treat 0 as not given; paddings take 0 as a value. */
 export function containerStyle(p: ContainerProps): ViewStyle {
   const style: ViewStyle = {
@@ -119,7 +122,7 @@ export function containerStyle(p: ContainerProps): ViewStyle {
   for (const side of ['Left', 'Right', 'Top', 'Bottom'] as const) {
     const own = p[`margin${side}`];
     const value = nonZero(own) ? own : nonZero(p.margin) ? p.margin : undefined;
-    if (value !== undefined) style[`margin${side}`] = value;
+    if (value !== undefined) style[`margin${DRAWN_SIDE[side]}`] = value;
   }
   const vertical = given(p.paddingVertical) ? p.paddingVertical : p.padding;
   const horizontal = given(p.paddingHorizontal) ? p.paddingHorizontal : p.padding;
@@ -130,7 +133,7 @@ export function containerStyle(p: ContainerProps): ViewStyle {
     Right: p.paddingRight ?? horizontal,
   };
   for (const [side, value] of Object.entries(paddings) as [keyof typeof paddings, number | undefined][]) {
-    if (given(value)) style[`padding${side}`] = value;
+    if (given(value)) style[`padding${DRAWN_SIDE[side]}`] = value;
   }
   return style;
 }

@@ -103,7 +103,7 @@ export function SwipeableRow({
 
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <View style={[styles.actions, rtl ? styles.actionsStart : styles.actionsEnd, { width }]}>
+      <View style={[styles.actions, styles.actionsEnd, { width }]}>
         {actions.map((action) => (
           <Pressable
             key={action.tx}
@@ -148,8 +148,8 @@ export function SwipeableRow({
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   actions: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
+  // the row's end side in either direction
   actionsEnd: { end: 0 },
-  actionsStart: { start: 0 },
   action: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.small },
   row: { backgroundColor: color.background },
 });
