@@ -111,9 +111,21 @@ describe.each([
 ] as const)('right to left in %s (%s)', (language, _name) => {
   const s = useBrowserSession({ viewport: { width: 375, height: 667 }, timezoneId: 'America/New_York' });
 
-  it('a checkbox keeps its distance from its label', async () => {
+  it('a number keeps its percent sign after it; a checkbox keeps its distance from its label', async () => {
     await openIn(s, language, PROGRAM_DEMO_EMAIL);
     await s.page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    // a number keeps its percent sign after it, as right-to-left texts write "98%"
+    const percent = s.page.getByTestId('steps-widget-percent');
+    await expect.poll(async () => (await percent.all()).length).toBeGreaterThan(0);
+    // the day in view: the day slider keeps the days beside it drawn off screen
+    for (const copy of await percent.all()) {
+      const box = await copy.boundingBox();
+      const text = await copy.innerText();
+      const digits = text.match(/\d+/)?.[0];
+      if (!box || box.x < 0 || box.x >= 375 || !digits) continue;
+      const [number, sign] = [await glyphs(copy, digits), await glyphs(copy, '%')];
+      expect(sign.x, text).toBeGreaterThanOrEqual(number.x + number.width - 1);
+    }
     const opener = s.page.getByTestId('steps-widget-open-source');
     await expect
       .poll(async () => {
@@ -177,7 +189,10 @@ describe.each([
     await s.page.goto('about:blank');
     await s.open('/');
     await s.page.getByTestId('tab-Contact').click();
-    await s.page.getByTestId(/^thread-\d+$/).first().click();
+    await s.page
+      .getByTestId(/^thread-\d+$/)
+      .first()
+      .click();
     const box = s.page.getByTestId('message-input');
     await box.waitFor({ state: 'visible' });
     expect(await box.inputValue()).toBe('');

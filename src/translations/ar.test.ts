@@ -59,7 +59,7 @@ describe('the two Arabic texts', () => {
     for (const t of [first, second]) {
       expect(t.translate('bloodPressure.modal.scan.title')).toBe('Take Your Reading');
       expect(t.translate('units.null')).toBe('');
-      expect(t.translateWithVars('forms.questions.number', { number: 4 })).toBe('\u20684\u2069. ');
+      expect(t.translateWithVars('forms.questions.number', { number: 4 })).toBe('4. ');
     }
   });
 });

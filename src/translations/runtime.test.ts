@@ -94,6 +94,10 @@ describe('lookup', () => {
     );
     t.setLanguage(code);
     expect(t.translateWithVars('menu.appVersion', { version: 'Fitbit 2' })).toBe(text);
+    // a bare number keeps its sign beside it: "25%" stays one run
+    expect(t.translateWithVars('menu.appVersion', { version: 25.4 })).toBe(
+      text.replace(/\u2068?Fitbit 2\u2069?/, '25.4'),
+    );
     // an English lookup asked for by name is not turned
     expect(t.translateWithVars('menu.appVersion', { version: '3', locale: 'en' })).toBe('Version 3');
   });

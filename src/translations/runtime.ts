@@ -36,15 +36,18 @@ export function isRTL(code: string | null | undefined): boolean {
   return typeof code === 'string' && /^(he|ar)/i.test(code);
 }
 
-// First-strong isolate and its closing mark: a value put into a right-to-left sentence ("Fitbit", "81 oz", a
-// Latin name) keeps its own direction without turning the sentence around it.
+// First-strong isolate and its closing mark: a value with letters put into a right-to-left sentence ("Fitbit", a
+// Latin name, "1 cup (81 g)") keeps its own direction without turning the sentence around it. A bare number is
+// left as it is, so that its sign or unit ("25%", "81 oz") stays beside it.
 const FSI = '\u2068';
 const PDI = '\u2069';
+const LETTER = /\p{L}/u;
 
 function isolated(values: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(values)) {
-    out[name] = value === null || value === undefined || value === '' ? value : `${FSI}${String(value)}${PDI}`;
+    const text = value === null || value === undefined ? '' : String(value);
+    out[name] = LETTER.test(text) ? `${FSI}${text}${PDI}` : value;
   }
   return out;
 }

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
 import { createRecordingLinking, setLinking } from '../../../platform/linking';
 import { LINK_COLOR, LinkText, linkSegments } from './LinkText';
+import { LayoutDirectionProvider } from '../direction';
 
 vi.mock('../i18n', async () => {
   const { fakeI18n, catalogue } = await import('../test-i18n');
@@ -103,5 +104,20 @@ describe('LinkText', () => {
     const { getByText } = render(<LinkText text="mail me@a.example" onOpenError={onOpenError} />);
     fireEvent.click(getByText('me@a.example'));
     await vi.waitFor(() => expect(onOpenError).toHaveBeenCalledWith('mailto:me@a.example', expect.any(Error)));
+  });
+});
+
+describe('LinkText direction', () => {
+  it.each([
+    ['Here is the guide: https://example.org/bp-guide', 'ltr'],
+    ['הנה המדריך: https://example.org/bp-guide', 'rtl'],
+  ])('right to left, a message with a link, %s, reads as its words are written: %s', (text, dir) => {
+    const { getByTestId } = render(
+      <LayoutDirectionProvider rtl>
+        <LinkText testID="t" text={text} />
+      </LayoutDirectionProvider>,
+    );
+    const el = getByTestId('t');
+    expect(el.style.direction || el.getAttribute('dir')).toBe(dir);
   });
 });

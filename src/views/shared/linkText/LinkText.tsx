@@ -56,7 +56,7 @@ export function linkSegments(text: string, links: readonly LinkLabel[] = []): Te
 export function LinkText({ text, links, linkColor = LINK_COLOR, onOpenError, testID, ...rest }: LinkTextProps) {
   const segments = useMemo(() => linkSegments(text ?? '', links ?? []), [text, links]);
   return (
-    <Text testID={testID} {...rest}>
+    <Text testID={testID} {...rest} plainText={text}>
       {segments.map((s, i) =>
         s.url ? (
           <Text

@@ -27,6 +27,8 @@ export interface TextProps extends Omit<RNTextProps, 'style'> {
   textTransform?: TextStyle['textTransform'];
   disabled?: boolean;
   style?: StyleProp<TextStyle>;
+  /** the plain words of content built from elements (a text with links), whose letters give its direction */
+  plainText?: string | null;
 }
 
 export const textPresets: Record<TextPreset, TextStyle> = {
@@ -75,6 +77,7 @@ export function Text({
   disabled,
   accessibilityLabel,
   style,
+  plainText,
   ...rest
 }: TextProps) {
   const rtl = useIsRTL();
@@ -92,7 +95,9 @@ export function Text({
     callerAlign === 'left' || callerAlign === 'right' ? { textAlign: directedTextAlign(callerAlign, rtl) } : null;
   // the app's words and the values in them read in the layout's direction, even when a Latin name leads; a text
   // wholly in the other direction's letters reads as written, while its sides stay the layout's
-  const paragraph = nested ? null : paragraphDirection(rtl, typeof shown === 'string' ? shown : undefined);
+  const paragraph = nested
+    ? null
+    : paragraphDirection(rtl, typeof shown === 'string' ? shown : (plainText ?? undefined));
   const layoutSide = rtl ? 'rtl' : 'ltr';
   const drawn = (
     <RNText
