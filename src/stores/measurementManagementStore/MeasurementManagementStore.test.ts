@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSnapshot } from 'mobx-state-tree';
 import { NavigationService } from '../../services/navigation';
+import { NotificationService } from '../../services/notification';
 import { createMemoryBackend, setStorageBackend } from '../../services/storage';
 import { setDateLibraryTimezone } from '../../services/utils';
 import { RootStoreModel, type RootStoreSnapshotIn } from '../rootStore';
@@ -139,6 +140,25 @@ describe('chart data refreshes', () => {
     void root.measurementManagementStore;
     await settle();
     expect(summary).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it('a store built after a sign-in of this run refreshes once it stands, not while it is being built', async () => {
+    const { environment } = testEnvironment();
+    const summary = vi
+      .spyOn(environment.api.measurementDataPointProvider, 'getSummary')
+      .mockResolvedValue({ data: [] });
+    vi.spyOn(environment.api.measurementDataPointProvider, 'getSnapshot').mockResolvedValue({ dataPoints: [] });
+    vi.spyOn(environment.api.measurementDataPointTypeProvider, 'getAssociations').mockResolvedValue({ data: [] });
+    const root = RootStoreModel.create({ userStore: { authenticated: false } }, environment);
+    root.userStore.setAuthenticated(true);
+    await settle();
+    // the signed-in area builds its stores while a screen draws, the widget store among the last of them
+    const loading = vi.spyOn(NotificationService, 'presentLoading');
+    void root.measurementManagementStore;
+    expect(summary).not.toHaveBeenCalled();
+    expect(loading).not.toHaveBeenCalled();
+    await settle();
+    expect(summary).toHaveBeenCalledTimes(1);
   });
 
   it("a screen's own call loads the missing types, throttled or not; the resume tasks' call does not", async () => {

@@ -795,8 +795,13 @@ export const MeasurementManagementStoreModel = types
           if (patch.path === '/authenticated' && patch.value === true) self.refreshAfterSignIn();
         }),
       );
-      // built after a sign-in of this run, as the signed-in area's stores are: the sign-in's refresh is still due
-      if (user.authenticated && user.signedInThisRun) self.refreshAfterSignIn();
+      // built after a sign-in of this run, as the signed-in area's stores are: the sign-in's refresh is still due,
+      // once the area's other stores stand and outside the drawing of the screen that had them built
+      if (user.authenticated && user.signedInThisRun) {
+        void Promise.resolve().then(() => {
+          if (isAlive(self)) self.refreshAfterSignIn();
+        });
+      }
       // signed out there is nothing to load: not even the load's own run, at every restore
       if (self.isSignedIn) void self.fetchTypeAssociations();
     },
