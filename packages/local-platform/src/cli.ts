@@ -2,13 +2,31 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_SHUTDOWN_GRACE_MS, startPlatform } from './server';
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './seed/demo';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEMO_EMAIL,
+  NEW_DEMO_EMAIL,
+  NO_CLINIC_DEMO_EMAIL,
+  PROGRAM_DEMO_EMAIL,
+  SECURE_DEMO_EMAIL,
+  SMS_DEMO_EMAIL,
+} from './seed/demo';
+import { onTextMessage } from './features/factors';
 import { StateFileError } from './persistence';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '../../..');
 
 export const DEFAULT_PORT = 8420;
+
+/** The other seeded patients, all with the demo password, and what each of them shows. */
+export const OTHER_PATIENTS: readonly [email: string, shows: string][] = [
+  [PROGRAM_DEMO_EMAIL, "the program clinic's home page with its phases, its own tab bar and action button"],
+  [SMS_DEMO_EMAIL, 'a second factor by text message: the code is printed here'],
+  [SECURE_DEMO_EMAIL, 'a clinic that asks for a second factor, set up at the first sign-in'],
+  [NEW_DEMO_EMAIL, 'a patient of the demo clinic not yet in a program: the welcome page and its enrollment code'],
+  [NO_CLINIC_DEMO_EMAIL, 'no clinic of their own yet: the account warning, with support and a refresh'],
+];
 /** where the state is kept between starts unless DATA_DIR names another folder (git ignores this one) */
 export const DEFAULT_DATA_DIR = path.join(repoRoot, '.local-platform');
 export const STATE_FILE_NAME = 'state.json';
@@ -54,7 +72,7 @@ async function main(): Promise<void> {
   });
   console.log(`Local platform running at ${platform.url}/`);
   console.log(`API base: ${platform.apiBase}`);
-  console.log(`Pages web views open: ${platform.contentUrl}/`);
+  console.log(`Web pages (partner sign-in, help, charts): ${platform.contentUrl}/`);
   console.log(
     kept
       ? `State: as saved in ${dataFile} (npm start -- --fresh starts from the demo seed again)`
@@ -62,6 +80,10 @@ async function main(): Promise<void> {
   );
   // a password changed in the app stays changed in a kept state
   console.log(`Demo sign-in: ${DEMO_EMAIL} / ${demoPassword}${kept ? ' (as seeded)' : ''}`);
+  console.log('Other patients, with the same password:');
+  for (const [email, shows] of OTHER_PATIENTS) console.log(`  ${email}: ${shows}`);
+  // this machine sends no texts: the code a patient's phone would get is shown here
+  onTextMessage((m) => console.log(`Text message to ${m.phone}: your code is ${m.code}`));
   let stopping = false;
   const stop = () => {
     if (stopping) return;

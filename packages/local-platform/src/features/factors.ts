@@ -58,16 +58,27 @@ export function mfaSlice(state: PlatformState): MfaSlice {
   }));
 }
 
+const textReaders = new Set<(message: TextMessage) => void>();
+
+/** Who reads the texts where no phone network is: `npm start` prints them, as the patient's phone would show them. */
+export function onTextMessage(reader: (message: TextMessage) => void): () => void {
+  textReaders.add(reader);
+  return () => void textReaders.delete(reader);
+}
+
 /** Sends a fresh six-digit code to the account's phone (recorded, since nothing leaves this machine). */
 export function sendTextCode(state: PlatformState, account: AccountRecord): void {
   const slice = mfaSlice(state);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   slice.pending.set(account.id, { code, expires: Date.now() + SMS_CODE_MS });
-  keepNewest(
-    slice.messages,
-    { account: account.id, phone: `${account.countryCode ?? ''}${account.phone ?? ''}`, code, at: new Date().toISOString() },
-    MAX_TEXT_MESSAGES,
-  );
+  const message: TextMessage = {
+    account: account.id,
+    phone: `${account.countryCode ?? ''}${account.phone ?? ''}`,
+    code,
+    at: new Date().toISOString(),
+  };
+  keepNewest(slice.messages, message, MAX_TEXT_MESSAGES);
+  for (const read of textReaders) read(message);
 }
 
 const invalidCode = (message = 'The code is not valid') =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, MFA_DEMO_EMAIL, SECURE_DEMO_EMAIL, SMS_DEMO_EMAIL } from '../seed/demo';
 import { call, signIn, withTestPlatform } from '../testing';
-import { mfaSlice } from './factors';
+import { mfaSlice, onTextMessage } from './factors';
 import { totpCode } from './totp';
 import { loggingSlice } from './logs';
 import { pushSlice } from './pushRegistrations';
@@ -52,9 +52,14 @@ describe('sign-in', () => {
   });
 
   it('texts a code to an SMS account, and a backup code works once', async () => {
+    // where no phone network is, the text's reader (npm start's console) gets it as the phone would
+    const read: string[] = [];
+    const stop = onTextMessage((m) => read.push(`${m.phone} ${m.code}`));
     await login(SMS_DEMO_EMAIL);
+    stop();
     const sent = mfaSlice(session.platform.state).messages.at(-1)!;
     expect(sent).toMatchObject({ account: '1003', phone: '+15550123' });
+    expect(read).toEqual([`+15550123 ${sent.code}`]);
     expect((await loginMfa(SMS_DEMO_EMAIL, sent.code)).body).toHaveProperty('token');
     // the texted code is used up
     expect((await loginMfa(SMS_DEMO_EMAIL, sent.code)).status).toBe(401);
