@@ -2,7 +2,6 @@ import React from 'react';
 import {
   FlatList,
   SectionList,
-  RefreshControl,
   StyleSheet,
   View,
   type ListRenderItemInfo,
@@ -10,6 +9,7 @@ import {
   type SectionListProps,
   type SectionListRenderItemInfo,
 } from 'react-native';
+import { RefreshControl } from '../../../platform/pullRefresh';
 import { Observer, observer } from 'mobx-react-lite';
 import { color, spacing } from '../../../theme';
 import { Platform } from '../../../services/platform';

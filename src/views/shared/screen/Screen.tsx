@@ -1,13 +1,6 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  InteractionManager,
-  RefreshControl,
-  ScrollView,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, InteractionManager, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl } from '../../../platform/pullRefresh';
 import { color, spacing } from '../../../theme';
 import { Platform, screenWidth } from '../../../services/platform';
 import { useIsRTL } from '../direction';
@@ -98,6 +91,7 @@ export function ContentWithScrolling(props: ContentProps & { onScrollEndDrag?: (
             titleColor={color.palette.white.base}
             tintColor={color.palette.white.base}
             colors={[color.palette.white.base]}
+            progressBackgroundColor={color.primary.base}
             progressViewOffset={200}
             style={{
               backgroundColor: refreshViewVisible ? color.primary.base : color.transparent,

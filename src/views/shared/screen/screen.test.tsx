@@ -97,6 +97,59 @@ describe('Screen', () => {
     });
   });
 
+  describe('a pull at the top refreshes', () => {
+    const pullable = () => {
+      const onRefresh = vi.fn();
+      const r = render(
+        <Screen renderBeforeTransitionEnd onRefresh={onRefresh}>
+          <Text text="CHILD" />
+        </Screen>,
+      );
+      let scroller = r.getByText('CHILD').parentElement;
+      while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+      return { onRefresh, scroller: scroller as HTMLElement, r };
+    };
+    const mouse = (type: string, target: EventTarget, clientY: number) =>
+      act(() => {
+        target.dispatchEvent(
+          Object.assign(new MouseEvent(type, { bubbles: true, cancelable: true, clientY, button: 0 }), {
+            pointerType: 'mouse',
+          }),
+        );
+      });
+
+    it.each([
+      ['a mouse drawn down past the pull distance', 100, 1],
+      ['a mouse drawn down a little', 30, 0],
+    ])('%s', (_name, distance, refreshes) => {
+      const { onRefresh, scroller, r } = pullable();
+      mouse('pointerdown', scroller, 100);
+      mouse('pointermove', window, 100 + distance);
+      if (distance > 0) expect(r.getByText('Pull to refresh')).toBeTruthy();
+      mouse('pointerup', window, 100 + distance);
+      expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+      if (refreshes) expect(onRefresh).toHaveBeenCalledWith(todayRange());
+      expect(r.queryByTestId('pull-refresh-bar')).toBeNull();
+    });
+
+    it.each([
+      ['a wheel turned up at the top', 0, 1],
+      ['a wheel turned up below the top', 40, 0],
+    ])('%s', async (_name, scrollTop, refreshes) => {
+      vi.useFakeTimers();
+      try {
+        const { onRefresh, scroller } = pullable();
+        Object.defineProperty(scroller, 'scrollTop', { value: scrollTop, configurable: true });
+        for (let i = 0; i < 3; i += 1)
+          act(() => void scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: -60, bubbles: true })));
+        await act(async () => vi.advanceTimersByTimeAsync(400));
+        expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
   it('a slide view puts the info box inside each page, loads a span around the first page and slides on request', () => {
     const onSlideRangeLoad = vi.fn();
     const onSlideDateChange = vi.fn();

@@ -4,7 +4,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { Text } from '../text/Text';
 import { viewStore } from '../../../stores/viewStore';
 import { Range } from '../controls/Range';
-import { ONLY_TABS_ERROR, Tab, Tabs } from './Tabs';
+import { ONLY_TABS_ERROR, Tab, Tabs, titleInView } from './Tabs';
 import { fireLayout } from '../test/layout';
 
 afterEach(() => viewStore.tabs.updateCanScroll(true));
@@ -88,6 +88,37 @@ describe('Tabs', () => {
     expect(scrollEnabled(container)).toBe(true);
   });
 
+  it.each([
+    [
+      'a touch',
+      (pager: HTMLElement) => {
+        const touch = { identifier: 0, clientX: 300, clientY: 100, pageX: 300, pageY: 100, force: 1, target: pager };
+        fireEvent.touchStart(pager, { touches: [touch], changedTouches: [touch], targetTouches: [touch] });
+      },
+    ],
+    ['a sideways wheel (a trackpad)', (pager: HTMLElement) => fireEvent.wheel(pager, { deltaX: 320 })],
+  ])('a swipe begun by %s selects the page the pager settles on', async (_name, begin) => {
+    vi.useFakeTimers();
+    try {
+      const onTabSelected = vi.fn();
+      const { container, getByTestId } = render(profileTabs({ onTabSelected }));
+      fireLayout(getByTestId('tabs-content'), 320);
+      const pager = container.querySelector('[data-testid="tabs-pager"]') as HTMLElement;
+      // the browser reports no drag, only the touch or wheel and the scrolling that follows
+      begin(pager);
+      for (const x of [120, 260, 320]) {
+        pager.scrollLeft = x;
+        fireEvent.scroll(pager);
+        await act(async () => vi.advanceTimersByTimeAsync(20));
+      }
+      await act(async () => vi.advanceTimersByTimeAsync(300));
+      expect(onTabSelected.mock.calls).toEqual([[0], [1]]);
+      expect(getByTestId('tabs-titles').querySelector('[aria-selected="true"]')?.textContent).toBe('Account');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('refuses children other than Tab', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() =>
@@ -99,4 +130,14 @@ describe('Tabs', () => {
     ).toThrow(ONLY_TABS_ERROR);
     vi.restoreAllMocks();
   });
+});
+
+// a strip 300 wide, scrolled from its leading edge
+it.each([
+  ['a title in view stays', { leading: 100, width: 80 }, 40, 40],
+  ['a title past the far edge is brought in to that edge', { leading: 320, width: 90 }, 0, 110],
+  ['a title before the near edge is brought to it', { leading: 20, width: 60 }, 110, 20],
+  ['a title wider than the strip shows its start', { leading: 50, width: 400 }, 0, 50],
+])('%s', (_name, place, shown, wanted) => {
+  expect(titleInView(place, shown, 300)).toBe(wanted);
 });

@@ -41,6 +41,8 @@ export function TabHeader({ title, index, selected, onPress }: TabHeaderProps) {
     <TouchableOpacity
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      // the web toolkit reads the state from the aria property only
+      aria-selected={selected}
       activeOpacity={layout.pressOpacity}
       style={styles.headerCell}
       onPress={() => onPress(index)}
@@ -264,7 +266,8 @@ function TabTitles({
 
 /** The strip's scroll (from its leading edge) that shows the whole title, moving as little as it can. */
 export function titleInView(place: CellPlace, shown: number, viewport: number): number {
-  if (place.leading < shown) return place.leading;
+  // one wider than the strip shows its start
+  if (place.leading < shown || place.width >= viewport) return place.leading;
   if (place.leading + place.width > shown + viewport) return Math.max(0, place.leading + place.width - viewport);
   return shown;
 }
