@@ -5,6 +5,7 @@ import { en } from '../src/translations/en';
 import { findGlyph } from '../src/theme/icons';
 import { useBrowserSession, type Session } from './harness';
 import { ble, SIGN_IN_NOTE, signIn } from './demoSignIn';
+import { chooseLanguage, signInAsDemoPatient } from './languageShell';
 
 // What a new patient meets on a small phone: an answer to every save and refusal, names a screen reader can
 // read, and device flows that end as they should.
@@ -121,6 +122,25 @@ describe('a patient gets an answer and a name for everything', () => {
     expect(label.x + label.width).toBeLessThanOrEqual(tile.x + tile.width);
     await s.page.screenshot({ path: 'e2e/artifacts/patient-answers-logged-meal.png' });
     expect(appErrors(s)).toEqual([]);
+  });
+});
+
+/** Whether the first box lies inside the second. */
+const inside = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
+
+describe('a long word on a small tile', () => {
+  const s = useBrowserSession({ viewport: SMALL_PHONE });
+
+  it('the recipe photo tile holds "Foto hinzufügen" in German', async () => {
+    await signInAsDemoPatient(s);
+    await chooseLanguage(s, 'de', false);
+    await openRoute(s, 'recipe');
+    await s.page.getByTestId('recipe-add-photo').waitFor({ state: 'visible' });
+    const tile = (await s.page.getByTestId('recipe-photo').boundingBox())!;
+    const label = (await s.page.getByTestId('recipe-add-photo').boundingBox())!;
+    const words = await s.page.getByTestId('recipe-add-photo').evaluate((el) => el.scrollWidth <= el.clientWidth);
+    expect([inside(label, tile), words]).toEqual([true, true]);
   });
 });
 

@@ -256,9 +256,9 @@ export const RecipeForm = observer(function RecipeForm(props: RecipeFormProps) {
             <Image source={{ uri: temporal.imageUrl }} resizeMode="cover" style={styles.picture} />
           ) : (
             <View style={styles.noPhoto}>
-              {/* the glyph in a grey the tile's own does not hide, without the frame's padding */}
+              {/* the glyph in a grey the tile does not hide, and a label small enough for a long word ("hinzufügen") */}
               <SvgIcon name="camera" size={22} color={color.palette.grey.medium} padding={0} minHeight={0} />
-              <Text tx="meals.recipe.addPhoto" size="small" textAlign="center" testID="recipe-add-photo" />
+              <Text tx="meals.recipe.addPhoto" size="tiny" textAlign="center" testID="recipe-add-photo" />
             </View>
           )}
         </Pressable>
