@@ -41,7 +41,8 @@ export function DateTimePickerSheet({
   const [picked, setPicked] = useState<Date | null>(null);
   const max = sheetBound(maximumDate, mode, true, convertTimezone);
   const min = sheetBound(minimumDate, mode, false, convertTimezone);
-  const start = readFieldDate(date ?? null) ?? max ?? sheetBound(undefined, 'date', true, convertTimezone)!;
+  const start =
+    readFieldDate(date ?? null, convertTimezone) ?? max ?? sheetBound(undefined, 'date', true, convertTimezone)!;
   const shown = picked ?? start;
   const offset = convertTimezone ? appTimezoneOffsetMinutes() : undefined;
 
@@ -121,7 +122,7 @@ export function CustomDateTimePicker(props: CustomDateTimePickerProps) {
     ...fieldProps
   } = props;
   const { visible, open, openFromFocus, hide } = useFieldSheet();
-  const [value, setValue] = useState<Date>(() => readFieldDate(given ?? null) ?? new Date());
+  const [value, setValue] = useState<Date>(() => readFieldDate(given ?? null, convertTimezone) ?? new Date());
 
   return (
     <View testID={testID}>

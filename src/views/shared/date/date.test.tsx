@@ -50,6 +50,30 @@ describe('date field', () => {
     expect(setFieldValue).toHaveBeenCalledWith('day', '2024-07-01');
   });
 
+  // the phone in New York (the tests' zone); accounts west and east of it
+  it.each(['Pacific/Honolulu', 'Asia/Tokyo', 'America/New_York'])(
+    'a day key with the account zone %s is that day in the field, on the wheel and when confirmed',
+    (zone) => {
+      setDateLibraryTimezone(zone);
+      const setFieldValue = vi.fn();
+      render(
+        <CustomDateTimePicker
+          name="day"
+          value="2024-03-12"
+          convertTimezone
+          keepTimestamp={false}
+          setFieldValue={setFieldValue}
+          testID="day"
+        />,
+      );
+      expect(field().value).toMatch(/\b12\b/);
+      fireEvent.focus(field());
+      expect((screen.getByTestId('day-sheet-wheel') as HTMLInputElement).value).toBe('2024-03-12');
+      fireEvent.click(screen.getByText('Ok'));
+      expect(setFieldValue).toHaveBeenCalledWith('day', '2024-03-12');
+    },
+  );
+
   it('keeps the full date by default and calls onCancel with the unchanged value', () => {
     const setFieldValue = vi.fn();
     const onCancel = vi.fn();

@@ -4,24 +4,33 @@ import {
   isValidDate,
   shortDate,
   shortDateInTimezone,
+  startOfDayInTimezone,
   toDateInTimezone,
   type DateInput,
 } from '../../../services/utils/date';
 
 export type DatePickerMode = 'date' | 'time';
 
-/** A date or a date text as a date; null when unreadable. */
-export function readFieldDate(value: DateInput | null | undefined): Date | null {
+/**
+ * A date or a date text as a date; null when unreadable. A day key is a day of the zone the field shows: the
+ * phone's, or with `inAppZone` the app's.
+ */
+export function readFieldDate(value: DateInput | null | undefined, inAppZone = false): Date | null {
   if (value === undefined || value === null || value === '') return null;
   if (value instanceof Date) return Number.isNaN(+value) ? null : value;
   if (!isValidDate(value)) return null;
-  const read = typeof value === 'number' ? new Date(value) : new Date(toInstant(value));
+  const read = typeof value === 'number' ? new Date(value) : new Date(toInstant(value, inAppZone));
   return Number.isNaN(+read) ? null : read;
 }
 
-// A day key is the start of that day on the wheel, which runs in the phone's zone.
-function toInstant(text: string): number {
+const HALF_DAY_MS = 12 * 60 * 60 * 1000;
+
+function toInstant(text: string, inAppZone: boolean): number {
   if (/^\d{4}-\d{2}-\d{2}$/.test(text)) {
+    // the middle of the day in the app's zone: a wheel showing that zone at today's offset still shows that
+    // day when a change to or from summer time lies between
+    if (inAppZone) return Date.parse(startOfDayInTimezone(text)) + HALF_DAY_MS;
+    // the start of that day on a wheel that runs in the phone's zone
     const [y, m, d] = text.split('-').map(Number);
     return new Date(y, m - 1, d).getTime();
   }
@@ -44,7 +53,7 @@ export function sheetBound(
     // a wheel in the phone's zone shows the app zone's wall clock through a shifted date
     return convertTimezone ? new Date() : toDateInTimezone(new Date());
   }
-  return readFieldDate(given) ?? undefined;
+  return readFieldDate(given, convertTimezone) ?? undefined;
 }
 
 /** What the field shows for its value. */
