@@ -17,7 +17,14 @@ export function PdfView({ url, fadeInDuration = 250, onLoadComplete, onError, st
     const check = async () => {
       try {
         const sameOrigin = new URL(url, window.location.href).origin === window.location.origin;
-        const answer = await fetch(url, { method: 'GET', mode: sameOrigin ? 'same-origin' : 'no-cors' });
+        let answer: Response;
+        try {
+          // a host that lets this page read its answers tells a missing document from a present one
+          answer = await fetch(url, { method: 'GET', mode: sameOrigin ? 'same-origin' : 'cors' });
+        } catch {
+          // one that does not still shows whether it answered at all
+          answer = await fetch(url, { method: 'GET', mode: 'no-cors' });
+        }
         if (answer.type !== 'opaque' && !answer.ok) throw new Error(`The document answered ${answer.status}`);
         if (live) setState('ready');
       } catch (error) {

@@ -1,5 +1,5 @@
 // Test-mode section of the gallery page for the lists, pickers, date fields and viewers. Not part of the app.
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import {
@@ -17,6 +17,7 @@ import {
   WheelPicker,
 } from '../../src/views/shared';
 import { viewStore } from '../../src/stores/viewStore';
+import { contentBase } from '../../src/platform/contentBase';
 
 const assets = '/__gallery-assets';
 
@@ -71,6 +72,11 @@ export function MoreKit() {
   const note = (line: string) => setLog((l) => [...l, line]);
   const navigation = { goBack: () => setViewer(null), navigate: (() => setViewer(null)) as (...args: never[]) => void };
   const origin = typeof window !== 'undefined' ? window.location.origin : '';
+  // documents are served from the platform's content origin, as the library's are
+  const [documents, setDocuments] = useState('');
+  useEffect(() => {
+    void contentBase.resolve(origin).then(setDocuments);
+  }, [origin]);
 
   return (
     <View testID="more-kit" style={{ marginTop: 16 }}>
@@ -148,7 +154,10 @@ export function MoreKit() {
           <PdfViewer
             navigation={navigation}
             route={{
-              params: { url: `${assets}/${viewer === 'pdf' ? 'sample.pdf' : 'missing.pdf'}`, title: 'Document' },
+              params: {
+                url: `${documents}/library/${viewer === 'pdf' ? 'getting-started.pdf' : 'missing.pdf'}`,
+                title: 'Document',
+              },
             }}
           />
         </Overlay>

@@ -1,6 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { NavigationService } from '../../../services/navigation';
 import { PdfView } from '../../../platform/pdfView';
+import { appOrigin } from '../../../platform/webView';
+import { webviewAddress } from './webviewRules';
 import { Header } from '../header/Header';
 import { Screen } from '../screen/Screen';
 import { translate } from '../i18n';
@@ -18,6 +20,8 @@ export interface PdfViewerParams {
 export function PdfViewer({ route, navigation }: ModalScreenProps<PdfViewerParams>) {
   const { viewStore } = useStores();
   const params = route?.params ?? {};
+  // the in-app browser's rule: a document of the web, never of the app's own origin, is fetched and framed
+  const address = useRef(webviewAddress(params.url, appOrigin())).current;
   const loading = useRef(true);
   const goBack = useRef(() => (navigation ? navigation.goBack() : NavigationService.goBack()));
   goBack.current = () => (navigation ? navigation.goBack() : NavigationService.goBack());
@@ -28,8 +32,14 @@ export function PdfViewer({ route, navigation }: ModalScreenProps<PdfViewerParam
     void viewStore.notification.hideLoading();
   };
 
+  const failed = () => {
+    release();
+    viewStore.notification.notify({ type: 'error', message: translate('common.errors.loadError') ?? '' });
+  };
+
   useEffect(() => {
     viewStore.notification.presentLoading();
+    if (!address) failed();
     const removeBack = backButton.addListener(() => {
       goBack.current();
       return true;
@@ -57,16 +67,9 @@ export function PdfViewer({ route, navigation }: ModalScreenProps<PdfViewerParam
         />
       }
     >
-      <PdfView
-        url={params.url ?? ''}
-        fadeInDuration={250}
-        onLoadComplete={release}
-        onError={() => {
-          release();
-          viewStore.notification.notify({ type: 'error', message: translate('common.errors.loadError') ?? '' });
-        }}
-        testID="pdf-view"
-      />
+      {address ? (
+        <PdfView url={address} fadeInDuration={250} onLoadComplete={release} onError={failed} testID="pdf-view" />
+      ) : null}
     </Screen>
   );
 }
