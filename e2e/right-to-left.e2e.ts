@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { DEMO_EMAIL, PROGRAM_DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
+import { arSecond } from '../src/translations/arSecond';
+import { he } from '../src/translations/he';
 import { useBrowserSession, type Session } from './harness';
+
+const CATALOGUES = { he, 'ar-kw': arSecond } as const;
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -160,6 +164,34 @@ describe.each([
       const unit = await glyphs(s.page.getByTestId(`${goal}-unit`));
       expect(gapBetween(value, unit, true), goal).toBeGreaterThanOrEqual(3);
     }
+    expect(s.errors).toEqual([]);
+  });
+
+  it('dates read in the locale’s own order and upright, and the diary’s calories carry the catalogue’s unit', async () => {
+    await openIn(s, language, DEMO_EMAIL);
+    await s.page.getByTestId('tab-Schedule').click();
+    const future = s.page.getByTestId('appointments-future');
+    await future.waitFor({ state: 'visible', timeout: 15_000 });
+    const days = (await future.innerText()).split('\n').filter((line) => /\d{4}\s*$/.test(line));
+    expect(days.length).toBeGreaterThan(0);
+    // the day before the month, the year last: not the US order of "Jan 04, 2027"
+    for (const day of days) expect(day.trim(), day).toMatch(/(?<!\d)\d{1,2}\.? \S+ \d{4}$/u);
+
+    await s.page.getByTestId('tab-Progress').click();
+    const value = s.page.locator('[data-testid^="progress-value-"]').first();
+    await value.waitFor({ state: 'visible', timeout: 15_000 });
+    const faces = await value.evaluate((el) =>
+      [...el.querySelectorAll('div, span')].map((t) => getComputedStyle(t).fontFamily),
+    );
+    expect(faces.some((face) => /Italic/i.test(face))).toBe(false);
+
+    await s.page.getByTestId('fab').click();
+    await s.page.getByTestId('fab-action-meals').click();
+    await s.page.getByTestId('mealsSummary').waitFor({ state: 'visible' });
+    const calories = s.page.getByTestId('meal-calories').first();
+    await calories.waitFor({ state: 'visible', timeout: 15_000 });
+    const unit = (CATALOGUES[language].units as Record<string, string>).calShort;
+    expect((await calories.innerText()).endsWith(` ${unit}`)).toBe(true);
     expect(s.errors).toEqual([]);
   });
 
