@@ -10,7 +10,8 @@ export const SIGN_IN_NOTE = 'Biometric authentication not available';
  */
 export async function signIn(s: Session, options: { phoneOs?: 'android' | 'ios' } = {}): Promise<void> {
   await s.context.addInitScript((phoneOs) => {
-    if (location.protocol === 'about:' || sessionStorage.getItem('__seeded')) return;
+    // the app's own page only: frames (web views, the browser's error pages) have no storage of the app's
+    if (window !== window.top || location.protocol === 'about:' || sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     localStorage.clear();
     localStorage.setItem('language', 'en-us');

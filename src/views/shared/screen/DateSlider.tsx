@@ -152,6 +152,11 @@ export const DateSlider = observer(
 
     const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      // the strip was laid out and now has no size: its screen was hidden before its layout could say so
+      if (measured && layoutMeasurement && layoutMeasurement.width === 0) {
+        clearTimeout(settle.current);
+        return;
+      }
       const x = contentOffset.x;
       const reach = contentSize && layoutMeasurement ? contentSize.width - layoutMeasurement.width : 0;
       const max = reach > 0 ? reach : undefined;

@@ -270,6 +270,19 @@ describe('Screen', () => {
       );
       const scroller = getByTestId('dateSlider');
       const frame = scroller.parentElement!;
+      // the strip's own measures, which jsdom does not lay out
+      const sized = (width: number) => {
+        Object.defineProperty(scroller, 'offsetWidth', { configurable: true, value: width });
+        Object.defineProperty(scroller, 'scrollWidth', { configurable: true, value: width * 2 });
+      };
+      fireLayout(frame, 300);
+      sized(300);
+      // the screen above it hides it before its layout is reported: only the scroll says it has no size
+      sized(0);
+      scroller.scrollLeft = 0;
+      fireEvent.scroll(scroller);
+      act(() => vi.advanceTimersByTime(500));
+      expect(onSlideDateChange).not.toHaveBeenCalled();
       // the screen above it hides it: no width, and the browser puts its scroll back to the start
       fireLayout(frame, 0);
       scroller.scrollLeft = 0;
@@ -278,6 +291,7 @@ describe('Screen', () => {
       expect(onSlideDateChange).not.toHaveBeenCalled();
       // shown again, a swipe slides as ever
       fireLayout(frame, 300);
+      sized(300);
       fireEvent.scroll(scroller);
       act(() => vi.advanceTimersByTime(500));
       expect(onSlideDateChange).toHaveBeenCalledWith({
