@@ -6,12 +6,30 @@ import type { PushMessage } from '../../platform/pushMessaging';
 import { API } from '../api/config';
 import { Platform } from '../platform';
 import { loadString } from '../storage';
-import { translate, translateWithVars } from '../../translations';
+import { loadLanguage, translateWithVars } from '../../translations';
 import { endAllActiveCalls } from './callUtilities';
 import { NotificationTypes } from './notificationTypes';
 
 /** Where the push handlers read the app state last saved. */
 export const APP_STATE_KEY = 'state';
+/** Where the patient's language is kept (the sign-in and language screens write it). */
+const LANGUAGE_KEY = 'language';
+
+/**
+ * The patient's language, its catalogue loaded: a headless start (no screen, no store) has loaded only the
+ * reference catalogue, and the call screen and the badge must read as the app does.
+ */
+async function storedLocale(): Promise<string | undefined> {
+  try {
+    const code = (await loadString(LANGUAGE_KEY))?.trim().toLowerCase();
+    if (!code) return undefined;
+    await loadLanguage(code);
+    return code;
+  } catch {
+    // the reference texts, rather than no call screen
+    return undefined;
+  }
+}
 
 // Call ids come from push payloads: only this form reaches a request path or the call screen.
 const CALL_ID = /^[A-Za-z0-9_-]{1,128}$/;
@@ -134,21 +152,24 @@ export async function backgroundMessageHandler(message: PushMessage): Promise<vo
         const name = callerName(notice);
         if (!handledCallIds.includes(callId)) {
           handledCallIds.push(callId);
+          const locale = await storedLocale();
           await ActivityStarter.displayCallScreen(
             callId,
-            translateWithVars('contact.conference.message', { name }) ?? '',
+            translateWithVars('contact.conference.message', { name, locale }) ?? '',
             name,
           );
         }
         listen(callId);
         return;
       }
-      case NotificationTypes.UNREAD_MESSAGE_COUNT:
+      case NotificationTypes.UNREAD_MESSAGE_COUNT: {
+        const locale = await storedLocale();
         await ActivityStarter.displayBadge(
           badgeCount(message),
-          translate('profile.preferences.messageNotification') ?? '',
+          translateWithVars('profile.preferences.messageNotification', { locale }) ?? '',
         );
         return;
+      }
       case NotificationTypes.VIDEO_CALL_ABORTED:
         void endAllActiveCalls().catch(() => undefined);
         return;
