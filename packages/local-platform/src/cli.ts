@@ -70,6 +70,17 @@ async function main(): Promise<void> {
     dataFile,
     fresh,
   });
+  // taken before anything is printed: whoever reads the address may stop the platform at once
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    // requests in flight finish (bounded by the grace period), then the process ends
+    setTimeout(() => process.exit(0), DEFAULT_SHUTDOWN_GRACE_MS + 1000).unref();
+    platform.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
   console.log(`Local platform running at ${platform.url}/`);
   console.log(`API base: ${platform.apiBase}`);
   console.log(`Web pages (partner sign-in, help, charts): ${platform.contentUrl}/`);
@@ -84,16 +95,6 @@ async function main(): Promise<void> {
   for (const [email, shows] of OTHER_PATIENTS) console.log(`  ${email}: ${shows}`);
   // this machine sends no texts: the code a patient's phone would get is shown here
   onTextMessage((m) => console.log(`Text message to ${m.phone}: your code is ${m.code}`));
-  let stopping = false;
-  const stop = () => {
-    if (stopping) return;
-    stopping = true;
-    // requests in flight finish (bounded by the grace period), then the process ends
-    setTimeout(() => process.exit(0), DEFAULT_SHUTDOWN_GRACE_MS + 1000).unref();
-    platform.close().then(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
 }
 
 main().catch((err) => {
