@@ -51,12 +51,13 @@ if (Object.keys(groups).length < 100) throw new Error(`only ${Object.keys(groups
 const held = store.messages;
 const byTime = (a: { createdAt: string }, b: { createdAt: string }) =>
   a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0;
-measureRatio(
+const grouped = measureRatio(
   'selectedThreadMessagesGrouped over 5,000 messages vs sorting them by createdAt',
   () => [...held].sort(byTime),
-  // read outside any reaction, the view is worked out anew on every read
+  // read outside any reaction, the view is worked out anew on every read (each page's groups only once)
   () => store.selectedThreadMessagesGrouped,
 );
+console.log(`grouped messages ratio: ${grouped.toFixed(2)} (goal ≤ 3)`);
 
 // the same sort of messages in no particular order (a sort's usual case; the held ones come ordered already)
 let seed = 7;

@@ -67,3 +67,41 @@ describe('grouping pages of messages by day', () => {
     expect(Object.keys(groupPagesByDay(pages))).toEqual(['Sonntag, 10. März 2024']);
   });
 });
+
+describe('grouping pages read again', () => {
+  const mon = 'Monday, March 11, 2024';
+  const sun = 'Sunday, March 10, 2024';
+  const first = [msg('4', '2024-03-11T15:00:00.000Z'), msg('3', '2024-03-11T12:00:00.000Z')];
+  afterEach(() => setDateLibraryTimezone('America/New_York'));
+
+  it('joins pages grouped before with a page that goes on at the same time, each message once', () => {
+    setDateLibraryTimezone('America/New_York');
+    const older = [msg('2', '2024-03-11T12:00:00.000Z'), msg('1', '2024-03-10T12:00:00.000Z')];
+    // each page read on its own first
+    groupPagesByDay({ 0: first });
+    groupPagesByDay({ 0: older });
+    expect(ids(groupPagesByDay({ 0: first, 20: [msg('3', '2024-03-11T12:00:00.000Z'), ...older] }))).toEqual({
+      [mon]: ['4', '3', '2'],
+      [sun]: ['1'],
+    });
+    expect(ids(groupPagesByDay({ 0: first, 20: older }))).toEqual({ [mon]: ['4', '3', '2'], [sun]: ['1'] });
+  });
+
+  it('labels the same pages by the days of the zone in use', () => {
+    const pages = { 0: [msg('2', '2024-03-11T03:00:00.000Z'), msg('1', '2024-03-10T12:00:00.000Z')] };
+    setDateLibraryTimezone('America/New_York');
+    expect(ids(groupPagesByDay(pages))).toEqual({ [sun]: ['2', '1'] });
+    setDateLibraryTimezone('Europe/Berlin');
+    expect(ids(groupPagesByDay(pages))).toEqual({ [mon]: ['2'], [sun]: ['1'] });
+  });
+
+  it('hands out lists of its own: a change to one reaches no later read', () => {
+    setDateLibraryTimezone('America/New_York');
+    const pages = { 0: first, 20: [msg('2', '2024-03-11T11:00:00.000Z')] };
+    const read = groupPagesByDay(pages);
+    read[mon].push(msg('9', '2024-03-11T10:00:00.000Z'));
+    read[mon].reverse();
+    expect(ids(groupPagesByDay(pages))).toEqual({ [mon]: ['4', '3', '2'] });
+    expect(ids(groupPagesByDay({ 0: first }))).toEqual({ [mon]: ['4', '3'] });
+  });
+});

@@ -18,11 +18,18 @@ import {
 
 export const DAY_LABEL_PATTERN = 'eeee, MMMM d, yyyy';
 
+// a collection of pages is a frozen value, replaced whole on a change: its keys are worked out once
+const keysOf = new WeakMap<object, readonly string[]>();
+
 /** The page keys of a collection, by their offset. */
-export function pageKeys(pages: FrozenPerKey<unknown>): string[] {
-  return Object.keys(pages)
+export function pageKeys(pages: FrozenPerKey<unknown>): readonly string[] {
+  const known = keysOf.get(pages);
+  if (known) return known;
+  const keys = Object.keys(pages)
     .filter((key) => /^\d+$/.test(key))
     .sort((a, b) => Number(a) - Number(b));
+  keysOf.set(pages, keys);
+  return keys;
 }
 
 // pages are frozen values: one found to fit once fits for good
@@ -91,6 +98,8 @@ class DayIndex {
   private readonly byEnd = new Map<number, Day>();
   private readonly byStart = new Map<number, Day>();
   private newest: Day | undefined;
+  /** each page grouped once: a page is a frozen value, and its days' labels depend on this index's zone and locale */
+  readonly pages = new WeakMap<readonly MessageValue[], PageGroups>();
 
   constructor(
     private readonly zoneLabel: (createdAt: string) => string,
@@ -165,7 +174,7 @@ const inDay = (createdAt: string, at: number, day: Day): boolean =>
 /** Groups messages handed over newest first by their day, labelling each day once. */
 class DayGroups {
   readonly groups: Record<string, MessageValue[]> = {};
-  private readonly days = accountDays();
+  readonly days = accountDays();
   /** the day of the last message added, and its list */
   day: Day | undefined;
   current: MessageValue[] | undefined;
@@ -188,34 +197,113 @@ class DayGroups {
     }
     this.current!.push(m);
   }
+
+  /** Messages of one day label, added after the others in their order. */
+  addAll(label: string, messages: readonly MessageValue[]): void {
+    const list = (this.groups[label] ??= []);
+    for (let i = 0; i < messages.length; i++) list.push(messages[i]);
+    // the next single message finds its day anew
+    this.day = undefined;
+    this.current = undefined;
+  }
 }
 
 /**
- * `groupMessagesByDay` of the messages of the pages, in one pass while the pages hold them newest first (as the
- * platform sends them and as they are merged), each message once.
+ * The messages of pages, newest first, each once: while the times only go down, a message met twice has the time of
+ * the one before it, so only the ids of the current run of equal times need remembering.
+ */
+class NewestFirst {
+  previous: string | undefined;
+  run: string[] = [];
+
+  /** Whether `m` comes next: false for a copy of one met in the run; undefined where the times go up. */
+  next(m: MessageValue): boolean | undefined {
+    const time = m.createdAt;
+    const { previous } = this;
+    if (previous === undefined || previous > time) {
+      this.run = [m.messageId];
+    } else if (previous === time) {
+      if (this.run.includes(m.messageId)) return false;
+      this.run.push(m.messageId);
+    } else return undefined;
+    this.previous = time;
+    return true;
+  }
+}
+
+/** One page grouped on its own: its runs of messages of one day, in order. */
+interface PageGroups {
+  /** whether its times only go down; a page that does not is sorted with all the others */
+  ordered: boolean;
+  first: string;
+  last: string;
+  /** the ids of the messages at its last time, for a run of equal times that goes on onto the next page */
+  lastRun: readonly string[];
+  segments: readonly { label: string; messages: readonly MessageValue[] }[];
+}
+
+function groupPage(page: readonly MessageValue[], days: DayIndex): PageGroups {
+  const order = new NewestFirst();
+  const segments: { label: string; messages: MessageValue[] }[] = [];
+  let day: Day | undefined;
+  let current: MessageValue[] | undefined;
+  for (const m of page) {
+    const next = order.next(m);
+    if (next === undefined) return { ordered: false, first: '', last: '', lastRun: [], segments: [] };
+    if (!next) continue;
+    const t = m.createdAt;
+    if (day && current && isCanonical(t) && t >= day.startIso && t < day.endIso) {
+      current.push(m);
+      continue;
+    }
+    const at = Date.parse(t);
+    if (Number.isNaN(at)) {
+      segments.push({ label: '', messages: [m] });
+      current = undefined;
+      continue;
+    }
+    if (!day || !current || !inDay(t, at, day)) {
+      day = days.find(at, day);
+      current = [];
+      segments.push({ label: day.label, messages: current });
+    }
+    current.push(m);
+  }
+  return { ordered: true, first: page[0].createdAt, last: order.previous ?? '', lastRun: order.run, segments };
+}
+
+/**
+ * `groupMessagesByDay` of the messages of the pages, each message once. Pages are frozen values: each is grouped
+ * once, and while the pages hold their messages newest first (as the platform sends them and as they are merged) a
+ * read only joins the pages' groups; pages out of that order are sorted.
  */
 export function groupPagesByDay(pages: FrozenPerKey<unknown>): Record<string, MessageValue[]> {
   const into = new DayGroups();
-  let previous: string | undefined;
-  // while the times only go down, a message met twice has the time of the one before it: only the ids of the
-  // current run of equal times need remembering
-  const run: string[] = [];
+  const order = new NewestFirst();
+  const sorted = () => groupMessagesByDay(messagesOf(pages), { unique: true });
   for (const key of pageKeys(pages)) {
-    for (const m of frozenValue<readonly MessageValue[]>(pages, key, fitsMessagePage, [])) {
-      const time = m.createdAt;
-      if (previous === undefined || previous > time) {
-        run.length = 0;
-        run.push(m.messageId);
-      } else if (previous === time) {
-        if (run.includes(m.messageId)) continue;
-        run.push(m.messageId);
-      } else {
-        // out of order: sorted first, the slow way
-        return groupMessagesByDay(messagesOf(pages), { unique: true });
-      }
-      previous = time;
-      into.add(m);
+    const page = frozenValue<readonly MessageValue[]>(pages, key, fitsMessagePage, []);
+    if (page.length === 0) continue;
+    let grouped = into.days.pages.get(page);
+    if (!grouped) {
+      grouped = groupPage(page, into.days);
+      into.days.pages.set(page, grouped);
     }
+    if (!grouped.ordered) return sorted();
+    const { previous } = order;
+    if (previous !== undefined && previous <= grouped.first) {
+      if (previous < grouped.first) return sorted();
+      // a run of equal times goes on from the page before: this page message by message
+      for (const m of page) {
+        const next = order.next(m);
+        if (next === undefined) return sorted();
+        if (next) into.add(m);
+      }
+      continue;
+    }
+    for (const segment of grouped.segments) into.addAll(segment.label, segment.messages);
+    order.previous = grouped.last;
+    order.run = [...grouped.lastRun];
   }
   return into.groups;
 }
