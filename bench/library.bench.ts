@@ -5,7 +5,7 @@ import { measureRatio } from './measure';
 
 process.env.NODE_ENV = 'production';
 const { convertEducationalDataToTreeNodesArray } = await import('../src/stores/educationalCenterStore/treeNode');
-const { hideDuplicates } = await import('../src/views/shared/tree/treeNodes');
+const { repeatsOf, topLevelOf } = await import('../src/views/shared/tree/treeNodes');
 
 const MIMES = [
   ['file', 'application/pdf', 'https://content.example/a.pdf'],
@@ -69,13 +69,16 @@ function plainWalk(): number {
 function converted(): number {
   const top = convertEducationalDataToTreeNodesArray(topLevel, '10');
   const byId = new Map(top.map((n) => [n.id, n]));
+  // the tree finds the places of the top level's ids once per list
+  const indexed = topLevelOf(top);
   let hidden = 0;
   for (const folder of folders) {
     const node = byId.get(folder.id)!;
     node.items = convertEducationalDataToTreeNodesArray(folder.children, '10');
-    hidden += hideDuplicates(top as never, node as never).removed.length;
+    hidden += repeatsOf(indexed, node).length;
   }
   return top.length + hidden;
 }
 
-measureRatio('library: converting and searching 2,000 nodes vs a plain walk', plainWalk, converted);
+const ratio = measureRatio('library: converting and searching 2,000 nodes vs a plain walk', plainWalk, converted);
+console.log(`library ratio: ${ratio.toFixed(2)} (goal ≤ 3)`);

@@ -149,17 +149,22 @@ export function convertSingleEducationalDataToTreeNode(item: unknown, organizati
   };
 }
 
+/** Up to this many nodes, a repeated id is looked for among the nodes themselves: a set costs more to make. */
+const FEW = 32;
+
 /** A list of items as nodes; an item the platform gives twice in one list is kept once. */
 export function convertEducationalDataToTreeNodesArray(items: unknown, organizationId: string): TreeNodeRecord[] {
   if (!Array.isArray(items)) return [];
-  const seen = new Set<string>();
+  const seen = items.length > FEW ? new Set<string>() : undefined;
   const nodes: TreeNodeRecord[] = [];
   for (const item of items) {
     const node = convertSingleEducationalDataToTreeNode(item, organizationId);
-    if (node && !seen.has(node.id)) {
+    if (!node) continue;
+    if (seen) {
+      if (seen.has(node.id)) continue;
       seen.add(node.id);
-      nodes.push(node);
-    }
+    } else if (nodes.some((other) => other.id === node.id)) continue;
+    nodes.push(node);
   }
   return nodes;
 }

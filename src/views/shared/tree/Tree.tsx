@@ -7,7 +7,16 @@ import { Header } from '../header/Header';
 import { Text } from '../text/Text';
 import { translate } from '../i18n';
 import { directedTextAlign, useIsRTL } from '../direction';
-import { countText, hideDuplicates, restoreDuplicates, type TreeNode, type TreeNodeShape } from './treeNodes';
+import {
+  countText,
+  repeatsOf,
+  restoreDuplicates,
+  topLevelOf,
+  withoutHidden,
+  type TopLevel,
+  type TreeNode,
+  type TreeNodeShape,
+} from './treeNodes';
 
 export const FADE_OUT_MS = 100;
 export const FADE_IN_MS = 200;
@@ -40,9 +49,17 @@ function TreeView<N extends TreeNodeShape<N>>({
   const [items, setItems] = useState<N[]>(() => data ?? []);
   const [, redraw] = useState(0);
   const references = useRef(new Map<N['id'], Animated.Value>());
+  // the top-level nodes each open folder repeats, hidden while it is open
   const removedNodes = useRef(new Map<N['id'], N[]>());
   const itemsRef = useRef(items);
   itemsRef.current = items;
+  const hiddenNodes = () => new Set([...removedNodes.current.values()].flat());
+  // the places of the top level's ids, found again only when the list changes
+  const topLevel = useRef<TopLevel<N>>(undefined);
+  const indexedTopLevel = () => {
+    if (topLevel.current?.items !== itemsRef.current) topLevel.current = topLevelOf(itemsRef.current);
+    return topLevel.current;
+  };
   // the title box packs its title to the leading side, in place of the header's centred one
   const titleStyle = [styles.title, { textAlign: directedTextAlign('left', useIsRTL()) }];
   const previousData = useRef(data);
@@ -67,18 +84,16 @@ function TreeView<N extends TreeNodeShape<N>>({
       references.current.delete(node.id);
       const removed = removedNodes.current.get(node.id);
       if (checkDuplicateNode && removed) {
+        const shown = withoutHidden(itemsRef.current, hiddenNodes());
         removedNodes.current.delete(node.id);
-        setItems(restoreDuplicates(itemsRef.current, removed));
+        setItems(restoreDuplicates(shown, removed));
       }
       redraw((n) => n + 1);
       onItemCollapsed?.(node);
     } else {
       if (checkDuplicateNode) {
-        const hidden = hideDuplicates(itemsRef.current, node);
-        if (hidden.removed.length > 0) {
-          removedNodes.current.set(node.id, hidden.removed);
-          setItems(hidden.items);
-        }
+        const removed = repeatsOf(indexedTopLevel(), node, hiddenNodes());
+        if (removed.length > 0) removedNodes.current.set(node.id, removed);
       }
       node.expanded = true;
       redraw((n) => n + 1);
@@ -142,14 +157,15 @@ function TreeView<N extends TreeNodeShape<N>>({
     );
   };
 
-  if (items.length === 0 && EmptyComponent) {
+  const shown = withoutHidden(items, hiddenNodes());
+  if (shown.length === 0 && EmptyComponent) {
     return (
       <View style={styles.empty}>
         <EmptyComponent />
       </View>
     );
   }
-  return <View>{items.map(entry)}</View>;
+  return <View>{shown.map(entry)}</View>;
 }
 
 /** Folders and documents one under the other; a folder opens in place and fades out before it closes. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countText, hideDuplicates, restoreDuplicates, type TreeNode } from './treeNodes';
+import { countText, repeatsOf, restoreDuplicates, topLevelOf, withoutHidden, type TreeNode } from './treeNodes';
 
 const words = (key: string) => ({ 'common.file': 'file', 'common.files': 'files' })[key] ?? null;
 const node = (id: string, text: string, extra: Partial<TreeNode> = {}): TreeNode => ({
@@ -24,12 +24,39 @@ describe('tree nodes', () => {
     const c = node('c', 'Charlie');
     const folder = node('f', 'Folder', { leaf: false, items: [node('b', 'beta'), node('c', 'Charlie')] });
     const top = [folder, c, node('a', 'alpha'), b];
-    const hidden = hideDuplicates(top, folder);
-    expect(hidden.items.map((n) => n.id)).toEqual(['f', 'a']);
-    expect(hidden.removed).toEqual([c, b]);
-    const restored = restoreDuplicates(hidden.items, hidden.removed);
+    const removed = repeatsOf(topLevelOf(top), folder);
+    expect(removed).toEqual([c, b]);
+    const shown = withoutHidden(top, new Set(removed));
+    expect(shown.map((n) => n.id)).toEqual(['f', 'a']);
+    const restored = restoreDuplicates(shown, removed);
     expect(restored.map((n) => n.text)).toEqual(['alpha', 'beta', 'Charlie', 'Folder']);
     // a second restore of the same list never adds an entry twice
-    expect(restoreDuplicates(restored, hidden.removed)).toHaveLength(4);
+    expect(restoreDuplicates(restored, removed)).toHaveLength(4);
+  });
+
+  it.each<[string, TreeNode[], string[], string[]]>([
+    // a search lists a folder's items at the top level too, each once or under two organizations
+    ['repeats in their top-level order', [node('y', 'y'), node('x', 'x'), node('z', 'z')], ['y', 'x'], ['f', 'z']],
+    ['an id listed twice at the top level hides both', [node('x', 'x'), node('x', 'x2')], ['x', 'x'], ['f']],
+    [
+      'a node hidden by another open folder stays hidden, not taken twice',
+      [node('h', 'h'), node('x', 'x')],
+      ['x'],
+      ['f'],
+    ],
+    ['no node with the folder’s own id', [node('f', 'child f')], [], ['f', 'f']],
+  ])('an opened folder hides %s', (_, rest, repeats, left) => {
+    const folder = node('f', 'Folder', {
+      leaf: false,
+      items: ['x', 'y', 'h', 'f'].map((id) => node(id, `child ${id}`)),
+    });
+    const top = [folder, ...rest];
+    const hiddenElsewhere = new Set(top.filter((n) => n.id === 'h'));
+    const indexed = topLevelOf(top);
+    const removed = repeatsOf(indexed, folder, hiddenElsewhere);
+    expect(removed.map((n) => n.id)).toEqual(repeats);
+    expect(withoutHidden(top, new Set([...hiddenElsewhere, ...removed])).map((n) => n.id)).toEqual(left);
+    // asked again of the same list, the same answer
+    expect(repeatsOf(indexed, folder, hiddenElsewhere)).toEqual(removed);
   });
 });

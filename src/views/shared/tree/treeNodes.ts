@@ -28,19 +28,44 @@ export function countText(childCount: number | null | undefined, translate: (key
   return `(${count} ${word})`;
 }
 
-/** The top-level nodes that an opened folder's children repeat are taken out; those taken out are given back. */
-export function hideDuplicates<N extends TreeNodeShape<N>>(
-  items: readonly N[],
-  folder: N,
-): { items: N[]; removed: N[] } {
+/** A top-level list with the places of each id in it, made once per list (lists are replaced, never changed). */
+export interface TopLevel<N> {
+  items: readonly N[];
+  places: ReadonlyMap<unknown, readonly number[]>;
+}
+
+export function topLevelOf<N extends TreeNodeShape<N>>(items: readonly N[]): TopLevel<N> {
+  const places = new Map<unknown, number[]>();
+  items.forEach((node, place) => {
+    const same = places.get(node.id);
+    if (same) same.push(place);
+    else places.set(node.id, [place]);
+  });
+  return { items, places };
+}
+
+const NONE: ReadonlySet<never> = new Set();
+
+/**
+ * The top-level nodes that an opened folder's children repeat, in their order, but for those already `hidden`: the
+ * tree hides them while the folder is open. Found by the children's ids, so an opening costs what the folder holds,
+ * not what the top level holds (a search's can hold thousands).
+ */
+export function repeatsOf<N extends TreeNodeShape<N>>(top: TopLevel<N>, folder: N, hidden: ReadonlySet<N> = NONE): N[] {
   const children = folder.items ?? [];
-  if (children.length === 0 || items.length === 0) return { items: [...items], removed: [] };
-  const childIds = new Set(children.map((c) => c.id));
-  const removed: N[] = [];
-  const kept: N[] = [];
-  // one pass: a search's top level can hold thousands of nodes
-  for (const node of items) (childIds.has(node.id) && node.id !== folder.id ? removed : kept).push(node);
-  return { items: kept, removed };
+  if (children.length === 0) return [];
+  const found: number[] = [];
+  for (const child of children) {
+    if (child.id === folder.id) continue;
+    const same = top.places.get(child.id);
+    if (same) for (const place of same) if (!found.includes(place) && !hidden.has(top.items[place])) found.push(place);
+  }
+  return found.sort((a, b) => a - b).map((place) => top.items[place]);
+}
+
+/** The list without the hidden nodes. */
+export function withoutHidden<N>(items: readonly N[], hidden: ReadonlySet<N>): readonly N[] {
+  return hidden.size === 0 ? items : items.filter((node) => !hidden.has(node));
 }
 
 /** Nodes put back at the top level, sorted by title ignoring case; nothing already there is added twice. */
