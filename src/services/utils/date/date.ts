@@ -184,9 +184,17 @@ export function withTimeInTimezone(date: DateInput, time: DateInput): Date {
   );
 }
 
+// A day's first instant in a zone never changes while the app runs, and every load of a range asks it of each day
+const dayStarts = new Map<string, number>();
+
 function startOfKeyInZone(key: DayKey, zone: string): Date {
+  const known = dayStarts.get(`${zone} ${key}`);
+  if (known !== undefined) return new Date(known);
   const [y, m, d] = keyParts(key)!;
-  return new Date(+new TZDate(y, m - 1, d, zone));
+  const start = +new TZDate(y, m - 1, d, zone);
+  if (dayStarts.size >= 4096) dayStarts.clear();
+  dayStarts.set(`${zone} ${key}`, start);
+  return new Date(start);
 }
 
 export function startOfDayInTimezone(date: DateInput): string {
