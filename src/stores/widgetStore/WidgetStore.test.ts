@@ -135,6 +135,50 @@ describe('sync', () => {
     ]);
   });
 
+  it('asks each load the widgets of one sync share once, and anew at the next sync', async () => {
+    const store = createRoot();
+    // every one of these waits for the organizations; most want the day's exercises, meals or supplements too
+    for (const name of [
+      'DetailedHomeWidget',
+      'ZarnHomeWidget',
+      'ExerciseWidget',
+      'MealsOverviewWidget',
+      'SupplementsWidget',
+      'AlternativeDetailedHomeWidget',
+      'ResourceListWidget',
+      'ContentListWidget',
+    ])
+      store.register(name);
+    const count = () => {
+      const counts: Record<string, number> = {};
+      for (const name of names(neighbourCalls())) counts[name] = (counts[name] ?? 0) + 1;
+      return counts;
+    };
+    store.sync(day);
+    await vi.runAllTimersAsync();
+    expect(count()).toEqual({
+      'organizationStore.loadOrganizations': 1,
+      'measurementManagementStore.fetchMeasurementOverview': 1,
+      'exerciseStore.loadAssociations': 1,
+      'exerciseStore.fetchExercises': 1,
+      'mealStore.fetchSummary': 1,
+      'organizationStore.loadSupplementGoals': 1,
+      'supplementsStore.fetch': 1,
+      'measurementManagementStore.fetchDataPointSummary': 1,
+      'organizationStore.loadEnrollments': 1,
+      'educationalCenterStore.fetch': 1,
+    });
+    expect(store.isCurrentlyLoading).toBe(false);
+    calls.length = 0;
+    store.sync({ from: '2027-01-02', to: '2027-01-02' });
+    await vi.runAllTimersAsync();
+    expect(count()['exerciseStore.fetchExercises']).toBe(1);
+    expect(neighbourCalls().find((c) => c.name === 'mealStore.fetchSummary')?.args).toEqual([
+      { from: '2027-01-02', to: '2027-01-02' },
+      false,
+    ]);
+  });
+
   it('logs a failed waited-for step and still marks the widget loaded', async () => {
     const store = createRoot();
     addMiddleware(root.exerciseStore, (call, next) => {

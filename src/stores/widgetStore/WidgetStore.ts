@@ -64,6 +64,28 @@ const missingActionNotice = (name: string) =>
 const hasBothEnds = (range: Partial<WidgetRange> | undefined | null): range is WidgetRange =>
   !!range && !!range.from && !!range.to;
 
+/**
+ * The loads the widgets of one sync ask for: many widgets want the same ones (the organizations, the day's exercises
+ * or meals), and each is asked of the platform once per sync, with the same arguments, however many widgets wait
+ * for it. A new sync, or a widget synced on its own, starts a new set.
+ */
+class SharedLoads {
+  private loads = new Map<string, Promise<unknown>>();
+
+  share(key: string, load: () => unknown): Promise<unknown> {
+    let known = this.loads.get(key);
+    if (!known) {
+      known = Promise.resolve(load());
+      this.loads.set(key, known);
+    }
+    return known;
+  }
+
+  renew(): void {
+    this.loads = new Map();
+  }
+}
+
 /** The registry of the home page's widgets and centre-button actions, and the refresh of the data behind them. */
 export const WidgetStoreModel = types
   .model({
@@ -79,6 +101,7 @@ export const WidgetStoreModel = types
     attempts: 0,
     /** the range of this run's last sync (the stored `lastSynced` may come from an earlier run) */
     syncedRange: undefined as WidgetRange | undefined,
+    loads: new SharedLoads(),
   }))
   .extend(withEnvironment)
   .extend(withRootStore)
@@ -150,10 +173,31 @@ export const WidgetStoreModel = types
           if (isAlive(self)) self.setLoaded(name);
         }
       })();
+    const shared = (key: string, load: () => unknown): Promise<unknown> => self.loads.share(key, load);
+    const day = (range: WidgetRange) => `${range.from}/${range.to}`;
     const organizationsFirst = function* organizationsFirst(): Flow {
       const organizations = root().organizationStore;
-      if (organizations.organizations.length === 0) yield organizations.loadOrganizations();
+      if (organizations.organizations.length === 0)
+        yield shared('organizations', () => organizations.loadOrganizations());
     };
+    const associations = () => shared('associations', () => root().exerciseStore.loadAssociations(false));
+    const supplementGoals = () => shared('supplementGoals', () => root().organizationStore.loadSupplementGoals());
+    const enrollments = () => shared('enrollments', () => root().organizationStore.loadEnrollments(false));
+    const exercises = (range: WidgetRange) =>
+      shared(`exercises ${day(range)}`, () => root().exerciseStore.fetchExercises(range, false));
+    const meals = (range: WidgetRange) =>
+      shared(`meals ${day(range)}`, () => root().mealStore.fetchSummary(range, false));
+    const supplements = (range: WidgetRange, force: boolean) =>
+      shared(`supplements ${day(range)} ${force}`, () => root().supplementsStore.fetch(range, force, false));
+    const summary = (displayLoading: boolean) =>
+      shared(`summary ${displayLoading}`, () =>
+        root().measurementManagementStore.fetchDataPointSummary({ displayLoading }),
+      );
+    const sample = (displayLoading: boolean) =>
+      shared(`sample ${displayLoading}`, () =>
+        root().measurementManagementStore.fetchDataPointSample({ displayLoading }),
+      );
+    const library = () => shared('library', () => root().educationalCenterStore.fetch());
     const noFoodKeys = (): boolean => root().mealKeysStore.keys.size === 0;
     const started = (label: string, task: () => unknown): void => {
       if (!attached()) return;
@@ -173,16 +217,16 @@ export const WidgetStoreModel = types
     return {
       syncPhaseWidget(name: string): Promise<void> {
         return guarded(name, 'syncPhaseWidget', function* () {
-          yield root().organizationStore.loadOrganizations();
-          started('syncPhaseWidget', () => root().organizationStore.loadEnrollments(false));
+          yield shared('organizations', () => root().organizationStore.loadOrganizations());
+          started('syncPhaseWidget', enrollments);
         });
       },
       syncDetailedHomeWidget(name: string, range: WidgetRange): Promise<void> {
         return guarded(name, 'syncDetailedHomeWidget', function* () {
           yield* organizationsFirst();
-          yield root().exerciseStore.loadAssociations(false);
-          started('syncDetailedHomeWidget', () => root().exerciseStore.fetchExercises(range, false));
-          started('syncDetailedHomeWidget', () => root().mealStore.fetchSummary(range, false));
+          yield associations();
+          started('syncDetailedHomeWidget', () => exercises(range));
+          started('syncDetailedHomeWidget', () => meals(range));
         });
       },
       syncTalverenHomeWidget(name: string, range: WidgetRange, force = true): Promise<void> {
@@ -190,12 +234,12 @@ export const WidgetStoreModel = types
           try {
             yield* organizationsFirst();
             if (noFoodKeys()) yield root().mealKeysStore.fetchGeneralKeys();
-            yield root().exerciseStore.loadAssociations(false);
+            yield associations();
             const tag = 'syncTalverenHomeWidget';
-            started(tag, () => root().exerciseStore.fetchExercises(range, false));
-            started(tag, () => root().measurementManagementStore.fetchDataPointSummary({ displayLoading: false }));
-            started(tag, () => root().organizationStore.loadSupplementGoals());
-            started(tag, () => root().supplementsStore.fetch(range, force, false));
+            started(tag, () => exercises(range));
+            started(tag, () => summary(false));
+            started(tag, supplementGoals);
+            started(tag, () => supplements(range, force));
           } catch (error) {
             log().error(
               error instanceof Error ? error.message : String(error),
@@ -210,41 +254,39 @@ export const WidgetStoreModel = types
       syncAlternativeDetailedHomeWidget(name: string, range: WidgetRange, force = true): Promise<void> {
         return guarded(name, 'syncAlternativeDetailedHomeWidget', function* () {
           yield* organizationsFirst();
-          yield root().organizationStore.loadSupplementGoals();
-          started('syncAlternativeDetailedHomeWidget', () => root().mealStore.fetchSummary(range, false));
-          started('syncAlternativeDetailedHomeWidget', () => root().supplementsStore.fetch(range, force, false));
+          yield supplementGoals();
+          started('syncAlternativeDetailedHomeWidget', () => meals(range));
+          started('syncAlternativeDetailedHomeWidget', () => supplements(range, force));
         });
       },
       syncZarnHomeWidget(name: string, range: WidgetRange): Promise<void> {
         return guarded(name, 'syncZarnHomeWidget', function* () {
           yield* organizationsFirst();
-          yield root().exerciseStore.loadAssociations(false);
-          started('syncZarnHomeWidget', () => root().exerciseStore.fetchExercises(range, false));
-          started('syncZarnHomeWidget', () => root().mealStore.fetchSummary(range, false));
-          started('syncZarnHomeWidget', () =>
-            root().measurementManagementStore.fetchDataPointSummary({ displayLoading: false }),
-          );
+          yield associations();
+          started('syncZarnHomeWidget', () => exercises(range));
+          started('syncZarnHomeWidget', () => meals(range));
+          started('syncZarnHomeWidget', () => summary(false));
         });
       },
       syncSupplementsWidget(name: string, range: WidgetRange, force = true): Promise<void> {
         return guarded(name, 'syncSupplementsWidget', function* () {
           yield* organizationsFirst();
-          yield root().organizationStore.loadSupplementGoals();
-          started('syncSupplementsWidget', () => root().supplementsStore.fetch(range, force, false));
+          yield supplementGoals();
+          started('syncSupplementsWidget', () => supplements(range, force));
         });
       },
       syncSupplementsCollapsedWidget(name: string, range: WidgetRange, force = true): Promise<void> {
         return guarded(name, 'syncSupplementsCollapsedWidget', function* () {
           yield* organizationsFirst();
-          yield root().organizationStore.loadSupplementGoals();
-          started('syncSupplementsCollapsedWidget', () => root().supplementsStore.fetch(range, force, false));
+          yield supplementGoals();
+          started('syncSupplementsCollapsedWidget', () => supplements(range, force));
         });
       },
       syncExerciseWidget(name: string, range: WidgetRange): Promise<void> {
         return guarded(name, 'syncExerciseWidget', function* () {
           yield* organizationsFirst();
-          yield root().exerciseStore.loadAssociations(false);
-          started('syncExerciseWidget', () => root().exerciseStore.fetchExercises(range, false));
+          yield associations();
+          started('syncExerciseWidget', () => exercises(range));
         });
       },
       syncKeysOverviewWidget(name: string, range: WidgetRange): Promise<void> {
@@ -258,16 +300,16 @@ export const WidgetStoreModel = types
         const enrollmentsWereLoaded = root().organizationStore.enrollmentLoaded;
         return guarded(name, 'syncResourceListWidget', function* () {
           yield* organizationsFirst();
-          if (!enrollmentsWereLoaded) yield root().organizationStore.loadEnrollments(false);
-          yield root().educationalCenterStore.fetch();
+          if (!enrollmentsWereLoaded) yield enrollments();
+          yield library();
         });
       },
       syncContentListWidget(name: string): Promise<void> {
         const enrollmentsWereLoaded = root().organizationStore.enrollmentLoaded;
         return guarded(name, 'syncContentListWidget', function* () {
           yield* organizationsFirst();
-          if (!enrollmentsWereLoaded) yield root().organizationStore.loadEnrollments(false);
-          yield root().educationalCenterStore.fetch();
+          if (!enrollmentsWereLoaded) yield enrollments();
+          yield library();
         });
       },
       syncNolCarouselWidget(name: string): Promise<void> {
@@ -280,7 +322,7 @@ export const WidgetStoreModel = types
         self.setLoaded(name);
       },
       syncMealsOverviewWidget(name: string, range: WidgetRange): void {
-        started('syncMealsOverviewWidget', () => root().mealStore.fetchSummary(range, false));
+        started('syncMealsOverviewWidget', () => meals(range));
         self.setLoaded(name);
       },
       syncScheduleWidget(name: string): void {
@@ -293,27 +335,20 @@ export const WidgetStoreModel = types
         self.setLoaded(name);
       },
       syncWeighInOverviewWidget(name: string): void {
-        started('syncWeighInOverviewWidget', () =>
-          root().measurementManagementStore.fetchDataPointSummary({ displayLoading: false }),
-        );
+        started('syncWeighInOverviewWidget', () => summary(false));
         self.setLoaded(name);
       },
       syncKestroWeighInOverviewWidget(name: string): void {
-        started('syncKestroWeighInOverviewWidget', () =>
-          root().measurementManagementStore.fetchDataPointSummary({ displayLoading: false }),
-        );
+        started('syncKestroWeighInOverviewWidget', () => summary(false));
         self.setLoaded(name);
       },
       syncWeighInChartWidget(name: string): void {
-        started('syncWeighInChartWidget', () =>
-          root().measurementManagementStore.fetchDataPointSample({ displayLoading: true }),
-        );
+        started('syncWeighInChartWidget', () => sample(true));
         self.setLoaded(name);
       },
       syncMultiChartWidget(name: string): void {
-        const measurements = root().measurementManagementStore;
-        started('syncMultiChartWidget', () => measurements.fetchDataPointSample({ displayLoading: true }));
-        started('syncMultiChartWidget', () => measurements.fetchDataPointSummary({ displayLoading: true }));
+        started('syncMultiChartWidget', () => sample(true));
+        started('syncMultiChartWidget', () => summary(true));
         self.setLoaded(name);
       },
       // these widgets read the day overview every sync loads; the library widget only opens a screen
@@ -330,8 +365,8 @@ export const WidgetStoreModel = types
         self.setLoaded(name);
       },
       syncSupplementsFab(_name: string, range: WidgetRange, force = true): void {
-        started('syncSupplementsFab', () => root().organizationStore.loadSupplementGoals());
-        started('syncSupplementsFab', () => root().supplementsStore.fetch(range, force, false));
+        started('syncSupplementsFab', supplementGoals);
+        started('syncSupplementsFab', () => supplements(range, force));
       },
       syncMeasurementOverview(range: WidgetRange): void {
         started('syncMeasurementOverview', () => root().measurementManagementStore.fetchMeasurementOverview({ range }));
@@ -353,15 +388,26 @@ export const WidgetStoreModel = types
         self.environment.devLog.error(action, error);
       }
     };
+    const syncOne = (name: string, range: WidgetRange, force: boolean, isRetry: boolean): void => {
+      const action = actionFor(WIDGET_SYNC_ACTIONS, name);
+      if (action) {
+        run(action, [name, range, force, isRetry]);
+        return;
+      }
+      self.environment.devLog.log(missingActionNotice(name));
+      self.setLoaded(name);
+    };
     return {
       syncWidget(name: string, range: WidgetRange, force = true, isRetry = false): void {
-        const action = actionFor(WIDGET_SYNC_ACTIONS, name);
-        if (action) {
-          run(action, [name, range, force, isRetry]);
-          return;
+        self.loads.renew();
+        syncOne(name, range, force, isRetry);
+      },
+      /** Each registered widget not loaded yet, within this one action. */
+      syncRegisteredWidgets(range: Partial<WidgetRange> | undefined, force = true, isRetry = false): void {
+        const r = hasBothEnds(range) ? range : self.currentRange;
+        for (const [name, loaded] of [...self.widgets.entries()]) {
+          if (!loaded) syncOne(name, r, force, isRetry);
         }
-        self.environment.devLog.log(missingActionNotice(name));
-        self.setLoaded(name);
       },
       syncFab(name: string, range: WidgetRange, force = true, isRetry = false): void {
         const action = actionFor(FAB_SYNC_ACTIONS, name);
@@ -371,12 +417,6 @@ export const WidgetStoreModel = types
     };
   })
   .actions((self) => ({
-    syncRegisteredWidgets(range: Partial<WidgetRange> | undefined, force = true, isRetry = false): void {
-      const r = hasBothEnds(range) ? range : self.currentRange;
-      for (const [name, loaded] of [...self.widgets.entries()]) {
-        if (!loaded) self.syncWidget(name, r, force, isRetry);
-      }
-    },
     syncRegisteredFabRoutes(range?: Partial<WidgetRange>, force = true, isRetry = false): void {
       const r = hasBothEnds(range) ? range : self.currentRange;
       for (const name of [...self.fabs.keys()]) self.syncFab(name, r, force, isRetry);
@@ -428,6 +468,7 @@ export const WidgetStoreModel = types
           return;
         }
         self.markSynced(hasBothEnds(r) ? r : self.currentRange);
+        self.loads.renew();
         self.syncRegisteredWidgets(r, force);
         self.syncMeasurementOverview(r as WidgetRange);
       },
