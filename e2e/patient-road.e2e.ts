@@ -7,9 +7,18 @@ import { dailyLogs } from '../packages/local-platform/src/features/dailyLogs';
 import { measurementSlice } from '../packages/local-platform/src/features/measurements';
 import { nutrition } from '../packages/local-platform/src/features/nutrition';
 import { partnerSlice } from '../packages/local-platform/src/features/partner';
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEMO_EMAIL,
+  MFA_DEMO_EMAIL,
+  NEW_DEMO_EMAIL,
+  NO_CLINIC_DEMO_EMAIL,
+  PROGRAM_DEMO_EMAIL,
+  SMS_DEMO_EMAIL,
+} from '../packages/local-platform/src/seed/demo';
 import { useBrowserSession, type Session } from './harness';
 import { SIGN_IN_NOTE, signIn } from './demoSignIn';
+import { signInAsDemoPatient } from './languageShell';
 
 const ACCOUNT_ZONE = 'America/New_York';
 const inAccountZone = (at: Date | string, pattern: string) =>
@@ -390,5 +399,138 @@ describe('the whole road of a patient on a small phone', () => {
     await menuEntry(s, 'menu.profile', 'profile-modal');
     // the refusals of the forgotten session, as the browser reports them
     expect(appErrors(s).filter((e) => !/status of 401/.test(e))).toEqual([]);
+  });
+});
+
+/** How a patient reaches a feature from Home, and back. */
+type Door = (s: Session) => Promise<void>;
+
+const throughTab =
+  (name: string, screen: string, then?: (s: Session) => Promise<void>): Door =>
+  async (s) => {
+    await tab(s, name, screen);
+    await then?.(s);
+    await tab(s, 'Home', 'home-screen');
+  };
+
+const throughFab =
+  (action: string, screen: string): Door =>
+  async (s) => {
+    await fabAction(s, action);
+    await s.page.getByTestId(screen).waitFor({ state: 'visible', timeout: 15_000 });
+    await back(s);
+  };
+
+const throughWidget =
+  (widget: string, screen: string, then?: (s: Session) => Promise<void>): Door =>
+  async (s) => {
+    const door = s.page.getByTestId(widget);
+    expect(await reachable(s, door), widget).toBe(true);
+    await (await onScreen(door)).click();
+    await s.page.getByTestId(screen).waitFor({ state: 'visible', timeout: 15_000 });
+    await then?.(s);
+    await back(s);
+  };
+
+const throughMenu =
+  (entry: string, screen: string): Door =>
+  async (s) => {
+    await menuEntry(s, entry, screen);
+    await back(s);
+  };
+
+const shownOnHome =
+  (widget: string): Door =>
+  async (s) => {
+    expect(await reachable(s, s.page.getByTestId(widget)), widget).toBe(true);
+  };
+
+const readings = throughTab('Progress', 'progress-screen', async (s) => {
+  await header(s).getByRole('button').last().click();
+  await s.page.getByTestId('progress-add-categories').waitFor({ state: 'visible' });
+  await back(s);
+});
+
+// the demo clinic's library holds a questionnaire in its Resources folder
+const questionnaire = throughWidget('widget-EducationalCenterWidget', 'library-modal', async (s) => {
+  await s.page.getByTestId('tree-23912').getByText('Resources').first().click();
+  await s.page.getByTestId('tree-14004').click();
+  await s.page.getByTestId('form-render-modal').waitFor({ state: 'visible' });
+  await back(s);
+});
+
+const enrolment = {
+  enrolment: shownOnHome('widget-OrganizationEnrollmentWidget'),
+  contact: shownOnHome('widget-OrganizationContactWidget'),
+  profile: throughMenu('menu.profile', 'profile-modal'),
+  devices: throughMenu('menu.devices', 'connections-modal'),
+};
+
+const PATIENTS: [string, string, Record<string, Door>][] = [
+  [
+    'the demo clinic’s patient',
+    DEMO_EMAIL,
+    {
+      readings,
+      meals: throughFab('meals', 'mealsSummary'),
+      water: throughWidget('hydration-widget', 'hydration-log'),
+      supplements: throughFab('supplements', 'supplements-log'),
+      exercise: throughWidget('exercise-widget', 'exercise-log'),
+      pain: throughFab('pain', 'pain-log'),
+      messages: throughTab('Contact', 'contact-screen'),
+      appointments: throughTab('Schedule', 'schedule-screen'),
+      questionnaires: questionnaire,
+      library: throughWidget('widget-EducationalCenterWidget', 'library-modal'),
+      devices: throughMenu('menu.devices', 'connections-modal'),
+    },
+  ],
+  [
+    'the program clinic’s patient, whose clinic has no library content yet',
+    PROGRAM_DEMO_EMAIL,
+    {
+      readings,
+      meals: throughFab('meals', 'mealsSummary'),
+      water: throughFab('water', 'hydration-log'),
+      supplements: throughFab('supplements', 'supplements-log'),
+      exercise: throughWidget('exercise-widget', 'exercise-log'),
+      pain: throughFab('pain', 'pain-log'),
+      messages: throughTab('Contact', 'contact-screen'),
+      appointments: throughTab('Schedule', 'schedule-screen'),
+      library: throughWidget('widget-EducationalCenterWidget', 'library-modal'),
+      devices: throughMenu('menu.devices', 'connections-modal'),
+    },
+  ],
+  // patients not enrolled in a program yet: the clinic offers the enrolment, its contact, profile and devices
+  ['a new patient of the demo clinic', NEW_DEMO_EMAIL, enrolment],
+  [
+    'a patient without a clinic: the notice and its buttons',
+    NO_CLINIC_DEMO_EMAIL,
+    {
+      notice: shownOnHome('widget-AssociationErrorWidget'),
+      support: shownOnHome('association-support'),
+      refresh: shownOnHome('association-refresh'),
+      profile: enrolment.profile,
+      devices: enrolment.devices,
+    },
+  ],
+  ['the patient with an authenticator', MFA_DEMO_EMAIL, enrolment],
+  ['the patient with texted codes', SMS_DEMO_EMAIL, enrolment],
+];
+
+describe('every seeded patient', () => {
+  const s = useBrowserSession(PHONE);
+
+  it.each(PATIENTS)('%s reaches every feature the clinic offers', async (_name, email, doors) => {
+    await signInAsDemoPatient(s, email);
+    await s.page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    for (const [feature, door] of Object.entries(doors)) {
+      try {
+        await door(s);
+      } catch (error) {
+        throw new Error(`${email} could not reach ${feature}: ${String(error)}`);
+      }
+      await expect.poll(() => currentRoute(s), { message: `${feature}: back on Home` }).toBe('Home');
+    }
+    expect(appErrors(s)).toEqual([]);
   });
 });

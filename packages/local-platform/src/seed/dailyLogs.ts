@@ -104,7 +104,11 @@ export function dailyLogsSeed(patientId: string, organizationId: string): DailyL
       { id: '5', name: 'Yoga', description: 'Yoga', isActive: true },
       { id: '6', name: 'Strength', description: 'Strength training', isActive: true },
     ],
-    exerciseOffers: { [organizationId]: ['1', '2', '3', '4', '5', '6'] },
+    exerciseOffers: {
+      [organizationId]: ['1', '2', '3', '4', '5', '6'],
+      // the program clinic's home page has an exercise tile: its own short list
+      [PROGRAM_ORGANIZATION_ID]: ['1', '2', '5', '6'],
+    },
     exercises: [
       {
         id: '16001',
