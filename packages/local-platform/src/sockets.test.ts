@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { io as connect, type Socket } from 'socket.io-client';
+import { io as connect, Manager, type Socket } from 'socket.io-client';
 import { startPlatform, type Platform } from './server';
 import { CALL_NOTICE_NAMESPACE } from './features/notices';
 
@@ -38,11 +38,16 @@ const within = <T>(promise: Promise<T>, ms: number) =>
 
 describe('websocket connections', () => {
   it('closes one that joined no namespace a moment after it opened, and keeps one that did', async () => {
-    const anonymous = open(CALL_NOTICE_NAMESPACE);
-    expect(await anonymous.outcome).toBe('You are not signed in');
+    // a bare connection, as a flood opens them: no namespace asked, nothing that would close it from this side
+    const bare = new Manager(platform.url, { transports: ['websocket'], reconnection: false, autoConnect: false });
+    const opened = new Promise<void>((resolve) => bare.open(() => resolve()));
+    const bareClosed = new Promise<void>((resolve) => bare.on('close', () => resolve()));
+    await opened;
+    const refused = open(CALL_NOTICE_NAMESPACE);
+    expect(await refused.outcome).toBe('You are not signed in');
     const signedIn = open(CALL_NOTICE_NAMESPACE, platform.state.issueToken('1001'));
     expect(await signedIn.outcome).toBe('joined');
-    expect(await within(anonymous.closed, 3000)).toBe('closed');
+    expect(await within(bareClosed, 3000)).toBe('closed');
     expect(await within(signedIn.closed, 600)).toBe('still open');
     signedIn.socket.close();
   });
