@@ -61,7 +61,9 @@ export function textFaults(page: Page, ignore: readonly string[] = []): Promise<
       let points = 0;
       let by: Element | null = null;
       for (const r of rects) {
-        const xs = [0.1, 0.3, 0.5, 0.7, 0.9].map((f) => r.left + r.width * f);
+        // inset from the ends: a bold glyph's box may reach a pixel or two into its neighbour's
+        const inset = Math.min(r.width / 2, Math.max(2, r.width * 0.15));
+        const xs = [0, 0.25, 0.5, 0.75, 1].map((f) => r.left + inset + (r.width - 2 * inset) * f);
         const ys = [0.35, 0.65].map((f) => r.top + r.height * f);
         for (const x of xs) {
           for (const y of ys) {
@@ -179,3 +181,109 @@ export function textFaults(page: Page, ignore: readonly string[] = []): Promise<
 /** The faults as lines for an assertion's message. */
 export const describeFaults = (faults: readonly TextFault[]) =>
   faults.map((f) => `${f.kind}: "${f.text.slice(0, 60)}" by ${f.by}`);
+
+/** Texts inside a ring (the home rings) that reach past its inside, where the ring line is drawn. */
+export function ringFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    for (const svg of document.querySelectorAll('svg')) {
+      const circles = svg.querySelectorAll('circle');
+      // a ring: the track, and the inside drawn over it
+      if (circles.length !== 2) continue;
+      const inside = circles[1];
+      const box = svg.getBoundingClientRect();
+      const scale = box.width / (svg.viewBox.baseVal?.width || box.width);
+      const cx = box.left + Number(inside.getAttribute('cx')) * scale;
+      const cy = box.top + Number(inside.getAttribute('cy')) * scale;
+      const r = Number(inside.getAttribute('r')) * scale;
+      const layer = svg.parentElement;
+      if (!layer || r <= 0 || box.width === 0) continue;
+      const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').trim();
+        if (!text) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of range.getClientRects()) {
+          if (rect.width < 1) continue;
+          // the glyphs, not the line box's leading
+          const top = rect.top + rect.height * 0.2;
+          const bottom = rect.bottom - rect.height * 0.2;
+          const corners = [
+            [rect.left, top],
+            [rect.right, top],
+            [rect.left, bottom],
+            [rect.right, bottom],
+          ];
+          if (corners.some(([x, y]) => Math.hypot(x - cx, y - cy) > r + 1)) {
+            faults.push(text);
+            break;
+          }
+        }
+      }
+    }
+    return faults;
+  });
+}
+
+/** The selected tab titles that are not wholly in view in their strip. */
+export function selectedTitlesOutOfView(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (const tab of document.querySelectorAll('[role="tab"][aria-selected="true"]')) {
+      const strip = tab.closest('[data-testid="tabs-titles"]');
+      if (!strip) continue;
+      const s = strip.getBoundingClientRect();
+      const t = tab.getBoundingClientRect();
+      // a strip off the screen (a screen below, or beside the one shown) is not looked at
+      if (s.width === 0 || s.right <= 0 || s.left >= window.innerWidth || s.bottom <= 0) continue;
+      if (t.left < s.left - 1 || t.right > s.right + 1) out.push((tab.textContent ?? '').trim());
+    }
+    return out;
+  });
+}
+
+/** Where an element and everything inside it is drawn: the union of their boxes. */
+export function drawnBox(page: Page, testID: string): Promise<{ x: number; y: number; right: number; bottom: number }> {
+  return page.evaluate((id) => {
+    const root = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+      (el) => el.getBoundingClientRect().width > 0,
+    );
+    if (!root) throw new Error(`no ${id} on the screen`);
+    let box = { x: Infinity, y: Infinity, right: -Infinity, bottom: -Infinity };
+    // a turning element (a scan ring) is drawn as its own box turned in place, not as the box around it turned
+    const boxOf = (
+      el: Element,
+    ): { left: number; top: number; right: number; bottom: number; width: number; height: number } => {
+      const r = el.getBoundingClientRect();
+      const m = getComputedStyle(el).transform.match(/^matrix\(([^)]+)\)$/);
+      const [, b] = m ? m[1].split(',').map(Number) : [1, 0];
+      const html = el as HTMLElement;
+      const parent = el.parentElement;
+      if (!b || !parent || !html.offsetWidth || !parent.offsetWidth) return r;
+      const scale = parent.getBoundingClientRect().width / parent.offsetWidth;
+      const w = html.offsetWidth * scale;
+      const h = html.offsetHeight * scale;
+      const cx = (r.left + r.right) / 2;
+      const cy = (r.top + r.bottom) / 2;
+      return { left: cx - w / 2, right: cx + w / 2, top: cy - h / 2, bottom: cy + h / 2, width: w, height: h };
+    };
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      const r = boxOf(el);
+      if (r.width === 0 || r.height === 0) continue;
+      box = {
+        x: Math.min(box.x, r.left),
+        y: Math.min(box.y, r.top),
+        right: Math.max(box.right, r.right),
+        bottom: Math.max(box.bottom, r.bottom),
+      };
+    }
+    return box;
+  }, testID);
+}
+
+/** Whether two drawn boxes overlap by more than the few pixels two neighbours' edges may share. */
+export const boxesMeet = (
+  a: { x: number; y: number; right: number; bottom: number },
+  b: { x: number; y: number; right: number; bottom: number },
+) => a.x < b.right - 3 && b.x < a.right - 3 && a.y < b.bottom - 3 && b.y < a.bottom - 3;

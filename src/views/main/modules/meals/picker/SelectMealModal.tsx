@@ -372,7 +372,7 @@ export const SelectMealModal = observer(function SelectMealModal({ route }: { ro
   );
 });
 
-const CAMERA_BOX = 48;
+const CAMERA_BOX = 44;
 
 const styles = StyleSheet.create({
   // the icon sits on the input's line, above its underline, not centred on the field with its bottom margin

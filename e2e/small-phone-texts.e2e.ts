@@ -1,0 +1,188 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
+import { useBrowserSession, type Session } from './harness';
+import { boxesMeet, describeFaults, drawnBox, ringFaults, selectedTitlesOutOfView, textFaults } from './textFit';
+
+// The main screens of a small Android phone (360 × 640) in German and French, whose texts run longer than
+// English: no text is cut or lies under something else, no ring's text reaches its line, a selected tab's title
+// is in view, and no control is drawn over another.
+const SIZE = { width: 360, height: 640 };
+
+/** The demo patient reading `language`, on the phone and in the account, signed in by a stored token. */
+async function signedInReading(s: Session, language: string): Promise<void> {
+  const account = s.platform.state.findAccountByEmail(DEMO_EMAIL)!;
+  account.preferredLocales = [language];
+  account.language = language;
+  const seed = { language, 'vmb.keychain:user_token': s.platform.state.issueToken(account.id) };
+  await s.context.addInitScript((items) => {
+    if (location.protocol === 'about:' || !window.sessionStorage || sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, seed);
+  await s.page.goto('about:blank');
+  await s.open('/');
+  await s.page.getByTestId('navigation-header').first().waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+const navigate = (s: Session, route: string, params: Record<string, unknown> = {}) =>
+  s.page.evaluate(([r, p]) => window.__vimbreton?.navigation.navigate('modals', r as string, p as never), [
+    route,
+    params,
+  ] as const);
+
+/** Waits for the screen to settle (no loading box), then expects its texts whole. */
+async function fits(s: Session, where: string): Promise<void> {
+  await s.page
+    .getByTestId('loading-box')
+    .waitFor({ state: 'detached', timeout: 10_000 })
+    .catch(() => undefined);
+  await s.page.waitForTimeout(400);
+  expect(describeFaults(await textFaults(s.page)), where).toEqual([]);
+  expect(await selectedTitlesOutOfView(s.page), `${where}: the selected tab's title`).toEqual([]);
+}
+
+/** The texts of a stepper: its label lies above its minus, value and plus, never over them. */
+async function stepperClear(s: Session, testID: string): Promise<void> {
+  const { label, row } = await s.page.evaluate((id) => {
+    const stepper = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+      (el) => el.getBoundingClientRect().width > 0,
+    )!;
+    const minus = stepper.querySelector(`[data-testid="${id}-minus"]`)!;
+    // the row of minus, value and plus is the minus icon's parent; the label is the text before it
+    const rowBox = minus.parentElement!.getBoundingClientRect();
+    const labelNode = minus.parentElement!.previousElementSibling!;
+    const range = document.createRange();
+    range.selectNodeContents(labelNode);
+    const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+    return {
+      label: { bottom: Math.max(...rects.map((r) => r.bottom)) },
+      row: { top: rowBox.top },
+    };
+  }, testID);
+  expect(label.bottom, `${testID}: the label's last line`).toBeLessThanOrEqual(row.top + 1);
+}
+
+describe.each(['de', 'fr'])('a small phone reading "%s"', (language) => {
+  const s = useBrowserSession({ viewport: SIZE });
+
+  it('the main screens show their texts whole', async () => {
+    await signedInReading(s, language);
+    await s.page.getByTestId('widget-StepsProgressWidget').first().waitFor({ state: 'visible' });
+
+    // home: the texts inside the rings stay clear of the ring line
+    await fits(s, 'home');
+    await expect.poll(() => ringFaults(s.page)).toEqual([]);
+    await s.page.screenshot({ path: `e2e/artifacts/small-phone-${language}-home.png` });
+    for (const tab of ['Progress', 'Contact', 'Schedule']) {
+      await s.page.getByTestId(`tab-${tab}`).click();
+      await fits(s, tab);
+    }
+    await s.page.getByTestId('tab-Home').click();
+
+    // the profile: every tab, the last one's title in view once selected
+    await navigate(s, 'profile');
+    const profile = s.page.getByTestId('profile-modal');
+    await profile.getByTestId('goal-dailyStep').waitFor({ state: 'visible' });
+    const titles = await profile.getByRole('tab').allInnerTexts();
+    expect(titles).toHaveLength(4);
+    for (const title of titles.slice(1)) {
+      await profile.getByRole('tab', { name: title.trim() }).click();
+      await fits(s, `profile: ${title}`);
+    }
+    await s.page.screenshot({ path: `e2e/artifacts/small-phone-${language}-preferences.png` });
+    await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
+
+    // the food picker: the photo tab's title when selected, and the camera beside a ticked meal
+    await navigate(s, 'selectMeal', { type: { value: 1, text: 'breakfast' } });
+    const picker = s.page.getByTestId('food-picker');
+    await picker.waitFor({ state: 'visible' });
+    const tabs = picker.getByRole('tab');
+    await tabs.last().click();
+    await fits(s, 'food picker: the photo tab');
+    await tabs.nth(1).click();
+    await picker.locator('[data-testid^="meal-pick-Recent-"][data-testid$="-tick"]').first().click();
+    await fits(s, 'food picker: a meal ticked');
+    expect(
+      boxesMeet(await drawnBox(s.page, 'food-quick-add-photo'), await drawnBox(s.page, 'food-create-recipe')),
+    ).toBe(false);
+    await s.page.screenshot({ path: `e2e/artifacts/small-phone-${language}-picker.png` });
+
+    // the recipe editor: the photo tile, the legend's values whole on their line
+    await s.page.getByTestId('food-create-recipe').click();
+    await s.page.getByTestId('recipe-editor').waitFor({ state: 'visible' });
+    await fits(s, 'recipe editor');
+    const legendLines = await s.page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="chart-legend-"]')]
+        .filter((row) => row.getBoundingClientRect().width > 0)
+        .map((row) => {
+          const value = row.querySelectorAll('[dir]')[1] ?? row.lastElementChild!;
+          const range = document.createRange();
+          range.selectNodeContents(value);
+          return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+        }),
+    );
+    expect(legendLines).toEqual([1, 1, 1]);
+    await s.page.screenshot({ path: `e2e/artifacts/small-phone-${language}-recipe.png` });
+
+    // the serving editor of its row: the steppers' labels above their values
+    await s.page.locator('[data-testid^="recipe-row-"]').first().click();
+    await s.page.getByTestId('serving-editor').waitFor({ state: 'visible' });
+    await fits(s, 'serving editor');
+    await stepperClear(s, 'meal-servings');
+    await stepperClear(s, 'meal-fraction');
+    await s.page.screenshot({ path: `e2e/artifacts/small-phone-${language}-serving.png` });
+
+    // a conversation: the send button holds its word
+    await navigate(s, 'messagesThread', { threadId: '8001', subject: 'Welcome' });
+    const send = s.page.getByTestId('message-send');
+    await send.waitFor({ state: 'visible' });
+    await fits(s, 'conversation');
+    const [button, word] = await send.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      const b = el.getBoundingClientRect();
+      return [
+        { x: b.left, right: b.right },
+        { x: r.left, right: r.right },
+      ];
+    });
+    expect(word.x).toBeGreaterThanOrEqual(button.x);
+    expect(word.right).toBeLessThanOrEqual(button.right);
+
+    // the oximeter's typed entry names the pulse's unit once
+    await navigate(s, 'oximeterAddModal');
+    const pulse = s.page.getByTestId('measurement-field-7');
+    await pulse.waitFor({ state: 'visible' });
+    expect((await pulse.innerText()).match(/\(bpm\)/gi)).toHaveLength(1);
+    await fits(s, 'oximeter entry');
+    expect(s.errors).toEqual([]);
+  });
+
+  it('the sign-up form keeps each field within its half of the row and the screen', async () => {
+    await s.context.addInitScript((code) => {
+      if (location.protocol === 'about:' || sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.clear();
+      localStorage.setItem('language', code);
+    }, language);
+    await s.page.goto('about:blank');
+    await s.open('/');
+    await s.page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await s.page.getByTestId('sign-in-email').locator('input').fill('patient@example.com');
+    await s.page.getByTestId('sign-in-password').locator('input').fill('a-long-secret-typed-here');
+    await fits(s, 'sign-in');
+    await s.page.getByTestId('sign-in-sign-up').click();
+    const height = s.page.getByTestId('sign-up-clientHeight');
+    await height.waitFor({ state: 'visible' });
+    await height.scrollIntoViewIfNeeded();
+    await fits(s, 'sign-up');
+    const heightBox = await drawnBox(s.page, 'sign-up-clientHeight');
+    const genderBox = await drawnBox(s.page, 'sign-up-clientGender');
+    expect(boxesMeet(heightBox, genderBox)).toBe(false);
+    expect(genderBox.right).toBeLessThanOrEqual(SIZE.width);
+    await s.page.screenshot({ path: `e2e/artifacts/small-phone-${language}-sign-up.png` });
+    expect(s.errors).toEqual([]);
+  });
+});
