@@ -397,8 +397,8 @@ describe('the whole road of a patient on a small phone', () => {
     await header(s).waitFor({ state: 'visible', timeout: 15_000 });
     expect(await header(s).count()).toBe(1);
     await menuEntry(s, 'menu.profile', 'profile-modal');
-    // the refusals of the forgotten session, as the browser reports them
-    expect(appErrors(s).filter((e) => !/status of 401/.test(e))).toEqual([]);
+    // the refusals of the forgotten session, as the browser reports them and the development log notes them
+    expect(appErrors(s).filter((e) => !/status of 401|You are not signed in$/.test(e))).toEqual([]);
   });
 });
 
