@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { createRecordingLayoutDirection } from '../platform/layoutDirection';
-import { createTranslator, isRTL, lookupChain, translate, translateWithVars } from './runtime';
+import { de } from './de';
+import {
+  createTranslator,
+  getLocale,
+  isRTL,
+  loadLanguage,
+  lookupChain,
+  setLanguage,
+  translate,
+  translateWithVars,
+} from './runtime';
 
 const fixture = {
   en: { menu: { logout: 'Sign Out', appVersion: 'Version {{version}}' }, only: { english: 'English only' } },
@@ -44,7 +54,7 @@ describe('setLanguage and direction', () => {
 describe('lookup', () => {
   it('follows the locale, then its language, then English', () => {
     expect(lookupChain('es-MX')).toEqual(['es-MX', 'es', 'en']);
-    expect(lookupChain('es_mx')).toEqual(['es_mx', 'en']);
+    expect(lookupChain('es_mx')).toEqual(['es_mx', 'es', 'en']);
     const { t } = make('es-MX');
     expect(t.translate('menu.logout')).toBe('Cerrar sesión');
     t.setLanguage('es-mx');
@@ -54,6 +64,9 @@ describe('lookup', () => {
     expect(t.translate('only.english')).toBe('English only');
     t.setLanguage('nl');
     expect(t.translate('menu.logout')).toBe('Sign Out');
+    // an account's locale with a region the index has no key of reads its language
+    t.setLanguage('es-ar');
+    expect(t.translate('menu.logout')).toBe('Cerrar sesión');
   });
 
   it('a catalogue added later answers the texts already asked for in English, and the missing ones', () => {
@@ -130,6 +143,18 @@ describe('the app catalogue', () => {
     ],
   ])('%s fills its placeholders', (key, values, text) => {
     expect(translateWithVars(key, values)).toBe(text);
+  });
+
+  it('an account whose locale is "de-de" reads German', async () => {
+    await loadLanguage('de-de');
+    setLanguage('de-de');
+    try {
+      expect(getLocale()).toBe('de_de');
+      expect(translate('menu.logout')).toBe((de.menu as Record<string, string>).logout);
+      expect(translate('menu.logout')).not.toBe('Sign Out');
+    } finally {
+      setLanguage('en');
+    }
   });
 
   it('reads run-time keys like any other, a missing one as nothing', () => {

@@ -23,10 +23,14 @@ export function localeKey(code: string): string {
   return code.toLowerCase().replace(/-/g, '_');
 }
 
-/** The catalogues a key is looked up in, in order: the locale's, its language's (for "es-MX"), then English. */
+/**
+ * The catalogues a key is looked up in, in order: the locale's, its language's (for "es-MX", and for a region the
+ * index has no key of, such as an account's "de-de" set as "de_de"), then English.
+ */
 export function lookupChain(locale: string): string[] {
   const chain = [locale];
-  if (locale.includes('-')) chain.push(locale.split('-')[0].toLowerCase());
+  const language = /^([a-z]+)[-_]/i.exec(locale)?.[1];
+  if (language) chain.push(language.toLowerCase());
   chain.push(REFERENCE_LOCALE);
   return [...new Set(chain)];
 }
