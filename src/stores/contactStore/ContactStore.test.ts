@@ -287,6 +287,27 @@ describe('sending', () => {
     expect(await store.retrieveDraftMessage('8001')).toBe('');
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['the message it stored is drawn at once', msg('5100', '2024-03-10T12:30:00.000Z', ME, 'hello'), ['5100', '5002']],
+    [
+      'an answer of another thread draws nothing',
+      { ...msg('5100', '2024-03-10T12:30:00Z', ME), threadId: '8002' },
+      ['5002'],
+    ],
+    ['an answer without a message draws nothing', {}, ['5002']],
+  ])('while the newest page has not come again, %s', async (_, answer, newest) => {
+    platformThread(3);
+    const store = root.contactStore;
+    store.setThreadAndFetch('8001');
+    await vi.waitFor(() => expect(store.messages).toHaveLength(3));
+    vi.spyOn(api.messaging, 'addMessage').mockResolvedValue(answer as never);
+    vi.mocked(api.messaging.getThread).mockImplementation(() => new Promise<never>(() => {}));
+    await store.sendMessage({ content: 'hello' });
+    expect(store.messages.slice(0, newest.length).map((m) => m.messageId)).toEqual(newest);
+    // one message under its id, however often it is drawn
+    expect(new Set(store.messages.map((m) => m.messageId)).size).toBe(store.messages.length);
+  });
+
   it('without an open thread makes one, "New conversation" in the patient\'s first clinic, and posts to it', async () => {
     destroy(root);
     makeRoot({ organizationStore: { organizations: [{ id: '12', name: 'Lakeside Nutrition' }, { id: '10' }] } });

@@ -251,8 +251,14 @@ export const ContactStoreModel = types
           threadId = String(created.id);
           self.setSelectedThreadId(threadId);
         }
-        yield self.environment.api.messaging.addMessage({ ...fields, threadId });
+        const answer: unknown = yield self.environment.api.messaging.addMessage({ ...fields, threadId });
         if (!isAlive(self)) return;
+        // the platform answers with the message it stored: it is drawn at once, and the newest page that comes
+        // again a moment later takes its place
+        const sent = toMessage(answer);
+        if (sent && sent.threadId === threadId && self.selectedThreadId === threadId && sent.createdAt) {
+          self.putMessagePage(0, [sent]);
+        }
         void self.fetchMessages({ fetchRecent: true });
         yield self.removeDraftMessage(threadId);
       } catch (error) {
