@@ -373,6 +373,39 @@ describe('clinics, the draft and open slots', () => {
     expect(slots.mock.lastCall?.[0]).toMatchObject({ accounts: ['2002'] });
   });
 
+  it('asks for a week’s open slots once while the same question is on its way; a changed choice asks anew', async () => {
+    const slots = await withClinics();
+    const answers: ((v: unknown) => void)[] = [];
+    slots.mockClear();
+    slots.mockImplementation(() => new Promise((r) => answers.push(r)) as never);
+    const week = { startDate: '2024-03-11', weekStart: '2024-03-11', duration: 30 };
+    store().setTemporalMeeting(week);
+    store().setTemporalMeeting(week);
+    store().setTemporalMeeting({ weekStart: '2024-03-11' });
+    expect(slots).toHaveBeenCalledTimes(1);
+    answers[0]({ data: [slot('2024-03-12T14:00:00Z')] });
+    await vi.waitFor(() => expect(store().availability).toHaveLength(1));
+    // answered: the same week is asked again, and another duration is another question
+    store().setTemporalMeeting(week);
+    store().setTemporalMeeting({ duration: 60 });
+    expect(slots.mock.calls.map(([q]) => q.duration)).toEqual([30, 30, 60]);
+  });
+
+  it('asks for a clinic’s meeting types once while the same question is on its way', async () => {
+    await withClinics();
+    const types = vi.mocked(api.schedule.fetchTypes);
+    types.mockClear();
+    let answer: (v: unknown) => void = () => {};
+    types.mockImplementation(() => new Promise((r) => (answer = r)) as never);
+    store().setSelectedClinic('10');
+    store().setSelectedClinic('10');
+    expect(types.mock.calls).toEqual([['10']]);
+    answer({ meetingTypes: [{ typeId: 12, description: 'Check-in', durations: ['0:30'] }] });
+    await vi.waitFor(() => expect(store().selectedMeetingType).toBe('12'));
+    store().setSelectedClinic('10');
+    expect(types).toHaveBeenCalledTimes(2);
+  });
+
   it('an older open-slot answer arriving last is dropped', async () => {
     const slots = await withClinics();
     const answers: ((v: unknown) => void)[] = [];

@@ -270,6 +270,25 @@ export const ScheduleStoreModel = types
   .actions((self) => {
     const devLog = () => self.environment.devLog;
     const edition = () => self.rootStore.organizationStore.parentOrganization;
+    // The booking screen and the tab ask for a clinic's meeting types and a week's open slots at every change of their
+    // choices, often several times over before the first answer: a question already on its way is not asked again,
+    // its answer serves every asker.
+    const onTheWay = new Map<string, Promise<unknown>>();
+    const once = (key: string, ask: () => Promise<unknown>): Promise<unknown> => {
+      const known = onTheWay.get(key);
+      if (known) return known;
+      const answer = ask();
+      onTheWay.set(key, answer);
+      const done = () => {
+        if (onTheWay.get(key) === answer) onTheWay.delete(key);
+      };
+      answer.then(done, done);
+      return answer;
+    };
+    const openSlots = (query: Parameters<typeof self.environment.api.schedule.fetchOpenTimeslots>[0]) =>
+      once(`slots ${JSON.stringify(query)}`, () => self.environment.api.schedule.fetchOpenTimeslots(query));
+    const meetingTypesOf = (clinicId: string) =>
+      once(`types ${clinicId}`, () => self.environment.api.schedule.fetchTypes(clinicId));
 
     // One page of a list. A reset empties the list at once and supersedes a load in flight; a load without a
     // reset while one runs is dropped, so two loads never append the same page.
@@ -367,7 +386,7 @@ export const ScheduleStoreModel = types
         const sequence = ++self.sequence.meetingTypes;
         NotificationService.presentLoading();
         try {
-          const answer: unknown = yield self.environment.api.schedule.fetchTypes(clinicId);
+          const answer: unknown = yield meetingTypesOf(clinicId);
           if (!isAlive(self) || sequence !== self.sequence.meetingTypes) return;
           const types_ = toMeetingTypes(answer);
           self.setMeetingTypes(types_);
@@ -398,13 +417,8 @@ export const ScheduleStoreModel = types
         }
         NotificationService.presentLoading();
         try {
-          const answer: unknown = yield self.environment.api.schedule.fetchOpenTimeslots({
-            accounts,
-            duration,
-            start: shiftDay(startDate, -1),
-            end: shiftDay(endDate, 1),
-            overlap: 30,
-          });
+          const query = { accounts, duration, start: shiftDay(startDate, -1), end: shiftDay(endDate, 1), overlap: 30 };
+          const answer: unknown = yield openSlots(query);
           if (!isAlive(self) || sequence !== self.sequence.availability) return;
           self.setAvailability(rowsOf(answer).filter(isSlot));
         } catch (error) {
