@@ -22,22 +22,30 @@ function timeOf(fn: () => unknown, minMs: number): number {
   return elapsed / runs;
 }
 
-/** Prints the median ratio of the rounds and their spread (lowest to highest); returns the median. */
-function report(label: string, ratios: number[]): number {
+export interface Spread {
+  median: number;
+  lowest: number;
+  highest: number;
+}
+
+/** Prints the median ratio of the rounds and their spread (lowest to highest); returns them. */
+function report(label: string, ratios: number[]): Spread {
   ratios.sort((a, b) => a - b);
   const median = ratios[Math.floor(ratios.length / 2)];
   const spread = `${ratios[0].toFixed(2)}–${ratios[ratios.length - 1].toFixed(2)}`;
-  console.log(`${label}: ratio ${median.toFixed(2)} (candidate / baseline, median of ${ratios.length}, spread ${spread})`);
-  return median;
+  console.log(
+    `${label}: ratio ${median.toFixed(2)} (candidate / baseline, median of ${ratios.length}, spread ${spread})`,
+  );
+  return { median, lowest: ratios[0], highest: ratios[ratios.length - 1] };
 }
 
-/** Times a candidate against a baseline, interleaved, and prints candidate/baseline as the figure. */
-export function measureRatio(
+/** measureRatio with the spread of the rounds as well: for a figure whose goal holds in every round. */
+export function measureSpread(
   label: string,
   baseline: () => unknown,
   candidate: () => unknown,
   rounds = SMOKE ? 1 : 5,
-): number {
+): Spread {
   baseline();
   candidate();
   const ratios: number[] = [];
@@ -47,6 +55,16 @@ export function measureRatio(
     ratios.push(c / b);
   }
   return report(label, ratios);
+}
+
+/** Times a candidate against a baseline, interleaved, and prints candidate/baseline as the figure. */
+export function measureRatio(
+  label: string,
+  baseline: () => unknown,
+  candidate: () => unknown,
+  rounds = SMOKE ? 1 : 5,
+): number {
+  return measureSpread(label, baseline, candidate, rounds).median;
 }
 
 async function timeOfAsync(fn: () => Promise<unknown>, minMs: number): Promise<number> {
@@ -76,5 +94,5 @@ export async function measureRatioAsync(
     const c = await timeOfAsync(candidate, SMOKE ? MIN_MS : 200);
     ratios.push(c / b);
   }
-  return report(label, ratios);
+  return report(label, ratios).median;
 }

@@ -4,7 +4,7 @@
 // is printed; its restore cost as a multiple of parsing the same text must not grow with the history: a month and a
 // year are measured alike.
 import { register } from 'node:module';
-import { measureRatio, SMOKE } from './measure';
+import { measureRatio, measureSpread, SMOKE } from './measure';
 
 // what ships: the state tree without its development checks
 process.env.NODE_ENV = 'production';
@@ -156,9 +156,19 @@ const NodeTree = types.model('NodeTree', {
   ),
 });
 
-function storedTree(days: number): string {
-  // signed out, so that no store asks the platform for anything while it is restored
-  const tree: Record<string, unknown> = { userStore: { authenticated: false, appState: 'active' } };
+setStorageBackend(createMemoryBackend());
+const environment = new Environment(new Api(), createDevLog(false));
+const ROUNDS = SMOKE ? 1 : 9;
+
+// signed out, so that no store asks the platform for anything while it is restored
+const SIGNED_OUT = { authenticated: false, appState: 'active' };
+// what the app writes: every store's part, the ones without a history at their defaults
+const DEFAULT_PARTS = getSnapshot(BenchTree.create({ userStore: SIGNED_OUT }, environment)) as Record<string, object>;
+
+/** The stored tree of the growing stores' days; with `everyStore`, beside every other store's part, as written. */
+function storedTree(days: number, everyStore = false): string {
+  const tree: Record<string, unknown> = everyStore ? { ...DEFAULT_PARTS } : {};
+  tree.userStore = everyStore ? { ...DEFAULT_PARTS.userStore, ...SIGNED_OUT } : SIGNED_OUT;
   const start = Date.UTC(2025, 0, 1);
   for (const name of GROWING) {
     const byDay: Record<string, Day> = {};
@@ -166,14 +176,34 @@ function storedTree(days: number): string {
       const date = new Date(start + d * 86_400_000).toISOString().slice(0, 10);
       byDay[date] = storedDay(name, DAY_OF[name](date, d)) as Day;
     }
-    tree[name] = { [collectionOf(name)]: byDay };
+    tree[name] = { ...(everyStore ? DEFAULT_PARTS[name] : {}), [collectionOf(name)]: byDay };
   }
   return JSON.stringify(tree);
 }
 
-setStorageBackend(createMemoryBackend());
-const environment = new Environment(new Api(), createDevLog(false));
-const ROUNDS = SMOKE ? 1 : 9;
+/**
+ * The stores the signed-in home page has built by the time its first screen stands (read off the page in the
+ * browser): the others are built when their screens first read them.
+ */
+const HOME_FIRST_READS = [
+  'activityStore',
+  'affiliationStore',
+  'conferenceStore',
+  'contactStore',
+  'deviceStore',
+  'exerciseStore',
+  'homePageStore',
+  'hydrationStore',
+  'ruvoStore',
+  'mealStore',
+  'measurementManagementStore',
+  'navigationStore',
+  'notificationStore',
+  'organizationStore',
+  'supplementsStore',
+  'userStore',
+  'widgetStore',
+];
 
 type Stores = Record<
   string,
@@ -211,12 +241,27 @@ for (const [label, days] of [
     () => restoreAndReadToday(BenchTree, text, today),
     ROUNDS,
   );
-  // stores without a stored part are built when a screen first reads one; here all of them are
-  measureRatio(
-    `restore of ${label} and all 26 stores built vs JSON.parse of the same text`,
-    () => JSON.parse(text),
+  // the tree as the app writes it, every store's part in it; a store is built when something first reads it
+  const everyPart = storedTree(days, true);
+  const opened = measureSpread(
+    `restore of ${label} with the parts of all 26 stores, the home page's first stores built, vs JSON.parse of the same text`,
+    () => JSON.parse(everyPart),
     () => {
-      const stores = restoreAndReadToday(BenchTree, text, today);
+      const stores = restoreAndReadToday(BenchTree, everyPart, today);
+      for (const name of HOME_FIRST_READS) void stores[name];
+    },
+    ROUNDS,
+  );
+  console.log(
+    `${label} with every store, the signed-in start: ratio ${opened.median.toFixed(2)}, ` +
+      `highest ${opened.highest.toFixed(2)} (goal ≤ 4 in every round)`,
+  );
+  // once the patient has opened every screen
+  measureRatio(
+    `restore of ${label} with the parts of all 26 stores, every store built, vs JSON.parse of the same text`,
+    () => JSON.parse(everyPart),
+    () => {
+      const stores = restoreAndReadToday(BenchTree, everyPart, today);
       for (const name of Object.keys(BenchTree.properties)) void stores[name];
     },
     ROUNDS,

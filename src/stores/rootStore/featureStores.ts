@@ -1,5 +1,6 @@
 // The signed-in features' stores: loaded with the signed-in area, never with the first screen. Attaching them
-// builds each one from the part the root kept for it, store by store, as the start-up restore does.
+// puts each one in its place over the part the root kept for it, store by store, as the start-up restore does; a
+// store is built from that part when something first reads it.
 import { getEnv, isStateTreeNode, type IAnyModelType } from 'mobx-state-tree';
 import { installFeatureServices } from '../../services/api/featureServices';
 import type { Environment } from '../../services/environment';
@@ -68,10 +69,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isEmptyRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && Object.keys(value).length === 0;
-}
-
 function environmentOf(root: RootStore): Environment | undefined {
   try {
     return getEnv<Environment>(root);
@@ -105,10 +102,8 @@ export function attachFeatureStores(root: RootStore): AttachOutcome {
       part = undefined;
     }
     try {
-      // a copy: the very value the place holds would be taken for no change
+      // a copy: the very value the place holds would be taken for no change; the store is built when first read
       root.attachFeatureStore(name, isRecord(part) ? { ...part } : (part ?? {}));
-      // built now, so that a part the store cannot be built from shows here; an empty one is built when first read
-      if (part !== undefined && !isEmptyRecord(part)) void root[name];
     } catch (error) {
       failed(name, error);
       try {

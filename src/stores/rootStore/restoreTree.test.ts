@@ -30,3 +30,18 @@ describe.each(['development', 'production'])('a restore in %s mode', (nodeEnv) =
     expect(tree.notificationStore.permissions.size).toBe(0);
   });
 });
+
+describe('a restored store', () => {
+  it('is built from its part when something first reads it, not at the restore', () => {
+    // the device store makes its list of step sources anew when it is built
+    const { tree } = restoreTree(
+      RootStoreModel,
+      { userStore: { authenticated: false }, deviceStore: { measurementDevices: [] } },
+      testEnvironment().environment,
+    );
+    const devicesInTree = () => (getSnapshot(tree).deviceStore as { measurementDevices: unknown[] }).measurementDevices;
+    expect(devicesInTree()).toEqual([]);
+    expect(tree.deviceStore.measurementDevices.length).toBeGreaterThan(0);
+    expect(devicesInTree()).toEqual(tree.deviceStore.measurementDevices);
+  });
+});

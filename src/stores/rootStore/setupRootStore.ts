@@ -94,21 +94,8 @@ export function restoreTree<M extends IAnyModelType>(
     }
   }
 
-  // Stores are built when first read. A store restored from a stored part is read now, so one that fails to build
-  // from it is put back to its defaults here; a store without one is built from its defaults when first needed.
-  for (const name of Object.keys(accepted)) {
-    try {
-      void (tree as Record<string, unknown>)[name];
-    } catch (e) {
-      error ??= messageOf(e);
-      if (!failedStores.includes(name)) failedStores.push(name);
-      try {
-        tree.resetStore(name);
-      } catch {
-        // left as it is; its screens will show their empty state
-      }
-    }
-  }
+  // A store is built when it is first read, from its part or its defaults: the parts were checked against their
+  // models above, and building all of them here would cost the start what most first screens never read.
   return { tree, failedStores, droppedRecords, error };
 }
 
