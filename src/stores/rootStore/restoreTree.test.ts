@@ -39,7 +39,7 @@ describe('a restored store', () => {
       { userStore: { authenticated: false }, deviceStore: { measurementDevices: [] } },
       testEnvironment().environment,
     );
-    const devicesInTree = () => (getSnapshot(tree).deviceStore as { measurementDevices: unknown[] }).measurementDevices;
+    const devicesInTree = () => getSnapshot(tree).deviceStore.measurementDevices;
     expect(devicesInTree()).toEqual([]);
     expect(tree.deviceStore.measurementDevices.length).toBeGreaterThan(0);
     expect(devicesInTree()).toEqual(tree.deviceStore.measurementDevices);
