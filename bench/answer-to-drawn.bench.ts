@@ -235,6 +235,15 @@ const ROADS: Road[] = [
       await page.getByTestId('fab').click();
       await page.getByTestId('fab-action-meals').click();
       await page.getByTestId('mealsSummary').waitFor({ state: 'visible' });
+      // today's entries held, as the diary draws them
+      await page.waitForFunction(
+        (day) =>
+          window.__vimbreton?.storeSnapshot('mealStore') !== undefined &&
+          (window.__vimbreton.storeSnapshot('mealStore') as { summary: Record<string, unknown> }).summary[day] !==
+            undefined,
+        today(),
+        { timeout: 20_000 },
+      );
       await quiet(page);
     },
     local: (page, round) =>

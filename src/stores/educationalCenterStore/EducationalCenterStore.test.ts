@@ -82,6 +82,13 @@ describe('library nodes', () => {
     ).toEqual(['1', '2']);
     expect(convertEducationalDataToTreeNodesArray(undefined, '10')).toEqual([]);
   });
+
+  it.each([3, 40, 400])('a search of %i items given with a repeat keeps each once, in its first place', (count) => {
+    const items = Array.from({ length: count }, (_, i) => item(String(i), 'file'));
+    const given = [...items.slice(0, 2), item(String(count - 1), 'file'), ...items.slice(2)];
+    const ids = convertEducationalDataToTreeNodesArray(given, '10').map((n) => n.id);
+    expect(ids).toEqual([0, 1, count - 1, ...Array.from({ length: count - 3 }, (_, i) => i + 2)].map(String));
+  });
 });
 
 describe('educationalCenterStore', () => {
