@@ -1,7 +1,9 @@
 // The device instruction posters and videos the cuff and scale flows show, served on the content origin in place of
-// the edition's content host. The posters are our own drawings; each video address answers a small page.
+// the edition's content host. The posters are our own drawings; each video address answers the short film the
+// platform holds, as a real instruction video would, so the in-app browser plays it.
 import type { Platform } from '../types';
-import { escapeHtml, htmlReply, notFound } from './helpers';
+import { SHORT_VIDEO_MP4 } from './editionPages';
+import { notFound } from './helpers';
 
 const FOLDER = '/corporate/device-instruction-videos';
 
@@ -31,12 +33,7 @@ const POSTERS: Readonly<Record<string, string>> = {
   ),
 };
 
-const VIDEOS: Readonly<Record<string, string>> = {
-  'bpcuff-en.mp4': 'Measuring your blood pressure',
-  'bpcuff-es.mp4': 'Cómo medir la presión arterial',
-  'scale-en.mp4': 'Weighing yourself',
-  'scale-es.mp4': 'Cómo pesarse',
-};
+const VIDEOS: ReadonlySet<string> = new Set(['bpcuff-en.mp4', 'bpcuff-es.mp4', 'scale-en.mp4', 'scale-es.mp4']);
 
 export function registerDeviceInstructions(platform: Platform): void {
   platform.pages.get(null, `${FOLDER}/:file`, (ctx) => {
@@ -44,7 +41,8 @@ export function registerDeviceInstructions(platform: Platform): void {
     if (Object.prototype.hasOwnProperty.call(POSTERS, file)) {
       return {
         status: 200,
-        body: POSTERS[file],
+        // a text body would be sent as JSON, quoted, which no browser draws as a picture
+        body: Buffer.from(POSTERS[file], 'utf8'),
         headers: {
           'content-type': 'image/svg+xml',
           'x-content-type-options': 'nosniff',
@@ -52,12 +50,12 @@ export function registerDeviceInstructions(platform: Platform): void {
         },
       };
     }
-    if (Object.prototype.hasOwnProperty.call(VIDEOS, file)) {
-      const title = escapeHtml(VIDEOS[file]);
-      return htmlReply(
-        `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head>` +
-          `<body><h1>${title}</h1><p data-video="${escapeHtml(file)}">Instruction video</p></body></html>`,
-      );
+    if (VIDEOS.has(file)) {
+      return {
+        status: 200,
+        body: SHORT_VIDEO_MP4,
+        headers: { 'content-type': 'video/mp4', 'x-content-type-options': 'nosniff', 'accept-ranges': 'none' },
+      };
     }
     throw notFound('Instruction file');
   });
