@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 import { millilitersToCups, percent } from '../../../../services/utils';
-import { color, layout, spacing } from '../../../../theme';
+import { color, layout, spacing, typography } from '../../../../theme';
 import { translateWithVars } from '../../../../translations';
 import { ScreenWidget, SvgIcon, Text, useStores } from '../../../shared';
 import { Bottle } from '../home/gauges';
@@ -120,7 +120,14 @@ export const HydrationKestroCollapsedWidget = observer(function HydrationKestroC
         <View style={styles.grow} />
         <Svg width={50} height={50} viewBox="0 0 50 50">
           <Path d="M10 10 h40 v30 h-50 l10 -25 v-5 z" fill={color.primary.base} />
-          <SvgText x="25" y="31" fill={color.palette.white.base} fontSize={14} textAnchor="middle">
+          <SvgText
+            fontFamily={typography.primary}
+            x="25"
+            y="31"
+            fill={color.palette.white.base}
+            fontSize={14}
+            textAnchor="middle"
+          >
             {String(water.goalCups)}
           </SvgText>
         </Svg>

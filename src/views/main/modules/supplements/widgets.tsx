@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 import { percent } from '../../../../services/utils';
-import { color, layout, spacing } from '../../../../theme';
+import { color, layout, spacing, typography } from '../../../../theme';
 import { translateWithVars } from '../../../../translations';
 import { ScreenWidget, SvgIcon, Text, useStores } from '../../../shared';
 import type { HomeWidgetProps } from '../widgetPlaceholder';
@@ -85,7 +85,7 @@ export const SupplementsKestroCollapsedWidget = observer(function SupplementsKes
         <View style={styles.grow} />
         <Svg width={50} height={50} viewBox="0 0 50 50" testID="supplements-badge">
           <Path d={SUPPLEMENTS_BADGE_PATH} fill={color.primary.base} />
-          <SvgText x="20" y="34" fill={color.palette.white.base} fontSize={16}>
+          <SvgText fontFamily={typography.primary} x="20" y="34" fill={color.palette.white.base} fontSize={16}>
             {String(day.goals)}
           </SvgText>
         </Svg>

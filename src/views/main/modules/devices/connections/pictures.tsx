@@ -1,6 +1,7 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { typography } from '../../../../../theme';
 
 // Our own drawings: the device tiles, the service icons and the service headers.
 
@@ -29,7 +30,7 @@ const tileDrawings = {
       <Rect x="24" y="45" width="62" height="40" rx="8" fill={BLUE} />
       <Path d="M86 65 C110 65 115 60 125 55" stroke="#555" strokeWidth="3" fill="none" />
       <Rect x="120" y="35" width="60" height="60" rx="10" fill="#fff" stroke={BLUE} strokeWidth="4" />
-      <SvgText x="150" y="70" fontSize="16" textAnchor="middle" fill="#333">
+      <SvgText fontFamily={typography.primary} x="150" y="70" fontSize="16" textAnchor="middle" fill="#333">
         120
       </SvgText>
     </>
@@ -46,7 +47,7 @@ const tileDrawings = {
     <>
       <Rect x="50" y="60" width="100" height="30" rx="14" fill={SKIN} />
       <Rect x="70" y="40" width="60" height="70" rx="16" fill="#fff" stroke={BLUE} strokeWidth="4" />
-      <SvgText x="100" y="82" fontSize="18" textAnchor="middle" fill="#333">
+      <SvgText fontFamily={typography.primary} x="100" y="82" fontSize="18" textAnchor="middle" fill="#333">
         98
       </SvgText>
     </>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
-import { color } from '../../../../../theme';
+import { color, typography } from '../../../../../theme';
 import { Text } from '../../../../shared';
 
 export interface StepperProps {
@@ -56,7 +56,14 @@ export function Stepper({
                 testID={i === currentPosition ? 'stepper-current' : reached ? 'stepper-finished' : 'stepper-unfinished'}
               >
                 <Circle cx={r} cy={r} r={r - strokeWidth / 2} fill={fill} stroke={fill} strokeWidth={strokeWidth} />
-                <SvgText x={r} y={r + fontSize / 3} fontSize={fontSize} fill={labelColor} textAnchor="middle">
+                <SvgText
+                  fontFamily={typography.primary}
+                  x={r}
+                  y={r + fontSize / 3}
+                  fontSize={fontSize}
+                  fill={labelColor}
+                  textAnchor="middle"
+                >
                   {String(i + 1)}
                 </SvgText>
               </Svg>
