@@ -1330,7 +1330,7 @@ export const ar = {
     widget: {
       dailyGoal: 'الهدف اليومي',
       goalsRecent: '{{percent}}%',
-      percentGoals: '{{percent}}% من {{goal}} خطوة',
+      percentGoals: '{{percent}}% من {{goal}}',
       stepsBtn: 'إضافة خطوات',
       title: 'الخطوات',
     },

@@ -1773,7 +1773,7 @@ export const da: CatalogueTree = {
     widget: {
       dailyGoal: 'Dagligt mål',
       goalsRecent: '{{percent}}\u00a0%',
-      percentGoals: '{{percent}}\u00a0% af {{goal}} skridt',
+      percentGoals: '{{percent}}\u00a0% af {{goal}}',
       stepsBtn: 'Tilføj skridt',
       title: 'Skridt',
     },

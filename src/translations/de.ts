@@ -1806,7 +1806,7 @@ export const de: CatalogueTree = {
     widget: {
       dailyGoal: 'Tagesziel',
       goalsRecent: '{{percent}}\u00a0%',
-      percentGoals: '{{percent}}\u00a0% von {{goal}} Schritten',
+      percentGoals: '{{percent}}\u00a0% von {{goal}}',
       stepsBtn: 'Schritte eintragen',
       title: 'Schritte',
     },

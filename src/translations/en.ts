@@ -1858,7 +1858,7 @@ export const en = {
     widget: {
       dailyGoal: 'Daily Goal',
       goalsRecent: '{{percent}}%',
-      percentGoals: '{{percent}}% of {{goal}} steps',
+      percentGoals: '{{percent}}% of {{goal}}',
       stepsBtn: 'Add Steps',
       title: 'Steps',
     },

@@ -1866,7 +1866,7 @@ export const es: CatalogueTree = {
     widget: {
       dailyGoal: 'Objetivo diario',
       goalsRecent: '{{percent}}\u00a0%',
-      percentGoals: '{{percent}}\u00a0% de {{goal}} pasos',
+      percentGoals: '{{percent}}\u00a0% de {{goal}}',
       stepsBtn: 'Agregar pasos',
       title: 'Pasos',
     },

@@ -1868,7 +1868,7 @@ export const fr: CatalogueTree = {
     widget: {
       dailyGoal: 'Objectif quotidien',
       goalsRecent: '{{percent}}\u00a0%',
-      percentGoals: '{{percent}}\u00a0% de {{goal}} pas',
+      percentGoals: '{{percent}}\u00a0% de {{goal}}',
       stepsBtn: 'Ajouter des pas',
       title: 'Pas',
     },

@@ -1763,7 +1763,7 @@ export const he: CatalogueTree = {
     widget: {
       dailyGoal: 'יעד יומי',
       goalsRecent: '{{percent}}%',
-      percentGoals: '{{percent}}% מתוך {{goal}} צעדים',
+      percentGoals: '{{percent}}% מתוך {{goal}}',
       stepsBtn: 'הוספת צעדים',
       title: 'צעדים',
     },

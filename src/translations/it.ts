@@ -1861,7 +1861,7 @@ export const it: CatalogueTree = {
     widget: {
       dailyGoal: 'Obiettivo giornaliero',
       goalsRecent: '{{percent}}%',
-      percentGoals: '{{percent}}% di {{goal}} passi',
+      percentGoals: '{{percent}}% di {{goal}}',
       stepsBtn: 'Aggiungi passi',
       title: 'Passi',
     },

@@ -1858,7 +1858,7 @@ export const pt: CatalogueTree = {
     widget: {
       dailyGoal: 'Meta diária',
       goalsRecent: '{{percent}}%',
-      percentGoals: '{{percent}}% de {{goal}} passos',
+      percentGoals: '{{percent}}% de {{goal}}',
       stepsBtn: 'Adicionar passos',
       title: 'Passos',
     },

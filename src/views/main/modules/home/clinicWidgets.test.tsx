@@ -149,7 +149,11 @@ describe('the program carousel', () => {
     const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
     show(fakeStores(), <ZarnHomeWidget date={DAY} />);
     expect(screen.getAllByTestId('zarn-slide-value-weight')[0].textContent).toBe('0.0');
-    expect(screen.getAllByTestId('zarn-slide-percent-weight')[0].textContent).toBe('0% of 200.0 steps');
+    expect(screen.getAllByTestId('zarn-slide-percent-weight')[0].textContent).toBe('0% of 200.0');
+    // one text serves every slide: it names no measure of its own (a weight goal of 200.0 steps)
+    for (const slide of ['weight', 'calories', 'hydration', 'steps']) {
+      expect(screen.getAllByTestId(`zarn-slide-percent-${slide}`)[0].textContent).toMatch(/^0% of [\d.,]+$/);
+    }
     fireEvent.click(screen.getAllByTestId('zarn-slide-button-hydration')[0]);
     expect(navigate).toHaveBeenCalledWith('modals', 'hydration');
   });
