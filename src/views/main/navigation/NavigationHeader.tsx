@@ -45,7 +45,9 @@ export const NavigationHeader = observer(function NavigationHeader({ navigation 
           closeOverlay: () => s.viewStore.modal.close(),
           exitApp: () => backButton.exitApp(),
           navigateToTab: (title) => s.navigationStore?.navigateToTab(title),
-          goBack: () => nav?.goBack(),
+          // one step: the top screen of the modal stack, as its own back arrow does; the header's navigation
+          // would close the whole stack and every screen in it
+          goBack: () => NavigationService.goBack(),
         });
       }),
     [],

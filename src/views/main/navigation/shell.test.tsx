@@ -93,6 +93,21 @@ describe('the signed-in area', () => {
     expect(stores.navigationStore.tabRoute).toBe('Progress');
   });
 
+  it('back closes one modal screen at a time: the picture over the water log goes back to the log', async () => {
+    await mount();
+    fireEvent.click(screen.getByTestId('tab-Progress'));
+    await settle();
+    act(() => NavigationService.navigate('modals', 'hydration', { date: '2024-03-10' }));
+    await settle();
+    act(() => NavigationService.navigate('modals', 'gallery', { images: [], routeOnClose: 'hydration' }));
+    await settle();
+    expect(NavigationService.getCurrentRoute()).toBe('gallery');
+    expect(await press()).toBe(true);
+    expect(NavigationService.getCurrentRoute()).toBe('hydration');
+    expect(await press()).toBe(true);
+    expect(NavigationService.getCurrentRoute()).toBe('Progress');
+  });
+
   it('back: the overlay closes first, then a tab goes Home, then Home leaves the app', async () => {
     const { stores } = await mount();
     fireEvent.click(screen.getByTestId('tab-Schedule'));
