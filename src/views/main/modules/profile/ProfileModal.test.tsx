@@ -155,6 +155,25 @@ describe('ProfileModal', () => {
     expect(profileStore.accountFormHasErrors).toBe(false);
   });
 
+  it('a tab pressed while the account is still on its way opens at once, asking nothing', async () => {
+    const s = stores();
+    let arrive: (account: unknown) => void = () => undefined;
+    vi.spyOn(s.api.user, 'get').mockReturnValue(new Promise((resolve) => (arrive = resolve)) as never);
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <StoreProvider value={s.value}>
+          <ProfileModal navigation={{ goBack: vi.fn(), navigate: vi.fn() }} />
+        </StoreProvider>
+      </SafeAreaProvider>,
+    );
+    fireEvent.click(await screen.findByText('Preferences'));
+    await settle();
+    expect(viewStore.modal.visible).toBe(false);
+    await act(async () => arrive(ACCOUNT));
+    await waitFor(() => expect(profileStore.loaded).toBe(true));
+    expect(viewStore.modal.visible).toBe(false);
+  });
+
   it('a refused save says so and keeps the edits', async () => {
     const { api } = await open();
     vi.spyOn(api.account, 'update').mockRejectedValue('email is not a valid e-mail address');

@@ -163,7 +163,8 @@ export const ProfileModal = observer(function ProfileModal({ navigation }: Profi
         />
       }
     >
-      <Tabs dirty={store.accountFormHasErrors} onLeaveDirty={leaveDirty}>
+      {/* the copy is empty until the account has come: nothing the patient typed can be wrong before that */}
+      <Tabs dirty={store.loaded && store.accountFormHasErrors} onLeaveDirty={leaveDirty}>
         <Tab titleTx="profile.goals.title" testID="profile-goals-tab">
           <GoalsComponent
             goals={store.goals}
