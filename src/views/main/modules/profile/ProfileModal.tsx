@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { backButton } from '../../../../platform/backButton';
 import { adaptFormCountryCodes } from '../../../../stores/userStore/adapters';
@@ -19,6 +20,11 @@ export interface ProfileModalProps {
 
 const messageOf = (error: unknown) =>
   typeof error === 'string' && error ? error : (translate('common.errors.internetConnection') ?? '');
+
+/** A tab's fields take no touch until the account has come: the copy it then takes would drop what was picked. */
+function UntilLoaded({ loaded, children }: { loaded: boolean; children: ReactNode }) {
+  return <View style={{ pointerEvents: loaded ? 'auto' : 'none' }}>{children}</View>;
+}
 
 /** The profile: goals written at once, account, basic information and preferences written by the save. */
 export const ProfileModal = observer(function ProfileModal({ navigation }: ProfileModalProps) {
@@ -166,43 +172,51 @@ export const ProfileModal = observer(function ProfileModal({ navigation }: Profi
       {/* the copy is empty until the account has come: nothing the patient typed can be wrong before that */}
       <Tabs dirty={store.loaded && store.accountFormHasErrors} onLeaveDirty={leaveDirty}>
         <Tab titleTx="profile.goals.title" testID="profile-goals-tab">
-          <GoalsComponent
-            goals={store.goals}
-            measurementPreference={account.measurementPreference}
-            onValueChange={onGoalChange}
-            display={store.goalsDisplay}
-          />
+          <UntilLoaded loaded={store.loaded}>
+            <GoalsComponent
+              goals={store.goals}
+              measurementPreference={account.measurementPreference}
+              onValueChange={onGoalChange}
+              display={store.goalsDisplay}
+            />
+          </UntilLoaded>
         </Tab>
         <Tab titleTx="profile.account.title" testID="profile-account-tab">
-          <AccountComponent
-            account={account}
-            countryCodes={adaptFormCountryCodes(userStore.countryCodes)}
-            setProperty={(k, v) => store.setProperty(k, v)}
-            openChangePasswordModal={() => viewStore.modal.present(ChangePasswordModal, { userStore }, true)}
-            saveAvatar={(image) =>
-              userStore.saveAvatar(image).then((ok) => {
-                if (!ok)
-                  viewStore.notification.notify({
-                    type: 'error',
-                    message: translate('common.errors.savingError') ?? '',
-                  });
-              })
-            }
-          />
+          <UntilLoaded loaded={store.loaded}>
+            <AccountComponent
+              account={account}
+              countryCodes={adaptFormCountryCodes(userStore.countryCodes)}
+              setProperty={(k, v) => store.setProperty(k, v)}
+              openChangePasswordModal={() => viewStore.modal.present(ChangePasswordModal, { userStore }, true)}
+              saveAvatar={(image) =>
+                userStore.saveAvatar(image).then((ok) => {
+                  if (!ok)
+                    viewStore.notification.notify({
+                      type: 'error',
+                      message: translate('common.errors.savingError') ?? '',
+                    });
+                })
+              }
+            />
+          </UntilLoaded>
         </Tab>
         <Tab titleTx="profile.basicInfo.title" testID="profile-basic-tab">
-          <BasicInfoComponent account={account} setProperty={(k, v) => store.setProperty(k, v)} />
+          <UntilLoaded loaded={store.loaded}>
+            <BasicInfoComponent account={account} setProperty={(k, v) => store.setProperty(k, v)} />
+          </UntilLoaded>
         </Tab>
         <Tab titleTx="profile.preferences.title" testID="profile-preferences-tab">
-          <PreferencesComponent
-            account={account}
-            timezones={userStore.timezones}
-            currentChannel={affiliationStore?.userMFAChannel ?? ''}
-            currentMFAChannels={affiliationStore?.transformedMFAChannels ?? []}
-            openMFAInstructionsAlert={openMFA}
-            setProperty={(k, v) => store.setProperty(k, v)}
-            loadTimezones={(language) => userStore.loadUserTimezones(language)}
-          />
+          <UntilLoaded loaded={store.loaded}>
+            <PreferencesComponent
+              account={account}
+              timezones={userStore.timezones}
+              currentChannel={affiliationStore?.userMFAChannel ?? ''}
+              currentMFAChannels={affiliationStore?.transformedMFAChannels ?? []}
+              openMFAInstructionsAlert={openMFA}
+              setProperty={(k, v) => store.setProperty(k, v)}
+              loadTimezones={(language) => userStore.loadUserTimezones(language)}
+            />
+          </UntilLoaded>
         </Tab>
       </Tabs>
     </Screen>
