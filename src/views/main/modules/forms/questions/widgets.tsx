@@ -222,5 +222,6 @@ export function TextQuestion({ id, title }: QuestionWidgetProps) {
 
 const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', margin: spacing.tiny },
-  optionText: { flexShrink: 1 },
+  // the gap the kit's check box leaves before its own label
+  optionText: { flexShrink: 1, marginStart: spacing.small },
 });

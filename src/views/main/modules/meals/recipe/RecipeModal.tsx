@@ -177,6 +177,7 @@ export const RecipeNameModal = observer(function RecipeNameModal({
           headerTx="meals.recipe.recipeNameRequired"
           ribbonTx="meals.recipe.recipeNameRequiredDetail"
           onClose={onClose}
+          contentStyle={styles.nameDialog}
           testID="recipe-name-dialog"
           footer={
             <Button
@@ -561,6 +562,8 @@ export const RecipeModal = observer(function RecipeModal() {
 
 const styles = StyleSheet.create({
   form: { padding: spacing.medium },
+  // the dialog's card has no inner sides of its own: its boxes and field would touch its edges
+  nameDialog: { paddingHorizontal: spacing.large, paddingTop: spacing.small },
   top: { alignItems: 'center' },
   // the tile grows downwards for a label that takes more lines than 60 points hold
   photo: { width: 60, minHeight: 60, borderRadius: 6, overflow: 'hidden' },
