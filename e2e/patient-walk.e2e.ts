@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { useBrowserSession, type Session } from './harness';
 import { signInAsDemoPatient } from './languageShell';
-import { DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
+import { SIGN_IN_NOTE, signIn } from './demoSignIn';
 
 // a small phone, as a new patient walks the whole app
 const PHONE = { viewport: { width: 375, height: 667 } };
@@ -130,5 +131,29 @@ describe('a patient walking the whole app on a small phone', () => {
     const header = await box(s.page.getByTestId('navigation-header'));
     expect([header.x, header.width]).toEqual([0, PHONE.viewport.width]);
     expect(s.errors).toEqual([]);
+  });
+  it('after signing out and in again, Home never tells a patient of a clinic that the account has none', async () => {
+    // the clinic warning's button, looked for every 50 ms over the first seconds of Home
+    const warned = async () => {
+      const until = Date.now() + 4_000;
+      while (Date.now() < until) {
+        if (await s.page.getByTestId('association-refresh').count()) return true;
+        await s.page.waitForTimeout(50);
+      }
+      return false;
+    };
+    await signIn(s);
+    await s.page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await warned()).toBe(false);
+    await s.page.getByTestId('navigation-header').getByTestId('backButton').click();
+    await s.page.getByTestId('menu-item-menu.logout').click();
+    await s.page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await s.page.getByTestId('sign-in-email').locator('input').fill(DEMO_EMAIL);
+    await s.page.getByTestId('sign-in-password').locator('input').fill(DEFAULT_DEMO_PASSWORD);
+    await s.page.getByTestId('sign-in-submit').click();
+    await s.page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await warned()).toBe(false);
+    await (await onScreen(s.page.getByTestId('hydration-widget'))).waitFor({ state: 'visible', timeout: 15_000 });
+    expect(s.errors.filter((e) => e !== SIGN_IN_NOTE)).toEqual([]);
   });
 });

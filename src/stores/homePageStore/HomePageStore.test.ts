@@ -50,6 +50,8 @@ interface Facts {
   pack?: string;
   layout?: unknown;
   tester?: boolean;
+  /** the list of clinics has answered */
+  answered?: boolean;
 }
 
 function arrange(f: Facts) {
@@ -63,6 +65,7 @@ function arrange(f: Facts) {
   if (f.tester) root.userStore.setAccount({ id: AppleTesterId } as never);
   if (f.organizations ?? true) root.organizationStore.replaceOrganizations([{ id: '10' }] as never);
   root.organizationStore.enrollmentLoaded = f.loaded ?? true;
+  root.organizationStore.setOrganizationsAnswered(f.answered ?? true);
   if (f.pack)
     root.organizationStore.setEnrollment([
       { id: '1', package: { id: f.pack }, organization: { id: '10', homepageLayout: f.layout ?? null } },
@@ -82,6 +85,12 @@ describe('the layout in force', () => {
     ['no package takes "-"', {}, NONE],
     ['no package and no "-" takes "*"', { phases: { '*': ANY } }, ANY],
     ['no phase "*" for a package leaves no layout', { pack: '99', phases: { '-': NONE } }, undefined],
+    [
+      'signed in, the clinics not answered yet: no layout, no warning',
+      { organizations: false, answered: false },
+      undefined,
+    ],
+    ['clinics restored from the last run count before the list answers', { answered: false }, NONE],
   ])('%s', (_n, facts, expected) => {
     expect(arrange(facts).currentConfiguration).toEqual(expected);
   });
@@ -97,6 +106,7 @@ describe('the layout in force', () => {
   it.each<[string, Facts]>([
     ['no organization', { organizations: false }],
     ['signed out', { signedIn: false }],
+    ['signed out, the clinics never asked', { signedIn: false, organizations: false, answered: false }],
   ])('the association-error layout: %s', (_n, facts) => {
     const store = arrange(facts);
     expect(store.currentConfiguration).toEqual(associationErrorConfig);

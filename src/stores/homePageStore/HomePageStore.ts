@@ -87,6 +87,8 @@ export const HomePageStoreModel = types
         return asLayout(phases['-']) ?? asLayout(phases['*']);
       }
       if (associated) return configuration;
+      // signed in, the clinics not yet answered: the warning would be about an unknown
+      if (self.rootStore.userStore.authenticated === true && !organizations.organizationsAnswered) return undefined;
       return associationErrorConfig as HomeLayout;
     },
   }))

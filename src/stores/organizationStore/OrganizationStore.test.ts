@@ -295,6 +295,22 @@ describe('loads', () => {
     expect(store.enrollmentLoaded).toBe(true);
   });
 
+  it.each<[string, () => unknown, 'loadOrganizations' | 'reloadOrganizations']>([
+    ['clinics', () => accessible, 'loadOrganizations'],
+    ['none', () => ({ data: [] }), 'loadOrganizations'],
+    ['a failure', () => Promise.reject(new Error('offline')), 'loadOrganizations'],
+    ['none, reloaded', () => ({ data: [] }), 'reloadOrganizations'],
+  ])('the list of clinics is known to have answered once it has: %s (%s)', async (_n, getAccessibleList, load) => {
+    const { store } = await setup({ getAccessibleList });
+    // as after a sign-out
+    store.reset();
+    expect(store.organizationsAnswered).toBe(false);
+    const loading = store[load]();
+    expect(store.organizationsAnswered).toBe(false);
+    await loading;
+    expect(store.organizationsAnswered).toBe(true);
+  });
+
   it('no organization: a load resets quietly, a reload also shows the association alert', async () => {
     const present = vi.spyOn(viewStore.modal, 'present').mockImplementation(() => viewStore.modal);
     const Dialog = () => null;

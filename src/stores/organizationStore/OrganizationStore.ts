@@ -98,6 +98,8 @@ export const OrganizationStoreModel = types
     rpmState: freeValue<unknown>([]),
     providers: types.array(provider),
   })
+  // whether this sign-in's list of clinics has answered (or failed): until then no clinic is no fact yet
+  .volatile(() => ({ organizationsAnswered: false }))
   .extend(withEnvironment)
   .extend(withRootStore)
   .views((self) => ({
@@ -270,6 +272,9 @@ export const OrganizationStoreModel = types
     setEnrollmentLoaded(value: boolean): void {
       self.enrollmentLoaded = value;
     },
+    setOrganizationsAnswered(value: boolean): void {
+      self.organizationsAnswered = value;
+    },
     setProviders(list: readonly unknown[]): void {
       self.providers.replace(list as never);
     },
@@ -292,6 +297,7 @@ export const OrganizationStoreModel = types
       self.preferences.clear();
       self.rpmState = [];
       self.providers.clear();
+      self.organizationsAnswered = false;
     },
   }))
   .actions((self) => {
@@ -363,7 +369,11 @@ export const OrganizationStoreModel = types
   }))
   .actions((self) => ({
     loadOrganizations: flow(function* loadOrganizations(): Flow {
-      if (self.rootStore.userStore.authenticated !== true || !AppConfig.organization) return;
+      if (self.rootStore.userStore.authenticated !== true) return;
+      if (!AppConfig.organization) {
+        self.setOrganizationsAnswered(true);
+        return;
+      }
       try {
         const answer: unknown = yield self.environment.api.organization.getAccessibleList({
           ancestor: editionId(),
@@ -377,6 +387,7 @@ export const OrganizationStoreModel = types
         if (!isAlive(self)) return;
         self.environment.devLog.error('Error fetching organizations', error);
       }
+      self.setOrganizationsAnswered(true);
     }),
 
     reloadOrganizations: flow(function* reloadOrganizations(): Flow {
@@ -398,6 +409,7 @@ export const OrganizationStoreModel = types
         if (!isAlive(self)) return;
         self.environment.devLog.error('Error reloading organizations', error);
       } finally {
+        if (isAlive(self)) self.setOrganizationsAnswered(true);
         void NotificationService.hideLoading();
       }
     }),
