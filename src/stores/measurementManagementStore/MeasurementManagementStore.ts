@@ -123,6 +123,14 @@ export interface DataPointGroupInput {
   [extra: string]: unknown;
 }
 
+/** A group as the platform stored it: the values sent, the time and source it was stored with. */
+interface StoredReading {
+  answer: unknown;
+  dataPoints: DataPointGroupInput['dataPoints'];
+  recordedAt: string;
+  source: string;
+}
+
 export interface DayRange {
   from: DateInput;
   to: DateInput;
@@ -643,6 +651,41 @@ export const MeasurementManagementStoreModel = types
       self.loadedThisRun.clear();
     },
   }))
+  .actions((self) => ({
+    /** The readings just stored, drawn as the newest of their types until the snapshot is read again. */
+    showStoredReading({ answer, dataPoints, recordedAt, source }: StoredReading): void {
+      const at = Date.parse(recordedAt);
+      if (Number.isNaN(at)) return;
+      const user = self.rootStore.userStore;
+      const zone = user?.userTimezone ?? '';
+      const answered = (answer as { id?: unknown } | null | undefined)?.id;
+      const groupId = typeof answered === 'string' || typeof answered === 'number' ? String(answered) : `stored-${at}`;
+      const time = (utc: string) => ({ timezone: zone, utc, local: '' });
+      const createdAt = time(new Date().toISOString());
+      const group = {
+        id: groupId,
+        recordedAt: time(new Date(at).toISOString()),
+        source: { id: source, name: '' },
+        createdAt,
+        account: { id: user?.userId ?? '0' },
+      };
+      const held = getSnapshot(self.snapshot.dataPoints) as Point[];
+      let next = held;
+      for (const { type, value } of dataPoints) {
+        const typeId = String(type);
+        const before = next.find((p) => p.type.id === typeId);
+        // a reading of a later time (one typed for an earlier day) stays the newest
+        if (before && readAt(before) > at) continue;
+        const associated = self.association.find((a) => a.type.id === typeId)?.type;
+        const known: Point['type'] | undefined = before?.type ?? (associated && getSnapshot(associated));
+        if (!known || typeof value !== 'number' || !Number.isFinite(value)) continue;
+        const { id, name, multiplier, span, unit } = known;
+        const point = { id: `${groupId}-${typeId}`, type: { id, name, multiplier, span, unit }, createdAt, value, group };
+        next = before ? next.map((p) => (p === before ? point : p)) : [...next, point];
+      }
+      if (next !== held) applySnapshot(self.snapshot.dataPoints, next as never);
+    },
+  }))
   .views(() => ({
     /** A group holding a day-level type (sleep, steps, water) is written once per day, at the start of it. */
     isUpsertRequest(dataPoints: readonly { type: string }[]): boolean {
@@ -685,21 +728,24 @@ export const MeasurementManagementStoreModel = types
     }
 
     /** Creates a group at the present time of day on its day, never before the day's newest reading. */
-    async function addPostMeasurement({ deviceTime, ...group }: DataPointGroupInput): Promise<unknown> {
+    async function createReading({ deviceTime, ...group }: DataPointGroupInput): Promise<StoredReading> {
       try {
         const source = group.source || MANUAL_SOURCE;
+        let recordedAt: string;
         if (deviceTime) {
           // a meter's record keeps the meter's time; a clock ahead of the phone is held to now
           const at = Math.min(+new Date(group.recordedAt), Date.now());
           if (!Number.isFinite(at)) throw new Error('The reading has no time');
-          return await points().createGroup({ ...group, source, recordedAt: new Date(at).toISOString() } as never);
+          recordedAt = new Date(at).toISOString();
+        } else {
+          const range = timeRangeForDate(group.recordedAt);
+          const zone = self.rootStore.userStore?.userTimezone;
+          const candidate = addDifferenceInDaysToCurrentTimestamp(differenceInDays(group.recordedAt, zone), zone);
+          const floor = await fetchDataPointTimestamp(range);
+          recordedAt = (+candidate > +floor ? candidate : floor).toISOString();
         }
-        const range = timeRangeForDate(group.recordedAt);
-        const zone = self.rootStore.userStore?.userTimezone;
-        const candidate = addDifferenceInDaysToCurrentTimestamp(differenceInDays(group.recordedAt, zone), zone);
-        const floor = await fetchDataPointTimestamp(range);
-        const recordedAt = (+candidate > +floor ? candidate : floor).toISOString();
-        return await points().createGroup({ ...group, source, recordedAt } as never);
+        const answer: unknown = await points().createGroup({ ...group, source, recordedAt } as never);
+        return { answer, dataPoints: group.dataPoints, recordedAt, source };
       } catch (error) {
         log('Error creating a reading', error);
         throw error;
@@ -708,15 +754,19 @@ export const MeasurementManagementStoreModel = types
 
     return {
       fetchDataPointTimestamp,
-      addPostMeasurement(group: DataPointGroupInput): Promise<unknown> {
-        return oneAtATime(shortDateInTimezone(group.recordedAt), () => addPostMeasurement(group));
+      async addPostMeasurement(group: DataPointGroupInput): Promise<unknown> {
+        return (await oneAtATime(shortDateInTimezone(group.recordedAt), () => createReading(group))).answer;
       },
-      /** Writes one reading group and refreshes its day; a refused write is raised to the caller. */
-      async addDataPointGroup(group: DataPointGroupInput): Promise<void> {
+      /**
+       * Writes one reading group and refreshes its day; a refused write is raised to the caller. `onStored` is
+       * called once the platform has stored it, before the day is read again: the day's re-read waits its turn
+       * behind the write's own requests, and nothing it brings can make the write fail.
+       */
+      async addDataPointGroup(group: DataPointGroupInput, { onStored }: { onStored?: () => void } = {}): Promise<void> {
         NotificationService.presentLoading();
         try {
           const day = shortDateInTimezone(group.recordedAt);
-          await oneAtATime(day, async () => {
+          const stored = await oneAtATime(day, async (): Promise<StoredReading | undefined> => {
             if (self.isUpsertRequest(group.dataPoints)) {
               try {
                 await points().upsertGroupDataPoint({
@@ -728,11 +778,13 @@ export const MeasurementManagementStoreModel = types
                 log('Error storing a reading of the day', error);
                 throw error;
               }
-            } else {
-              await addPostMeasurement(group);
+              return undefined;
             }
+            return createReading(group);
           });
           if (!isAlive(self)) return;
+          if (stored) self.showStoredReading(stored);
+          onStored?.();
           await self.fetchProgressDataAfterModify({ range: { from: day, to: day } });
         } finally {
           void NotificationService.hideLoading();

@@ -1,3 +1,4 @@
+import { applySnapshot } from 'mobx-state-tree';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService } from '../../services/navigation';
 import { createMemoryBackend, setStorageBackend } from '../../services/storage';
@@ -131,6 +132,102 @@ describe('the time a new reading is stored at', () => {
       Promise.all([store.addDataPointGroup(weight('2024-03-09')), store.addPostMeasurement(weight('2024-03-09'))]),
     );
     expect(created.map((g) => g.recordedAt)).toEqual(['2024-03-09T19:00:00.100Z', '2024-03-09T19:00:00.200Z']);
+  });
+});
+
+describe('a stored reading, before its day is read again', () => {
+  const kind = (id: string, name: string) => ({ id, name, multiplier: 1, span: { id: '1', name: 'Instant' }, unit: null });
+  const held = (id: string, value: number, utc: string) => ({
+    id: `p${id}`,
+    type: kind(id, id === '1' ? 'Weight' : 'Heart Rate'),
+    createdAt: { timezone: ZONE, utc, local: '' },
+    value,
+    group: {
+      id: 'g0',
+      recordedAt: { timezone: ZONE, utc, local: '' },
+      source: { id: '14', name: 'Cuff' },
+      createdAt: { timezone: ZONE, utc, local: '' },
+      account: { id: '12' },
+    },
+  });
+  const pulse = held('7', 64, '2024-03-12T06:00:00.000Z');
+  // now 09:15 in Berlin; what the snapshot holds when the write is answered, by type: [value, time, source]
+  it.each([
+    {
+      case: 'an older weight is replaced by the one stored now',
+      group: weight('2024-03-12'),
+      before: [held('1', 80000, '2024-03-11T07:00:00.000Z'), pulse],
+      shown: { '1': [81646.56, '2024-03-12T08:15:00.000Z', '3'], '7': [64, '2024-03-12T06:00:00.000Z', '14'] },
+    },
+    {
+      case: 'a weight typed for an earlier day leaves the newer one',
+      group: weight('2024-03-09'),
+      before: [held('1', 80000, '2024-03-11T07:00:00.000Z')],
+      shown: { '1': [80000, '2024-03-11T07:00:00.000Z', '14'] },
+    },
+    {
+      case: 'a first weight takes its type from the association',
+      group: weight('2024-03-12', '10'),
+      before: [],
+      shown: { '1': [81646.56, '2024-03-12T08:15:00.000Z', '10'] },
+    },
+    {
+      case: 'a type the patient has no association of is left to the re-read',
+      group: { dataPoints: [{ type: '31', value: 37 }], recordedAt: '2024-03-12' },
+      before: [pulse],
+      shown: { '7': [64, '2024-03-12T06:00:00.000Z', '14'] },
+    },
+    {
+      case: 'a reading of the whole day is left to the re-read',
+      group: { dataPoints: [{ type: '47', value: 4000 }], recordedAt: '2024-03-12' },
+      before: [],
+      shown: {},
+    },
+  ])('$case', async ({ group, before, shown }) => {
+    vi.useFakeTimers({ now: new Date('2024-03-12T08:15:00Z') });
+    const { store, calls } = setup();
+    // the associations' own load has ended
+    await vi.advanceTimersByTimeAsync(0);
+    applySnapshot(store.association, [
+      {
+        id: 'a1',
+        type: { ...kind('1', 'Weight'), status: 'active', accessibility: 'public', bound: { lower: 1, upper: 9e5 } },
+        label: { id: '1', name: 'Body', status: 'active', organization: { id: '4' } },
+        organization: { id: '4' },
+        status: 'active',
+        client: { isExposed: true, isModifiable: true, isDefault: false },
+      },
+    ] as never);
+    applySnapshot(store.snapshot, { dataPoints: before } as never);
+    let reread: (answer: unknown) => void = () => undefined;
+    calls.getSnapshot.mockImplementation(() => new Promise((done) => (reread = done)) as never);
+    const atStored: unknown[] = [];
+    const write = store.addDataPointGroup(group, {
+      onStored: () =>
+        atStored.push(
+          Object.fromEntries(
+            store.snapshot.dataPoints.map((p) => [p.type.id, [p.value, p.group.recordedAt.utc, p.group.source.id]]),
+          ),
+        ),
+    });
+    await vi.runAllTimersAsync();
+    expect(atStored).toEqual([shown]);
+    // the re-read has the last word
+    reread({ dataPoints: [] });
+    await settled(write);
+    expect(store.snapshot.dataPoints).toHaveLength(0);
+  });
+
+  it('a refused write draws nothing and never says it was stored', async () => {
+    vi.useFakeTimers({ now: new Date('2024-03-12T08:15:00Z') });
+    const { store, calls } = setup();
+    calls.createGroup.mockRejectedValue(new Error('Try again later'));
+    const onStored = vi.fn();
+    const outcome = expect(store.addDataPointGroup(weight('2024-03-12'), { onStored })).rejects.toThrow();
+    await vi.runAllTimersAsync();
+    await outcome;
+    expect(onStored).not.toHaveBeenCalled();
+    expect(store.snapshot.dataPoints).toHaveLength(0);
   });
 });
 

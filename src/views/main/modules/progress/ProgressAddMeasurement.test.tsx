@@ -148,6 +148,24 @@ describe('the add-measurement screen', () => {
     expect(createGroup).not.toHaveBeenCalled();
   });
 
+  it('a stored reading closes the form and is drawn before its day is read again, which then replaces it', async () => {
+    const { r, root, navigation } = await openCategory('1');
+    const points = root.measurementManagementStore!.environment.api.measurementDataPointProvider;
+    let answerSnapshot: (answer: unknown) => void = () => undefined;
+    const reread = vi
+      .spyOn(points, 'getSnapshot')
+      .mockImplementation(() => new Promise((done) => (answerSnapshot = done)) as never);
+    await type(r, '1', '180');
+    await act(async () => fireEvent.click(r.getByTestId('progress-add-save')));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(reread).toHaveBeenCalledTimes(1);
+    const held = () => root.measurementManagementStore!.snapshot.dataPoints.map((p) => [p.type.name, p.value]);
+    expect(held()).toEqual([['Weight', 81646.56]]);
+    await act(async () => answerSnapshot({ dataPoints: [] }));
+    expect(held()).toEqual([]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused save says so, keeps the form and its text, and a second save lands', async () => {
     const { r, createGroup, navigation } = await openCategory('1');
     createGroup.mockRejectedValueOnce(new Error('Try again later'));

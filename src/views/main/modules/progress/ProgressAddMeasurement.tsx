@@ -40,14 +40,21 @@ export const ProgressAddMeasurement = observer(function ProgressAddMeasurement({
     if (!store) return;
     NotificationService.presentLoading();
     setFormDisabled(true);
-    try {
-      await store.addDataPointGroup(group as DataPointGroupInput);
+    let closed = false;
+    // the reading is stored and drawn: the day's re-read can only refresh it, so the form need not wait for it
+    const close = () => {
+      if (closed) return;
+      closed = true;
       navigation.goBack();
+      void NotificationService.hideLoading();
+    };
+    try {
+      await store.addDataPointGroup(group as DataPointGroupInput, { onStored: close });
+      close();
     } catch {
       // the store has logged it; the form stays with what was typed
       setFormDisabled(false);
       viewStore.notification.notify({ type: 'error', message: translate('common.errors.savingError') ?? '' });
-    } finally {
       void NotificationService.hideLoading();
     }
   };
