@@ -634,6 +634,8 @@ export const MeasurementManagementStoreModel = types
     }: {
       range: { from: string | Date; to: string | Date };
     }) {
+      // the minute counts from the refresh's start: a screen shown again while it runs asks for nothing twice
+      self.setLastFetch();
       try {
         yield Promise.all([self.fetchDataPointSnapshot(), self.fetchMeasurementOverview({ range })]);
         if (!isAlive(self)) return;
@@ -680,7 +682,13 @@ export const MeasurementManagementStoreModel = types
         const known: Point['type'] | undefined = before?.type ?? (associated && getSnapshot(associated));
         if (!known || typeof value !== 'number' || !Number.isFinite(value)) continue;
         const { id, name, multiplier, span, unit } = known;
-        const point = { id: `${groupId}-${typeId}`, type: { id, name, multiplier, span, unit }, createdAt, value, group };
+        const point = {
+          id: `${groupId}-${typeId}`,
+          type: { id, name, multiplier, span, unit },
+          createdAt,
+          value,
+          group,
+        };
         next = before ? next.map((p) => (p === before ? point : p)) : [...next, point];
       }
       if (next !== held) applySnapshot(self.snapshot.dataPoints, next as never);
@@ -784,8 +792,9 @@ export const MeasurementManagementStoreModel = types
           });
           if (!isAlive(self)) return;
           if (stored) self.showStoredReading(stored);
+          const refresh = self.fetchProgressDataAfterModify({ range: { from: day, to: day } });
           onStored?.();
-          await self.fetchProgressDataAfterModify({ range: { from: day, to: day } });
+          await refresh;
         } finally {
           void NotificationService.hideLoading();
         }

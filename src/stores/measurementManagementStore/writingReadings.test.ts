@@ -136,7 +136,13 @@ describe('the time a new reading is stored at', () => {
 });
 
 describe('a stored reading, before its day is read again', () => {
-  const kind = (id: string, name: string) => ({ id, name, multiplier: 1, span: { id: '1', name: 'Instant' }, unit: null });
+  const kind = (id: string, name: string) => ({
+    id,
+    name,
+    multiplier: 1,
+    span: { id: '1', name: 'Instant' },
+    unit: null,
+  });
   const held = (id: string, value: number, utc: string) => ({
     id: `p${id}`,
     type: kind(id, id === '1' ? 'Weight' : 'Heart Rate'),
@@ -216,6 +222,15 @@ describe('a stored reading, before its day is read again', () => {
     reread({ dataPoints: [] });
     await settled(write);
     expect(store.snapshot.dataPoints).toHaveLength(0);
+  });
+
+  it('the screen shown again when the reading is stored, over a minute after the last refresh, asks for nothing twice', async () => {
+    vi.useFakeTimers({ now: new Date('2024-03-12T08:15:00Z') });
+    const { store, calls } = setup();
+    await vi.advanceTimersByTimeAsync(61_000);
+    // what the Progress tab does when it gains focus
+    await settled(store.addDataPointGroup(weight('2024-03-12'), { onStored: () => store.fetchProgressChartData() }));
+    expect([calls.getSnapshot.mock.calls.length, calls.getSummary.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('a refused write draws nothing and never says it was stored', async () => {
