@@ -141,9 +141,15 @@ describe('the signed-in area', () => {
     // the token is still there, so only the mark keeps the next start out
     expect(await s.page.evaluate((k) => localStorage.getItem(k), `${KEYCHAIN}user_token`)).not.toBeNull();
     await expect.poll(() => s.page.evaluate(() => localStorage.getItem('signed_out'))).not.toBeNull();
+    // the next start ends the session the kept token names; the platform ended it at the sign-out already and
+    // says so, which is an answer (the browser logs the refusal), so the start tries no more
+    const ended = s.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/logout'));
     await s.page.reload();
     await s.page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 15_000 });
-    expect(s.errors).toEqual([]);
+    expect((await ended).status()).toBe(401);
+    await expect
+      .poll(() => s.errors)
+      .toEqual(['Failed to load resource: the server responded with a status of 401 (Unauthorized)']);
   });
 
   it('opens the drawer at 85% of the screen and switches every tab', async () => {

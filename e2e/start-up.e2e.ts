@@ -58,6 +58,82 @@ describe('start-up', () => {
     expect(s.errors).toEqual([]);
   });
 
+  it('a fresh install: the language screen drawn ahead of the app, as the app draws it, until the app draws its own', async () => {
+    // the app's own code is held back while the screen drawn ahead is looked at
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await s.page.route(/\/assets\/src-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const flags = s.page.waitForResponse(/\/assets\/flagShapes-[^/]*\.js$/);
+    await coldStart(s, {});
+    await s.page.getByTestId('placeholder-language-screen').waitFor();
+    expect(await s.page.getByTestId('language-screen').count()).toBe(0);
+    await flags;
+    const viewport = s.page.viewportSize()!;
+    // the test build's device panel keeps a tab at the start edge; the screens are compared beside it
+    const beside = { x: 16, y: 0, width: viewport.width - 16, height: viewport.height };
+    const drawn = async () => {
+      await s.page.evaluate(async () => {
+        await document.fonts.ready;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      });
+      return s.page.screenshot({ clip: beside });
+    };
+    const ahead = await drawn();
+    // it takes no touch: a tap there meets the page, not a language
+    const tapped = await s.page.evaluate(() => {
+      const row = document.querySelector('[data-testid="placeholder-language-en-us"]')!.getBoundingClientRect();
+      const hit = document.elementFromPoint(row.x + row.width / 2, row.y + row.height / 2);
+      return hit?.closest('.first-screen') ? 'the screen drawn ahead' : (hit?.id ?? hit?.tagName);
+    });
+    expect(tapped).toBe('root');
+
+    release();
+    await s.page.getByTestId('language-screen').waitFor();
+    expect(await s.page.locator('.first-screen').count()).toBe(0);
+    expect((await drawn()).equals(ahead)).toBe(true);
+    await s.page.getByText('English | United States').click();
+    expect(await routeShown(s)).toBe('sign-in-screen');
+    expect(await s.page.evaluate(() => localStorage.getItem('language'))).toBe('en-us');
+    expect(s.errors).toEqual([]);
+  });
+
+  it('the language list scrolls to its last language, in a page that itself never scrolls', async () => {
+    await coldStart(s, {});
+    await s.page.getByTestId('language-screen').waitFor();
+    await s.page.mouse.move(200, 400);
+    const last = s.page.getByTestId('language-ar-lb');
+    await expect
+      .poll(async () => {
+        await s.page.mouse.wheel(0, 600);
+        const box = await last.boundingBox();
+        return box !== null && box.y + box.height <= s.page.viewportSize()!.height;
+      })
+      .toBe(true);
+    await last.click({ trial: true });
+  });
+
+  it.each<[string, Record<string, string>, string[] | undefined]>([
+    ['a language stored', { language: 'en-us' }, undefined],
+    ['a stored tree', { root: JSON.stringify({ userStore: { language: 'fr' } }) }, undefined],
+    // its texts would have to be fetched first: the app draws the screen itself, in German
+    ['a fresh install on a German phone', {}, ['de-DE']],
+  ])('%s: nothing is drawn ahead of the app', async (_, stored, phoneLanguages) => {
+    await s.context.addInitScript((languages) => {
+      if (languages) Object.defineProperty(Navigator.prototype, 'languages', { get: () => languages });
+      new MutationObserver(() => {
+        if (document.querySelector('.first-screen')) (window as { drawnAhead?: boolean }).drawnAhead = true;
+      }).observe(document, { childList: true, subtree: true });
+    }, phoneLanguages);
+    await coldStart(s, stored);
+    await routeShown(s);
+    expect(await s.page.evaluate(() => (window as { drawnAhead?: boolean }).drawnAhead ?? false)).toBe(false);
+    if (phoneLanguages) await s.page.getByText('Sprache auswählen').waitFor();
+    expect(s.errors).toEqual([]);
+  });
+
   it('a store whose stored part does not fit starts at its defaults; the others keep theirs', async () => {
     await coldStart(s, {
       language: 'en-us',

@@ -106,6 +106,22 @@ describe('cold start', () => {
     expect(utils.queryByTestId('loading-screen')).toBeNull();
   });
 
+  it('tells the page once, in the drawing that shows the first route, not in the drawings after it', async () => {
+    const seen: (string | null)[] = [];
+    const utils = render(
+      <RootComponent
+        setup={prepare({})}
+        onFirstRoute={() => seen.push(utils.queryByTestId('language-screen') ? 'language-screen' : null)}
+      />,
+    );
+    expect(await routeReached(utils)).toBe('language-screen');
+    expect(seen).toEqual(['language-screen']);
+    act(() => setup!.rootStore.userStore.setLoadingLanguage(true));
+    act(() => setup!.rootStore.userStore.setLoadingLanguage(false));
+    expect(await routeReached(utils)).toBe('language-screen');
+    expect(seen).toEqual(['language-screen']);
+  });
+
   it('draws nothing until the root store is ready', async () => {
     let release: (store: RootStore) => void = () => {};
     const pending = new Promise<RootStore>((resolve) => (release = resolve));

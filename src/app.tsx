@@ -82,6 +82,8 @@ function setNavigator(ref: unknown): void {
 export interface RootComponentProps {
   /** builds the root store; the run's own setup unless a test gives another */
   setup?: () => Promise<RootStore>;
+  /** told once, in the drawing that first shows a route: what the page drew ahead of the app can go then */
+  onFirstRoute?: () => void;
 }
 
 /**
@@ -93,7 +95,10 @@ function startState(route: FirstRoute | undefined) {
   return route === 'auth' ? { routes: [{ name: 'auth' }] } : undefined;
 }
 
-export const RootComponent = observer(function RootComponent({ setup = setupRootStore }: RootComponentProps) {
+export const RootComponent = observer(function RootComponent({
+  setup = setupRootStore,
+  onFirstRoute,
+}: RootComponentProps) {
   const [rootStore, setRootStore] = useState<RootStore | undefined>(undefined);
   // the first drawing opens on the route read at start; every rebuild after it starts from "loading" again
   const startRoute = useRef<FirstRoute | undefined>(undefined);
@@ -131,6 +136,14 @@ export const RootComponent = observer(function RootComponent({ setup = setupRoot
   });
 
   const stores = useMemo(() => (rootStore ? storeRecord(rootStore) : undefined), [rootStore]);
+
+  // before the browser paints that drawing, so the two are never seen together
+  const firstRouteTold = useRef(false);
+  useLayoutEffect(() => {
+    if (!rootStore || firstRouteTold.current) return;
+    firstRouteTold.current = true;
+    onFirstRoute?.();
+  }, [rootStore, onFirstRoute]);
 
   let content: React.ReactNode = null;
   if (rootStore && stores) {

@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import { APP_NAME } from '../src/index';
+import { drawFirstScreenAhead } from './firstScreen';
 
 const rootTag = document.getElementById('root');
 
@@ -9,20 +9,26 @@ const installDevices = () =>
   void import('../src/services/devices/simulated').then(({ installSimulatedDevices }) => installSimulatedDevices());
 window.addEventListener('load', () => setTimeout(installDevices, 500), { once: true });
 
+// The app's code comes behind this small entry: a fresh install's first screen is drawn before it has.
+const app = () => import('../src/index');
+
 // The test-mode build also serves a page that draws the UI kit (web/gallery), at /__gallery.
 if (__TEST_MODE__ && window.location.pathname === '/__gallery') {
-  void import('./gallery/register').then(({ GALLERY_NAME }) => AppRegistry.runApplication(GALLERY_NAME, { rootTag }));
+  void app()
+    .then(() => import('./gallery/register'))
+    .then(({ GALLERY_NAME }) => AppRegistry.runApplication(GALLERY_NAME, { rootTag }));
 } else if (__TEST_MODE__ && window.location.pathname === '/__configuration') {
   // and the app configuration screen alone, over the app's root store, at /__configuration
-  void import('./configuration/register').then(({ CONFIGURATION_PAGE_NAME }) =>
-    AppRegistry.runApplication(CONFIGURATION_PAGE_NAME, { rootTag }),
-  );
-} else if (__TEST_MODE__) {
-  // the browser tests reach the app's stores through window.__vimbreton
-  void import('./testHooks').then(({ registerTestApp }) => {
-    registerTestApp(APP_NAME);
-    AppRegistry.runApplication(APP_NAME, { rootTag });
-  });
+  void app()
+    .then(() => import('./configuration/register'))
+    .then(({ CONFIGURATION_PAGE_NAME }) => AppRegistry.runApplication(CONFIGURATION_PAGE_NAME, { rootTag }));
 } else {
-  AppRegistry.runApplication(APP_NAME, { rootTag });
+  // asked for first: it is fetched and parsed while the first screen is drawn
+  const loading = app();
+  const onFirstRoute = drawFirstScreenAhead(localStorage);
+  void loading.then(async ({ APP_NAME }) => {
+    // the browser tests reach the app's stores through window.__vimbreton
+    if (__TEST_MODE__) (await import('./testHooks')).registerTestApp(APP_NAME);
+    AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: { onFirstRoute } });
+  });
 }

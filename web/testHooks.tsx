@@ -55,9 +55,9 @@ export function registerTestApp(appName: string): void {
     return hooks.rootStore;
   };
   const simulated = installSimulatedDevices();
-  AppRegistry.registerComponent(appName, () => () => (
+  AppRegistry.registerComponent(appName, () => ({ onFirstRoute }: { onFirstRoute?: () => void }) => (
     <>
-      <RootComponent setup={setup} />
+      <RootComponent setup={setup} onFirstRoute={onFirstRoute} />
       <DevicePanel devices={simulated} />
     </>
   ));

@@ -8,10 +8,18 @@ export {
   lookupChain,
   createTranslator,
   loadLanguage,
+  languageAtHand,
   loadAllLanguages,
 } from './runtime';
 export type { TranslationValues, Translator } from './runtime';
-export { languages, allLanguages, languagesWithout, languageFlag, type LanguageEntry } from './languages';
+export {
+  languages,
+  allLanguages,
+  languagesWithout,
+  languageFlag,
+  deviceLanguage,
+  type LanguageEntry,
+} from './languages';
 // the catalogues themselves stay out of the index: the app fetches them one language at a time
 export { REFERENCE_LOCALE } from './catalogueSources';
 export { en, type CatalogueTree } from './en';

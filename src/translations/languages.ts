@@ -1,4 +1,5 @@
 import { localesBlacklist } from '../config/editionReaders';
+import { deviceInfo } from '../platform/deviceInfo';
 
 export interface LanguageEntry {
   /** the language code stored under "language" and sent to the platform */
@@ -42,6 +43,9 @@ export const allLanguages: readonly LanguageEntry[] = Object.freeze(
     { value: 'ar-lb', text: 'الجمهورية اللبنانية (Arabic | Lebanon)', flag: 'LB' },
   ].map((entry) => Object.freeze(entry)),
 );
+
+/** The language a start without a stored one follows: the phone's, as a lower-case code such as "en-us". */
+export const deviceLanguage = (): string => (deviceInfo().locale || 'en-us').toLowerCase();
 
 export function languagesWithout(blacklist: readonly string[]): LanguageEntry[] {
   const hidden = new Set(blacklist.map((value) => value.toLowerCase()));

@@ -5,6 +5,7 @@ import {
   createTranslator,
   getLocale,
   isRTL,
+  languageAtHand,
   loadLanguage,
   lookupChain,
   setLanguage,
@@ -121,6 +122,23 @@ describe('lookup', () => {
     expect(t.translateWithVars('menu.logout', { locale: 'en' })).toBe('Sign Out');
     expect(t.translateWithVars('menu.logout', { locale: 'es-MX' })).toBe('Salir');
     expect(t.translate('menu.logout')).toBe('Log ud');
+  });
+});
+
+describe('languageAtHand', () => {
+  it.each([
+    ['en', true],
+    ['en-us', true],
+    ['EN-GB', true],
+    // no catalogue of its own: read in English
+    ['zh-tw', true],
+    ['de', false],
+    ['es-mx', false],
+    ['pt-BR', false],
+    ['ar-sa', false],
+    ['he', false],
+  ])('%s: %s', (code, atHand) => {
+    expect(languageAtHand(code)).toBe(atHand);
   });
 });
 

@@ -148,14 +148,23 @@ function fetchInto(name: CatalogueName): Promise<void> {
   return done;
 }
 
-/** Fetches the catalogues a language's texts come from; rejects when one can't be had (English stays). */
-export async function loadLanguage(code: string): Promise<void> {
+function cataloguesOf(code: string): Set<CatalogueName> {
   const names = new Set<CatalogueName>();
   for (const key of [...lookupChain(code), ...lookupChain(localeKey(code))]) {
     const name = LOCALE_CATALOGUES[key];
     if (name) names.add(name);
   }
-  await Promise.all([...names].map(fetchInto));
+  return names;
+}
+
+/** Fetches the catalogues a language's texts come from; rejects when one can't be had (English stays). */
+export async function loadLanguage(code: string): Promise<void> {
+  await Promise.all([...cataloguesOf(code)].map(fetchInto));
+}
+
+/** Whether a language's texts all come from the catalogue the app starts with, so none need be fetched. */
+export function languageAtHand(code: string): boolean {
+  return [...cataloguesOf(code)].every((name) => name === REFERENCE_LOCALE);
 }
 
 /** Every catalogue, for runs that switch languages without waiting (tests). */

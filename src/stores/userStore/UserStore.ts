@@ -33,6 +33,7 @@ import { loadString, remove, saveString } from '../../services/storage';
 import { setDateLocale, timezoneOffset } from '../../services/utils/date/zone';
 import {
   isRTL,
+  deviceLanguage,
   languageFlag,
   languages,
   loadLanguage,
@@ -145,7 +146,6 @@ export type BiometricConsentQuestion = () => Promise<boolean>;
 type Flow = Generator<PromiseLike<unknown>, void, never>;
 
 const OUNCES_PER_MILLILITRE = 0.0338140225589;
-const deviceLanguage = () => (deviceInfo().locale || 'en-us').toLowerCase();
 const deviceTypeText = () => (Platform.isIos ? '2' : '3');
 const asMetric = (value: string, current: MeasurementMetric): MeasurementMetric =>
   (Object.values(MeasurementMetric) as string[]).includes(value) ? (value as MeasurementMetric) : current;

@@ -23,7 +23,11 @@ const RecoverPasswordScreen = lazyScreen(loadRecovery, 'RecoverPasswordScreen');
 
 const Stack = createStackNavigator();
 
-/** The signed-out area: sign-in first, no swipe back, screens on a see-through card. */
+/**
+ * The signed-out area: sign-in first, no swipe back, screens on a see-through card. The card keeps to the window:
+ * on the web a stack lets a card that fills it grow with its content for the page to scroll, and this page never
+ * scrolls, so a long screen such as the language list would scroll no further than the window.
+ */
 export function AuthNavigator() {
   useEffect(() => {
     // fetched while the patient reads the first screen, so the sign-in screen opens at once
@@ -33,7 +37,11 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="signIn"
-      screenOptions={{ headerShown: false, gestureEnabled: false, cardStyle: { backgroundColor: 'transparent' } }}
+      screenOptions={{
+        headerShown: false,
+        gestureEnabled: false,
+        cardStyle: { flex: 1, backgroundColor: 'transparent' },
+      }}
     >
       <Stack.Screen name="authWebView" component={AuthWebView} />
       <Stack.Screen name="signIn" component={SignInScreen} />
