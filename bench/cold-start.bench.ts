@@ -17,9 +17,12 @@ import { SMOKE } from './measure';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PAIRS = SMOKE ? 1 : 9;
-// the floor's one screen, and whatever the sign-in area opens with
+// the floor's one screen, and whatever the sign-in area opens with (a fresh install's language screen is drawn
+// by the page ahead of the app's code)
 const FIRST_ROUTE =
   '[data-testid="floor-screen"], [data-testid^="placeholder-language"], [data-testid="language-screen"]';
+// the app's own language list, drawn by the app itself, which takes touches
+const OWN_ROUTE = '[data-testid="floor-screen"], [data-testid="language-screen"] [data-testid^="language-"]';
 
 process.env.NODE_ENV = 'production';
 
@@ -49,7 +52,7 @@ export function eagerScripts(manifest: Manifest): string[] {
   return [...files].filter((file) => file.endsWith('.js'));
 }
 
-async function firstRouteMs(browser: Browser, url: string): Promise<number> {
+async function firstRouteMs(browser: Browser, url: string): Promise<{ first: number; own: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -57,22 +60,24 @@ async function firstRouteMs(browser: Browser, url: string): Promise<number> {
     // a string, not a function: tsx would wrap a function's inner names in a helper the page lacks
     await page.addInitScript(`
       const observer = new MutationObserver(() => {
-        if (document.querySelector(${JSON.stringify(FIRST_ROUTE)})) {
+        if (window.__firstRoute === undefined && document.querySelector(${JSON.stringify(FIRST_ROUTE)})) {
           window.__firstRoute = performance.now();
+        }
+        if (document.querySelector(${JSON.stringify(OWN_ROUTE)})) {
+          window.__ownRoute = performance.now();
           observer.disconnect();
         }
       });
       observer.observe(document, { childList: true, subtree: true });
     `);
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __firstRoute?: number }).__firstRoute !== undefined,
-      null,
-      {
-        timeout: 30_000,
-      },
-    );
-    return await page.evaluate(() => (window as unknown as { __firstRoute: number }).__firstRoute);
+    await page.waitForFunction(() => (window as unknown as { __ownRoute?: number }).__ownRoute !== undefined, null, {
+      timeout: 30_000,
+    });
+    return await page.evaluate(() => {
+      const times = window as unknown as { __firstRoute: number; __ownRoute: number };
+      return { first: times.__firstRoute, own: times.__ownRoute };
+    });
   } finally {
     await context.close();
   }
@@ -114,24 +119,34 @@ async function main(): Promise<void> {
     await firstRouteMs(browser, floor.url + '/');
     await firstRouteMs(browser, app.url + '/');
     const ratios: number[] = [];
+    const ownRatios: number[] = [];
     const appTimes: number[] = [];
+    const ownTimes: number[] = [];
     const floorTimes: number[] = [];
     for (let i = 0; i < PAIRS; i++) {
       // alternate which goes first, so neither always meets a warmer machine
       const order = i % 2 === 0 ? (['floor', 'app'] as const) : (['app', 'floor'] as const);
-      const times: Record<string, number> = {};
+      const times: Record<string, { first: number; own: number }> = {};
       for (const which of order) {
         times[which] = await firstRouteMs(browser, (which === 'app' ? app : floor).url + '/');
       }
-      appTimes.push(times.app);
-      floorTimes.push(times.floor);
-      ratios.push(times.app / times.floor);
+      appTimes.push(times.app.first);
+      ownTimes.push(times.app.own);
+      floorTimes.push(times.floor.first);
+      ratios.push(times.app.first / times.floor.first);
+      ownRatios.push(times.app.own / times.floor.first);
     }
     const sorted = [...ratios].sort((a, b) => a - b);
     console.log(
       `cold start, first route: ratio ${median(ratios).toFixed(2)} (app / floor page, median of ${PAIRS} pairs; ` +
         `spread ${sorted[0].toFixed(2)}–${sorted[sorted.length - 1].toFixed(2)}; ` +
         `app ${median(appTimes).toFixed(0)} ms, floor ${median(floorTimes).toFixed(0)} ms; goal ≤ 1.25)`,
+    );
+    const ownSorted = [...ownRatios].sort((a, b) => a - b);
+    console.log(
+      `  the app's own language list, which takes touches: ratio ${median(ownRatios).toFixed(2)} ` +
+        `(spread ${ownSorted[0].toFixed(2)}–${ownSorted[ownSorted.length - 1].toFixed(2)}; ` +
+        `${median(ownTimes).toFixed(0)} ms)`,
     );
   } finally {
     await browser?.close().catch(() => undefined);
