@@ -10,10 +10,10 @@ export const headerText = async (s: Session) => (await header(s).innerText()).tr
 export const pageDirection = (s: Session) => s.page.evaluate(() => document.documentElement.dir);
 
 /** The demo patient (or another seeded account), signed in by a stored token, reading English. */
-export async function signInAsDemoPatient(s: Session, email = DEMO_EMAIL): Promise<void> {
+export async function signInAsDemoPatient(s: Session, email = DEMO_EMAIL, language = 'en-us'): Promise<void> {
   const account = s.platform.state.findAccountByEmail(email);
   if (!account) throw new Error(`${email} is missing from the seed`);
-  const seed = { language: 'en-us', 'vmb.keychain:user_token': s.platform.state.issueToken(account.id) };
+  const seed = { language, 'vmb.keychain:user_token': s.platform.state.issueToken(account.id) };
   await s.context.addInitScript((items) => {
     // only the first load is seeded: a restart or a reload must find what the app itself stored
     // frames without storage of their own (the browser's document viewer) are no start of the app

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
 import { useBrowserSession, type Session } from './harness';
+import { signInAsDemoPatient } from './languageShell';
 import { boxesMeet, describeFaults, drawnBox, ringFaults, selectedTitlesOutOfView, textFaults } from './textFit';
 
 // The main screens of a small Android phone (360 × 640) in German and French, whose texts run longer than
@@ -13,16 +14,7 @@ async function signedInReading(s: Session, language: string): Promise<void> {
   const account = s.platform.state.findAccountByEmail(DEMO_EMAIL)!;
   account.preferredLocales = [language];
   account.language = language;
-  const seed = { language, 'vmb.keychain:user_token': s.platform.state.issueToken(account.id) };
-  await s.context.addInitScript((items) => {
-    if (location.protocol === 'about:' || !window.sessionStorage || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, seed);
-  await s.page.goto('about:blank');
-  await s.open('/');
-  await s.page.getByTestId('navigation-header').first().waitFor({ state: 'visible', timeout: 20_000 });
+  await signInAsDemoPatient(s, DEMO_EMAIL, language);
 }
 
 const navigate = (s: Session, route: string, params: Record<string, unknown> = {}) =>
