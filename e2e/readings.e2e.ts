@@ -126,6 +126,32 @@ describe('typing a reading', () => {
     expect(appErrors(s).filter((e) => !/status of 500/.test(e))).toEqual(['Error creating a reading Try again later']);
   });
 
+  it('vitals ask for the top number first; a pressure typed upside down is refused under the diastolic', async () => {
+    await signIn(s);
+    const before = groupsOf(s).length;
+    await openCategory(s, '2');
+    const fields = s.page.getByTestId('measurement-entry-form').locator('[data-testid^="measurement-field-"]');
+    const order = await fields.evaluateAll((list) => list.map((f) => f.getAttribute('data-testid')));
+    expect(order.slice(0, 3)).toEqual(['measurement-field-6', 'measurement-field-5', 'measurement-field-7']);
+
+    await typeValue(s, '6', '78');
+    await typeValue(s, '5', '125');
+    await save(s);
+    await valueField(s, '5').getByText('DIASTOLIC MUST BE LOWER THAN SYSTOLIC').waitFor({ state: 'visible' });
+    expect(await valueField(s, '6').locator('input').inputValue()).toBe('78');
+    expect(await valueField(s, '5').locator('input').inputValue()).toBe('125');
+    expect(newGroups(s, before)).toEqual([]);
+
+    await typeValue(s, '6', '125');
+    await typeValue(s, '5', '78');
+    await valueField(s, '5').getByText('DIASTOLIC MUST BE LOWER THAN SYSTOLIC').waitFor({ state: 'detached' });
+    await save(s);
+    await s.page.getByTestId('progress-add-form').waitFor({ state: 'detached', timeout: 15_000 });
+    const [pressure] = newGroups(s, before);
+    expect(Object.fromEntries(pressure.points.map((p) => [p.type, p.value]))).toEqual({ '5': 78, '6': 125 });
+    expect(appErrors(s)).toEqual([]);
+  });
+
   it("a weight of three days ago follows that day's newest reading; water of yesterday replaces the day's water", async () => {
     const threeDaysAgo = dayKey(-3);
     // the day's last second, so the reading typed now falls before it whatever the time of day

@@ -200,6 +200,7 @@ export const ar = {
     },
     errors: {
       belowAgeRequirement: 'لم يتم استيفاء الحد الأدنى للعمر (16 سنة)',
+      diastolicNotBelowSystolic: 'يجب أن يكون الضغط الانبساطي أقل من الضغط الانقباضي',
       includeLowercase: 'يجب أن تحتوي على حرف لاتيني صغير',
       includeNumber: 'يجب أن تحتوي على رقم',
       includeSpecialCharacter: 'يجب أن تحتوي على رمز خاص',

@@ -10,7 +10,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 
 // Sections in order with their number of texts. `connections` also carries the seven iOS location steps, `auth`
 // the message of a sign-in answer the app cannot use, `menu` the name its button is read out by, `progress` the
-// word after a typed reading is saved.
+// word after a typed reading is saved, `common` the refusal of a pressure typed upside down.
 const SECTIONS: [string, number][] = [
   ['associationError', 7],
   ['auth', 41 + 1],
@@ -19,7 +19,7 @@ const SECTIONS: [string, number][] = [
   ['carousel', 12],
   ['chartWidget', 24],
   ['zarn', 22],
-  ['common', 38],
+  ['common', 38 + 1],
   ['configuration', 31],
   ['connections', 166 + 7],
   ['contact', 39],

@@ -56,6 +56,7 @@ export const APP_OWN_KEYS: readonly string[] = [
   'menu.title',
   'meals.recipe.servingMissing',
   'progress.add.saved',
+  'common.errors.diastolicNotBelowSystolic',
 ];
 
 /** The sections whose key sets differ between the catalogues, in order. */

@@ -174,6 +174,7 @@ export const da: CatalogueTree = {
     },
     errors: {
       belowAgeRequirement: 'KRAVET OM EN MINDSTEALDER PÅ 16 ÅR ER IKKE OPFYLDT',
+      diastolicNotBelowSystolic: 'DIASTOLISK SKAL VÆRE LAVERE END SYSTOLISK',
       includeLowercase: 'skal indeholde et lille bogstav',
       includeNumber: 'skal indeholde et tal',
       includeSpecialCharacter: 'skal indeholde et specialtegn',

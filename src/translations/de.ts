@@ -196,6 +196,7 @@ export const de: CatalogueTree = {
     },
     errors: {
       belowAgeRequirement: 'DAS MINDESTALTER VON 16 JAHREN IST NICHT ERREICHT',
+      diastolicNotBelowSystolic: 'DER DIASTOLISCHE WERT MUSS UNTER DEM SYSTOLISCHEN LIEGEN',
       includeLowercase: 'muss einen Kleinbuchstaben enthalten',
       includeNumber: 'muss eine Ziffer enthalten',
       includeSpecialCharacter: 'muss ein Sonderzeichen enthalten',

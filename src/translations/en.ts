@@ -252,6 +252,7 @@ export const en = {
     },
     errors: {
       belowAgeRequirement: 'MINIMUM AGE REQUIREMENT(16 YRS OLD) IS NOT MET',
+      diastolicNotBelowSystolic: 'DIASTOLIC MUST BE LOWER THAN SYSTOLIC',
       includeLowercase: 'must contain a lowercase letter',
       includeNumber: 'must contain a number',
       includeSpecialCharacter: 'must contain a special character',

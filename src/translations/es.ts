@@ -253,6 +253,7 @@ export const es: CatalogueTree = {
     },
     errors: {
       belowAgeRequirement: 'NO SE CUMPLE LA EDAD MÍNIMA REQUERIDA (16 AÑOS)',
+      diastolicNotBelowSystolic: 'LA DIASTÓLICA DEBE SER MENOR QUE LA SISTÓLICA',
       includeLowercase: 'debe contener una letra minúscula',
       includeNumber: 'debe contener un número',
       includeSpecialCharacter: 'debe contener un carácter especial',

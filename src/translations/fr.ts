@@ -254,6 +254,7 @@ export const fr: CatalogueTree = {
     },
     errors: {
       belowAgeRequirement: 'L’ÂGE MINIMUM REQUIS (16 ANS) N’EST PAS ATTEINT',
+      diastolicNotBelowSystolic: 'LA DIASTOLIQUE DOIT ÊTRE INFÉRIEURE À LA SYSTOLIQUE',
       includeLowercase: 'doit contenir une lettre minuscule',
       includeNumber: 'doit contenir un chiffre',
       includeSpecialCharacter: 'doit contenir un caractère spécial',

@@ -173,6 +173,7 @@ export const he: CatalogueTree = {
     },
     errors: {
       belowAgeRequirement: 'דרישת גיל המינימום (16 שנים) אינה מתקיימת',
+      diastolicNotBelowSystolic: 'הלחץ הדיאסטולי חייב להיות נמוך מהלחץ הסיסטולי',
       includeLowercase: 'חייבת לכלול אות לועזית קטנה',
       includeNumber: 'חייבת לכלול ספרה',
       includeSpecialCharacter: 'חייבת לכלול תו מיוחד',

@@ -252,6 +252,7 @@ export const it: CatalogueTree = {
     },
     errors: {
       belowAgeRequirement: 'REQUISITO DI ETÀ MINIMA (16 ANNI) NON SODDISFATTO',
+      diastolicNotBelowSystolic: 'LA DIASTOLICA DEVE ESSERE INFERIORE ALLA SISTOLICA',
       includeLowercase: 'deve contenere una lettera minuscola',
       includeNumber: 'deve contenere un numero',
       includeSpecialCharacter: 'deve contenere un carattere speciale',

@@ -250,6 +250,7 @@ export const pt: CatalogueTree = {
     },
     errors: {
       belowAgeRequirement: 'A IDADE MÍNIMA EXIGIDA (16 ANOS) NÃO FOI ATINGIDA',
+      diastolicNotBelowSystolic: 'A DIASTÓLICA DEVE SER MENOR QUE A SISTÓLICA',
       includeLowercase: 'deve conter uma letra minúscula',
       includeNumber: 'deve conter um número',
       includeSpecialCharacter: 'deve conter um caractere especial',

@@ -115,6 +115,36 @@ describe('data-point groups', () => {
     expect(res.body).toHaveProperty('errors');
   });
 
+  it('refuses a pressure whose diastolic is not below its systolic, and stores nothing of it', async () => {
+    const at = '2026-03-12T03:00:00Z';
+    const pair = (systolic: number, diastolic: number) =>
+      write('POST', {
+        dataPoints: [
+          { type: '6', value: systolic },
+          { type: '5', value: diastolic },
+          { type: '7', value: 70 },
+        ],
+        recordedAt: at,
+        source: '3',
+      });
+    for (const [systolic, diastolic] of [
+      [78, 125],
+      [120, 120],
+    ]) {
+      const refused = await pair(systolic, diastolic);
+      expect(refused.status).toBe(400);
+      expect(JSON.stringify(refused.body)).toMatch(/type 5 \(diastolic\) must be below the value of type 6/);
+    }
+    expect(
+      measurementSlice(session.platform.state).groups.filter((g) => g.recordedAt.startsWith('2026-03-12')),
+    ).toEqual([]);
+    expect((await pair(125, 78)).status).toBe(201);
+    // either half alone is a reading of its own
+    expect((await write('POST', { dataPoints: [{ type: '5', value: 125 }], recordedAt: at, source: '3' })).status).toBe(
+      201,
+    );
+  });
+
   it("refuses a group for another account and another account's group", async () => {
     const res = await write('POST', {
       account: '1003',
@@ -226,6 +256,13 @@ describe('types and favourites', () => {
       label: { name: 'Body' },
       client: { isModifiable: true },
     });
+    // the pressure as a clinic lists it: the top number first, then the bottom one, then the pulse
+    expect(
+      assoc.data
+        .filter((a) => a.label.name === 'Vitals')
+        .map((a) => a.type.id)
+        .slice(0, 3),
+    ).toEqual(['6', '5', '7']);
     const favs = async () =>
       (
         (

@@ -157,6 +157,11 @@ function readGroup(slice: MeasurementSlice, body: unknown) {
     return { type, value: d.value };
   });
   if (new Set(points.map((p) => p.type)).size !== points.length) throw invalid('A group holds each type once');
+  const diastolic = points.find((p) => p.type === '5')?.value;
+  const systolic = points.find((p) => p.type === '6')?.value;
+  // a pair the wrong way round is a pressure typed upside down, never a reading
+  if (diastolic !== undefined && systolic !== undefined && diastolic >= systolic)
+    throw invalid('The value of type 5 (diastolic) must be below the value of type 6 (systolic)');
   const at = parseInstant(b.recordedAt)?.getTime();
   if (at === undefined) throw invalid('recordedAt must be an ISO 8601 date-time of a real day');
   const source = isBlank(b.source) ? '3' : asText(b.source);

@@ -72,8 +72,9 @@ const type = (
 export const MEASUREMENT_TYPES: MeasurementTypeRecord[] = [
   type('1', 'Weight', 'g', 1),
   type('3', 'Body Fat', '%', 1000),
-  type('5', 'Diastolic', 'mmHg', 1),
+  // a clinic lists the pressure as it is read: the top number first
   type('6', 'Systolic', 'mmHg', 1),
+  type('5', 'Diastolic', 'mmHg', 1),
   type('7', 'Heart Rate', 'bpm', 1),
   type('8', 'Blood Oxygen Level', '%', 1000),
   type('14', 'Waist Circumference', 'mm', 1),

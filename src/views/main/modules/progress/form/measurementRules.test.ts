@@ -17,6 +17,11 @@ const sleep: EntryAssociation = {
 const pulse: EntryAssociation = {
   type: { id: '7', name: 'Heart Rate', multiplier: 1, unit: { symbol: 'bpm' }, bound: { lower: 30, upper: 220 } },
 };
+const pressure = (id: string, name: string): EntryAssociation => ({
+  type: { id, name, multiplier: 1, unit: { symbol: 'mmHg' }, bound: { lower: 30, upper: 250 } },
+});
+const systolic = pressure('6', 'Systolic');
+const diastolic = pressure('5', 'Diastolic');
 
 describe('typed text as a number', () => {
   it.each([
@@ -100,5 +105,34 @@ describe('the blood-pressure pair rule', () => {
     [{ '7': 72 }, undefined],
   ])('%j: the missing half is %s', (values, field) => {
     expect(missingPressureHalf({ date: new Date(), ...values })?.field).toBe(field);
+  });
+});
+
+describe('a pressure typed the wrong way round', () => {
+  const errorsOf = (measurements: EntryAssociation[], values: Record<string, unknown>) => {
+    try {
+      createMeasurementSchema({ measurements, userMeasurementPreference: 'us' }).validateSync(values, {
+        abortEarly: false,
+      });
+      return {};
+    } catch (error) {
+      const inner = (error as { inner: { path: string; message: string }[] }).inner;
+      return Object.fromEntries(inner.map((e) => [e.path, e.message]));
+    }
+  };
+  const BELOW = 'DIASTOLIC MUST BE LOWER THAN SYSTOLIC';
+
+  it.each([
+    [{ '6': 78, '5': 125 }, { '5': BELOW }],
+    [{ '6': 120, '5': 120 }, { '5': BELOW }],
+    [{ '6': 120, '5': 80 }, {}],
+    [{ '5': 125 }, {}],
+    [{ '6': 78 }, {}],
+  ])('%j gives %j', (values, errors) => {
+    expect(errorsOf([systolic, diastolic, pulse], values)).toEqual(errors);
+  });
+
+  it('a form with one half only has nothing to compare', () => {
+    expect(errorsOf([diastolic, pulse], { '5': 125, '7': 200 })).toEqual({});
   });
 });

@@ -102,7 +102,7 @@ function readableBound(bound: number, type: EntryType, preference: string | null
   return convertToReadableFormat(bound, type, preference);
 }
 
-/** One rule per type: a number within its inclusive bounds; no field is required. */
+/** One rule per type: a number within its inclusive bounds, a diastolic below its systolic; no field is required. */
 export function createMeasurementSchema({
   measurements,
   userMeasurementPreference,
@@ -124,6 +124,18 @@ export function createMeasurementSchema({
       rule = rule.max(upper, translateWithVars('common.errors.max', { value }) ?? '');
     }
     shape[String(type.id)] = rule;
+  }
+  const diastolic = shape[DIASTOLIC];
+  if (diastolic && shape[SYSTOLIC]) {
+    // a pair typed the wrong way round would be stored upside down; the message sits under the lower number
+    shape[DIASTOLIC] = diastolic.test(
+      'below-systolic',
+      translate('common.errors.diastolicNotBelowSystolic') ?? '',
+      function belowSystolic(value) {
+        const systolic: unknown = (this.parent as Record<string, unknown>)[SYSTOLIC];
+        return typeof value !== 'number' || typeof systolic !== 'number' || value < systolic;
+      },
+    );
   }
   return yup.object(shape);
 }
