@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withTestPlatform } from './testing';
+import { nutrition } from './features/nutrition';
 
 const session = withTestPlatform({ testControl: false });
 const at = '2026-03-02T14:00:00.000Z';
@@ -45,6 +46,8 @@ const impossible: [string, string, string, unknown, string][] = [
   ['a meal on 30 February', 'POST', '2.0/food/consumed', diary({ consumedAt: '2026-02-30' }), 'consumedAt'],
   ['a meal at "12"', 'POST', '2.0/food/consumed', diary({ consumedAt: '12' }), 'consumedAt'],
   ['a meal of 1e308 servings', 'POST', '2.0/food/consumed', diary({ serving: 1e308 }), 'serving'],
+  ['a meal of 0 servings', 'POST', '2.0/food/consumed', diary({ serving: 0 }), 'serving'],
+  ['a meal of -1 servings', 'POST', '2.0/food/consumed', diary({ serving: -1 }), 'serving'],
   ['a mood of 11', 'POST', '2.0/food/consumed', diary({ moodRating: 11 }), 'moodRating'],
   ['-500 ml of water', 'POST', '1.0/hydration', { amount: -500 }, 'amount'],
   ['1e8 ml of water', 'POST', '1.0/hydration', { amount: 1e8 }, 'amount'],
@@ -96,6 +99,22 @@ describe('impossible values', () => {
     ['steps', 'POST', '1.0/measurement/activity', { activity: [{ date: '2026-03-01', steps: 0 }] }],
   ])('takes %s that can be', async (_n, method, path, body) => {
     expect((await session.demo.call(method, path, body)).status).toBe(201);
+  });
+
+  it.each([0, -1])('keeps nothing of a diary entry of %s servings, not even the meal made for it', async (serving) => {
+    const kept = () => {
+      const s = nutrition(session.platform.state);
+      return { meals: s.meals.length, diary: s.consumed.length };
+    };
+    const before = kept();
+    expect((await session.demo.call('POST', '2.0/food/consumed', diary({ serving }))).status).toBe(400);
+    const named = diary({ serving, meal: undefined });
+    const made = await session.demo.call('POST', '3.0/food/consumed/new', {
+      ...named,
+      meal: { name: 'Soup', servings: [] },
+    });
+    expect(made.status).toBe(400);
+    expect(kept()).toEqual(before);
   });
 
   it('answers the food-key list after a refused entry from the far past', async () => {

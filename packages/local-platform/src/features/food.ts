@@ -276,12 +276,10 @@ function uploadUrl(platform: Platform, key: string): string {
   return `${platform.apiBase}${UPLOAD_VERSION}${UPLOAD_PATH}/${key}`;
 }
 
-function createConsumed(
-  state: PlatformState,
-  account: AccountRecord,
-  body: Record<string, unknown>,
-  mealId: string,
-): ConsumedRecord {
+type DiaryFields = Omit<ConsumedRecord, 'id' | 'meal'>;
+
+/** The checked fields of a diary entry, taken before anything of the entry (its own meal) is stored. */
+function diaryFields(state: PlatformState, account: AccountRecord, body: Record<string, unknown>): DiaryFields {
   roomForDiary(state, account);
   // a bare day key is that day in the account's zone
   const consumedAt = isDayKey(body.consumedAt)
@@ -293,16 +291,29 @@ function createConsumed(
     body.moodRating === undefined || body.moodRating === null
       ? null
       : number(body.moodRating, 'moodRating', { min: 1, max: 5, whole: true });
-  const entry: ConsumedRecord = {
-    id: nextId(state),
+  return {
     account: account.id,
     consumedAt,
     createdAt: nowIso(),
     type: mealType(body.type),
     serving,
-    meal: mealId,
     moodRating: mood,
     note: text(body.note, 'note', { optional: true, max: TEXT_LIMITS.note }),
+  };
+}
+
+function createConsumed(state: PlatformState, fields: DiaryFields, mealId: string): ConsumedRecord {
+  const { account, consumedAt, createdAt, type, serving, moodRating, note } = fields;
+  const entry: ConsumedRecord = {
+    id: nextId(state),
+    account,
+    consumedAt,
+    createdAt,
+    type,
+    serving,
+    meal: mealId,
+    moodRating,
+    note,
   };
   nutrition(state).consumed.push(entry);
   return entry;
@@ -392,7 +403,7 @@ export function registerFood(platform: Platform): void {
     const body = record(ctx.body);
     sameAccount(account, body.account);
     // checked before a meal of the patient's own is made for the entry
-    roomForDiary(state, account);
+    const fields = diaryFields(state, account, body);
     let mealId: string;
     if (body.meal === undefined || body.meal === null || body.meal === '') {
       // a plan meal of the patient's own making, named after its note
@@ -404,7 +415,7 @@ export function registerFood(platform: Platform): void {
     } else {
       mealId = visibleMeal(state, account, String(body.meal)).id;
     }
-    const entry = createConsumed(state, account, body, mealId);
+    const entry = createConsumed(state, fields, mealId);
     addMealKeys(state, account, entry);
     return { status: 201, body: consumedView(state, entry) };
   });
@@ -413,8 +424,9 @@ export function registerFood(platform: Platform): void {
     const account = signedIn(state, ctx);
     const body = record(ctx.body);
     sameAccount(account, body.account);
+    const fields = diaryFields(state, account, body);
     const meal = newMeal(state, platform, account, record(body.meal));
-    const entry = createConsumed(state, account, body, meal.id);
+    const entry = createConsumed(state, fields, meal.id);
     return { status: 201, body: consumedView(state, entry) };
   });
 
