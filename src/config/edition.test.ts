@@ -18,7 +18,7 @@ describe("this build's edition", () => {
     // the Part's default actions as they stand, then the pain log, which no home layout may show
     expect(read.footerFabConfig()).toEqual([
       ...FabActions,
-      { name: 'pain', icon: 'standing-human-body-silhouette', route: 'viewPainTracking' },
+      { name: 'pain', icon: 'pain', route: 'viewPainTracking' },
     ]);
     expect(EditionConfig.ruvo.homepageLayout?.phases?.['-']).toMatchObject({
       slideView: false,

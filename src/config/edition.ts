@@ -67,7 +67,7 @@ export const EditionConfig: EditionRecord = deepFreeze({
           { name: 'meals', icon: 'fork-spoon', route: 'mealsSummary' },
           { name: 'weigh-in', icon: 'scale', route: 'scaleConnection' },
           { name: 'steps', icon: 'steps', route: 'trackerConnection' },
-          { name: 'pain', icon: 'standing-human-body-silhouette', route: 'viewPainTracking' },
+          { name: 'pain', icon: 'pain', route: 'viewPainTracking' },
         ],
       },
       phases: {

@@ -771,6 +771,8 @@ export const glyphDrawings: Record<string, () => GlyphDrawing> = {
       arc(540, 500, 320, -50, 50, 55),
   }),
   'standing-human-body-silhouette': () => ({ path: person(500) }),
+  // a body with an ache beside it: the pain log, where the plain figure reads as exercise
+  pain: () => ({ path: person(330) + star(755, 330, 215, 100, 8) }),
   steps: () => ({
     path:
       ellipse(340, 380, 130, 220) + ellipse(340, 720, 90, 80) + ellipse(660, 500, 130, 220) + ellipse(660, 840, 90, 80),

@@ -60,7 +60,7 @@ export const PROGRAM_HOME_LAYOUT = {
       { name: 'meals', icon: 'fork-spoon', route: 'mealsSummary' },
       { name: 'water', icon: 'water-glass', route: 'hydration' },
       { name: 'supplements', icon: 'pill-1', route: 'supplements' },
-      { name: 'pain', icon: 'standing-human-body-silhouette', route: 'viewPainTracking' },
+      { name: 'pain', icon: 'pain', route: 'viewPainTracking' },
     ],
   },
 };

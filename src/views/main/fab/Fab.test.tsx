@@ -6,6 +6,7 @@ import { fakeStores, WithStores, type FakeStores } from '../testing';
 import { Badge } from './Badge';
 import { Fab } from './Fab';
 import { FabActions } from '../../../config';
+import { findGlyph } from '../../../theme/icons';
 
 vi.mock('./fabPhase', async (original) => {
   const real = await original<typeof import('./fabPhase')>();
@@ -116,6 +117,28 @@ describe('Fab', () => {
     expect(screen.getByTestId('fab-action-pain').querySelector('[role="button"]')?.getAttribute('aria-label')).toBe(
       'Pain',
     );
+  });
+
+  it("the edition's pain log has a glyph of its own, which no other action and no exercise figure draws", () => {
+    draw();
+    fireEvent.click(screen.getByTestId('fab'));
+    const drawing = (el: Element | null) => el?.querySelector('path')?.getAttribute('d');
+    const arms = screen.getAllByTestId(/^fab-action-/);
+    const pain = drawing(screen.getByTestId('fab-action-pain'));
+    expect(pain).toBeTruthy();
+    const others = arms.filter((a) => a.getAttribute('data-testid') !== 'fab-action-pain').map(drawing);
+    expect(others).toHaveLength(5);
+    for (const name of ['standing-human-body-silhouette', 'default-exercise-run', 'default_exercise'])
+      others.push(findGlyph(name)?.svg.path);
+    expect(others).not.toContain(pain);
+    expect(arms.map((a) => a.querySelector('[role="button"]')?.getAttribute('aria-label'))).toEqual([
+      'Blood Pressure',
+      'Supplements',
+      'Food Diary',
+      'Weigh In',
+      'Activity Tracker',
+      'Pain',
+    ]);
   });
 
   it.each([false, true])('each glyph stands upright on its turned arm (right to left: %s)', (rtl) => {
