@@ -1,9 +1,9 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeValue, encodeValue } from './codec';
-import { encodeState, readStateFile, StateFileError } from './persistence';
+import { encodeState, readStateFile, StateFileError, StateWriter } from './persistence';
 import { startPlatform, type Platform } from './server';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './seed/demo';
 import { call, signIn } from './testing';
@@ -79,6 +79,26 @@ describe('the state kept on disk', () => {
     const third = await startPlatform({ port: 0, dataFile: file });
     expect(await readFour(third, token)).toEqual(allKept);
     await third.close();
+  });
+
+  it('writes nothing after reads, which change nothing, but does after a read that marks a thread read', async () => {
+    const platform = await startPlatform({ port: 0, dataFile: dataFile() });
+    const token = await signIn(platform, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    // a full state takes a while to write out, and a write after every read stalled the reads behind it
+    const touched = vi.spyOn(StateWriter.prototype, 'touch');
+    for (const [version, path] of [
+      ['2.0', '/session'],
+      ['3.0', '/measurement/body'],
+      ['2.0', '/message/thread'],
+      ['1.0', '/hydration'],
+    ]) {
+      expect((await call(platform, 'GET', version, path, { token })).status).toBe(200);
+    }
+    expect(touched).not.toHaveBeenCalled();
+    expect((await call(platform, 'GET', '2.0', '/message/thread/8001', { token })).status).toBe(200);
+    expect(touched).toHaveBeenCalledTimes(1);
+    touched.mockRestore();
+    await platform.close();
   });
 
   it('starts from the seed when asked to start fresh, and writes the seed over the saved state', async () => {

@@ -197,6 +197,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     path: string,
   ): Promise<void> {
     const extra = corsHeaders(req);
+    // reads change nothing worth a write, and a full state takes a while to write out
+    let changes = method !== 'GET' && method !== 'HEAD';
     try {
       const token = bearerToken(req.headers);
       if (version !== 'control' && !state.accountForToken(token)) {
@@ -205,6 +207,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       const match = routes.match(method, version, path);
       if (match === null) throw new HttpError(404, errorBody('Not found'));
       if (match === 'method') throw new HttpError(405, errorBody('Method not allowed'));
+      if (match.options.writes) changes = true;
       if (state.isRestricted(token) && !match.options.duringFactorSetup) {
         throw new HttpError(403, messageBody('Set up a second factor first', { code: 'mfa.setup-required' }));
       }
@@ -241,7 +244,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       }
       throw err;
     } finally {
-      writer?.touch();
+      if (changes) writer?.touch();
     }
   }
 

@@ -81,6 +81,8 @@ export interface RouteOptions {
   duringFactorSetup?: boolean;
   /** taken even while the state is full: signing in and out store next to nothing */
   alwaysRoom?: boolean;
+  /** a read that changes the state as well (a thread read is marked read); other reads leave the state file be */
+  writes?: boolean;
 }
 
 export interface RouteMatch {

@@ -157,7 +157,8 @@ function applyProfile(state: PlatformState, a: AccountRecord, b: Record<string, 
     if (!UNIT_SYSTEMS.includes(String(b.measurementPreference))) throw invalid('measurementPreference is unknown');
     next.measurementPreference = b.measurementPreference as AccountRecord['measurementPreference'];
   }
-  if (b.language !== undefined) next.language = text(b.language, 'language', { optional: true, max: TEXT_LIMITS.label }) || next.language;
+  if (b.language !== undefined)
+    next.language = text(b.language, 'language', { optional: true, max: TEXT_LIMITS.label }) || next.language;
   if (b.preferredLocales !== undefined) {
     const list = b.preferredLocales;
     if (
@@ -171,7 +172,8 @@ function applyProfile(state: PlatformState, a: AccountRecord, b: Record<string, 
   }
   const client = obj(b.client ?? b.clientData);
   if (client.birthday !== undefined) next.birthday = birthdayOf(client.birthday);
-  if (client.gender !== undefined) next.gender = text(client.gender, 'gender', { optional: true, max: TEXT_LIMITS.label }) || next.gender;
+  if (client.gender !== undefined)
+    next.gender = text(client.gender, 'gender', { optional: true, max: TEXT_LIMITS.label }) || next.gender;
   if (client.height !== undefined) {
     const h = Number(client.height);
     if (!Number.isFinite(h) || h <= 0 || h > 300) throw invalid('height must be a number of centimetres');
@@ -256,7 +258,8 @@ export function registerAccount(platform: Platform): void {
       };
       const next = { ...current };
       for (const key of Object.keys(current)) {
-        if (b[key] !== undefined) next[key] = b[key] === null ? null : text(b[key], key, { optional: true, max: TEXT_LIMITS.subject }) || null;
+        if (b[key] !== undefined)
+          next[key] = b[key] === null ? null : text(b[key], key, { optional: true, max: TEXT_LIMITS.subject }) || null;
       }
       slice().preferences.set(account.id, next);
       return next;
@@ -460,42 +463,51 @@ export function registerAccount(platform: Platform): void {
     return { status: 201, body: { id } };
   });
 
-  router.get('2.0', '/account/:account/external-identifier', (ctx) => {
-    const account = self(state, ctx, ctx.params.account, ctx.query.account);
-    const org = isBlank(ctx.query.organization) ? undefined : asText(ctx.query.organization);
-    const issued = state.seedData.identity?.issuedProgramIds ?? [];
-    const list = slice().identifiers.filter((i) => i.account === account.id && (!org || i.organization === org));
-    // the program decides at the second look after a submission: it approves an issued patient id and drops one
-    // it never issued
-    for (const entry of list) {
-      if (entry.name !== 'Temporary ZEP ID') continue;
-      entry.looks = (entry.looks ?? 0) + 1;
-      if (entry.looks < 2) continue;
-      if (issued.includes(entry.value)) {
-        entry.name = 'ZEP ID';
-        entry.isActive = true;
-      } else {
-        slice().identifiers = slice().identifiers.filter((i) => i !== entry);
+  router.get(
+    '2.0',
+    '/account/:account/external-identifier',
+    (ctx) => {
+      const account = self(state, ctx, ctx.params.account, ctx.query.account);
+      const org = isBlank(ctx.query.organization) ? undefined : asText(ctx.query.organization);
+      const issued = state.seedData.identity?.issuedProgramIds ?? [];
+      const list = slice().identifiers.filter((i) => i.account === account.id && (!org || i.organization === org));
+      // the program decides at the second look after a submission: it approves an issued patient id and drops one
+      // it never issued
+      for (const entry of list) {
+        if (entry.name !== 'Temporary ZEP ID') continue;
+        entry.looks = (entry.looks ?? 0) + 1;
+        if (entry.looks < 2) continue;
+        if (issued.includes(entry.value)) {
+          entry.name = 'ZEP ID';
+          entry.isActive = true;
+        } else {
+          slice().identifiers = slice().identifiers.filter((i) => i !== entry);
+        }
       }
-    }
-    const data = slice()
-      .identifiers.filter((i) => i.account === account.id && (!org || i.organization === org))
-      .map((i) => ({
-        id: i.id,
-        isActive: i.isActive,
-        name: i.name,
-        organization: orgRef(state, i.organization),
-        value: i.value,
-      }));
-    return { data, pagination: { next: null } };
-  });
+      const data = slice()
+        .identifiers.filter((i) => i.account === account.id && (!org || i.organization === org))
+        .map((i) => ({
+          id: i.id,
+          isActive: i.isActive,
+          name: i.name,
+          organization: orgRef(state, i.organization),
+          value: i.value,
+        }));
+      return { data, pagination: { next: null } };
+    },
+    { writes: true },
+  );
 
   router.post('2.0', '/account/:account/external-identifier', (ctx) => {
     const b = obj(ctx.body);
     const account = self(state, ctx, ctx.params.account, b.account);
     const org = requireInNetwork(state, account, b.organization);
     if (b.name !== 'Temporary ZEP ID') throw forbidden('Only a temporary identifier can be submitted');
-    roomFor(slice().identifiers.filter((i) => i.account === account.id).length, RECORD_LIMITS.identifiers, 'identifiers');
+    roomFor(
+      slice().identifiers.filter((i) => i.account === account.id).length,
+      RECORD_LIMITS.identifiers,
+      'identifiers',
+    );
     const value = asText(b.value)?.trim() ?? '';
     if (!value || value.length > 64) throw new HttpError(400, errorsBody('value must be 1 to 64 characters'));
     const entry = {

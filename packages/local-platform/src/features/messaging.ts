@@ -98,18 +98,23 @@ export function registerMessaging(platform: Platform): void {
     return paged(threads, ctx.query, 20);
   });
 
-  router.get('2.0', '/message/thread/:threadId', (ctx) => {
-    const account = signedIn(state, ctx);
-    const t = ownThread(state, account, ctx.params.threadId);
-    const page = paged(
-      messagesOf(state, t.threadId).map((m) => messageView(state, t, m)),
-      ctx.query,
-      20,
-    );
-    // reading the newest page marks the thread read
-    if (page.pagination.offset === 0) t.viewedAt[account.id] = nowIso();
-    return page;
-  });
+  router.get(
+    '2.0',
+    '/message/thread/:threadId',
+    (ctx) => {
+      const account = signedIn(state, ctx);
+      const t = ownThread(state, account, ctx.params.threadId);
+      const page = paged(
+        messagesOf(state, t.threadId).map((m) => messageView(state, t, m)),
+        ctx.query,
+        20,
+      );
+      // reading the newest page marks the thread read
+      if (page.pagination.offset === 0) t.viewedAt[account.id] = nowIso();
+      return page;
+    },
+    { writes: true },
+  );
 
   router.post('2.0', '/message/thread', (ctx) => {
     const account = signedIn(state, ctx);
@@ -126,7 +131,11 @@ export function registerMessaging(platform: Platform): void {
         throw invalid(`account ${id} is not on your care team`);
       }
     }
-    roomFor(care(state).threads.filter((t) => t.creatorId === account.id).length, RECORD_LIMITS.threads, 'conversations');
+    roomFor(
+      care(state).threads.filter((t) => t.creatorId === account.id).length,
+      RECORD_LIMITS.threads,
+      'conversations',
+    );
     // without named participants the whole care team of the clinic joins
     const participants = others.length > 0 ? others : careTeamOf(state, account.organization).map((m) => m.id);
     const thread: ThreadRecord = {
