@@ -171,6 +171,28 @@ describe('appointments', () => {
     expect(s.errors.filter((e) => !e.includes('409') && !e.startsWith('Error Creating Meeting'))).toEqual([]);
   });
 
+  it("the next meeting's block takes the banner on to that meeting's person, picture and all", async () => {
+    await signInAsDemoPatient(s);
+    await openScheduleTab(s);
+    await s.page.getByTestId('appointment-12001').click();
+    await s.page.getByTestId('appointment-detail').waitFor({ state: 'visible' });
+    const banner = s.page.getByTestId('appointment-banner');
+    const picture = () => banner.getByTestId('appointment-avatar-image').locator('img').getAttribute('src');
+    const nextPicture = () => s.page.getByTestId('appointment-next-avatar-image').locator('img').getAttribute('src');
+    await expect.poll(() => banner.innerText()).toContain('Jordan Lee');
+    await expect.poll(picture, { timeout: 15_000 }).toMatch(/\/upload\/avatar\//);
+    const coachPicture = await picture();
+    // the next meeting is the dietitian's, who has a picture of her own
+    await expect.poll(nextPicture, { timeout: 15_000 }).toMatch(/\/upload\/avatar\//);
+    const dietitianPicture = await nextPicture();
+    expect(dietitianPicture).not.toBe(coachPicture);
+
+    await s.page.getByTestId('appointment-next').click();
+    await expect.poll(() => banner.innerText()).toContain('Nutrition review');
+    await expect.poll(picture, { timeout: 15_000 }).toBe(dietitianPicture);
+    expect(s.errors).toEqual([]);
+  });
+
   it('a meeting with an address goes to the calendar and the maps app; a cancel answered 500 says so and stays', async () => {
     await s.page.route('**/api/2.0/meeting/single/**', (route) =>
       route.request().method() === 'DELETE'

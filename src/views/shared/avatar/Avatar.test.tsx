@@ -106,6 +106,35 @@ describe('Avatar', () => {
     expect(s.lookup).not.toHaveBeenCalled();
   });
 
+  it('follows a change of its person, and the answer for the one before does not land over it', async () => {
+    const s = stores();
+    let answerFirst: (answer: { url: string }) => void = () => undefined;
+    s.lookup.mockImplementation((id) =>
+      String(id) === '2001'
+        ? new Promise((resolve) => (answerFirst = resolve))
+        : Promise.resolve({ url: `http://127.0.0.1/${String(id)}.jpg` }),
+    );
+    const view = mount(s.value, <Avatar userId="2001" name="Jordan" testID="a" />);
+    view.rerender(
+      <StoreProvider value={s.value}>
+        <Avatar userId="2002" name="Kim" testID="a" />
+      </StoreProvider>,
+    );
+    await waitFor(() => expect(image('a')?.getAttribute('src')).toBe('http://127.0.0.1/2002.jpg'));
+    await act(async () => answerFirst({ url: 'http://127.0.0.1/2001.jpg' }));
+    expect(image('a')?.getAttribute('src')).toBe('http://127.0.0.1/2002.jpg');
+    // a person without a picture after one with: the initial, not the old picture
+    s.lookup.mockResolvedValue({ url: null as unknown as string });
+    view.rerender(
+      <StoreProvider value={s.value}>
+        <Avatar userId="2003" name="Lee" testID="a" />
+      </StoreProvider>,
+    );
+    await screen.findByTestId('a-initial');
+    expect(screen.queryByTestId('a-image')).toBeNull();
+    expect(screen.getByTestId('a-initial').textContent).toBe('L');
+  });
+
   it('while the own picture uploads: the spinner, then its address asked again and a new image', async () => {
     const s = stores();
     s.lookup

@@ -52,39 +52,49 @@ export const Avatar = observer(function Avatar({
   ...imageProps
 }: AvatarProps) {
   const { userStore } = useStores();
-  const [address, setAddress] = useState<string | undefined>(() =>
-    given(organizationId) && userStore ? userStore.getOrganizationAvatarUrl(String(organizationId)) : undefined,
-  );
+  // whose picture this is: a change of person starts over, as the banner of a meeting moves to the next one
+  const person = given(organizationId) ? `organization:${organizationId}` : given(userId) ? `user:${userId}` : '';
+  const startFor = (key: string): { person: string; address?: string; failed: boolean } => ({
+    person: key,
+    address: given(organizationId) && userStore ? userStore.getOrganizationAvatarUrl(String(organizationId)) : undefined,
+    failed: !given(organizationId) && !given(userId),
+  });
+  const [shown, setShown] = useState(() => startFor(person));
+  if (shown.person !== person) setShown(startFor(person));
+  const { address, failed } = shown.person === person ? shown : startFor(person);
+  const setFailed = (value: boolean) => setShown((held) => ({ ...held, failed: value }));
   const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(!given(organizationId) && !given(userId));
   const [reload, setReload] = useState(1);
-  const alive = useRef(true);
+  const asked = useRef<string | null>(null);
   const saving = userStore?.savingAvatar ?? false;
   const wasSaving = useRef(saving);
   const own = given(userId) && String(userId) === userStore?.userId;
 
   const lookUp = () => {
     if (!userStore || given(organizationId) || !given(userId)) return;
+    const key = person;
+    asked.current = key;
+    // only the answer for the person shown now lands
+    const current = () => asked.current === key;
     setLoading(true);
     lookUpAvatar(userStore, String(userId))
       .then((answer) => {
-        if (!alive.current) return;
-        setAddress(answer.url ?? undefined);
-        setFailed(!answer.url);
+        if (!current()) return;
+        setShown({ person: key, address: answer.url ?? undefined, failed: !answer.url });
       })
-      .catch(() => alive.current && setFailed(true))
-      .finally(() => alive.current && setLoading(false));
+      .catch(() => current() && setFailed(true))
+      .finally(() => current() && setLoading(false));
   };
 
-  // once, when first shown: later changes of the ids are not followed
   useEffect(() => {
-    alive.current = true;
     lookUp();
     return () => {
-      alive.current = false;
+      asked.current = null;
+      setLoading(false);
     };
+    // asked again only when the person changes
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [person]);
 
   useEffect(() => {
     if (saving) setReload((n) => n + 1);
