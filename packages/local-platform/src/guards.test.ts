@@ -265,6 +265,22 @@ describe('sign-in limits', () => {
     },
   );
 
+  it('counts 50 guesses sent at once as 50 sent one after another; the patient elsewhere still signs in at once', async () => {
+    const waits: number[] = [];
+    configureSignIn(session.platform.state, 1, (ms) => waits.push(ms));
+    const burst = Array.from({ length: 50 }, (_, i) =>
+      loginFrom('127.0.0.1', 'demo.patient@example.com', `wrong-${i}`),
+    );
+    const patient = await loginFrom('127.0.0.2', 'demo.patient@example.com', DEFAULT_DEMO_PASSWORD);
+    expect(patient.status).toBe(200);
+    expect((await Promise.all(burst)).map((a) => a.status)).toEqual(Array(50).fill(401));
+    // the patient's attempt came in among the guesses, without a wait of its own
+    const patientWait = waits.indexOf(0, FREE_FAILURES);
+    const guesses = [...waits.slice(0, patientWait), ...waits.slice(patientWait + 1)];
+    expect(waits[patientWait]).toBe(0);
+    expect(guesses).toEqual(Array.from({ length: 50 }, (_, i) => signInDelay(i, 1)));
+  });
+
   it('slows a patient who mistyped ten times, and takes the right password after', async () => {
     configureSignIn(session.platform.state, 0);
     for (let i = 0; i < 10; i++) expect((await login('demo.patient@example.com', 'wrong')).status).toBe(401);

@@ -20,15 +20,19 @@ export async function checkCredentials(
   const e = asText(email)?.trim();
   const p = asText(password);
   if (!e || !p) throw invalid('email and password are required');
-  await beforeSignIn(state, e, address);
-  const account = state.findAccountByEmail(e);
-  if (!account || !sameText(account.password, p)) {
-    signInFailed(state, e, address);
-    throw new HttpError(
-      401,
-      messageBody('The e-mail or password is not correct', { code: 'auth.invalid-credentials' }),
-    );
+  const decided = await beforeSignIn(state, e, address);
+  try {
+    const account = state.findAccountByEmail(e);
+    if (!account || !sameText(account.password, p)) {
+      signInFailed(state, e, address);
+      throw new HttpError(
+        401,
+        messageBody('The e-mail or password is not correct', { code: 'auth.invalid-credentials' }),
+      );
+    }
+    signInSucceeded(state, e, address);
+    return account;
+  } finally {
+    decided();
   }
-  signInSucceeded(state, e, address);
-  return account;
 }

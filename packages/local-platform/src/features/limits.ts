@@ -55,11 +55,17 @@ export function signInDelay(failures: number, base = DEFAULT_SIGN_IN_DELAY_MS): 
   return base * Math.min(2 ** (failures - FREE_FAILURES), MAX_DELAY_STEPS);
 }
 
-const settings = new WeakMap<PlatformState, { delayMs: number }>();
+interface SignInSettings {
+  delayMs: number;
+  /** told the wait of each attempt, as it begins (tests read the waits a burst gets) */
+  onWait?: (ms: number) => void;
+}
 
-/** The first delay of a platform's sign-ins (tests choose none). */
-export function configureSignIn(state: PlatformState, delayMs: number): void {
-  settings.set(state, { delayMs });
+const settings = new WeakMap<PlatformState, SignInSettings>();
+
+/** The first delay of a platform's sign-ins (tests choose none, or a short one). */
+export function configureSignIn(state: PlatformState, delayMs: number, onWait?: (ms: number) => void): void {
+  settings.set(state, { delayMs, onWait });
 }
 
 function failures(state: PlatformState) {
@@ -68,6 +74,8 @@ function failures(state: PlatformState) {
     () => ({
       pairs: new Map<string, { count: number; since: number }>(),
       accounts: new Map<string, { count: number; since: number }>(),
+      /** the last attempt of each e-mail and address still being checked, which the next one waits for */
+      running: new Map<string, Promise<void>>(),
     }),
     { volatile: true },
   );
@@ -94,16 +102,37 @@ const turnedAway = () =>
   );
 
 /**
- * Before a password is checked: waits as the failures from this address ask, and turns the address away when the
- * e-mail fails everywhere at a rate no patient reaches and this address is one of those that failed.
+ * Before a password is checked: waits for the attempts of the same e-mail from the same address that came first, so
+ * that a burst sent at once is counted as the same guesses sent one after another would be; then waits as the
+ * failures from this address ask, and turns the address away when the e-mail fails everywhere at a rate no patient
+ * reaches and this address is one of those that failed. Gives the function to call once the attempt is decided.
  */
-export async function beforeSignIn(state: PlatformState, email: string, address: string): Promise<void> {
+export async function beforeSignIn(state: PlatformState, email: string, address: string): Promise<() => void> {
   const t = failures(state);
-  const now = Date.now();
-  const here = current(t.pairs, pairKey(email, address), now);
-  if (here > 0 && current(t.accounts, key(email), now) >= ACCOUNT_FAILURE_RATE) throw turnedAway();
-  const wait = signInDelay(here, settings.get(state)?.delayMs);
-  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  const pair = pairKey(email, address);
+  const before = t.running.get(pair);
+  let decided!: () => void;
+  const mine = new Promise<void>((resolve) => (decided = resolve));
+  const last = (before ?? Promise.resolve()).then(() => mine);
+  t.running.set(pair, last);
+  const done = () => {
+    decided();
+    if (t.running.get(pair) === last) t.running.delete(pair);
+  };
+  try {
+    await before;
+    const now = Date.now();
+    const here = current(t.pairs, pair, now);
+    if (here > 0 && current(t.accounts, key(email), now) >= ACCOUNT_FAILURE_RATE) throw turnedAway();
+    const setting = settings.get(state);
+    const wait = signInDelay(here, setting?.delayMs);
+    setting?.onWait?.(wait);
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  } catch (error) {
+    done();
+    throw error;
+  }
+  return done;
 }
 
 export function signInFailed(state: PlatformState, email: string, address: string): void {
