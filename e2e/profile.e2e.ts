@@ -114,6 +114,10 @@ describe('the profile', () => {
     await pick(s, 'profile-language', 'Español');
     // the account's own zone, named in Spanish now: choosing it changes nothing
     await pick(s, 'profile-timezone', /^Hora del Este \(EE\. UU\. y Canadá\)/);
+    // and so are the countries on the account tab
+    // (the tab row may still read English: it is drawn again only when the language is saved)
+    await s.page.getByTestId('profile-modal').getByText(/^(Account|Cuenta)$/).first().click();
+    await expect.poll(() => field(s, 'profile-countryCode').inputValue()).toBe('Estados Unidos / Canadá | +1');
     await s.page.getByTestId('profile-modal').getByTestId('backButton').first().click();
     await s.page.getByRole('button', { name: 'No' }).click();
     await s.page.getByTestId('profile-modal').waitFor({ state: 'hidden' });
@@ -123,6 +127,7 @@ describe('the profile', () => {
     // a picture from the library: the spinner, then the menu shows it
     await openProfile(s);
     await tab(s, 'Account').click();
+    await expect.poll(() => field(s, 'profile-countryCode').inputValue()).toBe('United States / Canada | +1');
     const chooser = s.page.waitForEvent('filechooser');
     await s.page.getByTestId('profile-library').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });

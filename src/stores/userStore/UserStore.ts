@@ -547,6 +547,7 @@ export const UserStoreModel = types
         if (zone) yield saveString(TIMEZONE_STORAGE_KEY, zone);
         self.setLanguageCode(code);
         self.loadUserTimezones();
+        self.loadCountryCodes();
       } catch (error) {
         self.environment.devLog.error('ERR', error);
       } finally {

@@ -148,6 +148,17 @@ describe('the lists the forms offer', () => {
     expect(userStore.countryCodes.find((c) => c.locale === 'DE')?.displayText).toMatch(/^Alemania \| /);
   });
 
+  it('a change of language names the countries in the new language', async () => {
+    const { userStore } = signedIn({ language: 'de' });
+    await userStore.loadCountryCodes();
+    const us = () => userStore.countryCodes.find((c) => c.locale === 'US/CA')!;
+    expect(us().displayText).toBe(`${us().lang!.de} | ${us().code}`);
+
+    await userStore.setLanguage('fr');
+    await vi.waitFor(() => expect(us().displayText).toBe(`${us().lang!.fr} | ${us().code}`));
+    expect(us().lang!.fr).not.toBe(us().lang!.de);
+  }, 20_000);
+
   it('country codes: the usual countries first, each as its name, " | " and its code', async () => {
     const { userStore } = signedIn({ language: 'da' });
     await userStore.loadCountryCodes();

@@ -120,6 +120,8 @@ export const ProfileModal = observer(function ProfileModal({ navigation }: Profi
         loadLanguage(language)
           .then(() => setTranslationLanguage(language))
           .catch(() => undefined);
+        userStore.loadUserTimezones(language);
+        userStore.loadCountryCodes(language);
         navigation.goBack();
       },
     });
@@ -214,7 +216,11 @@ export const ProfileModal = observer(function ProfileModal({ navigation }: Profi
               currentMFAChannels={affiliationStore?.transformedMFAChannels ?? []}
               openMFAInstructionsAlert={openMFA}
               setProperty={(k, v) => store.setProperty(k, v)}
-              loadTimezones={(language) => userStore.loadUserTimezones(language)}
+              loadTimezones={(language) => {
+                // the account tab's countries are named in the language tried, as the zones are
+                userStore.loadUserTimezones(language);
+                userStore.loadCountryCodes(language);
+              }}
             />
           </UntilLoaded>
         </Tab>
