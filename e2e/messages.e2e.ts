@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { care } from '../packages/local-platform/src/features/care';
 import { useBrowserSession, type Session } from './harness';
-import { header, signInAsDemoPatient } from './languageShell';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
+import { SIGN_IN_NOTE } from './demoSignIn';
+import { header, openDrawer, signInAsDemoPatient } from './languageShell';
 
 // the browser keeps another zone than the patient's account (New York): days are the account's
 const ACCOUNT_ZONE = 'America/New_York';
@@ -68,7 +70,7 @@ const rowsDrawnTwice = (s: Session) =>
 describe('messages with the care team', () => {
   const s = useBrowserSession({ timezoneId: 'Asia/Tokyo' });
 
-  it("lists the threads with the care team's pictures, pages a long one by day, keeps a draft over a reload and when emptied by hand, sends, copies and opens links", async () => {
+  it("lists the threads with the care team's pictures, pages a long one by day, keeps a draft over a reload and drops it when emptied by hand, sends, copies and opens links", async () => {
     const pagesAsked: string[] = [];
     s.page.on('request', (request) => {
       const url = new URL(request.url());
@@ -170,11 +172,14 @@ describe('messages with the care team', () => {
     await openThread(s, LONG);
     await expect.poll(() => input(s).inputValue()).toBe(typed);
 
-    // emptied by hand and left: the draft of before stays and comes back
+    // emptied by hand and left: what was deleted does not come back
     await input(s).fill('');
     await leaveThread(s);
+    await expect.poll(() => storedDrafts(s)).toEqual([]);
     await openThread(s, LONG);
-    await expect.poll(() => input(s).inputValue()).toBe(typed);
+    await s.page.getByTestId('message-list').waitFor({ state: 'visible' });
+    expect(await input(s).inputValue()).toBe('');
+    await input(s).fill(typed);
 
     // sent: the platform holds it, the input is empty, no draft is left, and a reload shows it
     const before = messagesOf(s, LONG).length;
@@ -193,6 +198,43 @@ describe('messages with the care team', () => {
     await s.page.getByTestId(`message-${sent.messageId}`).waitFor({ state: 'visible' });
     expect(await input(s).inputValue()).toBe('');
     expect(s.errors).toEqual([]);
+  });
+
+  it('a draft selected and deleted stays gone, also after signing out and in', async () => {
+    await signInAsDemoPatient(s);
+    await openContactTab(s);
+    await openThread(s, LONG);
+    await input(s).fill('Please call me back');
+    await leaveThread(s);
+    await expect.poll(() => storedDrafts(s)).toHaveLength(1);
+
+    await openThread(s, LONG);
+    await expect.poll(() => input(s).inputValue()).toBe('Please call me back');
+    await input(s).click();
+    await s.page.keyboard.press('ControlOrMeta+A');
+    await s.page.keyboard.press('Backspace');
+    await expect.poll(() => input(s).inputValue()).toBe('');
+    await leaveThread(s);
+    await expect.poll(() => storedDrafts(s)).toEqual([]);
+
+    await openDrawer(s);
+    await s.page.getByTestId('menu-item-menu.logout').click();
+    await s.page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    const field = (testID: string) => s.page.getByTestId(testID).locator('input');
+    await field('sign-in-email').fill(DEMO_EMAIL);
+    await field('sign-in-password').fill(DEFAULT_DEMO_PASSWORD);
+    await s.page.getByTestId('sign-in-submit').click();
+    await header(s).waitFor({ state: 'visible', timeout: 15_000 });
+    await openContactTab(s);
+    await openThread(s, LONG);
+    await s.page.getByTestId(`message-${messagesOf(s, LONG).at(-1)!.messageId}`).waitFor({ state: 'visible' });
+    expect(await input(s).inputValue()).toBe('');
+    // the loads still on their way when the sign-out ended the token come back refused: the browser's own line
+    expect(
+      s.errors.filter(
+        (e) => !/^Failed to load resource: the server responded with a status of 401/.test(e) && e !== SIGN_IN_NOTE,
+      ),
+    ).toEqual([]);
   });
 
   it('starts a conversation with two chosen providers of a clinic, and finds it again', async () => {

@@ -336,11 +336,12 @@ describe('sending', () => {
 });
 
 describe('drafts', () => {
-  it('are kept per account and thread; an empty text writes nothing', async () => {
+  it('are kept per account and thread; an empty text removes the thread\'s draft', async () => {
     const store = root.contactStore;
     await store.saveDraftMessage('8001', 'first');
-    await store.saveDraftMessage('8001', '');
     await store.saveDraftMessage('8002', 'second');
+    await store.saveDraftMessage('8003', 'third');
+    await store.saveDraftMessage('8003', '');
     expect(storage.dump()).toEqual({
       [`draft_message_${ME}_8001`]: 'first',
       [`draft_message_${ME}_8002`]: 'second',

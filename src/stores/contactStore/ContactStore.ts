@@ -194,10 +194,12 @@ export const ContactStoreModel = types
         }
       }),
 
+      /** Keeps the typed text as the thread's draft; an emptied box has none, or what was deleted would come back. */
       saveDraftMessage: flow(function* saveDraftMessage(threadId: string, text: string): Flow {
         const key = self.draftKey(threadId);
-        if (!key || !text) return;
-        yield saveString(key, text);
+        if (!key) return;
+        if (text) yield saveString(key, text);
+        else yield remove(key);
       }),
 
       retrieveDraftMessage: flow(function* retrieveDraftMessage(threadId: string): Flow<string> {

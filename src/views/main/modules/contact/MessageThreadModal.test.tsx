@@ -1,6 +1,6 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryBackend, setStorageBackend } from '../../../../services/storage';
 import type { MessageValue } from '../../../../stores/models/message';
 import { fakeStores, WithStores, type FakeStores } from '../../testing';
@@ -45,17 +45,17 @@ function open() {
 const input = () => screen.getByTestId('message-input') as HTMLTextAreaElement;
 
 describe('the conversation', () => {
-  it('an input emptied by hand keeps the draft of before, which comes back the next time', async () => {
+  it('an input emptied by hand removes the draft: the conversation opens empty the next time', async () => {
     await stores.contactStore.saveDraftMessage(THREAD, 'See you on Monday');
     const first = open();
     await waitFor(() => expect(input().value).toBe('See you on Monday'));
     fireEvent.change(input(), { target: { value: '' } });
     first.unmount();
-    await act(async () => undefined);
-    expect(await stores.contactStore.retrieveDraftMessage(THREAD)).toBe('See you on Monday');
+    await waitFor(async () => expect(await stores.contactStore.retrieveDraftMessage(THREAD)).toBe(''));
 
     open();
-    await waitFor(() => expect(input().value).toBe('See you on Monday'));
+    await screen.findByTestId('message-2');
+    expect(input().value).toBe('');
   });
 
   it('draws the messages only: no day labels and no separators between them', async () => {

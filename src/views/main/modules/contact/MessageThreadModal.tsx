@@ -106,7 +106,7 @@ const Conversation = observer(function Conversation({ store, threadId }: { store
   const writeDraft = useCallback(() => {
     clearTimeout(saveTimer.current);
     saveTimer.current = undefined;
-    // an input emptied by hand writes nothing: the draft kept before stays, and only a sent message removes it
+    // an input emptied by hand, or by a sent message, leaves no draft behind
     void store.saveDraftMessage(threadId, typed.current);
   }, [store, threadId]);
 
