@@ -56,13 +56,15 @@ export const Avatar = observer(function Avatar({
   const person = given(organizationId) ? `organization:${organizationId}` : given(userId) ? `user:${userId}` : '';
   const startFor = (key: string): { person: string; address?: string; failed: boolean } => ({
     person: key,
-    address: given(organizationId) && userStore ? userStore.getOrganizationAvatarUrl(String(organizationId)) : undefined,
+    address:
+      given(organizationId) && userStore ? userStore.getOrganizationAvatarUrl(String(organizationId)) : undefined,
     failed: !given(organizationId) && !given(userId),
   });
   const [shown, setShown] = useState(() => startFor(person));
   if (shown.person !== person) setShown(startFor(person));
   const { address, failed } = shown.person === person ? shown : startFor(person);
-  const setFailed = (value: boolean) => setShown((held) => ({ ...held, failed: value }));
+  // the same value keeps the same record: a redraw would load the picture again, and its load set this again
+  const setFailed = (value: boolean) => setShown((held) => (held.failed === value ? held : { ...held, failed: value }));
   const [loading, setLoading] = useState(false);
   const [reload, setReload] = useState(1);
   const asked = useRef<string | null>(null);
