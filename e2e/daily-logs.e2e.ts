@@ -76,6 +76,19 @@ async function setSlider(s: Session, testID: string, value: number): Promise<voi
   }, value);
 }
 
+/** Drags a kit slider's thumb with the mouse from its start to a share of the track, as a finger would. */
+async function drag(s: Session, testID: string, share: number): Promise<void> {
+  const track = s.page.getByTestId(testID);
+  // pressed where it rests: the hover waits until the form around it has stopped moving
+  await track.hover({ position: { x: 1, y: 8 } });
+  const box = await track.boundingBox();
+  if (!box) throw new Error(`${testID} is not drawn`);
+  const y = box.y + box.height / 2;
+  await s.page.mouse.down();
+  await s.page.mouse.move(box.x + box.width * share, y, { steps: 8 });
+  await s.page.mouse.up();
+}
+
 const exercisesOnPlatform = (s: Session) => dailyLogs(s.platform.state).exercises.filter((e) => e.id !== '16001');
 
 describe('the exercise log', () => {
@@ -127,6 +140,23 @@ describe('the exercise log', () => {
     await s.page.getByTestId('exercise-delete').click();
     await kept.waitFor({ state: 'detached' });
     expect(exercisesOnPlatform(s)).toEqual([]);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('takes the intensity the patient slides to, 1 to 9', async () => {
+    const today = dayInAccountZone(0);
+    await signInAsDemoPatient(s);
+    await navigate(s, 'viewExercises', { date: today });
+    await s.page.getByTestId(`exercise-day-${today}`).getByTestId('exercise-add').click();
+    await s.page.getByTestId('exercise-type-1').click();
+    const slider = s.page.getByTestId('exercise-intensity-slider');
+    await drag(s, 'exercise-intensity-slider', 0);
+    await expect.poll(() => slider.inputValue()).toBe('1');
+    await drag(s, 'exercise-intensity-slider', 1);
+    await expect.poll(() => s.page.getByTestId('exercise-intensity-value').innerText()).toBe('9');
+    await s.page.getByTestId('exercise-save').click();
+    await s.page.getByTestId('exercise-editor').waitFor({ state: 'detached' });
+    await expect.poll(() => exercisesOnPlatform(s).map((e) => e.intensity)).toEqual([9]);
     expect(s.errors).toEqual([]);
   });
 
@@ -214,6 +244,29 @@ describe('the pain log', () => {
         .getByTestId(/^pain-row-(?!17001$)\d+$/)
         .count(),
     ).toBe(1);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('takes the intensity the patient slides to, 1 to 10', async () => {
+    const today = dayInAccountZone(0);
+    await signInAsDemoPatient(s);
+    await openPainLog(s, today);
+    await s.page.getByTestId('pain-header').getByRole('button').last().click();
+    await s.page.getByTestId('pain-editor').waitFor({ state: 'visible' });
+    // the map has taken the point once the error the first save raised goes
+    await bodyMap(s).locator('[data-region="Chest-front"]').waitFor({ state: 'visible' });
+    await s.page.getByTestId('pain-save').click();
+    await s.page.getByTestId('pain-point-error').waitFor({ state: 'visible' });
+    await bodyMap(s).locator('[data-region="Chest-front"]').click();
+    await s.page.getByTestId('pain-point-error').waitFor({ state: 'detached' });
+    const slider = s.page.getByTestId('pain-intensity-slider');
+    await drag(s, 'pain-intensity-slider', 0);
+    await expect.poll(() => slider.inputValue()).toBe('1');
+    await drag(s, 'pain-intensity-slider', 1);
+    await expect.poll(() => s.page.getByTestId('pain-intensity-value').innerText()).toBe('10');
+    await s.page.getByTestId('pain-save').click();
+    await s.page.getByTestId('pain-editor').waitFor({ state: 'detached' });
+    await expect.poll(() => reportsOnPlatform(s).filter((p) => p.id !== '17001').map((p) => p.intensity)).toEqual([10]);
     expect(s.errors).toEqual([]);
   });
 

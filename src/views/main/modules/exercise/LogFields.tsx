@@ -81,6 +81,7 @@ export function IntensityField({
       minimumValue={1}
       maximumValue={maximum}
       step={1}
+      editable
       allowManualInput={false}
       onValueChange={onChange}
       testID={testID}
