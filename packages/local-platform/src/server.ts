@@ -1,5 +1,5 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 import qs from 'qs';
 import {
@@ -35,6 +35,11 @@ export const DEFAULT_SHUTDOWN_GRACE_MS = 5000;
 const GALLERY_ASSETS = '/__gallery-assets/';
 export const DEFAULT_MAX_SOCKETS_PER_ADDRESS = 50;
 export const DEFAULT_SOCKET_JOIN_MS = 5000;
+// a browser holds six connections to a host; an address past this many holds them for nothing good
+export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 256;
+export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
+// an 8 MB photo over the loopback takes well under a second
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 const CORS_METHODS = 'GET,POST,PUT,PATCH,DELETE,HEAD,OPTIONS';
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
@@ -73,11 +78,37 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     handle(which, req, res).catch((err: unknown) => {
       if (!res.headersSent) send(res, { status: 500, body: errorBody('Internal error') });
       else res.destroy();
-      if (!(err instanceof HttpError)) console.error('[local-platform]', err);
+      // a client that went away, or was cut off for being slow, is no fault of the platform's
+      if (!(err instanceof HttpError) && !req.destroyed) console.error('[local-platform]', err);
     });
   };
-  const server = http.createServer(serve('app'));
-  const contentServer = http.createServer(serve('content'));
+  // a client that sends its request slowly, or holds connections it never uses, is cut off
+  const headersTimeout = options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
+  const limits: http.ServerOptions = {
+    headersTimeout,
+    requestTimeout: Math.max(headersTimeout, options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS),
+    connectionsCheckingInterval: Math.min(1000, Math.max(25, headersTimeout / 4)),
+  };
+  const server = http.createServer(limits, serve('app'));
+  const contentServer = http.createServer(limits, serve('content'));
+  const connectionsPerAddress = new Map<string, number>();
+  const maxConnections = options.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS;
+  for (const s of [server, contentServer]) {
+    s.on('connection', (socket: Socket) => {
+      const address = socket.remoteAddress ?? '';
+      const held = connectionsPerAddress.get(address) ?? 0;
+      if (held >= maxConnections) {
+        socket.destroy();
+        return;
+      }
+      connectionsPerAddress.set(address, held + 1);
+      socket.once('close', () => {
+        const left = (connectionsPerAddress.get(address) ?? 1) - 1;
+        if (left > 0) connectionsPerAddress.set(address, left);
+        else connectionsPerAddress.delete(address);
+      });
+    });
+  }
 
   const originAllowed = (origin: string | undefined) => origin === undefined || origins.has(origin);
   // websocket connections per address, and those that joined a namespace (whose check of the token passed)
@@ -106,11 +137,12 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   const joinMs = options.socketJoinMs ?? DEFAULT_SOCKET_JOIN_MS;
   io.engine.on(
     'connection',
-    (conn: { remoteAddress?: string; close(): void; once(e: string, f: () => void): void }) => {
+    (conn: { remoteAddress?: string; close(discard?: boolean): void; once(e: string, f: () => void): void }) => {
       const address = conn.remoteAddress ?? '';
       socketsPerAddress.set(address, (socketsPerAddress.get(address) ?? 0) + 1);
+      // closed at once, whatever its transport: a polling one would otherwise wait for a poll that never comes
       const timer = setTimeout(() => {
-        if (!joined.has(conn)) conn.close();
+        if (!joined.has(conn)) conn.close(true);
       }, joinMs);
       timer.unref();
       conn.once('close', () => {

@@ -52,6 +52,12 @@ export interface PlatformOptions {
   maxSocketsPerAddress?: number;
   /** how long a websocket connection may stay without joining a namespace (with a valid token) */
   socketJoinMs?: number;
+  /** connections one address may hold open at once, over both origins */
+  maxConnectionsPerAddress?: number;
+  /** how long a request's headers may take to arrive */
+  headersTimeoutMs?: number;
+  /** how long a whole request, its body included, may take to arrive */
+  requestTimeoutMs?: number;
   /** the first wait of a sign-in after repeated failures of its e-mail from its address (it doubles after) */
   signInDelayMs?: number;
   /** how long requests in flight may take to finish when the platform closes */
