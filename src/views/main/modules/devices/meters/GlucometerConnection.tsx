@@ -47,11 +47,13 @@ function Instructions({ keys }: { keys: readonly string[] }) {
 
 function GlucometerScreen({
   testID,
+  ribbonTx = 'connections.glucometer.sync.ribbon',
   goBack,
   footer,
   children,
 }: {
   testID: string;
+  ribbonTx?: string;
   goBack: () => void;
   footer: React.ReactNode;
   children: React.ReactNode;
@@ -60,7 +62,7 @@ function GlucometerScreen({
     <Screen
       preset="scrollStack"
       testID={testID}
-      infoTx="connections.glucometer.sync.ribbon"
+      infoTx={ribbonTx}
       header={
         <Header
           headerTx="connections.glucometer.sync.title"
@@ -209,6 +211,8 @@ export function GlucometerComplete({
   return (
     <GlucometerScreen
       testID="glucometer-complete"
+      // the meter is no longer waited for: its results are in
+      ribbonTx="connections.glucometer.complete.ribbon"
       goBack={goBack}
       footer={
         <>

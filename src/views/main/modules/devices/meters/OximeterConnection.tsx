@@ -62,14 +62,21 @@ const shown = (value: number | undefined) => (value === undefined || value === 0
 
 export function OximeterResultsRow({ labelTx, value, testID }: { labelTx: string; value?: number; testID: string }) {
   const text = shown(value);
+  // a tick only beside a value the oximeter measured
+  const measured = text !== '0';
   return (
     <Row style={styles.row} testID={testID}>
-      <SvgIcon name="check" size={18} color={color.primary.base} />
+      <SvgIcon
+        name={measured ? 'check' : 'circle-cancel'}
+        size={18}
+        color={measured ? color.primary.base : color.palette.grey.base}
+        testID={`${testID}-${measured ? 'check' : 'none'}`}
+      />
       <Text tx={labelTx} style={styles.label} />
       <Text
         text={text}
         style={styles.value}
-        color={text === '0' ? color.text : color.primary.base}
+        color={measured ? color.primary.base : color.text}
         testID={`${testID}-value`}
       />
     </Row>

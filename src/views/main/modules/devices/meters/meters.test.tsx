@@ -12,7 +12,7 @@ import { configurePlatformForTests } from '../../../../../test/fixed-platform';
 import { StoreProvider } from '../../../../shared';
 import { BluetoothError } from './BluetoothError';
 import { GlucometerComplete } from './GlucometerConnection';
-import { OximeterConnection } from './OximeterConnection';
+import { OximeterConnection, OximeterResultsContainer } from './OximeterConnection';
 import { readOximeterFrame } from './oximeterFrame';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -105,6 +105,9 @@ describe('the glucometer review', () => {
       ),
     );
     await until(() => expect(text(r.container, 'glucometer-heading')).toContain('(2) extra readings'));
+    // the meter is no longer waited for
+    expect(text(r.container, 'glucometer-complete')).toContain('Reading received');
+    expect(text(r.container, 'glucometer-complete')).not.toContain('Waiting for your glucometer');
     expect([0, 1, 2].map((i) => text(r.container, `glucometer-entry-${i}-mmol`))).toEqual([
       '5.0 mmol/L',
       '5.5 mmol/L',
@@ -162,6 +165,24 @@ describe('oximeter frames', () => {
     ['SpO2 101', [0x81, 0x48, 101, 0x19], undefined],
     ['SpO2 255', [0x81, 0x48, 0xff, 0x19], undefined],
   ])('%s', (_name, bytes, reading) => expect(readOximeterFrame(bytes)).toEqual(reading));
+});
+
+describe('the oximeter value box', () => {
+  const marks = (container: HTMLElement) =>
+    ['pulse', 'spo2', 'pi'].map((row) =>
+      byId(container, `oximeter-${row}-check`) ? 'check' : byId(container, `oximeter-${row}-none`) ? 'none' : '',
+    );
+  it.each([
+    ['no reading yet', undefined, ['none', 'none', 'none'], ['0', '0', '0']],
+    ['the pulse alone', { pulse: 72 }, ['check', 'none', 'none'], ['72', '0', '0']],
+    ['a zero pulse', { pulse: 0, spo2: 98, pi: 2.5 }, ['none', 'check', 'check'], ['0', '98', '2.5']],
+    ['all three', { pulse: 72, spo2: 98, pi: 2.5 }, ['check', 'check', 'check'], ['72', '98', '2.5']],
+  ])('%s: a tick only beside a value', (_name, measurement, expected, values) => {
+    const { wrap } = setup();
+    const r = render(wrap(<OximeterResultsContainer measurement={measurement} />));
+    expect(marks(r.container)).toEqual(expected);
+    expect(['pulse', 'spo2', 'pi'].map((row) => text(r.container, `oximeter-${row}-value`))).toEqual(values);
+  });
 });
 
 describe('the oximeter flow over the simulated oximeter', () => {

@@ -27,3 +27,10 @@ export function progressPercent(progress: number | null | undefined): number {
   const percent = Math.floor(100 * (progress ?? 0) + 0.5);
   return Number.isFinite(percent) ? percent : 0;
 }
+
+/** The ribbon over a weigh-in, saying what the block under it says: syncing, complete, or cut short. */
+export function scaleSyncRibbon(state: string, progress: number): string {
+  if (state === IScaleStateEnum.DISCONNECTED) return 'connections.scale.error.ribbon';
+  if (progress >= 1) return 'scale.complete.ribbon';
+  return 'connections.scale.sync.ribbon';
+}

@@ -58,6 +58,10 @@ const step = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const screens = ['scale-overview', 'scale-scan', 'scale-sync', 'scale-error', 'device-instructions-scale'];
 const shown = (r: ReturnType<typeof render>) => screens.filter((id) => r.queryAllByTestId(id).length > 0);
 const shownPercent = (r: ReturnType<typeof render>) => r.queryByTestId('scale-progress-sync')?.textContent ?? '';
+const RIBBONS = ['Syncing with your scale...', 'Weigh-in complete', 'Seems like there is an error'];
+/** the ribbon over the sync screen: the one of the texts the block under it agrees with */
+const ribbon = (r: ReturnType<typeof render>) =>
+  RIBBONS.filter((t) => r.queryAllByText(t).some((n) => n.closest('[data-testid="scale-sync"]')));
 
 beforeEach(() => {
   configurePlatformForTests();
@@ -150,10 +154,12 @@ describe('the weigh-in', () => {
     expect(r.getByTestId('scale-result-weight-value').textContent).toBe('154.4 lb');
     for (let i = 0; i < 4; i++) await step(1000);
     expect(r.queryByTestId('sync-footer-save')).toBeNull();
+    expect(ribbon(r)).toEqual(['Syncing with your scale...']);
     await step(1000);
     expect(r.getByTestId('sync-footer-save')).toBeTruthy();
     expect(r.getByTestId('scale-result-body-fat-value').textContent).toBe('25.3 %');
     expect(r.getByTestId('scale-result-hydration-value').textContent).toBe('52.2 %');
+    expect(ribbon(r)).toEqual(['Weigh-in complete']);
 
     // late frames do not wipe the completed composition: a weight alone, a live weight, one that does not decode
     const { service, notify } = DeviceProfiles.scale;
@@ -378,6 +384,7 @@ describe('the S-4 and the kit scales', () => {
     expect(writes.length).toBeGreaterThan(2);
     expect(r.getByTestId('sync-footer-save')).toBeTruthy();
     expect(r.getByTestId('scale-result-body-fat-value').textContent).toBe('25.3 %');
+    expect(ribbon(r)).toEqual(['Weigh-in complete']);
     createGroup.mockResolvedValue({} as never);
     await act(async () => fireEvent.click(r.getByTestId('sync-footer-save')));
     await step(50);
@@ -399,9 +406,11 @@ describe('the S-4 and the kit scales', () => {
     act(() => kit.emit({ status: 'complete', weight: 70034.66, bodyFat: 0 }));
     await tick(30);
     expect(r.queryByTestId('sync-footer-save')).toBeNull();
+    expect(ribbon(r)).toEqual(['Syncing with your scale...']);
     act(() => kit.emit({ status: 'disconnected' }));
     await step(10);
     expect(r.getByTestId('sync-footer-save-weight')).toBeTruthy();
+    expect(ribbon(r)).toEqual(['Seems like there is an error']);
     act(() => kit.emit({ status: 'sync', weight: 70034.66 }));
     await tick(3);
     expect(r.queryByTestId('scale-progress-sync')?.textContent).toContain('18');

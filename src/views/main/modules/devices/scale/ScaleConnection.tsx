@@ -33,7 +33,12 @@ import { Button, Header, Row, Screen, SvgIcon, Text, useStores } from '../../../
 import { DeviceInstructions, useDeviceInstructionActions } from '../DeviceInstructions';
 import { BluetoothError, type BluetoothErrorProps } from '../meters/BluetoothError';
 import { RadarBeacon, ScaleProgress, ScaleResultRows, SyncFooter } from '../progress/components';
-import { advanceScaleProgress, progressOnStateChange, PROGRESS_TICK_MS } from '../progress/scaleProgress';
+import {
+  advanceScaleProgress,
+  progressOnStateChange,
+  PROGRESS_TICK_MS,
+  scaleSyncRibbon,
+} from '../progress/scaleProgress';
 import { SyncSamicoAlternative, SyncYolanda } from './ScaleSyncs';
 import type { AddLog, FoundScale, ScaleMeasurement, SyncProps } from './types';
 
@@ -654,7 +659,7 @@ export const SyncSamicoDefault = observer(function SyncSamicoDefault({
     <Screen
       preset="scrollStack"
       contentPadding={5}
-      infoTx="connections.scale.sync.ribbon"
+      infoTx={scaleSyncRibbon(state, progress)}
       testID="scale-sync"
       header={
         <Header

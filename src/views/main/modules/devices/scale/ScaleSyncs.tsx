@@ -24,7 +24,12 @@ import { NotificationService } from '../../../../../services/notification';
 import { translate } from '../../../../../translations';
 import { Header, Screen, Text, useStores } from '../../../../shared';
 import { ScaleProgress, ScaleResultRows, SyncFooter } from '../progress/components';
-import { advanceScaleProgress, progressOnStateChange, PROGRESS_TICK_MS } from '../progress/scaleProgress';
+import {
+  advanceScaleProgress,
+  progressOnStateChange,
+  PROGRESS_TICK_MS,
+  scaleSyncRibbon,
+} from '../progress/scaleProgress';
 import type { ScaleMeasurement, SyncProps } from './types';
 
 const S4 = InternalDeviceEnum.SCALE_SAMICO_ALTERNATIVE;
@@ -95,7 +100,7 @@ function SyncFrame({
     <Screen
       preset="scrollStack"
       contentPadding={5}
-      infoTx="connections.scale.sync.ribbon"
+      infoTx={scaleSyncRibbon(sync.state, sync.progress)}
       testID="scale-sync"
       header={
         <Header
