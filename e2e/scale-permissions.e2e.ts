@@ -61,22 +61,42 @@ describe('the weigh-in on an Android phone that first refuses the permission', (
     expect((await phone(s)).filter((n) => n === 'fineLocation')).toHaveLength(2);
     await shot(s, '2-refused');
 
+    // the recheck asks again for what the scan needs, refused once more: the screen stays
     await s.page.getByTestId('scale-error-recheck').click();
-    await expect.poll(async () => (await phone(s)).at(-1)).toBe('coarseLocation');
-    await s.page.waitForTimeout(500);
+    await expect.poll(async () => (await phone(s)).slice(-3)).toEqual(['fineLocation', 'bluetoothScan', 'bluetoothConnect']);
+    await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
     expect(await error.isVisible()).toBe(true);
-    expect((await phone(s)).filter((n) => n === 'fineLocation')).toHaveLength(2);
+    expect(await s.page.getByTestId('scale-error-settings').count()).toBe(0);
 
-    await phone(s, 'granted');
+    // refused for good: only the phone's settings can give it, and the screen offers them
+    await phone(s, 'blocked');
+    await s.page.getByTestId('scale-error-recheck').click();
+    await s.page.getByTestId('scale-error-settings').waitFor({ state: 'visible' });
+    await shot(s, '3-blocked');
+    await s.page.getByTestId('scale-error-settings').click();
+    await expect
+      .poll(() =>
+        s.page.evaluate(
+          () => (globalThis as unknown as { __vmbTest: { linking: { opened: string[] } } }).__vmbTest.linking.opened,
+        ),
+      )
+      .toEqual(['settings:app']);
+
+    // allowed there: the next recheck finds them given
+    await s.page.evaluate(() => {
+      const p = (globalThis as unknown as { __vmbTest: { permissions: { states: Record<string, string> } } }).__vmbTest
+        .permissions;
+      for (const name of ['fineLocation', 'bluetoothScan', 'bluetoothConnect']) p.states[name] = 'granted';
+    });
     await s.page.getByTestId('scale-error-recheck').click();
     await s.page.getByTestId('scale-sync').waitFor({ state: 'visible', timeout: 20_000 });
-    await shot(s, '3-sync');
+    await shot(s, '4-sync');
     await s.page.getByTestId('sync-footer-save').waitFor({ state: 'visible', timeout: 30_000 });
     expect(await s.page.getByTestId('scale-result-weight-value').innerText()).toBe('154.4 lb');
-    await shot(s, '4-result');
+    await shot(s, '5-result');
     await s.page.getByTestId('sync-footer-save').click();
     await s.page.getByTestId('scale-sync').waitFor({ state: 'detached', timeout: 15_000 });
-    await shot(s, '5-saved');
+    await shot(s, '6-saved');
     expect(
       groupsOf(s)
         .slice(before)

@@ -6,6 +6,8 @@ export {
   reBuildManager,
   isBluetoothStateError,
   requestPermissions,
+  askForPermissions,
+  scanPermissionNames,
   getServicesAndCharacteristics,
   transformUserInfo,
   unreadableProfileFields,

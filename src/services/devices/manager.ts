@@ -1,5 +1,5 @@
 import { createBleCentral, State, type BleCentral, type Characteristic, type Device } from '../../platform/ble';
-import { permissions, RESULTS, type PermissionName } from '../../platform/permissions';
+import { permissions, RESULTS, type PermissionName, type PermissionResult } from '../../platform/permissions';
 import { AthleteMode, Gender, MeasurementMetric, metricsConfig } from '../../config/constants';
 import { translate, translateWithVars } from '../../translations';
 import { Platform } from '../platform';
@@ -33,30 +33,41 @@ export function isBluetoothStateError(state: string | null | undefined): boolean
 // Android 12 (API 31) split Bluetooth scanning and connecting off location.
 const ANDROID_BLUETOOTH_PERMISSIONS_API = 31;
 
-async function ask(name: PermissionName): Promise<boolean> {
+/**
+ * The permissions a scan needs on this phone: Android's fine location, from Android 12 also Bluetooth scan and
+ * connect; iOS's Bluetooth.
+ */
+export function scanPermissionNames(): PermissionName[] {
+  if (!Platform.isAndroid) return ['bluetooth'];
+  return Platform.APILevel >= ANDROID_BLUETOOTH_PERMISSIONS_API
+    ? ['fineLocation', 'bluetoothScan', 'bluetoothConnect']
+    : ['fineLocation'];
+}
+
+async function ask(name: PermissionName): Promise<PermissionResult> {
   const state = await permissions.check(name);
-  if (state === RESULTS.GRANTED) return true;
-  if (state === RESULTS.BLOCKED || state === RESULTS.UNAVAILABLE) return false;
-  const answer = await permissions.request(name, {
+  // the system shows no request for these
+  if (state === RESULTS.GRANTED || state === RESULTS.BLOCKED || state === RESULTS.UNAVAILABLE) return state;
+  return permissions.request(name, {
     title: translate('bluetooth.permission.title') ?? '',
     message: translate('bluetooth.permission.description') ?? '',
     buttonPositive: translate('bluetooth.permission.btnPostive') ?? '',
   });
-  return answer === RESULTS.GRANTED;
 }
 
-/**
- * Android's permissions for scanning: fine location, and from Android 12 Bluetooth scan and connect. True
- * when all are granted; iOS asks for nothing here.
- */
+/** Asks for each permission in turn where the system still may; the state of each afterwards. Raises. */
+export async function askForPermissions(names: readonly PermissionName[]): Promise<PermissionResult[]> {
+  const answers: PermissionResult[] = [];
+  for (const name of names) answers.push(await ask(name));
+  return answers;
+}
+
+/** True when every permission the scan needs is granted; iOS asks for nothing here. */
 export async function requestPermissions(): Promise<boolean> {
   try {
     if (!Platform.isAndroid) return true;
-    const names: PermissionName[] = ['fineLocation'];
-    if (Platform.APILevel >= ANDROID_BLUETOOTH_PERMISSIONS_API) names.push('bluetoothScan', 'bluetoothConnect');
-    let granted = true;
-    for (const name of names) granted = (await ask(name)) && granted;
-    return granted;
+    const answers = await askForPermissions(scanPermissionNames());
+    return answers.every((a) => a === RESULTS.GRANTED);
   } catch (error) {
     devicesLog.error('Requesting the Bluetooth permissions failed', error);
     return false;

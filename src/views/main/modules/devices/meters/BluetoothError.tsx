@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { permissions, RESULTS } from '../../../../../platform/permissions';
 import {
   BluetoothStep,
   filterBluetoothError,
@@ -8,9 +7,9 @@ import {
   type StepLogEntry,
 } from '../../../../../services/devices';
 import { NotificationService } from '../../../../../services/notification';
-import { Platform } from '../../../../../services/platform';
 import { color, spacing } from '../../../../../theme';
 import { Button, Header, Row, Screen, SvgIcon, Text } from '../../../../shared';
+import { useScanPermissions } from '../scanPermissions';
 
 export interface BluetoothErrorProps {
   isBluetoothAvailable: boolean;
@@ -47,11 +46,12 @@ export function BluetoothError({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the inputs that choose the sections
   }, [isBluetoothAvailable, hasRPMError, code]);
 
+  const scanPermissions = useScanPermissions();
+
   const recheck = async () => {
     NotificationService.presentLoading();
     try {
-      const answer = await permissions.request(Platform.isAndroid ? 'coarseLocation' : 'bluetooth');
-      if (answer === RESULTS.GRANTED) reset();
+      if (await scanPermissions.ask()) reset();
     } catch (catchError) {
       addLog({
         step: BluetoothStep.REQUEST_BLUETOOTH_PERMISSION_ERROR,
@@ -85,6 +85,16 @@ export function BluetoothError({
             onPress={() => void recheck()}
             testID={`${testID}-recheck`}
           />
+          {scanPermissions.blocked ? (
+            <Button
+              tx="connections.scale.error.settingsButtonText"
+              svgIcon="settings"
+              size="medium"
+              style={styles.second}
+              onPress={scanPermissions.openSettings}
+              testID={`${testID}-settings`}
+            />
+          ) : null}
           <Button
             tx="connections.scale.error.manualWeightText"
             preset="primary-outline"

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { sharedSimulatedWorld } from '../../../../../platform/ble';
+import { createRecordingLinking, setLinking } from '../../../../../platform/linking';
 import { createMemoryPermissions, RESULTS, setPermissions } from '../../../../../platform/permissions';
 import { createSimulatedDevices, type SimulatedDevices } from '../../../../../services/devices/simulated';
 import { RootStoreModel, domainStores } from '../../../../../stores/rootStore';
@@ -268,22 +269,46 @@ describe('the Bluetooth help screen', () => {
       ),
     );
 
+  const SCAN = ['fineLocation', 'bluetoothScan', 'bluetoothConnect'] as const;
   it.each([
-    ['granted', RESULTS.GRANTED, 1],
-    ['refused', RESULTS.BLOCKED, 0],
-  ])('lists the switch-on steps of Android; a recheck %s resets the flow or not', async (_n, state, resets) => {
+    ['Android 14, all given', {}, {}, RESULTS.GRANTED, [...SCAN], 1, false],
+    ['Android 11, location only', { apiLevel: 30 }, {}, RESULTS.GRANTED, ['fineLocation'], 1, false],
+    ['Android 14, refused this time', {}, {}, RESULTS.DENIED, [...SCAN], 0, false],
+    ['Android 14, scan refused for good', {}, { bluetoothScan: RESULTS.BLOCKED }, RESULTS.GRANTED, ['fineLocation', 'bluetoothConnect'], 0, true],
+    ['Android 14, refused for good at the request', {}, {}, RESULTS.BLOCKED, [...SCAN], 0, true],
+    ['iOS', { os: 'ios' as const }, {}, RESULTS.GRANTED, ['bluetooth'], 1, false],
+  ])(
+    '%s: Recheck asks for what the scan needs, resets when all are given, offers the settings when one is blocked',
+    async (_name, phone, states, answer, asked, resets, settings) => {
+      configurePlatformForTests(phone);
+      const { wrap } = setup();
+      const memory = createMemoryPermissions(states, answer);
+      setPermissions(memory);
+      const opened = createRecordingLinking();
+      setLinking(opened);
+      const reset = vi.fn();
+      const r = show(wrap, reset);
+      await until(() =>
+        expect(r.container.querySelectorAll('[data-testid="bluetooth-error-section"]').length).toBeGreaterThan(0),
+      );
+      expect(text(r.container, 'bluetooth-error')).toContain('Bluetooth not available');
+      await click(r.container, 'bluetooth-error-recheck');
+      await until(() => expect(memory.requests).toEqual(asked));
+      await until(() => expect(reset).toHaveBeenCalledTimes(resets));
+      await until(() => expect(Boolean(byId(r.container, 'bluetooth-error-settings'))).toBe(settings));
+      if (settings) {
+        expect(text(r.container, 'bluetooth-error-settings')).toBe('Go to phone settings');
+        await click(r.container, 'bluetooth-error-settings');
+        await until(() => expect(opened.opened).toEqual(['settings:app']));
+      }
+    },
+  );
+
+  it('a permission already refused for good offers the settings as the screen opens', async () => {
     const { wrap } = setup();
-    const memory = createMemoryPermissions({ coarseLocation: state });
-    setPermissions(memory);
-    const reset = vi.fn();
-    const r = show(wrap, reset);
-    await until(() =>
-      expect(r.container.querySelectorAll('[data-testid="bluetooth-error-section"]').length).toBeGreaterThan(0),
-    );
-    expect(text(r.container, 'bluetooth-error')).toContain('Bluetooth not available');
-    await click(r.container, 'bluetooth-error-recheck');
-    await until(() => expect(memory.requests).toEqual(['coarseLocation']));
-    await until(() => expect(reset).toHaveBeenCalledTimes(resets));
+    setPermissions(createMemoryPermissions({ fineLocation: RESULTS.BLOCKED }));
+    const r = show(wrap);
+    await until(() => expect(byId(r.container, 'bluetooth-error-settings')).toBeTruthy());
   });
 
   it.each([

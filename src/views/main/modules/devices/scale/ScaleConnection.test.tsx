@@ -235,9 +235,11 @@ describe('the weigh-in', () => {
     expect(shown(again)).toEqual(['scale-error']);
     act(() => sim.failScan(null));
     await step(500);
+    const asked = permissions.requests.length;
     fireEvent.click(again.getByTestId('scale-error-recheck'));
     await step(50);
-    expect(permissions.requests.at(-1)).toBe('coarseLocation');
+    // all given already: nothing to ask, the scan again
+    expect(permissions.requests.length).toBe(asked);
     expect(shown(again)).toEqual(['scale-scan']);
   });
 });
@@ -267,9 +269,11 @@ describe('permissions and the error screen', () => {
     // refused again at the recheck: nothing changes, no new scan
     fireEvent.click(r.getByTestId('scale-error-recheck'));
     await step(300);
-    expect(permissions.requests.at(-1)).toBe('coarseLocation');
+    // what the scan needs, asked again
+    expect(permissions.requests.slice(-3)).toEqual(['fineLocation', 'bluetoothScan', 'bluetoothConnect']);
     expect(shown(r)).toEqual(['scale-error']);
-    expect(permissions.requests.filter((n) => n === 'fineLocation')).toHaveLength(2);
+    expect(permissions.requests.filter((n) => n === 'fineLocation')).toHaveLength(3);
+    expect(r.queryByTestId('scale-error-settings')).toBeNull();
 
     permissions.answer = RESULTS.GRANTED;
     fireEvent.click(r.getByTestId('scale-error-recheck'));

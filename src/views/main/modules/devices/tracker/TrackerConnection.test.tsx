@@ -4,6 +4,8 @@ import { act, fireEvent, render, type RenderResult } from '@testing-library/reac
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { trackerClockZoneVariable, trackerStorageVariable } from '../../../../../config/constants';
 import { sharedSimulatedWorld, State } from '../../../../../platform/ble';
+import { createRecordingLinking, setLinking } from '../../../../../platform/linking';
+import { createMemoryPermissions, RESULTS, setPermissions } from '../../../../../platform/permissions';
 import { DeviceProfiles, manager } from '../../../../../services/devices';
 import { createSimulatedDevices, type SimulatedDevices } from '../../../../../services/devices/simulated';
 import { loadString } from '../../../../../services/storage';
@@ -206,5 +208,27 @@ describe('the tracker flow', { timeout: 30_000 }, () => {
     await until(() => r.getByTestId('tracker-error-box'));
     expect(trackerErrorSections(true, { errorCode: 999 })).toEqual(trackerErrorSections(true, { errorCode: 100 }));
     expect(trackerErrorSections(false, { errorCode: 100 })).not.toEqual(trackerErrorSections(true, { errorCode: 100 }));
+  });
+
+  it('Recheck asks for what the scan needs; one refused for good offers the settings; all given, the scan', async () => {
+    const memory = createMemoryPermissions({ bluetoothScan: RESULTS.BLOCKED });
+    setPermissions(memory);
+    const opened = createRecordingLinking();
+    setLinking(opened);
+    sim.failScan(101);
+    const { r } = renderFlow();
+    await until(() => r.getByTestId('tracker-error-settings'));
+    sim.failScan(null);
+    fireEvent.click(r.getByTestId('tracker-error-retry'));
+    // the scan's own request asked for location and connect already; the blocked one is not asked
+    await until(() => expect(memory.requests).toEqual(['fineLocation', 'bluetoothConnect']));
+    expect(r.getByTestId('tracker-error')).toBeTruthy();
+    fireEvent.click(r.getByTestId('tracker-error-settings'));
+    await until(() => expect(opened.opened).toEqual(['settings:app']));
+
+    // given in the settings: the next recheck finds all given and scans
+    memory.states.bluetoothScan = RESULTS.GRANTED;
+    fireEvent.click(r.getByTestId('tracker-error-retry'));
+    await until(() => r.getByTestId('tracker-scan'));
   });
 });

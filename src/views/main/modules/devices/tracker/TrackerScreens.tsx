@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { Characteristic, BleError, Subscription } from '../../../../../platform/ble';
-import { permissions, RESULTS } from '../../../../../platform/permissions';
 import {
   BluetoothStep,
   TrackerServiceUUID,
@@ -27,6 +26,7 @@ import { translate, translateWithVars } from '../../../../../translations';
 import { color, spacing } from '../../../../../theme';
 import { Button, Header, IconSpinner, Screen, SvgIcon, Text, useStores } from '../../../../shared';
 import { RadarBeacon } from '../progress/components';
+import { useScanPermissions } from '../scanPermissions';
 import type { AddTrackerLog } from './TrackerConnection';
 
 /** The days the walk reads: today (0) and the ten before. */
@@ -329,11 +329,11 @@ export const TrackerError = observer(function TrackerError({
     addLog(BluetoothStep.SCANNING_ERROR, { isBluetoothAvailable, error }, null);
     return trackerErrorSections(isBluetoothAvailable, error);
   });
+  const scanPermissions = useScanPermissions();
   const retry = async () => {
     NotificationService.presentLoading();
     try {
-      const answer = await permissions.request(Platform.isAndroid ? 'coarseLocation' : 'bluetooth');
-      if (answer === RESULTS.GRANTED) reset();
+      if (await scanPermissions.ask()) reset();
     } catch {
       // asked again on the next try
     } finally {
@@ -354,6 +354,16 @@ export const TrackerError = observer(function TrackerError({
             onPress={() => void retry()}
             testID="tracker-error-retry"
           />
+          {scanPermissions.blocked ? (
+            <Button
+              tx="connections.scale.error.settingsButtonText"
+              svgIcon="settings"
+              size="medium"
+              style={styles.row}
+              onPress={scanPermissions.openSettings}
+              testID="tracker-error-settings"
+            />
+          ) : null}
           <Button
             tx="connections.scale.error.manualWeightText"
             preset="primary-outline"
