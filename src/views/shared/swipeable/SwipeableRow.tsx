@@ -3,6 +3,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, View, type StyleProp, ty
 import { color, spacing } from '../../../theme';
 import { useIsRTL } from '../direction';
 import { Text } from '../text/Text';
+import { rowTouch } from './rowTouch';
 
 export interface SwipeAction {
   /** translation key of the button's label */
@@ -121,7 +122,7 @@ export function SwipeableRow({
         ))}
       </View>
       <Animated.View
-        style={[styles.row, { transform: [{ translateX: offset }] }]}
+        style={[styles.row, rowTouch, { transform: [{ translateX: offset }] }]}
         aria-expanded={open}
         {...responder.panHandlers}
       >
