@@ -20,7 +20,8 @@ function scrollerIn(root: HTMLElement | null): HTMLElement | null {
 /**
  * The browser has no pull gesture of its own: a touch or a mouse drawn down while the list is at its top, or a
  * wheel (a trackpad) turned up there, pulls the bar with the control's title into view; past the pull distance,
- * letting go (or the wheel resting) refreshes once.
+ * letting go (or the wheel resting) refreshes once. A wheel pulls only when its turn starts on a list already at
+ * rest at its top: turning it up to scroll back stops at the top, however far it goes on.
  */
 export function RefreshControl({
   onRefresh,
@@ -43,8 +44,12 @@ export function RefreshControl({
     let start: number | null = null;
     let pulled = 0;
     let wheel: ReturnType<typeof setTimeout> | undefined;
+    // one turn of the wheel: its notches until it rests; null between turns
+    let turn: { pulls: boolean } | null = null;
+    let lastScroll = -Infinity;
     // looked up at each event: the toolkit may put the scroll box in after the control mounted
     const atTop = () => (scrollerIn(node)?.scrollTop ?? 0) <= 0;
+    const restsAtTop = () => atTop() && performance.now() - lastScroll >= WHEEL_REST_MS;
     const show = (distance: number) => {
       pulled = Math.max(0, distance);
       setPull(pulled);
@@ -80,11 +85,25 @@ export function RefreshControl({
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerType === 'mouse' && start !== null) release();
     };
+    const onScroll = (e: Event) => {
+      // the list's own scrolling, not a row that scrolls sideways inside it
+      if (e.target === scrollerIn(node)) lastScroll = performance.now();
+    };
     const onWheel = (e: WheelEvent) => {
-      if (!atTop() || e.deltaY >= 0 || Math.abs(e.deltaX) > Math.abs(e.deltaY)) return;
-      show(pulled - e.deltaY / 2);
+      if (Math.abs(e.deltaX) > Math.abs(e.deltaY)) return;
+      // a turn that starts by scrolling the list down, or ever does, is scrolling and no pull
+      turn ??= { pulls: e.deltaY < 0 && restsAtTop() };
+      if (e.deltaY > 0 && turn.pulls) {
+        turn.pulls = false;
+        show(0);
+      }
       clearTimeout(wheel);
-      wheel = setTimeout(release, WHEEL_REST_MS);
+      wheel = setTimeout(() => {
+        const pulling = turn?.pulls;
+        turn = null;
+        if (pulling) release();
+      }, WHEEL_REST_MS);
+      if (turn.pulls && e.deltaY < 0 && atTop()) show(pulled - e.deltaY / 2);
     };
     const options = { passive: false } as AddEventListenerOptions;
     node.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -95,6 +114,8 @@ export function RefreshControl({
     window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', onPointerUp);
     node.addEventListener('wheel', onWheel, { passive: true });
+    // scroll events do not bubble: caught on their way down
+    node.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => {
       clearTimeout(wheel);
       node.removeEventListener('touchstart', onTouchStart);
@@ -105,6 +126,7 @@ export function RefreshControl({
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
       node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('scroll', onScroll, { capture: true });
     };
   }, []);
 
