@@ -10,6 +10,9 @@ export {
   loadLanguage,
   languageAtHand,
   loadAllLanguages,
+  valueWithUnit,
+  ownDirection,
+  leftToRight,
 } from './runtime';
 export type { TranslationValues, Translator } from './runtime';
 export {

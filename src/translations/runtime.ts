@@ -56,6 +56,28 @@ function isolated(values: Record<string, unknown>): Record<string, unknown> {
   return out;
 }
 
+const LRI = '\u2066';
+
+/**
+ * A value with its unit ("97.0 %", "120 mmHg", "70 kg"), kept together in a right-to-left text: the unit stays
+ * after the value as its own words read, where a right-to-left line would put a Latin sign or symbol before it.
+ */
+export function valueWithUnit(value: string | number, unit: string | null | undefined): string {
+  const text = unit ? `${value} ${unit}` : String(value);
+  return isRTL(getLocale()) ? `${FSI}${text}${PDI}` : text;
+}
+
+/** A text from outside (a clinic's title, a name) put into one of the app's sentences, read in its own direction. */
+export function ownDirection(text: string | null | undefined): string {
+  const shown = text ?? '';
+  return isRTL(getLocale()) && LETTER.test(shown) ? `${FSI}${shown}${PDI}` : shown;
+}
+
+/** A text that reads left to right in any sentence: a dial code, a phone number. */
+export function leftToRight(text: string, code: string | null | undefined = getLocale()): string {
+  return isRTL(code) && text ? `${LRI}${text}${PDI}` : text;
+}
+
 function hasValues(values: object): boolean {
   for (const _ in values) return true;
   return false;

@@ -34,7 +34,7 @@ import {
   timeRangeForDate,
   type DateInput,
 } from '../../services/utils';
-import { translate } from '../../translations';
+import { translate, valueWithUnit } from '../../translations';
 import { withEnvironment, withRootStore } from '../extensions';
 import { viewStore } from '../viewStore';
 import {
@@ -368,7 +368,8 @@ export const MeasurementManagementStoreModel = types
         const value = displayMeasurementValue({ measurement, userMeasurementPreference });
         const unit = displayMeasurementUnit({ measurement, userMeasurementPreference });
         const mass = massOf(measurement, userMeasurementPreference);
-        return mass ? `${value} ${unit} \n ${mass.text} ${mass.unit}` : `${value} ${unit}`;
+        const shown = valueWithUnit(value, unit);
+        return mass ? `${shown} \n ${valueWithUnit(mass.text, mass.unit)}` : shown;
       },
       displayReadableMeasurementWithoutUnit({ measurement, userMeasurementPreference }: DisplayArguments): string {
         if (measurement.type.unit?.symbol === SleepUnitSymbol) return displayReadableSleepValue(measurement.value);

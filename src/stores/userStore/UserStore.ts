@@ -33,6 +33,7 @@ import { loadString, remove, saveString } from '../../services/storage';
 import { setDateLocale, timezoneOffset } from '../../services/utils/date/zone';
 import {
   isRTL,
+  leftToRight,
   deviceLanguage,
   languageFlag,
   languages,
@@ -488,7 +489,9 @@ export const UserStoreModel = types
         })) as CountryEntry[];
         const codes = entries.map((entry) => {
           const names = entry.lang as Record<string, string | undefined>;
-          return { ...entry, displayText: `${names[language] || names.en || entry.locale} | ${entry.code}` };
+          // a dial code reads "+1" in a right-to-left line too
+          const dial = leftToRight(entry.code, code ?? self.language);
+          return { ...entry, displayText: `${names[language] || names.en || entry.locale} | ${dial}` };
         });
         if (!sameList(self.countryCodes, codes)) self.countryCodes = codes;
       } catch (error) {

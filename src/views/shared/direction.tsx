@@ -41,7 +41,7 @@ export function directedTextAlign(align: TextStyle['textAlign'], rtl: boolean): 
 // Letters of the right-to-left scripts (Hebrew, Arabic) and of the left-to-right ones the app meets.
 const RTL_LETTER = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
 const LTR_LETTER = /[A-Za-z\u00c0-\u024f\u0370-\u03ff\u0400-\u04ff]/;
-const ISOLATED = /\u2068[^\u2068\u2069]*\u2069/g;
+const ISOLATED = /[\u2066-\u2068][^\u2066-\u2069]*\u2069/g;
 
 /**
  * The direction of a paragraph: the layout's, whatever letter it begins with ("Fitbit אינו זמין", "81 oz = 10

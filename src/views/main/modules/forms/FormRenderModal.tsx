@@ -7,7 +7,7 @@ import { color, spacing } from '../../../../theme';
 import { NavigationService } from '../../../../services/navigation';
 import type { FormStore } from '../../../../stores/formStore';
 import { Button, Header, Screen, Text, useStores } from '../../../shared';
-import { translate } from '../../../../translations';
+import { ownDirection, translate } from '../../../../translations';
 import { FormRenderer } from './FormRenderer';
 
 interface RenderNavigation {
@@ -166,7 +166,7 @@ export const FormRenderModal = observer(function FormRenderModal({ navigation, r
       />
       {count > 1 && current ? (
         <FormRenderModalHeader
-          text={`${translate('forms.header.section') ?? ''} ${formStore.currentSectionIndex + 1}/${count} - ${current.title}`}
+          text={`${translate('forms.header.section') ?? ''} ${formStore.currentSectionIndex + 1}/${count} - ${ownDirection(current.title)}`}
         />
       ) : null}
       <Screen

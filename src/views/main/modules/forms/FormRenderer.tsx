@@ -47,7 +47,8 @@ export const FormQuestion = observer(function FormQuestion({
   const tint = inError ? color.palette.red.bright : color.text;
   const heading =
     numbered && !isStandalone ? (
-      <FormQuestionTitle color={tint} testID={`form-question-${question.id}-title`}>
+      // the heading reads in the direction of the title's own words, the clinic's, whatever the app's language
+      <FormQuestionTitle color={tint} plainText={question.title} testID={`form-question-${question.id}-title`}>
         <FormQuestionNumber
           color={tint}
           text={translateWithVars('forms.questions.number', { number: Number.isFinite(number) ? number : 0 }) ?? ''}
