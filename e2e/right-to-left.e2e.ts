@@ -70,6 +70,81 @@ const iconTurn = async (locator: Locator) => {
   return drawing.locator('xpath=ancestor::div[2]').evaluate((el) => getComputedStyle(el).transform);
 };
 
+/**
+ * The boxes of parts of an input's text as the input lays it out: its value drawn in a copy of its paragraph, in
+ * its direction and face (an input's glyphs can't be measured in place).
+ */
+const laidOut = (input: Locator, parts: string[]): Promise<Box[]> =>
+  input.evaluate((el, wanted) => {
+    const field = el as HTMLInputElement;
+    const style = getComputedStyle(field);
+    const copy = document.createElement('div');
+    copy.dir = style.direction;
+    copy.style.cssText = `position:fixed;top:0;left:0;width:${field.clientWidth}px;font:${style.font};white-space:pre`;
+    copy.textContent = field.value;
+    document.body.appendChild(copy);
+    const text = copy.firstChild!;
+    const boxes = wanted.map((part) => {
+      const range = document.createRange();
+      const at = field.value.indexOf(part);
+      range.setStart(text, at);
+      range.setEnd(text, at + part.length);
+      const { x, y, width, height } = range.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+    copy.remove();
+    return boxes;
+  }, parts);
+
+/** The texts in the diary ring's middle whose glyphs reach past its inside, onto its coloured band. */
+const textsOutsideTheDiaryRing = (s: Session) =>
+  s.page.evaluate(() => {
+    const chart = [...document.querySelectorAll('[data-testid="nutritionalChart"]')].find(
+      (el) => el.getBoundingClientRect().width > 0,
+    );
+    const svg = chart?.querySelector('svg');
+    if (!svg) return ['no ring'];
+    const box = svg.getBoundingClientRect();
+    const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+    // the band's inner edge, as the chart draws it: four fifths of its half width
+    const inside = (box.width / 2) * 0.8;
+    const out: string[] = [];
+    const walker = document.createTreeWalker(svg.parentElement!, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) {
+        // the glyphs, not the line box's leading
+        const [top, bottom] = [rect.top + rect.height * 0.2, rect.bottom - rect.height * 0.2];
+        const corners = [
+          [rect.left, top],
+          [rect.right, top],
+          [rect.left, bottom],
+          [rect.right, bottom],
+        ];
+        if (rect.width > 0 && corners.some(([x, y]) => Math.hypot(x - cx, y - cy) > inside + 1)) {
+          out.push(node.textContent ?? '');
+          break;
+        }
+      }
+    }
+    return out;
+  });
+
+/** Waits until an element is drawn at the same place and size over two frames (an opening animation is done). */
+const settled = async (locator: Locator) => {
+  let last = '';
+  await expect
+    .poll(async () => {
+      await locator.page().evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+      const now = JSON.stringify(await locator.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+};
+
 const drawnDirection = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).direction);
 
 describe('the password field’s help link leaves typed text clear', () => {
@@ -145,6 +220,8 @@ describe.each([
       .toBe(true);
     const modal = s.page.getByTestId('steps-source-modal');
     await modal.waitFor({ state: 'visible' });
+    // the dialog grows into place: measure it once it has come to rest
+    await settled(modal);
     const box = await boxOf(s.page.getByTestId('steps-source-any'));
     const label = await glyphs(modal.getByTestId('steps-source-any-label'));
     // the label reads after the box: to its left
@@ -154,16 +231,107 @@ describe.each([
     expect(s.errors).toEqual([]);
   });
 
-  it('a goal’s unit stands apart from its value, on the value’s end side', async () => {
+  it('a goal’s unit stands apart from its value, read as its own words read, as the scale under it writes it', async () => {
     await openIn(s, language, DEMO_EMAIL);
     await s.page.getByTestId('navigation-header').getByTestId('backButton').click();
     await s.page.getByTestId('menu-item-menu.profile').click();
     await s.page.getByTestId('goal-dailyStep').waitFor({ state: 'visible', timeout: 15_000 });
-    for (const goal of ['goal-dailyStep', 'goal-weight']) {
+    // the steps' unit is a word of the language, after the value to its left; the weight's "lb" reads left to right
+    for (const [goal, rtl] of [
+      ['goal-dailyStep', true],
+      ['goal-weight', false],
+    ] as const) {
       const value = await glyphs(s.page.getByTestId(`${goal}-value`));
       const unit = await glyphs(s.page.getByTestId(`${goal}-unit`));
-      expect(gapBetween(value, unit, true), goal).toBeGreaterThanOrEqual(3);
+      expect(gapBetween(value, unit, rtl), goal).toBeGreaterThanOrEqual(3);
     }
+    const scale = s.page
+      .getByTestId('goal-weight')
+      .getByText(/^\d+ lb$/)
+      .first();
+    const mark = (await scale.innerText()).trim();
+    const [digits, unit] = [await glyphs(scale, mark.split(' ')[0]), await glyphs(scale, 'lb')];
+    expect(gapBetween(digits, unit, false)).toBeGreaterThanOrEqual(1);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a value with its unit, a dial code and a clinic’s English titles keep the order of their own words', async () => {
+    await openIn(s, language, DEMO_EMAIL);
+    // the blood oxygen level reads "97.0 %", its sign after the number
+    await s.page.getByTestId('tab-Progress').click();
+    await s.page.getByTestId('progress-screen').getByRole('tab').nth(1).click();
+    const oxygen = s.page.getByTestId('progress-all').getByTestId('progress-value-8');
+    await oxygen.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(async () => /\d %/.test(await oxygen.innerText())).toBe(true);
+    const reading = (await oxygen.innerText()).match(/\d+\.\d/)![0];
+    expect(gapBetween(await glyphs(oxygen, reading), await glyphs(oxygen, '%'), false)).toBeGreaterThanOrEqual(1);
+
+    // the account's country line: "+1" after the country's name in the language
+    await s.page.evaluate(() => window.__vimbreton?.navigation.navigate('modals', 'profile'));
+    const profile = s.page.getByTestId('profile-modal');
+    await profile.getByTestId('goal-dailyStep').waitFor({ state: 'visible', timeout: 15_000 });
+    const lang = language.slice(0, 2);
+    await s.page.evaluate((code) => window.__vimbreton?.rootStore?.userStore.loadCountryCodes(code), lang);
+    await profile.getByRole('tab').nth(1).click();
+    const country = profile.getByTestId('profile-countryCode').locator('input').first();
+    await expect.poll(() => country.inputValue()).toContain(lang === 'he' ? 'קנדה' : 'كندا');
+    const [plus, one] = await laidOut(country, ['+', '1']);
+    expect(gapBetween(plus, one, false)).toBeGreaterThanOrEqual(-0.5);
+    await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
+
+    // a questionnaire written in English: the section's title and a question's keep their question marks at the end
+    await s.page.evaluate(async () => {
+      const hooks = window.__vimbreton!;
+      await hooks.rootStore!.formStore.selectForm('13001', '10');
+      hooks.navigation.navigate('modals', 'formRender', { fill: true });
+    });
+    const band = s.page.getByTestId('form-section-band');
+    await expect.poll(() => band.innerText()).toContain('How was your week?');
+    const [week, mark] = [await glyphs(band, 'How was your week'), await glyphs(band, '?')];
+    expect(gapBetween(week, mark, false)).toBeGreaterThanOrEqual(-0.5);
+    const title = s.page.getByTestId('form-question-13201-title');
+    const [overall, asked, star] = [
+      await glyphs(title, 'How are you feeling overall'),
+      await glyphs(title, '?'),
+      await glyphs(title, '*'),
+    ];
+    expect(gapBetween(overall, asked, false)).toBeGreaterThanOrEqual(-0.5);
+    expect(gapBetween(asked, star, false)).toBeGreaterThanOrEqual(-0.5);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a dialog’s buttons are a finger wide, the info bar and the library’s search upright, the diary ring’s label inside it', async () => {
+    await openIn(s, language, DEMO_EMAIL);
+    await s.page.getByTestId('tab-Progress').click();
+    const star = s.page.getByTestId('progress-summary').getByTestId('progress-star--10');
+    await star.waitFor({ state: 'visible', timeout: 15_000 });
+    await star.click();
+    const dialog = s.page.getByRole('alert');
+    await dialog.waitFor({ state: 'visible' });
+    const buttons = await dialog.getByRole('button').all();
+    expect(buttons).toHaveLength(2);
+    // "כן" and "لا" are short words, the buttons no narrower for them
+    for (const button of buttons) expect((await boxOf(button)).width).toBeGreaterThanOrEqual(44);
+    await buttons[0].click();
+    await dialog.waitFor({ state: 'hidden' });
+
+    const face = (locator: Locator) =>
+      locator.evaluate((el) => [getComputedStyle(el).fontStyle, getComputedStyle(el).fontFamily].join(' '));
+    await s.page.evaluate(() => window.__vimbreton?.navigation.navigate('modals', 'contactRecipient'));
+    const info = s.page.getByText((CATALOGUES[language].contact as { recipient: { info: string } }).recipient.info);
+    await info.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await face(info)).not.toMatch(/italic/i);
+    await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
+    await s.page.evaluate(() => window.__vimbreton?.navigation.navigate('modals', 'educationalCenter'));
+    const search = s.page.getByTestId('library-search');
+    await search.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await face(search)).not.toMatch(/italic/i);
+    await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
+
+    await s.page.getByTestId('fab').click();
+    await s.page.getByTestId('fab-action-meals').click();
+    await s.page.getByTestId('chart-calories').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => textsOutsideTheDiaryRing(s)).toEqual([]);
     expect(s.errors).toEqual([]);
   });
 

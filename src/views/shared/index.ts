@@ -1,5 +1,5 @@
 // The UI kit: what every screen draws with.
-export { Text, StyledText, textPresets } from './text/Text';
+export { Text, StyledText, textPresets, italicFace } from './text/Text';
 export type { TextProps, TextPreset } from './text/Text';
 export {
   Button,

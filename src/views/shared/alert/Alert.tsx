@@ -58,5 +58,6 @@ const styles = StyleSheet.create({
   title: { marginBottom: spacing.small },
   line: { marginBottom: spacing.small },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.small },
-  button: { marginStart: spacing.small, paddingHorizontal: spacing.large },
+  // a short word ("כן", "لا") still gives a button a finger's width
+  button: { marginStart: spacing.small, paddingHorizontal: spacing.large, minWidth: 44 },
 });

@@ -7,6 +7,7 @@ import { Slider } from '../../../platform/slider';
 import { SvgIcon } from '../icon/SvgIcon';
 import { Text } from '../text/Text';
 import { translate } from '../i18n';
+import { paragraphDirection, useIsRTL } from '../direction';
 import { useStores } from '../stores';
 import { formatRangeValue, rangeMiddle, rangeStartValue, readRangeEntry } from './valueRules';
 
@@ -50,6 +51,9 @@ export const Range = observer(function Range({
   const size = getFontSize(fontSize);
   const unit = unitMeasure ? (translate(`units.${unitMeasure}`) ?? '') : '';
   const withUnit = (n: number) => (unit ? `${n} ${unit}` : String(n));
+  const rtl = useIsRTL();
+  // the value and its unit read as the scale's texts do: a Latin unit ("lb") after the value even right to left
+  const unitAcross = Boolean(unit) && paragraphDirection(rtl, unit) !== (rtl ? 'rtl' : 'ltr');
 
   useEffect(() => {
     const subscription = Keyboard.addListener('keyboardDidHide', () => setEditing(false));
@@ -91,36 +95,43 @@ export const Range = observer(function Range({
           fontSize={size}
           style={styles.title}
         />
-        {editing ? (
-          <TextInput
-            ref={input}
-            testID={testID ? `${testID}-entry` : undefined}
-            value={entry}
-            keyboardType={keyboard}
-            selectTextOnFocus
-            style={[styles.entry, { fontSize: Font.Medium / PixelRatio.getFontScale() }]}
-            onChangeText={(text) => {
-              setEntry(text);
-              const typed = readRangeEntry(text, minimumValue, maximumValue, allowDecimals);
-              if (typed !== null) change(typed);
-            }}
-            onBlur={() => {
-              setEntry(formatRangeValue(currentValue, allowDecimals));
-              // a browser has no keyboard to hide, so leaving the box ends the entry too
-              setEditing(false);
-            }}
-          />
-        ) : (
-          <Text
-            preset="bolder"
-            fontSize={size}
-            text={formatRangeValue(currentValue, allowDecimals)}
-            testID={testID ? `${testID}-value` : undefined}
-          />
-        )}
-        {unit ? (
-          <Text fontSize={size} text={unit} style={styles.unit} testID={testID ? `${testID}-unit` : undefined} />
-        ) : null}
+        <View style={[styles.amount, unitAcross ? styles.amountAcross : null]}>
+          {editing ? (
+            <TextInput
+              ref={input}
+              testID={testID ? `${testID}-entry` : undefined}
+              value={entry}
+              keyboardType={keyboard}
+              selectTextOnFocus
+              style={[styles.entry, { fontSize: Font.Medium / PixelRatio.getFontScale() }]}
+              onChangeText={(text) => {
+                setEntry(text);
+                const typed = readRangeEntry(text, minimumValue, maximumValue, allowDecimals);
+                if (typed !== null) change(typed);
+              }}
+              onBlur={() => {
+                setEntry(formatRangeValue(currentValue, allowDecimals));
+                // a browser has no keyboard to hide, so leaving the box ends the entry too
+                setEditing(false);
+              }}
+            />
+          ) : (
+            <Text
+              preset="bolder"
+              fontSize={size}
+              text={formatRangeValue(currentValue, allowDecimals)}
+              testID={testID ? `${testID}-value` : undefined}
+            />
+          )}
+          {unit ? (
+            <Text
+              fontSize={size}
+              text={unit}
+              style={unitAcross ? styles.unitAcross : styles.unit}
+              testID={testID ? `${testID}-unit` : undefined}
+            />
+          ) : null}
+        </View>
         {editable && allowManualInput ? (
           <SvgIcon
             name="edit"
@@ -159,6 +170,9 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   // a gap on the value's side in either direction, where a leading blank would sit on the wrong one
   unit: { marginStart: spacing.tiny },
+  unitAcross: { marginEnd: spacing.tiny },
+  amount: { flexDirection: 'row', alignItems: 'center' },
+  amountAcross: { flexDirection: 'row-reverse' },
   entry: { minWidth: 60, fontFamily: typography.primary, color: color.text, padding: 0, textAlign: 'right' },
   scale: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -11,9 +11,9 @@ export function StyledInfoBox({ style, children }: { style?: StyleProp<ViewStyle
   );
 }
 
-/** Italic through its own style, so it stays italic in Hebrew too. */
+/** Italic, but upright in Hebrew and Arabic, whose letters have no slant, as the kit's text sets them. */
 export function InfoBoxText({ style, ...props }: TextProps) {
-  return <Text {...props} style={[{ textAlign: 'center', fontStyle: 'italic' }, style]} />;
+  return <Text fontStyle="italic" {...props} style={[{ textAlign: 'center' }, style]} />;
 }
 
 export function InfoBox({ info, infoTx }: { info?: string | null; infoTx?: string | null }) {

@@ -46,6 +46,13 @@ export const textPresets: Record<TextPreset, TextStyle> = {
 const UPRIGHT_LOCALE = /^(he|ar)/;
 const uprightInfo: TextStyle = { ...textPresets.info, fontFamily: typography.primary };
 
+/** The slanted face of a text the kit does not draw (an input, a placeholder): upright in Hebrew and Arabic. */
+export function italicFace(): TextStyle {
+  return UPRIGHT_LOCALE.test(currentLocale())
+    ? { fontFamily: typography.primary, fontStyle: 'normal' }
+    : { fontFamily: typography.italic, fontStyle: 'italic' };
+}
+
 function presetStyle(preset: string | undefined, upright: boolean): TextStyle | null {
   if (!preset || !(preset in textPresets)) return null;
   return upright && preset === 'info' ? uprightInfo : textPresets[preset as TextPreset];

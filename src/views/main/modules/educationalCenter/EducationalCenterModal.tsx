@@ -1,10 +1,20 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { color, Font, spacing, typography } from '../../../../theme';
+import { color, Font, spacing } from '../../../../theme';
 import { NavigationService } from '../../../../services/navigation';
 import type { TreeNodeRecord } from '../../../../stores/educationalCenterStore';
-import { Header, Screen, SvgIcon, Text, Tree, inputDirectionAttributes, useIsRTL, useStores } from '../../../shared';
+import {
+  Header,
+  Screen,
+  SvgIcon,
+  Text,
+  Tree,
+  inputDirectionAttributes,
+  italicFace,
+  useIsRTL,
+  useStores,
+} from '../../../shared';
 import { translate } from '../../../../translations';
 
 /** How long typing must rest before a search runs. */
@@ -100,7 +110,7 @@ export const EducationalCenterModal = observer(function EducationalCenterModal({
           onChangeText={search}
           placeholder={translate('educationalCenter.modal.searchPlaceholder') ?? ''}
           placeholderTextColor={color.textLight}
-          style={[styles.input, { fontSize: Font.Medium / PixelRatio.getFontScale() }]}
+          style={[styles.input, italicFace(), { fontSize: Font.Medium / PixelRatio.getFontScale() }]}
           testID="library-search"
         />
         {searchText ? <SvgIcon name="cancel" size={20} onPress={clear} testID="library-clear" /> : null}
@@ -129,8 +139,6 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 40,
     marginHorizontal: spacing.small,
-    fontFamily: typography.italic,
-    fontStyle: 'italic',
     color: color.text,
   },
   empty: { alignItems: 'center' },

@@ -97,7 +97,8 @@ export const NutritionalChart = observer(function NutritionalChart({
             ))}
           </Svg>
           {hideCalories ? null : (
-            <View style={styles.centre} pointerEvents="none">
+            // the texts keep within the ring's inside: a long label ("السعرات الحرارية") takes a second line
+            <View style={[styles.centre, { maxWidth: inner * 1.5 }]} pointerEvents="none">
               <Text
                 text={calories ? String(calories) : '--'}
                 preset="bold"
