@@ -29,7 +29,7 @@ import { NavigationService, SignedInArea } from '../../services/navigation';
 import { NotificationService } from '../../services/notification';
 import { Platform } from '../../services/platform';
 import { forgetAll, signOut, type SignOutStep } from '../../services/session';
-import { loadString, remove, saveString } from '../../services/storage';
+import { load, loadString, remove, save, saveString } from '../../services/storage';
 import { setDateLocale, timezoneOffset } from '../../services/utils/date/zone';
 import {
   isRTL,
@@ -70,6 +70,8 @@ export { USER_TOKEN };
 /** Where the push handlers and background tasks read the last app state. */
 export const APP_STATE_STORAGE_KEY = 'state';
 export const LANGUAGE_STORAGE_KEY = 'language';
+/** A language chosen on the phone that the account on the platform may not hold yet: {`account`, `code`}. */
+export const UNSENT_LANGUAGE_STORAGE_KEY = 'language_unsent';
 export const TIMEZONE_STORAGE_KEY = 'timezone';
 export const ROOT_STATE_ERROR_KEY = 'rootError';
 
@@ -150,6 +152,11 @@ const OUNCES_PER_MILLILITRE = 0.0338140225589;
 const deviceTypeText = () => (Platform.isIos ? '2' : '3');
 const asMetric = (value: string, current: MeasurementMetric): MeasurementMetric =>
   (Object.values(MeasurementMetric) as string[]).includes(value) ? (value as MeasurementMetric) : current;
+interface UnsentLanguage {
+  account: string;
+  code: string;
+}
+
 const languagePart = (code: string) => (code || 'en').split('-')[0];
 const errorMessage = (error: unknown): string =>
   typeof error === 'string' ? error : error instanceof Error ? error.message : String(error);
@@ -407,16 +414,28 @@ export const UserStoreModel = types
       }
     }),
 
+    /** Gives the account the language; once the platform has it, the phone no longer keeps it as unsent. */
     setProfileLanguage: flow(function* setProfileLanguage(code: string) {
       try {
         const api = self.environment.api;
         const record: Record<string, unknown> = yield api.user.get(true);
         const { clientData, ...rest } = record;
         yield api.account.update({ ...rest, id: rest.id as string, client: clientData, preferredLocales: [code] });
+        const unsent: UnsentLanguage | undefined = yield load(UNSENT_LANGUAGE_STORAGE_KEY);
+        if (unsent?.code === code && unsent.account === String(rest.id)) yield remove(UNSENT_LANGUAGE_STORAGE_KEY);
         yield api.user.get(true);
       } catch (error) {
         self.environment.devLog.error("Error setting profile's language", error);
       }
+    }),
+
+    /** The language chosen on this phone for the account that the platform may not have yet. */
+    unsentLanguage: flow(function* unsentLanguage(account: string) {
+      const unsent: UnsentLanguage | undefined = yield load(UNSENT_LANGUAGE_STORAGE_KEY);
+      if (!unsent || unsent.account !== account || typeof unsent.code !== 'string') return undefined;
+      // a language picked since (on the sign-in screen, by another account) has taken its place
+      const current: string | undefined = yield loadString(LANGUAGE_STORAGE_KEY);
+      return current === unsent.code ? unsent.code : undefined;
     }),
 
     sendLog: flow(function* sendLog(record: RemoteLogRecord) {
@@ -546,6 +565,10 @@ export const UserStoreModel = types
         setTranslationLanguage(code);
         setDateLocale(code, timezone ?? self.userTimezone);
         yield saveString(LANGUAGE_STORAGE_KEY, code);
+        // kept until the account has it: a restart before then must not take the account's old one back
+        if (updateProfile && self.userId) {
+          yield save(UNSENT_LANGUAGE_STORAGE_KEY, { account: String(self.userId), code } satisfies UnsentLanguage);
+        }
         const zone = timezone ?? self.userTimezone;
         if (zone) yield saveString(TIMEZONE_STORAGE_KEY, zone);
         self.setLanguageCode(code);
@@ -717,6 +740,16 @@ export const UserStoreModel = types
       }),
     };
   })
+  .actions((self) => {
+    let sending: Promise<unknown> | undefined;
+    return {
+      /** One sending at a time: the start loads the account twice at once. */
+      sendUnsentLanguage(code: string): void {
+        if (sending) return;
+        sending = self.setProfileLanguage(code).finally(() => (sending = undefined));
+      },
+    };
+  })
   .actions((self) => ({
     /** The account's own language, once it is applied; a new text direction takes hold only in a fresh start. */
     filterAccountLanguage(locales: readonly string[]): void {
@@ -733,7 +766,12 @@ export const UserStoreModel = types
       try {
         const record: AccountSnapshotIn & { preferredLocales?: string[] } = yield self.environment.api.user.get(true);
         self.setAccount(record);
-        self.filterAccountLanguage(Array.isArray(record.preferredLocales) ? record.preferredLocales : []);
+        const locales = Array.isArray(record.preferredLocales) ? record.preferredLocales : [];
+        const unsent: string | undefined = yield self.unsentLanguage(String(record.id));
+        if (!unsent) self.filterAccountLanguage(locales);
+        else if (locales[0] === unsent) yield remove(UNSENT_LANGUAGE_STORAGE_KEY);
+        // the phone's choice is the newer one: the account takes it now that the platform answers
+        else self.sendUnsentLanguage(unsent);
       } catch (error) {
         self.environment.devLog.error('Fetch Account Data Error', error);
         throw error;

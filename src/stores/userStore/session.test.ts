@@ -10,7 +10,7 @@ import { setLanguage as setTranslationLanguage, translate } from '../../translat
 import { RootStoreModel } from '../rootStore';
 import { testEnvironment } from '../rootStore/testing';
 import { viewStore } from '../viewStore';
-import { LANGUAGE_STORAGE_KEY, USER_TOKEN } from './UserStore';
+import { LANGUAGE_STORAGE_KEY, UNSENT_LANGUAGE_STORAGE_KEY, USER_TOKEN } from './UserStore';
 
 const DEMO = { email: 'dana@example.test', password: 'Secret-pass-1' };
 const ACCOUNT = { id: '1001', firstName: 'Dana', lastName: 'Demo', email: DEMO.email, preferredLocales: ['en-us'] };
@@ -349,6 +349,58 @@ describe('the language of the account', () => {
     expect(backend.dump()[LANGUAGE_STORAGE_KEY]).toBe('en-us');
     expect(userStore.loadingLanguage).toBe(false);
   }, 20_000);
+
+  it("a language chosen while the platform is out of reach stays the phone's, and the account gets it later", async () => {
+    const { userStore, api, get } = signedOutRoot({ authenticated: true, account: ACCOUNT });
+    await api.setToken('tok-1');
+    let account = { ...ACCOUNT, preferredLocales: ['en-us'] };
+    get.mockImplementation(async () => account as never);
+    const update = vi.spyOn(api.account, 'update').mockRejectedValue(new Error('Network Error'));
+
+    await userStore.setLanguage('de', true);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(backend.dump()[LANGUAGE_STORAGE_KEY]).toBe('de');
+
+    // the next start loads the account, which still holds English: German stays and is sent again
+    await userStore.fetchAccountData();
+    await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(2));
+    expect(userStore.language).toBe('de');
+    expect(backend.dump()[LANGUAGE_STORAGE_KEY]).toBe('de');
+
+    // the platform answers now: the account holds German and the phone keeps nothing unsent
+    update.mockImplementation(async (body) => {
+      account = { ...account, preferredLocales: (body as unknown as { preferredLocales: string[] }).preferredLocales };
+      return true as never;
+    });
+    await userStore.fetchAccountData();
+    await vi.waitFor(() => expect(account.preferredLocales).toEqual(['de']));
+    await vi.waitFor(() => expect(backend.dump()[UNSENT_LANGUAGE_STORAGE_KEY]).toBeUndefined());
+
+    // from then on the account's language leads again, as when it was changed on another phone
+    account = { ...account, preferredLocales: ['fr'] };
+    await userStore.fetchAccountData();
+    await vi.waitFor(() => expect(userStore.language).toBe('fr'), { timeout: 15_000 });
+  }, 20_000);
+
+  it('an unsent language of another account, or one picked over since, gives way to the account', async () => {
+    for (const unsent of [
+      { account: '2002', code: 'de' },
+      { account: ACCOUNT.id, code: 'fr' },
+    ]) {
+      backend = createMemoryBackend({
+        [LANGUAGE_STORAGE_KEY]: 'de',
+        [UNSENT_LANGUAGE_STORAGE_KEY]: JSON.stringify(unsent),
+      });
+      setStorageBackend(backend);
+      const { userStore, api } = signedOutRoot({ language: 'de', authenticated: true, account: ACCOUNT });
+      const update = vi.spyOn(api.account, 'update').mockResolvedValue(true as never);
+      await userStore.fetchAccountData();
+      await vi.waitFor(() => expect(userStore.language).toBe('en-us'), { timeout: 15_000 });
+      await vi.waitFor(() =>
+        expect(update).toHaveBeenCalledWith(expect.objectContaining({ preferredLocales: ['en-us'] })),
+      );
+    }
+  }, 30_000);
 
   it('a registration whose sign-in asks for a second factor leaves no spinner behind', async () => {
     const { userStore, api } = signedOutRoot({ language: 'en-us' });
