@@ -2,7 +2,9 @@ import type { Characteristic, MonitorListener, Subscription } from '../../platfo
 import { formatDateFromString, getCurrentTimeInTimezone } from '../utils/date';
 import { checksum, DeviceProfiles, encodeCommand, GlucometerRecordLayout } from './commandTable';
 import { bytesToBase64, isDeviceClock } from './decoders';
+import { devicesLog } from './log';
 import { manager } from './manager';
+import { inRange, isAheadOfPhone, MeasurableRanges } from './ranges';
 import { glucometerCountdownFingerprint, glucometerExtraMeasurementFingerprint } from './vocabulary';
 
 // The device commands of every flow, over the app's one central. Each takes the device id first; the bytes
@@ -126,5 +128,15 @@ export function glucometerFinalMeasurement(bytes: readonly number[]): GlucoseRec
   if (!isDeviceClock(year, month, day, hour, minute)) return undefined;
   const fastingGlucose = bytes[L.GLUCOSE] * 256 + bytes[L.GLUCOSE + 1];
   if (fastingGlucose === 0) return undefined;
-  return { fastingGlucose, date: formatDateFromString(year, month, day, hour, minute).toISOString() };
+  const range = MeasurableRanges.glucometer.fastingGlucose;
+  if (!inRange(fastingGlucose, range)) {
+    devicesLog.warn('Cannot decode the glucometer record', { reason: 'no device measures this', range });
+    return undefined;
+  }
+  const date = formatDateFromString(year, month, day, hour, minute);
+  if (isAheadOfPhone(date)) {
+    devicesLog.warn('Cannot decode the glucometer record', { reason: 'dated more than a day ahead' });
+    return undefined;
+  }
+  return { fastingGlucose, date: date.toISOString() };
 }

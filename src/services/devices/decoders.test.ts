@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cuffResultFrame, glucometerRecordFrame, trackerSummaryFrame } from './commandTable';
+import {
+  alternativeRecordChunks,
+  cuffResultFrame,
+  glucometerRecordFrame,
+  scaleFullFrame,
+  scaleLiveFrame,
+  scaleProfileRequestFrame,
+  trackerSummaryFrame,
+} from './commandTable';
 import { glucometerFinalMeasurement } from './commands';
 import { devicesLog } from './log';
 import {
@@ -72,6 +80,8 @@ describe('impossible readings are refused', () => {
     const [year, month, day, hour, minute] = fields;
     expect(isDeviceClock(year, month, day, hour, minute)).toBe(possible);
     const warn = quiet();
+    // every clock of the century lies in the past
+    vi.useFakeTimers({ now: new Date('2100-01-02T00:00:00Z') });
     // the cuff and the glucometer read the same clock bytes
     const cuff = [...cuffResultFrame({ systolic: 120, diastolic: 80, pulse: 72, clock }).slice(0, 14), ...fields];
     expect(processBloodPressureData(cuff) !== undefined).toBe(possible && fields.every((f) => f <= 255));
@@ -79,21 +89,7 @@ describe('impossible readings are refused', () => {
       const record = glucometerRecordFrame(100, { year: 2000 + year, month, day, hour, minute });
       expect(glucometerFinalMeasurement(record) !== undefined).toBe(possible);
     }
-    warn.mockRestore();
-  });
-
-  it.each([
-    ['systolic', { systolic: 300 }, true],
-    ['systolic', { systolic: 301 }, false],
-    ['diastolic', { diastolic: 300 }, true],
-    ['diastolic', { diastolic: 301 }, false],
-    ['pulse', { pulse: 300 }, true],
-    ['pulse', { pulse: 301 }, false],
-    ['every value', { systolic: 0, diastolic: 0, pulse: 0 }, true],
-  ])('a cuff %s of %j is read: %s', (_name, values, read) => {
-    const warn = quiet();
-    const frame = cuffResultFrame({ systolic: 120, diastolic: 80, pulse: 72, ...values, clock });
-    expect(processBloodPressureData(frame) !== undefined).toBe(read);
+    vi.useRealTimers();
     warn.mockRestore();
   });
 
@@ -124,13 +120,17 @@ describe('impossible readings are refused', () => {
     [[0x24, 0xc5, 0x01], null],
     [[0x24, 0x05, 0x1f], null],
   ])('a tracker date of %j reads %s', (date, day) => {
-    vi.useFakeTimers({ now: new Date('2024-03-15T10:00:00Z') });
+    // after every date of the table
+    vi.useFakeTimers({ now: new Date('2025-01-01T10:00:00Z') });
     try {
-      const frame = trackerSummaryFrame({ year: 2024, month: 3, day: 15 }, { steps: 8000, distance: 5000, calories: 200 });
+      const frame = trackerSummaryFrame(
+        { year: 2024, month: 3, day: 15 },
+        { steps: 8000, distance: 5000, calories: 200 },
+      );
       frame.splice(3, 3, ...date);
       const summary = processActivitySummaryData(frame);
       if (day) expect(summary).toEqual({ date: day, calories: 200, device: 4, steps: 8000, distance: 5000 });
-      else expect(summary).toEqual({ date: '2024-03-15T10:00:00.000Z', calories: 0, device: 4, steps: 0, distance: 0 });
+      else expect(summary).toEqual({ date: '2025-01-01T10:00:00.000Z', calories: 0, device: 4, steps: 0, distance: 0 });
     } finally {
       vi.useRealTimers();
     }
@@ -262,5 +262,164 @@ describe('processActivitySummaryData', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('what the devices can measure', () => {
+  setDateLibraryTimezone('Europe/Berlin');
+  // 09:30 in Berlin
+  const NOW = new Date('2024-03-15T08:30:00Z');
+  const clock = { year: 2024, month: 3, day: 15, hour: 9, minute: 30 };
+  const quietly = <T>(read: () => T): { value: T; logged: unknown[][] } => {
+    const warn = vi.spyOn(devicesLog, 'warn').mockImplementation(() => undefined);
+    vi.useFakeTimers({ now: NOW });
+    try {
+      return { value: read(), logged: warn.mock.calls.map((c) => [...c]) };
+    } finally {
+      vi.useRealTimers();
+      warn.mockRestore();
+    }
+  };
+  const refusedWithAReason = (logged: unknown[][]) =>
+    expect(logged.map(([message, detail]) => [message, typeof (detail as { reason?: unknown }).reason])).toEqual([
+      [expect.stringMatching(/^Cannot decode/), 'string'],
+    ]);
+
+  it.each([
+    ['systolic 50', { systolic: 50, diastolic: 30 }, true],
+    ['systolic 49', { systolic: 49, diastolic: 30 }, false],
+    ['systolic 260', { systolic: 260 }, true],
+    ['systolic 261', { systolic: 261 }, false],
+    ['diastolic 30', { diastolic: 30 }, true],
+    ['diastolic 29', { diastolic: 29 }, false],
+    ['diastolic 200', { systolic: 260, diastolic: 200 }, true],
+    ['diastolic 201', { systolic: 260, diastolic: 201 }, false],
+    ['diastolic one below the systolic', { systolic: 120, diastolic: 119 }, true],
+    ['diastolic equal to the systolic', { systolic: 120, diastolic: 120 }, false],
+    ['a systolic below its diastolic', { systolic: 80, diastolic: 120 }, false],
+    ['pulse 40', { pulse: 40 }, true],
+    ['pulse 39', { pulse: 39 }, false],
+    ['pulse 199', { pulse: 199 }, true],
+    ['pulse 200', { pulse: 200 }, false],
+    ['no values at all', { systolic: 0, diastolic: 0, pulse: 0 }, false],
+    // a failed measurement is read whatever it holds, so the flow can say why it failed
+    ['error 3 with no pressures', { systolic: 0, diastolic: 0, pulse: 3 }, true],
+    ['error 8 with pressures reached', { systolic: 280, diastolic: 0, pulse: 8 }, true],
+    ['23 hours ahead', { clock: { ...clock, day: 16, hour: 8, minute: 30 } }, true],
+    ['25 hours ahead', { clock: { ...clock, day: 16, hour: 10, minute: 30 } }, false],
+  ])('a cuff result with %s is read: %s', (_name, values, read) => {
+    const frame = cuffResultFrame({ systolic: 120, diastolic: 80, pulse: 72, clock, ...values });
+    const { value, logged } = quietly(() => processBloodPressureData(frame));
+    expect(value !== undefined).toBe(read);
+    if (!read) refusedWithAReason(logged);
+  });
+
+  const composition = { weight: 700, bodyFat: 253, water: 522, muscle: 400, bone: 30, visceral: 9, bmr: 1600 };
+  const scaleRows: [string, Partial<typeof composition>, boolean][] = [
+    ['weight 0', { weight: 0 }, false],
+    ['body fat 3.0 %', { bodyFat: 30 }, true],
+    ['body fat 2.9 %', { bodyFat: 29 }, false],
+    ['body fat 75.0 %', { bodyFat: 750 }, true],
+    ['body fat 75.1 %', { bodyFat: 751 }, false],
+    ['body fat not measured', { bodyFat: 0 }, true],
+    ['water 20.0 %', { water: 200 }, true],
+    ['water 19.9 %', { water: 199 }, false],
+    ['water 80.0 %', { water: 800 }, true],
+    ['water 80.1 %', { water: 801 }, false],
+    ['BMR 500', { bmr: 500 }, true],
+    ['BMR 499', { bmr: 499 }, false],
+    ['BMR 5000', { bmr: 5000 }, true],
+    ['BMR 5001', { bmr: 5001 }, false],
+    ['visceral fat 59', { visceral: 59 }, true],
+    ['visceral fat 60', { visceral: 60 }, false],
+    ['bone 0.5 kg', { bone: 5 }, true],
+    ['bone 0.4 kg', { bone: 4 }, false],
+    ['bone 8.0 kg', { bone: 80 }, true],
+    ['bone 8.1 kg', { bone: 81 }, false],
+    ['muscle 90.0 %', { muscle: 900 }, true],
+    ['muscle 90.1 %', { muscle: 901 }, false],
+    ['nothing but the weight measured', { bodyFat: 0, water: 0, muscle: 0, bone: 0, visceral: 0, bmr: 0 }, true],
+  ];
+
+  it.each([
+    // weights in 0.1 kg, read through the pound: 21 is 2086.52 g, 20 is 1995.81 g, 2499 is 249929.4 g, 2500 is
+    // 250020.11 g
+    ['weight 2.1 kg', { weight: 21 }, true],
+    ['weight 2.0 kg', { weight: 20 }, false],
+    ['weight 249.9 kg', { weight: 2499 }, true],
+    ['weight 250.0 kg', { weight: 2500 }, false],
+    ...scaleRows,
+  ] as typeof scaleRows)('an S-2/S-3 composition frame with %s is read: %s', (_name, values, read) => {
+    const { value, logged } = quietly(() => processWeightData(scaleFullFrame({ ...composition, ...values })));
+    expect(value !== undefined).toBe(read);
+    if (!read) refusedWithAReason(logged);
+  });
+
+  it.each([
+    ['nothing on the scale yet (the profile request)', scaleProfileRequestFrame(), true],
+    ['a live 2.1 kg', scaleLiveFrame(21), true],
+    ['a live 2.0 kg', scaleLiveFrame(20), false],
+    ['a live 249.9 kg', scaleLiveFrame(2499), true],
+    ['a live 250.0 kg', scaleLiveFrame(2500), false],
+    ['the most the frame can say, 1638 kg', scaleLiveFrame(0x3fff), false],
+  ])('an S-2/S-3 live weight of %s is read: %s', (_name, frame, read) => {
+    const { value } = quietly(() => processWeightData(frame));
+    expect(value !== undefined).toBe(read);
+  });
+
+  it.each([
+    ['weight 2.0 kg', { weight: 20 }, true],
+    ['weight 1.9 kg', { weight: 19 }, false],
+    ['weight 250.0 kg', { weight: 2500 }, true],
+    ['weight 250.1 kg', { weight: 2501 }, false],
+    ['weight 2,853 kg', { weight: 28530 }, false],
+    ...scaleRows,
+  ] as typeof scaleRows)('an S-4 record with %s is read: %s', (_name, values, read) => {
+    const hex = alternativeRecordChunks({ ...composition, ...values })
+      .map((chunk) => chunk.map((b) => b.toString(16).toUpperCase().padStart(2, '0')).join(''))
+      .join('');
+    const { value, logged } = quietly(() => processAlternativeWeightData(hex));
+    expect(value !== undefined).toBe(read);
+    if (!read) refusedWithAReason(logged);
+  });
+
+  it.each([
+    ['99,999 steps', { steps: 99_999 }, true],
+    ['100,000 steps', { steps: 100_000 }, false],
+    ['16.7 million steps', { steps: 0xffffff }, false],
+    ['200 km', { distance: 200_000 }, true],
+    ['200.001 km', { distance: 200_001 }, false],
+    ['10,000 kcal', { calories: 10_000 }, true],
+    ['10,001 kcal', { calories: 10_001 }, false],
+    ['tomorrow', { day: { year: 2024, month: 3, day: 16 } }, true],
+    ['the day after tomorrow', { day: { year: 2024, month: 3, day: 17 } }, false],
+    ['2050', { day: { year: 2050, month: 3, day: 15 } }, false],
+  ])('a tracker day of %s is read: %s', (_name, change, read) => {
+    const { day = { year: 2024, month: 3, day: 15 }, ...counts } = change as {
+      day?: { year: number; month: number; day: number };
+    };
+    const frame = trackerSummaryFrame(day, { steps: 8000, distance: 5000, calories: 200, ...counts });
+    const { value, logged } = quietly(() => processActivitySummaryData(frame));
+    // refused as a short frame is: an empty summary of now, which is never uploaded
+    expect(value.steps !== 0).toBe(read);
+    if (!read) {
+      expect(value).toEqual({ date: NOW.toISOString(), calories: 0, device: 4, steps: 0, distance: 0 });
+      refusedWithAReason(logged);
+    }
+  });
+
+  it.each([
+    ['20 mg/dL', 20, clock, true],
+    ['19 mg/dL', 19, clock, false],
+    ['600 mg/dL', 600, clock, true],
+    ['601 mg/dL', 601, clock, false],
+    ['2,747 mg/dL', 2747, clock, false],
+    ['23 hours ahead', 100, { ...clock, day: 16, hour: 8, minute: 30 }, true],
+    ['25 hours ahead', 100, { ...clock, day: 16, hour: 10, minute: 30 }, false],
+    ['dated 2064', 100, { ...clock, year: 2064 }, false],
+  ])('a glucometer record of %s is read: %s', (_name, mgdl, at, read) => {
+    const { value, logged } = quietly(() => glucometerFinalMeasurement(glucometerRecordFrame(mgdl, at)));
+    expect(value !== undefined).toBe(read);
+    if (!read) expect(logged).toHaveLength(1);
   });
 });

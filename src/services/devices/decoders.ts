@@ -3,6 +3,7 @@ import { formatDateFromString } from '../utils/date';
 import { round } from '../utils/round';
 import { legacyScaleWeightCalculation } from '../utils/units';
 import { devicesLog } from './log';
+import { fieldOutOfRange, inRange, isAheadOfPhone, MeasurableRanges } from './ranges';
 
 /** A cuff result frame, decoded. */
 export interface CuffReading {
@@ -46,10 +47,6 @@ export interface ActivitySummary {
 }
 
 const TRACKER_DEVICE = 4;
-// no cuff measures above this; a larger pair is a misread frame
-const MAX_CUFF_VALUE = 300;
-// percentages are stored × 1000
-const FULL_PERCENT = 100_000;
 const ALTERNATIVE_RECORD_DIGITS = 70;
 const TRACKER_FRAME_BYTES = 15;
 
@@ -101,6 +98,22 @@ function failed(what: string, detail: unknown): undefined {
   return undefined;
 }
 
+// the field and its range, never the value: a reading is health data
+const outOfRange = (what: string, field: string, table: Readonly<Record<string, readonly [number, number]>>) =>
+  failed(what, { reason: 'no device measures this', field, range: table[field] });
+
+const CUFF_FAILED = (code: number) => code >= 1 && code <= 8;
+
+/**
+ * Whether a scale reading is one a scale can give: a weight in range (0 too for a live weight, nothing on the
+ * scale yet) and every other value in range or 0, not measured.
+ */
+function scaleFieldOutOfRange(reading: { weight: number }, live: boolean): string | undefined {
+  const { weight, ...rest } = MeasurableRanges.scale;
+  if (!(live && reading.weight === 0) && !inRange(reading.weight, weight)) return 'weight';
+  return fieldOutOfRange(reading as unknown as Record<string, unknown>, rest, { zeroIsUnmeasured: true });
+}
+
 /** The cuff's result frame (17 bytes or more); nothing when it cannot be read. */
 export function processBloodPressureData(bytes: readonly number[]): CuffReading | undefined {
   try {
@@ -114,15 +127,21 @@ export function processBloodPressureData(bytes: readonly number[]): CuffReading 
       // the cuff reports its error code in the pulse's low byte
       errorCode: at(12),
     };
-    const values = [reading.bloodPressureSystolic, reading.bloodPressureDiastolic, reading.heartRate];
-    if (values.some((v) => !Number.isInteger(v) || v < 0 || v > MAX_CUFF_VALUE)) {
-      return failed('cuff frame', { reason: 'value out of range' });
+    // a failed measurement carries its code where the pulse goes, and whatever pressures the cuff had reached
+    if (!CUFF_FAILED(reading.errorCode)) {
+      const table = MeasurableRanges.cuff;
+      const field = fieldOutOfRange(reading, table);
+      if (field) return outOfRange('cuff frame', field, table);
+      if (reading.bloodPressureDiastolic >= reading.bloodPressureSystolic) {
+        return failed('cuff frame', { reason: 'diastolic not below systolic' });
+      }
     }
     if (!isDeviceClock(at(14), at(15), at(16), at(17), at(18))) {
       return failed('cuff frame', { reason: 'clock out of range' });
     }
     const date = formatDateFromString(at(14), at(15), at(16), at(17), at(18));
     if (Number.isNaN(+date)) return failed('cuff frame', { reason: 'no date' });
+    if (isAheadOfPhone(date)) return failed('cuff frame', { reason: 'dated more than a day ahead' });
     return { ...reading, date };
   } catch (error) {
     return failed('cuff frame', error);
@@ -139,6 +158,7 @@ export function processWeightData(bytes: readonly number[]): ScaleReading | unde
     const raw = (bytes[1] & 0x3f) * 256 + bytes[2];
     const weight = legacyScaleWeightCalculation(100 * raw);
     if (short) {
+      if (scaleFieldOutOfRange({ weight }, true)) return outOfRange('scale frame', 'weight', MeasurableRanges.scale);
       return {
         weight,
         bodyFat: null,
@@ -149,20 +169,17 @@ export function processWeightData(bytes: readonly number[]): ScaleReading | unde
         basalMetabolicRate: null,
       };
     }
-    const bodyFat = 100 * (bytes[11] + 256 * (bytes[12] >> 4));
-    const waterPercentage = 100 * (bytes[13] + 256 * (bytes[12] & 0x0f));
-    if (bodyFat > FULL_PERCENT || waterPercentage > FULL_PERCENT) {
-      return failed('scale frame', { reason: 'percentage over 100' });
-    }
-    return {
+    const reading = {
       weight,
-      bodyFat,
-      waterPercentage,
+      bodyFat: 100 * (bytes[11] + 256 * (bytes[12] >> 4)),
+      waterPercentage: 100 * (bytes[13] + 256 * (bytes[12] & 0x0f)),
       musclePercentage: 100 * (bytes[14] * 256 + bytes[15]),
       boneWeight: 100 * bytes[16],
       visceralFatPercentage: 1000 * bytes[17],
       basalMetabolicRate: bytes[18] * 256 + bytes[19],
     };
+    const field = scaleFieldOutOfRange(reading, false);
+    return field ? outOfRange('scale frame', field, MeasurableRanges.scale) : reading;
   } catch (error) {
     return failed('scale frame', error);
   }
@@ -187,7 +204,8 @@ export function processAlternativeWeightData(hex: string): AlternativeScaleReadi
       waterPercentage: 100 * at(66, 69),
     };
     if (Object.values(reading).some((v) => !Number.isFinite(v))) return failed('S-4 record', { reason: 'digits' });
-    return reading;
+    const field = scaleFieldOutOfRange(reading, false);
+    return field ? outOfRange('S-4 record', field, MeasurableRanges.scale) : reading;
   } catch (error) {
     return failed('S-4 record', error);
   }
@@ -197,24 +215,42 @@ const bcd = (byte: number) => byte.toString(16).padStart(2, '0');
 // a byte of two decimal digits, or NaN
 const fromBcd = (byte: number) => (/^\d\d$/.test(bcd(byte)) ? Number(bcd(byte)) : NaN);
 
+const emptySummary = (): ActivitySummary => ({
+  date: new Date().toISOString(),
+  calories: 0,
+  device: TRACKER_DEVICE,
+  steps: 0,
+  distance: 0,
+});
+
 /**
- * A tracker day summary; a frame too short to hold every field, or whose date is none (a month 13, a day 32, a
- * digit that is not one), gives an empty summary of now.
+ * A tracker day summary; a frame too short to hold every field, whose date is none (a month 13, a day 32, a
+ * digit that is not one) or more than a day ahead, or whose counts no tracker makes, gives an empty summary of now.
  */
 export function processActivitySummaryData(bytes: readonly number[]): ActivitySummary {
   const valid =
     bytes.length >= TRACKER_FRAME_BYTES &&
     bytes.every((b) => Number.isInteger(b) && b >= 0 && b <= 255) &&
     isDeviceClock(fromBcd(bytes[3]), fromBcd(bytes[4]), fromBcd(bytes[5]));
-  if (!valid) {
-    return { date: new Date().toISOString(), calories: 0, device: TRACKER_DEVICE, steps: 0, distance: 0 };
-  }
+  if (!valid) return emptySummary();
   const triple = (i: number) => bytes[i] * 65536 + bytes[i + 1] * 256 + bytes[i + 2];
-  return {
+  const summary: ActivitySummary = {
     date: `20${bcd(bytes[3])}-${bcd(bytes[4])}-${bcd(bytes[5])}`,
     calories: round(triple(12) / 100),
     device: TRACKER_DEVICE,
     steps: triple(6),
     distance: triple(9),
   };
+  const table = MeasurableRanges.tracker;
+  const field = fieldOutOfRange(summary as unknown as Record<string, unknown>, table);
+  if (field) {
+    outOfRange('tracker day', field, table);
+    return emptySummary();
+  }
+  // a day starts within 14 hours of its start in UTC, so today always passes
+  if (isAheadOfPhone(Date.parse(`${summary.date}T00:00:00Z`))) {
+    failed('tracker day', { reason: 'dated more than a day ahead' });
+    return emptySummary();
+  }
+  return summary;
 }

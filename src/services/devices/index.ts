@@ -1,5 +1,6 @@
 export * from './vocabulary';
 export * from './decoders';
+export * from './ranges';
 export * from './commands';
 export {
   manager,

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { sharedSimulatedWorld } from '../../../../../platform/ble';
 import { createRecordingLinking, setLinking } from '../../../../../platform/linking';
 import { createMemoryPermissions, RESULTS, setPermissions } from '../../../../../platform/permissions';
+import { devicesLog } from '../../../../../services/devices/log';
 import { createSimulatedDevices, type SimulatedDevices } from '../../../../../services/devices/simulated';
 import { RootStoreModel, domainStores } from '../../../../../stores/rootStore';
 import { testEnvironment } from '../../../../../stores/rootStore/testing';
@@ -165,7 +166,23 @@ describe('oximeter frames', () => {
     ['SpO2 100', [0x81, 0x48, 100, 0x19], { pulse: 72, spo2: 100, pi: 2.5 }],
     ['SpO2 101', [0x81, 0x48, 101, 0x19], undefined],
     ['SpO2 255', [0x81, 0x48, 0xff, 0x19], undefined],
-  ])('%s', (_name, bytes, reading) => expect(readOximeterFrame(bytes)).toEqual(reading));
+    ['SpO2 35', [0x81, 0x48, 35, 0x19], { pulse: 72, spo2: 35, pi: 2.5 }],
+    ['SpO2 34', [0x81, 0x48, 34, 0x19], undefined],
+    ['pulse 25', [0x81, 25, 0x62, 0x19], { pulse: 25, spo2: 98, pi: 2.5 }],
+    ['pulse 24', [0x81, 24, 0x62, 0x19], undefined],
+    ['pulse 250', [0x81, 250, 0x62, 0x19], { pulse: 250, spo2: 98, pi: 2.5 }],
+    ['pulse 251', [0x81, 251, 0x62, 0x19], undefined],
+    ['pulse byte 254', [0x81, 254, 0x62, 0x19], undefined],
+    ['perfusion index 0.1 %', [0x81, 0x48, 0x62, 1], { pulse: 72, spo2: 98, pi: 0.1 }],
+    ['perfusion index 20.0 %', [0x81, 0x48, 0x62, 200], { pulse: 72, spo2: 98, pi: 20 }],
+    ['perfusion index 20.1 %', [0x81, 0x48, 0x62, 201], undefined],
+    ['perfusion index 25.4 %', [0x81, 0x48, 0x62, 254], undefined],
+  ])('%s', (_name, bytes, reading) => {
+    const warn = vi.spyOn(devicesLog, 'warn').mockImplementation(() => undefined);
+    expect(readOximeterFrame(bytes)).toEqual(reading);
+    // a refused frame says why in the development log
+    expect(warn).toHaveBeenCalledTimes(reading || bytes[0] !== 0x81 ? 0 : 1);
+  });
 });
 
 describe('the oximeter value box', () => {

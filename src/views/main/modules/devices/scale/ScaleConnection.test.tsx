@@ -18,6 +18,7 @@ import {
   type MemoryPermissions,
 } from '../../../../../platform/permissions';
 import { DeviceProfiles } from '../../../../../services/devices';
+import { scaleFullFrame } from '../../../../../services/devices/commandTable';
 import { ScaleSdkClientClass } from '../../../../../services/devices';
 import { ScaleConnection, defaultScaleSource, missingProfileFields, scaleScreen } from './ScaleConnection';
 
@@ -199,6 +200,34 @@ describe('the weigh-in', () => {
     for (let i = 0; i < 30; i++) await step(1000);
     expect(shownPercent(r)).toContain('92');
     expect(r.queryByTestId('sync-footer-save')).toBeNull();
+  });
+
+  it('a composition no scale gives is refused as a short frame is: the weigh-in goes on and the next one completes', async () => {
+    const { r, createGroup } = renderFlow();
+    const scale = sim.device('sim-scale')!;
+    // body fat of 90 %
+    act(() =>
+      scale.setReading({ weight: 700, bodyFat: 900, water: 522, muscle: 400, bone: 30, visceral: 9, bmr: 1600 }),
+    );
+    await step(50);
+    for (let i = 0; i < 20; i++) await step(1000);
+    expect(shownPercent(r)).toContain('92');
+    expect(r.queryByTestId('sync-footer-save')).toBeNull();
+    expect(r.getByTestId('scale-result-weight-value').textContent).toBe('154.4 lb');
+    const { service, notify } = DeviceProfiles.scale;
+    act(() => {
+      scale.peripheral.notify(
+        service,
+        notify,
+        scaleFullFrame({ weight: 700, bodyFat: 253, water: 522, muscle: 400, bone: 30, visceral: 9, bmr: 1600 }),
+      );
+    });
+    for (let i = 0; i < 5; i++) await step(1000);
+    expect(r.getByTestId('scale-result-body-fat-value').textContent).toBe('25.3 %');
+    createGroup.mockResolvedValue({} as never);
+    await act(async () => fireEvent.click(r.getByTestId('sync-footer-save')));
+    await step(50);
+    expect(createGroup.mock.calls[0][0]).toMatchObject({ source: '5' });
   });
 
   it('a refused save says so and keeps the reading; a second save lands', async () => {

@@ -10,7 +10,9 @@ import {
   alternativeScaleUserId,
   base64ToHex,
   getServicesAndCharacteristics,
+  inRange,
   listenForAlternativeScaleResponse,
+  MeasurableRanges,
   manager,
   monitorAlternativeScaleFinalResponse,
   processAlternativeWeightData,
@@ -20,6 +22,7 @@ import {
   setUserProfileToAlternativeScale,
   synchronizeAlternativeScale,
 } from '../../../../../services/devices';
+import { devicesLog } from '../../../../../services/devices/log';
 import { NotificationService } from '../../../../../services/notification';
 import { translate } from '../../../../../translations';
 import { Header, Screen, Text, useStores } from '../../../../shared';
@@ -206,8 +209,12 @@ export const SyncSamicoAlternative = observer(function SyncSamicoAlternative(pro
     if (!Number.isFinite(raw)) return;
     const weight = 100 * raw;
     log(BluetoothStep.TEMPORARY_RESPONSE_RECEIVED, { status: hex.slice(8, 10) });
+    // 0 is an empty scale; a weight no scale gives is a misread frame, whose status still counts
+    const range = MeasurableRanges.scale.weight;
+    const possible = weight === 0 || inRange(weight, range);
+    if (!possible) devicesLog.warn('Cannot read the S-4 live weight', { reason: 'no device measures this', range });
     // the completed reading is not changed by a live weight
-    if (mirror.state !== 'complete') setMeasurement({ ...mirror.measurement, weight });
+    if (possible && mirror.state !== 'complete') setMeasurement({ ...mirror.measurement, weight });
     const status = hex.slice(8, 10);
     if (status === '05') void resetRequest();
     if (status === '07') {
