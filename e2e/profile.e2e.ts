@@ -116,7 +116,11 @@ describe('the profile', () => {
     await pick(s, 'profile-timezone', /^Hora del Este \(EE\. UU\. y Canadá\)/);
     // and so are the countries on the account tab
     // (the tab row may still read English: it is drawn again only when the language is saved)
-    await s.page.getByTestId('profile-modal').getByText(/^(Account|Cuenta)$/).first().click();
+    await s.page
+      .getByTestId('profile-modal')
+      .getByText(/^(Account|Cuenta)$/)
+      .first()
+      .click();
     await expect.poll(() => field(s, 'profile-countryCode').inputValue()).toBe('Estados Unidos / Canadá | +1');
     await s.page.getByTestId('profile-modal').getByTestId('backButton').first().click();
     await s.page.getByRole('button', { name: 'No' }).click();
@@ -141,6 +145,41 @@ describe('the profile', () => {
 
     expect(s.errors.filter((line) => !PROVOKED.some((p) => p.test(line)))).toEqual([]);
   }, 120_000);
+
+  it("a field's pencil puts the cursor in its field; a save refused after Yes on closing is there to try again", async () => {
+    await signInAsDemoPatient(s);
+    await openProfile(s);
+    await tab(s, 'Account').click();
+    for (const name of ['firstName', 'lastName', 'email', 'phone']) {
+      await s.page.getByTestId(`profile-${name}`).getByRole('button', { name: 'edit' }).click();
+      await expect
+        .poll(() => field(s, `profile-${name}`).evaluate((input) => input === document.activeElement))
+        .toBe(true);
+    }
+
+    let refuse = true;
+    await s.page.route('**/api/2.0/account/1001', (route) =>
+      refuse && route.request().method() === 'PATCH'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down for maintenance"}' })
+        : route.fallback(),
+    );
+    await field(s, 'profile-lastName').fill('Rivera');
+    await s.page.getByTestId('profile-modal').getByTestId('backButton').first().click();
+    await s.page.getByRole('button', { name: 'Yes' }).click();
+    await s.page.getByTestId('profile-modal').waitFor({ state: 'hidden' });
+    await s.page.getByTestId('toast').filter({ hasText: 'Error Saving' }).first().waitFor({ timeout: 15_000 });
+    expect(s.platform.state.findAccountByEmail(DEMO_EMAIL)!.lastName).toBe('Demo');
+
+    refuse = false;
+    await openProfile(s);
+    await tab(s, 'Account').click();
+    await expect.poll(() => field(s, 'profile-lastName').inputValue()).toBe('Rivera');
+    await s.page.getByTestId('profile-modal').getByTestId('rightButton').click();
+    await expect.poll(() => s.platform.state.findAccountByEmail(DEMO_EMAIL)!.lastName).toBe('Rivera');
+    const refused = (line: string) =>
+      /status of 500/.test(line) || line === 'Error updating user profile down for maintenance';
+    expect(s.errors.filter((line) => !PROVOKED.some((p) => p.test(line)) && !refused(line))).toEqual([]);
+  });
 
   it('a goals load answered 500: the opening says so and nothing can be saved', async () => {
     await signInAsDemoPatient(s);

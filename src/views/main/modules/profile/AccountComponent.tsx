@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import React, { useRef } from 'react';
+import { StyleSheet, TouchableOpacity, View, type TextInput } from 'react-native';
 import { Formik } from 'formik';
 import { observer } from 'mobx-react-lite';
 import { imagePicker, type PickedPicture } from '../../../../platform/imagePicker';
@@ -28,6 +28,8 @@ export const AccountComponent = observer(function AccountComponent({
   saveAvatar,
 }: AccountComponentProps) {
   const { userStore } = useStores();
+  // each field's pencil puts the cursor in its field
+  const inputs = useRef<Partial<Record<string, TextInput | null>>>({});
   const pick = (source: 'camera' | 'library') => {
     const asked =
       source === 'camera'
@@ -86,6 +88,9 @@ export const AccountComponent = observer(function AccountComponent({
           };
           const text = (name: 'firstName' | 'lastName' | 'email' | 'phone', labelTx: string, extra = {}) => (
             <TextField
+              ref={(input) => {
+                inputs.current[name] = input;
+              }}
               name={name}
               value={String(values[name] ?? '')}
               setFieldValue={set}
@@ -93,6 +98,7 @@ export const AccountComponent = observer(function AccountComponent({
               labelTx={labelTx}
               preset="form-row"
               iconName="edit"
+              onIconPress={() => inputs.current[name]?.focus()}
               errorTx={errors[name] ? String(errors[name]) : undefined}
               testID={`profile-${name}`}
               {...extra}

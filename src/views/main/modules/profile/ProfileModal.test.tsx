@@ -49,7 +49,7 @@ function stores() {
 async function open() {
   const s = stores();
   const navigation = { goBack: vi.fn(), navigate: vi.fn() };
-  render(
+  const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <StoreProvider value={s.value}>
         <ProfileModal navigation={navigation} />
@@ -57,7 +57,7 @@ async function open() {
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(profileStore.loaded).toBe(true));
-  return { ...s, navigation };
+  return { ...s, navigation, view };
 }
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
@@ -183,6 +183,37 @@ describe('ProfileModal', () => {
     fireEvent.click(screen.getByTestId('profile-modal').querySelector('[data-testid="rightButton"]')!);
     await waitFor(() => expect(toasts).toContain('Error Saving...'));
     expect(profileStore.account.lastName).toBe('Rivera');
+  });
+});
+
+describe('the profile after a failed save on closing', () => {
+  it('the next opening of that account brings the edited copy back, and its save sends it', async () => {
+    const first = await open();
+    const refused = vi.spyOn(first.api.account, 'update').mockRejectedValue('Service Unavailable');
+    act(() => profileStore.setProperty('lastName', 'Rivera'));
+    back();
+    act(() => dialog().onAccept!());
+    // the modal has gone back: the screen is gone while the save is still on its way
+    first.view.unmount();
+    await waitFor(() => expect(refused).toHaveBeenCalled());
+    await settle();
+
+    const second = await open();
+    expect(profileStore.account.lastName).toBe('Rivera');
+    const update = vi.spyOn(second.api.account, 'update').mockResolvedValue({} as never);
+    fireEvent.click(screen.getByTestId('profile-modal').querySelector('[data-testid="rightButton"]')!);
+    await waitFor(() => expect(update).toHaveBeenCalledWith(expect.objectContaining({ lastName: 'Rivera' })));
+    second.view.unmount();
+
+    // kept once: the opening after that takes the account as the platform has it
+    await open();
+    expect(profileStore.account.lastName).toBe('Demo');
+  });
+
+  it("another account's opening does not get the copy", async () => {
+    profileStore.keepUnsaved('1002', { firstName: 'Max', lastName: 'Factor' });
+    await open();
+    expect(profileStore.account.lastName).toBe('Demo');
   });
 });
 

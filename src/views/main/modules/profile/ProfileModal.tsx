@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { backButton } from '../../../../platform/backButton';
@@ -31,6 +31,14 @@ export const ProfileModal = observer(function ProfileModal({ navigation }: Profi
   const { userStore, ruvoStore, affiliationStore, viewStore } = useStores();
   const store = profileStore;
   const [saving, setSaving] = useState(false);
+  // a save that ends after the profile has closed leaves the next opening's copy alone
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   // each opening starts empty and takes the account fresh; a failed load leaves it empty and unsaveable
   useEffect(() => {
@@ -46,7 +54,8 @@ export const ProfileModal = observer(function ProfileModal({ navigation }: Profi
         if (!alive) return;
         const account = userStore.accountData;
         if (!account) throw translate('common.errors.internetConnection');
-        store.setAccountData({ ...account });
+        // a copy whose save failed as the profile closed comes back, so the patient can save it again
+        store.setAccountData({ ...(store.takeUnsaved(userStore.userId) ?? account) });
         store.setGoalsData({ ...userStore.goals });
         store.setGoalsConfig({ ...(ruvoStore?.goalsConfig ?? {}) });
         store.setLoaded(true);
@@ -77,7 +86,7 @@ export const ProfileModal = observer(function ProfileModal({ navigation }: Profi
       userStore.setMeasurementPreference(String(account.measurementPreference ?? ''));
       await userStore.saveMessagePreference(Number(account.messageNotification));
       // what the platform now holds is the copy's new starting point
-      if (userStore.accountData) store.setAccountData({ ...userStore.accountData });
+      if (open.current && userStore.accountData) store.setAccountData({ ...userStore.accountData });
       return true;
     } catch (error) {
       userStore.environment.devLog.error('Error saving the profile', error);
@@ -111,7 +120,11 @@ export const ProfileModal = observer(function ProfileModal({ navigation }: Profi
           leaveDirty();
           return;
         }
-        void save();
+        const copy = { ...store.account };
+        const accountId = userStore.userId;
+        void save().then((saved) => {
+          if (!saved && accountId) store.keepUnsaved(accountId, copy);
+        });
         navigation.goBack();
       },
       onCancel: () => {

@@ -13,6 +13,8 @@ export class ProfileStore {
   /** the opening's loads have answered: only then may the copy be saved */
   loaded = false;
   loadError: string | null = null;
+  /** a copy whose save on closing failed, kept for its account's next opening; it outlives `reset` */
+  private unsaved: { accountId: string; account: ProfileAccount } | null = null;
 
   constructor() {
     makeAutoObservable(this);
@@ -50,6 +52,17 @@ export class ProfileStore {
   /** Whether the copy differs from the account and goals it was taken from. */
   differsFrom(account: unknown, goals: unknown): boolean {
     return !deepEqual(this.goals, goals) || !deepEqual(this.account, account);
+  }
+
+  keepUnsaved(accountId: string, account: ProfileAccount): void {
+    this.unsaved = { accountId, account: { ...account } };
+  }
+
+  /** The kept copy of this account, once; another account's is dropped. */
+  takeUnsaved(accountId: string | null | undefined): ProfileAccount | undefined {
+    const kept = this.unsaved;
+    this.unsaved = null;
+    return kept && accountId && kept.accountId === accountId ? kept.account : undefined;
   }
 
   /** Empty again: at every opening and when the profile closes, so no other account's data is ever shown. */
