@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Request } from 'playwright-core';
 import { loggingSlice } from '../packages/local-platform/src/features/logs';
 import { DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
 import { useBrowserSession, type Session } from './harness';
@@ -134,22 +135,53 @@ describe('the signed-in area', () => {
     }, `${KEYCHAIN}user_token`);
     const inFlight = platformRequestsInFlight(s);
     await signedIn(s);
+    const token = await s.page.evaluate((k) => localStorage.getItem(k), `${KEYCHAIN}user_token`);
+    // every sign-out request of both runs, until each has its answer or was dropped by the reload; those sent
+    // once the reload has replaced the page are the next start's
+    const isLogout = (url: string) => new URL(url).pathname === '/api/2.0/logout';
+    const logouts = { sent: 0, settled: 0, refused: 0, byNextStart: 0 };
+    let reloaded = false;
+    s.page.on('framenavigated', (frame) => {
+      if (frame === s.page.mainFrame()) reloaded = true;
+    });
+    s.page.on('request', (r) => {
+      if (!isLogout(r.url())) return;
+      logouts.sent += 1;
+      if (reloaded) logouts.byNextStart += 1;
+    });
+    s.page.on('response', (r) => {
+      if (isLogout(r.url()) && r.status() === 401) logouts.refused += 1;
+    });
+    const settled = (r: Request) => {
+      if (isLogout(r.url())) logouts.settled += 1;
+    };
+    s.page.on('requestfinished', settled);
+    s.page.on('requestfailed', settled);
     await openDrawer(s);
     await expect.poll(inFlight, { timeout: 20_000 }).toBe(0);
     await s.page.getByTestId('menu-item-menu.logout').click();
     await s.page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 10_000 });
     // the token is still there, so only the mark keeps the next start out
-    expect(await s.page.evaluate((k) => localStorage.getItem(k), `${KEYCHAIN}user_token`)).not.toBeNull();
+    expect(await s.page.evaluate((k) => localStorage.getItem(k), `${KEYCHAIN}user_token`)).toBe(token);
     await expect.poll(() => s.page.evaluate(() => localStorage.getItem('signed_out'))).not.toBeNull();
-    // the next start ends the session the kept token names; the platform ended it at the sign-out already and
-    // says so, which is an answer (the browser logs the refusal), so the start tries no more
-    const ended = s.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/logout'));
+    reloaded = false;
     await s.page.reload();
     await s.page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 15_000 });
-    expect((await ended).status()).toBe(401);
+    // the next start ends the session the kept token names once more. The sign-out's own request may have ended
+    // it already (the next start's is then refused, which the browser logs), or have been dropped by the reload
+    // before it went out: the session ends either way
+    await expect
+      .poll(() => logouts.byNextStart > 0 && logouts.settled === logouts.sent, { timeout: 15_000 })
+      .toBe(true);
+    const session = await fetch(`${s.platform.url}/api/2.0/session`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(session.status).toBe(401);
     await expect
       .poll(() => s.errors)
-      .toEqual(['Failed to load resource: the server responded with a status of 401 (Unauthorized)']);
+      .toEqual(
+        Array<string>(logouts.refused).fill(
+          'Failed to load resource: the server responded with a status of 401 (Unauthorized)',
+        ),
+      );
   });
 
   it('opens the drawer at 85% of the screen and switches every tab', async () => {
