@@ -1,4 +1,7 @@
 import http from 'node:http';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { encodeValue } from './codec';
 import { care } from './features/care';
@@ -7,12 +10,13 @@ import { loggingSlice } from './features/logs';
 import { measurementSlice } from './features/measurements';
 import { nutrition } from './features/nutrition';
 import { RECORD_LIMITS } from './features/helpers';
-import { startPlatform } from './server';
+import { startPlatform, type Platform } from './server';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './seed/demo';
 import { call, clientFor, raw, signIn, withTestPlatform } from './testing';
 import { MAX_SESSIONS } from './state';
 
-const session = withTestPlatform();
+// a share that holds every kind of record up to its count, so that each count's own limit shows
+const session = withTestPlatform({ maxAccountBytes: 64 * 1024 * 1024 });
 const long = (n: number) => 'x'.repeat(n);
 const at = '2026-03-02T14:00:00.000Z';
 
@@ -197,6 +201,64 @@ describe('the whole state', () => {
       // a full state is measured again a moment after a removal
       await new Promise((r) => setTimeout(r, 1100));
       expect((await call(platform, 'POST', '2.0', '/food/consumed', { token: me, body: entry })).status).toBe(201);
+    } finally {
+      await platform.close();
+    }
+  });
+});
+
+describe("each account's share of the state", () => {
+  const limit = 200 * 1024;
+  // three bytes to a character as written, one as JavaScript counts it
+  const note = '食'.repeat(2000);
+  const reading = { dataPoints: [{ type: '1', value: 71234 }], recordedAt: at, source: '3' };
+  const start = (dataFile: string) => startPlatform({ port: 0, dataFile, maxAccountBytes: limit });
+  const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(30_000, 7)]);
+
+  const flood = (platform: Platform, token: string) =>
+    call(platform, 'POST', '2.0', '/food/consumed', { token, body: { type: 2, consumedAt: at, note } });
+
+  const slot = async (platform: Platform, token: string) =>
+    (
+      (await call(platform, 'POST', '3.0', '/food/meal/image', { token, body: { filename: 'a.jpg' } })).body as {
+        url: string;
+      }
+    ).url;
+  const upload = async (url: string) =>
+    (await fetch(url, { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: photo })).status;
+
+  it('refuses the account past its budget in bytes as written, and no other, also after a restart', async () => {
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'platform-share-')), 'state.json');
+    let platform = await start(file);
+    const flooder = platform.state.issueToken('1001');
+    const other = platform.state.issueToken('1006');
+    const photoSlot = await slot(platform, flooder);
+    const made: string[] = [];
+    let refused: { status: number; body: unknown } | undefined;
+    for (let i = 0; i < 200 && !refused; i++) {
+      const answer = await flood(platform, flooder);
+      if (answer.status === 201) made.push((answer.body as { id: string }).id);
+      else refused = answer;
+    }
+    expect(refused).toMatchObject({ status: 507, body: { limit } });
+    expect(JSON.stringify(refused!.body)).toContain('200 KB');
+    expect(made.length * Buffer.byteLength(note)).toBeLessThan(limit);
+    // photos count too, though their upload carries no token
+    expect(await upload(photoSlot)).toBe(507);
+    const post = (p: Platform, token: string) =>
+      call(p, 'POST', '1.0', '/measurement/data-point/group', { token, body: reading });
+    expect((await post(platform, other)).status).toBe(201);
+    expect(await upload(await slot(platform, other))).toBe(200);
+    await platform.close();
+
+    platform = await start(file);
+    try {
+      expect((await flood(platform, flooder)).status).toBe(507);
+      expect((await post(platform, other)).status).toBe(201);
+      // what the account removes makes room for it again
+      for (const id of made.slice(0, 5))
+        await call(platform, 'DELETE', '2.0', `/food/consumed/${id}`, { token: flooder });
+      expect((await flood(platform, flooder)).status).toBe(201);
     } finally {
       await platform.close();
     }

@@ -41,6 +41,17 @@ function portSetting(name: string, fallback: number): number {
   return port;
 }
 
+function sizeSetting(name: string): number | undefined {
+  const given = process.env[name];
+  if (!given) return undefined;
+  const bytes = Number(given);
+  if (!Number.isSafeInteger(bytes) || bytes < 1) {
+    console.error(`${name} must be a number of bytes, got "${given}"`);
+    process.exit(2);
+  }
+  return bytes;
+}
+
 const list = (value: string | undefined) =>
   (value ?? '')
     .split(',')
@@ -69,6 +80,7 @@ async function main(): Promise<void> {
     demoPassword,
     dataFile,
     fresh,
+    maxAccountBytes: sizeSetting('ACCOUNT_MAX_BYTES'),
   });
   // taken before anything is printed: whoever reads the address may stop the platform at once
   let stopping = false;

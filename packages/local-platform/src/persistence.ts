@@ -162,7 +162,7 @@ export class StateWriter {
     const state = encodeValue(this.state.snapshot());
     // the time of writing is part of the text; what counts as a change is the state
     const hash = digest(state);
-    this.options.onSize?.(state.length);
+    this.options.onSize?.(Buffer.byteLength(state, 'utf8'));
     return { text: wrap(state), hash, changed: hash !== this.lastDigest };
   }
 

@@ -24,7 +24,15 @@ function start(dataDir: string): Promise<Started> {
     ['--import', 'tsx', path.join(repoRoot, 'packages/local-platform/src/cli.ts')],
     {
       cwd: repoRoot,
-      env: { ...process.env, PORT: '0', DATA_DIR: dataDir, WEB_ROOT: dataDir, NODE_ENV: 'production' },
+      env: {
+        ...process.env,
+        PORT: '0',
+        DATA_DIR: dataDir,
+        WEB_ROOT: dataDir,
+        NODE_ENV: 'production',
+        // room for the photos that make a write of the state take a while
+        ACCOUNT_MAX_BYTES: String(64 * 1024 * 1024),
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

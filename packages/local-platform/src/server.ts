@@ -17,12 +17,12 @@ import {
 } from './http';
 import { InMemoryState } from './state';
 import { readStateFile, removeLeftovers, StateWriter } from './persistence';
-import { DEFAULT_MAX_STATE_BYTES, StateBudget } from './budget';
+import { DEFAULT_MAX_ACCOUNT_BYTES, DEFAULT_MAX_STATE_BYTES, RECORD_OVERHEAD, StateBudget } from './budget';
 import { demoSeed, DEFAULT_DEMO_PASSWORD } from './seed/demo';
 import type { Platform, PlatformOptions, RequestContext, Routes } from './types';
 import { serveStatic } from './static';
 import { registerControl } from './control';
-import { registerFeatures } from './features';
+import { makeKeptStates, registerFeatures } from './features';
 import { anonymousAllowed, configureSignIn, DEFAULT_SIGN_IN_DELAY_MS } from './features/limits';
 import { LOGO_ROUTE } from './features/account';
 import { pagePolicy } from './features/helpers';
@@ -51,7 +51,11 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   const state = new InMemoryState(options.seed ?? (() => demoSeed(demoPassword)));
   // kept on disk: the saved state when there is one (a file that cannot be read stops the start), else the seed
   configureSignIn(state, options.signInDelayMs ?? DEFAULT_SIGN_IN_DELAY_MS);
-  const budget = new StateBudget(state, options.maxStateBytes ?? DEFAULT_MAX_STATE_BYTES);
+  const budget = new StateBudget(
+    state,
+    options.maxStateBytes ?? DEFAULT_MAX_STATE_BYTES,
+    options.maxAccountBytes ?? DEFAULT_MAX_ACCOUNT_BYTES,
+  );
   let writer: StateWriter | undefined;
   if (options.dataFile) {
     const saved = options.fresh ? undefined : readStateFile(options.dataFile);
@@ -233,7 +237,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     let changes = method !== 'GET' && method !== 'HEAD';
     try {
       const token = bearerToken(req.headers);
-      if (version !== 'control' && !state.accountForToken(token)) {
+      const owner = state.accountForToken(token);
+      if (version !== 'control' && !owner) {
         anonymousAllowed(state, req.socket.remoteAddress ?? '', options.anonymousPerMinute);
       }
       const match = routes.match(method, version, path);
@@ -250,7 +255,10 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
         (method === 'POST' || method === 'PUT' || method === 'PATCH') &&
         version !== 'control' &&
         !match.options.alwaysRoom;
-      if (grows) budget.check();
+      if (grows) {
+        budget.check();
+        if (owner) budget.room(owner.id, raw.length + RECORD_OVERHEAD);
+      }
       const ctx: RequestContext = {
         method,
         version,
@@ -264,8 +272,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       };
       const reply = toReply(await match.handler(ctx));
       if (reply.status < 400) {
-        if (grows) budget.charge(raw.length);
-        else if (method === 'DELETE') budget.release();
+        if (grows) budget.charge(raw.length + RECORD_OVERHEAD, owner?.id);
+        else if (method === 'DELETE') budget.release(owner?.id);
       }
       send(res, { ...reply, headers: guarded(version, { ...extra, ...(reply.headers ?? {}) }) }, method === 'HEAD');
     } catch (err) {
@@ -337,6 +345,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     router,
     pages,
     io,
+    budget,
     url: '',
     apiBase: '',
     contentUrl: '',
@@ -345,6 +354,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   } as Platform & { url: string; apiBase: string; contentUrl: string; port: number };
 
   registerFeatures(platform, { testControl: options.testControl });
+  makeKeptStates(state);
   if (options.testControl) registerControl(platform);
 
   const listen = (s: http.Server, port: number) =>

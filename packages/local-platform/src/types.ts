@@ -72,6 +72,8 @@ export interface PlatformOptions {
   writeQuietMs?: number;
   /** the most the whole state may hold, written out, before requests that store more are refused */
   maxStateBytes?: number;
+  /** the most one account's records may take of it, written out */
+  maxAccountBytes?: number;
 }
 
 export type Versions = string | string[] | null;
@@ -157,6 +159,14 @@ export interface PlatformState {
   findAccountByEmail(email: string): AccountRecord | undefined;
 }
 
+/** Each account's share of the state, for the requests whose account is not their token's (a photo's upload). */
+export interface AccountBudget {
+  /** refuses (a 507 naming the limit) what would take the account past its share */
+  room(accountId: string, adding?: number): void;
+  /** the bytes a request that stored something brought, for the whole state and, when given, the account */
+  charge(bytes: number, accountId?: string): void;
+}
+
 export interface Platform {
   /** the app's origin: the web build, the API and the websocket */
   readonly url: string;
@@ -169,6 +179,7 @@ export interface Platform {
   /** the routes of the second origin (no version segment) */
   readonly pages: Routes;
   readonly io: SocketServer;
+  readonly budget: AccountBudget;
   /** stops taking requests, lets those in flight finish (bounded), closes the websockets */
   close(): Promise<void>;
 }

@@ -201,6 +201,56 @@ describe('meal photos', () => {
   });
 });
 
+describe('meal photos no meal shows', () => {
+  const put = (url: string) => fetch(url, { method: 'PUT', headers: { 'content-type': 'image/png' }, body: PNG });
+  const slot = async () =>
+    (await session.demo.call('POST', '3.0/food/meal/image', { filename: 'lunch.png' })).body as {
+      url: string;
+      key: string;
+    };
+
+  it('removes the photo of a diary entry with the entry, and keeps one another entry still shows', async () => {
+    const logged = async (key: string) =>
+      (
+        await session.demo.call('POST', '3.0/food/consumed/new', {
+          type: 2,
+          consumedAt: new Date().toISOString(),
+          meal: { name: 'Photo lunch', image: { key }, servings: [] },
+        })
+      ).body as { id: string; meal: { id: string } };
+    const first = await slot();
+    expect((await put(first.url)).status).toBe(200);
+    const entry = await logged(first.key);
+    // the same meal eaten again: its photo stays while that entry does
+    const second = await slot();
+    await put(second.url);
+    const kept = await logged(second.key);
+    const again = await session.demo.call('POST', '2.0/food/consumed', {
+      type: 3,
+      consumedAt: new Date().toISOString(),
+      meal: kept.meal.id,
+    });
+    expect((await session.demo.call('DELETE', `2.0/food/consumed/${entry.id}`)).status).toBe(204);
+    expect((await session.demo.call('DELETE', `2.0/food/consumed/${kept.id}`)).status).toBe(204);
+    expect([(await fetch(first.url)).status, (await fetch(second.url)).status]).toEqual([404, 200]);
+    expect((await session.demo.call('GET', `2.0/food/meal/${entry.meal.id}`)).status).toBe(404);
+    expect((await session.demo.call('DELETE', `2.0/food/consumed/${(again.body as { id: string }).id}`)).status).toBe(
+      204,
+    );
+    expect((await fetch(second.url)).status).toBe(404);
+  });
+
+  it('ends a photo that no meal took once its slot has expired', async () => {
+    const unused = await slot();
+    await put(unused.url);
+    // the slot is older than any upload waits for its meal
+    nutrition(session.platform.state).uploads.get(unused.key)!.createdAt -= 16 * 60_000;
+    await slot();
+    expect((await fetch(unused.url)).status).toBe(404);
+    expect(nutrition(session.platform.state).uploads.has(unused.key)).toBe(false);
+  });
+});
+
 describe('food keys and supplements', () => {
   it('answers organization keys as a plain list and counts a plan meal’s key portions until it is deleted', async () => {
     const keys = (await session.demo.call('GET', '2.0/key/organization?organization=10&isActive=true'))

@@ -324,8 +324,33 @@ function roomForDiary(state: PlatformState, account: AccountRecord): void {
   roomFor(kept, RECORD_LIMITS.meals, 'diary entries');
 }
 
-/** the photos one account may keep, all together */
-export const MAX_PHOTO_BYTES = 64 * 1024 * 1024;
+/** the keys of the uploaded photos a meal shows */
+function photosInUse(state: PlatformState): Set<string> {
+  const prefix = `${UPLOAD_PATH}/`;
+  const used = new Set<string>();
+  for (const m of nutrition(state).meals) {
+    const at = m.imageUrl.indexOf(prefix);
+    if (at !== -1) used.add(m.imageUrl.slice(at + prefix.length));
+  }
+  return used;
+}
+
+/**
+ * A meal made for a diary entry goes with the last entry that shows it, its photo too, unless it is a favourite.
+ */
+function dropMealMadeFor(state: PlatformState, entry: ConsumedRecord): void {
+  const s = nutrition(state);
+  const meal = s.meals.find((m) => m.id === entry.meal);
+  if (!meal || meal.madeFor === undefined) return;
+  if (s.consumed.some((c) => c.meal === meal.id) || s.favorites.some((f) => f.meal === meal.id)) return;
+  s.meals = s.meals.filter((m) => m !== meal);
+  const used = photosInUse(state);
+  for (const [key, u] of s.uploads) {
+    if (u.account === entry.account && !used.has(key) && meal.imageUrl.endsWith(`${UPLOAD_PATH}/${key}`)) {
+      s.uploads.delete(key);
+    }
+  }
+}
 
 export function registerFood(platform: Platform): void {
   const { router, state } = platform;
@@ -405,17 +430,20 @@ export function registerFood(platform: Platform): void {
     // checked before a meal of the patient's own is made for the entry
     const fields = diaryFields(state, account, body);
     let mealId: string;
+    let made: MealRecord | undefined;
     if (body.meal === undefined || body.meal === null || body.meal === '') {
       // a plan meal of the patient's own making, named after its note
       const note = text(body.note, 'note', { optional: true, max: TEXT_LIMITS.note });
-      mealId = newMeal(state, platform, account, {
+      made = newMeal(state, platform, account, {
         name: note.slice(0, TEXT_LIMITS.title) || MEAL_TYPES[mealType(body.type)],
         servings: [],
-      }).id;
+      });
+      mealId = made.id;
     } else {
       mealId = visibleMeal(state, account, String(body.meal)).id;
     }
     const entry = createConsumed(state, fields, mealId);
+    if (made) made.madeFor = entry.id;
     addMealKeys(state, account, entry);
     return { status: 201, body: consumedView(state, entry) };
   });
@@ -427,6 +455,7 @@ export function registerFood(platform: Platform): void {
     const fields = diaryFields(state, account, body);
     const meal = newMeal(state, platform, account, record(body.meal));
     const entry = createConsumed(state, fields, meal.id);
+    meal.madeFor = entry.id;
     return { status: 201, body: consumedView(state, entry) };
   });
 
@@ -436,6 +465,7 @@ export function registerFood(platform: Platform): void {
     const s = nutrition(state);
     s.consumed = s.consumed.filter((c) => c !== entry);
     removeMealKeys(state, entry.id);
+    dropMealMadeFor(state, entry);
     return { status: 204 };
   });
 
@@ -590,9 +620,11 @@ export function registerFood(platform: Platform): void {
     const filename = text(body.filename, 'filename', { max: 255 });
     const ext = /\.([a-z0-9]+)$/i.exec(filename)?.[1]?.toLowerCase() ?? 'jpg';
     const uploads = nutrition(state).uploads;
-    // a slot whose upload never came is dropped once it has expired
+    // a slot whose upload never came, or whose photo no meal took, is dropped once it has expired
+    const used = photosInUse(state);
     for (const [key, u] of uploads) {
-      if (u.account === account.id && !u.bytes && Date.now() - u.createdAt > SLOT_LIFETIME_MS) uploads.delete(key);
+      if (u.account === account.id && !used.has(key) && Date.now() - u.createdAt > SLOT_LIFETIME_MS)
+        uploads.delete(key);
     }
     roomFor([...uploads.values()].filter((u) => u.account === account.id).length, RECORD_LIMITS.photoSlots, 'photos');
     const slot: UploadSlot = {
@@ -623,12 +655,11 @@ export function registerFood(platform: Platform): void {
         .toLowerCase();
       if (type !== slot.mimeType) throw invalid(`Content-Type must be ${slot.mimeType}`);
       const bytes = imageBytes(ctx.body, type).bytes;
-      let kept = 0;
-      for (const u of s.uploads.values()) if (u.account === slot.account) kept += u.bytes?.length ?? 0;
-      if (kept + bytes.length > MAX_PHOTO_BYTES) {
-        throw new HttpError(409, errorBody('The photos of this account take all the room they may; remove some first'));
-      }
+      // the upload carries no token: the photo counts against the share of the account whose slot it fills
+      const written = Math.ceil(bytes.length / 3) * 4;
+      platform.budget.room(slot.account, written);
       slot.bytes = bytes;
+      platform.budget.charge(written, slot.account);
       return { status: 200, body: { key: slot.key } };
     },
     { body: 'image' },

@@ -22,6 +22,36 @@ import { registerForms } from './forms';
 import { registerGoals } from './goals';
 import { registerMessaging } from './messaging';
 import { registerSchedule } from './schedule';
+import { accountSlice } from './account';
+import { care } from './care';
+import { dailyLogs } from './dailyLogs';
+import { mfaSlice } from './factors';
+import { loggingSlice } from './logs';
+import { measurementSlice } from './measurements';
+import { nutrition } from './nutrition';
+import { partnerSlice } from './partner';
+import { pushSlice } from './pushRegistrations';
+import type { PlatformState } from '../types';
+
+/**
+ * Makes the features' states that hold records, from the seed or a saved state, at once rather than at their first
+ * use: so a saved state is taken (and checked) whole before the platform starts, and each account's share counts
+ * its seeded records from the first request.
+ */
+export function makeKeptStates(state: PlatformState): void {
+  for (const make of [
+    accountSlice,
+    care,
+    dailyLogs,
+    mfaSlice,
+    loggingSlice,
+    measurementSlice,
+    nutrition,
+    partnerSlice,
+    pushSlice,
+  ])
+    make(state);
+}
 
 /** Every resource family the local platform answers; each feature adds its module here. */
 export function registerFeatures(platform: Platform, { testControl = false } = {}): void {

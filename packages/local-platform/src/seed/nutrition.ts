@@ -47,6 +47,8 @@ export interface MealRecord {
   keys: { key: { id: string; name: string }; quantity: number }[];
   mealPlans: string[];
   createdAt: string;
+  /** the diary entry a meal of the patient's own was made for: it goes with the last entry that shows it */
+  madeFor?: string;
 }
 
 export interface ConsumedRecord {
