@@ -150,6 +150,44 @@ describe('video calls', () => {
     expect(appErrors(s)).toEqual([]);
   });
 
+  it('rings at once while the app is open: answered on the ringing screen, hung up on the call screen', async () => {
+    const patient = await signedIn(s);
+    const call = await ring(s, patient);
+    const ringing = s.page.getByTestId('incoming-call');
+    await ringing.waitFor({ state: 'visible' });
+    expect(await ringing.getByTestId('incoming-call-name').innerText()).toBe(call.name);
+    expect(await ringing.getByTestId('incoming-call-message').innerText()).toBe(
+      `You have an incoming call from ${call.name}.`,
+    );
+    await ringing.getByRole('button', { name: 'Answer', exact: true }).click();
+    await ringing.waitFor({ state: 'detached' });
+    await s.page.getByTestId('conference-call').waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => roomOf(s, call.room)?.members ?? [], { timeout: 15_000 }).toContain(patient);
+
+    await s.page.getByTestId('call-footer').getByRole('button', { name: 'Hang up', exact: true }).click();
+    await expect.poll(() => callOf(s, call.id)?.status, { timeout: 10_000 }).toBe('ended');
+    await s.page.getByTestId('conference-call').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(appErrors(s)).toEqual([]);
+  });
+
+  it('declines on the ringing screen, and the ringing stops when the care team gives up', async () => {
+    const patient = await signedIn(s);
+    const ringing = s.page.getByTestId('incoming-call');
+    const declined = await ring(s, patient);
+    await ringing.getByRole('button', { name: 'Decline', exact: true }).click();
+    await ringing.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => callOf(s, declined.id)?.events.map((e) => `${e.account}:${e.event}`), { timeout: 10_000 })
+      .toContain(`${patient}:declined`);
+
+    const missed = await ring(s, patient);
+    await ringing.waitFor({ state: 'visible' });
+    await control(s, `/__control/call/${missed.id}/abort`, {});
+    await ringing.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await s.page.getByTestId('conference-call').count()).toBe(0);
+    expect(appErrors(s)).toEqual([]);
+  });
+
   it('rejoins a running call after a reload, and no log record carries a room token', async () => {
     const patient = await signedIn(s);
     const call = await answered(s, patient);

@@ -13,7 +13,7 @@ import { domainStores, setupRootStore, type RootStore } from './stores/rootStore
 import { viewStore } from './stores/viewStore';
 import { color } from './theme';
 import { AuthNavigator, LoadingScreen, readFirstRoute, type FirstRoute } from './views/auth';
-import { ModalsStack, NotificationSystem } from './views/layers';
+import { IncomingCallScreen, ModalsStack, NotificationSystem } from './views/layers';
 import { StoreProvider, useStores, type StoreContextValue } from './views/shared';
 
 // one for the whole run: it outlives every rebuild of the screens
@@ -176,6 +176,7 @@ export const RootComponent = observer(function RootComponent({
             </NavigationContainer>
             <ModalsStack />
             <NotificationSystem />
+            <IncomingCallScreen />
           </SafeAreaView>
         </StoreProvider>
       );

@@ -1,10 +1,12 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
-import type { ActivityStarterEvent, ActivityStarterModule } from './activityStarter.types';
+import type { ActivityStarterEvent, ActivityStarterModule, RingCallScreen } from './activityStarter.types';
 import { createRecordingActivityStarter } from './activityStarter.standIn';
 
-// The native module where the Android build carries it; its call screen reports through device events.
+// The native module where the Android build carries it; its call screen is its own, and reports through device
+// events, so the app draws none.
 export function createActivityStarter(
   emit: (event: ActivityStarterEvent, payload?: unknown) => void,
+  _ring: RingCallScreen,
 ): ActivityStarterModule {
   const native = (NativeModules as Record<string, ActivityStarterModule | undefined>).ActivityStarter;
   if (!native) return createRecordingActivityStarter();

@@ -14,3 +14,13 @@ export interface ActivityStarterCall {
   name: keyof ActivityStarterModule;
   args: string[];
 }
+
+/** The call a call screen drawn by the app itself offers, as `displayCallScreen` was given it. */
+export interface RingingCall {
+  callId: string;
+  message: string;
+  callerName: string;
+}
+
+/** Where an implementation that has no screen of its own puts the ringing call, or none once it stops. */
+export type RingCallScreen = (call: RingingCall | null) => void;

@@ -514,12 +514,15 @@ export const ar = {
   },
   contact: {
     conference: {
+      answerBtn: 'رد',
       callError: 'حدث خطأ أثناء الانضمام إلى المكالمة',
       cameraPermissionError: 'لم يتم منح إذن الكاميرا. يُرجى السماح بالوصول إلى الكاميرا من إعدادات هاتفك',
       cancelBtn: 'إلغاء',
       connecting: 'جارٍ الاتصال',
       contactUnavailable: 'لا يستطيع {{name}} الرد على مكالمتك في الوقت الحالي',
+      declineBtn: 'رفض',
       endedCall: 'انتهت المكالمة',
+      hangUp: 'إنهاء المكالمة',
       message: 'لديك مكالمة واردة من {{name}}.',
       microphonePermissionError: 'لم يتم منح إذن الميكروفون. يُرجى السماح بالوصول إلى الميكروفون من إعدادات هاتفك',
       missedCall: 'فاتتك مكالمة من {{name}}',

@@ -22,7 +22,7 @@ const SECTIONS: [string, number][] = [
   ['common', 38 + 1],
   ['configuration', 31],
   ['connections', 166 + 7],
-  ['contact', 39],
+  ['contact', 42],
   ['contactUs', 9],
   ['detailedHome', 7],
   ['deviceInstructions', 18],

@@ -57,6 +57,9 @@ export const APP_OWN_KEYS: readonly string[] = [
   'meals.recipe.servingMissing',
   'progress.add.saved',
   'common.errors.diastolicNotBelowSystolic',
+  'contact.conference.answerBtn',
+  'contact.conference.declineBtn',
+  'contact.conference.hangUp',
 ];
 
 /** The sections whose key sets differ between the catalogues, in order. */

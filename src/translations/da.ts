@@ -488,13 +488,16 @@ export const da: CatalogueTree = {
   },
   contact: {
     conference: {
+      answerBtn: 'Besvar',
       callError: 'Der opstod en fejl under forbindelsen til opkaldet',
       cameraPermissionError:
         'Der er ikke givet adgang til kameraet. Tillad adgang til kameraet i telefonens indstillinger',
       cancelBtn: 'Annuller',
       connecting: 'Forbinder',
       contactUnavailable: en.contact.conference.contactUnavailable,
+      declineBtn: 'Afvis',
       endedCall: 'Opkaldet er afsluttet',
+      hangUp: 'Læg på',
       message: en.contact.conference.message,
       microphonePermissionError:
         'Der er ikke givet adgang til mikrofonen. Tillad adgang til mikrofonen i telefonens indstillinger',

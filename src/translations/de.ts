@@ -513,13 +513,16 @@ export const de: CatalogueTree = {
   },
   contact: {
     conference: {
+      answerBtn: 'Annehmen',
       callError: 'Beim Verbinden mit dem Anruf ist ein Fehler aufgetreten',
       cameraPermissionError:
         'Der Zugriff auf die Kamera wurde nicht erlaubt. Bitte erlauben Sie ihn in den Einstellungen Ihres Telefons',
       cancelBtn: 'Abbrechen',
       connecting: 'Verbindung wird hergestellt',
       contactUnavailable: '{{name}} kann Ihren Anruf im Moment nicht annehmen',
+      declineBtn: 'Ablehnen',
       endedCall: 'Der Anruf wurde beendet',
+      hangUp: 'Auflegen',
       message: 'Eingehender Anruf von {{name}}.',
       microphonePermissionError:
         'Der Zugriff auf das Mikrofon wurde nicht erlaubt. Bitte erlauben Sie ihn in den Einstellungen Ihres Telefons',

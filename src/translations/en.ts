@@ -575,13 +575,16 @@ export const en = {
   },
   contact: {
     conference: {
+      answerBtn: 'Answer',
       callError: 'An error has occurred connecting to the call',
       cameraPermissionError:
         "Camera permissions have been not been granted. Please allow access to the camera in your phone's settings",
       cancelBtn: 'Cancel',
       connecting: 'Connecting',
       contactUnavailable: '{{name}} cannot accept your call at this moment',
+      declineBtn: 'Decline',
       endedCall: 'Call has ended',
+      hangUp: 'Hang up',
       message: 'You have an incoming call from {{name}}.',
       microphonePermissionError:
         "Microphone permissions have been not been granted. Please allow access to the microphone in your phone's settings",

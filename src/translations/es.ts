@@ -576,13 +576,16 @@ export const es: CatalogueTree = {
   },
   contact: {
     conference: {
+      answerBtn: 'Contestar',
       callError: 'Se produjo un error al conectarse a la llamada',
       cameraPermissionError:
         'No se concedieron los permisos de la cámara. Permita el acceso a la cámara en la configuración de su teléfono',
       cancelBtn: 'Cancelar',
       connecting: 'Conectando',
       contactUnavailable: '{{name}} cannot accept your call at this moment',
+      declineBtn: 'Rechazar',
       endedCall: 'La llamada finalizó',
+      hangUp: 'Colgar',
       message: 'You have an incoming call from {{name}}.',
       microphonePermissionError:
         'No se concedieron los permisos del micrófono. Permita el acceso al micrófono en la configuración de su teléfono',

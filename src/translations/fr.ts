@@ -571,13 +571,16 @@ export const fr: CatalogueTree = {
   },
   contact: {
     conference: {
+      answerBtn: 'Répondre',
       callError: 'Une erreur s’est produite lors de la connexion à l’appel',
       cameraPermissionError:
         'Les autorisations de la caméra n’ont pas été accordées. Autorisez l’accès à la caméra dans les paramètres de votre téléphone',
       cancelBtn: 'Annuler',
       connecting: 'Connexion en cours',
       contactUnavailable: '{{name}} ne peut pas répondre à votre appel pour le moment',
+      declineBtn: 'Refuser',
       endedCall: 'L’appel est terminé',
+      hangUp: 'Raccrocher',
       message: 'Vous recevez un appel de {{name}}.',
       microphonePermissionError:
         'Les autorisations du micro n’ont pas été accordées. Autorisez l’accès au micro dans les paramètres de votre téléphone',

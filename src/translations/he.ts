@@ -485,12 +485,15 @@ export const he: CatalogueTree = {
   },
   contact: {
     conference: {
+      answerBtn: 'מענה',
       callError: 'אירעה שגיאה בהתחברות לשיחה',
       cameraPermissionError: 'לא ניתנה הרשאה למצלמה. יש לאפשר גישה למצלמה בהגדרות הטלפון',
       cancelBtn: 'ביטול',
       connecting: 'התחברות לשיחה...',
       contactUnavailable: 'אין באפשרות {{name}} לענות לשיחה כרגע',
+      declineBtn: 'דחייה',
       endedCall: 'השיחה הסתיימה',
+      hangUp: 'ניתוק',
       message: 'שיחה נכנסת מאת {{name}}.',
       microphonePermissionError: 'לא ניתנה הרשאה למיקרופון. יש לאפשר גישה למיקרופון בהגדרות הטלפון',
       missedCall: 'שיחה שלא נענתה מאת {{name}}',

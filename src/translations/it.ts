@@ -566,13 +566,16 @@ export const it: CatalogueTree = {
   },
   contact: {
     conference: {
+      answerBtn: 'Rispondi',
       callError: 'Si è verificato un errore durante la connessione alla chiamata',
       cameraPermissionError:
         'Le autorizzazioni per la fotocamera non sono state concesse. Consenti l’accesso alla fotocamera nelle impostazioni del telefono',
       cancelBtn: 'Annulla',
       connecting: 'Connessione in corso',
       contactUnavailable: '{{name}} non può rispondere alla tua chiamata in questo momento',
+      declineBtn: 'Rifiuta',
       endedCall: 'La chiamata è terminata',
+      hangUp: 'Riaggancia',
       message: 'Hai una chiamata in arrivo da {{name}}.',
       microphonePermissionError:
         'Le autorizzazioni per il microfono non sono state concesse. Consenti l’accesso al microfono nelle impostazioni del telefono',

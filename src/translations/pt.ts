@@ -564,13 +564,16 @@ export const pt: CatalogueTree = {
   },
   contact: {
     conference: {
+      answerBtn: 'Atender',
       callError: 'Ocorreu um erro ao conectar a chamada',
       cameraPermissionError:
         'As permissões da câmera não foram concedidas. Permita o acesso à câmera nas configurações do seu telefone',
       cancelBtn: 'Cancelar',
       connecting: 'Conectando',
       contactUnavailable: '{{name}} não pode atender sua chamada neste momento',
+      declineBtn: 'Recusar',
       endedCall: 'A chamada foi encerrada',
+      hangUp: 'Desligar',
       message: 'Você está recebendo uma chamada de {{name}}.',
       microphonePermissionError:
         'As permissões do microfone não foram concedidas. Permita o acesso ao microfone nas configurações do seu telefone',

@@ -343,11 +343,10 @@ export const glyphDrawings: Record<string, () => GlyphDrawing> = {
       line(620, 780, 850, 450, 90),
   }),
   'closed-folder': () => ({ path: folderBack() }),
+  // the handset laid down, as the call screens end a call with it
   communications: () => ({
     path:
-      bubbleOutline(80, 120, 560, 380) +
-      frame(380, 440, 540, 340, 90, 65) +
-      triangle([800, 760], [840, 900], [660, 760]),
+      arc(500, 760, 380, 205, 335, 140, false) + roundRect(70, 540, 230, 170, 70) + roundRect(700, 540, 230, 170, 70),
   }),
   'default-exercise-run': () => ({
     path:

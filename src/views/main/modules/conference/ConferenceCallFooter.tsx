@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import { color } from '../../../../theme';
 import { SvgIcon } from '../../../shared';
+import { translate } from '../../../../translations';
 import { buttonSides, callStyles } from './styles';
 
 export interface ConferenceCallFooterProps {
@@ -56,18 +57,20 @@ function CallButton({
   onPress,
   testID,
   center,
+  label,
 }: {
   look: ButtonLook;
   side: number;
   onPress: () => void;
   testID: string;
   center?: boolean;
+  label?: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
-      accessibilityLabel={look.icon}
+      accessibilityLabel={label ?? look.icon}
       onPress={onPress}
       style={[
         callStyles.conferenceButton,
@@ -87,7 +90,14 @@ export function ConferenceCallFooter(props: ConferenceCallFooterProps) {
     <View style={callStyles.callActionsContainer} testID="call-footer">
       <CallButton look={looks.camera} side={button} onPress={props.onToggleVideo} testID="call-camera" />
       <CallButton look={looks.microphone} side={button} onPress={props.onToggleAudio} testID="call-microphone" />
-      <CallButton look={looks.end} side={center} onPress={props.endCall} testID="call-end" center />
+      <CallButton
+        look={looks.end}
+        side={center}
+        onPress={props.endCall}
+        testID="call-end"
+        center
+        label={translate('contact.conference.hangUp') ?? undefined}
+      />
       <CallButton look={looks.flip} side={button} onPress={props.flipCamera} testID="call-flip" />
       <CallButton look={looks.speaker} side={button} onPress={props.switchSpeakerPhone} testID="call-speaker" />
     </View>
