@@ -117,6 +117,29 @@ describe('the rows of a recipe', () => {
     ]);
   });
 
+  it('keeps a food added again in another unit as a row of its own, which is edited and taken out alone', async () => {
+    const { store } = setup();
+    // 100 g of oats, then a cup of them: 100 g and 1 cup, not 2 x 100 g
+    store.addRecord(convertIngredientToRecipeListItem(oats, 1, 's-g'));
+    store.addRecord(convertIngredientToRecipeListItem(oats, 1, 's-cup'));
+    store.addRecord(convertIngredientToRecipeListItem(oats, 2, 's-cup'));
+    expect(store.records.map((r) => [r.id, r.mealId, r.unit, r.servings])).toEqual([
+      ['oats', '', 'g', 1],
+      ['oats', '', 'cup', 3],
+    ]);
+    expect(store.recipesSummary().calorie).toBe(400);
+    expect(store.getSelectedRecord('oats', '', 'cup')?.servings).toBe(3);
+    expect(store.singleRecipeSummary('oats', '', undefined, undefined, 'cup').calorie).toBe(300);
+
+    await store.updateRecord({ id: 'oats', mealId: '', rowUnit: 'cup', unit: 'cup', servings: 1.5, overwrite: true });
+    expect(store.records.map((r) => [r.unit, r.servings])).toEqual([
+      ['g', 1],
+      ['cup', 1.5],
+    ]);
+    store.removeIngredient('oats', '', 'cup');
+    expect(store.records.map((r) => [r.unit, r.servings])).toEqual([['g', 1]]);
+  });
+
   // a food of its own and a meal holding it in another unit: two rows of one food
   const milk = { id: 'milk', name: 'Milk', servings: [serving('s-ml', 'ml', { isDefault: true })] };
   function oatsTwice() {

@@ -47,6 +47,8 @@ export interface PickedEntry {
 export interface RecordChange {
   id: string;
   mealId?: string;
+  /** the unit of the row meant, where the food has rows of two units */
+  rowUnit?: string;
   unit?: string;
   servings?: number;
   overwrite?: boolean;
@@ -109,8 +111,12 @@ export const RecipeStoreModel = types
       for (const key of NUTRIENTS) total[key] *= multiplier;
       return shown(total);
     },
-    getSelectedRecord(id: string, mealId: string): RecipesListItem | undefined {
-      return self.records.find((row) => row.id === String(id) && row.mealId === String(mealId ?? ''));
+    /** The row of that food and meal; of that unit too when one is given, since a food may have rows of two. */
+    getSelectedRecord(id: string, mealId: string, unit?: string): RecipesListItem | undefined {
+      return self.records.find(
+        (row) =>
+          row.id === String(id) && row.mealId === String(mealId ?? '') && (unit === undefined || row.unit === unit),
+      );
     },
     /** Rows that name no serving: the platform cannot log them. */
     get rowsWithoutServing(): RecipesListItem[] {
@@ -123,8 +129,9 @@ export const RecipeStoreModel = types
       mealId: string,
       servings?: number,
       edited?: Partial<Record<string, unknown>>,
+      unit?: string,
     ): NutrientRecord {
-      const row = self.getSelectedRecord(id, mealId);
+      const row = self.getSelectedRecord(id, mealId, unit);
       const n = servings ?? row?.servings ?? 0;
       if (edited) {
         return Object.fromEntries(
@@ -144,9 +151,11 @@ export const RecipeStoreModel = types
     setLastSavedDate(day: string): void {
       self.lastSavedDate = day;
     },
-    /** Takes out the one row of that food and meal; a row of the same food from another meal stays. */
-    removeIngredient(id: string, mealId: string): void {
-      const row = self.records.find((r) => r.id === String(id) && r.mealId === String(mealId ?? ''));
+    /** Takes out the one row of that food and meal (and unit, when given); the food's other rows stay. */
+    removeIngredient(id: string, mealId: string, unit?: string): void {
+      const row = self.records.find(
+        (r) => r.id === String(id) && r.mealId === String(mealId ?? '') && (unit === undefined || r.unit === unit),
+      );
       if (row) self.records.remove(row);
     },
     saveCurrentRecordsSnapshot(): void {
@@ -174,17 +183,18 @@ export const RecipeStoreModel = types
       self.clearTemporalRecipe();
     },
     /**
-     * A food already in the recipe gets the new servings: the row of the same meal, else a row of the same unit
-     * (a meal holding a food already there adds its quantity). A food in another unit keeps a row of its own, so
-     * no quantity is ever dropped.
+     * A food already in the recipe in the same unit gets the new servings: the row of the same meal, else a row of
+     * another meal (a meal holding a food already there adds its quantity). A food in another unit keeps a row of
+     * its own: servings of two units do not add up, and no quantity is ever dropped.
      */
     addRecord(row: RecipesListItemSnapshotIn): void {
       const id = String(row.id);
       const mealId = String(row.mealId ?? '');
+      const unit = String(row.unit ?? '');
       const added = Number(row.servings) || 1;
       const same =
-        self.records.find((r) => r.id === id && r.mealId === mealId) ??
-        self.records.find((r) => r.id === id && !!row.unit && r.unit === row.unit);
+        self.records.find((r) => r.id === id && r.mealId === mealId && r.unit === unit) ??
+        self.records.find((r) => r.id === id && !!unit && r.unit === unit);
       if (same) same.setServings(same.servings + added);
       else self.appendRecord(row);
     },
@@ -209,14 +219,16 @@ export const RecipeStoreModel = types
 
     const actions = {
       updateRecord: flow(function* updateRecord(change: RecordChange): Flow {
-        const { id, mealId, unit = '', servings = 1, overwrite = false, temporaryIngredient } = change;
-        const row =
-          mealId !== undefined
-            ? self.records.find((r) => r.id === String(id) && r.mealId === String(mealId))
-            : self.records.find((r) => r.id === String(id));
+        const { id, mealId, rowUnit, unit = '', servings = 1, overwrite = false, temporaryIngredient } = change;
+        const row = self.records.find(
+          (r) =>
+            r.id === String(id) &&
+            (mealId === undefined || r.mealId === String(mealId)) &&
+            (rowUnit === undefined || r.unit === rowUnit),
+        );
         if (!row) return;
         // the row's own keys, read before any wait: the row may be gone once the answer comes
-        const own = { id: row.id, mealId: row.mealId };
+        const own = { id: row.id, mealId: row.mealId, unit: row.unit };
         try {
           if (temporaryIngredient) {
             const request = updateLocalFoodIngredientRequest(
@@ -229,7 +241,7 @@ export const RecipeStoreModel = types
             const created = (yield api().foodIngredient.createLocal(request as never)) as { id?: unknown };
             const answer = (yield api().foodIngredient.getLocal({ id: String(created?.id) })) as Raw;
             const first = Array.isArray(answer?.servings) && isRecord(answer.servings[0]) ? answer.servings[0] : {};
-            self.removeIngredient(own.id, own.mealId);
+            self.removeIngredient(own.id, own.mealId, own.unit);
             self.addRecord(convertIngredientToRecipeListItem(answer, servings, String(first.id ?? '')));
             return;
           }

@@ -110,12 +110,17 @@ export function MealForm({ form, units, onServings, onUnit }: MealFormProps) {
 export const MealModal = observer(function MealModal({
   route,
 }: {
-  route?: { params?: { id?: string | number; mealId?: string | number } };
+  route?: { params?: { id?: string | number; mealId?: string | number; unit?: string } };
 }) {
   const { recipeStore, mealsViewStore, viewStore } = useStores();
-  const [key] = useState(() => ({ id: String(route?.params?.id ?? ''), mealId: String(route?.params?.mealId ?? '') }));
+  // the row's unit follows a change made here; without one (an older route) the food's first row in its meal
+  const [key, setKey] = useState(() => ({
+    id: String(route?.params?.id ?? ''),
+    mealId: String(route?.params?.mealId ?? ''),
+    unit: typeof route?.params?.unit === 'string' ? route.params.unit : undefined,
+  }));
   const [edited, setEdited] = useState<number | undefined>(undefined);
-  const row = recipeStore?.getSelectedRecord(key.id, key.mealId);
+  const row = recipeStore?.getSelectedRecord(key.id, key.mealId, key.unit);
   const [initial] = useState<MealFormValues | undefined>(() =>
     row
       ? {
@@ -130,12 +135,13 @@ export const MealModal = observer(function MealModal({
       : undefined,
   );
   if (!recipeStore || !row || !initial) return null;
-  const summary = recipeStore.singleRecipeSummary(key.id, key.mealId, edited);
+  const summary = recipeStore.singleRecipeSummary(key.id, key.mealId, edited, undefined, key.unit);
 
   const save = (values: MealFormValues) => {
     void recipeStore.updateRecord({
       id: key.id,
       mealId: key.mealId,
+      rowUnit: key.unit,
       unit: values.unit,
       servings: (Number(values.numberOfServings) || 0) + (Number(values.fractionalServing) || 0),
       overwrite: true,
@@ -172,7 +178,7 @@ export const MealModal = observer(function MealModal({
                   svgIcon="garbage"
                   preset="primary-outline"
                   onPress={() => {
-                    recipeStore.removeIngredient(key.id, key.mealId);
+                    recipeStore.removeIngredient(key.id, key.mealId, key.unit);
                     NavigationService.goBack();
                   }}
                   testID="serving-delete"
@@ -204,16 +210,18 @@ export const MealModal = observer(function MealModal({
               form={form}
               units={row.units}
               onServings={setEdited}
-              onUnit={(unit) =>
+              onUnit={(unit) => {
                 // the unit changes at once; the servings stay those the steppers show
                 void recipeStore.updateRecord({
                   id: key.id,
                   mealId: key.mealId,
+                  rowUnit: key.unit,
                   unit,
                   servings: edited ?? row.servings,
                   overwrite: true,
-                })
-              }
+                });
+                if (key.unit !== undefined) setKey({ ...key, unit: row.unit });
+              }}
             />
           </ScrollView>
         </Screen>

@@ -53,28 +53,31 @@ const errorOf = (
 export interface RecipeListItemProps {
   id: string;
   mealId: string;
+  /** the row's unit: a food may have rows of two units */
+  unit?: string;
   name: string;
   calories: number;
   hideCalories?: boolean;
   servingSize: string;
   isMeal: boolean;
-  onPress: (id: string, isMeal: boolean, mealId: string) => void;
-  onDelete: (id: string, mealId: string) => void;
+  onPress: (id: string, isMeal: boolean, mealId: string, unit?: string) => void;
+  onDelete: (id: string, mealId: string, unit?: string) => void;
   /** the row names no serving: the recipe cannot be logged until it is taken out or another food is chosen */
   missingServing?: boolean;
 }
 
 /** One row of the recipe: its name and serving; a tap edits it, a swipe offers to take it out. */
 export function RecipeListItem(props: RecipeListItemProps) {
-  const { id, mealId, name, calories, hideCalories, servingSize, isMeal, onPress, onDelete, missingServing } = props;
+  const { id, mealId, unit, name, calories, hideCalories, servingSize, isMeal, onPress, onDelete, missingServing } =
+    props;
   return (
     <View testID={`recipe-row-${id}-${mealId}`}>
       <SwipeableRow
-        onPress={() => onPress(id, isMeal, mealId)}
+        onPress={() => onPress(id, isMeal, mealId, unit)}
         actions={[
           {
             tx: 'meals.mealSummary.deleteBtn',
-            onPress: () => onDelete(id, mealId),
+            onPress: () => onDelete(id, mealId, unit),
             testID: `recipe-delete-${id}-${mealId}`,
           },
         ]}
@@ -98,8 +101,8 @@ export function RecipeListItem(props: RecipeListItemProps) {
 export interface RecipesListProps {
   hideCalories?: boolean;
   onAddIngredient: () => void;
-  onEditIngredient: (id: string, mealId: string) => void;
-  onDelete: (id: string, mealId: string) => void;
+  onEditIngredient: (id: string, mealId: string, unit?: string) => void;
+  onDelete: (id: string, mealId: string, unit?: string) => void;
   addingEnabled?: boolean;
 }
 
@@ -110,20 +113,29 @@ const rowCalories = (row: RecipesListItem) =>
 export const RecipesList = observer(function RecipesList(props: RecipesListProps) {
   const { recipeStore } = useStores();
   const rows = recipeStore?.records ?? [];
+  // a row is its food, meal and unit; a unit changed in the serving editor may meet another row's
+  const seen = new Map<string, number>();
+  const keyOf = (row: RecipesListItem) => {
+    const base = `${row.id} - ${row.mealId} - ${row.unit}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return n ? `${base} - ${n}` : base;
+  };
   return (
     <View testID="recipe-rows">
       <Text text={translateWithVars('meals.recipe.currentRecipes', { count: rows.length }) ?? ''} preset="bold" />
       {rows.map((row) => (
         <RecipeListItem
-          key={`${row.id} - ${row.mealId}`}
+          key={keyOf(row)}
           id={row.id}
           mealId={row.mealId}
+          unit={row.unit}
           name={`${row.name} (${row.brand})`}
           calories={rowCalories(row)}
           hideCalories={props.hideCalories}
           servingSize={`${fractionalServingText(row.servings)} x ${row.description}`}
           isMeal={row.isMeal}
-          onPress={(id, _isMeal, mealId) => props.onEditIngredient(id, mealId)}
+          onPress={(id, _isMeal, mealId, unit) => props.onEditIngredient(id, mealId, unit)}
           onDelete={props.onDelete}
           missingServing={!(row.selectedServing as { id?: string }).id}
         />
@@ -232,7 +244,7 @@ export interface RecipeFormProps {
   onServings: (servings: number) => void;
   onPhoto: () => void;
   onAddIngredient: () => void;
-  onEditIngredient: (id: string, mealId: string) => void;
+  onEditIngredient: (id: string, mealId: string, unit?: string) => void;
 }
 
 /** The recipe's photo, name, star, totals, rows, day, meal type, time, servings, mood and note. */
@@ -290,7 +302,7 @@ export const RecipeForm = observer(function RecipeForm(props: RecipeFormProps) {
         hideCalories={hideCalories}
         onAddIngredient={props.onAddIngredient}
         onEditIngredient={props.onEditIngredient}
-        onDelete={(id, mealId) => recipeStore.removeIngredient(id, mealId)}
+        onDelete={(id, mealId, unit) => recipeStore.removeIngredient(id, mealId, unit)}
       />
       <CustomDateTimePicker
         name="date"
@@ -547,9 +559,9 @@ export const RecipeModal = observer(function RecipeModal() {
                 mealStore.setMealModalState('adding');
                 NavigationService.navigate('modals', 'selectMeal');
               }}
-              onEditIngredient={(id, mealId) => {
+              onEditIngredient={(id, mealId, unit) => {
                 mealStore.setMealModalState('editing');
-                NavigationService.navigate('modals', 'meal', { id, mealId });
+                NavigationService.navigate('modals', 'meal', { id, mealId, unit });
               }}
             />
             {compact ? actions(form) : null}
