@@ -695,8 +695,8 @@ export const MealStoreModel = types
           void recipes.addCustomIngredientRecord(created);
           if (type && date) {
             recipes.temporalRecipe.setType(typeNumber(type));
-            NavigationService.navigate('modals', 'recipe', { type: String(type.value), date });
-          } else NavigationService.navigate('modals', 'recipe');
+            NavigationService.popTo('modals', 'recipe', { type: String(type.value), date });
+          } else NavigationService.popTo('modals', 'recipe');
           return true;
         } catch (error) {
           log('addIngredientToMeal', error, { type: typeNumber(type), date });

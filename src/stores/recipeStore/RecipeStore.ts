@@ -402,7 +402,8 @@ export const RecipeStoreModel = types
             if (entry.mealId) void self.addMealRecord(entry);
             else if (entry.id) void self.addIngredientRecord(entry);
           }
-          NavigationService.navigate('modals', 'recipe');
+          // back to the editor where it lies below (the picker was opened from it)
+          NavigationService.popTo('modals', 'recipe');
         } catch (error) {
           logFailure('addToCurrentMeal', error, ids());
         } finally {
@@ -437,7 +438,7 @@ export const RecipeStoreModel = types
           }
           self.temporalRecipe.saveCurrentSnapshot();
           self.saveCurrentRecordsSnapshot();
-          NavigationService.navigate('modals', 'recipe');
+          NavigationService.popTo('modals', 'recipe');
         } catch (error) {
           self.environment.devLog.error('Error fetching existing recipe data', error);
           logFailure('loadExistingRecipe', error, { id: entry.id, consumedId: entry.consumedId });

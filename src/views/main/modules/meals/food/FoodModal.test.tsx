@@ -50,10 +50,9 @@ async function fillRequired() {
   type('food-carbohydrate', '29');
 }
 
-let navigate: ReturnType<typeof vi.spyOn>;
 let popTo: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   popTo = vi.spyOn(NavigationService, 'popTo').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -156,7 +155,8 @@ describe('the typed-food screen', () => {
     expect(screen.queryByTestId('food-save')).toBeNull();
     await fillRequired();
     press('food-add');
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('modals', 'recipe'));
+    // back to the editor below, not a second one
+    await waitFor(() => expect(popTo).toHaveBeenCalledWith('modals', 'recipe'));
     expect(createLocal).toHaveBeenCalledTimes(1);
   });
 });

@@ -47,6 +47,7 @@ function open(mode: MealModalState = 'creating', over: (stores: FakeStores) => v
     quickAdd: vi.spyOn(stores.mealStore, 'quickAdd').mockResolvedValue(undefined as never),
     toRecipe: vi.spyOn(stores.recipeStore, 'addToCurrentMeal').mockResolvedValue(undefined as never),
     navigate: vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined),
+    popTo: vi.spyOn(NavigationService, 'popTo').mockImplementation(() => undefined),
   };
   vi.spyOn(api.logging, 'add').mockResolvedValue(undefined as never);
   over(stores);
@@ -242,7 +243,7 @@ describe('the food picker', () => {
     expect(buttons()).toEqual(['Create Food', 'Combine (0)']);
     press(`food-tick-${SHARED}`);
     press('backButton');
-    expect(calls.navigate).toHaveBeenCalledWith('modals', 'recipe', { type: 4, date: '2026-03-01' });
+    expect(calls.popTo).toHaveBeenCalledWith('modals', 'recipe', { type: 4, date: '2026-03-01' });
     expect(buttons()).toEqual(['Create Food', 'Combine (0)']);
   });
 });

@@ -304,7 +304,8 @@ export const SelectMealModal = observer(function SelectMealModal({ route }: { ro
               NavigationService.goBack();
               return;
             }
-            NavigationService.navigate('modals', 'recipe', { type: params.type?.value, date: params.date });
+            // the editor that sent the patient here lies below: back to it, not a second one
+            NavigationService.popTo('modals', 'recipe', { type: params.type?.value, date: params.date });
             emptySelection();
           }}
           rightIcon="barcode"

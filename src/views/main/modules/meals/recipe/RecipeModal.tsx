@@ -557,7 +557,8 @@ export const RecipeModal = observer(function RecipeModal() {
                 choice.current = 'create';
                 recipeViewStore?.setFormValues({ ...form.values } as never);
                 mealStore.setMealModalState('adding');
-                NavigationService.navigate('modals', 'selectMeal');
+                // a picker already below is returned to, closing this editor: the kept values bring its form back
+                NavigationService.popTo('modals', 'selectMeal');
               }}
               onEditIngredient={(id, mealId, unit) => {
                 mealStore.setMealModalState('editing');

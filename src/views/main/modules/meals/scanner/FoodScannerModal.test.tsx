@@ -56,14 +56,14 @@ describe('the barcode scanner', () => {
     const remote = vi
       .spyOn(stores.recipeStore.environment.api.foodIngredient, 'getRemote')
       .mockResolvedValue({ ...yogurt, servings: [{ id: '30031', amount: 1, unit: 'cup', description: '1 cup' }] } as never);
-    const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    const popTo = vi.spyOn(NavigationService, 'popTo').mockImplementation(() => undefined);
     await waitFor(() => expect(camera.readers()).toBe(1));
     act(() => void camera.showCode('0012345678905'));
     await screen.findByTestId('barcode-tile-0012345678905');
     act(() => void fireEvent.click(screen.getByTestId('scanner-save')));
     await waitFor(() => expect(stores.recipeStore.records.map((r) => r.name)).toEqual(['Greek yogurt']));
     expect(remote).toHaveBeenCalledWith({ id: '3003' });
-    expect(navigate).toHaveBeenCalledWith('modals', 'recipe', { type: '4', date: undefined });
+    expect(popTo).toHaveBeenCalledWith('modals', 'recipe', { type: '4', date: undefined });
   });
 
   it('shows the not-authorised text when the camera is refused, and still offers the typed code', async () => {

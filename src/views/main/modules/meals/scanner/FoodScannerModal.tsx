@@ -44,7 +44,7 @@ export const FoodScannerModal = observer(function FoodScannerModal({ route }: { 
   const quickAdd = () => void mealStore.quickAdd(mealStore.transformScannedMealsArray, type());
   const saveToRecipe = () => {
     void recipeStore.addToCurrentMeal({ meals: mealStore.transformScannedMealsArray });
-    NavigationService.navigate('modals', 'recipe', { type: String(type().value), date: params.date });
+    NavigationService.popTo('modals', 'recipe', { type: String(type().value), date: params.date });
   };
   const typeBarcode = () =>
     viewStore.modal.present(BarcodeEntryModal, { fetchBarcodeData: mealStore.fetchIngredientByBarcode });
