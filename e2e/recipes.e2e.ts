@@ -188,3 +188,95 @@ describe('a recipe composed in the picker', () => {
     expect(s.errors).toEqual([]);
   });
 });
+
+describe('trips between the recipe editor and the food picker', () => {
+  const s = useBrowserSession({ viewport: { width: 375, height: 667 }, timezoneId: ACCOUNT_ZONE });
+  const OATS = '3001';
+  const editors = () => s.page.locator('[data-testid="recipe-editor"]').count();
+  const pickers = () => s.page.locator('[data-testid="food-picker"]').count();
+
+  /** Oats by one serving, ticked in the picker and handed to the recipe by its button. */
+  async function pickOats(serving: string, button: string): Promise<void> {
+    await s.page.getByTestId('food-picker').waitFor({ state: 'visible' });
+    await s.page.getByTestId('food-search').locator('input').first().fill('oat');
+    await s.page.getByTestId(`food-row-${OATS}`).waitFor({ state: 'visible' });
+    await s.page.getByTestId(`food-size-${OATS}`).click();
+    await s.page.getByTestId(`food-serving-${OATS}-${serving}`).click();
+    await s.page.getByTestId(`food-tick-${OATS}`).click();
+    await s.page.getByTestId(button).click();
+    await s.page.getByTestId('recipe-editor').waitFor({ state: 'visible' });
+  }
+
+  it('keeps the oats by 100 g and by the cup as two rows, returns to the screens below, and logs both', async () => {
+    await signInAsDemoPatient(s);
+    const today = dayInAccountZone(0);
+    await openDiaryOn(s, today);
+    await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
+    await day(s, today).getByTestId('meal-add-snack').click();
+    await pickOats('30012', 'food-create-recipe');
+    await s.page.getByTestId('recipe-note').locator('input').first().fill('Before the run');
+
+    // a second trip: the picker below is returned to, and the cup comes back to one editor
+    await s.page.getByTestId('recipe-add-ingredient').click();
+    await pickOats('30011', 'food-add-to-recipe');
+    const rows = s.page.getByTestId('recipe-rows').getByTestId(`recipe-row-${OATS}-`);
+    await expect.poll(() => rows.count()).toBe(2);
+    expect(await rows.getByTestId('recipe-row-info').allInnerTexts()).toEqual([
+      expect.stringMatching(/^1 x 100 g/),
+      expect.stringMatching(/^1 x 1 cup \(81 g\)/),
+    ]);
+    const calories = s.page.getByTestId('recipe-editor').getByTestId('chart-calories');
+    await expect.poll(async () => Number(await calories.innerText())).toBe(686);
+    // what was typed before the trip is still there
+    expect(await fieldValue(s, 'recipe-note')).toBe('Before the run');
+    expect([await pickers(), await editors()]).toEqual([1, 1]);
+
+    // a third trip, left by the picker's back icon: still one of each
+    await s.page.getByTestId('recipe-add-ingredient').click();
+    await s.page.getByTestId('food-picker').waitFor({ state: 'visible' });
+    await s.page.getByTestId('food-picker').getByTestId('backButton').click();
+    await s.page.getByTestId('recipe-editor').waitFor({ state: 'visible' });
+    await expect.poll(() => rows.count()).toBe(2);
+    expect([await pickers(), await editors()]).toEqual([1, 1]);
+    await s.page.screenshot({ path: 'e2e/artifacts/recipes-two-units.png' });
+
+    // the browser's back leaves the editor for the picker under it, not for an older copy of the editor
+    await s.page.goBack();
+    await expect.poll(editors).toBe(0);
+    await s.page.getByTestId('food-picker').waitFor({ state: 'visible' });
+    await s.page.getByTestId('food-picker').getByTestId('backButton').click();
+    await s.page.getByTestId('recipe-editor').waitFor({ state: 'visible' });
+    await expect.poll(() => rows.count()).toBe(2);
+
+    const before = consumed(s).length;
+    await s.page.getByTestId('recipe-save').click();
+    await s.page.getByTestId('recipe-name-dialog').waitFor({ state: 'visible' });
+    await s.page.getByTestId('recipe-name-field').locator('input').first().fill('Two oats');
+    await s.page.getByTestId('recipe-name-save').click();
+    await s.page.getByTestId('recipe-editor').waitFor({ state: 'detached' });
+    await expect.poll(() => consumed(s).length).toBe(before + 1);
+    const entry = consumed(s).at(-1)!;
+    const meal = nutrition(s.platform.state).meals.find((m) => m.id === entry.meal)!;
+    expect(meal.servings.map((v) => [v.ingredient.id, v.serving, v.quantity]).sort()).toEqual([
+      [OATS, '30011', 1],
+      [OATS, '30012', 1],
+    ]);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a delete the platform refuses keeps the logged entry open in the editor and says so', async () => {
+    await s.page.route('**/api/2.0/food/consumed/6002', (route) =>
+      route.request().method() === 'DELETE'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down for maintenance"}' })
+        : route.continue(),
+    );
+    await signInAsDemoPatient(s);
+    await openLunch(s);
+    await s.page.getByTestId('recipe-delete').click();
+    await s.page.getByTestId('toast').filter({ hasText: 'Error Saving' }).waitFor({ state: 'visible' });
+    await s.page.getByTestId('recipe-editor').waitFor({ state: 'visible' });
+    expect(consumed(s).some((c) => c.id === '6002')).toBe(true);
+    // the page's only errors: the refused request and the development log's line of it
+    expect(s.errors.filter((e) => !e.includes('500') && !e.startsWith('Error in deleteMeal'))).toEqual([]);
+  });
+});

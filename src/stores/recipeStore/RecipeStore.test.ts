@@ -520,3 +520,22 @@ describe('the photo upload', () => {
     expect(put).not.toHaveBeenCalled();
   });
 });
+
+describe('deleting the open diary entry', () => {
+  it.each([
+    ['taken: the editor closes', true, 1, []],
+    ['refused: the editor stays and says so', false, 0, ['Error Saving...']],
+  ])('a delete %s', async (_name, accepted, backs, told) => {
+    const { store, api } = setup();
+    viewStore.notification.messages.splice(0);
+    const goBack = vi.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+    const remove = vi.spyOn(api.foodConsumed, 'delete');
+    if (accepted) remove.mockResolvedValue(true as never);
+    else remove.mockRejectedValue({ message: 'down for maintenance' });
+    store.setTemporalRecipe({ id: 'm1', consumedId: 'c1' });
+    await expect(store.deleteRecipe(true)).resolves.toBe(accepted);
+    expect(remove).toHaveBeenCalledWith({ id: 'c1' });
+    expect(goBack).toHaveBeenCalledTimes(backs);
+    expect(viewStore.notification.messages.map((m) => m.message)).toEqual(told);
+  });
+});

@@ -342,19 +342,25 @@ export const RecipeStoreModel = types
         }
       }),
 
-      deleteRecipe: flow(function* deleteRecipe(goBack = false, showLoading = true): Flow {
+      /** Deletes the open diary entry; a delete the platform refuses keeps the editor open and is told. */
+      deleteRecipe: flow(function* deleteRecipe(goBack = false, showLoading = true): Flow<boolean> {
         if (showLoading) NotificationService.presentLoading();
         try {
           const consumedId = self.temporalRecipe.consumedId;
-          if (consumedId) void self.rootStore.mealStore.deleteMeal(consumedId);
+          const deleted = consumedId ? ((yield self.rootStore.mealStore.deleteMeal(consumedId)) as boolean) : true;
+          if (!deleted) {
+            viewStore.notification.notify({ type: 'error', message: translate('common.errors.savingError') ?? '' });
+            return false;
+          }
           if (goBack) NavigationService.goBack();
+          return true;
         } catch (error) {
           self.environment.devLog.error('Error deleting recipe', error);
           logFailure('deleteRecipe', error);
+          return false;
         } finally {
           if (showLoading) void NotificationService.hideLoading();
         }
-        yield Promise.resolve();
       }),
     };
     return actions;
