@@ -54,11 +54,11 @@ describe('the water log on the local platform', () => {
     await expect(store.commit(day)).resolves.toBe(true);
     expect(waterGroups(day)).toEqual([['3', ouncesToMilliliters(shown + 8)], other]);
     expect(store.getConsumedByDate(day)).toBe(shown + 8);
-    // set to 0: the manual water goes, the health store's stays, and the day shows it again
+    // set to 0: the patient's 0 stands over the health store's water, which stays, and the day shows 0
     store.addRecord(day, { quantity: 0 });
     await store.commit(day);
-    expect(waterGroups(day)).toEqual([other]);
-    expect(store.getQuantityByDate(day)).toBe(other[1]);
+    expect(waterGroups(day)).toEqual([['3', 0], other]);
+    expect([store.getQuantityByDate(day), store.takeDay(day)]).toEqual([0, 0]);
   });
 });
 

@@ -109,13 +109,15 @@ describe('reading and committing a day', () => {
     },
   );
 
-  it("reads, edits and deletes the manual water only; another source's water is left alone", async () => {
+  it("reads and edits the manual water only; another source's water is left alone", async () => {
     const store = setup('metric', [water(800, '9'), water(300, '3')]);
+    const upsert = vi.spyOn(api.measurementDataPointProvider, 'upsertGroupDataPoint').mockResolvedValue({} as never);
     const remove = vi.spyOn(api.measurementDataPointProvider, 'deleteGroup').mockResolvedValue(true as never);
     expect(store.takeDay(DAY)).toBe(300);
     store.addRecord(DAY, { quantity: 0 });
     await store.commit(DAY);
-    expect(remove).toHaveBeenCalledWith({ id: 'g3' });
+    expect(upsert).toHaveBeenCalledWith(expect.objectContaining({ dataPoints: [{ type: '49', value: 0 }], source: '3' }));
+    expect(remove).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -145,17 +147,29 @@ describe('reading and committing a day', () => {
     expect(remove).not.toHaveBeenCalled();
   });
 
-  it('a day at 0 without manual water only refreshes; a day without a record commits nothing', async () => {
+  it('a day without a record commits nothing', async () => {
     const store = setup('metric', [water(800, '9')]);
-    const remove = vi.spyOn(api.measurementDataPointProvider, 'deleteGroup');
     await store.commit(DAY);
     expect(api.measurementDataPointProvider.getAggregates).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // HealthKit's 800 set to 0 would show again without water of the patient's own: a manual 0 stands over it
+    ['HealthKit alone', [water(800, '9')], [0], []],
+    ['HealthKit and manual water', [water(800, '9'), water(300)], [0], []],
+    ['manual water alone', [water(300)], [], ['g3']],
+  ] as const)('a day of %s set to 0', async (_name, aggregates, written, deleted) => {
+    const store = setup('metric', [...aggregates]);
+    const upsert = vi.spyOn(api.measurementDataPointProvider, 'upsertGroupDataPoint').mockResolvedValue({} as never);
+    const remove = vi.spyOn(api.measurementDataPointProvider, 'deleteGroup').mockResolvedValue(true as never);
     store.takeDay(DAY);
     store.addRecord(DAY, { quantity: 100 });
     store.addRecord(DAY, { quantity: 0 });
-    // HealthKit's 800 set to 0: there is no manual water to delete, so the day is only loaded again
-    await store.commit(DAY);
-    expect(remove).not.toHaveBeenCalled();
+    await expect(store.commit(DAY)).resolves.toBe(true);
+    expect(upsert.mock.calls.map(([g]) => (g as { dataPoints: { value: number }[] }).dataPoints[0].value)).toEqual(
+      written,
+    );
+    expect(remove.mock.calls.map(([q]) => (q as { id: string }).id)).toEqual(deleted);
     expect(api.measurementDataPointProvider.getAggregates).toHaveBeenCalledTimes(1);
   });
 

@@ -54,6 +54,11 @@ export const HydrationStoreModel = types
       const day = self.rootStore.measurementManagementStore.overviewOf(date);
       return day.find((a) => a.point.type.id === WATER_TYPE && a.point.group.source.id === MANUAL_SOURCE);
     },
+    /** Whether another source (HealthKit, a tracker) wrote water for the day. */
+    hasOtherWater(date: string): boolean {
+      const day = self.rootStore.measurementManagementStore.overviewOf(date);
+      return day.some((a) => a.point.type.id === WATER_TYPE && a.point.group.source.id !== MANUAL_SOURCE);
+    },
   }))
   .views((self) => ({
     /**
@@ -179,7 +184,11 @@ export const HydrationStoreModel = types
     commit: flow(function* commit(date: string): Flow<boolean> {
       const record = self.record(date);
       if (!record || !self.isChanged(date)) return true;
-      if (record.quantity <= 0) return (yield self.deleteRecord(date)) as boolean;
+      if (record.quantity <= 0) {
+        // without manual water the day would show another source's water again: a manual 0 is the patient's word
+        if (self.hasOtherWater(date)) return (yield self.save(date, 0)) as boolean;
+        return (yield self.deleteRecord(date)) as boolean;
+      }
       const ml = self.isUsUnits ? ouncesToMilliliters(record.quantity) : Math.round(record.quantity);
       return (yield self.save(date, ml)) as boolean;
     }),
