@@ -83,6 +83,28 @@ describe('the water log', () => {
     expect(s.errors).toEqual([]);
   });
 
+  it("a day with the health store's water set to 0 shows 0 when it is drawn again, and the health store keeps its own", async () => {
+    const mixed = dayInAccountZone(2);
+    const before = waterOn(s, mixed);
+    const ounces = millilitersToOunces(before['3']);
+    await signInAsDemoPatient(s);
+    await navigate(s, 'hydration');
+    await slide(s, -1);
+    // settled on yesterday: the day before it is drawn
+    await waterPage(s, mixed).waitFor({ state: 'attached' });
+    await slide(s, -1);
+    await expect.poll(() => amountOn(s, mixed)).toBe(`${ounces} oz`);
+    for (let left = ounces; left > 0; left -= 4) await waterPage(s, mixed).getByTestId('hydration-minus').click();
+    await expect.poll(() => amountOn(s, mixed)).toBe('0 oz');
+    // left for the day after it, and back
+    await slide(s, 1);
+    await expect.poll(() => waterOn(s, mixed)).toEqual({ '3': 0, '9': before['9'] });
+    await slide(s, -1);
+    await expect.poll(() => amountOn(s, mixed)).toBe('0 oz');
+    await s.page.screenshot({ path: 'e2e/artifacts/water-health-store-day-at-0.png' });
+    expect(s.errors).toEqual([]);
+  });
+
   it('a write the platform refuses is told, and the page keeps the amount set', async () => {
     await s.page.route('**/api/1.0/measurement/data-point/group', (route) =>
       route.request().method() === 'PUT'
