@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { accountSlice } from '../packages/local-platform/src/features/account';
 import { dailyLogs } from '../packages/local-platform/src/features/dailyLogs';
 import { mfaSlice } from '../packages/local-platform/src/features/factors';
+import { passwordMatches } from '../packages/local-platform/src/secrets';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, SMS_DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
 import { useBrowserSession, type Session } from './harness';
 import { openDrawer, signInAsDemoPatient } from './languageShell';
@@ -227,7 +228,9 @@ describe('the profile', () => {
     await s.page.getByTestId('change-password-submit-code').click();
     await expect.poll(() => toastQueue(s)).toContain('Your password has been updated');
     await s.page.getByTestId('change-password').waitFor({ state: 'hidden' });
-    expect(s.platform.state.findAccountByEmail(SMS_DEMO_EMAIL)!.password).toBe(NEW_PASSWORD);
+    expect(await passwordMatches(s.platform.state.findAccountByEmail(SMS_DEMO_EMAIL)!.password, NEW_PASSWORD)).toBe(
+      true,
+    );
 
     await s.page.getByTestId('profile-modal').getByTestId('backButton').first().click();
     await s.page.getByTestId('profile-modal').waitFor({ state: 'hidden' });

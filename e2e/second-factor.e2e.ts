@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mfaSlice } from '../packages/local-platform/src/features/factors';
 import { loggingSlice } from '../packages/local-platform/src/features/logs';
+import { codeHash } from '../packages/local-platform/src/secrets';
 import { totpCode } from '../packages/local-platform/src/features/totp';
 import { DEFAULT_DEMO_PASSWORD, SECURE_DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
 import { SIGN_IN_NOTE } from './demoSignIn';
@@ -159,7 +160,8 @@ describe('second factor', () => {
     await s.page.getByTestId('mfa-step-backup').waitFor({ state: 'visible' });
     await expect.poll(() => s.page.getByTestId('mfa-backup-code').count()).toBe(10);
     const shown = await s.page.getByTestId('mfa-backup-code').allInnerTexts();
-    expect(shown).toEqual(mfaSlice(s.platform.state).records.get('1004')!.backupCodes);
+    // the platform keeps each code only as its hash
+    expect(shown.map(codeHash)).toEqual(mfaSlice(s.platform.state).records.get('1004')!.backupCodes);
     await s.page.getByTestId('mfa-copy').click();
     await expect.poll(() => copied(s)).toEqual([shown.join(', ')]);
     await s.page.getByTestId('mfa-close').click();

@@ -1,3 +1,4 @@
+import { tokenHash } from './secrets';
 import { describe, expect, it } from 'vitest';
 import net from 'node:net';
 import { createHash } from 'node:crypto';
@@ -118,7 +119,8 @@ describe('hostile requests', () => {
           `email=demo.patient%40example.com&password=${encodeURIComponent(DEFAULT_DEMO_PASSWORD)}`,
         ),
       415,
-      () => [...session.platform.state.tokens].filter(([t, id]) => id === '1001' && t !== session.demo.token),
+      () =>
+        [...session.platform.state.tokens].filter(([t, id]) => id === '1001' && t !== tokenHash(session.demo.token)),
     ],
   ])('refuses %s and keeps nothing', async (_name, send, status, kept) => {
     const res = await send();

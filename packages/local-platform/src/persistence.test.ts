@@ -5,8 +5,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { decodeValue, encodeValue } from './codec';
 import { encodeState, readStateFile, StateFileError, StateWriter } from './persistence';
 import { startPlatform, type Platform } from './server';
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './seed/demo';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, MFA_DEMO_EMAIL } from './seed/demo';
 import { call, signIn } from './testing';
+import { mfaSlice } from './features/factors';
+import { totpCode } from './features/totp';
 import { InMemoryState } from './state';
 import { demoSeed } from './seed/demo';
 
@@ -157,5 +159,97 @@ describe('the state kept on disk', () => {
     const read = readStateFile(file)!;
     expect(read.tokens).toEqual(state.snapshot().tokens);
     expect(read.accounts.map((a) => a.email)).toContain(DEMO_EMAIL);
+  });
+});
+
+describe('secrets in the state file', () => {
+  const form = {
+    email: 'nia@example.com',
+    password: 'First-Secret-1',
+    firstName: 'Nia',
+    lastName: 'New',
+    timezone: 'America/Denver',
+    measurementPreference: 'metric',
+    deviceType: '3',
+    organization: '11',
+    client: { birthday: '1990-01-01', height: 170, gender: 'female' },
+    preferredLocales: ['en-us'],
+  };
+  const loginMfa = (platform: Platform, password: string, value: string) =>
+    call(platform, 'POST', '2.0', '/login/mfa', {
+      body: { email: form.email, password, token: { type: 'backup', value }, organization: '1' },
+    });
+
+  it('keeps no password, token or backup code in clear, and each still works after a restart', async () => {
+    const file = dataFile();
+    const first = await startPlatform({ port: 0, dataFile: file });
+    expect((await call(first, 'POST', '2.0', '/client/register', { body: form })).status).toBe(201);
+    const before = await signIn(first, form.email, form.password);
+    const changed = await call(first, 'POST', '2.0', '/account/password', {
+      token: before,
+      body: { password: { old: form.password, new: 'Second-Secret-2' } },
+    });
+    expect(changed.status).toBe(204);
+    const token = await signIn(first, form.email, 'Second-Secret-2');
+    const made = (await call(first, 'POST', '1.0', '/mfa', { token, body: { channel: '1' } })).body as { id: string };
+    const id = [...first.state.accounts.values()].find((a) => a.email === form.email)!.id;
+    const secret = mfaSlice(first.state).records.get(id)!.secret!;
+    const verified = await call(first, 'POST', '1.0', `/mfa/${made.id}/verify`, {
+      token,
+      body: { code: totpCode(secret) },
+    });
+    const codes = (verified.body as { data: string[] }).data;
+    expect(codes).toHaveLength(10);
+    await first.close();
+
+    const text = readFileSync(file, 'utf8');
+    const secrets = [form.password, 'Second-Secret-2', DEFAULT_DEMO_PASSWORD, before, token, ...codes];
+    expect(secrets.filter((secret) => text.includes(secret))).toEqual([]);
+    // the one secret the platform must read back
+    expect(text).toContain(secret);
+
+    const second = await startPlatform({ port: 0, dataFile: file });
+    try {
+      expect((await call(second, 'GET', '2.0', '/session', { token })).status).toBe(200);
+      expect((await loginMfa(second, 'Second-Secret-2', codes[3])).body).toHaveProperty('token');
+      expect((await loginMfa(second, 'Second-Secret-2', codes[3])).status).toBe(401);
+      expect((await loginMfa(second, form.password, codes[4])).status).toBe(401);
+      expect(await signIn(second, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).toBeTruthy();
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('takes a state saved with its secrets in clear and writes it again hashed at the first start', async () => {
+    const file = dataFile();
+    const state = new InMemoryState(() => demoSeed());
+    const clear = state.snapshot();
+    // as such a state was written: every password, token and backup code as typed or handed out
+    clear.seedData = demoSeed();
+    clear.accounts = clear.seedData.accounts.map((a) => ({ ...a }));
+    const token = 'a'.repeat(48);
+    const codes = ['0123456789', 'abcdefabcd'];
+    Object.assign(clear, { tokens: [{ token, account: '1001', restricted: false }] });
+    clear.slices.mfa = {
+      records: new Map([['1002', { ...clear.seedData.identity!.mfa[0], backupCodes: [...codes] }]]),
+      messages: [],
+      pending: new Map(),
+      failures: new Map(),
+      nextId: 600,
+    };
+    writeFileSync(file, encodeState(clear));
+    const platform = await startPlatform({ port: 0, dataFile: file });
+    try {
+      const text = readFileSync(file, 'utf8');
+      expect([DEFAULT_DEMO_PASSWORD, token, ...codes].filter((secret) => text.includes(secret))).toEqual([]);
+      expect((await call(platform, 'GET', '2.0', '/session', { token })).status).toBe(200);
+      await signIn(platform, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+      const backup = await call(platform, 'POST', '2.0', '/login/mfa', {
+        body: { email: MFA_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD, token: { type: 'backup', value: codes[1] } },
+      });
+      expect(backup.body).toHaveProperty('token');
+    } finally {
+      await platform.close();
+    }
   });
 });

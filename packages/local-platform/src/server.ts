@@ -60,13 +60,14 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   if (options.dataFile) {
     const saved = options.fresh ? undefined : readStateFile(options.dataFile);
     removeLeftovers(options.dataFile);
-    if (saved) state.restore(saved);
+    // a state saved before its secrets were kept hashed is written again at once, hashed
+    const rewritten = saved ? state.restore(saved) : false;
     writer = new StateWriter(state, options.dataFile, {
       quietMs: options.writeQuietMs,
       onError: (error) => console.error('[local-platform] the state could not be written:', error),
       onSize: (bytes) => budget.observe(bytes),
     });
-    if (!saved) writer.writeNow();
+    if (!saved || rewritten) writer.writeNow();
   }
   const router = new Router();
   const pages = new Router();

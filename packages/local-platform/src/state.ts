@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { protectSaved, protectSeed, tokenHash } from './secrets';
 import type {
   AccountRecord,
   OrganizationRecord,
@@ -16,7 +17,7 @@ export const MAX_SESSIONS = 50;
 export class InMemoryState implements PlatformState {
   organizations = new Map<string, OrganizationRecord>();
   accounts = new Map<string, AccountRecord>();
-  /** bearer token → account id */
+  /** hash of a bearer token → account id: the tokens themselves are never kept */
   tokens = new Map<string, string>();
   /** what tests read back: pushes injected, notices sent */
   pushes: PushRecord[] = [];
@@ -33,7 +34,7 @@ export class InMemoryState implements PlatformState {
   }
 
   load(): void {
-    const data = this.seed();
+    const data = protectSeed(this.seed());
     this.seedData = data;
     this.slices = new Map();
     this.saved = new Map();
@@ -62,49 +63,56 @@ export class InMemoryState implements PlatformState {
       seedData: this.seedData,
       organizations: [...this.organizations.values()],
       accounts: [...this.accounts.values()],
-      tokens: [...this.tokens].map(([token, account]) => ({ token, account, restricted: this.restricted.has(token) })),
+      tokens: [...this.tokens].map(([hash, account]) => ({ hash, account, restricted: this.restricted.has(hash) })),
       slices,
     };
   }
 
-  restore(saved: SavedState): void {
+  restore(saved: SavedState): boolean {
+    const changed = protectSaved(saved);
     this.seedData = saved.seedData;
     this.organizations = new Map(saved.organizations.map((o) => [o.id, o]));
     this.accounts = new Map(saved.accounts.map((a) => [a.id, a]));
-    this.tokens = new Map(saved.tokens.map((t) => [t.token, t.account]));
-    this.restricted = new Set(saved.tokens.filter((t) => t.restricted).map((t) => t.token));
+    this.tokens = new Map(saved.tokens.map((t) => [t.hash, t.account]));
+    this.restricted = new Set(saved.tokens.filter((t) => t.restricted).map((t) => t.hash));
     this.slices = new Map();
     this.saved = new Map(Object.entries(saved.slices));
     this.pushes = [];
+    return changed;
   }
 
   issueToken(accountId: string, restricted = false): string {
     const token = randomBytes(24).toString('hex');
     // sessions of one account are kept newest first; the oldest past the limit ends
     const own = [...this.tokens].filter(([, id]) => id === accountId);
-    for (const [old] of own.slice(0, Math.max(0, own.length - MAX_SESSIONS + 1))) this.revokeToken(old);
-    this.tokens.set(token, accountId);
-    if (restricted) this.restricted.add(token);
+    for (const [old] of own.slice(0, Math.max(0, own.length - MAX_SESSIONS + 1))) this.revokeTokenHash(old);
+    const hash = tokenHash(token);
+    this.tokens.set(hash, accountId);
+    if (restricted) this.restricted.add(hash);
     return token;
   }
 
   isRestricted(token: string | undefined): boolean {
-    return token !== undefined && this.restricted.has(token);
+    return token !== undefined && this.restricted.has(tokenHash(token));
   }
 
   liftRestriction(accountId: string): void {
-    for (const token of this.restricted) if (this.tokens.get(token) === accountId) this.restricted.delete(token);
+    for (const hash of this.restricted) if (this.tokens.get(hash) === accountId) this.restricted.delete(hash);
   }
 
   accountForToken(token: string | undefined): AccountRecord | undefined {
     if (!token) return undefined;
-    const id = this.tokens.get(token);
+    const id = this.tokens.get(tokenHash(token));
     return id === undefined ? undefined : this.accounts.get(id);
   }
 
   revokeToken(token: string): void {
-    this.tokens.delete(token);
-    this.restricted.delete(token);
+    this.revokeTokenHash(tokenHash(token));
+  }
+
+  revokeTokenHash(hash: string): void {
+    this.tokens.delete(hash);
+    this.restricted.delete(hash);
   }
 
   findAccountByEmail(email: string): AccountRecord | undefined {

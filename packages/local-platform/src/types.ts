@@ -128,7 +128,8 @@ export interface SavedState {
   seedData: SeedData;
   organizations: OrganizationRecord[];
   accounts: AccountRecord[];
-  tokens: { token: string; account: string; restricted: boolean }[];
+  /** the sessions, each by the hash of its token */
+  tokens: { hash: string; account: string; restricted: boolean }[];
   slices: Record<string, unknown>;
 }
 
@@ -136,19 +137,19 @@ export interface SavedState {
 export interface PlatformState {
   organizations: Map<string, OrganizationRecord>;
   accounts: Map<string, AccountRecord>;
-  /** bearer token → account id */
+  /** hash of a bearer token (`tokenHash`) → account id */
   tokens: Map<string, string>;
   /** what tests read back: pushes injected, notices sent */
   pushes: PushRecord[];
-  /** the seed the state was last loaded from */
+  /** the seed the state was last loaded from, its secrets as the state keeps them */
   seedData: SeedData;
   load(): void;
   /** A feature's own part of the state, made from the seed on first use and dropped by every load. */
   slice<T>(name: string, make: (seed: SeedData) => T, options?: SliceOptions): T;
   /** everything but the volatile slices and the test records, to be written down */
   snapshot(): SavedState;
-  /** takes the state of a snapshot in place of the current one */
-  restore(saved: SavedState): void;
+  /** takes the state of a snapshot in place of the current one; tells whether its secrets had to be hashed first */
+  restore(saved: SavedState): boolean;
   /** a restricted token reaches only the routes of the second factor's set-up until a factor is verified */
   issueToken(accountId: string, restricted?: boolean): string;
   isRestricted(token: string | undefined): boolean;
@@ -156,6 +157,8 @@ export interface PlatformState {
   liftRestriction(accountId: string): void;
   accountForToken(token: string | undefined): AccountRecord | undefined;
   revokeToken(token: string): void;
+  /** the account of a session, by the hash its token is kept by */
+  revokeTokenHash(hash: string): void;
   findAccountByEmail(email: string): AccountRecord | undefined;
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { destroy, type IAnyStateTreeNode } from 'mobx-state-tree';
 import { mfaSlice } from '@vimbreton/local-platform/src/features/factors';
 import { DEFAULT_DEMO_PASSWORD, SMS_DEMO_EMAIL } from '@vimbreton/local-platform/src/seed/demo';
+import { passwordMatches } from '@vimbreton/local-platform/src/secrets';
 import { Api } from '../../services/api';
 import { Environment, createRecordingDevLog } from '../../services/environment';
 import { configurePlatformForTests } from '../../test/fixed-platform';
@@ -65,7 +66,9 @@ describe('the account on the local platform', () => {
       .messages.filter((m) => m.account === '1003')
       .at(-1)!.code;
     await userStore.changeMFAPassword({ password, token: { type: 'totp', value: texted } });
-    expect(session.platform.state.findAccountByEmail(SMS_DEMO_EMAIL)!.password).toBe('Fresh-Pass-42');
+    expect(
+      await passwordMatches(session.platform.state.findAccountByEmail(SMS_DEMO_EMAIL)!.password, 'Fresh-Pass-42'),
+    ).toBe(true);
     expect(userStore.useBiometricAuthentication).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 // The account: profile, preferences, avatar, password, sign-up, clinic association and program identifiers.
+import { hashPassword, passwordMatches } from '../secrets';
 import { randomBytes } from 'node:crypto';
 import type { Platform } from '../types';
 import type { PlatformState } from '../types';
@@ -221,11 +222,12 @@ function pictureOf(state: PlatformState, viewer: AccountRecord, id: string): Acc
   return other;
 }
 
-function checkNewPassword(oldPassword: string, value: unknown): string {
+/** The new password, checked, as it is kept. */
+async function checkNewPassword(oldPassword: string, value: unknown): Promise<string> {
   const p = asText(value);
   if (!p || p.length < MIN_PASSWORD) throw invalid(`The new password needs at least ${MIN_PASSWORD} characters`);
-  if (p === oldPassword) throw invalid('The new password must differ from the old one');
-  return p;
+  if (await passwordMatches(oldPassword, p)) throw invalid('The new password must differ from the old one');
+  return hashPassword(p);
 }
 
 export function registerAccount(platform: Platform): void {
@@ -328,7 +330,7 @@ export function registerAccount(platform: Platform): void {
     const b = obj(ctx.body);
     const pw = obj(b.password);
     await checkCurrentPassword(state, account, pw.old, ctx.address);
-    const next = checkNewPassword(account.password, pw.new);
+    const next = await checkNewPassword(account.password, pw.new);
     const factor = verifiedFactor(state, account);
     if (factor) {
       if (factor.channel === '2') sendTextCode(state, account);
@@ -344,7 +346,7 @@ export function registerAccount(platform: Platform): void {
     const pw = obj(b.password);
     const token = obj(b.token);
     await checkCurrentPassword(state, account, pw.old, ctx.address);
-    const next = checkNewPassword(account.password, pw.new);
+    const next = await checkNewPassword(account.password, pw.new);
     const factor = verifiedFactor(state, account);
     if (!factor) throw invalid('This account has no second factor');
     if (token.type !== 'totp' && token.type !== 'backup') throw invalid('token.type must be "totp" or "backup"');
@@ -430,7 +432,7 @@ export function registerAccount(platform: Platform): void {
     return { status: 204 };
   });
 
-  router.post('2.0', '/client/register', (ctx) => {
+  router.post('2.0', '/client/register', async (ctx) => {
     const b = obj(ctx.body);
     const email = asText(b.email)?.trim() ?? '';
     if (!EMAIL.test(email) || email.length > MAX_EMAIL) throw invalid('email is not a valid e-mail address');
@@ -443,11 +445,14 @@ export function registerAccount(platform: Platform): void {
     const org = asText(b.organization);
     if (!org || !state.organizations.has(org)) throw invalid('organization is not a known clinic');
     const client = obj(b.client);
+    const kept = await hashPassword(password);
+    // checked again: another sign-up of the same e-mail may have come in while the password was hashed
+    if (state.findAccountByEmail(email)) throw conflict('An account with this e-mail address already exists');
     const id = String(slice().nextId++);
     const account: AccountRecord = {
       id,
       email,
-      password,
+      password: kept,
       firstName: '',
       lastName: '',
       organization: org,

@@ -1,8 +1,8 @@
 // Passwords: the check sign-in and the account's own changes share.
+import { passwordMatches } from '../secrets';
 import { HttpError, messageBody } from '../http';
 import type { AccountRecord, PlatformState } from '../types';
 import { invalid, asText } from './helpers';
-import { sameText } from './totp';
 import { beforeSignIn, signInFailed, signInSucceeded } from './limits';
 
 export const accountTypeOf = (a: AccountRecord) => a.accountType ?? '3';
@@ -23,7 +23,7 @@ export async function checkCredentials(
   const decided = await beforeSignIn(state, e, address);
   try {
     const account = state.findAccountByEmail(e);
-    if (!account || !sameText(account.password, p)) {
+    if (!(await passwordMatches(account?.password, p)) || !account) {
       signInFailed(state, e, address);
       throw new HttpError(
         401,

@@ -1,4 +1,5 @@
 // Second factors as state: each account's MFA record, the text codes sent, and the code checks sign-in uses.
+import { backupCodeIndex } from '../secrets';
 import { randomInt } from 'node:crypto';
 import { HttpError, messageBody } from '../http';
 import type { AccountRecord, PlatformState } from '../types';
@@ -110,7 +111,7 @@ export function checkCode(
     }
   }
   if (!ok && kind !== 'totp') {
-    const i = record.backupCodes.findIndex((c) => sameText(c, value.toLowerCase()));
+    const i = backupCodeIndex(record.backupCodes, value);
     if (i >= 0) {
       record.backupCodes.splice(i, 1);
       ok = true;

@@ -1,3 +1,4 @@
+import { codeHash } from '../secrets';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, MFA_DEMO_EMAIL, SECURE_DEMO_EMAIL, SMS_DEMO_EMAIL } from '../seed/demo';
 import { call, signIn, withTestPlatform } from '../testing';
@@ -17,6 +18,13 @@ const loginMfa = (email: string, value: string, type: unknown = 'totp') =>
   call(session.platform, 'POST', '2.0', '/login/mfa', {
     body: { email, password: PW, token: { type, value }, deviceType: '3', organization: '1' },
   });
+
+/** A backup code of the account's, as its patient was shown it: the platform keeps only its hash. */
+function givenBackupCode(account: string): string {
+  const code = `${account}c0de5`;
+  mfaSlice(session.platform.state).records.get(account)!.backupCodes.unshift(codeHash(code));
+  return code;
+}
 
 describe('sign-in', () => {
   it('gives a token that opens the session, and sign-out ends it', async () => {
@@ -63,19 +71,19 @@ describe('sign-in', () => {
     expect((await loginMfa(SMS_DEMO_EMAIL, sent.code)).body).toHaveProperty('token');
     // the texted code is used up
     expect((await loginMfa(SMS_DEMO_EMAIL, sent.code)).status).toBe(401);
-    const backup = mfaSlice(session.platform.state).records.get('1003')!.backupCodes[0];
+    const backup = givenBackupCode('1003');
     expect((await loginMfa(SMS_DEMO_EMAIL, backup, 'backup')).status).toBe(200);
     expect((await loginMfa(SMS_DEMO_EMAIL, backup, 'backup')).status).toBe(401);
   });
 
   it('tells a code of the channel from a backup code by the kind the app sends', async () => {
     const record = mfaSlice(session.platform.state).records.get('1002')!;
-    const backup = record.backupCodes[0];
+    const backup = givenBackupCode('1002');
     const current = totpCode(record.secret!);
     expect((await loginMfa(MFA_DEMO_EMAIL, backup, 'totp')).status).toBe(401);
     expect((await loginMfa(MFA_DEMO_EMAIL, current, 'backup')).status).toBe(401);
     // a refused kind leaves the backup code unused
-    expect(record.backupCodes).toContain(backup);
+    expect(record.backupCodes).toContain(codeHash(backup));
     expect((await loginMfa(MFA_DEMO_EMAIL, backup, 'backup')).status).toBe(200);
     expect((await loginMfa(MFA_DEMO_EMAIL, current, 'totp')).status).toBe(200);
     expect((await loginMfa(MFA_DEMO_EMAIL, current, 'other')).status).toBe(400);

@@ -1,4 +1,5 @@
 // Second factors: the account's MFA record, its set-up and removal, and the code checks sign-in uses.
+import { codeHash } from '../secrets';
 import { randomBytes } from 'node:crypto';
 import type { Platform } from '../types';
 import type { PlatformState } from '../types';
@@ -119,8 +120,10 @@ export function registerMfa(platform: Platform): void {
       record.isVerified = true;
       state.liftRestriction(account.id);
       record.setupSlot = undefined;
-      record.backupCodes = newBackupCodes();
-      return { data: [...record.backupCodes] };
+      // shown this once; kept only as hashes
+      const codes = newBackupCodes();
+      record.backupCodes = codes.map(codeHash);
+      return { data: codes };
     },
     FACTOR_SETUP,
   );

@@ -1,4 +1,5 @@
 // The websocket of call notices: one room per account.
+import { tokenHash } from '../secrets';
 import type { Platform } from '../types';
 
 /** The Socket.IO namespace of call notices: the API base followed by "websocket". */
@@ -20,8 +21,9 @@ export function notifyAccount(platform: Platform, accountId: string, notice: Rec
 }
 
 /** Closes the sockets a token opened, at once when the token ends (a sign-out), not at the next notice. */
-export function closeSocketsOf(platform: Platform, token: string): void {
+/** Closes the sockets opened with a token, named by the hash it is kept by (`tokenHash`). */
+export function closeSocketsOf(platform: Platform, hash: string): void {
   for (const socket of platform.io.of(CALL_NOTICE_NAMESPACE).sockets.values()) {
-    if (socket.data.token === token) socket.disconnect(true);
+    if (typeof socket.data.token === 'string' && tokenHash(socket.data.token) === hash) socket.disconnect(true);
   }
 }

@@ -1,4 +1,5 @@
 // Sign-in (with a second factor when the account has one), the session check and sign-out.
+import { tokenHash } from '../secrets';
 import type { Platform } from '../types';
 import type { PlatformState } from '../types';
 import type { AccountRecord } from '../types';
@@ -86,10 +87,10 @@ export function registerSession(platform: Platform): void {
       const account = signedIn(state, ctx);
       const named = asText(body(ctx).token);
       // a named token is ended only when it is the caller's own
-      const ended = named && state.tokens.get(named) === account.id ? named : ctx.token;
+      const ended = named && state.tokens.get(tokenHash(named)) === account.id ? named : ctx.token;
       if (ended) {
         state.revokeToken(ended);
-        closeSocketsOf(platform, ended);
+        closeSocketsOf(platform, tokenHash(ended));
       }
       return { status: 204 };
     },
@@ -101,10 +102,10 @@ export function registerSession(platform: Platform): void {
     '/logout/all',
     (ctx) => {
       const account = self(state, ctx, body(ctx).account);
-      for (const [token, id] of [...state.tokens]) {
+      for (const [hash, id] of [...state.tokens]) {
         if (id !== account.id) continue;
-        state.revokeToken(token);
-        closeSocketsOf(platform, token);
+        state.revokeTokenHash(hash);
+        closeSocketsOf(platform, hash);
       }
       return { status: 204 };
     },
