@@ -3,8 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { startPlatform } from './server';
-import { call, signIn } from './testing';
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './seed/demo';
+import { call } from './testing';
 import { StateWriter } from './persistence';
 
 // the platform's own writes to the state file can be held at their start, as a slow disk would hold them
@@ -34,7 +33,8 @@ describe('stopping while the state is being written', () => {
   it('waits for the write under way, then writes the newest state over it', async () => {
     const file = path.join(mkdtempSync(path.join(tmpdir(), 'platform-stop-')), 'state.json');
     const platform = await startPlatform({ port: 0, dataFile: file, writeQuietMs: 0 });
-    const token = await signIn(platform, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    // a session of its own, so no write of a sign-in is under way when the writes are held
+    const token = platform.state.issueToken('1001');
     held.gate = new Promise<void>((resolve) => (held.release = resolve));
     held.on = true;
     const send = (content: string) =>
