@@ -1408,8 +1408,12 @@ export const ar = {
     },
   },
   units: {
-    // the unit follows counts from 0 to thousands: the singular (or the short form) reads right after them
+    // the unit follows counts from 0 to thousands: the singular (or the short form) reads right after them, but
+    // for two and for three to ten, which take the dual and the plural
     cal: 'سعرة',
+    cal_one: 'سعرة',
+    cal_two: 'سعرتان',
+    cal_few: 'سعرات',
     calShort: 'cal',
     celsius: '°C',
     cm: 'cm',
@@ -1417,6 +1421,7 @@ export const ar = {
     ft: 'ft',
     g: 'g',
     hrs: 'س',
+    hrs_one: 'س',
     hrsShort: 'hrs',
     in: 'in',
     ketones: 'كيتونات',
@@ -1443,6 +1448,9 @@ export const ar = {
     ppm: 'ppm',
     serving: en.units.serving,
     steps: 'خطوة',
+    steps_one: 'خطوة',
+    steps_two: 'خطوتان',
+    steps_few: 'خطوات',
   },
   weighIn: {
     caloriesWidget: {

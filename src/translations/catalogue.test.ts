@@ -51,7 +51,7 @@ const SECTIONS: [string, number][] = [
   ['successCenter', 1],
   ['supplements', 5],
   ['tracker', 36],
-  ['units', 34],
+  ['units', 34 + 3],
   ['weighIn', 18],
 ];
 

@@ -69,12 +69,15 @@ describe('the key-set table', () => {
   );
 
   it('gives the two Arabic texts the reference set less the enrolment link, the first also less the partial weigh-in', () => {
-    expect(expectedKeys('ar')).toHaveLength(referenceTexts.size - 4 + 1 - 6);
-    expect(expectedKeys('arSecond')).toHaveLength(referenceTexts.size - 4 + 1);
+    // and four of their own: the dual and the plural of two counted units
+    const arabicCounts = ['units.cal_few', 'units.cal_two', 'units.steps_few', 'units.steps_two'];
+    expect(expectedKeys('ar')).toHaveLength(referenceTexts.size - 4 + 1 - 6 + 4);
+    expect(expectedKeys('arSecond')).toHaveLength(referenceTexts.size - 4 + 1 + 4);
     expect(expectedKeys('arSecond')).toContain('connections.scale.partial.saveWeightBtn');
     expect(expectedKeys('ar')).not.toContain('connections.scale.partial.saveWeightBtn');
-    expect(expectedKeys('da')).toEqual(expectedKeys('ar'));
-    expect(expectedKeys('he')).toEqual(expectedKeys('ar'));
+    expect(expectedKeys('ar')).toEqual(expect.arrayContaining(arabicCounts));
+    expect(expectedKeys('da')).toEqual(expectedKeys('ar').filter((k) => !arabicCounts.includes(k)));
+    expect(expectedKeys('he')).toEqual(expectedKeys('da'));
     expect(expectedKeys('es')).toContain('connections.scale.partial.restartWeighInBtn');
     expect(expectedKeys('es')).not.toContain('detailedHome.widget.foodDiary');
     expect(expectedKeys('it')).toContain('auth.recoverPassword.getHelpBtn');

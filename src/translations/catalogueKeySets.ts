@@ -60,6 +60,10 @@ export const APP_OWN_KEYS: readonly string[] = [
   'contact.conference.answerBtn',
   'contact.conference.declineBtn',
   'contact.conference.hangUp',
+  // a count of one: the singular of the counted units
+  'units.cal_one',
+  'units.hrs_one',
+  'units.steps_one',
 ];
 
 /** The sections whose key sets differ between the catalogues, in order. */
@@ -133,6 +137,14 @@ export const DIFFERENCES_C: KeyDifference = {
   },
 };
 
+/** Arabic counts of two and of three to ten, in the dual and the plural of their units. */
+const ARABIC_COUNTS: KeyDifference = {
+  lacks: [],
+  holds: Object.fromEntries(
+    ['cal', 'steps'].flatMap((unit) => ['two', 'few'].map((form) => [`units.${unit}_${form}`, `units.${unit}`])),
+  ),
+};
+
 const NO_FOOD_DIARY: KeyDifference = { lacks: ['detailedHome.widget.foodDiary'], holds: {} };
 const HELP_ON_RECOVERY: KeyDifference = {
   lacks: ['auth.signIn.getHelpBtn'],
@@ -143,7 +155,7 @@ const ZARN_ENGLISH = ['zarn.intro.clinic.', 'zarn.intro.patient.', 'zarn.intro.i
 
 export const CATALOGUE_RULES: Readonly<Record<CatalogueName, CatalogueRule>> = {
   ar: {
-    differences: [DIFFERENCES_A, DIFFERENCES_B],
+    differences: [DIFFERENCES_A, DIFFERENCES_B, ARABIC_COUNTS],
     english: {
       include: [
         'bloodPressure.',
@@ -189,7 +201,7 @@ export const CATALOGUE_RULES: Readonly<Record<CatalogueName, CatalogueRule>> = {
   },
   // The same objects as the first text up to `configuration`; its own, Arabic wording from `connections` on.
   arSecond: {
-    differences: [DIFFERENCES_A],
+    differences: [DIFFERENCES_A, ARABIC_COUNTS],
     english: { include: ['bloodPressure.', 'bluetooth.permission.btnPostive'] },
   },
   da: {

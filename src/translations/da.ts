@@ -1852,6 +1852,7 @@ export const da: CatalogueTree = {
   },
   units: {
     cal: 'kalorier',
+    cal_one: 'kalorie',
     calShort: 'kcal',
     celsius: '°C',
     cm: 'cm',
@@ -1859,6 +1860,7 @@ export const da: CatalogueTree = {
     ft: 'ft',
     g: 'g',
     hrs: 'timer',
+    hrs_one: 'time',
     hrsShort: 't',
     in: 'in',
     ketones: 'ketoner',
@@ -1885,6 +1887,7 @@ export const da: CatalogueTree = {
     ppm: 'ppm',
     serving: 'portion',
     steps: 'skridt',
+    steps_one: 'skridt',
   },
   weighIn: {
     caloriesWidget: {

@@ -1885,6 +1885,7 @@ export const de: CatalogueTree = {
   },
   units: {
     cal: 'Kalorien',
+    cal_one: 'Kalorie',
     calShort: 'kcal',
     celsius: '°C',
     cm: 'cm',
@@ -1892,6 +1893,7 @@ export const de: CatalogueTree = {
     ft: 'ft',
     g: 'g',
     hrs: 'Stunden',
+    hrs_one: 'Stunde',
     hrsShort: 'Std.',
     in: 'in',
     ketones: 'Ketone',
@@ -1918,6 +1920,7 @@ export const de: CatalogueTree = {
     ppm: 'ppm',
     serving: 'Portion',
     steps: 'Schritte',
+    steps_one: 'Schritt',
   },
   weighIn: {
     caloriesWidget: {

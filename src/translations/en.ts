@@ -1937,6 +1937,7 @@ export const en = {
   },
   units: {
     cal: 'calories',
+    cal_one: 'calorie',
     calShort: 'cal',
     celsius: '°C',
     cm: 'cm',
@@ -1944,6 +1945,7 @@ export const en = {
     ft: 'ft',
     g: 'g',
     hrs: 'hours',
+    hrs_one: 'hour',
     hrsShort: 'hrs',
     in: 'in',
     ketones: 'ketones',
@@ -1970,6 +1972,7 @@ export const en = {
     ppm: 'ppm',
     serving: 'serving',
     steps: 'steps',
+    steps_one: 'step',
   },
   weighIn: {
     caloriesWidget: {

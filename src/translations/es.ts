@@ -1945,6 +1945,7 @@ export const es: CatalogueTree = {
   },
   units: {
     cal: 'calorías',
+    cal_one: 'caloría',
     calShort: 'cal',
     celsius: '°C',
     cm: 'cm',
@@ -1952,6 +1953,7 @@ export const es: CatalogueTree = {
     ft: 'pies',
     g: 'g',
     hrs: 'horas',
+    hrs_one: 'hora',
     hrsShort: 'h',
     in: 'pulg',
     ketones: 'cetonas',
@@ -1978,6 +1980,7 @@ export const es: CatalogueTree = {
     ppm: 'ppm',
     serving: 'porción',
     steps: 'pasos',
+    steps_one: 'paso',
   },
   weighIn: {
     caloriesWidget: {

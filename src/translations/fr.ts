@@ -1947,6 +1947,7 @@ export const fr: CatalogueTree = {
   },
   units: {
     cal: 'calories',
+    cal_one: 'calorie',
     calShort: 'kcal',
     celsius: '°C',
     cm: 'cm',
@@ -1954,6 +1955,7 @@ export const fr: CatalogueTree = {
     ft: 'pi',
     g: 'g',
     hrs: 'heures',
+    hrs_one: 'heure',
     hrsShort: 'h',
     in: 'po',
     ketones: 'cétones',
@@ -1980,6 +1982,7 @@ export const fr: CatalogueTree = {
     ppm: 'ppm',
     serving: 'portion',
     steps: 'pas',
+    steps_one: 'pas',
   },
   weighIn: {
     caloriesWidget: {

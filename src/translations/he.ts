@@ -1841,6 +1841,7 @@ export const he: CatalogueTree = {
   },
   units: {
     cal: 'קלוריות',
+    cal_one: 'קלוריה',
     calShort: 'קל׳',
     celsius: '°C',
     cm: 'cm',
@@ -1848,6 +1849,7 @@ export const he: CatalogueTree = {
     ft: 'ft',
     g: 'g',
     hrs: 'שעות',
+    hrs_one: 'שעה',
     hrsShort: 'שע׳',
     in: 'in',
     ketones: 'קטונים',
@@ -1874,6 +1876,7 @@ export const he: CatalogueTree = {
     ppm: 'ppm',
     serving: 'מנה',
     steps: 'צעדים',
+    steps_one: 'צעד',
   },
   weighIn: {
     caloriesWidget: {

@@ -1940,6 +1940,7 @@ export const it: CatalogueTree = {
   },
   units: {
     cal: 'calorie',
+    cal_one: 'caloria',
     calShort: 'kcal',
     celsius: '°C',
     cm: 'cm',
@@ -1947,6 +1948,7 @@ export const it: CatalogueTree = {
     ft: 'piedi',
     g: 'g',
     hrs: 'ore',
+    hrs_one: 'ora',
     hrsShort: 'h',
     in: 'pollici',
     ketones: 'chetoni',
@@ -1973,6 +1975,7 @@ export const it: CatalogueTree = {
     ppm: 'ppm',
     serving: 'porzione',
     steps: 'passi',
+    steps_one: 'passo',
   },
   weighIn: {
     caloriesWidget: {

@@ -1937,6 +1937,7 @@ export const pt: CatalogueTree = {
   },
   units: {
     cal: 'calorias',
+    cal_one: 'caloria',
     calShort: 'kcal',
     celsius: '°C',
     cm: 'cm',
@@ -1944,6 +1945,7 @@ export const pt: CatalogueTree = {
     ft: 'pés',
     g: 'g',
     hrs: 'horas',
+    hrs_one: 'hora',
     hrsShort: 'h',
     in: 'pol',
     ketones: 'cetonas',
@@ -1970,6 +1972,7 @@ export const pt: CatalogueTree = {
     ppm: 'ppm',
     serving: 'porção',
     steps: 'passos',
+    steps_one: 'passo',
   },
   weighIn: {
     caloriesWidget: {

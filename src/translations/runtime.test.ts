@@ -175,6 +175,33 @@ describe('the app catalogue', () => {
     }
   });
 
+  it.each([
+    ['en', [[1, 'hour'], [6, 'hours'], [0, 'hours']]],
+    ['de', [[1, 'Stunde'], [6, 'Stunden']]],
+    ['fr', [[1, 'heure'], [0, 'heure'], [6, 'heures']]],
+    ['pt-br', [[1, 'hora'], [6, 'horas']]],
+    ['he', [[1, 'שעה'], [2, 'שעות'], [10, 'שעות']]],
+  ] as const)('a count picks the form of the unit after it in %s', async (code, cases) => {
+    await loadLanguage(code);
+    setLanguage(code);
+    try {
+      for (const [count, text] of cases) expect(translateWithVars('units.hrs', { count }), `${count}`).toBe(text);
+    } finally {
+      setLanguage('en');
+    }
+  });
+
+  it('Arabic counts take the singular, the dual or the plural of their unit', async () => {
+    await loadLanguage('ar-sa');
+    setLanguage('ar-sa');
+    try {
+      const forms = [0, 1, 2, 3, 10, 11, 100, 3000].map((count) => translateWithVars('units.steps', { count }));
+      expect(forms).toEqual(['خطوة', 'خطوة', 'خطوتان', 'خطوات', 'خطوات', 'خطوة', 'خطوة', 'خطوة']);
+    } finally {
+      setLanguage('en');
+    }
+  });
+
   it('reads run-time keys like any other, a missing one as nothing', () => {
     expect(translate('units.null')).toBe('');
     expect(translate('units.km/h')).toBe('km/h');

@@ -122,7 +122,9 @@ export function createTranslator(
     let text: unknown = null;
     if (runtime.exists(key, { lngs })) {
       const filled = isRTL(chainOf) ? isolated(replace) : replace;
-      text = runtime.t(key, { lngs, replace: filled, returnObjects: true });
+      // a count picks the text's form for it ("1 hour", "2 hours"), by the plural rules of each language
+      const count = typeof replace.count === 'number' ? replace.count : undefined;
+      text = runtime.t(key, { lngs, replace: filled, count, returnObjects: true });
     }
     // a key naming a group rather than a text gives nothing
     const found = typeof text === 'string' ? text : null;

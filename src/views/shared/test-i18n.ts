@@ -11,5 +11,6 @@ export const testLocale = { current: 'en' };
 
 export const fakeI18n = {
   translate: (key: string | null | undefined): string | null => (key ? (catalogue[key] ?? key) : null),
+  translateCount: (key: string | null | undefined): string | null => (key ? (catalogue[key] ?? key) : null),
   currentLocale: (): string => testLocale.current,
 };

@@ -6,7 +6,7 @@ import { Platform } from '../../../services/platform';
 import { Slider } from '../../../platform/slider';
 import { SvgIcon } from '../icon/SvgIcon';
 import { Text } from '../text/Text';
-import { translate } from '../i18n';
+import { translate, translateCount } from '../i18n';
 import { paragraphDirection, useIsRTL } from '../direction';
 import { useStores } from '../stores';
 import { formatRangeValue, rangeMiddle, rangeStartValue, readRangeEntry } from './valueRules';
@@ -49,8 +49,10 @@ export const Range = observer(function Range({
   const [entry, setEntry] = useState(() => formatRangeValue(rangeStartValue(value, minimumValue), allowDecimals));
   const input = useRef<TextInput>(null);
   const size = getFontSize(fontSize);
-  const unit = unitMeasure ? (translate(`units.${unitMeasure}`) ?? '') : '';
-  const withUnit = (n: number) => (unit ? `${n} ${unit}` : String(n));
+  // each number takes the unit's form for its count: "1 hour", "6 hours"
+  const unitFor = (n: number) => (unitMeasure ? (translateCount(`units.${unitMeasure}`, n) ?? '') : '');
+  const unit = unitFor(currentValue);
+  const withUnit = (n: number) => (unitFor(n) ? `${n} ${unitFor(n)}` : String(n));
   const rtl = useIsRTL();
   // the value and its unit read as the scale's texts do: a Latin unit ("lb") after the value even right to left
   const unitAcross = Boolean(unit) && paragraphDirection(rtl, unit) !== (rtl ? 'rtl' : 'ltr');
