@@ -2,4 +2,5 @@ export { round } from './round';
 export * from './general';
 export * from './date';
 export * from './units';
+export { decimalSeparator, formatNumber, plainNumberText, readTypedNumber } from './numbers';
 export { EMAIL_PATTERN, isEmail, isSecureWebAddress } from './validation';

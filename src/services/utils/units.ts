@@ -2,6 +2,7 @@
 // degree, milligrams, micrograms, centimetres) and the units an account reads. The API client has its own, with
 // other factors, for the measurement lists.
 import { HeightUnit } from '../../config/constants';
+import { formatNumber } from './numbers';
 import { round } from './round';
 
 const GRAMS_TO_POUNDS = 0.0022046226;
@@ -95,9 +96,9 @@ export function microgramsToMilligrams(micrograms: number, digits = 0): number {
   return round(micrograms / 1000, digits);
 }
 
-/** The number as text with exactly that many decimals (80.46 with 1 gives "80.5"). */
+/** The number for reading with exactly that many decimals, in the language's decimal sign (80.46, 1: "80.5"). */
 export function displayValue(value: number, digits = 0): string {
-  return round(value, digits).toFixed(digits);
+  return formatNumber(value, digits);
 }
 
 /** Grams from the raw weight of the older body-composition scales. */

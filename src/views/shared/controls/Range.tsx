@@ -3,6 +3,7 @@ import { Keyboard, PixelRatio, StyleSheet, TextInput, View } from 'react-native'
 import { observer } from 'mobx-react-lite';
 import { color, Font, getFontSize, spacing, typography } from '../../../theme';
 import { Platform } from '../../../services/platform';
+import { formatNumber } from '../../../services/utils';
 import { Slider } from '../../../platform/slider';
 import { SvgIcon } from '../icon/SvgIcon';
 import { Text } from '../text/Text';
@@ -52,7 +53,7 @@ export const Range = observer(function Range({
   // each number takes the unit's form for its count: "1 hour", "6 hours"
   const unitFor = (n: number) => (unitMeasure ? (translateCount(`units.${unitMeasure}`, n) ?? '') : '');
   const unit = unitFor(currentValue);
-  const withUnit = (n: number) => (unitFor(n) ? `${n} ${unitFor(n)}` : String(n));
+  const withUnit = (n: number) => (unitFor(n) ? `${formatNumber(n)} ${unitFor(n)}` : formatNumber(n));
   const rtl = useIsRTL();
   // the value and its unit read as the scale's texts do: a Latin unit ("lb") after the value even right to left
   const unitAcross = Boolean(unit) && paragraphDirection(rtl, unit) !== (rtl ? 'rtl' : 'ltr');

@@ -1,4 +1,4 @@
-import { closestValueInArray, decimalToFraction, round } from '../../../services/utils';
+import { closestValueInArray, decimalToFraction, formatNumber, round } from '../../../services/utils';
 
 // ---------- Range ----------
 
@@ -11,7 +11,7 @@ export const rangeStartValue = (value: number | null | undefined, minimumValue: 
  */
 export function formatRangeValue(value: number, allowDecimals: boolean): string {
   if (!Number.isFinite(value)) return '';
-  return allowDecimals ? round(value, 2).toFixed(2) : String(round(value, 0));
+  return allowDecimals ? formatNumber(value, 2) : formatNumber(round(value, 0));
 }
 
 /** The middle mark of the scale. */

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { CONTENT_HOST, EDITION_WEB_SITE, metricsConfig, type MeasurementMetric } from '../../../../config';
 import { NavigationService } from '../../../../services/navigation';
-import { gramsToUnit } from '../../../../services/utils';
+import { formatNumber, gramsToUnit } from '../../../../services/utils';
 import { color, images, layout, spacing } from '../../../../theme';
 import { translate, translateWithVars } from '../../../../translations';
 import { ScreenWidget, SvgIcon, Text, useStores } from '../../../shared';
@@ -95,7 +95,7 @@ export function KestroPhasesWidget(_props: HomeWidgetProps) {
 /** The weight in the account's unit and the body fat, each with one decimal. */
 export function weighInValues(grams: number, bodyFat: number, preference: string | undefined) {
   const unit = metricsConfig[(preference || 'us') as MeasurementMetric]?.weight ?? 'lb';
-  return { unit, weight: gramsToUnit(grams, unit, 1).toFixed(1), bodyFat: (bodyFat / 1000).toFixed(1) };
+  return { unit, weight: formatNumber(gramsToUnit(grams, unit, 1), 1), bodyFat: formatNumber(bodyFat / 1000, 1) };
 }
 
 /** The latest weight and body fat of the measurement summary. */

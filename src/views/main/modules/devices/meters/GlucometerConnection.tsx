@@ -14,6 +14,7 @@ import {
   type GlucoseRecord,
   type StepLogEntry,
 } from '../../../../../services/devices';
+import { formatNumber } from '../../../../../services/utils';
 import { displayDateInTimezone } from '../../../../../services/utils/date';
 import type { BluetoothStore } from '../../../../../stores/bluetoothStore';
 import { translate, translateWithVars } from '../../../../../translations';
@@ -265,7 +266,7 @@ export function GlucometerComplete({
                 testID={`glucometer-entry-${i}-mgdl`}
               />
               <Text
-                text={`${glucoseReading(entry.fastingGlucose).toFixed(1)} ${translate('units.mmol/l') ?? ''}`}
+                text={`${formatNumber(glucoseReading(entry.fastingGlucose), 1)} ${translate('units.mmol/l') ?? ''}`}
                 color={tint}
                 testID={`glucometer-entry-${i}-mmol`}
               />

@@ -1,5 +1,5 @@
 import { displayUnits } from '../../../../../config';
-import { gramsToUnit, percent } from '../../../../../services/utils';
+import { formatNumber, gramsToUnit, percent } from '../../../../../services/utils';
 
 export interface ZarnSlide {
   name: string;
@@ -64,7 +64,7 @@ export function slideFigures(
       const unit = displayUnits(r.preference || 'us').weight;
       const last = gramsToUnit(finite(r.lastWeight), unit, 1);
       const goal = gramsToUnit(finite(r.weightGoal), unit, 1);
-      return { value: last.toFixed(1), goal: goal.toFixed(1), percent: getPercent(finite(r.lastWeight), r.weightGoal) };
+      return { value: formatNumber(last, 1), goal: formatNumber(goal, 1), percent: getPercent(finite(r.lastWeight), r.weightGoal) };
     }
     case 'calories':
       return {

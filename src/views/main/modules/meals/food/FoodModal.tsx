@@ -8,7 +8,7 @@ import { spacing } from '../../../../../theme';
 import { translate } from '../../../../../translations';
 import { Button, Header, Row, Screen, useStores } from '../../../../shared';
 import { FoodForm } from './FoodForm';
-import { emptyFoodValues, foodSchema, type FoodValues } from './foodSchema';
+import { emptyFoodValues, foodSchema, plainFoodValues, type FoodValues } from './foodSchema';
 
 interface Params {
   type?: MealType;
@@ -29,7 +29,8 @@ export const FoodModal = observer(function FoodModal({ route }: { route?: { para
   // opened from the recipe editor there is no meal type: the recipe's is meant
   const type = (): { value: number } => params.type ?? { value: Number(recipeStore.temporalRecipe.type) || 1 };
 
-  const save = async (values: FoodValues) => {
+  const save = async (typed: FoodValues) => {
+    const values = plainFoodValues(typed);
     const saved =
       ingredientType.current === 'add'
         ? await mealStore.addIngredientToMeal(values, type(), params.date)

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ValidationError } from 'yup';
-import { emptyFoodValues, foodSchema, netCarbsText, type FoodValues } from './foodSchema';
+import { setLanguage } from '../../../../../translations';
+import { emptyFoodValues, foodSchema, netCarbsText, plainFoodValues, type FoodValues } from './foodSchema';
+
+afterEach(() => setLanguage('en'));
 
 const filled: Partial<FoodValues> = {
   name: 'Granola Bar',
@@ -48,6 +51,7 @@ describe('the typed-food rules', () => {
     ['sodium', '-2', 'common.errors.min'],
     // a lenient parse would read these as 12 while the request would carry nothing
     ['protein', '12abc', 'common.errors.wrongNumberFormat'],
+    // English writes no decimal comma
     ['fiber', '12,5', 'common.errors.wrongNumberFormat'],
     ['vitaminD', '0x1F', 'common.errors.wrongNumberFormat'],
     ['amount', '.', 'common.errors.wrongNumberFormat'],
@@ -65,6 +69,29 @@ describe('the typed-food rules', () => {
     ['iron', '0'],
   ] as const)('%s %j passes', (field, text) => {
     expect(errorsOf({ ...filled, [field]: text })).toEqual({});
+  });
+});
+
+describe('typed in a language of decimal commas', () => {
+  it('takes "12,5" as twelve and a half, and gives the store the plain number', () => {
+    setLanguage('de');
+    const typed = {
+      ...emptyFoodValues(),
+      ...filled,
+      totalFat: '7,5',
+      fiber: '12,5',
+      amount: ' 1,5 ',
+      name: 'Riegel, klein',
+    };
+    expect(errorsOf(typed)).toEqual({});
+    expect(errorsOf({ ...typed, protein: '1,2,3' })).toEqual({ protein: 'common.errors.wrongNumberFormat' });
+    expect(plainFoodValues(typed)).toMatchObject({
+      totalFat: '7.5',
+      fiber: '12.5',
+      amount: '1.5',
+      name: 'Riegel, klein',
+    });
+    expect(netCarbsText('12,34', '0,1')).toBe('12,2 g');
   });
 });
 

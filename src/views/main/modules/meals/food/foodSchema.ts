@@ -1,5 +1,5 @@
 import * as yup from 'yup';
-import { round } from '../../../../../services/utils';
+import { formatNumber, plainNumberText, round } from '../../../../../services/utils';
 import { NUTRIENT_UNITS, type Nutrient } from '../../../../../stores/mealStore';
 
 export const REQUIRED = 'common.errors.required';
@@ -45,16 +45,16 @@ export const emptyFoodValues = (): FoodValues =>
 
 const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
 
-// digits with an optional decimal point, as the decimal pad types them; the store reads them with Number(),
-// so text such as "12abc" or "12,5" that a lenient parse would take as 12 must not pass
+// digits with an optional decimal point, as the decimal pad types them, or the language's decimal comma; the store
+// reads them with Number(), so text such as "12abc" that a lenient parse would take as 12 must not pass
 const DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/;
 const WHOLE = /^-?\d+$/;
 
 function numberText(format: RegExp, formatMessage: string) {
   return yup
     .string()
-    .test('number', formatMessage, (value) => blank(value) || format.test(String(value).trim()))
-    .test('negative', NEGATIVE, (value) => blank(value) || !(Number(String(value).trim()) < 0));
+    .test('number', formatMessage, (value) => blank(value) || format.test(plainNumberText(String(value))))
+    .test('negative', NEGATIVE, (value) => blank(value) || !(Number(plainNumberText(String(value))) < 0));
 }
 
 const decimal = () => numberText(DECIMAL, NOT_A_NUMBER);
@@ -81,15 +81,23 @@ export const nutrientUnit = (field: Nutrient): string => NUTRIENT_UNITS[field].u
 /** Carbohydrate less fibre, never below 0, to one decimal; nothing while either is empty or not a number. */
 export function netCarbs(carbohydrate: string | undefined, fiber: string | undefined): number | undefined {
   if (blank(carbohydrate) || blank(fiber)) return undefined;
-  const carbs = Number(String(carbohydrate).trim());
-  const fibre = Number(String(fiber).trim());
+  const carbs = Number(plainNumberText(String(carbohydrate)));
+  const fibre = Number(plainNumberText(String(fiber)));
   if (!Number.isFinite(carbs) || !Number.isFinite(fibre)) return undefined;
   // the difference first to ten decimals, so 0.35 less 0.2 is the 0.15 that was typed, not 0.1499…
   return round(Math.max(0, round(carbs - fibre, 10)), 1);
 }
 
-/** The net-carbs row's text: "12.2 g", or nothing. */
+/** The net-carbs row's text: "12.2 g" ("12,2 g" in German), or nothing. */
 export function netCarbsText(carbohydrate: string | undefined, fiber: string | undefined): string {
   const value = netCarbs(carbohydrate, fiber);
-  return value === undefined ? '' : `${value} g`;
+  return value === undefined ? '' : `${formatNumber(value)} g`;
+}
+
+/** The typed values as the store reads them: a decimal comma typed in German or French becomes a point. */
+export function plainFoodValues(values: FoodValues): FoodValues {
+  const plain = { ...values };
+  for (const field of FOOD_FIELDS)
+    if (field !== 'name' && field !== 'unit') plain[field] = plainNumberText(values[field] ?? '');
+  return plain;
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Formik } from 'formik';
 import { getSnapshot, isStateTreeNode } from 'mobx-state-tree';
-import { closestValueInArray, milligramsToGrams, round } from '../../../../../services/utils';
+import { closestValueInArray, formatNumber, milligramsToGrams, round } from '../../../../../services/utils';
 import { fractionalMealArray } from '../../../../../config/constants';
 import { fractionalServingText } from '../../../../../stores/mealStore';
 import type { ServingSummary } from '../../../../../stores/models';
@@ -123,7 +123,12 @@ export function FoodListItem({
     hideCalories
       ? 'meals.selectMeal.servingList.nutritionalInfoWithoutCalories'
       : 'meals.selectMeal.servingList.nutritionalInfo',
-    values,
+    {
+      ...values,
+      fat: formatNumber(values.fat),
+      carbs: formatNumber(values.carbs),
+      protein: formatNumber(values.protein),
+    },
   );
   const sizeText = chosenServing?.label ?? item.servingSize;
   const testID = `food-row-${item.id}`;

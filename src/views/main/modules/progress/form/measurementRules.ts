@@ -3,7 +3,10 @@
 import * as yup from 'yup';
 import { convertFromReadableFormat, convertToReadableFormat } from '@vimbreton/api-client';
 import { SleepUnitSymbol } from '../../../../../stores/measurementManagementStore';
-import { getLocale, translate, translateWithVars } from '../../../../../translations';
+import { decimalSeparator, readTypedNumber } from '../../../../../services/utils';
+import { translate, translateWithVars } from '../../../../../translations';
+
+export { decimalSeparator, readTypedNumber };
 
 /** What the form reads of an association's type. */
 export interface EntryType {
@@ -24,37 +27,6 @@ export type EntryValues = { date: Date | string } & Record<string, unknown>;
 export const WRONG_NUMBER_FORMAT = 'common.errors.wrongNumberFormat';
 export const SYSTOLIC = '6';
 export const DIASTOLIC = '5';
-
-/** The decimal separator the language writes ("." or ","). */
-export function decimalSeparator(locale: string = getLocale()): string {
-  try {
-    const part = new Intl.NumberFormat(locale).formatToParts(1.5).find((p) => p.type === 'decimal');
-    return part?.value === ',' ? ',' : '.';
-  } catch {
-    return '.';
-  }
-}
-
-const PLAIN = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-const GROUPED = /^[+-]?\d{1,3}(,\d{3})+(\.\d*)?$/;
-
-/**
- * Typed text as a number: "." is always the decimal point; where the language writes decimal commas "," is one too,
- * elsewhere "," only groups thousands ("8,000"). Empty text is null; text that is no number is NaN.
- */
-export function readTypedNumber(text: string, locale: string = getLocale()): number | null {
-  const plain = text.trim().replace(/\s/g, '');
-  if (plain === '') return null;
-  if (decimalSeparator(locale) === ',') {
-    const dotted = plain.replace(',', '.');
-    return plain.split(',').length <= 2 && PLAIN.test(dotted) && !(plain.includes(',') && plain.includes('.'))
-      ? Number(dotted)
-      : NaN;
-  }
-  if (PLAIN.test(plain)) return Number(plain);
-  if (GROUPED.test(plain)) return Number(plain.replace(/,/g, ''));
-  return NaN;
-}
 
 /**
  * The stored-unit value of a field's typed text: undefined leaves the field empty (empty text, or 0); NaN marks
