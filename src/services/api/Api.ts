@@ -70,7 +70,14 @@ import { USER_LOCALES } from '../../config/constants';
 import { Platform } from '../platform';
 import { load, save } from '../storage';
 import { RedactingLogging } from '../logging';
-import { forgetStoredToken, readSignedInToken, storeToken } from '../session';
+import {
+  forgetStoredToken,
+  keepPendingSignOut,
+  pendingSignOuts,
+  readSignedInToken,
+  settlePendingSignOut,
+  storeToken,
+} from '../session';
 import { DEFAULT_API_CONFIG, type ApiConfig } from './config';
 
 export interface ThrottlingSetting {
@@ -242,8 +249,16 @@ export class Api {
     return service;
   }
 
-  /** Restores the token and locales and sets the option headers of every instance. */
+  /**
+   * Restores the token and locales and sets the option headers of every instance; the sign-outs the platform has
+   * not answered yet are ended in the background.
+   */
   async setProviders(): Promise<void> {
+    try {
+      for (const token of await pendingSignOuts()) void this.endSession(token);
+    } catch {
+      // the next start tries again
+    }
     this.apiService = await this.configureService(this.apiService);
     this.restrictedApiService = await this.configureService(this.restrictedApiService);
     this.unthrottledApiService = await this.configureService(this.unthrottledApiService);
@@ -251,7 +266,7 @@ export class Api {
 
   async configureService(service: ApiService): Promise<ApiService> {
     try {
-      const token = await readSignedInToken((leftover) => void this.endSession(leftover));
+      const token = await readSignedInToken();
       const locales = await load<unknown>(USER_LOCALES);
       if (Array.isArray(locales)) {
         void this.setLocales(
@@ -280,24 +295,29 @@ export class Api {
   }
 
   /**
-   * Tells the platform the signed-in session ends. A sign-out that got no answer is not given up: the session of
-   * the token it carried is ended once the platform answers.
+   * Tells the platform the signed-in session ends. A sign-out that got no answer is not given up: its token is
+   * kept in the keychain until the platform answers, in this run or at a later start.
    */
   async signOutOnServer(): Promise<unknown> {
     const token = this.token.value;
+    // kept before the request goes out, so no answer can come before it
+    if (token) void keepPendingSignOut(token);
     try {
-      return await this.session.logout();
+      const answer = await this.session.logout();
+      if (token) await settlePendingSignOut(token);
+      return answer;
     } catch (error) {
       // a raised text is the platform's answer; anything else never reached it
-      if (token && typeof error !== 'string') void this.endSession(token);
+      if (token && typeof error === 'string') await settlePendingSignOut(token);
+      else if (token) void this.endSession(token);
       throw error;
     }
   }
 
   /**
    * Ends the platform's session of a token the phone no longer uses (a sign-out the platform did not hear of),
-   * trying again, further apart each time, until the platform answers. The shared token is not involved: the
-   * request carries this one alone.
+   * trying again, further apart each time, until the platform answers, and then no longer keeps it. The shared
+   * token is not involved: the request carries this one alone.
    */
   async endSession(token: string): Promise<void> {
     if (this.endingSessions.has(token)) return;
@@ -312,6 +332,7 @@ export class Api {
             url: service.getUrl('/logout', '2.0'),
             headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
           });
+          await settlePendingSignOut(token);
           return;
         } catch {
           const wait = Math.min(END_SESSION_FIRST_WAIT_MS * 2 ** attempt, END_SESSION_LONGEST_WAIT_MS);

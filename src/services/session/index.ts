@@ -1,4 +1,13 @@
-export { forgetStoredToken, readSignedInToken, SIGNED_OUT_KEY, storeToken } from './token';
+export {
+  forgetStoredToken,
+  keepPendingSignOut,
+  PENDING_SIGN_OUTS,
+  pendingSignOuts,
+  readSignedInToken,
+  settlePendingSignOut,
+  SIGNED_OUT_KEY,
+  storeToken,
+} from './token';
 export {
   forgetAll,
   LOCAL_STEP_LIMIT_MS,

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '@vimbreton/local-platform/src/seed/demo';
 import { USER_TOKEN } from '../../config/constants';
-import { createMemoryKeychain, setKeychain } from '../../platform/keychain';
+import { createMemoryKeychain, setKeychain, type Keychain } from '../../platform/keychain';
 import { Api } from '../../services/api';
 import { Environment, createRecordingDevLog } from '../../services/environment';
 import { NavigationService } from '../../services/navigation';
-import { SIGNED_OUT_KEY } from '../../services/session';
-import { createMemoryBackend, setStorageBackend } from '../../services/storage';
+import { PENDING_SIGN_OUTS, SIGNED_OUT_KEY } from '../../services/session';
+import { createMemoryBackend, setStorageBackend, type KeyValueBackend } from '../../services/storage';
 import { call, signIn, withTestPlatform } from '../../test/local-platform';
 import { RootStoreModel } from '../rootStore';
 
@@ -58,7 +58,9 @@ describe('a sign-out the platform never answered', () => {
       new Environment(first, createRecordingDevLog()),
     );
     await root.userStore.logout();
-    expect(keychain.dump()).toEqual({ [USER_TOKEN]: token });
+    await expect
+      .poll(() => keychain.dump())
+      .toEqual({ [USER_TOKEN]: token, [PENDING_SIGN_OUTS]: JSON.stringify([token]) });
     expect(storage.dump()).toHaveProperty(SIGNED_OUT_KEY);
     expect(await sessionStatus()).toBe(200);
 
@@ -74,10 +76,11 @@ describe('a sign-out the platform never answered', () => {
     await expect.poll(sessionStatus, { timeout: 5_000 }).toBe(401);
     expect(api.token.value).toBeUndefined();
     if (keychainMended) {
-      expect(keychain.dump()).toEqual({});
+      await expect.poll(() => keychain.dump()).toEqual({});
       await expect.poll(() => storage.dump()).not.toHaveProperty(SIGNED_OUT_KEY);
     } else {
-      expect(keychain.dump()).toEqual({ [USER_TOKEN]: token });
+      // nothing is left to end, and the mark still keeps the token out
+      await expect.poll(() => keychain.dump()).toEqual({ [USER_TOKEN]: token, [PENDING_SIGN_OUTS]: '[]' });
       expect(storage.dump()).toHaveProperty(SIGNED_OUT_KEY);
     }
   });
@@ -106,4 +109,69 @@ describe('a sign-out the platform never answered', () => {
       .poll(async () => (await call(session.platform, 'GET', '2.0', '/session', { token })).status, { timeout: 5_000 })
       .toBe(401);
   });
+});
+
+/** A platform out of reach that never answers: the request is taken and nothing comes back. */
+const unreachable: AxiosAdapter = () => new Promise<never>(() => undefined);
+
+/**
+ * One run of the app: its own modules, fresh as after the app was closed, over the phone's keychain and storage,
+ * which outlive it.
+ */
+async function startApp(phone: { keychain: Keychain; storage: KeyValueBackend }, adapter: AxiosAdapter) {
+  vi.resetModules();
+  (await import('../../platform/keychain')).setKeychain(phone.keychain);
+  (await import('../../services/storage')).setStorageBackend(phone.storage);
+  const { Api: FreshApi } = await import('../../services/api');
+  const environment = await import('../../services/environment');
+  const navigation = await import('../../services/navigation');
+  const { RootStoreModel: FreshRoot } = await import('../rootStore');
+  vi.spyOn(navigation.NavigationService, 'resetTo').mockImplementation(() => undefined);
+  const api = new FreshApi(
+    { url: session.platform.apiBase, environment: 'prod', timeout: 10_000 },
+    { transport: adapter },
+  );
+  await api.setProviders();
+  const root = FreshRoot.create(
+    { userStore: { authenticated: !!api.token.value } },
+    new environment.Environment(api, environment.createRecordingDevLog()),
+  );
+  return { api, root };
+}
+
+describe('a sign-out the platform has not answered when the app is closed', () => {
+  const refuse = async () => {
+    throw new Error('locked');
+  };
+  it.each([
+    ['the keychain works', {}],
+    ['the keychain will not let go of the token', { removeItem: refuse }],
+    ['the keychain takes no change at all', { removeItem: refuse, setItem: refuse }],
+  ])(
+    'is kept, and a later start online ends its session: %s at the sign-out',
+    async (_name, atSignOut: Partial<Keychain>) => {
+      const keychain = createMemoryKeychain();
+      const storage = createMemoryBackend({ language: 'en-us' });
+      const token = await signIn(session.platform, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+      await keychain.setItem(USER_TOKEN, token);
+      const sessionStatus = async () => (await call(session.platform, 'GET', '2.0', '/session', { token })).status;
+
+      const signedIn = await startApp({ keychain: { ...keychain, ...atSignOut }, storage }, unreachable);
+      expect(signedIn.api.token.value).toBe(token);
+      await signedIn.root.userStore.logout();
+      expect(signedIn.root.userStore.authenticated).toBe(false);
+
+      // the next start, the platform still out of reach, and the app closed again before it answers
+      const offline = await startApp({ keychain, storage }, unreachable);
+      expect(offline.api.token.value).toBeUndefined();
+      expect(await sessionStatus()).toBe(200);
+
+      const online = await startApp({ keychain, storage }, axios.getAdapter(axios.defaults.adapter));
+      expect(online.api.token.value).toBeUndefined();
+      await expect.poll(sessionStatus, { timeout: 5_000 }).toBe(401);
+      // answered: nothing of the account is left on the phone
+      await expect.poll(() => keychain.dump()).toEqual({});
+      await expect.poll(() => storage.dump()).not.toHaveProperty(SIGNED_OUT_KEY);
+    },
+  );
 });
