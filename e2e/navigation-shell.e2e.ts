@@ -85,13 +85,18 @@ describe('the signed-in area', () => {
     ).toEqual([]);
   });
 
-  it('signs out at once while the platform takes the sign-out and never answers', async () => {
+  it('signs out at once while the platform takes the sign-out and never answers; the next start ends the session', async () => {
     await signedIn(s);
-    // the sign-out request is held: it neither reaches the platform nor gets an answer
+    // the sign-out requests of this page are held: they neither reach the platform nor get an answer; those of
+    // the page the reload puts in its place go through
     let gaveUp = false;
-    await s.page.route('**/api/2.0/logout', () => undefined);
+    let reloaded = false;
+    await s.page.route('**/api/2.0/logout', (route) => (reloaded ? route.continue() : undefined));
     s.page.on('requestfailed', (request) => {
       if (new URL(request.url()).pathname === '/api/2.0/logout') gaveUp = true;
+    });
+    s.page.on('framenavigated', (frame) => {
+      if (frame === s.page.mainFrame()) reloaded = true;
     });
     await openDrawer(s);
     await s.page.getByTestId('menu-item-menu.logout').click();
@@ -100,9 +105,13 @@ describe('the signed-in area', () => {
     expect(gaveUp).toBe(false);
     expect(await s.page.evaluate((k) => localStorage.getItem(k), `${KEYCHAIN}user_token`)).toBeNull();
     await expect.poll(() => storedUser(s)).toMatchObject({ authenticated: false });
-    await s.page.unrouteAll({ behavior: 'ignoreErrors' });
+    expect(s.platform.state.tokens.size).toBe(1);
+    reloaded = false;
     await s.page.reload();
     await s.page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 10_000 });
+    // the sign-out the platform never heard of is still kept, and the next start ends its session
+    await expect.poll(() => s.platform.state.tokens.size, { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => s.page.evaluate((k) => localStorage.getItem(k), `${KEYCHAIN}pending_sign_outs`)).toBeNull();
     expect(s.errors).toEqual([]);
   });
 
