@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
 import { useBrowserSession, type Session } from './harness';
 import { signInAsDemoPatient } from './languageShell';
@@ -54,6 +55,38 @@ async function stepperClear(s: Session, testID: string): Promise<void> {
   }, testID);
   expect(label.bottom, `${testID}: the label's last line`).toBeLessThanOrEqual(row.top + 1);
 }
+
+/** The room between a button's label and its rim, above and below, the smaller of the two. */
+const labelRoom = (button: Locator) =>
+  button.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const lines: DOMRect[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      lines.push(...[...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0));
+    }
+    const [top, bottom] = [Math.min(...lines.map((r) => r.top)), Math.max(...lines.map((r) => r.bottom))];
+    return Math.min(top - box.top, box.bottom - bottom);
+  });
+
+/** The tab titles, in the strips on screen, not wholly inside their strip as it rests. */
+const titlesOutOfStrip = (s: Session) =>
+  s.page.evaluate(() => {
+    const out: string[] = [];
+    let strips = 0;
+    for (const strip of document.querySelectorAll('[data-testid="tabs-titles"]')) {
+      const box = strip.getBoundingClientRect();
+      if (box.width === 0 || box.right <= 0 || box.left >= window.innerWidth) continue;
+      strips += 1;
+      for (const tab of strip.querySelectorAll('[role="tab"]')) {
+        const t = tab.getBoundingClientRect();
+        if (t.left < box.left - 1 || t.right > box.right + 1) out.push((tab.textContent ?? '').trim());
+      }
+    }
+    return strips ? out : ['no strip of titles on the screen'];
+  });
 
 describe.each(['de', 'fr'])('a small phone reading "%s"', (language) => {
   const s = useBrowserSession({ viewport: SIZE });
@@ -149,6 +182,29 @@ describe.each(['de', 'fr'])('a small phone reading "%s"', (language) => {
     await pulse.waitFor({ state: 'visible' });
     expect((await pulse.innerText()).match(/\(bpm\)/gi)).toHaveLength(1);
     await fits(s, 'oximeter entry');
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a pill holds its words clear of its rim, and every tab title of a strip is in view at once', async () => {
+    await signedInReading(s, language);
+    const steps = s.page.getByTestId('steps-widget-devices').first();
+    await steps.waitFor({ state: 'visible' });
+    expect(await labelRoom(steps), 'the steps pill').toBeGreaterThanOrEqual(3);
+
+    await navigate(s, 'profile');
+    const profile = s.page.getByTestId('profile-modal');
+    await profile.getByTestId('goal-dailyStep').waitFor({ state: 'visible' });
+    await expect.poll(() => titlesOutOfStrip(s)).toEqual([]);
+    await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
+
+    await navigate(s, 'selectMeal', { type: { value: 1, text: 'breakfast' } });
+    const picker = s.page.getByTestId('food-picker');
+    await picker.waitFor({ state: 'visible' });
+    await expect.poll(() => titlesOutOfStrip(s)).toEqual([]);
+    for (const pill of ['food-create', 'food-create-recipe']) {
+      expect(await labelRoom(s.page.getByTestId(pill)), pill).toBeGreaterThanOrEqual(3);
+    }
+    await s.page.screenshot({ path: `e2e/artifacts/small-phone-${language}-pills.png` });
     expect(s.errors).toEqual([]);
   });
 

@@ -82,6 +82,8 @@ export const buttonPresets: Record<ButtonPreset, ButtonLook> = {
 const fallbackLook: ButtonLook = { background: color.secondary.base, label: palette.white.base };
 
 export const buttonHeights: Record<ButtonSize, number> = { small: 30, medium: 38, large: 45 };
+/** The room above and below a label, so two lines of it keep clear of the pill's rim; one line fits as before. */
+const labelMargins: Record<ButtonSize, number> = { small: 5, medium: 6, large: 6 };
 
 export function buttonLook(preset: string): ButtonLook {
   return Object.prototype.hasOwnProperty.call(buttonPresets, preset)
@@ -99,10 +101,12 @@ export function buttonLabel(text?: string | null, tx?: string | null): string {
 export function StyledTextView({
   paddingLeft,
   paddingRight,
+  paddingVertical = labelMargins.medium,
   children,
 }: {
   paddingLeft: number;
   paddingRight: number;
+  paddingVertical?: number;
   children?: React.ReactNode;
 }) {
   return (
@@ -113,6 +117,7 @@ export function StyledTextView({
         justifyContent: 'center',
         paddingStart: paddingLeft,
         paddingEnd: paddingRight,
+        paddingVertical,
       }}
     >
       {children}
@@ -151,8 +156,9 @@ export function Button({
   const labelColor = outlineColor ?? look.label;
   const weight = look.labelWeight !== undefined && !outlineColor ? look.labelWeight : fontWeight;
   const height = Object.prototype.hasOwnProperty.call(buttonHeights, size) ? buttonHeights[size as ButtonSize] : 45;
+  // a label that wraps (a long German or French word pair) makes the pill taller rather than filling it to its rim
   const buttonStyle: ViewStyle = {
-    height,
+    minHeight: height,
     padding: 0,
     borderRadius: layout.buttonsBorderRadius,
     justifyContent: 'center',
@@ -180,7 +186,11 @@ export function Button({
       style={[buttonStyle, style]}
     >
       {children ?? (
-        <StyledTextView paddingLeft={paddingLeft || 10} paddingRight={paddingRight || 10}>
+        <StyledTextView
+          paddingLeft={paddingLeft || 10}
+          paddingRight={paddingRight || 10}
+          paddingVertical={labelMargins[size as ButtonSize] ?? labelMargins.large}
+        >
           {svgIcon ? (
             <ButtonIconContainer>
               <SvgIcon name={svgIcon} size={20} padding={0} color={labelColor} disableRTL={disableRTL} />

@@ -4,7 +4,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { Text } from '../text/Text';
 import { viewStore } from '../../../stores/viewStore';
 import { Range } from '../controls/Range';
-import { ONLY_TABS_ERROR, Tab, Tabs, titleInView } from './Tabs';
+import { ONLY_TABS_ERROR, SMALLEST_TITLE_SIZE, Tab, Tabs, titleFit, titleInView } from './Tabs';
 import { fireLayout } from '../test/layout';
 
 afterEach(() => viewStore.tabs.updateCanScroll(true));
@@ -140,4 +140,23 @@ it.each([
   ['a title wider than the strip shows its start', { leading: 50, width: 400 }, 0, 50],
 ])('%s', (_name, place, shown, wanted) => {
   expect(titleInView(place, shown, 300)).toBe(wanted);
+});
+
+describe('titles too wide for their strip', () => {
+  const full = { fontSize: 14, padding: 8 };
+  it.each([
+    // four titles of 312 px of text: they fit a wide strip as they are
+    ['fit as drawn', 376, 400, full],
+    // "Préférences" past a 340 px strip: closer together first, then only as much smaller as still needed
+    ['closer and a little smaller', 376, 340, { fontSize: 13.75, padding: 4 }],
+    // far too wide: no smaller than the floor, and the strip scrolls for the rest
+    ['at the floor', 800, 340, { fontSize: SMALLEST_TITLE_SIZE, padding: 4 }],
+  ])('%s', (_case, content, viewport, fit) => {
+    expect(titleFit(4, content, viewport, full)).toEqual(fit);
+  });
+
+  it('a strip already fitted does not shrink again once it fits', () => {
+    const fitted = titleFit(4, 376, 340, full);
+    expect(titleFit(4, 340, 340, fitted)).toBe(fitted);
+  });
 });

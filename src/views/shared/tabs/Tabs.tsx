@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { color, layout, spacing } from '../../../theme';
+import { color, getFontSize, layout, spacing } from '../../../theme';
 import { Text } from '../text/Text';
 import { translate } from '../i18n';
 import { Screen, type ScreenProps } from '../screen/Screen';
@@ -34,9 +34,35 @@ export interface TabHeaderProps {
   index: number;
   selected: boolean;
   onPress: (index: number) => void;
+  /** a strip too narrow for its titles draws them smaller and closer together */
+  fit?: TitleFit;
 }
 
-export function TabHeader({ title, index, selected, onPress }: TabHeaderProps) {
+/** The size of the titles and the gap on each side of them. */
+export interface TitleFit {
+  fontSize: number;
+  padding: number;
+}
+
+const TITLE_SIZE = getFontSize('medium');
+/** Titles are made no smaller than this to fit; a strip that still overflows scrolls. */
+export const SMALLEST_TITLE_SIZE = 12;
+const FULL_FIT: TitleFit = { fontSize: TITLE_SIZE, padding: spacing.smaller };
+
+/**
+ * How a row of titles fits a strip: as drawn when they fit, else closer together and smaller (at most down to
+ * `SMALLEST_TITLE_SIZE`), from the width they took drawn with `drawn`. Text width is taken to grow with its size.
+ */
+export function titleFit(count: number, content: number, viewport: number, drawn: TitleFit): TitleFit {
+  if (!viewport || content <= viewport + 1) return drawn;
+  const text = ((content - count * 2 * drawn.padding) * TITLE_SIZE) / drawn.fontSize;
+  const padding = spacing.smaller / 2;
+  const room = viewport - count * 2 * padding;
+  const fontSize = Math.max(SMALLEST_TITLE_SIZE, Math.floor(((TITLE_SIZE * room) / text) * 4) / 4);
+  return { fontSize: Math.min(drawn.fontSize, fontSize), padding };
+}
+
+export function TabHeader({ title, index, selected, onPress, fit = FULL_FIT }: TabHeaderProps) {
   return (
     <TouchableOpacity
       accessibilityRole="tab"
@@ -47,8 +73,13 @@ export function TabHeader({ title, index, selected, onPress }: TabHeaderProps) {
       style={styles.headerCell}
       onPress={() => onPress(index)}
     >
-      <View style={[styles.headerButton, { borderTopColor: selected ? color.primary.base : color.transparent }]}>
-        <Text preset={selected ? 'bolder' : undefined} text={title} />
+      <View
+        style={[
+          styles.headerButton,
+          { paddingHorizontal: fit.padding, borderTopColor: selected ? color.primary.base : color.transparent },
+        ]}
+      >
+        <Text preset={selected ? 'bolder' : undefined} text={title} fontSize={fit.fontSize} />
       </View>
     </TouchableOpacity>
   );
@@ -201,6 +232,16 @@ function TabTitles({
   const cells = useRef<{ x: number; width: number }[]>([]);
   const size = useRef({ viewport: 0, content: 0, scrolled: 0 });
   const [measured, setMeasured] = useState(0);
+  const [fit, setFit] = useState(FULL_FIT);
+  const drawnFit = useRef(fit);
+  drawnFit.current = fit;
+  const titlesKey = titles.join('\n');
+  // other titles, or another width, are fitted afresh from their full size
+  useEffect(() => setFit(FULL_FIT), [titlesKey]);
+  const refit = () => {
+    const next = titleFit(titles.length, size.current.content, size.current.viewport, drawnFit.current);
+    if (next.fontSize !== drawnFit.current.fontSize || next.padding !== drawnFit.current.padding) setFit(next);
+  };
 
   const frame = (): ScrollFrame => ({
     rtl,
@@ -234,12 +275,16 @@ function TabTitles({
         contentContainerStyle={styles.headerContent}
         scrollEventThrottle={16}
         onLayout={(event) => {
-          size.current.viewport = event.nativeEvent.layout.width;
+          const { width } = event.nativeEvent.layout;
+          if (size.current.viewport && width !== size.current.viewport) setFit(FULL_FIT);
+          size.current.viewport = width;
           setMeasured((n) => n + 1);
+          refit();
         }}
         onContentSizeChange={(width) => {
           size.current.content = width;
           setMeasured((n) => n + 1);
+          refit();
         }}
         onScroll={(event) => {
           size.current.scrolled = event.nativeEvent.contentOffset.x;
@@ -256,7 +301,7 @@ function TabTitles({
               if (index === selected) setMeasured((n) => n + 1);
             }}
           >
-            <TabHeader title={title} index={index} selected={index === selected} onPress={onPress} />
+            <TabHeader title={title} index={index} selected={index === selected} onPress={onPress} fit={fit} />
           </View>
         ))}
       </ScrollView>

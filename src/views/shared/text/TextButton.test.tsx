@@ -204,8 +204,8 @@ describe('Button', () => {
     ['small', { size: 'small' }, '30px'],
     ['large', { size: 'large' }, '45px'],
     ['huge (unknown)', { size: 'huge' }, '45px'],
-  ])('height with %s', (_label, props, height) => {
-    expect(css(render(<Button testID="b" text="x" {...props} />).getByTestId('b')).height).toBe(height);
+  ])('height with %s, at the least: a wrapped label makes it taller', (_label, props, height) => {
+    expect(css(render(<Button testID="b" text="x" {...props} />).getByTestId('b')).minHeight).toBe(height);
   });
 
   it.each([

@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
   figure: { fontSize: Font.Large, fontWeight: '800', color: color.secondary.base },
   label: { fontSize: Font.Medium },
   button: { alignSelf: 'center', borderWidth: StyleSheet.hairlineWidth, backgroundColor: color.background },
-  buttonTablet: { width: 220, height: 50, marginTop: -25 },
-  buttonPhone: { width: 140, height: 30, marginTop: -15 },
+  buttonTablet: { width: 220, minHeight: 50, marginTop: -25 },
+  buttonPhone: { width: 140, minHeight: 30, marginTop: -15 },
 });

@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     borderWidth: 0.3,
     backgroundColor: color.background,
   },
-  buttonTablet: { width: 220, height: 50 },
-  buttonPhone: { width: 140, height: 35 },
+  buttonTablet: { width: 220, minHeight: 50 },
+  buttonPhone: { width: 140, minHeight: 35 },
 });
