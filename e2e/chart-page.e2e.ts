@@ -13,12 +13,12 @@ const ZONE = 'America/New_York';
 describe('the chart page of the content origin', () => {
   const s = useBrowserSession({ viewport: { width: 375, height: 667 } });
 
-  const open = async (type: string, metric = 'us') => {
+  const open = async (type: string, metric = 'us', locale = 'en-us') => {
     const today = format(new TZDate(Date.now(), ZONE), 'yyyy-MM-dd');
     const query = new URLSearchParams({
       token: s.platform.state.issueToken('1001'),
       dataPointTypeId: type,
-      locale: 'en-us',
+      locale,
       metric,
       timezone: ZONE,
       lastDate: today,
@@ -66,6 +66,50 @@ describe('the chart page of the content origin', () => {
     expect(await chart.locator(`circle.point[data-group="${group}"]`).count()).toBe(0);
     expect(measurementSlice(s.platform.state).groups.some((g) => g.id === group)).toBe(false);
     expect(await chart.locator('circle.point').count()).toBe(weightDays(today));
+    expect(s.errors).toEqual([]);
+  });
+
+  it.each([
+    ['fr', 'ltr', 'Supprimer', 'Objectif ', 'Mesure supprimée.'],
+    ['de-de', 'ltr', 'Löschen', 'Ziel ', 'Messwert gelöscht.'],
+    ['he', 'rtl', 'מחיקה', 'יעד ', 'המדידה נמחקה.'],
+  ])('in "%s" its words are the patient’s language, read %s', async (locale, dir, remove, goal, removed) => {
+    dailyLogs(s.platform.state).goals.push({ id: 'goal-w', account: '1001', type: '5', quantity: 79_379 });
+    await open('1', 'us', locale);
+    expect(await s.page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+      locale.slice(0, 2),
+      dir,
+    ]);
+    expect((await s.page.locator('#chart-series .goal-label').textContent())!.startsWith(goal)).toBe(true);
+    // the goal's label stays inside the chart, and a value reads "179.3 lb" in either direction
+    const [label, frame] = await s.page.evaluate(() =>
+      ['.goal-label', '#chart-series'].map((q) => {
+        const box = document.querySelector(q)!.getBoundingClientRect();
+        return { left: box.left, right: box.right };
+      }),
+    );
+    expect(label.left).toBeGreaterThanOrEqual(frame.left - 1);
+    expect(label.right).toBeLessThanOrEqual(frame.right + 1);
+    const [digits, unit] = await s.page
+      .locator('#chart-readings li .reading')
+      .first()
+      .evaluate((el) =>
+        [/\d+[.,]\d/, /lb/].map((part) => {
+          const text = el.firstChild!;
+          const at = text.textContent!.search(part);
+          const range = document.createRange();
+          range.setStart(text, at);
+          range.setEnd(text, at + (part.source === 'lb' ? 2 : text.textContent!.match(part)![0].length));
+          return range.getBoundingClientRect().left;
+        }),
+      );
+    expect(digits).toBeLessThan(unit);
+    const buttons = await s.page.locator('#chart-readings li button').allTextContents();
+    expect(buttons.length).toBeGreaterThan(0);
+    expect(new Set(buttons)).toEqual(new Set([remove]));
+    await s.page.locator('#chart-readings li').first().getByRole('button', { name: remove }).click();
+    await s.page.getByText(removed).waitFor();
+    await s.page.screenshot({ path: path.join(artifactsDir, `chart-page-${locale}.png`), fullPage: true });
     expect(s.errors).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import type { MeasurementTypeRecord } from '../seed/measurements';
 import { escapeHtml, htmlReply } from './helpers';
 import { measurementSlice } from './measurements';
 import { dailyLogs } from './dailyLogs';
+import { chartWords } from './chartWords';
 
 // The chart page the app shows in its web view: the type's daily values of the 30 days up to the asked day as a line
 // over dated axes, with the patient's goal, in the organization's colours; below it the latest readings, each
@@ -139,7 +140,8 @@ const CHART_SCRIPT = `
     if (data.goal) {
       svg.appendChild(el('line', { x1: LEFT, x2: W - RIGHT, y1: y(data.goal.y), y2: y(data.goal.y), stroke: data.primary, class: 'goal' }));
       svg.appendChild(
-        el('text', { x: W - RIGHT, y: y(data.goal.y) - 4, 'text-anchor': 'end', fill: data.primary, class: 'goal-label' }, data.goal.text),
+        // a right-to-left label starts at the chart's right edge and runs left from it
+        el('text', { x: W - RIGHT, y: y(data.goal.y) - 4, 'text-anchor': data.rtl ? 'start' : 'end', direction: data.rtl ? 'rtl' : 'ltr', fill: data.primary, class: 'goal-label' }, data.goal.text),
       );
     }
     series.forEach(function (s, n) {
@@ -174,11 +176,11 @@ const CHART_SCRIPT = `
       if (row) row.remove();
       data.entries = data.entries.filter(function (e) { return e.group !== id; });
       draw();
-      status.textContent = 'Removed.';
+      status.textContent = data.words.removed;
       if (parentOrigin && window.parent !== window) window.parent.postMessage('measurementRemoved', parentOrigin);
     }).catch(function () {
       event.target.disabled = false;
-      status.textContent = 'The reading could not be removed. Try again.';
+      status.textContent = data.words.removeFailed;
     });
   });
   draw();
@@ -194,9 +196,16 @@ const STYLE =
   '.reading{font-weight:bold}time{color:#666;flex:1;font-size:13px;white-space:nowrap}' +
   'button{border-radius:16px;padding:4px 12px;background:#fff;font-size:13px}';
 
-const page = (title: string, body: string, status = 200, scripts: string[] = [], connect: string[] = []) => {
+const page = (
+  title: string,
+  body: string,
+  status = 200,
+  scripts: string[] = [],
+  connect: string[] = [],
+  language: { code: string; rtl: boolean } = { code: 'en', rtl: false },
+) => {
   const reply = htmlReply(
-    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    `<!doctype html><html lang="${escapeHtml(language.code)}" dir="${language.rtl ? 'rtl' : 'ltr'}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
       `<meta name="referrer" content="no-referrer"><title>${escapeHtml(title)}</title>` +
       `<style>${STYLE}</style></head><body>${body}</body></html>`,
     status,
@@ -222,13 +231,23 @@ export function registerMeasurementCharts(platform: Platform): void {
     const q = ctx.query;
     const token = text(q.token);
     const account = token && !state.isRestricted(token) ? state.accountForToken(token) : undefined;
+    // the page's few words are in the patient's language, as its dates are in their locale
+    const words = chartWords(q.locale);
+    const language = { code: /^[a-z]{2,3}(?![a-z])/i.exec(text(q.locale))?.[0].toLowerCase() ?? 'en', rtl: words.rtl };
     if (!account)
-      return page('Signed out', '<p id="chart-error">Your session has ended. Sign in again in the app.</p>', 401);
+      return page(
+        words.signedOutTitle,
+        `<p id="chart-error">${escapeHtml(words.signedOut)}</p>`,
+        401,
+        [],
+        [],
+        language,
+      );
     const typeId = text(q.dataPointTypeId);
     const slice = measurementSlice(state);
     const type = slice.seed.types.find((t) => t.id === typeId);
     if (!TYPE_ID.test(typeId) || (!type && typeId !== BLOOD_PRESSURE))
-      return page('Unknown type', '<p id="chart-error">This measurement has no chart.</p>', 400);
+      return page(words.unknownTitle, `<p id="chart-error">${escapeHtml(words.unknown)}</p>`, 400, [], [], language);
     const tz = account.timezone;
     const metric = text(q.metric) || 'us';
     const locale = localeOf(q.locale);
@@ -265,7 +284,8 @@ export function registerMeasurementCharts(platform: Platform): void {
         ? null
         : (() => {
             const shown = display(type, typeId, goalValue, metric, locale);
-            return { y: shown.y, text: `Goal ${shown.label}` };
+            // the value and its unit read "175.0 lb" inside a right-to-left label too
+            return { y: shown.y, text: `${words.goal} ${words.rtl ? `\u2068${shown.label}\u2069` : shown.label}` };
           })();
 
     const groups = [...new Map(entries.map((e) => [e.g.id, e.g])).values()].reverse().slice(0, LISTED);
@@ -281,9 +301,9 @@ export function registerMeasurementCharts(platform: Platform): void {
             : held.map((p) => display(typeOf(p.type), p.type, p.value, metric, locale).label).join(' / ');
         const when = format(new TZDate(Date.parse(g.recordedAt), tz), 'yyyy-MM-dd HH:mm');
         return (
-          `<li data-group="${escapeHtml(g.id)}"><span class="reading">${escapeHtml(value)}</span> ` +
+          `<li data-group="${escapeHtml(g.id)}"><bdi class="reading">${escapeHtml(value)}</bdi> ` +
           `<time>${escapeHtml(when)}</time><button type="button" data-remove="${escapeHtml(g.id)}" ` +
-          `style="border:1px solid ${primary};color:${primary}">Remove</button></li>`
+          `style="border:1px solid ${primary};color:${primary}">${escapeHtml(words.remove)}</button></li>`
         );
       })
       .join('');
@@ -298,18 +318,21 @@ export function registerMeasurementCharts(platform: Platform): void {
       entries: drawn,
       goal,
       removePath: `${platform.apiBase}1.0/measurement/data-point/group/`,
+      rtl: words.rtl,
+      words: { removed: words.removed, removeFailed: words.removeFailed },
     };
     return page(
-      `${name} chart`,
+      words.chartOf(name),
       `<h1 style="color:${primary}" id="chart-title" data-type="${escapeHtml(typeId)}" data-last-date="${lastDate}">${escapeHtml(name)}</h1>` +
-        `<svg id="chart-series" viewBox="0 0 340 220" role="img" aria-label="${escapeHtml(name)}"></svg>` +
-        `<p id="chart-empty" hidden>No readings in these ${DAYS} days.</p>` +
+        `<svg id="chart-series" dir="ltr" viewBox="0 0 340 220" role="img" aria-label="${escapeHtml(name)}"></svg>` +
+        `<p id="chart-empty" hidden>${escapeHtml(words.empty(DAYS))}</p>` +
         `<ul id="chart-readings">${rows}</ul><p id="chart-status" role="status"></p>` +
         dataBlock(data) +
         `<script>${CHART_SCRIPT}</script>`,
       200,
       [CHART_SCRIPT],
       [platform.url],
+      language,
     );
   };
   platform.pages.get(null, '/measurement-charts/', chart);
