@@ -10,6 +10,8 @@ import { call, signIn } from './testing';
 import { mfaSlice } from './features/factors';
 import { totpCode } from './features/totp';
 import { InMemoryState } from './state';
+import { makeKeptStates } from './features';
+import type { AccountRecord, SavedState } from './types';
 import { demoSeed } from './seed/demo';
 
 const dataFile = () => path.join(mkdtempSync(path.join(tmpdir(), 'platform-state-')), 'state.json');
@@ -140,6 +142,51 @@ describe('the state kept on disk', () => {
     expect(readFileSync(file, 'utf8')).toBe(text);
   });
 
+  const slicesOf = (saved: SavedState) => saved.slices as Record<string, Record<string, unknown>>;
+  // each: what is wrong, how a sound saved state is made so, and the part the message names
+  const wrongShapes: [string, (saved: SavedState) => void, string][] = [
+    ['an account that is nothing', (s) => (s.accounts = [null as never]), 'accounts[0] is nothing'],
+    [
+      'an account without its e-mail',
+      (s) => delete (s.accounts[0] as Partial<AccountRecord>).email,
+      'accounts[0].email',
+    ],
+    ['organizations that are a record', (s) => Object.assign(s, { organizations: {} }), 'organizations is a record'],
+    ['a session of account 7', (s) => Object.assign(s.tokens[0], { account: 7 }), 'tokens[0].account is a number'],
+    ['a seed without accounts', (s) => Object.assign(s.seedData, { accounts: null }), 'seedData.accounts'],
+    ['no feature states', (s) => Object.assign(s, { slices: null }), 'slices is nothing'],
+    ['a feature state that is a text', (s) => (s.slices.nutrition = 'meals'), 'slices.nutrition is a text'],
+    ['a diary that is a record', (s) => (slicesOf(s).nutrition.consumed = {}), 'slices.nutrition.consumed is a record'],
+    ['a diary entry that is nothing', (s) => (slicesOf(s).nutrition.consumed = [null]), 'slices.nutrition.consumed[0]'],
+    [
+      'a reading without its values',
+      (s) => delete (slicesOf(s).measurements.groups as Record<string, unknown>[])[0].points,
+      'slices.measurements.groups[0].points is nothing',
+    ],
+    ['drafts that are a list', (s) => (slicesOf(s).care.drafts = []), 'slices.care.drafts is a list, not a map'],
+  ];
+
+  it.each(wrongShapes)(
+    'refuses to start on a state with %s, naming that part, and leaves it as it was',
+    async (_n, spoil, part) => {
+      const state = new InMemoryState(() => demoSeed());
+      makeKeptStates(state);
+      state.issueToken('1001');
+      const saved = state.snapshot();
+      spoil(saved);
+      const file = dataFile();
+      const text = encodeState(saved);
+      writeFileSync(file, text);
+      const started = startPlatform({ port: 0, dataFile: file });
+      await expect(started).rejects.toThrow(StateFileError);
+      const message = await started.catch((e: Error) => e.message);
+      expect(message).toContain(file);
+      expect(message).toContain('npm start -- --fresh');
+      expect(message).toContain(part);
+      expect(readFileSync(file, 'utf8')).toBe(text);
+    },
+  );
+
   it('takes a saved feature state from before a field was added, with that field from the seed', () => {
     const state = new InMemoryState(() => demoSeed());
     const saved = state.snapshot();
@@ -228,7 +275,7 @@ describe('secrets in the state file', () => {
     clear.seedData = demoSeed();
     clear.accounts = clear.seedData.accounts.map((a) => ({ ...a }));
     const token = 'a'.repeat(48);
-    const codes = ['0123456789', 'abcdefabcd'];
+    const codes = ['c0dec0de42', 'abcdefabcd'];
     Object.assign(clear, { tokens: [{ token, account: '1001', restricted: false }] });
     clear.slices.mfa = {
       records: new Map([['1002', { ...clear.seedData.identity!.mfa[0], backupCodes: [...codes] }]]),

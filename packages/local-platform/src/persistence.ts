@@ -6,6 +6,7 @@ import { open, rename } from 'node:fs/promises';
 import path from 'node:path';
 import { decodeValue, encodeValue } from './codec';
 import type { PlatformState, SavedState } from './types';
+import { savedStateFault } from './shape';
 
 const FORMAT = 'vimbreton-local-platform-state';
 const VERSION = 1;
@@ -19,25 +20,14 @@ const unusable = (file: string, why: string) =>
       'Start from the demo seed with `npm start -- --fresh` (or LOCAL_PLATFORM_FRESH=1), which replaces that file.',
   );
 
+/** A state file whose text is sound but one of whose parts has the wrong shape. */
+export const wrongShape = (file: string, fault: string) => unusable(file, `the part ${fault}`);
+
 const wrap = (state: string) =>
   `{"format":"${FORMAT}","version":${VERSION},"savedAt":"${new Date().toISOString()}","state":${state}}`;
 
 export function encodeState(saved: SavedState): string {
   return wrap(encodeValue(saved));
-}
-
-function isSavedState(v: unknown): v is SavedState {
-  const s = v as SavedState;
-  return (
-    typeof s === 'object' &&
-    s !== null &&
-    typeof s.seedData === 'object' &&
-    Array.isArray(s.organizations) &&
-    Array.isArray(s.accounts) &&
-    Array.isArray(s.tokens) &&
-    typeof s.slices === 'object' &&
-    s.slices !== null
-  );
 }
 
 /** The state a file holds; undefined when there is no file yet. */
@@ -58,8 +48,9 @@ export function readStateFile(file: string): SavedState | undefined {
   const doc = value as { format?: unknown; version?: unknown; state?: unknown };
   if (typeof doc !== 'object' || doc === null || doc.format !== FORMAT) throw unusable(file, 'not a saved state');
   if (doc.version !== VERSION) throw unusable(file, `written in format ${String(doc.version)}, this is ${VERSION}`);
-  if (!isSavedState(doc.state)) throw unusable(file, 'parts of the state are missing');
-  return doc.state;
+  const fault = savedStateFault(doc.state);
+  if (fault) throw wrongShape(file, fault);
+  return doc.state as SavedState;
 }
 
 const temporaryOf = (file: string) => `${file}.${process.pid}.tmp`;

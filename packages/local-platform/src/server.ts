@@ -16,7 +16,8 @@ import {
   toReply,
 } from './http';
 import { InMemoryState } from './state';
-import { readStateFile, removeLeftovers, StateWriter } from './persistence';
+import { readStateFile, removeLeftovers, StateWriter, wrongShape } from './persistence';
+import { StateShapeError } from './shape';
 import { DEFAULT_MAX_ACCOUNT_BYTES, DEFAULT_MAX_STATE_BYTES, RECORD_OVERHEAD, StateBudget } from './budget';
 import { demoSeed, DEFAULT_DEMO_PASSWORD } from './seed/demo';
 import type { Platform, PlatformOptions, RequestContext, Routes } from './types';
@@ -57,17 +58,17 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     options.maxAccountBytes ?? DEFAULT_MAX_ACCOUNT_BYTES,
   );
   let writer: StateWriter | undefined;
+  // the first start writes the seed's state; one on a state saved with its secrets in clear writes it again, hashed
+  let writeAtStart = false;
   if (options.dataFile) {
     const saved = options.fresh ? undefined : readStateFile(options.dataFile);
     removeLeftovers(options.dataFile);
-    // a state saved before its secrets were kept hashed is written again at once, hashed
-    const rewritten = saved ? state.restore(saved) : false;
+    writeAtStart = saved ? state.restore(saved) : true;
     writer = new StateWriter(state, options.dataFile, {
       quietMs: options.writeQuietMs,
       onError: (error) => console.error('[local-platform] the state could not be written:', error),
       onSize: (bytes) => budget.observe(bytes),
     });
-    if (!saved || rewritten) writer.writeNow();
   }
   const router = new Router();
   const pages = new Router();
@@ -355,7 +356,14 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   } as Platform & { url: string; apiBase: string; contentUrl: string; port: number };
 
   registerFeatures(platform, { testControl: options.testControl });
-  makeKeptStates(state);
+  try {
+    makeKeptStates(state);
+  } catch (error) {
+    if (error instanceof StateShapeError && options.dataFile) throw wrongShape(options.dataFile, error.message);
+    throw error;
+  }
+  // written only once the saved state proved sound
+  if (writeAtStart) writer?.writeNow();
   if (options.testControl) registerControl(platform);
 
   const listen = (s: http.Server, port: number) =>

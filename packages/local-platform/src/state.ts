@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { protectSaved, protectSeed, tokenHash } from './secrets';
+import { sliceFault, StateShapeError } from './shape';
 import type {
   AccountRecord,
   OrganizationRecord,
@@ -51,7 +52,10 @@ export class InMemoryState implements PlatformState {
       if (options.volatile) this.volatile.add(name);
       const kept = options.volatile ? undefined : this.saved.get(name);
       this.saved.delete(name);
-      this.slices.set(name, kept === undefined ? make(this.seedData) : withNewFields(kept, () => make(this.seedData)));
+      const fresh = make(this.seedData);
+      const fault = kept === undefined ? undefined : sliceFault(kept, fresh, `slices.${name}`);
+      if (fault) throw new StateShapeError(fault);
+      this.slices.set(name, kept === undefined ? fresh : withNewFields(kept, () => fresh));
     }
     return this.slices.get(name) as T;
   }
