@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_SHUTDOWN_GRACE_MS, startPlatform } from './server';
 import {
@@ -12,6 +13,7 @@ import {
   SMS_DEMO_EMAIL,
 } from './seed/demo';
 import { onTextMessage } from './features/factors';
+import { createDemoCalls, DEMO_CALL_HELP } from './demoCalls';
 import { StateFileError } from './persistence';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -107,6 +109,14 @@ async function main(): Promise<void> {
   for (const [email, shows] of OTHER_PATIENTS) console.log(`  ${email}: ${shows}`);
   // this machine sends no texts: the code a patient's phone would get is shown here
   onTextMessage((m) => console.log(`Text message to ${m.phone}: your code is ${m.code}`));
+  // the care team's side of a call is this terminal's: a patient never places one
+  console.log(`Video calls: ${DEMO_CALL_HELP}`);
+  const demoCalls = createDemoCalls(platform);
+  // not as a terminal: Ctrl-C stays the terminal's, which stops the platform as before
+  createInterface({ input: process.stdin, terminal: false }).on('line', (line) => {
+    const reply = demoCalls(line);
+    if (reply) console.log(reply);
+  });
 }
 
 main().catch((err) => {

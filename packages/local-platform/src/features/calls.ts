@@ -38,7 +38,7 @@ function sameCall(ctx: { params: Record<string, string>; body: unknown }): void 
   if (body.id !== undefined && String(body.id) !== ctx.params.id) throw invalid('id does not match the call');
 }
 
-function endCall(platform: Platform, call: CallRecord, by: string): void {
+export function endCall(platform: Platform, call: CallRecord, by: string): void {
   if (call.status === 'ended') return;
   call.status = 'ended';
   closeRoom(platform, call.room);
