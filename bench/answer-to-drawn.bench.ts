@@ -1,5 +1,5 @@
-// From the platform's answer to the drawn result, in Chromium: for a sent message, a booking, a typed reading and a
-// quick-added food, the time from the end of the request that saves it to the first frame in which the new row (or
+// From the platform's answer to the drawn result, in Chromium: for a sent message, a booking, a typed reading, a
+// device save (the scale's weigh-in) and a quick-added food, the time from the end of the request that saves it to the first frame in which the new row (or
 // the new value) is laid out on screen, against the same screen's time to draw the same kind of change made in its
 // store locally, with no request at all. Goal: at most twice, and no request sent twice between the tap and that
 // frame. A test-mode production build (its page reaches the stores), served by the local platform, at 375 × 667.
@@ -225,6 +225,83 @@ const ROADS: Road[] = [
     tap: (page) => page.getByTestId('progress-add-save').click(),
     async settle(page) {
       await page.getByTestId('progress-add-form').waitFor({ state: 'detached', timeout: 15_000 });
+      await quiet(page);
+    },
+  },
+  {
+    label: "a device save (the scale's weigh-in)",
+    saving: { method: 'POST', path: /\/measurement\/data-point\/group$/ },
+    async open(page) {
+      await page.getByTestId('tab-Progress').click();
+      await page.getByTestId('progress-screen').waitFor({ state: 'visible' });
+      await page.getByTestId('progress-summary').getByTestId('progress-row-1').waitFor({ state: 'visible' });
+      // the S-2/S-3 scale alone, its instructions seen and the profile confirmed
+      await page.evaluate(() => {
+        const hooks = window as unknown as {
+          __vmbTest: { ble: { setAdvertising(id: string, on: boolean): void } };
+          __vimbreton: {
+            rootStore: {
+              bluetoothStore: {
+                setInstructionsViewed(k: string, v: boolean): void;
+                setUserInfo(i: unknown): void;
+                currentUserInfo: unknown;
+              };
+            };
+          };
+        };
+        hooks.__vmbTest.ble.setAdvertising('sim-scale-s4', false);
+        const store = hooks.__vimbreton.rootStore.bluetoothStore;
+        store.setInstructionsViewed('scale', true);
+        store.setUserInfo(store.currentUserInfo);
+      });
+      await quiet(page);
+    },
+    local: (page, round) =>
+      page.evaluate(
+        `(() => {
+          window.__bench.watchText('[data-testid="progress-summary"] [data-testid="progress-row-1"]', '160.${round}');
+          const hooks = window.__vimbreton;
+          const held = hooks.storeSnapshot('measurementManagementStore');
+          const points = held.snapshot.dataPoints.map((p) =>
+            p.type.id === '1' ? { ...p, id: 'scale-local-${round}', value: Math.round((160 + ${round} / 10) * 453.59237 * 100) / 100 } : p);
+          const changed = { ...held, snapshot: { ...held.snapshot, dataPoints: points } };
+          const at = performance.now();
+          hooks.applyStoreSnapshot('measurementManagementStore', changed);
+          return at;
+        })()`,
+      ) as Promise<number>,
+    async prepare(page, round) {
+      // a weight of its own each round, in the scale's 0.1 kg; the screen shows it as the legacy scales do
+      const raw = 680 + 5 * round;
+      const pounds = (2 * Math.round(((100 * raw * 1155.845) / 16 / 65536) * 10)) / 10;
+      await page.evaluate(
+        (r) =>
+          (
+            window as unknown as { __vmbTest: { ble: { setReading(id: string, reading: object): void } } }
+          ).__vmbTest.ble.setReading('sim-scale', {
+            weight: r,
+            bodyFat: 253,
+            water: 522,
+            muscle: 400,
+            bone: 30,
+            visceral: 9,
+            bmr: 1600,
+          }),
+        raw,
+      );
+      await page.evaluate(() =>
+        (
+          window as unknown as { __vimbreton: { navigation: { navigate(a: string, b: string): void } } }
+        ).__vimbreton.navigation.navigate('modals', 'scaleConnection'),
+      );
+      await page.getByTestId('sync-footer-save').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.evaluate(
+        `window.__bench.watchText('[data-testid="progress-summary"] [data-testid="progress-row-1"]', ${JSON.stringify(pounds.toFixed(1) + ' lbs')})`,
+      );
+    },
+    tap: (page) => page.getByTestId('sync-footer-save').click(),
+    async settle(page) {
+      await page.getByTestId('scale-sync').waitFor({ state: 'detached', timeout: 15_000 });
       await quiet(page);
     },
   },

@@ -88,6 +88,36 @@ describe('the weigh-in with a body-composition scale', () => {
     expect(s.errors.filter((e) => e !== SIGN_IN_NOTE)).toEqual([]);
   });
 
+  it('Save closes the weigh-in once the platform stored it: the day is read again behind it, nothing left waiting', async () => {
+    await signIn(s);
+    await s.page.evaluate(() => {
+      const store = window.__vimbreton?.rootStore?.bluetoothStore;
+      store?.setInstructionsViewed('scale', true);
+      store?.setUserInfo(store.currentUserInfo);
+    });
+    await ble<Ble>(s, (b) => b.setAdvertising('sim-scale-s4', false));
+    const before = groupsOf(s).length;
+    await openScale(s);
+    await weighUntilSave(s);
+    // the day's re-read is held until the screen has closed
+    const held: (() => void)[] = [];
+    await s.page.route('**/measurement/data-point/snapshot*', (route) => {
+      held.push(() => void route.continue());
+    });
+    await s.page.getByTestId('sync-footer-save').click();
+    await s.page.getByTestId('scale-sync').waitFor({ state: 'detached', timeout: 15_000 });
+    await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
+    expect(groupsOf(s).length).toBe(before + 1);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    for (const release of held) release();
+    await s.page.unroute('**/measurement/data-point/snapshot*');
+    await s.page.getByTestId('tab-Progress').click();
+    await expect
+      .poll(() => s.page.getByTestId('progress-summary').getByTestId('progress-row-1').innerText(), { timeout: 15_000 })
+      .toContain('154.4 lbs');
+    expect(s.errors.filter((e) => e !== SIGN_IN_NOTE)).toEqual([]);
+  });
+
   it('a save the platform refuses keeps the reading on screen to be saved again', async () => {
     await s.page.route('**/measurement/data-point/group', (route) =>
       route.request().method() === 'POST'

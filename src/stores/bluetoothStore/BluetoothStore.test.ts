@@ -5,6 +5,7 @@ import { NavigationService } from '../../services/navigation';
 import { setDateLibraryTimezone } from '../../services/utils';
 import { RootStoreModel, type RootStoreSnapshotIn } from '../rootStore';
 import { testEnvironment } from '../rootStore/testing';
+import { viewStore } from '../viewStore';
 
 type Sent = { dataPoints: { type: string; value: number }[]; recordedAt: string; source: string };
 
@@ -111,6 +112,46 @@ describe('device uploads', () => {
     await settle();
     expect(calls.getAggregates.mock.calls.length).toBeGreaterThan(overview);
   });
+
+  it.each([
+    ['a weigh-in', (store: ReturnType<typeof setup>['store']) => store.saveScaleData({ weight: 70034.66 }, 5)],
+    [
+      'an oximeter reading',
+      (store: ReturnType<typeof setup>['store']) => store.saveOximeterData({ pulse: 72, spo2: 98, pi: 2.5 }),
+    ],
+    [
+      'a glucometer result',
+      (store: ReturnType<typeof setup>['store']) =>
+        store.saveGlucometerData([{ fastingGlucose: 100, date: '2024-03-12T13:00:00Z' }]),
+    ],
+  ])(
+    '%s is saved once the platform stored it, without waiting for the day to be read again, which is read once',
+    async (_name, save) => {
+      const { store, calls } = setup();
+      // the day's re-read waits behind the data-point service's limit: here it never answers
+      const never = new Promise<never>(() => undefined);
+      calls.getSnapshot.mockReturnValue(never);
+      calls.getSummary.mockReturnValue(never);
+      const overviews = () =>
+        calls.getAggregates.mock.calls.filter(
+          ([q]) => (q as { ['include-in-partition']?: string })['include-in-partition'],
+        );
+      calls.getAggregates.mockImplementation(async (q) =>
+        (q as { ['include-in-partition']?: string })['include-in-partition'] ? never : { data: [] },
+      );
+      let saved = false;
+      void save(store).then(() => {
+        saved = true;
+      });
+      await vi.advanceTimersByTimeAsync(100);
+      expect(saved).toBe(true);
+      expect(calls.createGroup).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(5000);
+      // today's overview, the reading's day, once: the write's own re-read
+      expect(overviews()).toHaveLength(1);
+      expect(viewStore.notification.loadingIndicatorVisible).toBe(false);
+    },
+  );
 
   it('a refused cuff reading is raised with its message', async () => {
     const { store, calls } = setup();

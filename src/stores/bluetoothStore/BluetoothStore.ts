@@ -148,11 +148,19 @@ export const BluetoothStoreModel = types
     },
   }))
   .views((self) => ({
-    /** The write path of the measurement store. */
+    /**
+     * The write path of the measurement store, done once the platform has stored the group: the day's re-read
+     * that follows waits behind the data-point service's limit of two requests a second, and nothing it brings
+     * can make the write fail, so the device screen does not wait for it.
+     */
     get writeGroup(): (group: DataPointGroupInput) => Promise<void> {
-      const store: { addDataPointGroup(group: DataPointGroupInput): Promise<void> } =
-        self.rootStore.measurementManagementStore;
-      return (group) => store.addDataPointGroup(group);
+      const store: {
+        addDataPointGroup(group: DataPointGroupInput, options: { onStored?: () => void }): Promise<void>;
+      } = self.rootStore.measurementManagementStore;
+      return (group) =>
+        new Promise<void>((resolve, reject) => {
+          store.addDataPointGroup(group, { onStored: resolve }).then(resolve, reject);
+        });
     },
     /** Reads today's readings again (today in the account's zone). */
     get refreshToday(): () => Promise<unknown> {
@@ -297,8 +305,11 @@ export const BluetoothStoreModel = types
       }),
       /** One group per record, one after the other; the first refusal stops the rest. */
       saveGlucometerData: flow(function* saveGlucometerData(records: readonly GlucometerRecord[]) {
+        // each write reads its own day again; today is read here only when none of them was today's
+        let todayRead = false;
         try {
           for (const record of records) {
+            todayRead ||= shortDateInTimezone(new Date(record.date)) === shortDateInTimezone();
             yield self.writeGroup({
               dataPoints: [{ type: '26', value: record.fastingGlucose }],
               recordedAt: new Date(record.date).toISOString(),
@@ -309,9 +320,10 @@ export const BluetoothStoreModel = types
           }
         } catch (error) {
           log('Error saving glucometer data', error);
+          todayRead = false;
           throw new Error(failureMessage(error));
         } finally {
-          refreshInBackground();
+          if (!todayRead) refreshInBackground();
         }
       }),
       saveOximeterData: flow(function* saveOximeterData(reading: OximeterReading) {
@@ -326,20 +338,20 @@ export const BluetoothStoreModel = types
             recordedAt: new Date().toISOString(),
             source: DeviceSource.Oximeter,
           });
+          // today, the reading's day, is read again by the write itself
         } catch (error) {
           log('Error saving oximeter data', error);
-          throw error;
-        } finally {
           refreshInBackground();
+          throw error;
         }
       }),
       saveScaleData: flow(function* saveScaleData(reading: ScaleReading, sourceId: string | number) {
+        // a weigh-in is today's, and the write reads its day again
         yield self.writeGroup({
           dataPoints: formatOldDataPoints(reading),
           recordedAt: serverDate(shortDateInTimezone()),
           source: String(sourceId),
         });
-        yield self.refreshToday();
       }),
       /** Day summaries with steps go to the activity endpoint, and the tracker becomes the step source. */
       saveTrackerData: flow(function* saveTrackerData(summaries: readonly TrackerDaySummary[]) {

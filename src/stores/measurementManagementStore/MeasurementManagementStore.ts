@@ -773,6 +773,7 @@ export const MeasurementManagementStoreModel = types
        */
       async addDataPointGroup(group: DataPointGroupInput, { onStored }: { onStored?: () => void } = {}): Promise<void> {
         NotificationService.presentLoading();
+        let loading = true;
         try {
           const day = shortDateInTimezone(group.recordedAt);
           const stored = await oneAtATime(day, async (): Promise<StoredReading | undefined> => {
@@ -794,10 +795,13 @@ export const MeasurementManagementStoreModel = types
           if (!isAlive(self)) return;
           if (stored) self.showStoredReading(stored);
           const refresh = self.fetchProgressDataAfterModify({ range: { from: day, to: day } });
+          // the box says the save is under way: it is done, whatever the re-read still waits for
+          loading = false;
+          void NotificationService.hideLoading();
           onStored?.();
           await refresh;
         } finally {
-          void NotificationService.hideLoading();
+          if (loading) void NotificationService.hideLoading();
         }
       },
       deleteMeasurement: flow(function* deleteMeasurement(id: string) {
