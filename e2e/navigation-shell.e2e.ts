@@ -416,6 +416,37 @@ describe('the signed-in area', () => {
     expect(s.errors).toEqual([]);
   });
 
+  it('a language chosen on the Progress tab: header, tab bar and screen all stay on Progress', async () => {
+    await signedIn(s);
+    await s.page.getByTestId('tab-Progress').click();
+    await s.page.getByTestId('progress-screen').waitFor({ state: 'visible' });
+    await openDrawer(s);
+    await s.page.getByTestId('menu-language').click();
+    await s.page.getByTestId('language-option-de').click();
+    await s.page.waitForFunction(() => localStorage.getItem('language') === 'de');
+    // the German texts load on demand: the tab bar turns once they are in
+    await expect.poll(() => s.page.getByTestId('tab-Progress').innerText(), { timeout: 15_000 }).toBe('Fortschritt');
+    await expect.poll(() => headerTitle(s)).toBe('Fortschritt');
+    // the tab bar tints the tab shown, and that tab only
+    const tinted = () =>
+      s.page.getByTestId('tab-bar').evaluate((bar) => {
+        const colours = [...bar.querySelectorAll('[role="tab"]')].map((tab) => [
+          tab.getAttribute('data-testid'),
+          // the label, the last text of the tab (a badge's number comes before it)
+          getComputedStyle([...tab.querySelectorAll('[dir]')].at(-1) ?? tab).color,
+        ]);
+        const once = colours.filter(([, c]) => colours.filter(([, other]) => other === c).length === 1);
+        return once.map(([id]) => id);
+      });
+    await expect.poll(tinted).toEqual(['tab-Progress']);
+    await s.page.getByTestId('progress-screen').waitFor({ state: 'visible' });
+    expect(await currentRoute(s)).toBe('Progress');
+    // the header's plus still belongs to the screen shown: it opens the reading form
+    await s.page.getByTestId('navigation-header').getByRole('button').last().click();
+    await s.page.getByTestId('progress-add-categories').waitFor({ state: 'visible' });
+    expect(s.errors).toEqual([]);
+  });
+
   it('a change to Hebrew lays the app out right to left', async () => {
     await signedIn(s);
     const menuButtonX = async () =>

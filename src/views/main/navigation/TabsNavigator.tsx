@@ -17,8 +17,23 @@ export const TabsNavigator = observer(function TabsNavigator() {
   const entries = navigationStore?.tabsConfig ?? TabsConfig;
   // rebuilt whenever the list changes
   const listKey = entries.map((e) => `${e.title}:${e.screen ?? ''}`).join('|');
+  // built again (a language change rebuilds every screen), the tabs open on the tab the patient was on
+  const current = navigationStore?.tabRoute;
+  const initialRouteName = entries.some((e) => e.title === current) ? current : undefined;
   return (
-    <Tabs.Navigator key={listKey} tabBar={renderTabBar} screenOptions={{ headerShown: false }} backBehavior="none">
+    <Tabs.Navigator
+      key={listKey}
+      initialRouteName={initialRouteName}
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false }}
+      // the header reads the store's tab: whichever way a tab comes to the front, the header follows it
+      screenListeners={({ route }) => ({
+        focus: () => {
+          if (navigationStore && navigationStore.tabRoute !== route.name) navigationStore.setTabRoute(route.name);
+        },
+      })}
+      backBehavior="none"
+    >
       {entries.map((entry) => (
         <Tabs.Screen key={entry.title} name={entry.title} component={tabScreenFor(entry.screen)} />
       ))}
