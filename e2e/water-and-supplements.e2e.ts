@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dailyLogs } from '../packages/local-platform/src/features/dailyLogs';
 import { measurementSlice } from '../packages/local-platform/src/features/measurements';
 import { millilitersToOunces, ouncesToMilliliters } from '../src/services/utils/units';
+import type { Locator } from 'playwright-core';
 import { useBrowserSession, type Session } from './harness';
 import { signInAsDemoPatient } from './languageShell';
 
@@ -36,6 +37,17 @@ const waterOn = (s: Session, day: string): Record<string, number> => {
   }
   return bySource;
 };
+
+/**
+ * Taps the middle of a control the moment it is drawn, as a finger would: without waiting, as a test's click
+ * does, for whatever lies over it to go.
+ */
+async function tapOnceDrawn(s: Session, control: Locator): Promise<void> {
+  await control.waitFor({ state: 'visible' });
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not drawn');
+  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
 
 const waterPage = (s: Session, day: string) => s.page.getByTestId(`hydration-day-${day}`);
 const amountOn = (s: Session, day: string) => waterPage(s, day).getByTestId('hydration-amount').innerText();
@@ -102,6 +114,17 @@ describe('the water log', () => {
     await slide(s, -1);
     await expect.poll(() => amountOn(s, mixed)).toBe('0 oz');
     await s.page.screenshot({ path: 'e2e/artifacts/water-health-store-day-at-0.png' });
+    expect(s.errors).toEqual([]);
+  });
+
+  it('takes a tap on the day in view as soon as it is drawn', async () => {
+    const today = dayInAccountZone(0);
+    const ounces = millilitersToOunces(waterOn(s, today)['3']);
+    await signInAsDemoPatient(s);
+    await navigate(s, 'hydration');
+    await expect.poll(() => amountOn(s, today)).toBe(`${ounces} oz`);
+    await tapOnceDrawn(s, waterPage(s, today).getByTestId('hydration-plus'));
+    await expect.poll(() => amountOn(s, today)).toBe(`${ounces + 4} oz`);
     expect(s.errors).toEqual([]);
   });
 
@@ -192,6 +215,16 @@ describe('the supplements log', () => {
     await supplementsPage(s, dayInAccountZone(1)).waitFor({ state: 'visible' });
     await expect.poll(() => countsOn(s, today)).toEqual(['1/1', '1/2', '0/1']);
     expect(sent).toHaveLength(1);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('takes a tap as soon as the list is drawn, opened from the action button right after signing in', async () => {
+    const today = dayInAccountZone(0);
+    await signInAsDemoPatient(s);
+    await openSupplements(s);
+    await tapOnceDrawn(s, supplementsPage(s, today).getByTestId('supplement-19001').getByTestId('supplement-plus'));
+    await expect.poll(() => countsOn(s, today)).toEqual(['1/1', '0/2', '0/1']);
+    await expect.poll(() => s.page.getByTestId('supplements-save').getAttribute('aria-disabled')).not.toBe('true');
     expect(s.errors).toEqual([]);
   });
 

@@ -74,7 +74,13 @@ export const SupplementsModal = observer(function SupplementsModal({ navigation,
           },
         )
       }
-      onSlideRangeLoad={(range) => void store?.fetch({ from: range.from, to: range.to })}
+      onSlideRangeLoad={(range) => {
+        if (!store) return;
+        // the day in view drawn from what is loaded takes its taps while the days around it load; only a day
+        // still to come holds the screen under the loading box
+        const shown = store.currentDate || params.date || shortDateInTimezone();
+        void store.fetch({ from: range.from, to: range.to }, false, !store.day(shown));
+      }}
       onSlideDateChange={(range) => store?.setCurrentDate(range.to)}
       header={
         <Header
