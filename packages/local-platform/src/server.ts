@@ -259,7 +259,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
         !match.options.alwaysRoom;
       if (grows) {
         budget.check();
-        if (owner) budget.room(owner.id, raw.length + RECORD_OVERHEAD);
+        // an account past its share is refused; a body that is itself too big gets its field's own refusal
+        if (owner) budget.room(owner.id);
       }
       const ctx: RequestContext = {
         method,
