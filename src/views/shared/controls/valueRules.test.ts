@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setLanguage } from '../../../translations';
 import {
   customStepDown,
   customStepStart,
@@ -57,6 +58,18 @@ describe('steppers', () => {
     ['decimal steps stay tidy', () => stepUp(0.2, 0.1, 0, 1), { value: 0.3, wrapped: false, changed: true }],
   ])('%s', (_name, run, expected) => {
     expect(run()).toEqual(expected);
+  });
+
+  it('writes decimals with the decimal sign of the language, and reads a typed comma in it', () => {
+    setLanguage('fr');
+    try {
+      expect(formatRangeValue(7.25, true)).toBe('7,25');
+      expect(stepperText(1.5, 'default')).toBe('1,5');
+      expect(readRangeEntry('7,5', 0, 10, true)).toBe(7.5);
+    } finally {
+      setLanguage('en');
+    }
+    expect(formatRangeValue(7.25, true)).toBe('7.25');
   });
 
   it('walks the fraction list, wrapping the plus to the minimum without a wrap flag', () => {

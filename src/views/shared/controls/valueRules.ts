@@ -75,9 +75,9 @@ export function customStepUp(value: number, list: readonly number[], min: number
 
 /** The stepper's text: the number, or with a fractional preset a fraction ("1/3") unless it is whole. */
 export function stepperText(value: number, preset: string | undefined): string {
-  if (!preset || preset === 'default') return String(value);
+  if (!preset || preset === 'default') return formatNumber(value);
   const fraction = decimalToFraction(value);
-  return fraction.bottom === 1 ? String(value) : fraction.display;
+  return fraction.bottom === 1 ? formatNumber(value) : fraction.display;
 }
 
 // ---------- Switch ----------
