@@ -245,6 +245,11 @@ describe("each account's share of the state", () => {
     expect(made.length * Buffer.byteLength(note)).toBeLessThan(limit);
     // photos count too, though their upload carries no token
     expect(await upload(photoSlot)).toBe(507);
+    // a device's push registration still goes through, so the patient still hears of calls
+    const push = { organization: '10', token: 'device-token', projectId: 'vimbreton' };
+    expect(
+      (await call(platform, 'PUT', '2.0', '/notification/mobile-push/client', { token: flooder, body: push })).status,
+    ).toBe(200);
     const post = (p: Platform, token: string) =>
       call(p, 'POST', '1.0', '/measurement/data-point/group', { token, body: reading });
     expect((await post(platform, other)).status).toBe(201);

@@ -4,6 +4,9 @@ import { invalid, isBlank, notFoundMessage, requireInNetwork, self, asText, room
 import { pushSlice } from './pushRegistrations';
 
 const MAX_PUSH_TOKEN = 4096;
+// a device's registration replaces its last one, a few per account: taken however full the account or the state is,
+// so that a patient whose records fill their share still hears of calls and messages
+const KEPT_SMALL = { alwaysRoom: true };
 
 export function registerPush(platform: Platform): void {
   const { router, state } = platform;
@@ -27,7 +30,7 @@ export function registerPush(platform: Platform): void {
     Object.assign(entry, { organization, projectId, updatedAt: new Date().toISOString() });
     slice().clients = list;
     return { id: entry.id, organization: { id: organization }, projectId, token };
-  });
+  }, KEPT_SMALL);
 
   router.put('1.0', '/notification/mobile-push/apn/device', (ctx) => {
     const account = self(state, ctx);
@@ -38,7 +41,7 @@ export function registerPush(platform: Platform): void {
     slice().voip = slice().voip.filter((r) => r.account !== account.id && (token === null || r.token !== token));
     slice().voip.push({ account: account.id, organization, token, updatedAt: new Date().toISOString() });
     return { status: 204 };
-  });
+  }, KEPT_SMALL);
 
   router.get('2.0', '/notification/mobile-push/client', (ctx) => {
     const account = self(state, ctx, ctx.query.account);
