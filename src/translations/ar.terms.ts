@@ -19,5 +19,6 @@ export const arTerms: TermBase = {
     save: { word: 'حفظ', use: /حفظ|احفظ|حفظه/u },
     discard: { word: 'تجاهل', use: /تجاهل/u },
     delete: { word: 'حذف', use: /حذف|احذف/u },
+    free: { word: 'غير محسوب', use: /غير محسوب/u, avoid: /(?<!\p{L})حرة?(?!\p{L})/u },
   },
 };

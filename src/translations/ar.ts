@@ -284,7 +284,8 @@ export const ar = {
       },
       complete: {
         confirmationText: 'اكتمل الفحص',
-        confirmationTextMultiple: 'اكتمل الفحص\n تم العثور على ({{count}}) قراءات إضافية',
+        // a count reads as a label and a number: the noun after a number agrees only from three to ten
+        confirmationTextMultiple: 'اكتمل الفحص\n عدد القراءات الإضافية: {{count}}',
         discardButton: 'تجاهل',
         glucoseTitle: 'سكر الدم',
         ribbon: 'تم استلام القراءة',
@@ -586,7 +587,7 @@ export const ar = {
       caloriesGoal: 'الهدف {{value}}',
       exercise: 'التمارين',
       foodDiary: en.detailedHome.widget.foodDiary,
-      minutes: '{{minutes}} دقيقة',
+      minutes: '{{minutes}} د',
       steps: 'الخطوات',
     },
   },
@@ -787,7 +788,7 @@ export const ar = {
       title: 'خطأ',
     },
     view: {
-      duration: '{{duration}} دقيقة',
+      duration: 'المدة: {{duration}} د',
       info: 'أنشطتك لهذا الأسبوع',
       title: 'التمارين',
       intensities: {
@@ -803,7 +804,7 @@ export const ar = {
       },
     },
     widget: {
-      percent: '{{percent}}% من الهدف اليومي ({{value}} دقيقة)',
+      percent: '{{percent}}% من الهدف اليومي ({{value}} د)',
       title: 'التمارين',
     },
   },
@@ -1279,7 +1280,7 @@ export const ar = {
       clinic: 'العيادة',
       coach: 'المدرّب',
       duration: 'المدة',
-      durationMinutes: '{{minutes}} دقيقة',
+      durationMinutes: 'المدة: {{minutes}} د',
       errorNotify: 'تعذّر حجز موعدك. يُرجى المحاولة مرة أخرى.',
       followUpVisit: 'زيارة متابعة',
       futureAppointment: 'الموعد القادم',
@@ -1403,7 +1404,7 @@ export const ar = {
     },
     sync: {
       cancelRemoveBtn: 'إلغاء',
-      ribbon: 'جارٍ المزامنة مع جهاز التتبع...',
+      ribbon: 'جارٍ المزامنة مع جهاز تتبع النشاط...',
       title: 'جارٍ المزامنة',
     },
   },

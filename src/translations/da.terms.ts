@@ -18,5 +18,6 @@ export const daTerms: TermBase = {
     save: { word: 'gem', use: /(?<!\p{L})gem/iu },
     discard: { word: 'kassér', use: /kassér|kassere/i },
     delete: { word: 'slet', use: /slet/i },
+    free: { word: 'tæller ikke med', use: /(?:ikke tæller|tæller ikke) med/i, avoid: /(?<!\p{L})fri[et](?!\p{L})/iu },
   },
 };

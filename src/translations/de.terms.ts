@@ -18,5 +18,6 @@ export const deTerms: TermBase = {
     save: { word: 'Speichern', use: /speicher/i, avoid: /sichern/i },
     discard: { word: 'Verwerfen', use: /verwerf|verworfen/i },
     delete: { word: 'Löschen', use: /lösch/i },
+    free: { word: 'ohne Anrechnung', use: /ohne Anrechnung/i, avoid: /(?<!\p{L})freie[mnrs]?(?!\p{L})/iu },
   },
 };

@@ -28,5 +28,7 @@ export const esTerms: TermBase = {
     save: { word: 'guardar', use: /gu[aá]rd/i },
     discard: { word: 'descartar', use: /descart/i },
     delete: { word: 'eliminar', use: /elimin/i, avoid: /(?<!\p{L})borrar(?!\p{L})/iu },
+    // Latin American meal plans call the foods they do not count "libres" themselves
+    free: { word: 'libre', use: /libres?/i },
   },
 };

@@ -23,5 +23,6 @@ export const frTerms: TermBase = {
     save: { word: 'enregistrer', use: /enregistr/i, avoid: /sauvegard/i },
     discard: { word: 'ignorer', use: /ignor/i },
     delete: { word: 'supprimer', use: /supprim/i },
+    free: { word: 'non comptabilisé', use: /non comptabilisé/i, avoid: /(?<!\p{L})libres?(?!\p{L})/iu },
   },
 };

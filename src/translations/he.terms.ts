@@ -22,5 +22,6 @@ export const heTerms: TermBase = {
     save: { word: 'שמירה', use: /שמיר|לשמור|נשמר|שמור/u },
     discard: { word: 'לא לשמור', use: /לא לשמור/u },
     delete: { word: 'מחיקה', use: /מחיק|למחוק|נמחק/u },
+    free: { word: 'לא נספר', use: /נספר/u, avoid: /חופשי/u },
   },
 };

@@ -23,5 +23,6 @@ export const itTerms: TermBase = {
     save: { word: 'salvare', use: /salv/i },
     discard: { word: 'scartare', use: /scart/i },
     delete: { word: 'eliminare', use: /elimin/i, avoid: /(?<!\p{L})cancell/iu },
+    free: { word: 'non conteggiato', use: /non conteggiat/i, avoid: /(?<!\p{L})liber[aeio](?!\p{L})/iu },
   },
 };

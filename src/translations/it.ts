@@ -1078,7 +1078,7 @@ export const it: CatalogueTree = {
       },
       tabs: {
         carbs: 'Carboidrati',
-        freeCondiments: 'Condimenti liberi',
+        freeCondiments: 'Condimenti non conteggiati',
         fruits: 'Frutta',
         oil: 'Oli',
         protein: 'Proteine',
@@ -1099,7 +1099,7 @@ export const it: CatalogueTree = {
         collardGreens: 'Cavolo cavaliere',
         cucumber: 'Cetriolo',
         eggplant: 'Melanzana',
-        free: 'Verdure libere',
+        free: 'Verdure non conteggiate',
         full: '1 tazza',
         greenPlants: 'Verdure a foglia verde',
         half: '1/2 tazza',

@@ -23,5 +23,6 @@ export const ptTerms: TermBase = {
     save: { word: 'salvar', use: /salv/i, avoid: /gravar/i },
     discard: { word: 'descartar', use: /descart/i },
     delete: { word: 'excluir', use: /exclu/i, avoid: /(?<!\p{L})apagar(?!\p{L})/iu },
+    free: { word: 'que não conta', use: /não conta/i, avoid: /(?<!\p{L})livres?(?!\p{L})/iu },
   },
 };

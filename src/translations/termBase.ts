@@ -26,6 +26,8 @@ export const TERMS = {
   save: { en: /\bsave\b/i, otherSense: [] },
   discard: { en: /\bdiscard\b/i, otherSense: [] },
   delete: { en: /\bdelete\b/i, otherSense: [] },
+  // a meal plan's "free" foods: eaten without being counted in the plan (never "fat-free" and the like)
+  free: { en: /(?<![-\w])free\b/i, otherSense: [] },
 } as const satisfies Record<string, { en: RegExp; otherSense: readonly string[] }>;
 
 export type Term = keyof typeof TERMS;
