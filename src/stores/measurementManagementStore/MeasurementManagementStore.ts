@@ -17,6 +17,7 @@ import {
   convertUnitToPreferenceFormat,
   parseWithSyntheticDataPointTypes,
 } from '@vimbreton/api-client';
+import { SharedReads } from './sharedReads';
 import { AppConfig, metricsConfig, type MeasurementMetric } from '../../config';
 import { NotificationService } from '../../services/notification';
 import {
@@ -168,6 +169,7 @@ export const MeasurementManagementStoreModel = types
   .volatile(() => ({
     /** the days loaded in this run: a screen may show any of them without loading it again */
     loadedThisRun: new Set<string>(),
+    sharedReads: new SharedReads(),
   }))
   .extend(withEnvironment)
   .extend(withRootStore)
@@ -471,7 +473,7 @@ export const MeasurementManagementStoreModel = types
       fetchDataPointSummary: flow(function* fetchDataPointSummary({ displayLoading = true } = {}) {
         if (displayLoading) NotificationService.presentLoading();
         try {
-          const answer: unknown = yield points().getSummary({});
+          const answer: unknown = yield self.sharedReads.read('summary', () => points().getSummary({}));
           if (!isAlive(self)) return;
           applySnapshot(self.summary, listOf(answer) as never);
         } catch (error) {
@@ -485,7 +487,7 @@ export const MeasurementManagementStoreModel = types
         if (!self.hasSampleWidgets) return;
         if (displayLoading) NotificationService.presentLoading();
         try {
-          const answer: unknown = yield points().getSample({ count: 5 });
+          const answer: unknown = yield self.sharedReads.read('sample', () => points().getSample({ count: 5 }));
           if (!isAlive(self)) return;
           applySnapshot(self.sample, listOf(answer) as never);
         } catch (error) {
@@ -637,6 +639,8 @@ export const MeasurementManagementStoreModel = types
     }) {
       // the minute counts from the refresh's start: a screen shown again while it runs asks for nothing twice
       self.setLastFetch();
+      // something changed: no read from before it serves
+      self.sharedReads.changed();
       try {
         yield Promise.all([self.fetchDataPointSnapshot(), self.fetchMeasurementOverview({ range })]);
         if (!isAlive(self)) return;
@@ -652,6 +656,7 @@ export const MeasurementManagementStoreModel = types
     reset(): void {
       applySnapshot(self, {});
       self.loadedThisRun.clear();
+      self.sharedReads.changed();
     },
   }))
   .actions((self) => ({
@@ -793,6 +798,7 @@ export const MeasurementManagementStoreModel = types
             return createReading(group);
           });
           if (!isAlive(self)) return;
+          self.sharedReads.changed();
           if (stored) self.showStoredReading(stored);
           const refresh = self.fetchProgressDataAfterModify({ range: { from: day, to: day } });
           // the box says the save is under way: it is done, whatever the re-read still waits for
@@ -807,6 +813,7 @@ export const MeasurementManagementStoreModel = types
       deleteMeasurement: flow(function* deleteMeasurement(id: string) {
         try {
           yield points().delete({ id });
+          self.sharedReads.changed();
         } catch (error) {
           log('Error deleting a reading', error);
         }
