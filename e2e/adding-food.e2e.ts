@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nutrition } from '../packages/local-platform/src/features/nutrition';
+import type { Locator } from 'playwright-core';
 import { useBrowserSession, type Session } from './harness';
 import { signInAsDemoPatient } from './languageShell';
 
@@ -22,6 +23,23 @@ async function openPicker(s: Session): Promise<void> {
   await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
   await s.page.getByTestId(`meals-day-${today()}`).getByTestId('meal-add-snack').click();
   await s.page.getByTestId('food-picker').waitFor({ state: 'visible' });
+}
+
+/**
+ * Taps the middle of a control once it is drawn and has come to rest, as a finger would: without waiting, as a
+ * test's click does, for whatever lies over it to go.
+ */
+async function tapOnceDrawn(s: Session, control: Locator): Promise<void> {
+  await control.waitFor({ state: 'visible' });
+  const frame = () => s.page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  let box = await control.boundingBox();
+  for (;;) {
+    await frame();
+    const now = await control.boundingBox();
+    if (box && now && now.x === box.x && now.y === box.y) break;
+    box = now;
+  }
+  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Searches, ticks the two foods and gives the oats two servings. */
@@ -110,6 +128,26 @@ describe('adding food from the picker', () => {
     await s.page.mouse.wheel(0, 2000);
     await s.page.getByTestId('food-row-3511').waitFor({ state: 'visible' });
     await expect.poll(() => s.page.locator('[data-testid^="food-row-"]').count()).toBe(12);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('takes a tap on its tabs while the lists behind them load', async () => {
+    // a slow network: the first load of each list answers late
+    const held = new Set<string>();
+    await s.page.route(/\/api\/2\.0\/food\/(favorite|consumed|meal)\?/, async (route) => {
+      const list = new URL(route.request().url()).pathname;
+      if (held.has(list)) return route.continue();
+      held.add(list);
+      await new Promise((done) => setTimeout(done, 1500));
+      return route.continue().catch(() => undefined);
+    });
+    await signInAsDemoPatient(s);
+    await openPicker(s);
+    const favourites = s.page.getByRole('tab', { name: 'FAVORITES' });
+    await tapOnceDrawn(s, favourites);
+    await expect.poll(() => favourites.getAttribute('aria-selected'), { timeout: 1000 }).toBe('true');
+    await s.page.getByTestId('meal-pick-Favorites-7002-tick').click();
+    await expect.poll(() => s.page.getByTestId('meal-pick-Favorites-7002-tick').getAttribute('aria-checked')).toBe('true');
     expect(s.errors).toEqual([]);
   });
 

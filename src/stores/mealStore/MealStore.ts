@@ -267,6 +267,7 @@ export const MealStoreModel = types
       request: (offset: number) => Promise<Page>,
       keepWhenEmpty: () => boolean,
       onEmptyFirstPage?: () => void,
+      displayLoading = true,
     ): Promise<void> =>
       flow(function* run(): Flow {
         if (paging && loading[name]) return;
@@ -280,7 +281,7 @@ export const MealStoreModel = types
           }
           return;
         }
-        NotificationService.presentLoading();
+        if (displayLoading) NotificationService.presentLoading();
         loading[name] = true;
         try {
           const answer: Page = yield request(self[offsetName]);
@@ -296,7 +297,7 @@ export const MealStoreModel = types
           if (latest[name] === ticket) logFailure(action, error, { paging });
         } finally {
           if (latest[name] === ticket) loading[name] = false;
-          void NotificationService.hideLoading();
+          if (displayLoading) void NotificationService.hideLoading();
         }
       })();
 
@@ -314,7 +315,7 @@ export const MealStoreModel = types
           () => true,
         );
       },
-      fetchFavorites(filter = '', paging = false): Promise<void> {
+      fetchFavorites(filter = '', paging = false, displayLoading = true): Promise<void> {
         return page(
           'fetchFavorites',
           'favoritesMeals',
@@ -323,9 +324,11 @@ export const MealStoreModel = types
           (offset) =>
             api().foodFavorite.getAll({ ...(filter ? { filter } : {}), offset, limit: PAGE_SIZE }) as Promise<Page>,
           () => false,
+          undefined,
+          displayLoading,
         );
       },
-      fetchRecent(query?: string, paging = false): Promise<void> {
+      fetchRecent(query?: string, paging = false, displayLoading = true): Promise<void> {
         return page(
           'fetchRecent',
           'recentMeals',
@@ -339,9 +342,11 @@ export const MealStoreModel = types
               limit: PAGE_SIZE,
             }) as Promise<Page>,
           () => true,
+          undefined,
+          displayLoading,
         );
       },
-      fetchOrganizationFood(query?: string, paging = false): Promise<void> {
+      fetchOrganizationFood(query?: string, paging = false, displayLoading = true): Promise<void> {
         const organization = (): string => self.rootStore.organizationStore?.firstOrganization ?? '';
         return page(
           'fetchOrganizationFood',
@@ -360,6 +365,7 @@ export const MealStoreModel = types
             self.storeRows('organizationMeals', [], false);
             self.setOffset('organizationMealsOffset', 0);
           },
+          displayLoading,
         );
       },
       /**
@@ -369,20 +375,22 @@ export const MealStoreModel = types
       executeListSearches({
         searchText,
         selectedTab,
+        displayLoading = true,
       }: {
         searchText: string;
         selectedTab: number | MealTab;
+        displayLoading?: boolean;
       }): Promise<unknown> {
         const tab = typeof selectedTab === 'number' ? viewStore.mealsView.tabs[selectedTab] : selectedTab;
         switch (tab ? listOfTab(tab) : undefined) {
           case MealTabNames.FOOD:
             return actions.fetchAllMeals(searchText, false);
           case MealTabNames.FAVORITES:
-            return actions.fetchFavorites(searchText, false);
+            return actions.fetchFavorites(searchText, false, displayLoading);
           case MealTabNames.RECENT:
-            return actions.fetchRecent(searchText, false);
+            return actions.fetchRecent(searchText, false, displayLoading);
           case MealTabNames.ORGANIZATION:
-            return actions.fetchOrganizationFood(searchText, false);
+            return actions.fetchOrganizationFood(searchText, false, displayLoading);
           default:
             return Promise.all([
               actions.fetchAllMeals(searchText, false),

@@ -1,8 +1,9 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { color, spacing } from '../../../../theme';
 import { NavigationService } from '../../../../services/navigation';
+import { shortDateInTimezone } from '../../../../services/utils';
 import { Divider, Header, Screen, SvgIcon, Text, useStores, type DateRange } from '../../../shared';
 import { AssociationsErrorModal } from './AssociationsErrorModal';
 import { ViewExerciseContentComponent } from './ViewExerciseContentComponent';
@@ -30,9 +31,11 @@ export const ViewExerciseModal = observer(function ViewExerciseModal({ navigatio
     });
   }, [store, viewStore]);
 
-  const load = (range: DateRange) => {
+  // the day in view: drawn from what is loaded, it takes its taps while the days around it load
+  const shown = useRef(route?.params?.date || shortDateInTimezone());
+  const load = (range: DateRange, displayLoading = !store?.isDayLoaded(shown.current)) => {
     store
-      ?.fetchExercises(range, true)
+      ?.fetchExercises(range, displayLoading)
       .catch((error: unknown) => store.environment.devLog.error('Load exercises error', error));
   };
 
@@ -43,8 +46,9 @@ export const ViewExerciseModal = observer(function ViewExerciseModal({ navigatio
       slideView
       slideInitialDate={route?.params?.date}
       onSlideRangeLoad={load}
-      onRefresh={(range) => load(range)}
+      onRefresh={(range) => load(range, true)}
       onSlideDateChange={(range) => {
+        shown.current = range.to;
         store?.setCurrentDate(range.to);
       }}
       header={

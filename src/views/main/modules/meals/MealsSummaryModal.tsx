@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { NavigationService } from '../../../../services/navigation';
@@ -15,6 +15,7 @@ export const MealsSummaryModal = observer(function MealsSummaryModal() {
   const { mealStore, recipeStore, homePageStore, mealsViewStore, viewStore } = useStores();
   // the home page's day, whatever day a widget passed along
   const [initialDate] = useState(() => homePageStore?.currentDate || shortDateInTimezone());
+  const shown = useRef(initialDate);
   const [scrollEnabled, setScrollEnabled] = useState(true);
 
   useEffect(() => {
@@ -50,8 +51,14 @@ export const MealsSummaryModal = observer(function MealsSummaryModal() {
       scrollEnabled={scrollEnabled}
       testID="mealsSummary"
       header={<Header headerTx="meals.mealSummary.title" leftIcon="back" onLeftPress={NavigationService.goBack} />}
-      onSlideRangeLoad={(range: DateRange) => void mealStore.fetchSummary({ from: range.from, to: range.to })}
-      onSlideDateChange={(range: DateRange) => mealStore.setCurrentDate(range.to)}
+      onSlideRangeLoad={(range: DateRange) =>
+        // the day in view drawn from what is loaded takes its taps while the days around it load
+        void mealStore.fetchSummary({ from: range.from, to: range.to }, !mealStore.dayRecord(shown.current))
+      }
+      onSlideDateChange={(range: DateRange) => {
+        shown.current = range.to;
+        mealStore.setCurrentDate(range.to);
+      }}
       renderContent={(range: DateRange) => (
         <View testID={`meals-day-${range.to}`}>
           <NutritionalChart

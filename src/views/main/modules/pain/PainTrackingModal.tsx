@@ -1,7 +1,8 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { NavigationService } from '../../../../services/navigation';
+import { shortDateInTimezone } from '../../../../services/utils';
 import { Header, Screen, useStores } from '../../../shared';
 import { PainTrackingList } from './PainTrackingList';
 
@@ -15,6 +16,9 @@ export const PainTrackingModal = observer(function PainTrackingModal({ navigatio
   const store = useStores().painStore;
   const title = route?.params?.title;
 
+  // the day in view: drawn from what is loaded, it takes its taps while the days around it load
+  const shown = useRef(route?.params?.date || shortDateInTimezone());
+
   useEffect(() => {
     void store?.fetchTypes();
     return () => store?.reset();
@@ -26,9 +30,14 @@ export const PainTrackingModal = observer(function PainTrackingModal({ navigatio
       testID="pain-log"
       slideView
       slideInitialDate={route?.params?.date}
-      onSlideRangeLoad={(range) => void store?.fetch(range, false, true)}
+      onSlideRangeLoad={(range) =>
+        void store?.fetch(range, false, !store.rangeAlreadyLoaded({ from: shown.current, to: shown.current }))
+      }
       onRefresh={(range) => void store?.fetch(range, true, true)}
-      onSlideDateChange={(range) => store?.setCurrentDate(range.to)}
+      onSlideDateChange={(range) => {
+        shown.current = range.to;
+        store?.setCurrentDate(range.to);
+      }}
       header={
         <Header
           headerText={title}

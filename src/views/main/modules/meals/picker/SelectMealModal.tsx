@@ -98,9 +98,11 @@ export const SelectMealModal = observer(function SelectMealModal({ route }: { ro
       redismiss = setTimeout(() => Keyboard.dismiss(), KEYBOARD_REDISMISS_MS);
     });
     if (params.type?.value !== undefined) recipeStore?.temporalRecipe.setType(Number(params.type.value));
-    void mealStore?.fetchRecent();
-    void mealStore?.fetchFavorites();
-    void mealStore?.fetchOrganizationFood();
+    // the lists behind the tabs load without the loading box: the picker takes its taps meanwhile, and the tab
+    // in view loads its own list below, under the box
+    void mealStore?.fetchRecent(undefined, false, false);
+    void mealStore?.fetchFavorites('', false, false);
+    void mealStore?.fetchOrganizationFood(undefined, false, false);
     return () => {
       keyboard.remove();
       clearTimeout(redismiss);
@@ -112,7 +114,18 @@ export const SelectMealModal = observer(function SelectMealModal({ route }: { ro
   // only the shown tab's list follows the text and the tab; the others keep theirs
   useEffect(() => {
     if (!mealStore || !tab || photoSelected) return;
-    void mealStore.executeListSearches({ searchText, selectedTab: tab });
+    // a list already drawn takes its taps while it is searched again; an empty one waits under the loading box
+    const list = pickerListOf(tab);
+    const rows =
+      list === 'Recent'
+        ? mealStore.recentMeals
+        : list === 'Favorites'
+          ? mealStore.favoritesMeals
+          : list === 'Organization'
+            ? mealStore.organizationMeals
+            : [];
+    const drawn = rows.length > 0;
+    void mealStore.executeListSearches({ searchText, selectedTab: tab, displayLoading: !drawn });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the tab is known by its place in this screen's list
   }, [mealStore, searchText, tabIndex]);
 
