@@ -1,9 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { recordingTransport } from '@vimbreton/api-client/src/testing/recording-transport';
 import { createMemoryKeychain, setKeychain } from '../../platform/keychain';
 import { Api } from '../api/Api';
 import { DEFAULT_API_CONFIG } from '../api/config';
-import { DEFAULT_LOG, LoggingEnum, makeLogRecord, redactLogRecord, REDACTED } from './remoteLog';
+import { DEFAULT_LOG, LoggingEnum, makeLogRecord, redactLogRecord, REDACTED, scrubLogText } from './remoteLog';
+import { scrubText as scrubFreeText } from './scrub';
+
+// the free-text scrubber as it is, watched for how much of a text it is given
+vi.mock('./scrub', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./scrub')>();
+  return { ...real, scrubText: vi.fn(real.scrubText) };
+});
 
 const device = {
   appVersion: '1.2.3',
@@ -118,6 +125,37 @@ describe('redactLogRecord', () => {
     const text = out.keywords[0].message as string;
     expect(text).toMatch(/^Bearer \[redacted\] mail \[email\] x+…$/);
     expect(text.length).toBeLessThan(520);
+  });
+
+  const HEX = 'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6';
+  it.each([
+    ['a token the cut falls in', `${'note '.repeat(99)}${HEX} and more`, [HEX.slice(0, 8)]],
+    ['a token longer than what is read past the cut', `note ${'7f'.repeat(2000)} end`, ['7f7f7f']],
+    ['a secret before the cut of a long text', `password=hunter2 ${'x'.repeat(5_000)}`, ['hunter2']],
+    ['a 100 KB run of digits and hyphens', '1-'.repeat(50_000), ['1-1-1-1-1-1-1-1-1-1-1-1-1-']],
+    ['a 100 KB text of one word and blanks', `password${' '.repeat(100_000)}&`, []],
+  ])('cuts a long text first and then scrubs it: %s', (_name, text, gone) => {
+    const sent = scrubLogText(text);
+    expect(sent.length).toBeLessThanOrEqual(501);
+    expect(sent.endsWith('…')).toBe(true);
+    for (const part of gone) expect(sent).not.toContain(part);
+  });
+
+  it('reads no more of a long text than it sends and what the cut needs to see', () => {
+    vi.mocked(scrubFreeText).mockClear();
+    const out = redactLogRecord({ message: 'videoConference', keywords: [{ message: '1-'.repeat(50_000) }] });
+    // one word too long to be read to its end at the cut goes whole
+    expect(out.keywords[0].message).toBe(`${REDACTED}…`);
+    const read = vi.mocked(scrubFreeText).mock.calls.map(([text]) => text.length);
+    expect(Math.max(...read)).toBeLessThan(2_000);
+  });
+
+  it('an address of 100 KB loses its query and is cut', () => {
+    const out = redactLogRecord({
+      message: 'digitalLibraryContent',
+      keywords: [{ url: `https://cdn.example.org/a.pdf${'?'.repeat(100_000)}\nx` }],
+    });
+    expect(out.keywords[0].url).toBe('https://cdn.example.org/a.pdf');
   });
 
   it.each([

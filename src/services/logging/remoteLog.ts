@@ -194,15 +194,37 @@ const MAX_TEXT = 500;
 const MAX_DEPTH = 4;
 export { REDACTED };
 
-function scrubText(text: string): string {
-  const cleaned = scrubFreeText(text);
-  return cleaned.length > MAX_TEXT ? cleaned.slice(0, MAX_TEXT) + '…' : cleaned;
+// what the patterns need to see past the cut to take out the whole of a value, a date or a number there
+const CUT_CONTEXT = 128;
+// a word the cut falls in is read to its end, up to this far: a longer one is taken out whole
+const LONGEST_WORD = 512;
+const isBlank = (c: string | undefined) => c === undefined || /\s/.test(c);
+
+/**
+ * A free text bounded first and then scrubbed, so a long text costs what a short one does. The cut never leaves
+ * part of a token readable: the word it falls in is scrubbed whole, and one too long for that goes.
+ */
+export function scrubLogText(text: string): string {
+  if (text.length <= MAX_TEXT) return scrubFreeText(text);
+  let end = Math.min(text.length, MAX_TEXT + CUT_CONTEXT);
+  const longest = Math.min(text.length, end + LONGEST_WORD);
+  while (end < longest && !isBlank(text[end]) && !isBlank(text[end - 1])) end += 1;
+  let cleaned = scrubFreeText(text.slice(0, end));
+  if (end < text.length && !isBlank(text[end]) && !isBlank(text[end - 1])) {
+    let start = cleaned.length;
+    while (start > 0 && !isBlank(cleaned[start - 1])) start -= 1;
+    cleaned = cleaned.slice(0, start) + REDACTED;
+  }
+  return cleaned.length > MAX_TEXT ? cleaned.slice(0, MAX_TEXT) + '…' : cleaned + (end < text.length ? '…' : '');
 }
+
+const scrubText = scrubLogText;
 
 // addresses lose their query and fragment, which can carry tokens
 function scrubUrl(value: unknown): unknown {
   if (typeof value !== 'string') return REDACTED;
-  return scrubText(value.replace(/[?#].*$/, ''));
+  const cut = value.search(/[?#]/);
+  return scrubText(cut < 0 ? value : value.slice(0, cut));
 }
 
 function scrubValue(value: unknown, depth: number): unknown {

@@ -62,6 +62,33 @@ describe('scrubText', () => {
     for (const secret of secrets) expect(out).not.toContain(secret);
   });
 
+  // texts that a pattern trying again from each letter of a run would read for minutes
+  it.each([
+    ['digits and hyphens', '1-'.repeat(50_000)],
+    ['letters and hyphens', 'a-'.repeat(50_000)],
+    ['question marks', '?'.repeat(100_000)],
+    ['a birth word and blanks', `born${' '.repeat(100_000)}x`],
+    ['a key word and blanks', `password${' '.repeat(100_000)}&`],
+    ['a phone word and blanks', `phone${' '.repeat(100_000)}x`],
+    ['a health word and blanks', `weight${' '.repeat(100_000)}x`],
+    ['the start of signed tokens', 'eyJa-'.repeat(20_000)],
+  ])('keeps a long text of %s as it is', (_name, text) => {
+    expect(scrubText(text)).toBe(text);
+  });
+
+  it.each([
+    ['a token after a long run of hyphenated words', `${'x-'.repeat(50_000)} token=abcdef123456`, ['abcdef123456']],
+    [
+      'a signed token after the start of many',
+      `${'eyJa-'.repeat(20_000)} eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig`,
+      ['eyJzdWIiOiIxIn0'],
+    ],
+    ['a query after many question marks', `${'?'.repeat(100_000)} /me?access_token=abc123`, ['abc123']],
+  ])('takes out %s', (_name, text, secrets) => {
+    const out = scrubText(text);
+    for (const secret of secrets) expect(out).not.toContain(secret);
+  });
+
   it.each([
     'Request failed with status code 500',
     'timeout of 10000ms exceeded',
@@ -98,4 +125,8 @@ it.each([
   ['x-vimbreton-platform', false],
 ])('a field named %s is secret: %s', (key, secret) => {
   expect(isSecretKey(key)).toBe(secret);
+});
+
+it('a field name of 100 KB in capitals is read once', () => {
+  expect(isSecretKey('A'.repeat(100_000))).toBe(false);
 });

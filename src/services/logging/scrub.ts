@@ -1,22 +1,31 @@
 // Free texts (error messages, device messages, titles) that leave the app or reach the development log pass
 // through here: credentials, one-time codes, tokens, e-mail addresses, phone numbers, dates of birth, names
 // written as fields, query strings and health values go.
+//
+// Every pattern reads a text in one pass, whatever it holds: no two quantifiers may share what they take, and a
+// match that may start anywhere in a run takes the whole run at once (and is judged in a function), so a failed
+// attempt is never tried again from each later letter of the same run.
 
 export const REDACTED = '[redacted]';
 
 const SCHEME_CREDENTIAL = /\b(Bearer|Basic|Digest|QUENDAR)\s+[^\s"',;}]+/gi;
-const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
-// a query string with at least one value: "?access_token=…", "?page=2&q=…"
-const QUERY = /\?[^\s#"'<>]*=[^\s#"'<>]*/g;
-// "password hunter2", "password=hunter2", "newPassword: hunter2", "api-key=…", "Cookie: sid=…"
+// a signed token: three dotted parts, the first "eyJ…"; a first part without the other two is taken whole and
+// left as it is
+const JWT = /\beyJ[\w-]+(\.[\w-]+\.[\w-]*)?/g;
+// a query string with at least one value: "?access_token=…", "?page=2&q=…"; the run after the first "?" is
+// taken whole, and goes when it holds a "="
+const QUERY = /\?[^\s#"'<>]*/g;
+// "password hunter2", "password=hunter2", "newPassword: hunter2", "api-key=…", "Cookie: sid=…"; the letters
+// before the key word stay as they are, so the word alone is looked for
 const SECRET_VALUE =
-  /\b([\w-]*?(?:password|passwd|passcode|secret|api[_-]?key|cookie|authorization|credentials?))(["']?\s*[=:]\s*|\s+)("[^"]*"|[^\s&,;"']+)/gi;
+  /(password|passwd|passcode|secret|api[_-]?key|cookie|authorization|credentials?)(["']?\s*[=:]\s*|\s+)("[^"]*"|[^\s&,;"']+)/gi;
 // "token abc123def456", "sessionId=…"; a short word after "token" ("token expired") stays
-const TOKEN_VALUE = /\b([\w-]*?(?:token|session(?:id)?|jwt))(["']?\s*[=:]\s*|\s+)("[^"]*"|[\w.~+/-]{8,}=*)/gi;
+const TOKEN_VALUE = /(token|session(?:id)?|jwt)(["']?\s*[=:]\s*|\s+)("[^"]*"|[\w.~+/-]{8,}=*)/gi;
 // "code 482913", "otp: 1234", "pin=0000"; an error code in letters ("code ECONNABORTED") stays
-const CODE_VALUE = /\b([\w-]*?(?:code|otp|pin))(["']?\s*[=:]\s*|\s+)(\d[\d -]{2,}\d)\b/gi;
-// a long opaque run of letters and digits: a token written without its scheme
-const OPAQUE = /\b(?=[\w-]*\d)(?=[\w-]*[A-Za-z])[\w-]{24,}\b/g;
+const CODE_VALUE = /(code|otp|pin)(["']?\s*[=:]\s*|\s+)(\d[\d -]{2,}\d)\b/gi;
+// a long opaque run of letters and digits: a token written without its scheme. The whole run is taken, and its
+// hyphens at either end stay
+const OPAQUE = /(?<![\w-])[\w-]{24,}/g;
 // six to eight digits on their own: a one-time code, a clinic code
 const LONE_CODE = /(?<![\w.,:/-])\d{6,8}(?![\w.,:/-])/g;
 // any script: the local part and the domain are whatever is not a separator; a match starts only where a run
@@ -32,7 +41,7 @@ const DATE_TEXT =
   '|\\p{L}{3,9}\\.?\\s+\\d{1,2}(?:st|nd|rd|th)?,?\\s+\\d{4}|\\d{1,2}(?:st|nd|rd|th)?\\.?\\s+\\p{L}{3,9}\\.?,?\\s+\\d{4})';
 // "born 1984-03-12", "DOB: 03/12/84", "\"birthDate\":\"1984-03-12\"", "date of birth March 12, 1984"
 const BIRTH_DATE = new RegExp(
-  `\\b((?:date[\\s_-]?of[\\s_-]?birth|birth[\\s_-]?(?:date|day)|birthday|born(?:\\s+on)?|dob|d\\.o\\.b\\.?)["']?\\s*[=:]?\\s*["']?)${DATE_TEXT}`,
+  `\\b((?:date[\\s_-]?of[\\s_-]?birth|birth[\\s_-]?(?:date|day)|birthday|born(?:\\s+on)?|dob|d\\.o\\.b\\.?)["']?\\s*(?:[=:]\\s*)?["']?)${DATE_TEXT}`,
   'giu',
 );
 // a full date far enough back to be nobody's reading: a birthday written without a word before it
@@ -51,12 +60,30 @@ const PHONE = /(?<![\w.,:/+-])(?:\+\s?|\()?\d(?:[ .()-]{0,2}\d){6,16}(?![\w:/-]|
 const IPV4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
 // "phone 5551234567", "tel: 0301234567": a number after a phone word, grouped or not
 const PHONE_WORD =
-  /\b((?:phone|tel|telephone|mobile|cell|fax|sms)(?:[\s_-]?(?:number|no))?["']?\s*[=:]?\s*["']?)\+?\d[\d ().-]{5,}\d/gi;
+  /\b((?:phone|tel|telephone|mobile|cell|fax|sms)(?:[\s_-]?(?:number|no))?["']?\s*(?:[=:]\s*)?["']?)\+?\d[\d ().-]{5,}\d/gi;
 const PRESSURE = /(?<![\d/])\d{2,3}\s*\/\s*\d{2,3}(?![\d/])(?:\s*mmhg\b)?/gi;
 const WITH_UNIT =
   /(?<![\w.])\d+(?:[.,]\d+)?\s*(?:mmhg|mg\/dl|mmol\/l|mmol|kgs?|lbs?|bpm|kcal|cal|cm|ml|fl ?oz|oz|°[cf]|%|steps?|g|l)(?![\p{L}\d/])/giu;
 const HEALTH_WORD =
-  /\b(weight|glucose|sugar|pressure|systolic|diastolic|pulse|heart ?rate|bmi|temperature|spo2|oxygen|calories|steps|a1c|cholesterol|body ?fat)(\s*[=:]?\s*)\d+(?:[.,]\d+)?/gi;
+  /\b(weight|glucose|sugar|pressure|systolic|diastolic|pulse|heart ?rate|bmi|temperature|spo2|oxygen|calories|steps|a1c|cholesterol|body ?fat)(\s*(?:[=:]\s*)?)\d+(?:[.,]\d+)?/gi;
+
+function signedTokenOrNot(found: string, rest: string | undefined): string {
+  return rest === undefined ? found : REDACTED;
+}
+
+function queryOrNot(found: string): string {
+  return found.includes('=') ? `?${REDACTED}` : found;
+}
+
+function opaqueOrNot(found: string): string {
+  let start = 0;
+  let end = found.length;
+  while (start < end && found[start] === '-') start += 1;
+  while (end > start && found[end - 1] === '-') end -= 1;
+  const run = found.slice(start, end);
+  if (run.length < 24 || !/\d/.test(run) || !/[A-Za-z]/.test(run)) return found;
+  return `${found.slice(0, start)}${REDACTED}${found.slice(end)}`;
+}
 
 function phoneOrNot(found: string): string {
   const digits = found.replace(/\D/g, '').length;
@@ -73,10 +100,10 @@ function oldDateOrNot(found: string, isoYear: string | undefined, dayFirstYear: 
 export function scrubText(text: string): string {
   return text
     .replace(SCHEME_CREDENTIAL, `$1 ${REDACTED}`)
-    .replace(JWT, REDACTED)
+    .replace(JWT, signedTokenOrNot)
     .replace(EMAIL, '[email]')
     .replace(ENCODED_EMAIL, '[email]')
-    .replace(QUERY, `?${REDACTED}`)
+    .replace(QUERY, queryOrNot)
     .replace(SECRET_VALUE, `$1$2${REDACTED}`)
     .replace(TOKEN_VALUE, `$1$2${REDACTED}`)
     .replace(CODE_VALUE, `$1$2${REDACTED}`)
@@ -85,7 +112,7 @@ export function scrubText(text: string): string {
     .replace(FULL_DATE, oldDateOrNot)
     .replace(PHONE_WORD, '$1[phone]')
     .replace(PHONE, phoneOrNot)
-    .replace(OPAQUE, REDACTED)
+    .replace(OPAQUE, opaqueOrNot)
     .replace(HEALTH_WORD, `$1$2[value]`)
     .replace(PRESSURE, '[value]')
     .replace(WITH_UNIT, '[value]')
@@ -129,7 +156,7 @@ const PLAIN_CODES = new Set(['error', 'status', 'http', 'response', 'country', '
 function wordsOf(key: string): string[] {
   return key
     .replace(/([a-z\d])([A-Z])/g, '$1 $2')
-    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .replace(/(?<![A-Z])([A-Z]+)([A-Z][a-z])/g, '$1 $2')
     .toLowerCase()
     .split(/[^a-z\d]+/)
     .filter(Boolean);
