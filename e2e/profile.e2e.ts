@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { accountSlice } from '../packages/local-platform/src/features/account';
 import { dailyLogs } from '../packages/local-platform/src/features/dailyLogs';
-import { mfaSlice } from '../packages/local-platform/src/features/factors';
+import { textMessages } from '../packages/local-platform/src/features/factors';
 import { passwordMatches } from '../packages/local-platform/src/secrets';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, SMS_DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
 import { useBrowserSession, type Session } from './harness';
@@ -16,8 +16,8 @@ const PROVOKED = [/^Biometric authentication not available$/];
 const NEW_PASSWORD = 'Fresh-Pass-42';
 
 const texted = (s: Session, account: string) =>
-  mfaSlice(s.platform.state)
-    .messages.filter((m) => m.account === account)
+  textMessages(s.platform.state)
+    .filter((m) => m.account === account)
     .at(-1)!.code;
 
 /** A patient signed in by a stored token, reading English. */
@@ -237,11 +237,11 @@ describe('the profile', () => {
     await openDrawer(s);
     await s.page.getByTestId('menu-item-menu.logout').click();
     await shows(s, 'sign-in-screen');
-    const before = mfaSlice(s.platform.state).messages.length;
+    const before = textMessages(s.platform.state).length;
     await field(s, 'sign-in-email').fill(SMS_DEMO_EMAIL);
     await field(s, 'sign-in-password').fill(NEW_PASSWORD);
     await s.page.getByTestId('sign-in-submit').click();
-    await expect.poll(() => mfaSlice(s.platform.state).messages.length).toBe(before + 1);
+    await expect.poll(() => textMessages(s.platform.state).length).toBe(before + 1);
     await field(s, 'mfa-code').fill(texted(s, '1003'));
     await s.page.getByTestId('mfa-submit').click();
     await s.page.getByTestId('mfa-code').waitFor({ state: 'detached', timeout: 15_000 });

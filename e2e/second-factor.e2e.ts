@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mfaSlice } from '../packages/local-platform/src/features/factors';
+import { mfaSlice, textMessages } from '../packages/local-platform/src/features/factors';
 import { loggingSlice } from '../packages/local-platform/src/features/logs';
 import { codeHash } from '../packages/local-platform/src/secrets';
 import { totpCode } from '../packages/local-platform/src/features/totp';
@@ -59,8 +59,7 @@ async function signInSecurePatient(s: Session): Promise<void> {
 }
 
 const storedToken = (s: Session) => s.page.evaluate((k) => localStorage.getItem(k), `${KEYCHAIN}user_token`);
-const texted = (s: Session, account: string) =>
-  mfaSlice(s.platform.state).messages.filter((m) => m.account === account);
+const texted = (s: Session, account: string) => textMessages(s.platform.state).filter((m) => m.account === account);
 
 /** Opens the wizard as the profile does for a channel picked there. */
 const openWizard = (s: Session, channel: string) =>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { destroy, types, type IAnyStateTreeNode } from 'mobx-state-tree';
-import { mfaSlice } from '@vimbreton/local-platform/src/features/factors';
+import { textMessages } from '@vimbreton/local-platform/src/features/factors';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, SECURE_DEMO_EMAIL } from '@vimbreton/local-platform/src/seed/demo';
 import { USER_TOKEN } from '../config/constants';
 import { keychain } from '../platform/keychain';
@@ -120,8 +120,8 @@ describe('a clinic that requires a second factor', () => {
 
     affiliationStore.setTemporaryChannel('2');
     expect(await affiliationStore.createUserMFA()).toBe(true);
-    const texted = mfaSlice(session.platform.state)
-      .messages.filter((m) => m.account === '1004')
+    const texted = textMessages(session.platform.state)
+      .filter((m) => m.account === '1004')
       .at(-1)!.code;
     await affiliationStore.verifyUserMFA(texted);
     expect(affiliationStore.mfa.backupCodes).toHaveLength(10);

@@ -1,7 +1,7 @@
 import { HttpError, errorsBody } from './http';
 import type { Platform } from './types';
 import { loggingSlice } from './features/logs';
-import { mfaSlice } from './features/factors';
+import { textMessages } from './features/factors';
 import { pushSlice } from './features/pushRegistrations';
 import { notifyAccount } from './features/notices';
 import { roomsState } from './features/rooms';
@@ -26,7 +26,7 @@ export function registerControl(platform: Platform): void {
     pushes: state.pushes,
     logs: loggingSlice(state).logs,
     feedback: loggingSlice(state).feedback,
-    textMessages: mfaSlice(state).messages,
+    textMessages: textMessages(state),
     pushRegistrations: pushSlice(state),
     rooms: roomsState(state),
   }));

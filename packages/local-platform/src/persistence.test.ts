@@ -5,9 +5,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { decodeValue, encodeValue } from './codec';
 import { encodeState, readStateFile, StateFileError, StateWriter } from './persistence';
 import { startPlatform, type Platform } from './server';
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, MFA_DEMO_EMAIL } from './seed/demo';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, MFA_DEMO_EMAIL, SMS_DEMO_EMAIL } from './seed/demo';
 import { call, signIn } from './testing';
-import { mfaSlice } from './features/factors';
+import { mfaSlice, textMessages } from './features/factors';
 import { totpCode } from './features/totp';
 import { InMemoryState } from './state';
 import { makeKeptStates } from './features';
@@ -226,8 +226,18 @@ describe('secrets in the state file', () => {
     call(platform, 'POST', '2.0', '/login/mfa', {
       body: { email: form.email, password, token: { type: 'backup', value }, organization: '1' },
     });
+  const sms = { email: SMS_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD, organization: '1' };
+  /** signs the texting patient in as far as the code, and gives the code texted */
+  const textedCode = async (platform: Platform) => {
+    expect((await call(platform, 'POST', '2.0', '/login', { body: sms })).body).toHaveProperty('mfa');
+    return textMessages(platform.state).at(-1)!.code;
+  };
+  const withTextedCode = (platform: Platform, value: string) =>
+    call(platform, 'POST', '2.0', '/login/mfa', { body: { ...sms, token: { type: 'totp', value } } });
+  // a six-digit code may well turn up inside a hash: it is looked for as a whole value
+  const keptWhole = (text: string, codes: string[]) => codes.filter((code) => text.includes(JSON.stringify(code)));
 
-  it('keeps no password, token or backup code in clear, and each still works after a restart', async () => {
+  it('keeps no password, token, backup code or texted code in clear, and each still works after a restart', async () => {
     const file = dataFile();
     const first = await startPlatform({ port: 0, dataFile: file });
     expect((await call(first, 'POST', '2.0', '/client/register', { body: form })).status).toBe(201);
@@ -247,11 +257,15 @@ describe('secrets in the state file', () => {
     });
     const codes = (verified.body as { data: string[] }).data;
     expect(codes).toHaveLength(10);
+    const used = await textedCode(first);
+    expect((await withTextedCode(first, used)).body).toHaveProperty('token');
+    const waiting = await textedCode(first);
     await first.close();
 
     const text = readFileSync(file, 'utf8');
     const secrets = [form.password, 'Second-Secret-2', DEFAULT_DEMO_PASSWORD, before, token, ...codes];
     expect(secrets.filter((secret) => text.includes(secret))).toEqual([]);
+    expect(keptWhole(text, [used, waiting])).toEqual([]);
     // the one secret the platform must read back
     expect(text).toContain(secret);
 
@@ -261,6 +275,8 @@ describe('secrets in the state file', () => {
       expect((await loginMfa(second, 'Second-Secret-2', codes[3])).body).toHaveProperty('token');
       expect((await loginMfa(second, 'Second-Secret-2', codes[3])).status).toBe(401);
       expect((await loginMfa(second, form.password, codes[4])).status).toBe(401);
+      expect((await withTextedCode(second, used)).status).toBe(401);
+      expect((await withTextedCode(second, waiting)).body).toHaveProperty('token');
       expect(await signIn(second, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).toBeTruthy();
     } finally {
       await second.close();
@@ -276,11 +292,17 @@ describe('secrets in the state file', () => {
     clear.accounts = clear.seedData.accounts.map((a) => ({ ...a }));
     const token = 'a'.repeat(48);
     const codes = ['c0dec0de42', 'abcdefabcd'];
+    const texted = ['424242', '313131'];
+    const sent = (code: string) => ({ account: '1003', phone: '+15550123', code, at: '2027-01-02T13:00:00.000Z' });
+    const factor = (account: string) => clear.seedData.identity!.mfa.find((m) => m.account === account)!;
     Object.assign(clear, { tokens: [{ token, account: '1001', restricted: false }] });
     clear.slices.mfa = {
-      records: new Map([['1002', { ...clear.seedData.identity!.mfa[0], backupCodes: [...codes] }]]),
-      messages: [],
-      pending: new Map(),
+      records: new Map([
+        ['1002', { ...factor('1002'), backupCodes: [...codes] }],
+        ['1003', { ...factor('1003') }],
+      ]),
+      messages: texted.map(sent),
+      pending: new Map([['1003', { code: texted[1], expires: Date.now() + 5 * 60_000 }]]),
       failures: new Map(),
       nextId: 600,
     };
@@ -289,7 +311,9 @@ describe('secrets in the state file', () => {
     try {
       const text = readFileSync(file, 'utf8');
       expect([DEFAULT_DEMO_PASSWORD, token, ...codes].filter((secret) => text.includes(secret))).toEqual([]);
+      expect(keptWhole(text, texted)).toEqual([]);
       expect((await call(platform, 'GET', '2.0', '/session', { token })).status).toBe(200);
+      expect((await withTextedCode(platform, texted[1])).body).toHaveProperty('token');
       await signIn(platform, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
       const backup = await call(platform, 'POST', '2.0', '/login/mfa', {
         body: { email: MFA_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD, token: { type: 'backup', value: codes[1] } },

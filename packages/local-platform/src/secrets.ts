@@ -1,5 +1,5 @@
-// Secrets as the state keeps them: a password as a salted scrypt hash, a session token and a backup code as a hash
-// of itself, so a copied state file gives no session, password or code away. The authenticator's secret is the one
+// Secrets as the state keeps them: a password as a salted scrypt hash, a session token, a backup code and a texted
+// code as a hash of itself, so a copied state file gives no session, password or code away. The authenticator's secret is the one
 // the platform must read back, and stays as it is.
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { SavedState, SeedData } from './types';
@@ -50,6 +50,16 @@ export const codeHash = (code: string) => `${CODE}$${sha256(`code:${code.toLower
 
 const isCodeHash = (kept: string) => kept.startsWith(`${CODE}$`);
 
+/** A texted one-time code as kept, bound to its account. */
+export const textCodeHash = (account: string, code: string) => `${CODE}$${sha256(`text:${account}:${code}`)}`;
+
+/** Whether two kept hashes are the same, in a time that tells nothing of where they differ. */
+export function sameHash(kept: string, wanted: string): boolean {
+  const k = Buffer.from(kept);
+  const w = Buffer.from(wanted);
+  return k.length === w.length && timingSafeEqual(k, w);
+}
+
 // the seed's password is the same for every seeded account and every reload: hashed once per process
 const seedHashes = new Map<string, string>();
 
@@ -94,7 +104,21 @@ export function protectSaved(saved: SavedState): boolean {
     changed = true;
     return { hash: tokenHash(token), account: kept.account, restricted: kept.restricted };
   });
-  const records = (saved.slices.mfa as { records?: unknown } | undefined)?.records;
+  const mfa = saved.slices.mfa as { records?: unknown; pending?: unknown; messages?: unknown } | undefined;
+  // the texts sent were once kept with the factors, each with its code: they are for tests, and live in memory now
+  if (mfa && 'messages' in mfa) {
+    delete mfa.messages;
+    changed = true;
+  }
+  if (mfa?.pending instanceof Map) {
+    for (const [account, wait] of mfa.pending as Map<string, { code?: unknown; hash?: string }>) {
+      if (typeof wait?.code !== 'string') continue;
+      wait.hash = textCodeHash(account, wait.code);
+      delete wait.code;
+      changed = true;
+    }
+  }
+  const records = mfa?.records;
   if (records instanceof Map) {
     for (const record of records.values() as Iterable<{ backupCodes?: unknown }>) {
       if (!Array.isArray(record.backupCodes)) continue;
@@ -108,9 +132,6 @@ export function protectSaved(saved: SavedState): boolean {
 
 /** Whether a code typed is one of the kept backup codes; gives its place. */
 export const backupCodeIndex = (kept: string[], typed: string) => {
-  const wanted = Buffer.from(codeHash(typed));
-  return kept.findIndex((c) => {
-    const k = Buffer.from(c);
-    return k.length === wanted.length && timingSafeEqual(k, wanted);
-  });
+  const wanted = codeHash(typed);
+  return kept.findIndex((c) => sameHash(c, wanted));
 };

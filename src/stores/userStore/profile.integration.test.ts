@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { destroy, type IAnyStateTreeNode } from 'mobx-state-tree';
-import { mfaSlice } from '@vimbreton/local-platform/src/features/factors';
+import { textMessages } from '@vimbreton/local-platform/src/features/factors';
 import { DEFAULT_DEMO_PASSWORD, SMS_DEMO_EMAIL } from '@vimbreton/local-platform/src/seed/demo';
 import { passwordMatches } from '@vimbreton/local-platform/src/secrets';
 import { Api } from '../../services/api';
@@ -62,8 +62,8 @@ describe('the account on the local platform', () => {
     const password = { old: DEFAULT_DEMO_PASSWORD, new: 'Fresh-Pass-42', confirm: 'Fresh-Pass-42' };
     const answer = (await userStore.changePassword(password)) as { mfa?: { channel?: { id: string } } };
     expect(answer.mfa?.channel?.id).toBe('2');
-    const texted = mfaSlice(session.platform.state)
-      .messages.filter((m) => m.account === '1003')
+    const texted = textMessages(session.platform.state)
+      .filter((m) => m.account === '1003')
       .at(-1)!.code;
     await userStore.changeMFAPassword({ password, token: { type: 'totp', value: texted } });
     expect(

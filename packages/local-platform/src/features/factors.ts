@@ -1,9 +1,9 @@
 // Second factors as state: each account's MFA record, the text codes sent, and the code checks sign-in uses.
-import { backupCodeIndex } from '../secrets';
+import { backupCodeIndex, sameHash, textCodeHash } from '../secrets';
 import { randomInt } from 'node:crypto';
 import { HttpError, messageBody } from '../http';
 import type { AccountRecord, PlatformState } from '../types';
-import { sameText, verifyTotp } from './totp';
+import { verifyTotp } from './totp';
 import { asText, knownAncestors } from './helpers';
 import { accountTypeOf } from './credentials';
 import { keepNewest } from './logs';
@@ -38,9 +38,8 @@ export interface TextMessage {
 
 export interface MfaSlice {
   records: Map<string, MfaRecord>;
-  /** the codes "sent" by text message, newest last; tests read them */
-  messages: TextMessage[];
-  pending: Map<string, { code: string; expires: number }>;
+  /** the texted code each account waits with, as the hash of itself */
+  pending: Map<string, { hash: string; expires: number }>;
   failures: Map<string, { count: number; until: number }>;
   nextId: number;
 }
@@ -52,11 +51,15 @@ const LOCK_MS = 60_000;
 export function mfaSlice(state: PlatformState): MfaSlice {
   return state.slice('mfa', (seed) => ({
     records: new Map((seed.identity?.mfa ?? []).map((m) => [m.account, { ...m, backupCodes: [...m.backupCodes] }])),
-    messages: [],
     pending: new Map(),
     failures: new Map(),
     nextId: 600,
   }));
+}
+
+/** The texts "sent", newest last, for the tests to read: kept in memory only, as each holds its code. */
+export function textMessages(state: PlatformState): TextMessage[] {
+  return state.slice('mfa-texts', () => ({ messages: [] as TextMessage[] }), { volatile: true }).messages;
 }
 
 const textReaders = new Set<(message: TextMessage) => void>();
@@ -71,14 +74,14 @@ export function onTextMessage(reader: (message: TextMessage) => void): () => voi
 export function sendTextCode(state: PlatformState, account: AccountRecord): void {
   const slice = mfaSlice(state);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  slice.pending.set(account.id, { code, expires: Date.now() + SMS_CODE_MS });
+  slice.pending.set(account.id, { hash: textCodeHash(account.id, code), expires: Date.now() + SMS_CODE_MS });
   const message: TextMessage = {
     account: account.id,
     phone: `${account.countryCode ?? ''}${account.phone ?? ''}`,
     code,
     at: new Date().toISOString(),
   };
-  keepNewest(slice.messages, message, MAX_TEXT_MESSAGES);
+  keepNewest(textMessages(state), message, MAX_TEXT_MESSAGES);
   for (const read of textReaders) read(message);
 }
 
@@ -106,7 +109,7 @@ export function checkCode(
     if (record.channel === '1' && record.secret) ok = verifyTotp(record.secret, value);
     if (record.channel === '2') {
       const pending = slice.pending.get(record.account);
-      ok = !!pending && pending.expires > Date.now() && sameText(pending.code, value);
+      ok = !!pending && pending.expires > Date.now() && sameHash(pending.hash, textCodeHash(record.account, value));
       if (ok) slice.pending.delete(record.account);
     }
   }

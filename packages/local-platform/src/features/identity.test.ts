@@ -2,7 +2,7 @@ import { codeHash } from '../secrets';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, MFA_DEMO_EMAIL, SECURE_DEMO_EMAIL, SMS_DEMO_EMAIL } from '../seed/demo';
 import { call, signIn, withTestPlatform } from '../testing';
-import { mfaSlice, onTextMessage } from './factors';
+import { mfaSlice, onTextMessage, textMessages } from './factors';
 import { totpCode } from './totp';
 import { loggingSlice } from './logs';
 import { pushSlice } from './pushRegistrations';
@@ -65,7 +65,7 @@ describe('sign-in', () => {
     const stop = onTextMessage((m) => read.push(`${m.phone} ${m.code}`));
     await login(SMS_DEMO_EMAIL);
     stop();
-    const sent = mfaSlice(session.platform.state).messages.at(-1)!;
+    const sent = textMessages(session.platform.state).at(-1)!;
     expect(sent).toMatchObject({ account: '1003', phone: '+15550123' });
     expect(read).toEqual([`+15550123 ${sent.code}`]);
     expect((await loginMfa(SMS_DEMO_EMAIL, sent.code)).body).toHaveProperty('token');
@@ -214,14 +214,14 @@ describe('account', () => {
 
   it('changes the password, asking an MFA account for a code first', async () => {
     await login(SMS_DEMO_EMAIL);
-    const first = mfaSlice(session.platform.state).messages.at(-1)!.code;
+    const first = textMessages(session.platform.state).at(-1)!.code;
     const t = ((await loginMfa(SMS_DEMO_EMAIL, first)).body as { token: string }).token;
     const ask = await call(session.platform, 'POST', '2.0', '/account/password', {
       token: t,
       body: { password: { old: PW, new: 'Another-Pass-1' }, organization: '1' },
     });
     expect(ask.body).toMatchObject({ mfa: { channel: { id: '2' } } });
-    const code = mfaSlice(session.platform.state).messages.at(-1)!.code;
+    const code = textMessages(session.platform.state).at(-1)!.code;
     const done = await call(session.platform, 'POST', '2.0', '/account/password/mfa', {
       token: t,
       body: {
@@ -387,7 +387,7 @@ describe('the clinic that requires a second factor', () => {
     });
     expect((await as('GET', '2.0', '/goal')).status).toBe(403);
     const { id } = (await as('POST', '1.0', '/mfa', { organization: '1', channel: '2' })).body as { id: string };
-    const sent = mfaSlice(session.platform.state).messages.at(-1)!;
+    const sent = textMessages(session.platform.state).at(-1)!;
     expect(sent).toMatchObject({ account: '1004', phone: '+15550188' });
     expect((await as('POST', '1.0', `/mfa/${id}/verify`, { id, code: sent.code })).status).toBe(200);
     expect((await as('GET', '2.0', '/goal')).status).toBe(200);
