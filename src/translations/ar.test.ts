@@ -63,3 +63,16 @@ describe('the two Arabic texts', () => {
     }
   });
 });
+
+describe('Arabic counts of files', () => {
+  it.each([
+    [2, 'ملفان'],
+    [5, 'ملفات'],
+    [10, 'ملفات'],
+    [11, 'ملف'],
+    [120, 'ملف'],
+  ])('%s files read "%s" after the number, in both texts', (count, word) => {
+    for (const code of ['ar', 'ar-kw'])
+      expect(inLocale(code).t.translateWithVars('common.files', { count })).toBe(word);
+  });
+});

@@ -180,7 +180,10 @@ export const ar = {
     chooseLanguage: 'اختر لغتك',
     emailCaseSensitive: 'البريد الإلكتروني حساس لحالة الأحرف',
     file: 'ملف',
-    files: 'ملفات',
+    // a folder's count of files: the singular reads right after 11 and more, the dual and the plural before that
+    files: 'ملف',
+    files_two: 'ملفان',
+    files_few: 'ملفات',
     loadingMessage: 'يُرجى الانتظار...',
     refreshMessage: 'اسحب للتحديث',
     today: 'اليوم',

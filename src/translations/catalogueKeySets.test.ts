@@ -69,10 +69,17 @@ describe('the key-set table', () => {
   );
 
   it('gives the two Arabic texts the reference set less the enrolment link, the first also less the partial weigh-in', () => {
-    // and four of their own: the dual and the plural of two counted units
-    const arabicCounts = ['units.cal_few', 'units.cal_two', 'units.steps_few', 'units.steps_two'];
-    expect(expectedKeys('ar')).toHaveLength(referenceTexts.size - 4 + 1 - 6 + 4);
-    expect(expectedKeys('arSecond')).toHaveLength(referenceTexts.size - 4 + 1 + 4);
+    // and six of their own: the dual and the plural of two counted units and of a folder's files
+    const arabicCounts = [
+      'units.cal_few',
+      'units.cal_two',
+      'units.steps_few',
+      'units.steps_two',
+      'common.files_few',
+      'common.files_two',
+    ];
+    expect(expectedKeys('ar')).toHaveLength(referenceTexts.size - 4 + 1 - 6 + 6);
+    expect(expectedKeys('arSecond')).toHaveLength(referenceTexts.size - 4 + 1 + 6);
     expect(expectedKeys('arSecond')).toContain('connections.scale.partial.saveWeightBtn');
     expect(expectedKeys('ar')).not.toContain('connections.scale.partial.saveWeightBtn');
     expect(expectedKeys('ar')).toEqual(expect.arrayContaining(arabicCounts));

@@ -137,11 +137,13 @@ export const DIFFERENCES_C: KeyDifference = {
   },
 };
 
-/** Arabic counts of two and of three to ten, in the dual and the plural of their units. */
+/** Arabic counts of two and of three to ten, in the dual and the plural of their units and of a folder's files. */
 const ARABIC_COUNTS: KeyDifference = {
   lacks: [],
   holds: Object.fromEntries(
-    ['cal', 'steps'].flatMap((unit) => ['two', 'few'].map((form) => [`units.${unit}_${form}`, `units.${unit}`])),
+    ['units.cal', 'units.steps', 'common.files'].flatMap((key) =>
+      ['two', 'few'].map((form) => [`${key}_${form}`, key]),
+    ),
   ),
 };
 
@@ -401,7 +403,8 @@ export function checkCatalogue(
     }
     const due = english.get(key);
     if (due !== undefined) {
-      if (text !== due) problems.push(`${key}: should read in English ${JSON.stringify(due)}, has ${JSON.stringify(text)}`);
+      if (text !== due)
+        problems.push(`${key}: should read in English ${JSON.stringify(due)}, has ${JSON.stringify(text)}`);
       continue;
     }
     if (reference === undefined || reference === '' || isNameOrSymbol(key, reference)) continue;

@@ -5,7 +5,7 @@ import { deepEqual } from '../../../stores/models/equality';
 import { color, layout, spacing } from '../../../theme';
 import { Header } from '../header/Header';
 import { Text } from '../text/Text';
-import { translate } from '../i18n';
+import { translateCount } from '../i18n';
 import { directedTextAlign, useIsRTL } from '../direction';
 import {
   countText,
@@ -146,7 +146,9 @@ function TreeView<N extends TreeNodeShape<N>>({
             titleStyle={titleStyle}
           />
           <Text
-            text={node.data?.type === 'folder' ? countText(node.childCount, translate) : (node.data?.description ?? '')}
+            text={
+              node.data?.type === 'folder' ? countText(node.childCount, translateCount) : (node.data?.description ?? '')
+            }
             numberOfLines={1}
             style={styles.description}
           />

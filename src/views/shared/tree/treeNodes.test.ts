@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { countText, repeatsOf, restoreDuplicates, topLevelOf, withoutHidden, type TreeNode } from './treeNodes';
 
 const words = (key: string) => ({ 'common.file': 'file', 'common.files': 'files' })[key] ?? null;
+// as Arabic picks its forms: the dual for two, the plural for three to ten, the singular past ten
+const arabic = (key: string, count: number) =>
+  key === 'common.file' ? 'ملف' : count === 2 ? 'ملفان' : count >= 3 && count <= 10 ? 'ملفات' : 'ملف';
 const node = (id: string, text: string, extra: Partial<TreeNode> = {}): TreeNode => ({
   id,
   text,
@@ -17,6 +20,15 @@ describe('tree nodes', () => {
     [undefined, '(0 files)'],
   ])('count %s reads %s', (count, text) => {
     expect(countText(count, words)).toBe(text);
+  });
+
+  it.each([
+    [1, '(1 ملف)'],
+    [2, '(2 ملفان)'],
+    [8, '(8 ملفات)'],
+    [11, '(11 ملف)'],
+  ])('count %s takes the form of its number: %s', (count, text) => {
+    expect(countText(count, arabic)).toBe(text);
   });
 
   it('hides top-level repeats of an opened folder and puts back only those, sorted ignoring case', () => {

@@ -21,10 +21,16 @@ export interface TreeNode extends TreeNodeShape<TreeNode> {
   [key: string]: unknown;
 }
 
-/** "(1 file)", "(3 files)", "(0 files)" with the words from the catalogue. */
-export function countText(childCount: number | null | undefined, translate: (key: string) => string | null): string {
+/**
+ * "(1 file)", "(3 files)", "(0 files)" with the words from the catalogue, the plural in the form the count takes
+ * (Arabic's dual and its plural of three to ten).
+ */
+export function countText(
+  childCount: number | null | undefined,
+  translateCount: (key: string, count: number) => string | null,
+): string {
   const count = typeof childCount === 'number' && childCount > 0 ? childCount : 0;
-  const word = translate(count === 1 ? 'common.file' : 'common.files') ?? '';
+  const word = translateCount(count === 1 ? 'common.file' : 'common.files', count) ?? '';
   return `(${count} ${word})`;
 }
 
