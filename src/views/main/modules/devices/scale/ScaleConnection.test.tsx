@@ -456,6 +456,26 @@ describe('the S-4 and the kit scales', () => {
     expect(kit.calls.map((c) => c.method)).toEqual(['buildUser', 'onStartDiscovery', 'buildUser', 'onStartDiscovery']);
   });
 
+  it('a kit report no scale gives is refused as a frame is: the screen goes on syncing, the next report completes', async () => {
+    for (const d of sim.list()) d.peripheral.setAdvertising(false);
+    const { r } = renderFlow();
+    await step(50);
+    // the first report opens the kit's screen, which reads the next ones
+    act(() => kit.emit({ status: 'sync', weight: 70034.66 }));
+    await step(10);
+    expect(shown(r)).toEqual(['scale-sync']);
+    act(() => kit.emit({ status: 'sync', weight: 70034.66 }));
+    act(() => kit.emit({ status: 'sync', weight: 2_853_000 }));
+    act(() => kit.emit({ status: 'complete', weight: 70034.66, bodyFat: 90_000, waterPercentage: 52200 }));
+    await tick(10);
+    expect(r.queryByTestId('sync-footer-save')).toBeNull();
+    expect(r.getByTestId('scale-result-weight-value').textContent).toBe('154.4 lb');
+    act(() => kit.emit({ status: 'complete', weight: 70034.66, bodyFat: 25300, waterPercentage: 52200 }));
+    await tick(5);
+    expect(r.getByTestId('sync-footer-save')).toBeTruthy();
+    expect(r.getByTestId('scale-result-body-fat-value').textContent).toBe('25.3 %');
+  });
+
   it.each([
     ['04FC', '17'],
     ['02D4', '13'],

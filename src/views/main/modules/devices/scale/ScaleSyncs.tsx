@@ -9,6 +9,7 @@ import {
   YolandaScaleInternalNames,
   alternativeScaleUserId,
   base64ToHex,
+  fieldOutOfRange,
   getServicesAndCharacteristics,
   inRange,
   listenForAlternativeScaleResponse,
@@ -220,11 +221,7 @@ export const SyncSamicoAlternative = observer(function SyncSamicoAlternative(pro
     if (status === '07') {
       void selectProfileAlternativeScale(device.id, slot)
         .then(() => {
-          log(
-            BluetoothStep.SET_USER_DATA,
-            { command: 'selectProfileAlternativeScale' },
-            S4,
-          );
+          log(BluetoothStep.SET_USER_DATA, { command: 'selectProfileAlternativeScale' }, S4);
           return resetRequest();
         })
         .catch(() => undefined);
@@ -302,6 +299,11 @@ export const SyncSamicoAlternative = observer(function SyncSamicoAlternative(pro
   return <SyncFrame props={props} sync={sync} save={save} saving={saving} />;
 });
 
+// what the kit's readings upload, held to what a scale can measure as the decoded frames are
+const { weight: _weight, musclePercentage: _muscle, boneWeight: _bone, ...KIT_RANGES } = MeasurableRanges.scale;
+const kitRefused = (field: string) =>
+  devicesLog.warn('Cannot read the kit scale report', { reason: 'no device measures this', field });
+
 /** A scale the maker's kit drives: its progress reports become the reading. */
 export const SyncYolanda = observer(function SyncYolanda(props: SyncProps) {
   const { addLog } = props;
@@ -324,12 +326,17 @@ export const SyncYolanda = observer(function SyncYolanda(props: SyncProps) {
           const status = event.status;
           if (status === 'sync') {
             if (mirror.state === 'complete') return;
-            setMeasurement({ ...EMPTY, scaleId: '', weight: Number(event.weight) || 0 });
+            const weight = Number(event.weight) || 0;
+            if (weight !== 0 && !inRange(weight, MeasurableRanges.scale.weight)) return kitRefused('live weight');
+            setMeasurement({ ...EMPTY, scaleId: '', weight });
             changeState('sync');
             addLog({ step: BluetoothStep.TEMPORARY_RESPONSE_RECEIVED, payload: { device: KIT } });
           } else if (status === 'complete') {
             addLog({ step: BluetoothStep.FINAL_RESPONSE_RECEIVED, device: KIT, payload: { scaleId: event.scaleId } });
             if (event.weight && event.bodyFat) {
+              if (!inRange(Number(event.weight), MeasurableRanges.scale.weight)) return kitRefused('weight');
+              const field = fieldOutOfRange(event as Record<string, unknown>, KIT_RANGES, { zeroIsUnmeasured: true });
+              if (field) return kitRefused(field);
               setMeasurement({ ...(event as ScaleMeasurement) });
               changeState('complete', event.weight);
             }
