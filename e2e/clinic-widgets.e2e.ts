@@ -140,3 +140,47 @@ describe('the clinic and program widgets', () => {
     expect(s.errors.filter((e) => !/status of 4\d\d|program identifiers/i.test(e))).toEqual([]);
   });
 });
+
+describe("the program clinic's home on a small phone", () => {
+  const s = useBrowserSession({ viewport: { width: 375, height: 667 } });
+
+  it('readings in pounds, texts inside their boxes, one status band that assesses, one steps widget, a picture', async () => {
+    await signedInAs(s, PROGRAM_DEMO_EMAIL);
+    const carousel = await inView(s, 'widget-NolCarouselWidget');
+    await expect.poll(() => carousel.innerText()).toContain('Weight (lbs)');
+    expect(await carousel.innerText()).not.toMatch(/\(g\)/);
+    // every text the carousel shows lies whole inside the strip that clips its slides
+    const cut = await carousel.evaluate((widget) => {
+      const strip = widget.querySelector('[data-testid="nol-carousel"]')!.getBoundingClientRect();
+      return [...widget.querySelectorAll('[data-testid="nol-carousel"] [dir]')]
+        .filter((t) => (t as HTMLElement).innerText.trim() !== '')
+        .map((t) => ({ text: (t as HTMLElement).innerText, r: t.getBoundingClientRect() }))
+        .filter(({ r }) => r.width > 0 && r.right > strip.left && r.left < strip.right)
+        .filter(({ r }) => r.left < strip.left - 0.5 || r.right > strip.right + 0.5)
+        .map(({ text }) => text);
+    });
+    expect(cut).toEqual([]);
+
+    const onPage = async (testID: string) => {
+      let n = 0;
+      for (const el of await s.page.getByTestId(testID).all()) {
+        const b = await el.boundingBox();
+        if (b && b.x >= 0 && b.x < 375) n += 1;
+      }
+      return n;
+    };
+    // the status of the package the patient is enrolled in, shown once, above the readings
+    expect(await onPage('widget-PhaseStatusWidget')).toBe(1);
+    expect(await (await inView(s, 'phase-status-type')).innerText()).toBe('NORMAL');
+    expect((await onPage('widget-StepsProgressWidget')) + (await onPage('widget-StepsOverviewWidget'))).toBe(1);
+
+    const picture = (await inView(s, 'image-widget-picture')).locator('img');
+    await picture.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() =>
+        picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(100);
+    expect(s.errors).toEqual([]);
+  });
+});

@@ -1,7 +1,8 @@
 // The edition's own pages and pictures that the home page opens: the success centre of each program phase, the
-// layout's placeholder picture and the client program's intro video with its poster, served on the content origin
+// layout's picture and the client program's intro video with its poster, served on the content origin
 // in place of the edition's and the program's hosts.
 import type { Platform } from '../types';
+import { homePicture } from '../seed/pictures';
 import { escapeHtml, htmlReply, imageReply, notFound } from './helpers';
 
 // a 1×1 picture, enough for a layout's image box
@@ -62,7 +63,8 @@ const PHASE_PAGES: Readonly<Record<string, string>> = {
 };
 
 export function registerEditionPages(platform: Platform): void {
-  platform.pages.get(null, '/edition/home-placeholder.png', () => imageReply(PLACEHOLDER_PNG, 'image/png'));
+  const home = homePicture();
+  platform.pages.get(null, '/edition/home-placeholder.png', () => imageReply(home, 'image/png'));
   platform.pages.get(null, '/zarn/phase0-poster.png', () => imageReply(PLACEHOLDER_PNG, 'image/png'));
   platform.pages.get(null, '/zarn/phase0.mp4', () => ({
     status: 200,

@@ -7,6 +7,7 @@ import {
   PROGRAM_DEMO_EMAIL,
   PROGRAM_HOME_LAYOUT,
 } from '../seed/demo';
+import { LOSS_PACKAGE_ID } from '../seed/program';
 import { call, signIn, withTestPlatform } from '../testing';
 
 const session = withTestPlatform({ testControl: false });
@@ -39,7 +40,7 @@ describe('the home page accounts', () => {
       PROGRAM_DEMO_EMAIL,
       '1005',
       ['14'],
-      [['91', PROGRAM_HOME_LAYOUT]],
+      [[LOSS_PACKAGE_ID, PROGRAM_HOME_LAYOUT]],
     ],
     ['the new patient: a clinic, no enrolment', NEW_DEMO_EMAIL, '1006', ['10'], []],
     ['the patient without a clinic: in the network, no clinic', NO_CLINIC_DEMO_EMAIL, '1007', [], []],

@@ -24,23 +24,27 @@ export const NO_CLINIC_DEMO_EMAIL = 'no.clinic@example.com';
 /** The edition's content host, whose pages the content origin serves in its place. */
 const EDITION_CONTENT_HOST = 'https://content.vimbreton.example';
 
-/** The program clinic's home layout, with a footer of its own. */
+/**
+ * The program clinic's home layout, with a footer of its own: one widget per thing, as a clinic lists them. The
+ * readings' carousel carries the patient's status band; a widget the app does not know (the pain log's) is left out
+ * by the app.
+ */
 export const PROGRAM_HOME_LAYOUT = {
   rows: [
     { columns: [{ widget: 'PhaseWidget', title: 'Your Program' }] },
+    { columns: [{ widget: 'NolCarouselWidget' }] },
     { columns: [{ widget: 'ExerciseWidget' }, { widget: 'SupplementsWidget' }] },
+    { columns: [{ widget: 'StepsProgressWidget' }, { widget: 'HydrationWidget' }] },
     { columns: [{ widget: 'ContentListWidget' }, { widget: 'PainTrackingWidget' }] },
-    { columns: [{ widget: 'StepsProgressWidget' }, { widget: 'StepsOverviewWidget' }] },
-    { columns: [{ widget: 'WeighInChartWidget', props: { displayButton: true } }] },
+    // the weight card's own button weighs in: a second one below it would lie over its starting weight
+    { columns: [{ widget: 'WeighInChartWidget' }] },
     { columns: [{ widget: 'MultiChartWidget' }] },
     { columns: [{ widget: 'DetailedHomeWidget' }] },
     { columns: [{ widget: 'AlternativeDetailedHomeWidget' }] },
-    { columns: [{ widget: 'EducationalCenterWidget' }, { widget: 'CollapsedEducationalCenterWidget' }] },
+    { columns: [{ widget: 'EducationalCenterWidget' }] },
     { columns: [{ widget: 'ResourceListWidget' }] },
     { columns: [{ widget: 'StoreWidget' }, { widget: 'SuccessCenterWidget' }] },
     { columns: [{ widget: 'ImageWidget', props: { uri: `${EDITION_CONTENT_HOST}/edition/home-placeholder.png` } }] },
-    { columns: [{ widget: 'PhaseStatusWidget' }] },
-    { columns: [{ widget: 'NolCarouselWidget' }] },
     { columns: [{ widget: 'ZarnHomeWidget' }] },
     { columns: [{ widget: 'VideoWidget' }] },
     { columns: [{ widget: 'AlternativeButtonWidget', title: 'View Meals', icon: 'fork-knife' }] },

@@ -83,6 +83,24 @@ function clinicLogo(field: Rgb): Buffer {
   });
 }
 
+/** The clinic's home picture: a path over green hills towards the morning sun. */
+export function homePicture(): Buffer {
+  return png(240, (x, y) => {
+    const sun = Math.hypot(x - 0.72, y - 0.28);
+    const farHill = 0.55 + 0.08 * Math.cos((x - 0.2) * 5);
+    const nearHill = 0.68 + 0.1 * Math.cos((x - 0.75) * 4.2);
+    // the path narrows as it climbs the near hill
+    const pathHalf = 0.02 + (y - nearHill) * 0.35;
+    const pathCentre = 0.5 + 0.12 * Math.sin((1 - y) * 9);
+    if (y > nearHill && Math.abs(x - pathCentre) < pathHalf) return mix([233, 205, 150], [196, 160, 104], y);
+    if (y > nearHill) return mix([122, 186, 86], [70, 140, 60], (y - nearHill) * 2.5);
+    if (y > farHill) return mix([160, 206, 120], [120, 176, 96], (y - farHill) * 6);
+    if (sun < 0.1) return [255, 214, 102];
+    if (sun < 0.14) return mix([255, 214, 102], [172, 216, 240], (sun - 0.1) / 0.04);
+    return mix([120, 186, 230], [214, 236, 248], y / farHill);
+  });
+}
+
 /** Two of the demo providers have a picture, the third has none; the demo clinic has its logo. */
 export function picturesSeed(): PictureSeed {
   return {

@@ -17,9 +17,12 @@ export interface ProgramSeed {
   schedulePreferences: { organization: string; preference: Record<string, unknown> }[];
 }
 
-/** the program clinic and the loss-phase package its patient is enrolled in */
+/**
+ * The program clinic and the loss-phase package its patient is enrolled in: one of the packages the status band
+ * assesses (its "normal" one), as the clinic's patients are enrolled.
+ */
 export const PROGRAM_ORGANIZATION_ID = '14';
-export const LOSS_PACKAGE_ID = '91';
+export const LOSS_PACKAGE_ID = '1483';
 
 const daysAgo = (n: number) => new Date(Date.now() - n * 86_400_000).toISOString();
 

@@ -13,6 +13,8 @@ import { carouselValue, NolCarouselConfig, type NolCarouselGroup } from './nolCa
 
 export const NOL_LATE_LOAD_MS = 5000;
 const ITEM = 180;
+// the slides beside the active one show as an edge only, so none of their texts is cut by the widget's edge
+const PEEK = 16;
 
 /** The patient's latest readings per group, with the phase status above. */
 export const NolCarouselWidget = observer(function NolCarouselWidget(_props: HomeWidgetProps) {
@@ -81,6 +83,7 @@ export const NolCarouselWidget = observer(function NolCarouselWidget(_props: Hom
     <View testID="widget-NolCarouselWidget">
       <PhaseStatusWidget />
       <View
+        style={styles.area}
         onLayout={(e) => {
           const measured = e.nativeEvent.layout.width;
           if (measured > 0 && measured !== width) setWidth(measured);
@@ -89,7 +92,7 @@ export const NolCarouselWidget = observer(function NolCarouselWidget(_props: Hom
         <Carousel
           data={NolCarouselConfig}
           renderItem={renderItem}
-          width={width}
+          width={Math.min(width, ITEM + 2 * PEEK)}
           itemWidth={ITEM}
           height={ITEM}
           loop
@@ -109,6 +112,7 @@ export const NolCarouselWidget = observer(function NolCarouselWidget(_props: Hom
 });
 
 const styles = StyleSheet.create({
+  area: { alignItems: 'center' },
   item: { flex: 1, justifyContent: 'space-between', padding: spacing.small, backgroundColor: color.background },
   single: { alignItems: 'center' },
   lines: { alignSelf: 'stretch' },

@@ -1,3 +1,4 @@
+import { convertUnitToPreferenceFormat } from '@vimbreton/api-client';
 import {
   displayMeasurementUnit,
   type MeasurementManagementStore,
@@ -56,6 +57,9 @@ export function carouselValue(
       unit: displayMeasurementUnit({ measurement, userMeasurementPreference }),
     };
   }
-  const display = store.getAssociationMeasurement(typeId)?.type?.unit?.display;
-  return { value: '-', unit: typeof display === 'string' ? display : '' };
+  // no reading yet: the type's unit all the same, in the patient's own system (pounds, not grams)
+  const type = store.getAssociationMeasurement(typeId)?.type;
+  const display = type?.unit?.display;
+  const unit = type?.unit ? convertUnitToPreferenceFormat(type, userMeasurementPreference) : undefined;
+  return { value: '-', unit: unit ?? (typeof display === 'string' ? display : '') };
 }

@@ -44,15 +44,18 @@ describe('the program slides', () => {
 
 describe('the readings carousel values', () => {
   const measurement = { type: { id: '1', unit: { symbol: 'g', display: 'g' } }, value: 81000 };
-  const store = (found: boolean, unit?: string) => ({
+  const store = (found: boolean, unit?: string, symbol?: string) => ({
     getSnapshotMeasurement: () => (found ? (measurement as never) : undefined),
-    getAssociationMeasurement: () => (unit ? ({ type: { unit: { display: unit } } } as never) : undefined),
+    getAssociationMeasurement: () =>
+      unit ? ({ type: { id: '1', multiplier: 1, unit: { display: unit, symbol } } } as never) : undefined,
     displayReadableMeasurementWithoutUnit: () => '178.6',
   });
 
   it.each([
     ['a reading', store(true), { value: '178.6' }],
     ['no reading, a type with a unit', store(false, 'bpm'), { value: '-', unit: 'bpm' }],
+    // the unit of the patient's own system, as a reading of it would show
+    ['no reading of a weight stored in grams', store(false, 'g', 'g'), { value: '-', unit: 'lbs' }],
     ['neither', store(false), { value: '-', unit: '' }],
   ])('%s', (_c, s, expected) => {
     expect(carouselValue(s, '1', 'us')).toMatchObject(expected);
