@@ -20,6 +20,12 @@ const field = (s: Session, testID: string) => s.page.getByTestId(testID).locator
 const stored = (s: Session, key: string) => s.page.evaluate((k) => localStorage.getItem(k), key);
 const toastQueue = (s: Session) =>
   s.page.evaluate(() => window.__vimbreton?.viewStore.notification.messages.map((m) => m.message) ?? []);
+/** Whether a field's label and entry lie wholly in the window. */
+const inView = (s: Session, testID: string) =>
+  s.page.getByTestId(testID).first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return r.top >= 0 && r.bottom <= window.innerHeight;
+  });
 const errorsUnder = (s: Session, testID: string) => s.page.getByTestId(testID).getByText('REQUIRED', { exact: true });
 
 /** Picks an option of a kit picker whose card lists it near the top. */
@@ -45,7 +51,7 @@ describe('the sign-up road', () => {
   const s = useBrowserSession();
 
   it(
-    'consents first, the fields' +
+    'an empty form shows every fault at once and comes back to the first, the fields' +
       "' rules, a new account signed in in its language, kept on reload, a taken e-mail refused",
     async () => {
       await s.context.addInitScript(() => {
@@ -75,26 +81,35 @@ describe('the sign-up road', () => {
       await s.page.getByTestId('sign-in-sign-up').click();
       await shows(s, 'sign-up-screen');
 
-      // nothing filled: the unchecked consent stops the form before its rules run
-      await s.page.getByTestId('sign-up-submit').click();
-      await s.page.getByText(CONSENT_MESSAGE).waitFor();
-      expect(await errorsUnder(s, 'sign-up-firstName').count()).toBe(0);
-
-      // the consent checked: now every empty field says so; still nothing sent
-      await s.page.getByTestId('sign-up-consent-0-box').click();
-      await s.page.getByTestId('sign-up-submit').click();
-      await errorsUnder(s, 'sign-up-firstName').waitFor();
-      for (const testID of [
+      // nothing filled, read down to the consents: every empty field says so with the unchecked consent, the form
+      // comes back up to the first of them, and nothing is sent
+      const empty = [
+        'sign-up-firstName',
         'sign-up-lastName',
         'sign-up-email',
         'sign-up-phone',
         'sign-up-password',
         'sign-up-timezone',
-      ]) {
-        await errorsUnder(s, testID).waitFor();
-      }
+      ];
+      await s.page.getByTestId('sign-up-consent-0-box').scrollIntoViewIfNeeded();
+      expect(await inView(s, 'sign-up-firstName')).toBe(false);
+      await s.page.getByTestId('sign-up-submit').click();
+      await s.page.getByText(CONSENT_MESSAGE).waitFor();
+      for (const testID of empty) await errorsUnder(s, testID).waitFor();
+      await expect.poll(() => inView(s, 'sign-up-firstName')).toBe(true);
       expect(registrations).toEqual([]);
 
+      // the consent checked: the empty fields still say so; still nothing sent
+      await s.page.getByTestId('sign-up-consent-0-box').click();
+      await s.page.getByTestId('sign-up-submit').click();
+      for (const testID of empty) await errorsUnder(s, testID).waitFor();
+      expect(registrations).toEqual([]);
+
+      // the password's rules read in the same capitals as the other fields' messages
+      await field(s, 'sign-up-password').fill('longer-pass-1');
+      await expect
+        .poll(() => s.page.getByTestId('sign-up-password').innerText())
+        .toContain('MUST CONTAIN AN UPPERCASE LETTER');
       // a seven-character password breaks the length rule; a sound one goes through
       await fillForm(s, 'Short1!');
       await pick(s, 'sign-up-language', 'Español');

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 import { Formik, type FormikProps } from 'formik';
 import { observer } from 'mobx-react-lite';
 import {
@@ -19,12 +19,15 @@ import { adaptFormCountryCodes, adaptFormTimezone, fetchPolicyLinks } from '../.
 import { color } from '../../theme';
 import { languages, translate } from '../../translations';
 import { Button, Header, Screen } from '../shared';
-import { SignUpForm, type SignUpValues } from './SignUpForm';
+import { SIGN_UP_FIELD_ORDER, SignUpForm, type SignUpValues } from './SignUpForm';
 import { signUpRequest } from './signUpRequest';
 import { maxBirthdayDate, signUpSchema } from './signUpSchema';
 import { useRuvoStore, useUserStore } from './useUserStore';
 
 type FormErrors = Partial<Record<keyof SignUpValues | 'acceptConditions', string>>;
+
+/** What shows above a field brought into view: its label. */
+const FAULT_MARGIN = 8;
 
 /** Thirty years before today, the birthday the form starts from. */
 function initialBirthday(now: Date): Date {
@@ -38,6 +41,10 @@ export const SignUpScreen = observer(function SignUpScreen() {
   const userStore = useUserStore();
   const ruvoStore = useRuvoStore();
   const form = useRef<FormikProps<SignUpValues>>(null);
+  const scroll = useRef<ScrollView>(null);
+  // where the form and each of its fields start, to bring the first field at fault into view
+  const formTop = useRef(0);
+  const fieldTops = useRef<Record<string, number>>({});
   // the age limit and the defaults are those of the moment the form opens
   const [openedAt] = useState(() => new Date());
   const schema = useMemo(() => signUpSchema(openedAt), [openedAt]);
@@ -76,19 +83,26 @@ export const SignUpScreen = observer(function SignUpScreen() {
 
   const toggleAccepted = (key: string) => setAcceptConditionsMap((map) => ({ ...map, [key]: !(map[key] ?? false) }));
 
-  const submitForm = () => {
+  // Every field at fault says so at once, the clinic and the consents with them, and the first of them is
+  // brought into view: an empty form would otherwise seem to do nothing, its one message below the fold.
+  const submitForm = async () => {
     const f = form.current;
     if (!f) return;
     setValidateOnChange(true);
-    if (clinicRequired && !f.values.organization) {
-      f.setFieldError('organization', 'common.errors.required');
-      return;
-    }
+    const faults: FormErrors = { ...((await f.validateForm()) as FormErrors) };
+    if (clinicRequired && !f.values.organization) faults.organization = 'common.errors.required';
     if (Object.values(acceptConditionsMap).some((accepted) => !accepted)) {
-      f.setFieldError('acceptConditions', 'common.errors.required');
+      faults.acceptConditions = 'common.errors.required';
+    }
+    const first = SIGN_UP_FIELD_ORDER.find((field) => faults[field as keyof FormErrors]);
+    if (!first) {
+      void f.submitForm();
       return;
     }
-    void f.submitForm();
+    void f.setTouched(Object.fromEntries(Object.keys(faults).map((field) => [field, true])), false);
+    f.setErrors(faults);
+    const top = formTop.current + (fieldTops.current[first] ?? 0);
+    scroll.current?.scrollTo({ y: Math.max(0, top - FAULT_MARGIN), animated: true });
   };
 
   const handleSubmit = async (values: SignUpValues) => {
@@ -105,7 +119,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
 
   const footer = (
     <View>
-      <Button preset="primary" tx="auth.signUp.createBtn" onPress={submitForm} testID="sign-up-submit" />
+      <Button preset="primary" tx="auth.signUp.createBtn" onPress={() => void submitForm()} testID="sign-up-submit" />
     </View>
   );
 
@@ -122,6 +136,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
         />
       }
       footer={footer}
+      scrollRef={scroll}
       testID="sign-up-screen"
     >
       <Formik
@@ -133,7 +148,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
         onSubmit={handleSubmit}
       >
         {({ values, touched, errors, setFieldValue, setFieldTouched }) => (
-          <View style={styles.body}>
+          <View style={styles.body} onLayout={(e) => (formTop.current = e.nativeEvent.layout.y)}>
             <SignUpForm
               values={values}
               touched={touched}
@@ -155,6 +170,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
               onMeasurementPreferenceChanged={setSelectedMetric}
               acceptConditionsMap={acceptConditionsMap}
               toggleAccepted={toggleAccepted}
+              onFieldLayout={(field, y) => (fieldTops.current[field] = y)}
             />
           </View>
         )}

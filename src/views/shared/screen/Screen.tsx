@@ -38,6 +38,8 @@ export interface ScreenProps {
   onBeforeSlide?: () => void;
   onSlideRangeLoad?: (range: DateRange) => void;
   onSlideDateChange?: (range: DateRange) => void;
+  /** the content's scroll view, for a screen that brings a part of it into view (scrolling presets only) */
+  scrollRef?: React.Ref<ScrollView>;
   testID?: string;
 }
 
@@ -73,6 +75,7 @@ export function ContentWithScrolling(props: ContentProps & { onScrollEndDrag?: (
   const { onRefresh, date } = props;
   return (
     <ScrollView
+      ref={props.scrollRef}
       style={[preset.scrollOuter, props.backgroundColor ? { backgroundColor: props.backgroundColor } : null]}
       contentContainerStyle={[preset.scrollInner, props.style, { padding: padding(props.contentPadding) }]}
       keyboardShouldPersistTaps="handled"

@@ -232,5 +232,6 @@ const styles = StyleSheet.create({
     marginBottom: 2,
     backgroundColor: color.background,
   },
-  error: { marginTop: 5, height: 20 },
+  // one case for every field's message, whichever way its catalogue writes it (most are in capitals)
+  error: { marginTop: 5, height: 20, textTransform: 'uppercase' },
 });
