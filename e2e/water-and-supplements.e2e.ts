@@ -101,6 +101,8 @@ describe('the water log', () => {
     const ounces = millilitersToOunces(before['3']);
     await signInAsDemoPatient(s);
     await navigate(s, 'hydration');
+    // a slide before the slider has drawn its day is lost
+    await expect.poll(() => amountOn(s, dayInAccountZone(0))).toMatch(/ oz$/);
     await slide(s, -1);
     // settled on yesterday: the day before it is drawn
     await waterPage(s, mixed).waitFor({ state: 'attached' });
