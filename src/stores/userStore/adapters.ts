@@ -30,8 +30,15 @@ export function adaptFormCountryCodes(codes: readonly CountryCodeEntry[]): Picke
   return codes.map((c) => ({ value: c.code, key: c.locale, text: c.displayText ?? '' }));
 }
 
+// The zone table writes an offset before most names ("-11:00 Samoa"), fixed when it was written and not moved by
+// summer time or by a zone's own change since (Samoa is +13:00): a row shows the zone's offset of today alone.
+const WRITTEN_OFFSET = /^[+-]\d{2}:\d{2}\s+/;
+
 export function adaptFormTimezone(zones: readonly TimezoneEntry[]): PickerItem[] {
-  return zones.map((z) => ({ value: z.code, text: `${z.displayText ?? ''} UTC(${timezoneOffset(z.code)})` }));
+  return zones.map((z) => ({
+    value: z.code,
+    text: `${(z.displayText ?? '').replace(WRITTEN_OFFSET, '')} UTC(${timezoneOffset(z.code)})`,
+  }));
 }
 
 export interface PolicyLinkSet {
