@@ -139,6 +139,10 @@ describe('data-point groups', () => {
       measurementSlice(session.platform.state).groups.filter((g) => g.recordedAt.startsWith('2026-03-12')),
     ).toEqual([]);
     expect((await pair(125, 78)).status).toBe(201);
+    // half a pressure upserted into a stored group may not turn it upside down either
+    const upsert = (value: number) => write('PUT', { dataPoints: [{ type: '5', value }], recordedAt: at, source: '3' });
+    expect((await upsert(130)).status).toBe(400);
+    expect((await upsert(80)).status).toBe(200);
     // either half alone is a reading of its own
     expect((await write('POST', { dataPoints: [{ type: '5', value: 125 }], recordedAt: at, source: '3' })).status).toBe(
       201,

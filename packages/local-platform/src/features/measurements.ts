@@ -140,6 +140,14 @@ function own(slice: MeasurementSlice, account: AccountRecord): { p: Point; g: Gr
   return out.sort(byTime);
 }
 
+/** Refuses a group whose diastolic is not below its systolic: a pressure typed upside down, never a reading. */
+function checkPressurePair(points: readonly { type: string; value: number }[]): void {
+  const diastolic = points.find((p) => p.type === '5')?.value;
+  const systolic = points.find((p) => p.type === '6')?.value;
+  if (diastolic !== undefined && systolic !== undefined && diastolic >= systolic)
+    throw invalid('The value of type 5 (diastolic) must be below the value of type 6 (systolic)');
+}
+
 /** Reads a posted group; refuses what would store a reading the platform cannot read back. */
 function readGroup(slice: MeasurementSlice, body: unknown) {
   const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
@@ -157,11 +165,7 @@ function readGroup(slice: MeasurementSlice, body: unknown) {
     return { type, value: d.value };
   });
   if (new Set(points.map((p) => p.type)).size !== points.length) throw invalid('A group holds each type once');
-  const diastolic = points.find((p) => p.type === '5')?.value;
-  const systolic = points.find((p) => p.type === '6')?.value;
-  // a pair the wrong way round is a pressure typed upside down, never a reading
-  if (diastolic !== undefined && systolic !== undefined && diastolic >= systolic)
-    throw invalid('The value of type 5 (diastolic) must be below the value of type 6 (systolic)');
+  checkPressurePair(points);
   const at = parseInstant(b.recordedAt)?.getTime();
   if (at === undefined) throw invalid('recordedAt must be an ISO 8601 date-time of a real day');
   const source = isBlank(b.source) ? '3' : asText(b.source);
@@ -243,6 +247,10 @@ export function registerMeasurements(platform: Platform): void {
         )
       : undefined;
     if (existing) {
+      // the group as the upsert would leave it: half a pressure must not turn the pair upside down
+      const merged = new Map(existing.points.map((p) => [p.type, p.value]));
+      for (const p of points) merged.set(p.type, p.value);
+      checkPressurePair([...merged].map(([type, value]) => ({ type, value })));
       for (const p of points) {
         const held = existing.points.find((e) => e.type === p.type);
         if (held) held.value = p.value;
