@@ -46,6 +46,30 @@ describe('store version', () => {
     expect(Math.sign(compareVersions(a, b))).toBe(sign);
   });
 
+  it.each([
+    ['1.2.0-beta.1', '1.2.0', 3, -1],
+    ['1.2.0-beta.1', '1.2.0', 4, -1],
+    ['1.2.0-beta.1', '1.2.0-beta.2', 3, -1],
+    // a part left out takes its pre-release with it
+    ['1.2.0-beta.1', '1.2.0', 2, 0],
+    ['1.2.3-beta.1', '1.2.0', 2, 0],
+    ['1.0.0-rc.1', '1.9.9', 1, 0],
+  ])('compareVersions(%s, %s) at depth %s has the sign %s', (a, b, depth, sign) => {
+    expect(Math.sign(compareVersions(a, b, depth))).toBe(sign);
+    expect(Math.sign(compareVersions(b, a, depth))).toBe(sign === 0 ? 0 : -sign);
+  });
+
+  it('asks for the release over its pre-release when every part is compared', async () => {
+    const check = createMemoryVersionCheck({
+      currentVersion: () => '1.2.0-beta.1',
+      latestVersion: '1.2.0',
+      storeUrl: 's',
+    });
+    expect((await check.needUpdate({ depth: 3 }))?.isNeeded).toBe(true);
+    expect((await check.needUpdate())?.isNeeded).toBe(true);
+    expect((await check.needUpdate({ depth: 2 }))?.isNeeded).toBe(false);
+  });
+
   it('needs an update only when the store’s version is newer within the depth asked', async () => {
     const check = createMemoryVersionCheck({ currentVersion: () => '1.9.3', latestVersion: '1.10.0', storeUrl: 's' });
     expect(await check.needUpdate({ depth: 2 })).toEqual({

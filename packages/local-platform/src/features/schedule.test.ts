@@ -68,6 +68,26 @@ describe('booking checks', () => {
     expect((await outsider.call('POST', '2.0/meeting', booking(start, 30, { organizationId: '13' }))).status).toBe(400);
   });
 
+  it('a slot that ends when a meeting starts, or starts when one ends, is offered and can be booked', async () => {
+    const offered = async () =>
+      ((await session.demo.call('GET', slotQuery('2001'))).body as Slots).data.map((s) =>
+        Date.parse(s.slotStartTime.utc),
+      );
+    const half = 30 * 60_000;
+    const before = await offered();
+    // a slot with a free one on either side
+    const start = before.find((t) => before.includes(t - half) && before.includes(t + half));
+    if (start === undefined) throw new Error('no three free slots in a row');
+    const at = (t: number) => new Date(t).toISOString();
+    expect((await session.demo.call('POST', '2.0/meeting', booking(at(start)))).status).toBe(201);
+
+    const after = await offered();
+    expect(after).not.toContain(start);
+    expect(after).toEqual(expect.arrayContaining([start - half, start + half]));
+    expect((await session.demo.call('POST', '2.0/meeting', booking(at(start - half)))).status).toBe(201);
+    expect((await session.demo.call('POST', '2.0/meeting', booking(at(start + half)))).status).toBe(201);
+  });
+
   it('a slot taken meanwhile is refused with a 409, and only the patient’s own meeting can be cancelled', async () => {
     const start = await firstSlot();
     const made = await session.demo.call('POST', '2.0/meeting', booking(start));
