@@ -58,6 +58,24 @@ describe('the conversation', () => {
     expect(input().value).toBe('');
   });
 
+  it('a refused send keeps the typed text in the input, to be sent again', async () => {
+    const addMessage = vi
+      .spyOn(stores.contactStore.environment.api.messaging, 'addMessage')
+      .mockRejectedValueOnce('The message could not be saved')
+      .mockResolvedValueOnce({});
+    const failed = vi.spyOn(stores.contactStore.environment.devLog, 'error');
+    open();
+    await screen.findByTestId('message-2');
+    fireEvent.change(input(), { target: { value: 'See you on Monday' } });
+    fireEvent.click(screen.getByTestId('message-send'));
+    await waitFor(() => expect(failed).toHaveBeenCalledWith('Error sending message', 'The message could not be saved'));
+    expect(input().value).toBe('See you on Monday');
+
+    fireEvent.click(screen.getByTestId('message-send'));
+    await waitFor(() => expect(input().value).toBe(''));
+    expect(addMessage.mock.calls.map(([fields]) => fields.content)).toEqual(['See you on Monday', 'See you on Monday']);
+  });
+
   it('draws the messages only: no day labels and no separators between them', async () => {
     open();
     await screen.findByTestId('message-2');

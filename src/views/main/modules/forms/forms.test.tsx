@@ -126,9 +126,9 @@ describe('the questionnaire screen', () => {
     ],
   };
 
-  function renderScreen(rtl: boolean) {
+  function renderScreen(rtl: boolean, form: typeof oneSection = oneSection) {
     const stores = fakeStores();
-    stores.formStore.setFormInfo(oneSection);
+    stores.formStore.setFormInfo(form);
     stores.formStore.initSubmissionAnswers();
     const submit = vi.spyOn(stores.formStore, 'submitForm');
     render(
@@ -156,6 +156,25 @@ describe('the questionnaire screen', () => {
     expect(screen.getByTestId('form-question-q1-title').textContent).toBe('1. How are you?* REQUIRED');
     // one section: no band, no Previous or Next
     expect([screen.queryByTestId('form-section-band'), screen.queryByTestId('form-next')]).toEqual([null, null]);
+  });
+  it('Next stays on a section with an unanswered required question, and says why', async () => {
+    const second = {
+      id: 's2',
+      title: 'Tomorrow',
+      questions: [{ ...oneSection.sections[0].questions[0], id: 'q2', title: 'Any plans?', isRequired: false }],
+    };
+    renderScreen(false, { ...oneSection, sections: [...oneSection.sections, second] });
+    const band = await screen.findByTestId('form-section-band');
+    expect(band.textContent).toBe('Section 1/2 - Today');
+    await act(async () => fireEvent.click(screen.getByTestId('form-next')));
+    expect(band.textContent).toBe('Section 1/2 - Today');
+    expect(screen.getByTestId('form-error-next')).toBeTruthy();
+    expect(screen.queryByText('Any plans?', { exact: false })).toBeNull();
+
+    await act(async () => fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Rested' } }));
+    await act(async () => fireEvent.click(screen.getByTestId('form-next')));
+    expect(screen.getByTestId('form-section-band').textContent).toBe('Section 2/2 - Tomorrow');
+    expect(screen.queryByTestId('form-error-next')).toBeNull();
   });
 });
 

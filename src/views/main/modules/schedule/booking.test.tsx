@@ -121,6 +121,44 @@ describe('the coaches pop-up', () => {
   });
 });
 
+describe('booking', () => {
+  it('a refused booking keeps the screen, the coach and the slot, and says so; booked, the screen closes', async () => {
+    const api = root.scheduleStore.environment.api;
+    vi.spyOn(api.organization, 'getSingle').mockResolvedValue({ address: null } as never);
+    const addMeeting = vi
+      .spyOn(api.schedule, 'addMeeting')
+      .mockRejectedValueOnce('This time is no longer available')
+      .mockResolvedValueOnce({} as never);
+    vi.spyOn(api.schedule, 'fetchAllMeeting').mockResolvedValue({ data: [], pagination: {} } as never);
+    viewStore.notification.messages.splice(0);
+    await act(() => root.scheduleStore.fetchClinics());
+    const goBack = vi.fn();
+    show(<AppointmentModal navigation={{ goBack }} />);
+    await toSlotsWeek();
+    fireEvent.click(await screen.findByTestId(`slot-${slots[0].slotStartTime.local}`, undefined, WAIT));
+    fireEvent.click(within(await screen.findByTestId('coaches-modal', undefined, WAIT)).getByTestId('coach-2001'));
+    const coachField = screen.getByTestId('appointment-coach').querySelector('input');
+    await vi.waitFor(() => expect(coachField?.value).toBe('Jordan Lee'), WAIT);
+
+    fireEvent.click(screen.getByTestId('appointment-submit'));
+    await vi.waitFor(
+      () =>
+        expect(viewStore.notification.messages.map((m) => m.message)).toEqual([
+          'Your appointment could not be booked. Please try again.',
+        ]),
+      WAIT,
+    );
+    expect(goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('appointment-screen')).toBeTruthy();
+    expect(root.scheduleStore.selectedTime).toBe(slots[0].slotStartTime.local);
+    expect(coachField?.value).toBe('Jordan Lee');
+
+    fireEvent.click(screen.getByTestId('appointment-submit'));
+    await vi.waitFor(() => expect(goBack).toHaveBeenCalledTimes(1), WAIT);
+    expect(addMeeting).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the home widget', () => {
   const meeting = (id: string, start: string) => ({
     access: 'attendee',
