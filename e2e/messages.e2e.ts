@@ -281,7 +281,7 @@ describe('messages with the care team', () => {
     expect(s.errors).toEqual([]);
   });
 
-  it('a send the platform refuses keeps the typed message in the input and adds nothing to the thread', async () => {
+  it('a send the platform refuses keeps the typed message in the input, says why and adds nothing to the thread', async () => {
     await s.page.route('**/api/2.0/message', (route) =>
       route.request().method() === 'POST'
         ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down for maintenance"}' })
@@ -300,6 +300,8 @@ describe('messages with the care team', () => {
       .poll(() => s.page.evaluate(() => window.__vimbreton?.viewStore.notification.loadingIndicatorVisible))
       .toBe(false);
     expect(await input(s).inputValue()).toBe(typed);
+    // in the platform's own words
+    await s.page.getByText('down for maintenance', { exact: true }).waitFor({ state: 'visible' });
     expect(messagesOf(s, '8002').length).toBe(before);
     expect(await s.page.getByTestId('message-list').getByText(typed, { exact: true }).count()).toBe(0);
     // and it is the draft once the conversation is left

@@ -1,6 +1,8 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AxiosError } from 'axios';
+import { MESSAGES } from '@vimbreton/api-client';
 import { createMemoryBackend, setStorageBackend } from '../../../../services/storage';
 import type { MessageValue } from '../../../../stores/models/message';
 import { fakeStores, WithStores, type FakeStores } from '../../testing';
@@ -85,6 +87,29 @@ describe('the conversation', () => {
       /^message-\d+$/.test(el.getAttribute('data-testid') ?? ''),
     );
     expect(rows.map((el) => el.getAttribute('data-testid'))).toEqual(['message-1', 'message-2']);
+  });
+});
+
+describe('a refused send', () => {
+  const full = 'Your records take all the room an account has (512 KB); remove some before adding more';
+  // as the platform's client raises them: the answer's own message, its fallback text, or the transport's failure
+  it.each([
+    ['a full account (507 naming the limit)', full, full],
+    ['a refusal with an error body (400)', 'content may be at most 10000 characters long', 'content may be'],
+    ['a refusal without a body (500)', MESSAGES.generic, 'Error Saving...'],
+    ['a refusal without a body (403)', MESSAGES.forbidden, 'Error Saving...'],
+    ['no answer', new AxiosError('Network Error', 'ERR_NETWORK'), 'Error Saving...'],
+  ])('%s keeps the typed text and says so', async (_case, refusal, shown) => {
+    const add = vi.spyOn(stores.contactStore.environment.api.messaging, 'addMessage').mockRejectedValue(refusal);
+    open();
+    await screen.findByTestId('message-2');
+    fireEvent.change(input(), { target: { value: 'Is brown rice fine too?' } });
+    fireEvent.click(screen.getByTestId('message-send'));
+    await waitFor(() => expect(stores.viewStore.notification.messages).toHaveLength(1));
+    expect(add).toHaveBeenCalledOnce();
+    expect(stores.viewStore.notification.messages[0]).toMatchObject({ type: 'error' });
+    expect(stores.viewStore.notification.messages[0].message).toContain(shown);
+    expect(input().value).toBe('Is brown rice fine too?');
   });
 });
 

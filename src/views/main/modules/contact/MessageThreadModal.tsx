@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Keyboard, KeyboardAvoidingView, Pressable, type SectionList, StyleSheet, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { clipboard } from '../../../../platform/clipboard';
+import { platformMessage } from '../../../../services/api';
 import type { ContactStore } from '../../../../stores/contactStore';
 import type { MessageValue } from '../../../../stores/models/message';
 import { color } from '../../../../theme';
@@ -93,7 +94,7 @@ export const MessageThreadModal = observer(function MessageThreadModal({ navigat
 });
 
 const Conversation = observer(function Conversation({ store, threadId }: { store: ContactStore; threadId: string }) {
-  const { userStore } = useStores();
+  const { userStore, viewStore } = useStores();
   const userId = userStore?.userId;
   const rtl = useIsRTL();
   const [input, setInput] = useState('');
@@ -149,8 +150,12 @@ const Conversation = observer(function Conversation({ store, threadId }: { store
     if (!content) return;
     try {
       await store.sendMessage({ content });
-    } catch {
-      // refused: nothing is shown and the text stays, to be sent again or kept as the draft
+    } catch (error) {
+      // refused: the text stays, to be sent again or kept as the draft, and the patient is told why
+      viewStore.notification.notify({
+        type: 'error',
+        message: platformMessage(error) ?? translate('common.errors.savingError') ?? '',
+      });
       return;
     }
     if (typed.current === content) change('');
