@@ -113,6 +113,8 @@ describe('required set-up', () => {
     await press('mfa-continue');
     await step('2');
     expect(calls).toEqual(['create 2']);
+    // the field asks for the code the text brought, under the step's own title
+    expect((await screen.findByTestId('mfa-code', {}, WAIT)).textContent).toContain('Verification code');
 
     await type('654321');
     await press('mfa-submit');
@@ -171,6 +173,7 @@ describe('required set-up', () => {
     await press('mfa-option-1');
     await press('mfa-continue');
     await step('1');
+    expect((await screen.findByTestId('mfa-code', {}, WAIT)).textContent).toContain('Verification code');
     await press('mfa-open-auth');
     await waitFor(() => expect(linking.opened).toEqual(['https://platform.test/setup/abc']));
     expect(calls).toEqual(['create 1']);

@@ -176,7 +176,7 @@ export function MfaAuthenticatorComponent({
       <CodeEntry
         code={code}
         setCode={setCode}
-        labelTx="mfa.title"
+        labelTx="mfa.submit.verificationLabel"
         verificationError={verificationError}
         onSubmit={() => submitCode(code)}
       />
@@ -209,7 +209,7 @@ export function MfaSMSComponent({
       <CodeEntry
         code={code}
         setCode={setCode}
-        labelTx="mfa.title"
+        labelTx="mfa.submit.verificationLabel"
         verificationError={verificationError}
         onSubmit={() => submitCode(code)}
       />
