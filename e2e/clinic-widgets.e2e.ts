@@ -141,6 +141,18 @@ describe('the clinic and program widgets', () => {
   });
 });
 
+/** The texts of a carousel that its strip shows only in part. */
+const cutTexts = (widget: Locator, strip: string) =>
+  widget.evaluate((el, id) => {
+    const clip = el.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+    return [...el.querySelectorAll(`[data-testid="${id}"] [dir]`)]
+      .filter((t) => (t as HTMLElement).innerText.trim() !== '')
+      .map((t) => ({ text: (t as HTMLElement).innerText, r: t.getBoundingClientRect() }))
+      .filter(({ r }) => r.width > 0 && r.right > clip.left && r.left < clip.right)
+      .filter(({ r }) => r.left < clip.left - 0.5 || r.right > clip.right + 0.5)
+      .map(({ text }) => text);
+  }, strip);
+
 describe("the program clinic's home on a small phone", () => {
   const s = useBrowserSession({ viewport: { width: 375, height: 667 } });
 
@@ -149,17 +161,9 @@ describe("the program clinic's home on a small phone", () => {
     const carousel = await inView(s, 'widget-NolCarouselWidget');
     await expect.poll(() => carousel.innerText()).toContain('Weight (lbs)');
     expect(await carousel.innerText()).not.toMatch(/\(g\)/);
-    // every text the carousel shows lies whole inside the strip that clips its slides
-    const cut = await carousel.evaluate((widget) => {
-      const strip = widget.querySelector('[data-testid="nol-carousel"]')!.getBoundingClientRect();
-      return [...widget.querySelectorAll('[data-testid="nol-carousel"] [dir]')]
-        .filter((t) => (t as HTMLElement).innerText.trim() !== '')
-        .map((t) => ({ text: (t as HTMLElement).innerText, r: t.getBoundingClientRect() }))
-        .filter(({ r }) => r.width > 0 && r.right > strip.left && r.left < strip.right)
-        .filter(({ r }) => r.left < strip.left - 0.5 || r.right > strip.right + 0.5)
-        .map(({ text }) => text);
-    });
-    expect(cut).toEqual([]);
+    // every text the carousels show lies whole inside the strip that clips their slides
+    expect(await cutTexts(carousel, 'nol-carousel')).toEqual([]);
+    expect(await cutTexts(await inView(s, 'widget-ZarnHomeWidget'), 'zarn-carousel')).toEqual([]);
 
     const onPage = async (testID: string) => {
       let n = 0;

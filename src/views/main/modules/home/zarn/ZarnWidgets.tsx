@@ -253,6 +253,10 @@ const ZarnSlideView = observer(function ZarnSlideView({ slide, date }: { slide: 
   );
 });
 
+const SLIDE = 180;
+// the slides beside the active one show as an edge only, so none of their texts is cut by the band's edge
+const PEEK = 16;
+
 /** The program's home carousel: weight, calories, water and steps against their goals. */
 export const ZarnHomeWidget = observer(function ZarnHomeWidget({ date }: HomeWidgetProps) {
   const { viewStore } = useStores();
@@ -261,12 +265,16 @@ export const ZarnHomeWidget = observer(function ZarnHomeWidget({ date }: HomeWid
     if (width > 0 && width !== sliderWidth) setSliderWidth(width);
   };
   return (
-    <ZarnHomeContainer onLayout={(e) => setCarouselWidth(e.nativeEvent.layout.width)} testID="widget-ZarnHomeWidget">
+    <ZarnHomeContainer
+      onLayout={(e) => setCarouselWidth(e.nativeEvent.layout.width)}
+      style={styles.homeCentred}
+      testID="widget-ZarnHomeWidget"
+    >
       <Carousel
         data={ZarnConfig}
         renderItem={({ item }) => <ZarnSlideView slide={item} date={date} />}
-        width={sliderWidth}
-        itemWidth={180}
+        width={Math.min(sliderWidth, SLIDE + 2 * PEEK)}
+        itemWidth={SLIDE}
         height={260}
         loop
         clones={10}
@@ -285,6 +293,7 @@ export const ZarnHomeWidget = observer(function ZarnHomeWidget({ date }: HomeWid
 });
 
 const styles = StyleSheet.create({
+  homeCentred: { alignItems: 'center' },
   screen: { flex: 1, backgroundColor: color.headerBackground },
   screenContent: { padding: spacing.medium },
   header: { flexDirection: 'row', alignItems: 'center' },
