@@ -6,7 +6,7 @@ import { decodeValue, encodeValue } from './codec';
 import { encodeState, readStateFile, StateFileError, StateWriter } from './persistence';
 import { startPlatform, type Platform } from './server';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, MFA_DEMO_EMAIL, SMS_DEMO_EMAIL } from './seed/demo';
-import { call, signIn } from './testing';
+import { call, raw, signIn } from './testing';
 import { mfaSlice, textMessages } from './features/factors';
 import { totpCode } from './features/totp';
 import { InMemoryState } from './state';
@@ -283,6 +283,33 @@ describe('secrets in the state file', () => {
     }
   });
 
+  it('keeps the one-time keys of the addresses it hands out as hashes: each still opens after a restart', async () => {
+    const file = dataFile();
+    const first = await startPlatform({ port: 0, dataFile: file });
+    const token = await signIn(first, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    const upload = new URL(
+      ((await call(first, 'POST', '3.0', '/account/1001/avatar/upload', { token })).body as { url: string }).url,
+    );
+    const partner = new URL(
+      ((await call(first, 'GET', '1.0', '/authentication/fitbit', { token })).body as { url: string }).url,
+    );
+    await first.close();
+
+    const keys = [upload.pathname.split('/').at(-1)!, partner.searchParams.get('state')!];
+    const text = readFileSync(file, 'utf8');
+    expect(keys.filter((key) => text.includes(key))).toEqual([]);
+
+    const second = await startPlatform({ port: 0, dataFile: file });
+    try {
+      const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 1, 1, 0xff, 0xd9]);
+      expect((await raw(second, 'PUT', upload.pathname, { 'content-type': 'image/jpeg' }, jpeg)).status).toBe(200);
+      const page = await raw(second, 'GET', `${partner.pathname}${partner.search}`, {}, undefined, second.contentUrl);
+      expect(page.body).toContain('<form');
+    } finally {
+      await second.close();
+    }
+  });
+
   it('takes a state saved with its secrets in clear and writes it again hashed at the first start', async () => {
     const file = dataFile();
     const state = new InMemoryState(() => demoSeed());
@@ -306,12 +333,42 @@ describe('secrets in the state file', () => {
       failures: new Map(),
       nextId: 600,
     };
+    const uploadKey = 'b'.repeat(48);
+    const signInState = 'c'.repeat(32);
+    clear.slices.account = {
+      avatars: new Map([['1001', { slot: 'd'.repeat(32), upload: { key: uploadKey, expires: Date.now() + 60_000 } }]]),
+    };
+    clear.slices.partner = {
+      connections: new Map(),
+      pending: new Map([[signInState, { account: '1001', service: 'fitbit', expires: Date.now() + 60_000 }]]),
+    };
     writeFileSync(file, encodeState(clear));
     const platform = await startPlatform({ port: 0, dataFile: file });
     try {
       const text = readFileSync(file, 'utf8');
       expect([DEFAULT_DEMO_PASSWORD, token, ...codes].filter((secret) => text.includes(secret))).toEqual([]);
       expect(keptWhole(text, texted)).toEqual([]);
+      expect([uploadKey, signInState].filter((key) => text.includes(key))).toEqual([]);
+      const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 1, 1, 0xff, 0xd9]);
+      const put = await raw(
+        platform,
+        'PUT',
+        `/api/1.0/upload/avatar/${'d'.repeat(32)}/${uploadKey}`,
+        {
+          'content-type': 'image/jpeg',
+        },
+        jpeg,
+      );
+      expect(put.status).toBe(200);
+      const page = await raw(
+        platform,
+        'GET',
+        `/partner/fitbit/sign-in?state=${signInState}`,
+        {},
+        undefined,
+        platform.contentUrl,
+      );
+      expect(page.body).toContain('<form');
       expect((await call(platform, 'GET', '2.0', '/session', { token })).status).toBe(200);
       expect((await withTextedCode(platform, texted[1])).body).toHaveProperty('token');
       await signIn(platform, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);

@@ -53,6 +53,9 @@ const isCodeHash = (kept: string) => kept.startsWith(`${CODE}$`);
 /** A texted one-time code as kept, bound to its account. */
 export const textCodeHash = (account: string, code: string) => `${CODE}$${sha256(`text:${account}:${code}`)}`;
 
+/** A one-time key of an address (an upload's, a partner sign-in's) as kept: what the address carries is looked up by it. */
+export const oneTimeHash = (key: string) => `${CODE}$${sha256(`once:${key}`)}`;
+
 /** Whether two kept hashes are the same, in a time that tells nothing of where they differ. */
 export function sameHash(kept: string, wanted: string): boolean {
   const k = Buffer.from(kept);
@@ -115,6 +118,27 @@ export function protectSaved(saved: SavedState): boolean {
       if (typeof wait?.code !== 'string') continue;
       wait.hash = textCodeHash(account, wait.code);
       delete wait.code;
+      changed = true;
+    }
+  }
+  // one-time keys of addresses handed out: an avatar's upload, a partner's sign-in
+  const avatars = (saved.slices.account as { avatars?: unknown } | undefined)?.avatars;
+  if (avatars instanceof Map) {
+    for (const avatar of avatars.values() as Iterable<{ upload?: { key?: unknown; hash?: string } }>) {
+      const upload = avatar?.upload;
+      if (typeof upload?.key !== 'string') continue;
+      upload.hash = oneTimeHash(upload.key);
+      delete upload.key;
+      changed = true;
+    }
+  }
+  const partner = saved.slices.partner as { pending?: unknown } | undefined;
+  if (partner?.pending instanceof Map) {
+    const pending = partner.pending as Map<string, unknown>;
+    for (const [key, value] of [...pending]) {
+      if (isCodeHash(key)) continue;
+      pending.delete(key);
+      pending.set(oneTimeHash(key), value);
       changed = true;
     }
   }

@@ -1,12 +1,11 @@
 // The account: profile, preferences, avatar, password, sign-up, clinic association and program identifiers.
-import { hashPassword, passwordMatches } from '../secrets';
+import { hashPassword, oneTimeHash, passwordMatches, sameHash } from '../secrets';
 import { randomBytes } from 'node:crypto';
 import type { Platform } from '../types';
 import type { PlatformState } from '../types';
 import type { AccountRecord } from '../types';
 import { checkCode, sendTextCode, verifiedFactor, CHANNELS } from './factors';
 import { checkCredentials, accountTypeOf } from './credentials';
-import { sameText } from './totp';
 import { care, careTeamMember } from './care';
 import {
   apiUrl,
@@ -58,8 +57,9 @@ interface AccountSlice {
       slot: string;
       bytes?: Buffer;
       type?: ImageType;
-      /** the one upload handed out last: its key is part of its address, and it ends at `expires` or once used */
-      upload?: { key: string; expires: number };
+      /** the one upload handed out last: its key is part of its address (kept as its hash), and it ends at
+       * `expires` or once used */
+      upload?: { hash: string; expires: number };
     }
   >;
   resets: { email: string; organization: string | undefined; at: string; known: boolean; address?: string }[];
@@ -286,9 +286,10 @@ export function registerAccount(platform: Platform): void {
     // one slot per account: its address stays the picture's address; each upload gets an address of its own
     const current = slice().avatars.get(account.id);
     const slot = current?.slot ?? randomBytes(16).toString('hex');
-    const upload = { key: randomBytes(24).toString('hex'), expires: Date.now() + AVATAR_UPLOAD_MS };
+    const key = randomBytes(24).toString('hex');
+    const upload = { hash: oneTimeHash(key), expires: Date.now() + AVATAR_UPLOAD_MS };
     slice().avatars.set(account.id, { ...current, slot, upload });
-    return { url: apiUrl(platform, '1.0', `/upload/avatar/${slot}/${upload.key}`) };
+    return { url: apiUrl(platform, '1.0', `/upload/avatar/${slot}/${key}`) };
   });
 
   router.delete('2.0', '/account/:id/avatar', (ctx) => {
@@ -305,7 +306,7 @@ export function registerAccount(platform: Platform): void {
     (ctx) => {
       const entry = [...slice().avatars.values()].find((a) => a.slot === ctx.params.slot);
       const upload = entry?.upload;
-      if (!entry || !upload || !sameText(upload.key, ctx.params.key) || upload.expires < Date.now()) {
+      if (!entry || !upload || !sameHash(upload.hash, oneTimeHash(ctx.params.key)) || upload.expires < Date.now()) {
         throw forbidden('This upload address is not valid');
       }
       const { bytes, type } = imageBytes(ctx.body, ctx.headers['content-type']);

@@ -1,5 +1,6 @@
 // Connections with outside data sources: the partner sign-in pages, connections, sync state and the shop link.
 import { randomBytes } from 'node:crypto';
+import { oneTimeHash } from '../secrets';
 import type { Platform } from '../types';
 import type { PlatformState } from '../types';
 import { pageUrl, invalid, escapeHtml, forbidden, htmlReply, requireInNetwork, self, asText } from './helpers';
@@ -12,7 +13,7 @@ const STATE_MS = 10 * 60_000;
 interface PartnerSlice {
   /** account → service → connection */
   connections: Map<string, Map<Service, { connectedAt: string; lastSyncedAt: string | null; ref: string }>>;
-  /** one-time sign-in states: state → {account, service, expires} */
+  /** one-time sign-in states, by the hash of the state (`oneTimeHash`) → {account, service, expires} */
   pending: Map<string, { account: string; service: Service; expires: number }>;
 }
 
@@ -31,7 +32,7 @@ function connect(state: PlatformState, account: string, service: Service): void 
 
 function startSignIn(platform: Platform, account: string, service: Service): { url: string } {
   const key = randomBytes(16).toString('hex');
-  partnerSlice(platform.state).pending.set(key, { account, service, expires: Date.now() + STATE_MS });
+  partnerSlice(platform.state).pending.set(oneTimeHash(key), { account, service, expires: Date.now() + STATE_MS });
   return { url: pageUrl(platform, `/partner/${service}/sign-in?state=${key}`) };
 }
 
@@ -140,7 +141,7 @@ export function registerPartner(platform: Platform): void {
   // The partner's own pages, as a browser would show them. They end at an "oauth-complete" address.
   pages.get(null, '/partner/:service/sign-in', (ctx) => {
     const key = asText(ctx.query.state) ?? '';
-    const pending = slice().pending.get(key);
+    const pending = slice().pending.get(oneTimeHash(key));
     if (
       !PAGE_SERVICES.includes(ctx.params.service) ||
       !pending ||
@@ -170,7 +171,7 @@ export function registerPartner(platform: Platform): void {
     '/partner/:service/sign-in',
     (ctx) => {
       const b = (typeof ctx.body === 'object' && ctx.body !== null ? ctx.body : {}) as Record<string, unknown>;
-      const key = asText(b.state) ?? '';
+      const key = oneTimeHash(asText(b.state) ?? '');
       const pending = slice().pending.get(key);
       slice().pending.delete(key);
       const done = (result: string) => ({
