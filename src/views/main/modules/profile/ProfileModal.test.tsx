@@ -210,6 +210,18 @@ describe('the profile after a failed save on closing', () => {
     expect(profileStore.account.lastName).toBe('Demo');
   });
 
+  it('a sign-out drops the kept copy', async () => {
+    const first = await open();
+    vi.spyOn(first.api.account, 'update').mockRejectedValue('Service Unavailable');
+    act(() => profileStore.setProperty('lastName', 'Rivera'));
+    back();
+    act(() => dialog().onAccept!());
+    first.view.unmount();
+    await waitFor(() => expect(profileStore.holdsUnsaved).toBe(true));
+    act(() => first.userStore.setAuthenticated(false));
+    expect(profileStore.takeUnsaved('1001')).toBeUndefined();
+  });
+
   it("another account's opening does not get the copy", async () => {
     profileStore.keepUnsaved('1002', { firstName: 'Max', lastName: 'Factor' });
     await open();

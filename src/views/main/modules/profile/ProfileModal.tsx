@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { backButton } from '../../../../platform/backButton';
 import { adaptFormCountryCodes } from '../../../../stores/userStore/adapters';
@@ -123,7 +124,14 @@ export const ProfileModal = observer(function ProfileModal({ navigation }: Profi
         const copy = { ...store.account };
         const accountId = userStore.userId;
         void save().then((saved) => {
-          if (!saved && accountId) store.keepUnsaved(accountId, copy);
+          if (!saved && accountId) {
+            store.keepUnsaved(accountId, copy);
+            // a sign-out drops it with the rest of the account's data
+            when(
+              () => !userStore.authenticated || !store.holdsUnsaved,
+              () => store.dropUnsaved(),
+            );
+          }
         });
         navigation.goBack();
       },

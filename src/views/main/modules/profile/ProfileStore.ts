@@ -58,6 +58,14 @@ export class ProfileStore {
     this.unsaved = { accountId, account: { ...account } };
   }
 
+  get holdsUnsaved(): boolean {
+    return this.unsaved !== null;
+  }
+
+  dropUnsaved(): void {
+    this.unsaved = null;
+  }
+
   /** The kept copy of this account, once; another account's is dropped. */
   takeUnsaved(accountId: string | null | undefined): ProfileAccount | undefined {
     const kept = this.unsaved;
