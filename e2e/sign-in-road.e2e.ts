@@ -76,6 +76,10 @@ describe('the sign-in road', () => {
     // recovery: one reset asked for, the info toast, back on sign-in
     await s.page.getByText('Forgot password?').click();
     await shows(s, 'recover-password-screen');
+    // an address mistyped and left says so; mended, the first tap on Reset counts though the field is left by it
+    await field(s, 'recover-email').fill('demo.patient');
+    await field(s, 'recover-email').blur();
+    await s.page.getByTestId('recover-email').getByText('THE EMAIL FORMAT IS INVALID').waitFor();
     await field(s, 'recover-email').fill(DEMO_EMAIL);
     await s.page.getByTestId('recover-submit').click();
     await shows(s, 'sign-in-screen');

@@ -57,6 +57,8 @@ export function RecoverPasswordForm({
         keyboardType="email-address"
         autoCapitalize="none"
         errorTx={touched.email && errors.email ? errors.email : undefined}
+        // the message leaves as Reset is pressed, and takes the field's focus: the button stays under the finger
+        keepErrorLine
         testID="recover-email"
       />
       <Button preset="primary" tx="auth.recoverPassword.resetBtn" onPress={handleSubmit} testID="recover-submit" />

@@ -55,6 +55,8 @@ export interface TextFieldProps {
   style?: StyleProp<TextStyle>;
   blurOnSubmit?: boolean;
   scrollEnabled?: boolean;
+  /** the message's line stays, empty, while there is none: what lies below does not move as one comes or goes */
+  keepErrorLine?: boolean;
   testID?: string;
 }
 
@@ -115,7 +117,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   const hasLabel = labelText !== '';
   const hasError = errorText !== '';
   const lines = multiline ? numberOfLines || 1 : 1;
-  const heights = textFieldHeights({ numberOfLines: lines, hasLabel, hasError });
+  const heights = textFieldHeights({ numberOfLines: lines, hasLabel, hasError: hasError || !!props.keepErrorLine });
   const grow = inputLayout === 'auto';
   const { textAlign } = RTLPropsTransformer.textField({ textAlign: props.textAlign }, rtl);
   const canReveal = Boolean(secureTextEntry) && canToggleSecureEntry !== false;
@@ -211,7 +213,11 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           </TouchableOpacity>
         ) : null}
       </View>
-      {hasError ? <Text text={errorText} color={color.palette.red.base} style={styles.error} size="small" /> : null}
+      {hasError ? (
+        <Text text={errorText} color={color.palette.red.base} style={styles.error} size="small" />
+      ) : props.keepErrorLine ? (
+        <View style={styles.error} />
+      ) : null}
     </View>
   );
 });
