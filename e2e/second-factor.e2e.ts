@@ -108,8 +108,19 @@ describe('second factor', () => {
     expect(shown).toHaveLength(10);
     await s.page.getByTestId('mfa-copy').click();
     await expect.poll(() => copied(s)).toEqual([shown.join(', ')]);
+    // the patient is in no program yet: Home waits for the clinic's answer and shows the welcome page, never first
+    // the program's dashboard
+    await s.page.evaluate(() => {
+      const w = window as { dashboardShown?: boolean };
+      w.dashboardShown = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="home-column-WeighInProgressWidget"]')) w.dashboardShown = true;
+      }).observe(document, { subtree: true, childList: true });
+    });
     await s.page.getByTestId('mfa-close').click();
     await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
+    await s.page.getByTestId('widget-OrganizationEnrollmentWidget').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await s.page.evaluate(() => (window as { dashboardShown?: boolean }).dashboardShown)).toBe(false);
     expect(await storedToken(s)).toBeTruthy();
     // the sign-in ends as every password sign-in does: the activity log reaches the platform
     await expect

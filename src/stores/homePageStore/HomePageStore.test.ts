@@ -91,12 +91,13 @@ describe('the layout in force', () => {
       undefined,
     ],
     ['clinics restored from the last run count before the list answers', { answered: false }, NONE],
+    // neither the welcome page nor the program's dashboard until the enrolment says which
+    ['by phase, the enrolments not answered yet: no layout', { loaded: false }, undefined],
   ])('%s', (_n, facts, expected) => {
     expect(arrange(facts).currentConfiguration).toEqual(expected);
   });
 
   it.each<[string, Facts]>([
-    ['enrolments not loaded yet', { loaded: false }],
     ['an edition that does not lay out by phase', { byPhase: false, pack: '72' }],
   ])('the edition configuration itself: %s', (_n, facts) => {
     const store = arrange(facts);

@@ -83,7 +83,9 @@ export const HomePageStoreModel = types
         return asLayout(matching) ?? asLayout(phases['*']);
       }
       const associated = organizations.hasOrganizationAssociation;
-      if (associated && byPhase && organizations.enrollmentLoaded && pack === undefined) {
+      // laid out by phase, the enrolment not answered yet: which page it is, welcome or program, is still unknown
+      if (associated && byPhase && !organizations.enrollmentLoaded) return undefined;
+      if (associated && byPhase && pack === undefined) {
         return asLayout(phases['-']) ?? asLayout(phases['*']);
       }
       if (associated) return configuration;

@@ -1,8 +1,9 @@
 import React, { useEffect } from 'react';
+import { ActivityIndicator } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { HomeLayoutRow } from '../../../../config';
 import { Platform } from '../../../../services/platform';
-import { spacing } from '../../../../theme';
+import { color, spacing } from '../../../../theme';
 import { Column, Container, Row, Screen, todayRange, useStores, type DateRange } from '../../../shared';
 import { homeWidgetOf } from './widgetIndex';
 
@@ -98,17 +99,24 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Ho
       style={{ justifyContent: 'space-between' }}
       slideView={homePageStore.shouldLayoutUseSlideView}
       testID="home-screen"
-      renderContent={(range) => (
-        <HomeLayout
-          rows={rows}
-          range={range}
-          minHeight={minHeight}
-          justify={justify}
-          register={widgetStore.register}
-          navigation={navigation}
-          route={route}
-        />
-      )}
+      renderContent={(range) =>
+        // the page is not known until the clinics and the enrolment have answered: the wait shows as one
+        homePageStore.currentConfiguration === undefined ? (
+          <Container flex={1} verticalAlignment="center" testID="home-waiting">
+            <ActivityIndicator color={color.primary.base} />
+          </Container>
+        ) : (
+          <HomeLayout
+            rows={rows}
+            range={range}
+            minHeight={minHeight}
+            justify={justify}
+            register={widgetStore.register}
+            navigation={navigation}
+            route={route}
+          />
+        )
+      }
       onSlideRangeLoad={(range) => {
         homePageStore.updateRange(range);
         refresh(range);
