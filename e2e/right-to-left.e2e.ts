@@ -3,6 +3,7 @@ import type { Locator } from 'playwright-core';
 import { DEMO_EMAIL, PROGRAM_DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
 import { arSecond } from '../src/translations/arSecond';
 import { he } from '../src/translations/he';
+import { ble } from './demoSignIn';
 import { useBrowserSession, type Session } from './harness';
 
 const CATALOGUES = { he, 'ar-kw': arSecond } as const;
@@ -146,6 +147,24 @@ const settled = async (locator: Locator) => {
 };
 
 const drawnDirection = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).direction);
+
+/** The drawn texts, inputs and placeholders of the page set slanted or in an italic face. */
+const slantedTexts = (s: Session) =>
+  s.page.evaluate(() => {
+    const out: string[] = [];
+    const slanted = (style: CSSStyleDeclaration) => style.fontStyle !== 'normal' || /italic/i.test(style.fontFamily);
+    for (const el of document.body.querySelectorAll('*')) {
+      const field = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+      const words = [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim());
+      if (!field && !words) continue;
+      const box = el.getBoundingClientRect();
+      if (!box.width || !box.height) continue;
+      const name = field ? `${el.getAttribute('placeholder') ?? ''}|${el.value}` : el.textContent!.trim();
+      if (slanted(getComputedStyle(el))) out.push(name);
+      else if (field && slanted(getComputedStyle(el, '::placeholder'))) out.push(`placeholder ${name}`);
+    }
+    return out;
+  });
 
 describe('the password field’s help link leaves typed text clear', () => {
   const s = useBrowserSession({ viewport: { width: 375, height: 667 } });
@@ -332,6 +351,56 @@ describe.each([
     await s.page.getByTestId('fab-action-meals').click();
     await s.page.getByTestId('chart-calories').first().waitFor({ state: 'visible', timeout: 15_000 });
     await expect.poll(() => textsOutsideTheDiaryRing(s)).toEqual([]);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('the food form’s numbers and placeholders, the language list, the scale’s question, the Bluetooth help and the code field stand upright', async () => {
+    await openIn(s, language, DEMO_EMAIL);
+    const navigate = (route: string, params: Record<string, unknown> = {}) =>
+      s.page.evaluate(
+        ([r, p]) => window.__vimbreton?.navigation.navigate('modals', r as string, p as never),
+        [route, params],
+      );
+    const upright = async (testID: string) => {
+      await s.page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await slantedTexts(s), testID).toEqual([]);
+    };
+
+    await navigate('food', { type: { value: 1, text: 'breakfast' }, date: '2024-03-10' });
+    await s.page.getByTestId('food-entry').waitFor({ state: 'visible', timeout: 15_000 });
+    // the calories' bold row, a light row, and the units and net carbohydrates that come with typed numbers
+    for (const [name, text] of [
+      ['calorie', '120'],
+      ['carbohydrate', '27'],
+      ['fiber', '3'],
+    ]) {
+      await s.page.getByTestId(`food-${name}`).locator('input').first().fill(text);
+    }
+    await expect.poll(() => s.page.getByTestId('food-net-carbs').innerText()).toMatch(/24/);
+    await upright('food-carbohydrate-unit');
+    await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
+    await s.page.getByTestId('food-entry').waitFor({ state: 'detached' });
+
+    await navigate('language');
+    await upright('language-screen');
+    await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
+    await s.page.getByTestId('language-screen').waitFor({ state: 'detached' });
+
+    await navigate('zarnIntro', { type: 'clinic' });
+    await s.page.getByTestId('zarn-intro-code').locator('input').first().fill('ABC');
+    await upright('zarn-intro-code');
+    await s.page.getByTestId('zarn-intro-back').click();
+    await s.page.getByTestId('zarn-intro').waitFor({ state: 'detached' });
+
+    await navigate('scaleConnection');
+    await s.page.getByTestId('instructions-close').click();
+    await upright('scale-overview-confirm');
+    await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
+    await s.page.getByTestId('scale-overview').waitFor({ state: 'detached' });
+
+    await ble<{ setAdapterState(state: string): void }>(s, (b) => b.setAdapterState('PoweredOff'));
+    await navigate('oximeterConnection');
+    await upright('bluetooth-error-section');
     expect(s.errors).toEqual([]);
   });
 

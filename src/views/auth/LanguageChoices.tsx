@@ -62,7 +62,7 @@ export function LanguageChoices({
   return (
     // the list at once, not after the opening transition: it is the first screen of a fresh install
     <Screen preset="fixedStack" testID={testID} renderBeforeTransitionEnd>
-      <Text tx="common.chooseLanguage" size="large" textAlign="center" style={styles.title} />
+      <Text tx="common.chooseLanguage" size="large" textAlign="center" fontStyle="italic" style={styles.title} />
       <List
         data={languages}
         keyExtractor={(entry) => entry.value}
@@ -74,7 +74,7 @@ export function LanguageChoices({
 }
 
 const styles = StyleSheet.create({
-  title: { fontStyle: 'italic', marginVertical: spacing.medium },
+  title: { marginVertical: spacing.medium },
   option: {
     flexDirection: 'row',
     alignItems: 'center',

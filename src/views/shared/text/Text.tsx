@@ -46,11 +46,20 @@ export const textPresets: Record<TextPreset, TextStyle> = {
 const UPRIGHT_LOCALE = /^(he|ar)/;
 const uprightInfo: TextStyle = { ...textPresets.info, fontFamily: typography.primary };
 
-/** The slanted face of a text the kit does not draw (an input, a placeholder): upright in Hebrew and Arabic. */
-export function italicFace(): TextStyle {
-  return UPRIGHT_LOCALE.test(currentLocale())
-    ? { fontFamily: typography.primary, fontStyle: 'normal' }
-    : { fontFamily: typography.italic, fontStyle: 'italic' };
+const italicFaces = {
+  regular: { slanted: typography.italic, upright: typography.primary },
+  extraBold: { slanted: typography.extraBoldItalic, upright: typography.extraBold },
+} as const;
+
+/**
+ * The slanted face of a text the kit does not draw (an input, a placeholder): upright in Hebrew and Arabic.
+ * "slantOnly" slants a text that keeps its own face.
+ */
+export function italicFace(face: keyof typeof italicFaces | 'slantOnly' = 'regular'): TextStyle {
+  const upright = UPRIGHT_LOCALE.test(currentLocale());
+  if (face === 'slantOnly') return { fontStyle: upright ? 'normal' : 'italic' };
+  const { slanted, upright: straight } = italicFaces[face];
+  return upright ? { fontFamily: straight, fontStyle: 'normal' } : { fontFamily: slanted, fontStyle: 'italic' };
 }
 
 function presetStyle(preset: string | undefined, upright: boolean): TextStyle | null {

@@ -2,7 +2,7 @@ import React from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
 import { color } from '../../../theme';
-import { Text } from './Text';
+import { italicFace, Text } from './Text';
 import { Button } from '../button/Button';
 import { testLocale } from '../test-i18n';
 import { LayoutDirectionProvider } from '../direction';
@@ -100,6 +100,18 @@ describe('Text', () => {
     );
     expect(css(getByTestId('prop')).fontStyle).toBe(style);
     expect(css(getByTestId('info')).fontFamily.includes('NunitoSans-Italic')).toBe(italicFace);
+  });
+
+  it.each([
+    ['en', 'regular', { fontFamily: 'NunitoSans-Italic', fontStyle: 'italic' }],
+    ['en', 'extraBold', { fontFamily: 'NunitoSans-ExtraBoldItalic', fontStyle: 'italic' }],
+    ['en', 'slantOnly', { fontStyle: 'italic' }],
+    ['he', 'regular', { fontFamily: 'Nunito Sans', fontStyle: 'normal' }],
+    ['ar_kw', 'extraBold', { fontFamily: 'NunitoSans-ExtraBold', fontStyle: 'normal' }],
+    ['he', 'slantOnly', { fontStyle: 'normal' }],
+  ] as const)('in %s the %s italic face of an input is %o', (locale, face, style) => {
+    testLocale.current = locale;
+    expect(italicFace(face)).toEqual(style);
   });
 });
 

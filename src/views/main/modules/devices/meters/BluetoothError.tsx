@@ -140,7 +140,7 @@ export function BluetoothError({
       <View testID={`${testID}-sections`}>
         {sections.map((section) => (
           <View key={section.title} style={styles.section} testID={`${testID}-section`}>
-            <Text text={section.title} style={styles.sectionTitle} />
+            <Text text={section.title} fontStyle="italic" style={styles.sectionTitle} />
             {section.data.map((line) => (
               <Text key={line} text={`\u2022 ${line}`} style={styles.step} />
             ))}
@@ -160,6 +160,6 @@ const styles = StyleSheet.create({
   line: { alignItems: 'center', marginVertical: spacing.tiny },
   lineText: { marginStart: spacing.smaller, flex: 1 },
   section: { paddingHorizontal: spacing.large, marginTop: spacing.medium },
-  sectionTitle: { fontStyle: 'italic', fontWeight: '500', marginBottom: spacing.tiny },
+  sectionTitle: { fontWeight: '500', marginBottom: spacing.tiny },
   step: { marginVertical: spacing.tiny },
 });

@@ -171,7 +171,7 @@ export function ScaleProgress({ state, progress }: ScaleProgressProps) {
         </TouchableOpacity>
         {expanded ? (
           <Column testID="scale-progress-help">
-            <Text tx="connections.scale.partial.errorDescription" style={styles.italic} />
+            <Text tx="connections.scale.partial.errorDescription" fontStyle="italic" style={styles.note} />
             <Checklist />
           </Column>
         ) : null}
@@ -396,7 +396,7 @@ const styles = StyleSheet.create({
   block: { alignItems: 'center', marginTop: spacing.huge, marginBottom: spacing.large },
   ringIos: { margin: spacing.large },
   toggle: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.small },
-  italic: { fontStyle: 'italic', marginTop: spacing.small },
+  note: { marginTop: spacing.small },
   bold: { fontWeight: 'bold', marginBottom: spacing.small },
   check: { alignItems: 'center', marginTop: spacing.smaller },
   checkText: { marginStart: spacing.smaller, flex: 1 },

@@ -330,7 +330,7 @@ export function ScaleOverview({
     >
       <View style={styles.center}>
         <SvgIcon name="scale-circle" size={100} color={color.primary.base} />
-        <Text tx="connections.scale.overview.confirmTitle" style={styles.italic} textAlign="center" />
+        <Text tx="connections.scale.overview.confirmTitle" fontStyle="italic" style={styles.note} textAlign="center" />
       </View>
       {rows.map(([label, value, id]) => (
         <Row key={label} style={styles.row} testID={`scale-overview-${id}`}>
@@ -692,7 +692,7 @@ const styles = StyleSheet.create({
   footer: { padding: spacing.large },
   second: { marginTop: spacing.small },
   center: { alignItems: 'center', marginVertical: spacing.large },
-  italic: { fontStyle: 'italic', marginTop: spacing.small },
+  note: { marginTop: spacing.small },
   row: { justifyContent: 'space-between', marginVertical: spacing.small, paddingHorizontal: spacing.large },
   label: { flex: 1 },
   info: { marginVertical: spacing.large },

@@ -8,7 +8,7 @@ import { Platform, screenWidth } from '../../../../../services/platform';
 import { Carousel } from '../../../../../platform/carousel';
 import { color, spacing } from '../../../../../theme';
 import { translateWithVars } from '../../../../../translations';
-import { Button, Divider, Spacer, SvgIcon, Text, TextField, useStores } from '../../../../shared';
+import { Button, Divider, italicFace, Spacer, SvgIcon, Text, TextField, useStores } from '../../../../shared';
 import { ContactUsModal } from '../../../modals';
 import type { HomeWidgetProps } from '../../widgetPlaceholder';
 import { ProgressCircle } from '../gauges';
@@ -152,7 +152,7 @@ export const ZarnIntroWidget = observer(function ZarnIntroWidget({ navigation, r
                 record(next);
               }}
               placeholderTx={key('placeholder')}
-              style={styles.searchText}
+              style={[styles.searchText, italicFace('slantOnly')]}
               testID="zarn-intro-code"
             />
           </View>
@@ -302,7 +302,7 @@ const styles = StyleSheet.create({
   wide: { flex: 10 },
   searchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: spacing.small },
   searchInput: { flex: 6 },
-  searchText: { fontStyle: 'italic', height: 40 },
+  searchText: { height: 40 },
   clearText: {
     flex: 1,
     height: 40,

@@ -1,8 +1,8 @@
 import React from 'react';
 import { PixelRatio, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { color, Font, spacing, typography } from '../../../../../theme';
+import { color, Font, spacing } from '../../../../../theme';
 import { translate } from '../../../../../translations';
-import { Text } from '../../../../shared';
+import { italicFace, Text } from '../../../../shared';
 
 export interface NutritionalInputProps {
   name: string;
@@ -47,6 +47,7 @@ export function NutritionalInput({
         keyboardType={keyboardType}
         style={[
           styles.input,
+          italicFace(dark ? 'extraBold' : 'regular'),
           { fontSize },
           dark ? styles.dark : null,
           hasError ? { backgroundColor: color.primary.light } : null,
@@ -66,10 +67,8 @@ const styles = StyleSheet.create({
     padding: 0,
     paddingHorizontal: spacing.tiny,
     textAlign: 'right',
-    fontStyle: 'italic',
-    fontFamily: typography.italic,
     color: color.text,
   },
-  dark: { fontWeight: '800', fontFamily: typography.extraBoldItalic, color: color.palette.black.base },
+  dark: { fontWeight: '800', color: color.palette.black.base },
   unit: { marginStart: spacing.tiny, minWidth: 24 },
 });
