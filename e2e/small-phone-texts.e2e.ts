@@ -234,3 +234,35 @@ describe.each(['de', 'fr'])('a small phone reading "%s"', (language) => {
     expect(s.errors).toEqual([]);
   });
 });
+
+describe('a small phone reading English', () => {
+  const s = useBrowserSession({ viewport: { width: 375, height: 667 } });
+
+  it('a one-line pill with an icon keeps its height, its icon and label inside it', async () => {
+    await signInAsDemoPatient(s);
+    await s.page.getByTestId('meals-widget-open').first().waitFor({ state: 'visible' });
+    const pills = await s.page.evaluate(() =>
+      ['weigh-in-widget-button', 'steps-widget-devices', 'meals-widget-open'].map((id) => {
+        // the home page of the day in view; the days beside it are built off the screen
+        const pill = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+        })!;
+        const box = pill.getBoundingClientRect();
+        const row = pill.firstElementChild!.getBoundingClientRect();
+        return {
+          id,
+          // no taller than the kit's medium pill: only a label that wraps makes a pill taller
+          tall: box.height <= 38,
+          inside: row.top >= box.top - 1 && row.bottom <= box.bottom + 1,
+        };
+      }),
+    );
+    expect(pills).toEqual([
+      { id: 'weigh-in-widget-button', tall: true, inside: true },
+      { id: 'steps-widget-devices', tall: true, inside: true },
+      { id: 'meals-widget-open', tall: true, inside: true },
+    ]);
+    expect(s.errors).toEqual([]);
+  });
+});

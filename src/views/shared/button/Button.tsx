@@ -82,7 +82,10 @@ export const buttonPresets: Record<ButtonPreset, ButtonLook> = {
 const fallbackLook: ButtonLook = { background: color.secondary.base, label: palette.white.base };
 
 export const buttonHeights: Record<ButtonSize, number> = { small: 30, medium: 38, large: 45 };
-/** The room above and below a label, so two lines of it keep clear of the pill's rim; one line fits as before. */
+/**
+ * The room above and below a label, so two lines of it keep clear of the pill's rim; one line fits as before. It is
+ * the label's own: an icon beside the label is already as tall as a one-line pill.
+ */
 const labelMargins: Record<ButtonSize, number> = { small: 5, medium: 6, large: 6 };
 
 export function buttonLook(preset: string): ButtonLook {
@@ -101,12 +104,10 @@ export function buttonLabel(text?: string | null, tx?: string | null): string {
 export function StyledTextView({
   paddingLeft,
   paddingRight,
-  paddingVertical = labelMargins.medium,
   children,
 }: {
   paddingLeft: number;
   paddingRight: number;
-  paddingVertical?: number;
   children?: React.ReactNode;
 }) {
   return (
@@ -117,7 +118,6 @@ export function StyledTextView({
         justifyContent: 'center',
         paddingStart: paddingLeft,
         paddingEnd: paddingRight,
-        paddingVertical,
       }}
     >
       {children}
@@ -174,6 +174,7 @@ export function Button({
     flex: 1,
     textAlign: 'center',
     fontWeight: String(weight) as TextStyle['fontWeight'],
+    paddingVertical: labelMargins[size as ButtonSize] ?? labelMargins.large,
   };
   if (size === 'medium') labelStyle.lineHeight = 15;
 
@@ -186,11 +187,7 @@ export function Button({
       style={[buttonStyle, style]}
     >
       {children ?? (
-        <StyledTextView
-          paddingLeft={paddingLeft || 10}
-          paddingRight={paddingRight || 10}
-          paddingVertical={labelMargins[size as ButtonSize] ?? labelMargins.large}
-        >
+        <StyledTextView paddingLeft={paddingLeft || 10} paddingRight={paddingRight || 10}>
           {svgIcon ? (
             <ButtonIconContainer>
               <SvgIcon name={svgIcon} size={20} padding={0} color={labelColor} disableRTL={disableRTL} />
