@@ -395,11 +395,14 @@ export const ConferenceStoreModel = types
     }),
 
     closeAllOpenedCalls: flow(function* closeAllOpenedCalls() {
+      // a call hung up here is not joined again by a join still waiting for its turn
+      if (self.activeCallId) self.markAborted(self.activeCallId);
       try {
         const answer: CallsAnswer = yield self.fetchCurrentCalls();
         for (const call of answer?.data ?? []) {
           const id = callIdOf(call?.id);
           if (!id) continue;
+          self.markAborted(id);
           try {
             yield self.environment.api.interaction.attemptCallEnd({ id });
           } catch (error) {
