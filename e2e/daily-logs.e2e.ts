@@ -160,6 +160,31 @@ describe('the exercise log', () => {
     expect(s.errors).toEqual([]);
   });
 
+  it('takes a tap at once on a day already loaded, while the days around it are still loading', async () => {
+    const today = dayInAccountZone(0);
+    await signInAsDemoPatient(s);
+    // the home page has loaded today's exercises
+    await expect
+      .poll(() => s.page.evaluate((d) => window.__vimbreton?.rootStore?.exerciseStore.isDayLoaded(d), today))
+      .toBe(true);
+    // a slow network: the log's load of the days around today answers only once the editor is open
+    let answer = () => {};
+    const held = new Promise<void>((done) => (answer = done));
+    await s.page.route('**/api/2.0/measurement/exercise?*', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await navigate(s, 'viewExercises', { date: today });
+    const add = s.page.getByTestId(`exercise-day-${today}`).getByTestId('exercise-add');
+    await add.waitFor({ state: 'visible' });
+    const box = await add.boundingBox();
+    if (!box) throw new Error('the add button is not drawn');
+    await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await s.page.getByTestId('exercise-editor').waitFor({ state: 'visible' });
+    answer();
+    expect(s.errors).toEqual([]);
+  });
+
   it('a save the platform refuses keeps the editor and every value', async () => {
     await s.page.route('**/api/2.0/measurement/exercise', (route) =>
       route.request().method() === 'POST'
