@@ -230,6 +230,42 @@ describe('the supplements log', () => {
     expect(s.errors).toEqual([]);
   });
 
+  it('a day in view that comes before the days around it takes a tap at once and keeps it when they come', async () => {
+    const today = dayInAccountZone(0);
+    // the action button's load of today waits until the log is open under its loading box; the loads of several
+    // days (the log's own and the home page's) wait until the tap is counted
+    let log!: () => void;
+    const logOpen = new Promise<void>((resolve) => (log = resolve));
+    let days!: () => void;
+    const tapCounted = new Promise<void>((resolve) => (days = resolve));
+    let heldDays = 0;
+    await s.page.route('**/api/2.0/supplement/consumption?*', async (route) => {
+      const query = new URL(route.request().url()).searchParams;
+      if (query.get('startDate') === query.get('endDate')) await logOpen;
+      else {
+        heldDays += 1;
+        await tapCounted;
+      }
+      await route.continue();
+    });
+    await signInAsDemoPatient(s);
+    await openSupplements(s);
+    await s.page.getByTestId('loading-box').waitFor({ state: 'visible' });
+    await expect.poll(() => heldDays).toBeGreaterThan(0);
+    log();
+    await tapOnceDrawn(s, supplementsPage(s, today).getByTestId('supplement-19001').getByTestId('supplement-plus'));
+    await expect.poll(() => countsOn(s, today)).toEqual(['1/1', '0/2', '0/1']);
+    const loaded = s.page.waitForResponse(
+      (r) => r.url().includes('/api/2.0/supplement/consumption?') && !r.url().includes(`startDate=${today}`),
+    );
+    days();
+    await loaded;
+    await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
+    expect(await countsOn(s, today)).toEqual(['1/1', '0/2', '0/1']);
+    expect(await s.page.getByTestId('supplements-save').getAttribute('aria-disabled')).not.toBe('true');
+    expect(s.errors).toEqual([]);
+  });
+
   it('a save the platform refuses is told, keeps the counts and the save button', async () => {
     await s.page.route('**/api/2.0/supplement/consumption', (route) =>
       route.request().method() === 'POST'

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isAlive } from 'mobx-state-tree';
 import { observer } from 'mobx-react-lite';
+import { NotificationService } from '../../../../services/notification';
 import { shortDateInTimezone } from '../../../../services/utils';
 import { spacing } from '../../../../theme';
 import { Alert, Button, Header, Screen, useStores, type ScreenHandle } from '../../../shared';
@@ -76,10 +77,11 @@ export const SupplementsModal = observer(function SupplementsModal({ navigation,
       }
       onSlideRangeLoad={(range) => {
         if (!store) return;
-        // the day in view drawn from what is loaded takes its taps while the days around it load; only a day
-        // still to come holds the screen under the loading box
+        // the day in view takes its taps while the days around it load: the loading box holds the screen only
+        // until the day in view is there, whichever load brings it (the action button loads today on its own)
         const shown = store.currentDate || params.date || shortDateInTimezone();
-        void store.fetch({ from: range.from, to: range.to }, false, !store.day(shown));
+        const loads = store.fetch({ from: range.from, to: range.to }, false, false);
+        NotificationService.presentLoadingUntil(() => !!store.day(shown), loads);
       }}
       onSlideDateChange={(range) => store?.setCurrentDate(range.to)}
       header={
