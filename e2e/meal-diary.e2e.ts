@@ -51,6 +51,28 @@ async function swipeOpen(s: Session, id: string): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Holds the diary's loads: those the home page asks before the diary opens until `releaseHome()`, the diary's own
+ * until `releaseDiary()`.
+ */
+async function holdLoads(s: Session) {
+  const held = { opened: false, home: 0, diary: 0, releaseHome: () => {}, releaseDiary: () => {} };
+  const homeHeld = new Promise<void>((done) => (held.releaseHome = done));
+  const diaryHeld = new Promise<void>((done) => (held.releaseDiary = done));
+  await s.page.route('**/api/2.0/food/consumed?*', async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    if (held.opened) {
+      held.diary += 1;
+      await diaryHeld;
+    } else {
+      held.home += 1;
+      await homeHeld;
+    }
+    await route.continue().catch(() => undefined);
+  });
+  return held;
+}
+
 describe('the meal diary', () => {
   // the browser keeps another zone than the patient's account (New York): days are the account's
   const s = useBrowserSession({ timezoneId: 'Asia/Tokyo' });
@@ -121,5 +143,29 @@ describe('the meal diary', () => {
     expect([await calories(s, today), onPlatform(s, '6005')]).toEqual([before, true]);
     // the page's only errors: the refused request and the development log's line of it
     expect(s.errors.filter((e) => !e.includes('500') && !e.startsWith('Error in deleteMeal'))).toEqual([]);
+  });
+
+  it('a day the home page brings first takes a tap at once, while the days around it still load', async () => {
+    const today = dayInAccountZone(0);
+    const held = await holdLoads(s);
+    await signInAsDemoPatient(s);
+    await expect.poll(() => held.home).toBeGreaterThan(0);
+    held.opened = true;
+    await openDiary(s);
+    await s.page.getByTestId('loading-box').waitFor({ state: 'visible' });
+    await expect.poll(() => held.diary).toBeGreaterThan(0);
+    held.releaseHome();
+    await expect
+      .poll(() => s.page.evaluate((d) => !!window.__vimbreton?.rootStore?.mealStore.dayRecord(d), today))
+      .toBe(true);
+    await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
+    // gone while the days around it are still held, not because their load gave up
+    expect(s.errors).toEqual([]);
+    const add = await day(s, today).getByTestId('meal-add-breakfast').boundingBox();
+    if (!add) throw new Error('the add button is not drawn');
+    await s.page.mouse.click(add.x + add.width / 2, add.y + add.height / 2);
+    await s.page.getByTestId('food-picker').waitFor({ state: 'visible' });
+    held.releaseDiary();
+    expect(s.errors).toEqual([]);
   });
 });

@@ -51,10 +51,13 @@ export const MealsSummaryModal = observer(function MealsSummaryModal() {
       scrollEnabled={scrollEnabled}
       testID="mealsSummary"
       header={<Header headerTx="meals.mealSummary.title" leftIcon="back" onLeftPress={NavigationService.goBack} />}
-      onSlideRangeLoad={(range: DateRange) =>
-        // the day in view drawn from what is loaded takes its taps while the days around it load
-        void mealStore.fetchSummary({ from: range.from, to: range.to }, !mealStore.dayRecord(shown.current))
-      }
+      onSlideRangeLoad={(range: DateRange) => {
+        // the day in view takes its taps while the days around it load: the loading box holds the screen only
+        // until the day in view is there, whichever load brings it (the home page loads today on its own)
+        const day = shown.current;
+        const loads = mealStore.fetchSummary({ from: range.from, to: range.to }, false);
+        NotificationService.presentLoadingUntil(() => !!mealStore.dayRecord(day), loads);
+      }}
       onSlideDateChange={(range: DateRange) => {
         shown.current = range.to;
         mealStore.setCurrentDate(range.to);
