@@ -91,6 +91,28 @@ async function drag(s: Session, testID: string, share: number): Promise<void> {
 
 const exercisesOnPlatform = (s: Session) => dailyLogs(s.platform.state).exercises.filter((e) => e.id !== '16001');
 
+/**
+ * Holds the loads of a log's days: those the home page asks before the log opens until `home()`, the log's own
+ * until `log()`.
+ */
+async function holdLoads(s: Session, url: string) {
+  const held = { opened: false, home: 0, log: 0, releaseHome: () => {}, releaseLog: () => {} };
+  const homeHeld = new Promise<void>((done) => (held.releaseHome = done));
+  const logHeld = new Promise<void>((done) => (held.releaseLog = done));
+  await s.page.route(url, async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    if (held.opened) {
+      held.log += 1;
+      await logHeld;
+    } else {
+      held.home += 1;
+      await homeHeld;
+    }
+    await route.continue().catch(() => undefined);
+  });
+  return held;
+}
+
 describe('the exercise log', () => {
   const s = useBrowserSession({ timezoneId: 'Asia/Tokyo' });
 
@@ -182,6 +204,31 @@ describe('the exercise log', () => {
     await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await s.page.getByTestId('exercise-editor').waitFor({ state: 'visible' });
     answer();
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a day in view the home page brings first takes a tap at once, while the days around it still load', async () => {
+    const today = dayInAccountZone(0);
+    const held = await holdLoads(s, '**/api/2.0/measurement/exercise?*');
+    await signInAsDemoPatient(s);
+    await expect.poll(() => held.home).toBeGreaterThan(0);
+    held.opened = true;
+    await navigate(s, 'viewExercises', { date: today });
+    await s.page.getByTestId('loading-box').waitFor({ state: 'visible' });
+    await expect.poll(() => held.log).toBeGreaterThan(0);
+    held.releaseHome();
+    await expect
+      .poll(() => s.page.evaluate((d) => window.__vimbreton?.rootStore?.exerciseStore.isDayLoaded(d), today))
+      .toBe(true);
+    await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
+    // gone while the days around it are still held, not because their load gave up
+    expect(s.errors).toEqual([]);
+    const add = s.page.getByTestId(`exercise-day-${today}`).getByTestId('exercise-add');
+    const box = await add.boundingBox();
+    if (!box) throw new Error('the add button is not drawn');
+    await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await s.page.getByTestId('exercise-editor').waitFor({ state: 'visible' });
+    held.releaseLog();
     expect(s.errors).toEqual([]);
   });
 

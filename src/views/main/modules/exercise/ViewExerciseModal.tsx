@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { color, spacing } from '../../../../theme';
 import { NavigationService } from '../../../../services/navigation';
+import { NotificationService } from '../../../../services/notification';
 import { shortDateInTimezone } from '../../../../services/utils';
 import { Divider, Header, Screen, SvgIcon, Text, useStores, type DateRange } from '../../../shared';
 import { AssociationsErrorModal } from './AssociationsErrorModal';
@@ -31,12 +32,18 @@ export const ViewExerciseModal = observer(function ViewExerciseModal({ navigatio
     });
   }, [store, viewStore]);
 
-  // the day in view: drawn from what is loaded, it takes its taps while the days around it load
   const shown = useRef(route?.params?.date || shortDateInTimezone());
-  const load = (range: DateRange, displayLoading = !store?.isDayLoaded(shown.current)) => {
+  const load = (range: DateRange, displayLoading: boolean) =>
     store
       ?.fetchExercises(range, displayLoading)
       .catch((error: unknown) => store.environment.devLog.error('Load exercises error', error));
+  // the day in view takes its taps while the days around it load: the loading box holds the screen only until
+  // the day in view is there, whichever load brings it (the home page loads today on its own)
+  const loadAround = (range: DateRange) => {
+    if (!store) return;
+    const day = shown.current;
+    const loads = load(range, false);
+    if (loads) NotificationService.presentLoadingUntil(() => store.isDayLoaded(day), loads);
   };
 
   return (
@@ -45,8 +52,8 @@ export const ViewExerciseModal = observer(function ViewExerciseModal({ navigatio
       testID="exercise-log"
       slideView
       slideInitialDate={route?.params?.date}
-      onSlideRangeLoad={load}
-      onRefresh={(range) => load(range, true)}
+      onSlideRangeLoad={loadAround}
+      onRefresh={(range) => void load(range, true)}
       onSlideDateChange={(range) => {
         shown.current = range.to;
         store?.setCurrentDate(range.to);
