@@ -72,7 +72,13 @@ describe('the UI kit offers its names', () => {
       ].sort(),
     );
     expect(Object.keys(NotificationService).sort()).toEqual(
-      ['disableLoadingIndicatorOverride', 'enableLoadingIndicatorOverride', 'hideLoading', 'presentLoading'].sort(),
+      [
+        'disableLoadingIndicatorOverride',
+        'enableLoadingIndicatorOverride',
+        'hideLoading',
+        'presentLoading',
+        'presentLoadingUntil',
+      ].sort(),
     );
     expect(kit.setTestID('backButton')).toBeNull();
   });
