@@ -1,4 +1,4 @@
-import { flow, onPatch, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
+import { flow, isAlive, onPatch, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
 import type { CountryEntry, TimezoneRow } from '@vimbreton/api-client';
 import {
   AppConfig,
@@ -485,6 +485,8 @@ export const UserStoreModel = types
       try {
         const language = languagePart(code ?? self.language);
         const rows = (yield self.environment.api.timezone.fetch()) as readonly TimezoneRow[];
+        // a sign-out may have replaced this store while the list was on its way
+        if (!isAlive(self)) return;
         const seen = new Set<string>();
         const zones: TimezoneEntry[] = [];
         for (const entry of rows) {
@@ -506,6 +508,7 @@ export const UserStoreModel = types
         const entries = (yield self.environment.api.country.getAllCountryPhoneCodes({
           firstCountries: FIRST_COUNTRIES,
         })) as CountryEntry[];
+        if (!isAlive(self)) return;
         const codes = entries.map((entry) => {
           const names = entry.lang as Record<string, string | undefined>;
           // a dial code reads "+1" in a right-to-left line too
