@@ -467,8 +467,17 @@ async function main(): Promise<void> {
     }
     platform = await startPlatform({ port: 0, webRoot, testControl: true });
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
-    for (const road of ROADS.filter((r) => !process.env.BENCH_ROAD || r.label.includes(process.env.BENCH_ROAD)))
-      await measure(browser, platform, road);
+    for (const road of ROADS.filter((r) => !process.env.BENCH_ROAD || r.label.includes(process.env.BENCH_ROAD))) {
+      try {
+        await measure(browser, platform, road);
+      } catch (error) {
+        // The quick-added food's row was once in a few smoke runs not drawn within 20 s, for a cause not yet
+        // found; the smoke run says so and tries the road once more, so a road that is broken still fails it.
+        if (!SMOKE || !(error instanceof Error) || error.name !== 'TimeoutError') throw error;
+        console.log(`${road.label}: timed out (${error.message.split('\n')[0]}); measured once more`);
+        await measure(browser, platform, road);
+      }
+    }
   } finally {
     await browser?.close().catch(() => undefined);
     await platform?.close().catch(() => undefined);
