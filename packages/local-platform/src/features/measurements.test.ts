@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, demoSeed } from '../seed/demo';
-import { measurementSeed } from '../seed/measurements';
+import { MEASUREMENT_TYPES, measurementSeed } from '../seed/measurements';
 import { call, signIn, withTestPlatform } from '../testing';
-import { measurementSlice } from './measurements';
+import { measurementSlice, POSSIBLE_READINGS } from './measurements';
 
 let token: string;
 
@@ -308,4 +308,38 @@ describe('types and favourites', () => {
     expect(new Set(seeded.groups.flatMap((g) => g.points.map((p) => p.type))).size).toBeGreaterThanOrEqual(8);
     expect(seeded.groups.every((g) => Date.parse(g.recordedAt) <= Date.now())).toBe(true);
   });
+});
+
+describe('what a reading can be, at its edges', () => {
+  it('every type the platform lists has limits of its own', () => {
+    expect(Object.keys(POSSIBLE_READINGS).sort()).toEqual(MEASUREMENT_TYPES.map((t) => t.id).sort());
+  });
+
+  it.each(Object.entries(POSSIBLE_READINGS))(
+    'type %s: its lowest and highest value are stored, one past either is refused',
+    async (type, [low, high]) => {
+      const stored = () =>
+        measurementSlice(session.platform.state)
+          .groups.filter((g) => g.account === '1001')
+          .flatMap((g) => g.points.filter((p) => p.type === type).map((p) => p.value));
+      const post = (value: number, minute: number) =>
+        write('POST', {
+          dataPoints: [{ type, value }],
+          recordedAt: `2026-03-20T10:${String(minute).padStart(2, '0')}:00Z`,
+          source: '3',
+        });
+      for (const [value, minute] of [
+        [low - 1, 1],
+        [high + 1, 2],
+      ]) {
+        const refused = await post(value, minute);
+        expect(refused.status, `${value}`).toBe(400);
+        expect(JSON.stringify(refused.body)).toContain(`The value of type ${type} must be between ${low} and ${high}`);
+      }
+      expect(stored()).toEqual([]);
+      expect((await post(low, 3)).status).toBe(201);
+      expect((await post(high, 4)).status).toBe(201);
+      expect(stored()).toEqual([low, high]);
+    },
+  );
 });

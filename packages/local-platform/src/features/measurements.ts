@@ -43,7 +43,7 @@ const MAX_POINTS = 20;
  * What a reading of a type can be at all, in its stored unit: wider than any clinic's bounds, narrow enough to refuse
  * a weight of 0 or a pulse of 1e308. A type without an entry takes `ANY_READING`.
  */
-const POSSIBLE: Readonly<Record<string, readonly [number, number]>> = {
+export const POSSIBLE_READINGS: Readonly<Record<string, readonly [number, number]>> = {
   '1': [1000, 700_000], // weight, g
   '3': [0, 100_000], // body fat, % × 1000
   '5': [1, 300], // diastolic, mmHg (the cuff's limit)
@@ -70,7 +70,7 @@ const ANY_READING: readonly [number, number] = [0, 1e9];
 
 /** Refuses a value no reading of the type can have, naming the type. */
 export function checkReading(type: string, value: number): void {
-  const [low, high] = POSSIBLE[type] ?? ANY_READING;
+  const [low, high] = POSSIBLE_READINGS[type] ?? ANY_READING;
   if (value < low || value > high) throw invalid(`The value of type ${type} must be between ${low} and ${high}`);
 }
 
