@@ -5,6 +5,8 @@ import { createMemoryBackend, setStorageBackend } from '../storage';
 import {
   forgetStoredToken,
   keepPendingSignOut,
+  MOST_PENDING_SIGN_OUTS,
+  PENDING_SIGN_OUTS,
   pendingSignOuts,
   readSignedInToken,
   settlePendingSignOut,
@@ -44,4 +46,24 @@ it('an answer that comes while the sign-out is still being kept leaves nothing k
   expect(await kept).toBe(true);
   expect(keychain.dump()).toEqual({});
   expect(await pendingSignOuts()).toEqual([]);
+});
+
+it('past its cap the kept sign-outs are the newest, the one just made among them, each once', async () => {
+  setStorageBackend(createMemoryBackend());
+  const keychain = createMemoryKeychain();
+  setKeychain(keychain);
+  const tokens = Array.from({ length: MOST_PENDING_SIGN_OUTS + 3 }, (_, i) => `tok-${i + 1}`);
+  for (const token of tokens) expect(await keepPendingSignOut(token)).toBe(true);
+
+  const newest = tokens.slice(-MOST_PENDING_SIGN_OUTS);
+  expect(await pendingSignOuts()).toEqual(newest);
+  expect(JSON.parse(keychain.dump()[PENDING_SIGN_OUTS])).toEqual(newest);
+
+  // one kept already is not kept twice, nor does it push the oldest out
+  await keepPendingSignOut(tokens.at(-1)!);
+  expect(await pendingSignOuts()).toEqual(newest);
+
+  // a full list: the next sign-out is kept and the oldest goes
+  await keepPendingSignOut('tok-next');
+  expect(await pendingSignOuts()).toEqual([...newest.slice(1), 'tok-next']);
 });

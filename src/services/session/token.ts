@@ -27,7 +27,7 @@ async function removeFromKeychain(): Promise<boolean> {
  */
 export const PENDING_SIGN_OUTS = 'pending_sign_outs';
 // a phone signed out offline again and again keeps the newest
-const MOST_PENDING_SIGN_OUTS = 20;
+export const MOST_PENDING_SIGN_OUTS = 20;
 
 // the list is read and written back whole: one change at a time, in the order they were asked for
 let changes: Promise<unknown> = Promise.resolve();
