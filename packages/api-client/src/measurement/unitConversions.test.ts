@@ -94,6 +94,64 @@ describe('convertFromReadableFormat', () => {
   });
 });
 
+describe('there and back in every unit of every system', () => {
+  const fatFree = type('2', 'kg');
+  const length = type('20', 'mm');
+  // each entry of the table in each system: a stored value, what the patient reads, and its label
+  const rows: [string, string, MeasurementTypeRecord, number, number, string][] = [
+    ['g', 'metric', weight, 80000, 80, 'kg'],
+    ['g', 'us', weight, 80000, 176.3696, 'lbs'],
+    ['g', 'uk', weight, 80000, 176.3696, 'lbs'],
+    ['kg', 'metric', fatFree, 60, 60, 'kg'],
+    ['kg', 'us', fatFree, 60, 132.2772, 'lbs'],
+    ['kg', 'uk', fatFree, 60, 132.2772, 'lbs'],
+    ['m', 'metric', steps, 4828, 4.828, 'km'],
+    ['m', 'us', steps, 4828, 2.999979188, 'mi'],
+    ['m', 'uk', steps, 4828, 4.828, 'km'],
+    ['mm', 'metric', length, 254, 254, 'mm'],
+    ['mm', 'us', length, 254, 10.0000054, 'in'],
+    ['mm', 'uk', length, 254, 10.0000054, 'in'],
+    ['mmCm', 'metric', waist, 800, 80, 'cm'],
+    ['mmCm', 'us', waist, 800, 31.49608, 'in'],
+    ['mmCm', 'uk', waist, 800, 31.49608, 'in'],
+    ['ml', 'metric', water, 2000, 2, 'l'],
+    ['ml', 'us', water, 2000, 2000 / 29.5735, 'oz'],
+    ['ml', 'uk', water, 2000, 2, 'l'],
+    ['C', 'metric', temperature, 3700, 37, 'C'],
+    ['C', 'us', temperature, 3700, 98.6, 'F'],
+    ['C', 'uk', temperature, 3700, 37, 'C'],
+  ];
+
+  it('the rows hold every entry of the table in each of the three systems', () => {
+    const held = rows.map(([entry, system]) => `${entry} ${system}`).sort();
+    const all = Object.keys(MeasurementUnitConversions).flatMap((entry) =>
+      ['metric', 'us', 'uk'].map((system) => `${entry} ${system}`),
+    );
+    expect(held).toEqual(all.sort());
+  });
+
+  it.each(rows)(
+    '%s in %s: read as the patient reads it, and stored again as it was',
+    (_e, system, t, stored, readable, label) => {
+      expect(convertUnitToPreferenceFormat(t, system)).toBe(label);
+      const read = convertToReadableFormat(stored, t, system);
+      expect(read).toBeCloseTo(readable, 6);
+      // each direction has its own factor written to a few digits, so the way back is near, never exact
+      const back = convertFromReadableFormat(read, t, system);
+      expect(Math.abs(back - stored) / stored).toBeLessThan(1e-5);
+      expect(Math.abs(convertFromReadableFormat(readable, t, system) - stored) / stored).toBeLessThan(1e-5);
+    },
+  );
+
+  it.each([
+    ['3 miles', 'us', 3, 4828.02],
+    ['3 km', 'metric', 3, 3000],
+    ['3 km', 'uk', 3, 3000],
+  ])('a distance of %s typed in %s is stored in metres', (_n, system, typed, metres) => {
+    expect(convertFromReadableFormat(typed, steps, system)).toBeCloseTo(metres, 6);
+  });
+});
+
 describe('labels by locale', () => {
   it.each([
     ['ar-SA', weight, 'metric', 'كلغ'],
