@@ -187,6 +187,35 @@ describe('joining a call', () => {
     expect(devLog.lines.filter((l) => l.level === 'error')).toEqual([]);
   });
 
+  it.each<[string, Call[], string, string[]]>([
+    ['a second join of the call hung up, which the platform no longer lists', [], '9', ['list']],
+    [
+      'a join of another call the platform lists, which End ends too',
+      [call('9'), call('10')],
+      '10',
+      ['list', 'end 9', 'end 10'],
+    ],
+  ])('asks for no token after End for %s, waiting its turn', async (_label, listed, waiting, sent) => {
+    const { store, requests, state, devLog } = setup({ calls: [call('9')] });
+    await flush();
+    void store.takeCall({ callId: '9' }, [], false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(route).toBe('conferenceCall');
+    // a join that started while the call screen was open, still waiting for its token
+    void store.takeCall({ callId: waiting }, [], false);
+    requests.length = 0;
+    state.calls = listed;
+    // End: the calls are ended and the call screen closes
+    const hangingUp = store.closeAllOpenedCalls();
+    route = 'Home';
+    await hangingUp;
+    await vi.advanceTimersByTimeAsync(600);
+    expect(requests).toEqual(sent);
+    expect(store.callStarted).toBe(false);
+    expect(navigations.filter((n) => n.screen === 'conferenceCall')).toHaveLength(1);
+    expect(devLog.lines.filter((l) => l.level === 'error')).toEqual([]);
+  });
+
   it('reopens the first call in progress with its receivers, once per route, and forgets a call that ended', async () => {
     const { store, requests, state } = setup({ calls: [call('9'), call('10')], snapshot: { callStarted: true } });
     await flush();
