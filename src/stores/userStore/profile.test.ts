@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isAlive } from 'mobx-state-tree';
 import { createMemoryBackend, setStorageBackend } from '../../services/storage';
 import { RootStoreModel } from '../rootStore';
 import { testEnvironment } from '../rootStore/testing';
@@ -171,6 +172,45 @@ describe('the lists the forms offer', () => {
     const gb = userStore.countryCodes.find((c) => c.locale === 'GB')!;
     expect(gb.displayText).toBe(`${gb.lang!.en} | ${gb.code}`);
   });
+
+  it.each([
+    ['time zones', 'loadUserTimezones', 'timezones'],
+    ['country codes', 'loadCountryCodes', 'countryCodes'],
+  ] as const)(
+    '%s that arrive after the user store they were asked for was replaced go nowhere, and nothing warns of it',
+    async (_label, load, list) => {
+      const { environment, devLog } = testEnvironment();
+      const root = RootStoreModel.create(
+        { userStore: { language: 'en-us', authenticated: true, account: ACCOUNT } },
+        environment,
+      );
+      const api = environment.api;
+      let answer!: (rows: unknown) => void;
+      const arriving = new Promise((resolve) => (answer = resolve));
+      vi.spyOn(api.timezone, 'fetch').mockReturnValue(arriving as never);
+      vi.spyOn(api.country, 'getAllCountryPhoneCodes').mockReturnValue(arriving as never);
+      const warn = vi.spyOn(console, 'warn');
+      const error = vi.spyOn(console, 'error');
+      const gone = root.userStore;
+      const loading = gone[load]();
+      // a new instance in its place, as a sign-out puts a store back to its defaults
+      root.resetStore('userStore');
+      answer(
+        load === 'loadUserTimezones'
+          ? [{ code: 'Europe/Madrid', lang: { en: 'Madrid' } }]
+          : [{ code: '+34', locale: 'ES', lang: { en: 'Spain' } }],
+      );
+      await loading;
+      expect(isAlive(gone)).toBe(false);
+      expect(root.userStore[list]).toEqual([]);
+      expect(warn).not.toHaveBeenCalled();
+      expect(error).not.toHaveBeenCalled();
+      expect(devLog.lines).toEqual([]);
+      // and nothing was written into the store that is gone (reading it now warns, so quietly)
+      warn.mockImplementation(() => undefined);
+      expect(gone[list]).toEqual([]);
+    },
+  );
 
   it('clinics: a failed full load empties the list, a failed search keeps it', async () => {
     const { userStore, api } = signedIn();
