@@ -59,10 +59,21 @@ describe('the chart page of the content origin', () => {
     mkdirSync(artifactsDir, { recursive: true });
     await s.page.screenshot({ path: path.join(artifactsDir, 'chart-page-weight.png'), fullPage: true });
 
-    const first = s.page.locator('#chart-readings li').first();
-    const group = (await first.getAttribute('data-group'))!;
-    await first.getByRole('button', { name: 'Remove' }).click();
+    const rows = s.page.locator('#chart-readings li');
+    const listed = await rows.count();
+    const picked = rows.first();
+    const group = (await picked.getAttribute('data-group'))!;
+    expect(await chart.locator(`circle.point[data-group="${group}"]`).count()).toBe(1);
+    await picked.scrollIntoViewIfNeeded();
+    await picked.getByRole('button', { name: 'Remove' }).click();
     await s.page.getByText('Removed.').waitFor();
+    // its row leaves the list, and what the page says is on the screen
+    await expect.poll(() => s.page.locator(`#chart-readings li[data-group="${group}"]`).count()).toBe(0);
+    expect(await rows.count()).toBe(listed - 1);
+    const said = (await s.page.getByText('Removed.').boundingBox())!;
+    expect(said.y).toBeGreaterThanOrEqual(0);
+    expect(said.y + said.height).toBeLessThanOrEqual(667);
+    await s.page.screenshot({ path: path.join(artifactsDir, 'chart-page-removed.png') });
     expect(await chart.locator(`circle.point[data-group="${group}"]`).count()).toBe(0);
     expect(measurementSlice(s.platform.state).groups.some((g) => g.id === group)).toBe(false);
     expect(await chart.locator('circle.point').count()).toBe(weightDays(today));

@@ -172,7 +172,8 @@ const CHART_SCRIPT = `
       referrerPolicy: 'no-referrer',
     }).then(function (answer) {
       if (!answer.ok) throw new Error('status ' + answer.status);
-      var row = document.querySelector('[data-group="' + CSS.escape(id) + '"]');
+      // the list's own row: the chart's dot of the reading carries the same group
+      var row = event.target.closest('li');
       if (row) row.remove();
       data.entries = data.entries.filter(function (e) { return e.group !== id; });
       draw();
@@ -194,7 +195,9 @@ const STYLE =
   '#chart-empty{color:#666;font-size:14px}ul{list-style:none;padding:0;margin:12px 0}' +
   'li{display:flex;align-items:center;gap:8px;padding:8px 0;border-bottom:1px solid #eee}' +
   '.reading{font-weight:bold}time{color:#666;flex:1;font-size:13px;white-space:nowrap}' +
-  'button{border-radius:16px;padding:4px 12px;background:#fff;font-size:13px}';
+  'button{border-radius:16px;padding:4px 12px;background:#fff;font-size:13px}' +
+  // what a removal says stays on the screen, below however long a list
+  '#chart-status{position:sticky;bottom:0;margin:0;padding:8px 0;background:#fff}#chart-status:empty{padding:0}';
 
 const page = (
   title: string,
