@@ -264,6 +264,42 @@ describe('trips between the recipe editor and the food picker', () => {
     expect(s.errors).toEqual([]);
   });
 
+  it("a trip left by the browser's back ends: every picker after it, and after a reload, is an ordinary one", async () => {
+    const BANANA = '3002';
+    await signInAsDemoPatient(s);
+    const today = dayInAccountZone(0);
+    await openDiaryOn(s, today);
+    await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
+    const ordinaryPicker = async () => {
+      await day(s, today).getByTestId('meal-add-snack').click();
+      await s.page.getByTestId('food-picker').waitFor({ state: 'visible' });
+      await s.page.getByTestId('food-search').locator('input').first().fill('banana');
+      await s.page.getByTestId(`food-tick-${BANANA}`).click();
+      await s.page.getByTestId('food-create-recipe').waitFor({ state: 'visible' });
+      expect(await s.page.getByTestId('food-add-to-recipe').count()).toBe(0);
+    };
+    await ordinaryPicker();
+    await s.page.getByTestId('food-create-recipe').click();
+    await s.page.getByTestId('recipe-editor').waitFor({ state: 'visible' });
+    await s.page.getByTestId('recipe-add-ingredient').click();
+    await s.page.getByTestId('food-add-to-recipe').waitFor({ state: 'visible' });
+    // out of the trip by the browser's back, to the diary
+    await s.page.goBack();
+    await expect.poll(pickers).toBe(0);
+    await day(s, today).getByTestId('meal-add-snack').waitFor({ state: 'visible' });
+    await ordinaryPicker();
+    await s.page.screenshot({ path: 'e2e/artifacts/recipes-picker-after-back.png' });
+    await s.page.goBack();
+    await expect.poll(pickers).toBe(0);
+
+    await s.page.reload();
+    await s.page.getByTestId('fab').waitFor({ state: 'visible', timeout: 15_000 });
+    await openDiaryOn(s, today);
+    await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
+    await ordinaryPicker();
+    expect(s.errors).toEqual([]);
+  });
+
   it('a delete the platform refuses keeps the logged entry open in the editor and says so', async () => {
     await s.page.route('**/api/2.0/food/consumed/6002', (route) =>
       route.request().method() === 'DELETE'

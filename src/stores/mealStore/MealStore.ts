@@ -108,7 +108,6 @@ export const MealStoreModel = types
     organizationMeals: types.optional(types.frozen<unknown[]>(), []),
     organizationMealsOffset: 0,
     mealTypes: types.optional(types.frozen<readonly MealType[]>(), () => MEAL_TYPES.map((t) => ({ ...t }))),
-    mealModalState: types.optional(types.enumeration<MealModalState>(['creating', 'adding', 'editing']), 'creating'),
     summary: frozenPerKey<ConsumedDay>(),
     scannedMeals: types.map(barcode),
     temporalServings: types.array(servingSummary),
@@ -117,6 +116,10 @@ export const MealStoreModel = types
     loadingTemporalServings: false,
     currentImage: types.optional(mealImage, {}),
   })
+  .volatile(() => ({
+    // the state of one trip through the recipe editor and its picker: a reload starts no trip half-way
+    mealModalState: 'creating' as MealModalState,
+  }))
   .extend(withEnvironment)
   .extend(withRootStore)
   .views((self) => ({

@@ -39,6 +39,7 @@ import {
   type SelectionEntry,
   type ServingChoice,
 } from './selection';
+import { useRecipeRoadEnd } from '../recipe/recipeRoad';
 
 /** How long typing pauses before the search runs. */
 export const SEARCH_PAUSE_MS = 300;
@@ -78,6 +79,7 @@ export const SelectMealModal = observer(function SelectMealModal({ route }: { ro
   const { mealStore, recipeStore, mealsViewStore, viewStore } = useStores();
   const [params] = useState<Params>(() => route?.params ?? {});
   const mode = mealStore?.mealModalState ?? 'creating';
+  useRecipeRoadEnd();
   // the photo tab logs a meal of its own: not while rows are being added to a recipe
   const tabs = mealsViewStore.tabs.filter((t) => !(mode === 'adding' && listOfTab(t) === MealTabNames.PHOTO));
   const [tabIndex, setTabIndex] = useState(0);

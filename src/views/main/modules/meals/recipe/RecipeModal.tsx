@@ -30,6 +30,7 @@ import {
 import { FloatingModal } from '../../../modals';
 import { NutritionalChart } from '../chart/NutritionalChart';
 import { recipeNameSchema, recipeSchema } from './schemas';
+import { useRecipeRoadEnd } from './recipeRoad';
 
 export interface RecipeFormValues {
   recipeName: string;
@@ -400,6 +401,7 @@ export const RecipeModal = observer(function RecipeModal() {
   const [star, setStar] = useState(() => temporal?.markedAsFavorite ?? false);
   const choice = useRef<Choice>('save');
   const compact = useWindowDimensions().height < SHORT_SCREEN_HEIGHT;
+  useRecipeRoadEnd();
   const [initial] = useState<RecipeFormValues>(() => ({
     recipeName: temporal?.name ?? '',
     numberOfServings: temporal?.numberOfServings ?? 1,
