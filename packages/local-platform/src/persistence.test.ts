@@ -105,6 +105,33 @@ describe('the state kept on disk', () => {
     await platform.close();
   });
 
+  it('writes nothing after refused requests and wrong passwords, and does after a write that was taken', async () => {
+    const platform = await startPlatform({ port: 0, dataFile: dataFile() });
+    try {
+      const token = await signIn(platform, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+      const touched = vi.spyOn(StateWriter.prototype, 'touch');
+      const at = '2026-03-02T14:00:00.000Z';
+      const refused = await Promise.all([
+        call(platform, 'POST', '2.0', '/login', { body: { email: DEMO_EMAIL, password: 'not-the-password' } }),
+        call(platform, 'POST', '1.0', '/measurement/data-point/group', {
+          token,
+          body: { dataPoints: [{ type: '1', value: 0 }], recordedAt: at, source: '3' },
+        }),
+        call(platform, 'POST', '1.0', '/hydration', { body: { amount: 250, recordedAt: at } }),
+        call(platform, 'DELETE', '2.0', '/food/consumed/no-such-entry', { token }),
+        call(platform, 'PATCH', '2.0', '/account/1002', { token, body: { firstName: 'Someone' } }),
+      ]);
+      expect(refused.map((a) => a.status)).toEqual([401, 400, 401, 404, 403]);
+      expect(touched).not.toHaveBeenCalled();
+      const taken = await call(platform, 'POST', '1.0', '/hydration', { token, body: { amount: 250, recordedAt: at } });
+      expect(taken.status).toBe(201);
+      expect(touched).toHaveBeenCalledTimes(1);
+      touched.mockRestore();
+    } finally {
+      await platform.close();
+    }
+  });
+
   it('starts from the seed when asked to start fresh, and writes the seed over the saved state', async () => {
     const file = dataFile();
     const first = await startPlatform({ port: 0, dataFile: file });

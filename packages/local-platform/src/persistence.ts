@@ -1,6 +1,5 @@
 // The state kept in one file between starts. A write goes to a temporary file beside it, is flushed to the disk and
 // then renamed over the old one, so a crash or a kill at any moment leaves either the old state or the new one whole.
-import { createHash } from 'node:crypto';
 import { closeSync, fsyncSync, openSync, readdirSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs';
 import { open, rename } from 'node:fs/promises';
 import path from 'node:path';
@@ -123,18 +122,18 @@ export interface WriterOptions {
   onSize?: (bytes: number) => void;
 }
 
-const digest = (text: string) => createHash('sha256').update(text).digest('hex');
-
 /**
  * Writes the state after changes: one write per quiet period (or per longest delay under steady traffic), never two
- * at once, none when nothing changed since the last; `close` writes last.
+ * at once, none when nothing changed since the last; `close` writes last. What counts as a change is a `touch`, so
+ * finding out whether anything changed never encodes the state.
  */
 export class StateWriter {
   private timer: NodeJS.Timeout | undefined;
   private firstChange = 0;
   private writing: Promise<void> | undefined;
-  private again = false;
-  private lastDigest: string | undefined;
+  /** counts the changes told; the state on disk is the one of `written` */
+  private changes = 0;
+  private written = 0;
   private closed = false;
   private readonly quietMs: number;
   private readonly maxDelayMs: number;
@@ -148,24 +147,32 @@ export class StateWriter {
     this.maxDelayMs = options.maxDelayMs ?? 2000;
   }
 
-  /** the state's text now, and whether it differs from the text last written */
-  private take(): { text: string; hash: string; changed: boolean } {
+  /** the state's text now */
+  private take(): string {
     const state = encodeValue(this.state.snapshot());
-    // the time of writing is part of the text; what counts as a change is the state
-    const hash = digest(state);
     this.options.onSize?.(Buffer.byteLength(state, 'utf8'));
-    return { text: wrap(state), hash, changed: hash !== this.lastDigest };
+    return wrap(state);
+  }
+
+  /** Whether the file holds the state as it is: nothing changed since the last write, and none is under way. */
+  get settled(): boolean {
+    return this.written === this.changes && this.writing === undefined && this.timer === undefined;
   }
 
   /** Writes the state at once (the first start, a fresh start), before returning. */
   writeNow(): void {
-    const { text, hash } = this.take();
-    writeStateFileSync(this.file, text);
-    this.lastDigest = hash;
+    const changes = this.changes;
+    writeStateFileSync(this.file, this.take());
+    this.written = changes;
   }
 
-  /** Something may have changed: a write follows once things are quiet. */
+  /** Something changed: a write follows once things are quiet. */
   touch(): void {
+    this.changes += 1;
+    this.schedule();
+  }
+
+  private schedule(): void {
     if (this.closed) return;
     const now = Date.now();
     if (this.timer === undefined) this.firstChange = now;
@@ -177,23 +184,22 @@ export class StateWriter {
 
   private flush(): void {
     this.timer = undefined;
-    if (this.writing) {
-      this.again = true;
-      return;
-    }
-    const { text, hash, changed } = this.take();
-    if (!changed) return;
-    this.writing = writeStateFile(this.file, text)
+    // a write under way is followed by one for what changed meanwhile, once it is done
+    if (this.writing || this.written === this.changes) return;
+    const changes = this.changes;
+    let failed = false;
+    this.writing = writeStateFile(this.file, this.take())
       .then(() => {
-        this.lastDigest = hash;
+        this.written = changes;
       })
-      .catch((error: unknown) => this.options.onError?.(error))
+      .catch((error: unknown) => {
+        // the next change tries again
+        failed = true;
+        this.options.onError?.(error);
+      })
       .finally(() => {
         this.writing = undefined;
-        if (this.again && !this.closed) {
-          this.again = false;
-          this.touch();
-        }
+        if (!failed && this.written !== this.changes) this.schedule();
       });
   }
 
@@ -203,9 +209,9 @@ export class StateWriter {
     clearTimeout(this.timer);
     this.timer = undefined;
     await this.writing;
-    const { text, hash, changed } = this.take();
-    if (!changed) return;
-    writeStateFileSync(this.file, text);
-    this.lastDigest = hash;
+    if (this.written === this.changes) return;
+    const changes = this.changes;
+    writeStateFileSync(this.file, this.take());
+    this.written = changes;
   }
 }

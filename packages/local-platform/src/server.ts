@@ -235,8 +235,10 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     path: string,
   ): Promise<void> {
     const extra = corsHeaders(req);
-    // reads change nothing worth a write, and a full state takes a while to write out
+    // reads change nothing worth a write, and a full state takes a while to write out; nor does a refused request
+    // (a wrong password, a value out of range, a share that is full), whatever else it tried
     let changes = method !== 'GET' && method !== 'HEAD';
+    let taken = false;
     try {
       const token = bearerToken(req.headers);
       const owner = state.accountForToken(token);
@@ -274,7 +276,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
         address: req.socket.remoteAddress ?? '',
       };
       const reply = toReply(await match.handler(ctx));
-      if (reply.status < 400) {
+      taken = reply.status < 400;
+      if (taken) {
         if (grows) budget.charge(raw.length + RECORD_OVERHEAD, owner?.id);
         else if (method === 'DELETE') budget.release(owner?.id);
       }
@@ -287,7 +290,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       }
       throw err;
     } finally {
-      if (changes) writer?.touch();
+      if (changes && taken) writer?.touch();
     }
   }
 

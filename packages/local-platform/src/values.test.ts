@@ -77,6 +77,18 @@ const impossible: [string, string, string, unknown, string][] = [
   ],
   ['-5 steps', 'POST', '1.0/measurement/activity', { activity: [{ date: '2026-03-01', steps: -5 }] }, 'steps'],
   ['a birthday on 30 February', 'PATCH', '2.0/account/1001', { client: { birthday: '2026-02-30' } }, 'birthday'],
+  // numbers written as text in other notations than decimal are no one's reading, however JavaScript reads them
+  ['"0x1F4" ml of water', 'POST', '1.0/hydration', { amount: '0x1F4', recordedAt: at }, 'amount'],
+  ['"0b11" servings', 'POST', '2.0/food/consumed', diary({ serving: '0b11' }), 'serving'],
+  ['a height of "0xAA" cm', 'PATCH', '2.0/account/1001', { client: { height: '0xAA' } }, 'height'],
+  ['a goal of "Infinity" steps', 'POST', '2.0/goal', { goals: [{ type: '3', quantity: 'Infinity' }] }, 'quantity'],
+  [
+    'a message of zero-width spaces',
+    'POST',
+    '2.0/message',
+    { threadId: '8001', content: '\u200b\u200b\ufeff' },
+    'content',
+  ],
 ];
 
 describe('impossible values', () => {
@@ -96,6 +108,8 @@ describe('impossible values', () => {
     ],
     ['a meal on a day', 'POST', '2.0/food/consumed', diary({ consumedAt: '2026-03-01', moodRating: 5, serving: 1.5 })],
     ['water', 'POST', '1.0/hydration', { amount: 250, recordedAt: at }],
+    ['water written as decimal text', 'POST', '1.0/hydration', { amount: '250.5', recordedAt: at }],
+    ['a message between zero-width spaces', 'POST', '2.0/message', { threadId: '8001', content: '\u200bHi\u200b' }],
     ['steps', 'POST', '1.0/measurement/activity', { activity: [{ date: '2026-03-01', steps: 0 }] }],
   ])('takes %s that can be', async (_n, method, path, body) => {
     expect((await session.demo.call(method, path, body)).status).toBe(201);

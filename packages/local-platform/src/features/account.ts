@@ -24,6 +24,7 @@ import {
   imageReply,
   knownZone,
   dayField,
+  decimal,
   text,
   FACTOR_SETUP,
   TEXT_LIMITS,
@@ -176,7 +177,7 @@ function applyProfile(state: PlatformState, a: AccountRecord, b: Record<string, 
   if (client.gender !== undefined)
     next.gender = text(client.gender, 'gender', { optional: true, max: TEXT_LIMITS.label }) || next.gender;
   if (client.height !== undefined) {
-    const h = Number(client.height);
+    const h = decimal(client.height);
     if (!Number.isFinite(h) || h <= 0 || h > 300) throw invalid('height must be a number of centimetres');
     next.height = h;
   }

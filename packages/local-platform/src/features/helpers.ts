@@ -116,6 +116,24 @@ export function text(value: unknown, field: string, { optional = false, max = MA
   return t;
 }
 
+// a number as people write it: digits with an optional sign, point and exponent; "0x1F4", "0b1" or "Infinity",
+// which `Number` would read, are no one's reading
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+
+/** A JSON number as it is, or a text in decimal notation as its number; anything else is NaN. */
+export function decimal(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return NaN;
+  const t = value.trim();
+  return DECIMAL.test(t) ? Number(t) : NaN;
+}
+
+// spaces, and characters that take no room on screen (zero-width spaces and joiners, the byte-order mark)
+const INVISIBLE = /^[\s\p{Cf}]*$/u;
+
+/** Whether a text shows nothing at all: empty, spaces, or only characters that take no room. */
+export const showsNothing = (t: string) => INVISIBLE.test(t);
+
 /** A number field, refused with a 400 naming the field when it is none or lies outside `min`…`max`. */
 export function number(
   value: unknown,
@@ -126,7 +144,7 @@ export function number(
     if (optional) return 0;
     throw invalid(`${field} is required`);
   }
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  const n = decimal(value);
   if (!Number.isFinite(n)) throw invalid(`${field} must be a number`);
   if (whole && !Number.isInteger(n)) throw invalid(`${field} must be a whole number`);
   if (n < min || n > max) throw invalid(`${field} must be between ${min} and ${max}`);
@@ -202,12 +220,12 @@ export function nowIso(): string {
 
 /** Offset paging with `next` 0 on the last page (the app reads a missing or zero `next` as the end). */
 export function paged<T>(items: T[], query: Record<string, unknown>, defaultLimit: number | 'all' = 'all') {
-  const offset = query.offset === undefined || query.offset === '' ? 0 : Number(query.offset);
+  const offset = query.offset === undefined || query.offset === '' ? 0 : decimal(query.offset);
   if (!Number.isInteger(offset) || offset < 0) throw invalid('offset must be a whole number');
   let limit: number | 'all' = defaultLimit;
   if (query.limit === 'all') limit = 'all';
   else if (query.limit !== undefined && query.limit !== '') {
-    limit = Number(query.limit);
+    limit = decimal(query.limit);
     if (!Number.isInteger(limit) || limit < 1) throw invalid('limit must be a positive whole number or "all"');
   }
   const end = limit === 'all' ? items.length : offset + limit;

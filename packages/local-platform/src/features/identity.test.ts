@@ -6,6 +6,7 @@ import { mfaSlice, onTextMessage, textMessages } from './factors';
 import { totpCode } from './totp';
 import { loggingSlice } from './logs';
 import { pushSlice } from './pushRegistrations';
+import { RECORD_LIMITS } from './helpers';
 
 const session = withTestPlatform({ testControl: false });
 const PW = DEFAULT_DEMO_PASSWORD;
@@ -374,6 +375,26 @@ describe('logs, feedback and push registrations', () => {
       body: { title: '', description: 'x', organization: '1' },
     });
     expect(feedback.status).toBe(400);
+  });
+
+  it('lets a new device past the limit replace the registration renewed longest ago', async () => {
+    const token = await signIn(session.platform, DEMO_EMAIL, PW);
+    const register = (device: string) =>
+      call(session.platform, 'PUT', '2.0', '/notification/mobile-push/client', {
+        token,
+        body: { organization: '1', projectId: 'vmb-demo', token: device },
+      });
+    const limit = RECORD_LIMITS.pushRegistrations;
+    for (let i = 0; i < limit; i++) expect((await register(`profile-${i}`)).status).toBe(200);
+    // the first one signs in again, so the second is now the one renewed longest ago
+    expect((await register('profile-0')).status).toBe(200);
+    const newest = await register('profile-new');
+    expect(newest.status).toBe(200);
+    const listed = await call(session.platform, 'GET', '2.0', '/notification/mobile-push/client', { token });
+    const tokens = (listed.body as { data: { token: string }[] }).data.map((d) => d.token);
+    expect(tokens).toHaveLength(limit);
+    expect(tokens).toEqual(expect.arrayContaining(['profile-0', 'profile-new', `profile-${limit - 1}`]));
+    expect(tokens).not.toContain('profile-1');
   });
 });
 

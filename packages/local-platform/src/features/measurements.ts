@@ -18,6 +18,7 @@ import {
   self,
   serveLine,
   asText,
+  decimal,
   parseInstant,
   roomFor,
   zonedTime,
@@ -336,7 +337,7 @@ export function registerMeasurements(platform: Platform): void {
     const account = self(state, ctx, ctx.query.account);
     const s = slice();
     const { point } = views(s, account);
-    const count = isBlank(ctx.query.count) ? 5 : Number(ctx.query.count);
+    const count = isBlank(ctx.query.count) ? 5 : decimal(ctx.query.count);
     if (!Number.isInteger(count) || count < 1 || count > 100)
       throw invalid('count must be a whole number from 1 to 100');
     const only = typeFilter(ctx.query.type);

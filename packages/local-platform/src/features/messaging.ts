@@ -15,6 +15,7 @@ import {
   record,
   requireOrganization,
   sameAccount,
+  showsNothing,
   signedIn,
   text,
   roomFor,
@@ -155,7 +156,8 @@ export function registerMessaging(platform: Platform): void {
     const body = record(ctx.body);
     const t = ownThread(state, account, text(body.threadId, 'threadId'));
     const content = text(body.content, 'content', { max: MAX_MESSAGE_LENGTH }).trim();
-    if (!content) throw invalid('content is required');
+    // a message of zero-width spaces would stand in the thread as an empty bubble
+    if (showsNothing(content)) throw invalid('content is required');
     roomFor(care(state).messages.filter((m) => m.accountId === account.id).length, RECORD_LIMITS.messages, 'messages');
     const message: MessageRecord = {
       messageId: nextId(state),

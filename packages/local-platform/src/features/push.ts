@@ -1,6 +1,6 @@
 // Push registrations: the installation's messaging token and, on iOS, its VoIP device token.
 import type { Platform } from '../types';
-import { invalid, isBlank, notFoundMessage, requireInNetwork, self, asText, roomFor, RECORD_LIMITS, text } from './helpers';
+import { invalid, isBlank, notFoundMessage, requireInNetwork, self, asText, RECORD_LIMITS, text } from './helpers';
 import { pushSlice } from './pushRegistrations';
 
 const MAX_PUSH_TOKEN = 4096;
@@ -20,13 +20,20 @@ export function registerPush(platform: Platform): void {
     const projectId = text(b.projectId, 'projectId', { optional: true, max: 200 });
     if (!token || !projectId) throw invalid('token and projectId are required');
     // one installation token belongs to one account: a new sign-in on the device takes it over
-    const list = slice().clients.filter((r) => r.token !== token || r.account === account.id);
+    let list = slice().clients.filter((r) => r.token !== token || r.account === account.id);
     let entry = list.find((r) => r.token === token);
-    if (!entry) {
-      roomFor(list.filter((r) => r.account === account.id).length, RECORD_LIMITS.pushRegistrations, 'push registrations');
+    if (entry) {
+      // kept in the order they were last renewed
+      list.splice(list.indexOf(entry), 1);
+    } else {
+      // a browser profile or phone the patient no longer uses never says so: past the limit the registration
+      // renewed longest ago gives way, so the newest device always hears of calls and messages
+      const own = list.filter((r) => r.account === account.id);
+      const gone = new Set(own.slice(0, Math.max(0, own.length - RECORD_LIMITS.pushRegistrations + 1)));
+      list = list.filter((r) => !gone.has(r));
       entry = { id: String(slice().nextId++), account: account.id, organization, projectId, token, updatedAt: '' };
-      list.push(entry);
     }
+    list.push(entry);
     Object.assign(entry, { organization, projectId, updatedAt: new Date().toISOString() });
     slice().clients = list;
     return { id: entry.id, organization: { id: organization }, projectId, token };
