@@ -50,6 +50,16 @@ async function tapOnceDrawn(s: Session, control: Locator): Promise<void> {
 }
 
 const waterPage = (s: Session, day: string) => s.page.getByTestId(`hydration-day-${day}`);
+
+/** The copy of an element on the day in view: the day sliders keep the days beside it drawn off screen. */
+async function onScreen(s: Session, target: Locator): Promise<Locator> {
+  const width = s.page.viewportSize()?.width ?? 390;
+  for (const one of await target.all()) {
+    const box = await one.boundingBox();
+    if (box && box.x >= 0 && box.x < width) return one;
+  }
+  return target.first();
+}
 const amountOn = (s: Session, day: string) => waterPage(s, day).getByTestId('hydration-amount').innerText();
 
 describe('the water log', () => {
@@ -63,6 +73,10 @@ describe('the water log', () => {
     const before = { today: waterOn(s, today), yesterday: waterOn(s, yesterday), mixed: waterOn(s, mixed) };
     expect(Object.keys(before.mixed).sort()).toEqual(['3', '9']);
     const ounces = millilitersToOunces(before.today['3']);
+    let writes = 0;
+    s.page.on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().endsWith('/measurement/data-point/group')) writes += 1;
+    });
 
     await signInAsDemoPatient(s);
     await navigate(s, 'hydration');
@@ -70,11 +84,14 @@ describe('the water log', () => {
     await waterPage(s, today).getByTestId('hydration-plus').click();
     await waterPage(s, today).getByTestId('hydration-plus').click();
     await expect.poll(() => amountOn(s, today)).toBe(`${ounces + 8} oz`);
-    // nothing is written while the day is in view
-    expect(waterOn(s, today)).toEqual(before.today);
-
-    await slide(s, -1);
+    // written a moment after the last tap, once for both
     await expect.poll(() => waterOn(s, today)['3']).toBe(ouncesToMilliliters(ounces + 8));
+    expect(writes).toBe(1);
+
+    // left afterwards: already written
+    await slide(s, -1);
+    await waterPage(s, mixed).waitFor({ state: 'attached' });
+    expect(writes).toBe(1);
 
     // a day only looked at is not written; the health store's water of a day is left as it was
     await expect.poll(() => amountOn(s, mixed)).toBe(`${millilitersToOunces(before.mixed['3'])} oz`);
@@ -92,6 +109,35 @@ describe('the water log', () => {
     await s.page.getByTestId('fab').waitFor({ state: 'visible', timeout: 15_000 });
     await navigate(s, 'hydration');
     await expect.poll(() => amountOn(s, today)).toBe(`${ounces + 8} oz`);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('three taps on the day in view are on the platform after a reload that never left the day, and Home shows them', async () => {
+    const today = dayInAccountZone(0);
+    const ounces = millilitersToOunces(waterOn(s, today)['3']);
+    await signInAsDemoPatient(s);
+    const widget = s.page.getByTestId('hydration-widget-count');
+    await expect.poll(async () => (await onScreen(s, widget)).innerText()).toMatch(new RegExp(`\\b${ounces} oz`));
+    await (await onScreen(s, widget)).click();
+    await expect.poll(() => amountOn(s, today)).toBe(`${ounces} oz`);
+    const written = s.page.waitForResponse(
+      (r) => r.request().method() === 'PUT' && r.url().endsWith('/measurement/data-point/group'),
+      { timeout: 20_000 },
+    );
+    for (let i = 0; i < 3; i++) await waterPage(s, today).getByTestId('hydration-plus').click();
+    await expect.poll(() => amountOn(s, today)).toBe(`${ounces + 12} oz`);
+    expect((await written).status()).toBeLessThan(300);
+    expect(waterOn(s, today)['3']).toBe(ouncesToMilliliters(ounces + 12));
+
+    // the page is reloaded without the day ever being left
+    await s.page.reload();
+    await s.page.getByTestId('fab').waitFor({ state: 'visible', timeout: 15_000 });
+    await expect
+      .poll(async () => (await onScreen(s, s.page.getByTestId('hydration-widget-count'))).innerText(), {
+        timeout: 15_000,
+      })
+      .toMatch(new RegExp(`\\b${ounces + 12} oz`));
+    await s.page.screenshot({ path: 'e2e/artifacts/water-after-reload.png' });
     expect(s.errors).toEqual([]);
   });
 

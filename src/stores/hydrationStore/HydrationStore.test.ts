@@ -4,6 +4,8 @@ import { millilitersToCups, millilitersToOunces, ouncesToMilliliters } from '../
 import { setDateLibraryTimezone } from '../../services/utils/date';
 import { RootStoreModel, type RootStore } from '../rootStore';
 import { testEnvironment } from '../rootStore/testing';
+import { createMemoryAppState, setAppStateSource } from '../../platform/appState';
+import { HYDRATION_SETTLE_MS } from './HydrationStore';
 import { viewStore } from '../viewStore';
 
 const ZONE = 'America/New_York';
@@ -194,5 +196,77 @@ describe('reading and committing a day', () => {
     store.addRecord(DAY, { quantity: 600 });
     store.reset();
     expect([store.record(DAY), store.isChanged(DAY)]).toEqual([undefined, false]);
+  });
+});
+
+describe('a day changed on the page', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const upserts = () =>
+    vi.mocked(api.measurementDataPointProvider.upsertGroupDataPoint).mock.calls.map(
+      ([g]) => (g as { dataPoints: { value: number }[] }).dataPoints[0].value,
+    );
+
+  it('is written once, a moment after the last of a run of taps; a day only looked at is never written', async () => {
+    vi.useFakeTimers();
+    const store = setup('us', [water(473)]);
+    vi.spyOn(api.measurementDataPointProvider, 'upsertGroupDataPoint').mockResolvedValue({} as never);
+    expect(store.takeDay(DAY)).toBe(16);
+    for (const oz of [20, 24, 28]) {
+      store.change(DAY, oz);
+      await vi.advanceTimersByTimeAsync(HYDRATION_SETTLE_MS / 3);
+    }
+    expect(upserts()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(HYDRATION_SETTLE_MS);
+    expect(upserts()).toEqual([ouncesToMilliliters(28)]);
+    // left afterwards: already written
+    await store.commit(DAY);
+    await vi.advanceTimersByTimeAsync(HYDRATION_SETTLE_MS * 4);
+    expect(upserts()).toEqual([ouncesToMilliliters(28)]);
+
+    const other = '2024-03-09';
+    store.takeDay(other);
+    await store.commit(other);
+    await vi.advanceTimersByTimeAsync(HYDRATION_SETTLE_MS * 4);
+    expect(upserts()).toEqual([ouncesToMilliliters(28)]);
+  });
+
+  it('is written at once when the app goes to the background, and leaving it then writes nothing more', async () => {
+    vi.useFakeTimers();
+    const phone = createMemoryAppState('active');
+    setAppStateSource(phone);
+    const store = setup('metric', [water(500)]);
+    vi.spyOn(api.measurementDataPointProvider, 'upsertGroupDataPoint').mockResolvedValue({} as never);
+    store.takeDay(DAY);
+    store.change(DAY, 600);
+    phone.set('background');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(upserts()).toEqual([600]);
+    await store.commit(DAY);
+    await vi.advanceTimersByTimeAsync(HYDRATION_SETTLE_MS * 4);
+    expect(upserts()).toEqual([600]);
+  });
+
+  it('a tap while the day is written is written after it, and a leave in between adds no write of its own', async () => {
+    vi.useFakeTimers();
+    const store = setup('metric', [water(500)]);
+    let answer: () => void = () => {};
+    vi.spyOn(api.measurementDataPointProvider, 'upsertGroupDataPoint').mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve({} as never))),
+    );
+    store.takeDay(DAY);
+    store.change(DAY, 600);
+    await vi.advanceTimersByTimeAsync(HYDRATION_SETTLE_MS);
+    expect(upserts()).toEqual([600]);
+    store.change(DAY, 700);
+    const left = store.commit(DAY);
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    answer();
+    await expect(left).resolves.toBe(true);
+    await vi.advanceTimersByTimeAsync(HYDRATION_SETTLE_MS * 4);
+    expect(upserts()).toEqual([600, 700]);
+    // both amounts written: nothing waits any more
+    expect(store.isChanged(DAY)).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { flow, isAlive, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
+import { appState } from '../../platform/appState';
 import { LoggingEnum } from '../../services/logging/remoteLog';
 import { millilitersToOunces, ouncesToMilliliters, shortDateInTimezone, timeRangeForDate } from '../../services/utils';
 import { translate } from '../../translations';
@@ -12,6 +13,9 @@ import { viewStore } from '../viewStore';
 /** The water type and the manual source the water page writes. */
 export const WATER_TYPE = '49';
 export const MANUAL_SOURCE = '3';
+
+/** How long after the patient's last tap a changed day is written: one write for a run of taps. */
+export const HYDRATION_SETTLE_MS = 1500;
 
 /** The page's step per unit. */
 export const HYDRATION_STEPS: Readonly<Record<'ml' | 'oz', number>> = Object.freeze({ ml: 100, oz: 4 });
@@ -156,8 +160,6 @@ export const HydrationStoreModel = types
           return false;
         }
         if (!isAlive(self)) return true;
-        const record = self.record(date);
-        if (record) self.setTaken(date, record.quantity);
         yield refresh(date);
         return true;
       }),
@@ -173,26 +175,89 @@ export const HydrationStoreModel = types
           }
         }
         if (!isAlive(self)) return true;
-        if (self.record(date)) self.setTaken(date, 0);
         yield refresh(date);
         return true;
       }),
     };
   })
   .actions((self) => ({
-    /** Writes a day the patient changed; a day only looked at is not written. Resolves whether all is stored. */
-    commit: flow(function* commit(date: string): Flow<boolean> {
+    /** Writes the day as the patient set it, once; resolves whether it is stored. */
+    writeDay: flow(function* writeDay(date: string): Flow<boolean> {
       const record = self.record(date);
       if (!record || !self.isChanged(date)) return true;
-      if (record.quantity <= 0) {
+      // the amount as it is now: taps that come while it is written make the day changed again
+      const quantity = record.quantity;
+      let stored: boolean;
+      if (quantity <= 0) {
         // without manual water the day would show another source's water again: a manual 0 is the patient's word
-        if (self.hasOtherWater(date)) return (yield self.save(date, 0)) as boolean;
-        return (yield self.deleteRecord(date)) as boolean;
+        stored = self.hasOtherWater(date)
+          ? ((yield self.save(date, 0)) as boolean)
+          : ((yield self.deleteRecord(date)) as boolean);
+      } else {
+        const ml = self.isUsUnits ? ouncesToMilliliters(quantity) : Math.round(quantity);
+        stored = (yield self.save(date, ml)) as boolean;
       }
-      const ml = self.isUsUnits ? ouncesToMilliliters(record.quantity) : Math.round(record.quantity);
-      return (yield self.save(date, ml)) as boolean;
+      // taken only once the day is read back, so the page never shows the old amount in between
+      if (stored && isAlive(self)) self.setTaken(date, quantity);
+      return stored;
     }),
-  }));
+  }))
+  .actions((self) => {
+    const settling = new Map<string, ReturnType<typeof setTimeout>>();
+    const writing = new Map<string, Promise<boolean>>();
+    let stopWatching: (() => void) | undefined;
+
+    const stopSettling = (date: string) => {
+      clearTimeout(settling.get(date));
+      settling.delete(date);
+    };
+
+    const actions = {
+      /**
+       * Writes a day the patient changed; a day only looked at is not written. Commits of one day run one after
+       * another, each looking afresh, so a day is written once however many ask. Resolves whether all is stored.
+       */
+      commit(date: string): Promise<boolean> {
+        stopSettling(date);
+        const before = writing.get(date) ?? Promise.resolve(true);
+        const next = before.then(() => (isAlive(self) ? (self as HydrationStore).writeDay(date) : true));
+        writing.set(date, next);
+        const done = () => {
+          if (writing.get(date) === next) writing.delete(date);
+        };
+        next.then(done, done);
+        return next;
+      },
+      /** The patient set the day's amount: written a moment after the last of a run of taps. */
+      change(date: string, quantity: number): void {
+        self.addRecord(date, { quantity });
+        stopSettling(date);
+        settling.set(
+          date,
+          setTimeout(() => {
+            settling.delete(date);
+            if (isAlive(self)) void actions.commit(date);
+          }, HYDRATION_SETTLE_MS),
+        );
+      },
+      /** Writes at once every day whose taps are still settling. */
+      commitSettling(): Promise<boolean[]> {
+        return Promise.all([...settling.keys()].map((date) => actions.commit(date)));
+      },
+      afterCreate(): void {
+        // a phone may end an app in the background: what the patient set goes out before that
+        stopWatching = appState.subscribe((state) => {
+          if (state !== 'active' && isAlive(self)) void actions.commitSettling();
+        });
+      },
+      beforeDestroy(): void {
+        stopWatching?.();
+        for (const timer of settling.values()) clearTimeout(timer);
+        settling.clear();
+      },
+    };
+    return actions;
+  });
 
 export type HydrationStore = Instance<typeof HydrationStoreModel>;
 export type HydrationStoreSnapshot = SnapshotOut<typeof HydrationStoreModel>;

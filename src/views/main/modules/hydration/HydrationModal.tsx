@@ -30,13 +30,16 @@ const HydrationDay = observer(function HydrationDay({ date }: { date: string }) 
         goal={userStore.hydrationGoal}
         unit={store.unit}
         preference={userStore.userMeasurementPreference}
-        updateConsumedAmount={(quantity) => store.addRecord(date, { quantity })}
+        updateConsumedAmount={(quantity) => store.change(date, quantity)}
       />
     </View>
   );
 });
 
-/** The water log: a day slider of bottle pages; each day the patient changed is written when it is left. */
+/**
+ * The water log: a day slider of bottle pages; a day the patient changed is written a moment after the last tap,
+ * when the app goes to the background, and when it is left.
+ */
 export const HydrationModal = observer(function HydrationModal({ navigation, route }: HydrationModalProps) {
   const { hydrationStore: store, measurementManagementStore } = useStores();
   const current = useRef(route?.params?.date || shortDateInTimezone());
