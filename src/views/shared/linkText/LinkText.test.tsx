@@ -60,6 +60,31 @@ describe('linkSegments', () => {
       [{ text: 'ftp://a.example/f and //a.example/g and javascript:alert(1)' }],
     ],
     ['no address', 'Plain words.', [], [{ text: 'Plain words.' }]],
+    [
+      'addresses a right-to-left sentence isolates, one glued to a prefix letter, keep being links',
+      'סימון התיבה מהווה הסכמה ל\u2068https://a.example/terms.html?lang=he\u2069 ול\u2068https://a.example/privacy\u2069.',
+      [
+        { url: 'https://a.example/terms.html?lang=he', tx: 'menu.terms' },
+        { url: 'https://a.example/privacy', tx: 'menu.privacy' },
+      ],
+      [
+        { text: 'סימון התיבה מהווה הסכמה ל\u2068' },
+        { text: 'Terms of Use', url: 'https://a.example/terms.html?lang=he' },
+        { text: '\u2069 ול\u2068' },
+        { text: 'Privacy Policy', url: 'https://a.example/privacy' },
+        { text: '\u2069.' },
+      ],
+    ],
+    [
+      'an address after a left-to-right mark, as Arabic texts write one',
+      'أوافق على \u200ehttps://a.example/x\u200e و',
+      [],
+      [
+        { text: 'أوافق على \u200e' },
+        { text: 'https://a.example/x', url: 'https://a.example/x' },
+        { text: '\u200e و' },
+      ],
+    ],
   ])('%s', (_label, text, links, segments) => {
     expect(linkSegments(text, links)).toEqual(segments);
   });

@@ -35,9 +35,14 @@ export interface TextSegment {
 
 const sameAddress = (a: string, b: string) => a.replace(/\/+$/, '') === b.replace(/\/+$/, '');
 
+// The marks a right-to-left text puts around a value (an address among them) and beside it: the finder reads them
+// as the space they stand for, so an address right after one, or glued to a prefix letter, is still found and ends
+// before its closing mark. Each is one character, so positions in the text stay the same.
+const DIRECTION_MARKS = /[\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069]/g;
+
 /** Cuts a text into plain runs and links, each link labelled from `links` or by its own address. */
 export function linkSegments(text: string, links: readonly LinkLabel[] = []): TextSegment[] {
-  const matches = linkify.match(text) ?? [];
+  const matches = linkify.match(text.replace(DIRECTION_MARKS, ' ')) ?? [];
   const segments: TextSegment[] = [];
   let at = 0;
   for (const m of matches) {
