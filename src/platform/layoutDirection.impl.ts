@@ -9,5 +9,7 @@ export function createLayoutDirection(): LayoutDirection {
       I18nManager.allowRTL(rtl);
       I18nManager.forceRTL(rtl);
     },
+    // a phone's screen reader reads each text by the app's locale: nothing to tell
+    setContentLanguage() {},
   };
 }

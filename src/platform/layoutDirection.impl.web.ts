@@ -26,5 +26,8 @@ export function createLayoutDirection(): LayoutDirection {
         // a page without storage keeps the direction for this load only
       }
     },
+    setContentLanguage(tag) {
+      if (doc && tag) doc.documentElement.lang = tag;
+    },
   };
 }

@@ -23,4 +23,10 @@ describe('the page direction', () => {
     next.forceRTL(false);
     expect(document.documentElement.dir).toBe('ltr');
   });
+
+  it('names the language its texts are in', () => {
+    document.documentElement.lang = 'en';
+    createLayoutDirection().setContentLanguage('he');
+    expect(document.documentElement.lang).toBe('he');
+  });
 });

@@ -10,6 +10,7 @@ let current: LayoutDirection = createLayoutDirection();
 export const layoutDirection: LayoutDirection = {
   isRTL: () => current.isRTL(),
   forceRTL: (rtl) => current.forceRTL(rtl),
+  setContentLanguage: (tag) => current.setContentLanguage(tag),
 };
 
 /** Tests put their own in place. */

@@ -4,6 +4,8 @@ export interface LayoutDirection {
   isRTL(): boolean;
   /** asks for a direction; on a phone it takes effect when the app next starts */
   forceRTL(rtl: boolean): void;
+  /** the language the texts are in, as a language tag ("de", "pt-BR"), so a page is read out and hyphenated in it */
+  setContentLanguage(tag: string): void;
 }
 
 /** A paragraph's direction: a fixed one, or the first strong letter's ("auto"). */

@@ -27,16 +27,19 @@ function make(initialLocale = 'en') {
 
 describe('setLanguage and direction', () => {
   it.each([
-    ['ES-MX', 'es_mx', false],
-    ['ar-ae', 'ar_ae', true],
-    ['he', 'he', true],
-    ['pt-br', 'pt_br', false],
-    ['en-us', 'en_us', false],
-  ])('%s sets the locale %s, right to left %s', (code, locale, rtl) => {
-    const { t, direction } = make();
+    ['ES-MX', 'es_mx', false, 'es-MX'],
+    ['ar-ae', 'ar_ae', true, 'ar-AE'],
+    ['he', 'he', true, 'he'],
+    ['pt-br', 'pt_br', false, 'pt-BR'],
+    ['en-us', 'en_us', false, 'en-US'],
+    ['de-de', 'de_de', false, 'de-DE'],
+  ])('%s sets the locale %s, right to left %s, and tells the texts are in %s', (code, locale, rtl, tag) => {
+    const { t, direction } = make('fr');
     t.setLanguage(code);
     expect(t.getLocale()).toBe(locale);
     expect(direction.requested).toEqual([rtl]);
+    // the language the translator starts in, then the chosen one
+    expect(direction.languages).toEqual(['fr', tag]);
   });
 
   it.each([

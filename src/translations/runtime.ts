@@ -35,6 +35,13 @@ export function lookupChain(locale: string): string[] {
   return [...new Set(chain)];
 }
 
+/** A language code as a language tag: "pt_br" and "pt-BR" give "pt-BR", "he" gives "he". */
+export function languageTag(code: string): string {
+  const [language, ...rest] = code.split(/[-_]/);
+  const region = rest.join('-');
+  return region ? `${language.toLowerCase()}-${region.toUpperCase()}` : language.toLowerCase();
+}
+
 /** True for Hebrew and Arabic codes. */
 export function isRTL(code: string | null | undefined): boolean {
   return typeof code === 'string' && /^(he|ar)/i.test(code);
@@ -104,6 +111,7 @@ export function createTranslator(
   });
 
   let currentLocale = initialLocale || REFERENCE_LOCALE;
+  direction.setContentLanguage(languageTag(currentLocale));
   // texts looked up without values, by locale and key: screens ask for the same texts at every drawing, and the
   // library walks its resources each time; a catalogue added later empties it
   const plain = new Map<string, string | null>();
@@ -138,6 +146,7 @@ export function createTranslator(
     setLanguage(code) {
       currentLocale = localeKey(code);
       direction.forceRTL(isRTL(code));
+      direction.setContentLanguage(languageTag(code));
     },
     getLocale: () => currentLocale,
     addCatalogue(locales, tree) {
