@@ -20,6 +20,7 @@ export {
   allLanguages,
   languagesWithout,
   languageFlag,
+  languageEntryOf,
   deviceLanguage,
   type LanguageEntry,
 } from './languages';

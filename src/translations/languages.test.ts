@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allLanguages, languageFlag, languages, languagesWithout } from './languages';
+import { allLanguages, languageEntryOf, languageFlag, languages, languagesWithout } from './languages';
 import { catalogueIndex } from './catalogues';
 import { localeKey } from './runtime';
 
@@ -31,10 +31,29 @@ describe('languages', () => {
     ['ar', allLanguages, 'SA'],
     ['en', allLanguages, 'US'],
     ['pt', allLanguages, 'US'],
+    ['de-de', allLanguages, 'DE'],
     ['en', languagesWithout(['en-us']), undefined],
     ['es', languagesWithout(['es-es']), undefined],
     [null, allLanguages, undefined],
   ])('the flag of %j', (value, offered, flag) => {
     expect(languageFlag(value, offered)).toBe(flag);
+  });
+
+  it.each([
+    ['de', 'de'],
+    ['de-de', 'de'],
+    ['DE_AT', 'de'],
+    ['es-ar', 'es'],
+    ['es-mx', 'es-mx'],
+    ['ar-qa', 'ar'],
+    ['nl', 'en'],
+    ['', 'en'],
+    [null, 'en'],
+  ])('the entry offered for %j is %s', (code, value) => {
+    expect(languageEntryOf(code)?.value).toBe(value);
+  });
+
+  it('offers no entry when neither the language nor English is offered', () => {
+    expect(languageEntryOf('nl', languagesWithout(['en']))).toBeUndefined();
   });
 });

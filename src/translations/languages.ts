@@ -55,6 +55,21 @@ export function languagesWithout(blacklist: readonly string[]): LanguageEntry[] 
 /** The entries the language pickers offer: every language less the edition's blacklist, fixed at start-up. */
 export const languages: readonly LanguageEntry[] = Object.freeze(languagesWithout(localesBlacklist()));
 
+/**
+ * The entry offered for a language code: its own; for a region the list lacks (an account's "de-de", a phone's
+ * "fr-CA"), the entry of its language; else English. Nothing when English is not offered either.
+ */
+export function languageEntryOf(
+  value: string | null | undefined,
+  offered: readonly LanguageEntry[] = languages,
+): LanguageEntry | undefined {
+  const code = (value ?? '').toLowerCase().replace(/_/g, '-');
+  const language = code.split('-')[0];
+  return (
+    offered.find((e) => e.value === code) ?? offered.find((e) => e.value === language) ?? offered.find((e) => e.value === 'en')
+  );
+}
+
 // The bare languages borrow a regional flag.
 const borrowedFlag: Readonly<Record<string, string>> = { es: 'es-es', ar: 'ar-sa' };
 
@@ -67,9 +82,9 @@ export function languageFlag(
   offered: readonly LanguageEntry[] = languages,
 ): string | undefined {
   if (!value) return undefined;
-  const code = value.toLowerCase();
-  const entry = allLanguages.find((e) => e.value === code);
+  // a region the list lacks shows its language's flag
+  const entry = languageEntryOf(value, allLanguages);
   if (entry?.flag) return entry.flag;
-  const lender = borrowedFlag[code] ?? 'en-us';
+  const lender = (entry && borrowedFlag[entry.value]) ?? 'en-us';
   return offered.find((e) => e.value === lender)?.flag;
 }

@@ -122,8 +122,21 @@ describe('the views', () => {
     ['es', 'es-es'],
     ['ar', 'ar-sa'],
     ['pt', 'en-us'],
+    // a region the list lacks shows its language's own flag
+    ['de-de', 'de'],
+    ['fr-ca', 'fr'],
   ])('the flag of %s is the flag of %s', (code, lender) => {
     expect(signedIn({ language: code }).languageFlag).toBe(signedIn({ language: lender }).languageFlag);
+  });
+
+  it.each([
+    ['de-de', 'Deutsch'],
+    ['FR_ca', 'Français'],
+    ['es-ar', 'Español'],
+    ['pt-br', 'Português | Brasil'],
+    ['nl-nl', 'English'],
+  ])('the language %s is shown as %s', (code, text) => {
+    expect(signedIn({ language: code }).selectedLanguage?.text).toBe(text);
   });
 
   it('phase status without an enrolled package is the one for no access', () => {

@@ -35,6 +35,7 @@ import {
   isRTL,
   leftToRight,
   deviceLanguage,
+  languageEntryOf,
   languageFlag,
   languages,
   loadLanguage,
@@ -233,8 +234,9 @@ export const UserStoreModel = types
     get isAppInBackground(): boolean {
       return self.appState === 'background';
     },
+    /** The entry of the language in use; an account's region the list lacks ("de-de") shows its language's. */
     get selectedLanguage(): LanguageEntry | undefined {
-      return languages.find((l) => l.value === self.language) ?? languages.find((l) => l.value === 'en');
+      return languageEntryOf(self.language, languages);
     },
     get region(): string {
       const code = self.language;

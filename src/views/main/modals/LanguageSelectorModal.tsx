@@ -67,7 +67,8 @@ export async function switchLanguage(code: string, deps: LanguageSwitchDeps): Pr
 
 export const LanguageSelectorModal = observer(function LanguageSelectorModal({ onClose }: { onClose?: () => void }) {
   const { userStore, organizationStore } = useStores();
-  const current = userStore?.language ?? null;
+  // a region the list lacks (an account's "de-de") is marked as its language
+  const current = userStore?.selectedLanguage?.value ?? null;
 
   const pick = (code: string) => {
     onClose?.();

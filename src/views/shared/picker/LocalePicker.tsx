@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { color, spacing } from '../../../theme';
-import { languages, type LanguageEntry } from '../../../translations';
+import { languageEntryOf, languages, type LanguageEntry } from '../../../translations';
 import { Flag } from '../flag/Flag';
 import { SvgIcon } from '../icon/SvgIcon';
 import { Text } from '../text/Text';
@@ -44,6 +44,8 @@ export function LocaleRow({ entry, selected, shaded }: { entry: LanguageEntry; s
 /** The app's languages, each with its flag or code; base languages are shaded. */
 export function LocalePicker({ value, setFieldValue, onValueChange, touched, errorTx, testID }: LocalePickerProps) {
   const list: readonly LanguageEntry[] = languages;
+  // a region the list lacks (an account's "de-de") is shown as its language, as the texts read it
+  const shown = value ? (languageEntryOf(value, list)?.value ?? value) : value;
   return (
     <Picker<LanguageEntry>
       testID={testID}
@@ -51,14 +53,14 @@ export function LocalePicker({ value, setFieldValue, onValueChange, touched, err
       name="language"
       preset="form-row"
       data={list}
-      value={value}
+      value={shown}
       setFieldValue={setFieldValue}
       onValueChange={onValueChange}
       errorTx={touched ? errorTx : undefined}
       renderOption={(_v, _t, _selected, entry) => (
         <LocaleRow
           entry={entry}
-          selected={entry.value === value}
+          selected={entry.value === shown}
           shaded={list.length > 1 && isBaseLanguage(entry.value)}
         />
       )}
