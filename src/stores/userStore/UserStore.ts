@@ -326,10 +326,11 @@ export const UserStoreModel = types
     setLanguageCode(code: string): void {
       self.language = code;
     },
-    /** The language found on the device at start: the texts follow it without saving anything. */
+    /** The language found on the device at start: the texts and dates follow it without saving anything. */
     applyStoredLanguage(code: string): void {
       self.language = code;
       setTranslationLanguage(code);
+      setDateLocale(code);
     },
     setAuthenticated(value: boolean): void {
       if (value && !self.authenticated) self.signedInThisRun = true;
@@ -354,6 +355,7 @@ export const UserStoreModel = types
     /** Switches the texts and the language at once; the caller stores the choice. */
     setPreferredLanguage(code: string): void {
       setTranslationLanguage(code);
+      setDateLocale(code);
       self.language = code;
     },
   }))

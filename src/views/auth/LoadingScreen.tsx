@@ -21,9 +21,12 @@ export function firstRoute(stored: { token?: string | null; language?: string | 
 export async function readFirstRoute(applyLanguage: (code: string) => void): Promise<FirstRoute> {
   const token = await readSignedInToken();
   const language = await loadString(LANGUAGE_STORAGE_KEY);
-  // the first screen waits for its texts; one that can't be fetched leaves it in English
-  await Promise.all([loadLanguage(language ?? getLocale()).catch(() => undefined), loadDateLocale()]);
-  // the texts and the layout direction follow the stored language from the first screen on
+  // the first screen waits for its texts and its dates' words; texts that can't be fetched leave it in English
+  await Promise.all([
+    loadLanguage(language ?? getLocale()).catch(() => undefined),
+    loadDateLocale(language ?? undefined).catch(() => undefined),
+  ]);
+  // the texts, the dates and the layout direction follow the stored language from the first screen on
   if (language) applyLanguage(language);
   return firstRoute({ token, language });
 }

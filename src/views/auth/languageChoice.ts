@@ -1,6 +1,7 @@
 import { layoutDirection } from '../../platform/layoutDirection';
 import { appRestart } from '../../platform/restart';
 import { saveString } from '../../services/storage';
+import { loadDateLocale } from '../../services/utils/date/zone';
 import { LANGUAGE_STORAGE_KEY, type UserStore } from '../../stores/userStore';
 import { isRTL, loadLanguage } from '../../translations';
 
@@ -15,8 +16,8 @@ export async function chooseLanguage(
   userStore: Pick<UserStore, 'setPreferredLanguage'>,
   code: string,
 ): Promise<boolean> {
-  // a catalogue that can't be fetched leaves the texts in English
-  await loadLanguage(code).catch(() => undefined);
+  // a catalogue that can't be fetched leaves the texts in English, and the dates in the words they had
+  await Promise.all([loadLanguage(code).catch(() => undefined), loadDateLocale(code).catch(() => undefined)]);
   userStore.setPreferredLanguage(code);
   await saveString(LANGUAGE_STORAGE_KEY, code);
   return isRTL(code) !== layoutDirection.isRTL();
