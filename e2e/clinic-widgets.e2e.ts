@@ -94,6 +94,33 @@ describe('the clinic and program widgets', () => {
     expect(s.errors.filter((e) => !/status of 4\d\d|attempt|Error affiliating|non-descendant/i.test(e))).toEqual([]);
   });
 
+  it("a new patient: a refused code's error goes with a code that works, and the program's home follows", async () => {
+    const refused: string[] = [];
+    s.page.on('response', (r) => {
+      if (r.url().includes('/api/') && r.status() === 403) refused.push(r.url());
+    });
+    await signedInAs(s, NEW_DEMO_EMAIL);
+    // the help text names the codes the platform takes
+    await expect.poll(async () => (await inView(s, 'organization-help-text')).innerText()).toContain("code is 10");
+    const field = (await inView(s, 'organization-code')).locator('input');
+    await field.fill('999');
+    await (await inView(s, 'organization-code-activate')).click();
+    await (await inView(s, 'organization-code-error')).waitFor({ state: 'visible' });
+
+    await field.fill('14');
+    const joined = s.page.waitForResponse((r) => r.url().endsWith('/api/2.0/association'));
+    await (await inView(s, 'organization-code-activate')).click();
+    expect((await joined).status()).toBe(201);
+    // the home the association brings: the program's own, with its phase
+    await expect.poll(async () => (await inView(s, 'phase-title')).innerText(), { timeout: 20_000 }).toBe(
+      'Northgate: Loss Phase',
+    );
+    expect(await s.page.getByTestId('organization-code-error').count()).toBe(0);
+    await s.page.screenshot({ path: 'e2e/artifacts/clinic-code-joined.png' });
+    expect(refused).toEqual([]);
+    expect(s.errors.filter((e) => !/status of 4\d\d|attempt|non-descendant/i.test(e))).toEqual([]);
+  });
+
   it('the program patient: the phase of the package, the status band, "-" readings and the intro video', async () => {
     await signedInAs(s, PROGRAM_DEMO_EMAIL);
     expect(await (await inView(s, 'phase-title')).innerText()).toBe('Northgate: Loss Phase');

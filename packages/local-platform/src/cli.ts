@@ -26,7 +26,11 @@ export const OTHER_PATIENTS: readonly [email: string, shows: string][] = [
   [PROGRAM_DEMO_EMAIL, "the program clinic's home page with its phases, its own tab bar and action button"],
   [SMS_DEMO_EMAIL, 'a second factor by text message: the code is printed here'],
   [SECURE_DEMO_EMAIL, 'a clinic that asks for a second factor, set up at the first sign-in'],
-  [NEW_DEMO_EMAIL, 'a patient of the demo clinic not yet in a program: the welcome page and its enrollment code'],
+  [
+    NEW_DEMO_EMAIL,
+    'a patient of the demo clinic not yet in a program: the welcome page, where the code 10 starts the demo ' +
+      "clinic's program and 14 the Northgate Weight Program's",
+  ],
   [NO_CLINIC_DEMO_EMAIL, 'no clinic of their own yet: the account warning, with support and a refresh'],
 ];
 /** where the state is kept between starts unless DATA_DIR names another folder (git ignores this one) */

@@ -33,6 +33,7 @@ import {
 } from './helpers';
 import { HttpError, errorsBody, imageBytes, type ImageType } from '../http';
 import { keepNewest } from './logs';
+import { enrollByClinicCode } from './program';
 
 const TYPE_TITLES: Record<string, string> = { '1': 'Admin', '2': 'Provider', '3': 'Client', '4': 'Manager' };
 /** the providers: the only accounts a patient may list */
@@ -421,6 +422,7 @@ export function registerAccount(platform: Platform): void {
     }
     const list = memberships(state, account);
     if (!list.includes(org)) list.push(org);
+    enrollByClinicCode(state, account.id, org);
     return { status: 201, body: { account: { id: account.id }, organization: orgRef(state, org) } };
   });
 

@@ -282,12 +282,15 @@ export function organizationChain(state: PlatformState, organizationId: string):
   return chain;
 }
 
-/** Whether the account may read what an organization offers: its own clinic, an ancestor or a descendant. */
+/**
+ * Whether the account may read what an organization offers: one of its clinics (the one it signed up with and those
+ * it joined since), an ancestor or a descendant of one.
+ */
 export function organizationVisible(state: PlatformState, account: AccountRecord, organizationId: unknown): boolean {
   if (organizationId === undefined || organizationId === null || organizationId === '') return true;
   const id = String(organizationId);
-  if (organizationChain(state, account.organization).includes(id)) return true;
-  return organizationChain(state, id).includes(account.organization);
+  const line = organizationChain(state, id);
+  return memberships(state, account).some((m) => organizationChain(state, m).includes(id) || line.includes(m));
 }
 
 /** Refuses an organization the account may not read (see `organizationVisible`); an absent one passes. */

@@ -1,8 +1,41 @@
 // Program enrollments and remote-patient-monitoring states of the signed-in account.
-import type { Platform } from '../types';
+import type { Platform, PlatformState } from '../types';
+import type { EnrollmentSeed } from '../seed/program';
 import { REQUEST_LINES } from '@vimbreton/api-client/src/requestLines';
 import { isBlank, self, serveLine, asText, descendants } from './helpers';
 import { page } from '../paging';
+
+/** The enrollments patients started by a clinic code, after the seeded ones. */
+const codeEnrollments = (state: PlatformState): EnrollmentSeed[] =>
+  state.slice('codeEnrollments', () => ({ list: [] as EnrollmentSeed[] })).list;
+
+/** All the platform's enrollments. */
+export function enrollments(state: PlatformState): EnrollmentSeed[] {
+  return [...(state.seedData.program?.enrollments ?? []), ...codeEnrollments(state)];
+}
+
+/**
+ * A patient who joins a clinic by its code starts the program the code is for, once; a clinic whose code starts
+ * none only takes the patient in.
+ */
+export function enrollByClinicCode(state: PlatformState, accountId: string, organizationId: string): void {
+  const program = state.seedData.program?.codePrograms?.[organizationId];
+  if (!program) return;
+  const held = enrollments(state).some(
+    (e) => e.account === accountId && e.organization === organizationId && e.package.id === program.id && e.isActive,
+  );
+  if (held) return;
+  const list = codeEnrollments(state);
+  list.push({
+    id: `code-${accountId}-${organizationId}-${list.length + 1}`,
+    account: accountId,
+    organization: organizationId,
+    package: { ...program },
+    isActive: true,
+    start: new Date().toISOString(),
+    end: null,
+  });
+}
 
 export function registerProgram(platform: Platform): void {
   const { router, state } = platform;
@@ -14,7 +47,7 @@ export function registerProgram(platform: Platform): void {
     const scope = org ? new Set([org, ...descendants(state, org)]) : null;
     const sort = Array.isArray(q.sort) ? (q.sort[0] as { property?: string; dir?: string } | undefined) : undefined;
     const asc = sort?.dir === 'asc';
-    const list = (state.seedData.program?.enrollments ?? [])
+    const list = enrollments(state)
       .filter((e) => e.account === account.id)
       .filter((e) => !scope || scope.has(e.organization))
       .filter((e) => q.isActive === undefined || String(e.isActive) === String(q.isActive))

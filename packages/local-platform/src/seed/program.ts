@@ -15,6 +15,8 @@ export interface ProgramSeed {
   /** organization id → its preference record (the fields the app reads) */
   preferences: Record<string, Record<string, unknown>>;
   schedulePreferences: { organization: string; preference: Record<string, unknown> }[];
+  /** organization id → the program its clinic code starts (a patient who joins by the code is enrolled in it) */
+  codePrograms?: Record<string, { id: string; title: string }>;
 }
 
 /**
@@ -100,12 +102,16 @@ export function programSeed(): ProgramSeed {
       '10': preference(
         '10',
         'Lakeside Clinic',
-        'Ask the front desk for the clinic code, or find it at https://lakeside.example/clinic-code',
+        "Lakeside Clinic's code is 10 (Northgate Weight Program's is 14). Ask the front desk for your clinic's code, or find it at https://lakeside.example/clinic-code",
       ),
       '11': preference('11', 'Lakeside Cardiology'),
       '12': preference('12', 'Lakeside Nutrition'),
       '13': preference('13', 'Harborview Secure Care'),
       '14': preference('14', 'Northgate Weight Program'),
+    },
+    codePrograms: {
+      '10': { id: '71', title: 'Heart Health: Getting Started' },
+      [PROGRAM_ORGANIZATION_ID]: { id: LOSS_PACKAGE_ID, title: 'Northgate: Loss Phase' },
     },
     schedulePreferences: [
       {

@@ -242,6 +242,16 @@ describe('the clinic widgets', () => {
       [{ app: 'vmb-mobile', keywords: [], logLevel: 'info', message: 'user attempted to join org 99' }],
     ]);
     expect(CODE_ENTRY_DEBOUNCE_MS).toBeGreaterThan(0);
+
+    // a code that works afterwards takes the error away
+    attempt.mockResolvedValue(undefined as never);
+    fireEvent.change(screen.getByTestId('organization-code').querySelector('input')!, { target: { value: '14' } });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('organization-code-activate'));
+    });
+    expect(attempt).toHaveBeenLastCalledWith('14');
+    expect(screen.queryByTestId('organization-code-error')).toBeNull();
+    expect(log).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -94,6 +94,8 @@ export const OrganizationEnrollmentWidget = observer(function OrganizationEnroll
     // the field's own text: a tap right after typing must not send what the pause had not recorded yet
     record.flush();
     const entered = typed.current;
+    // each attempt answers for itself: an earlier refusal does not stand over a code that works
+    setError(false);
     try {
       await affiliationStore?.codeEntryAttempt(entered);
     } catch {
