@@ -102,6 +102,23 @@ describe('the food-exchange tracker', () => {
     expect(s.errors).toEqual([]);
   });
 
+  it("the program patient's home shows the food keys, which lead to the tracker and to a key's examples", async () => {
+    await signInAsDemoPatient(s, PROGRAM_DEMO_EMAIL);
+    const widget = s.page.getByTestId('keys-overview-widget').first();
+    await widget.waitFor({ state: 'visible', timeout: 20_000 });
+    await widget.scrollIntoViewIfNeeded();
+    await widget.getByTestId('key-column-protein').waitFor({ state: 'visible' });
+    await s.page.screenshot({ path: 'e2e/artifacts/program-home-keys.png' });
+    await widget.getByTestId('key-column-protein').click();
+    await s.page.getByTestId('meal-examples').waitFor({ state: 'visible' });
+    await s.page.goBack();
+    await s.page.getByTestId('meal-examples').waitFor({ state: 'detached' });
+    await s.page.getByTestId('keys-overview-widget').first().getByTestId('keys-widget-track').click();
+    await s.page.getByTestId('kestro-tracker').waitFor({ state: 'visible' });
+    await keyRow(s, 'protein').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(s.errors).toEqual([]);
+  });
+
   it("the loss phase's patient counts its keys and has a plan of every meal type over three days", async () => {
     await signInAsDemoPatient(s, PROGRAM_DEMO_EMAIL);
     await openTracker(s);

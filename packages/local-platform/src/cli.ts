@@ -23,7 +23,10 @@ export const DEFAULT_PORT = 8420;
 
 /** The other seeded patients, all with the demo password, and what each of them shows. */
 export const OTHER_PATIENTS: readonly [email: string, shows: string][] = [
-  [PROGRAM_DEMO_EMAIL, "the program clinic's home page with its phases, its own tab bar and action button"],
+  [
+    PROGRAM_DEMO_EMAIL,
+    "the program clinic's home page with its phases, its own tab bar and action button, and the meal plan's food keys",
+  ],
   [SMS_DEMO_EMAIL, 'a second factor by text message: the code is printed here'],
   [SECURE_DEMO_EMAIL, 'a clinic that asks for a second factor, set up at the first sign-in'],
   [

@@ -33,6 +33,8 @@ export const PROGRAM_HOME_LAYOUT = {
   rows: [
     { columns: [{ widget: 'PhaseWidget', title: 'Your Program' }] },
     { columns: [{ widget: 'NolCarouselWidget' }] },
+    // the meal plan's food keys against today's targets, with the tracker and the examples behind them
+    { columns: [{ widget: 'KeysOverviewWidget' }] },
     { columns: [{ widget: 'ExerciseWidget' }, { widget: 'SupplementsWidget' }] },
     { columns: [{ widget: 'StepsProgressWidget' }, { widget: 'HydrationWidget' }] },
     { columns: [{ widget: 'ContentListWidget' }, { widget: 'PainTrackingWidget' }] },
