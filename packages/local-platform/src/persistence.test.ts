@@ -10,15 +10,16 @@ import { call, raw, signIn } from './testing';
 import { mfaSlice, textMessages } from './features/factors';
 import { totpCode } from './features/totp';
 import { InMemoryState } from './state';
+import { StateShapeError } from './shape';
 import { makeKeptStates } from './features';
 import type { AccountRecord, SavedState } from './types';
 import { demoSeed } from './seed/demo';
 
+const at = '2026-03-02T14:00:00.000Z';
 const dataFile = () => path.join(mkdtempSync(path.join(tmpdir(), 'platform-state-')), 'state.json');
 
 /** A reading, a meal, a message and a water entry saved through the API, and how to read each back. */
 async function saveFour(platform: Platform, token: string) {
-  const at = '2026-03-02T14:00:00.000Z';
   const saved = await Promise.all([
     call(platform, 'POST', '1.0', '/measurement/data-point/group', {
       token,
@@ -110,7 +111,6 @@ describe('the state kept on disk', () => {
     try {
       const token = await signIn(platform, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
       const touched = vi.spyOn(StateWriter.prototype, 'touch');
-      const at = '2026-03-02T14:00:00.000Z';
       const refused = await Promise.all([
         call(platform, 'POST', '2.0', '/login', { body: { email: DEMO_EMAIL, password: 'not-the-password' } }),
         call(platform, 'POST', '1.0', '/measurement/data-point/group', {
@@ -191,6 +191,46 @@ describe('the state kept on disk', () => {
       'slices.measurements.groups[0].points is nothing',
     ],
     ['drafts that are a list', (s) => (slicesOf(s).care.drafts = []), 'slices.care.drafts is a list, not a map'],
+    [
+      "an account's drafts that are nothing",
+      (s) => (slicesOf(s).care.drafts = new Map([['1001', null]])),
+      'slices.care.drafts["1001"] is nothing, not a map',
+    ],
+    [
+      'water entries kept as a record of days',
+      (s) => (slicesOf(s).dailyLogsExtra.hydration = { '2026-03-01': [{ amount: 250 }] }),
+      'slices.dailyLogsExtra.hydration is a record, not a list',
+    ],
+    [
+      'a water entry of "500" ml',
+      (s) => (slicesOf(s).dailyLogsExtra.hydration = [{ id: '50001', account: '1001', amount: '500', recordedAt: at }]),
+      'slices.dailyLogsExtra.hydration[0].amount is a text, not a number',
+    ],
+    [
+      'a push registration that is nothing',
+      (s) => (slicesOf(s)['push-registrations'].clients = [null]),
+      'slices.push-registrations.clients[0] is nothing, not a record',
+    ],
+    [
+      "a reading's time as a number",
+      (s) => ((slicesOf(s).measurements.groups as Record<string, unknown>[])[0].recordedAt = Date.parse(at)),
+      'slices.measurements.groups[0].recordedAt is a number, not a text',
+    ],
+    ['memberships that are a list', (s) => (s.slices.memberships = []), 'slices.memberships is a list, not a map'],
+    [
+      'a membership kept under a number',
+      (s) => (s.slices.memberships = new Map([[1001, ['10']]])),
+      'slices.memberships[0] is kept under a number, not a text',
+    ],
+    ['the id counter as text', (s) => (s.slices.ids = { next: '50010' }), 'slices.ids.next is a text, not a number'],
+    ['the id counter at 1e308', (s) => (s.slices.ids = { next: 1e308 }), 'slices.ids.next is 1e+308'],
+    ['the id counter below the ids in use', (s) => (s.slices.ids = { next: 10 }), 'slices.ids.next is 10'],
+    ['the account counter at 2.5', (s) => (slicesOf(s).account.nextId = 2.5), 'slices.account.nextId is 2.5'],
+    [
+      'two accounts with one id',
+      (s) => (s.accounts[1] = { ...s.accounts[1], id: s.accounts[0].id }),
+      'accounts[1] has the id of accounts[0] ("1001")',
+    ],
   ];
 
   it.each(wrongShapes)(
@@ -213,6 +253,18 @@ describe('the state kept on disk', () => {
       expect(readFileSync(file, 'utf8')).toBe(text);
     },
   );
+
+  it('keeps a saved part that is not sound as it was, however often its feature asks for it', () => {
+    const state = new InMemoryState(() => demoSeed());
+    const saved = state.snapshot();
+    saved.slices.feature = { kept: [1, 2] };
+    state.restore(saved);
+    const make = () => state.slice('feature', () => ({ kept: ['fresh entry'] }));
+    expect(make).toThrow('slices.feature.kept[0] is a number, not a text');
+    // the part is neither replaced by a fresh one nor lost: it is written back as it came
+    expect(make).toThrow(StateShapeError);
+    expect(state.snapshot().slices.feature).toEqual({ kept: [1, 2] });
+  });
 
   it('takes a saved feature state from before a field was added, with that field from the seed', () => {
     const state = new InMemoryState(() => demoSeed());

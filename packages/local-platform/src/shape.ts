@@ -86,82 +86,117 @@ export function savedStateFault(state: unknown): string | undefined {
   for (const [i, t] of (s.tokens as Record<string, unknown>[]).entries()) {
     if (typeof t.hash !== 'string' && typeof t.token !== 'string') return `tokens[${i}] names no session`;
   }
+  // two accounts of one id would be one account after the start, the other's records read by it
+  const seen = new Map<string, number>();
+  for (const [i, account] of (s.accounts as { id: string }[]).entries()) {
+    const first = seen.get(account.id);
+    if (first !== undefined) return `accounts[${i}] has the id of accounts[${first}] (${JSON.stringify(account.id)})`;
+    seen.set(account.id, i);
+  }
   for (const [name, slice] of Object.entries(s.slices as Record<string, unknown>)) {
     if (!STRUCTURES.has(kindOf(slice))) return `slices.${name} is ${a(kindOf(slice))}, not a record`;
   }
   return undefined;
 }
 
+/** What a part may hold, as learnt from parts that are known to be sound; absent where anything goes. */
+type Schema =
+  | { kind: 'record'; fields: Map<string, Schema | undefined>; required: Set<string> }
+  | { kind: 'list' | 'set'; entry: Schema | undefined }
+  | { kind: 'map'; key: Kind | undefined; entry: Schema | undefined }
+  | { kind: Exclude<Kind, 'record' | 'list' | 'set' | 'map' | 'null'> };
+
+const entriesOf = (value: unknown): unknown[] =>
+  value instanceof Map ? [...value.values()] : value instanceof Set ? [...value] : (value as unknown[]);
+
 /**
- * What is wrong with a feature's saved state, against one made afresh from the seed: each part must be of the kind
- * the fresh one is (a part the fresh one leaves empty may be anything), and each entry of a list or table of the
- * kind its fresh entries are, with the lists, tables and records those all have. Fields the fresh one lacks, or
- * leaves empty, are not asked for.
+ * The schema the samples share: a field, entry or key whose samples are of two kinds may be anything; a list,
+ * table or record in a field that every sample of its record has must be there.
  */
-export function sliceFault(kept: unknown, fresh: unknown, at: string): string | undefined {
-  const want = kindOf(fresh);
+function schemaOf(samples: unknown[]): Schema | undefined {
+  const present = samples.filter((v) => kindOf(v) !== 'null');
+  if (present.length === 0) return undefined;
+  const kind = kindOf(present[0]);
+  if (kind === 'other' || present.some((v) => kindOf(v) !== kind)) return undefined;
+  if (kind === 'record') {
+    const records = present as Record<string, unknown>[];
+    const fields = new Map<string, Schema | undefined>();
+    const required = new Set<string>();
+    for (const field of new Set(records.flatMap((r) => Object.keys(r)))) {
+      const values = records.filter((r) => field in r).map((r) => r[field]);
+      const schema = schemaOf(values);
+      fields.set(field, schema);
+      if (schema && STRUCTURES.has(schema.kind) && records.every((r) => kindOf(r[field]) !== 'null'))
+        required.add(field);
+    }
+    return { kind, fields, required };
+  }
+  if (kind === 'list' || kind === 'set') return { kind, entry: schemaOf(present.flatMap(entriesOf)) };
+  if (kind === 'map') {
+    const maps = present as Map<unknown, unknown>[];
+    const keys = new Set(maps.flatMap((m) => [...m.keys()].map(kindOf)));
+    return { kind, key: keys.size === 1 ? [...keys][0] : undefined, entry: schemaOf(maps.flatMap(entriesOf)) };
+  }
+  return { kind } as Schema;
+}
+
+const keyOf = (key: unknown, i: number) => (typeof key === 'string' ? JSON.stringify(key) : String(i));
+
+/** `top`: the part itself, whose missing fields a newer version added and takes from a fresh part */
+function schemaFault(kept: unknown, schema: Schema | undefined, at: string, top = false): string | undefined {
+  if (!schema) return undefined;
   const got = kindOf(kept);
-  if (want === 'null' || want === 'other') return undefined;
-  if (got === 'null' && !STRUCTURES.has(want)) return undefined;
-  if (got !== want) return `${at} is ${a(got)}, not ${a(want)}`;
-  if (want === 'record') {
-    const k = kept as Record<string, unknown>;
-    for (const [field, value] of Object.entries(fresh as Record<string, unknown>)) {
-      if (!(field in k)) continue;
-      const fault = sliceFault(k[field], value, `${at}.${field}`);
+  if (got !== schema.kind) return `${at} is ${a(got)}, not ${a(schema.kind)}`;
+  if (schema.kind === 'record') {
+    const r = kept as Record<string, unknown>;
+    for (const [field, sub] of schema.fields) {
+      if (top && !(field in r)) continue;
+      const value = r[field];
+      if (kindOf(value) === 'null') {
+        if (schema.required.has(field) && sub) return `${at}.${field} is nothing, not ${a(sub.kind)}`;
+        continue;
+      }
+      const fault = schemaFault(value, sub, `${at}.${field}`);
       if (fault) return fault;
     }
     return undefined;
   }
-  if (want === 'list' || want === 'map' || want === 'set') {
-    const entries = (v: unknown) =>
-      want === 'list'
-        ? (v as unknown[])
-        : want === 'set'
-          ? [...(v as Set<unknown>)]
-          : [...(v as Map<unknown, unknown>).values()];
-    const template = entryTemplate(entries(fresh));
-    if (template === undefined) return undefined;
-    const list = entries(kept);
+  if (schema.kind === 'list' || schema.kind === 'set') {
+    const list = entriesOf(kept);
     for (let i = 0; i < list.length; i++) {
-      const fault = entryFault(list[i], template, `${at}[${i}]`);
+      const fault = entryFault(list[i], schema.entry, `${at}[${i}]`);
       if (fault) return fault;
     }
+    return undefined;
   }
-  return undefined;
-}
-
-interface Template {
-  kind: Kind;
-  /** for records: the structured fields every fresh entry has, each with a fresh value to check against */
-  fields: Map<string, unknown>;
-}
-
-function entryTemplate(entries: unknown[]): Template | undefined {
-  if (entries.length === 0) return undefined;
-  const kind = kindOf(entries[0]);
-  if (entries.some((e) => kindOf(e) !== kind)) return undefined;
-  const fields = new Map<string, unknown>();
-  if (kind === 'record') {
-    const first = entries[0] as Record<string, unknown>;
-    for (const [field, value] of Object.entries(first)) {
-      const k = kindOf(value);
-      if (STRUCTURES.has(k) && entries.every((e) => kindOf((e as Record<string, unknown>)[field]) === k)) {
-        fields.set(field, value);
-      }
+  if (schema.kind === 'map') {
+    let i = 0;
+    for (const [key, value] of kept as Map<unknown, unknown>) {
+      const where = `${at}[${keyOf(key, i)}]`;
+      if (schema.key && kindOf(key) !== schema.key)
+        return `${where} is kept under ${a(kindOf(key))}, not ${a(schema.key)}`;
+      const fault = entryFault(value, schema.entry, where);
+      if (fault) return fault;
+      i += 1;
     }
   }
-  return { kind, fields };
+  return undefined;
 }
 
-function entryFault(entry: unknown, template: Template, at: string): string | undefined {
-  const got = kindOf(entry);
-  if (got !== template.kind) return `${at} is ${a(got)}, not ${a(template.kind)}`;
-  if (template.kind !== 'record') return undefined;
-  const e = entry as Record<string, unknown>;
-  for (const [field, fresh] of template.fields) {
-    const fault = sliceFault(e[field], fresh, `${at}.${field}`);
-    if (fault) return fault;
-  }
-  return undefined;
+// an entry of a list or table is never nothing, where the sound ones show what it is
+const entryFault = (entry: unknown, schema: Schema | undefined, at: string) =>
+  schema && kindOf(entry) === 'null' ? `${at} is nothing, not ${a(schema.kind)}` : schemaFault(entry, schema, at);
+
+/**
+ * What is wrong with a feature's saved state, against one made afresh from the seed and, for the lists and tables
+ * that a fresh one leaves empty, an example with an entry in each: each part, entry, field and key must be of the
+ * kind those are (a field they leave empty, or hold in two kinds, may be anything), and the lists, tables and
+ * records every one of them has must be there. Fields that they lack are not asked for.
+ */
+export function sliceFault(kept: unknown, fresh: unknown, at: string, example?: unknown): string | undefined {
+  const schema = schemaOf(example === undefined ? [fresh] : [fresh, example]);
+  // the example shows entries only: the part must have what the fresh one has
+  const own = example === undefined ? undefined : schemaOf([fresh]);
+  if (schema?.kind === 'record' && own?.kind === 'record') schema.required = own.required;
+  return schemaFault(kept, schema, at, true);
 }

@@ -24,6 +24,8 @@ export class InMemoryState implements PlatformState {
   pushes: PushRecord[] = [];
   /** the seed the state was last loaded from */
   seedData!: SeedData;
+  /** counts the loads, restores and parts made: what was measured of the state before is not what it is now */
+  generation = 0;
   private slices = new Map<string, unknown>();
   private volatile = new Set<string>();
   /** slices of a saved copy, each taken over when its feature first asks for it */
@@ -44,6 +46,7 @@ export class InMemoryState implements PlatformState {
     this.tokens = new Map();
     this.restricted = new Set();
     this.pushes = [];
+    this.generation += 1;
   }
 
   /** A feature's own part of the state, made from the seed on first use and dropped by every load. */
@@ -51,10 +54,12 @@ export class InMemoryState implements PlatformState {
     if (!this.slices.has(name)) {
       if (options.volatile) this.volatile.add(name);
       const kept = options.volatile ? undefined : this.saved.get(name);
-      this.saved.delete(name);
       const fresh = make(this.seedData);
-      const fault = kept === undefined ? undefined : sliceFault(kept, fresh, `slices.${name}`);
+      const fault = kept === undefined ? undefined : sliceFault(kept, fresh, `slices.${name}`, options.example?.());
+      // a part that is not sound stays as it was saved, to be written back so, and the request that wanted it fails
       if (fault) throw new StateShapeError(fault);
+      this.saved.delete(name);
+      if (!options.volatile) this.generation += 1;
       this.slices.set(name, kept === undefined ? fresh : withNewFields(kept, () => fresh));
     }
     return this.slices.get(name) as T;
@@ -82,6 +87,7 @@ export class InMemoryState implements PlatformState {
     this.slices = new Map();
     this.saved = new Map(Object.entries(saved.slices));
     this.pushes = [];
+    this.generation += 1;
     return changed;
   }
 

@@ -121,6 +121,11 @@ export interface PushRecord {
 export interface SliceOptions {
   /** kept in memory only: counters and live rooms start empty again after a restart */
   volatile?: boolean;
+  /**
+   * A part with an entry in each list and table that a fresh part leaves empty: a saved part's entries are checked
+   * against these as against the fresh part's own.
+   */
+  example?: () => unknown;
 }
 
 /** What a saved copy of the state holds (see `PlatformState.snapshot`). */
@@ -143,6 +148,8 @@ export interface PlatformState {
   pushes: PushRecord[];
   /** the seed the state was last loaded from, its secrets as the state keeps them */
   seedData: SeedData;
+  /** changes with every load, restore and part made: what was measured of the state before no longer holds */
+  readonly generation: number;
   load(): void;
   /** A feature's own part of the state, made from the seed on first use and dropped by every load. */
   slice<T>(name: string, make: (seed: SeedData) => T, options?: SliceOptions): T;

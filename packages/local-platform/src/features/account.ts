@@ -81,20 +81,32 @@ interface AccountSlice {
 }
 
 export function accountSlice(state: PlatformState): AccountSlice {
-  return state.slice('account', (seed) => ({
-    preferences: new Map(),
-    avatars: new Map(
-      Object.entries(seed.pictures?.accounts ?? {}).map(([id, bytes]) => [
-        id,
-        { slot: randomBytes(16).toString('hex'), bytes, type: 'image/png' as const },
-      ]),
-    ),
-    resets: [],
-    signUps: new Map(),
-    identifiers: [],
-    nextId: 3000,
-  }));
+  return state.slice(
+    'account',
+    (seed) => ({
+      preferences: new Map(),
+      avatars: new Map(
+        Object.entries(seed.pictures?.accounts ?? {}).map(([id, bytes]) => [
+          id,
+          { slot: randomBytes(16).toString('hex'), bytes, type: 'image/png' as const },
+        ]),
+      ),
+      resets: [],
+      signUps: new Map(),
+      identifiers: [],
+      nextId: 3000,
+    }),
+    { example: accountExample },
+  );
 }
+
+const accountExample = (): Omit<AccountSlice, 'nextId'> => ({
+  preferences: new Map([['1001', { calendarView: '', defaultOrganization: '', healthyBadgeStation: '' }]]),
+  avatars: new Map([['1001', { slot: '', type: 'image/png', upload: { hash: '', expires: 0 } }]]),
+  resets: [{ email: '', organization: '', at: '', known: false, address: '' }],
+  signUps: new Map([['127.0.0.1', 1]]),
+  identifiers: [{ id: '', account: '', organization: '', name: '', value: '', isActive: false, looks: 0 }],
+});
 
 const obj = (v: unknown) =>
   (typeof v === 'object' && v !== null && !Array.isArray(v) ? v : {}) as Record<string, unknown>;

@@ -43,16 +43,48 @@ export interface CareState extends CareSeed {
 }
 
 export const care = (state: PlatformState): CareState =>
-  state.slice('care', (seed) => {
-    const patient = seed.accounts[0];
-    return {
-      ...careSeed(patient?.id ?? '', patient?.organization ?? ''),
-      submissions: [],
-      drafts: new Map(),
-      calls: [],
-      messagePreferences: [],
-    };
-  });
+  state.slice(
+    'care',
+    (seed) => {
+      const patient = seed.accounts[0];
+      return {
+        ...careSeed(patient?.id ?? '', patient?.organization ?? ''),
+        submissions: [],
+        drafts: new Map(),
+        calls: [],
+        messagePreferences: [],
+      };
+    },
+    { example: careExample },
+  );
+
+// an answer's value is whatever the question takes: a text, a number, a choice
+const answers = () => [
+  { question: { id: '' }, response: { value: '' } },
+  { question: { id: '' }, response: { value: 0 } },
+];
+
+const careExample = (): Pick<CareState, 'submissions' | 'drafts' | 'calls' | 'messagePreferences'> => ({
+  submissions: [{ id: '', form: '', account: '', organization: '', createdAt: '', answers: answers() }],
+  drafts: new Map([['1001', new Map([['', { form: '', account: '', answers: answers(), updatedAt: '' }]])]]),
+  calls: [
+    {
+      id: '',
+      room: '',
+      organization: '',
+      initiator: '',
+      requested: [''],
+      attended: [''],
+      status: 'ended',
+      startedAt: '',
+      events: [{ account: '', event: '', at: '' }],
+      tokens: [{ account: '', token: '' }],
+      refuseTokens: false,
+      refusedTokens: 0,
+    },
+  ],
+  messagePreferences: [{ id: '', account: '', organization: '', sendEmail: false, sendPushNotification: false }],
+});
 
 /** A person as the platform names them in records. */
 export function person(

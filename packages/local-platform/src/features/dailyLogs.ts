@@ -23,14 +23,23 @@ export interface DailyLogsState extends DailyLogsSeed {
 }
 
 export const dailyLogs = (state: PlatformState): DailyLogsState =>
-  state.slice('dailyLogs', (seed) => {
-    const patient = seed.accounts[0];
-    return {
-      ...dailyLogsSeed(patient?.id ?? '', patient?.organization ?? ''),
-      consumedKeys: [],
-      supplementConsumption: new Map(),
-    };
-  });
+  state.slice(
+    'dailyLogs',
+    (seed) => {
+      const patient = seed.accounts[0];
+      return {
+        ...dailyLogsSeed(patient?.id ?? '', patient?.organization ?? ''),
+        consumedKeys: [],
+        supplementConsumption: new Map(),
+      };
+    },
+    { example: dailyLogsExample },
+  );
+
+const dailyLogsExample = (): Pick<DailyLogsState, 'consumedKeys' | 'supplementConsumption'> => ({
+  consumedKeys: [{ consumedId: '', account: '', keyOrganization: '', quantity: 0, consumedAt: '', consumedMeal: '' }],
+  supplementConsumption: new Map([['1001', new Map([['', new Map([['', 0]])]])]]),
+});
 
 /** The food keys of the account's clinic and its ancestors. */
 export function keysOfChain(state: PlatformState, account: AccountRecord) {

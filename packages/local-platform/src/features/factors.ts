@@ -49,13 +49,37 @@ const MAX_FAILURES = 5;
 const LOCK_MS = 60_000;
 
 export function mfaSlice(state: PlatformState): MfaSlice {
-  return state.slice('mfa', (seed) => ({
-    records: new Map((seed.identity?.mfa ?? []).map((m) => [m.account, { ...m, backupCodes: [...m.backupCodes] }])),
-    pending: new Map(),
-    failures: new Map(),
-    nextId: 600,
-  }));
+  return state.slice(
+    'mfa',
+    (seed) => ({
+      records: new Map((seed.identity?.mfa ?? []).map((m) => [m.account, { ...m, backupCodes: [...m.backupCodes] }])),
+      pending: new Map(),
+      failures: new Map(),
+      nextId: 600,
+    }),
+    { example: mfaExample },
+  );
 }
+
+const mfaExample = (): Omit<MfaSlice, 'nextId'> => ({
+  records: new Map([
+    [
+      '1001',
+      {
+        id: '',
+        account: '',
+        channel: '1',
+        isVerified: false,
+        secret: '',
+        backupCodes: [''],
+        removalPending: false,
+        setupSlot: '',
+      },
+    ],
+  ]),
+  pending: new Map([['1001', { hash: '', expires: 0 }]]),
+  failures: new Map([['1001', { count: 0, until: 0 }]]),
+});
 
 /** The texts "sent", newest last, for the tests to read: kept in memory only, as each holds its code. */
 export function textMessages(state: PlatformState): TextMessage[] {

@@ -63,8 +63,16 @@ interface HydrationRecord {
   recordedAt: string;
 }
 
-const extra = (state: PlatformState) =>
-  state.slice('dailyLogsExtra', () => ({ activity: [] as ActivityDay[], hydration: [] as HydrationRecord[] }));
+/** a day's steps from a tracker, and the entries of the older hydration resource */
+export const dailyLogsExtra = (state: PlatformState) =>
+  state.slice('dailyLogsExtra', () => ({ activity: [] as ActivityDay[], hydration: [] as HydrationRecord[] }), {
+    example: () => ({
+      activity: [
+        { account: '', date: '', steps: 0, distance: 0, calories: 0, device: 0, recordedAt: '' },
+      ] satisfies ActivityDay[],
+      hydration: [{ id: '', account: '', amount: 0, recordedAt: '' }] satisfies HydrationRecord[],
+    }),
+  });
 
 function goalView(goal: { id: string; type: string; quantity: number }) {
   return { id: goal.id, type: { id: goal.type, code: GOAL_TYPES[goal.type] }, quantity: goal.quantity };
@@ -351,7 +359,7 @@ export function registerGoals(platform: Platform): void {
     const account = signedIn(state, ctx);
     const body = record(ctx.body);
     if (!Array.isArray(body.activity)) throw invalid('activity must be a list');
-    const days = extra(state).activity;
+    const days = dailyLogsExtra(state).activity;
     for (const raw of body.activity) {
       const a = record(raw);
       const date = dayField(a.date, 'date');
@@ -365,7 +373,8 @@ export function registerGoals(platform: Platform): void {
         recordedAt: nowIso(),
       };
       const i = days.findIndex((d) => d.account === account.id && d.date === date && d.device === row.device);
-      if (i === -1) roomFor(days.filter((d) => d.account === account.id).length, RECORD_LIMITS.activityDays, 'activity days');
+      if (i === -1)
+        roomFor(days.filter((d) => d.account === account.id).length, RECORD_LIMITS.activityDays, 'activity days');
       if (i === -1) days.push(row);
       else days[i] = row;
       // the tracker's days are step readings too, so the overview and the step widgets see them
@@ -377,7 +386,7 @@ export function registerGoals(platform: Platform): void {
   router.get('1.0', '/measurement/activity', (ctx) => {
     const account = signedIn(state, ctx);
     sameAccount(account, ctx.query.clientId, 'clientId');
-    return extra(state)
+    return dailyLogsExtra(state)
       .activity.filter((d) => d.account === account.id)
       .filter((d) => inRange(`${d.date}T12:00:00Z`, ctx.query.start_date, ctx.query.end_date, 'UTC'))
       .map((d, i) => ({
@@ -397,7 +406,7 @@ export function registerGoals(platform: Platform): void {
   router.get('1.0', '/hydration', (ctx) => {
     const account = signedIn(state, ctx);
     return {
-      data: extra(state)
+      data: dailyLogsExtra(state)
         .hydration.filter((h) => h.account === account.id)
         .map((h) => ({ ...h, date: dayKeyIn(h.recordedAt, account.timezone) })),
     };
@@ -407,7 +416,7 @@ export function registerGoals(platform: Platform): void {
     const account = signedIn(state, ctx);
     const body = record(ctx.body);
     sameAccount(account, body.account);
-    const kept = extra(state).hydration.filter((x) => x.account === account.id).length;
+    const kept = dailyLogsExtra(state).hydration.filter((x) => x.account === account.id).length;
     roomFor(kept, RECORD_LIMITS.waterEntries, 'water entries');
     const h: HydrationRecord = {
       id: nextId(state),
@@ -415,14 +424,14 @@ export function registerGoals(platform: Platform): void {
       amount: number(body.amount, 'amount', { min: 1, max: MAX_WATER_ML }),
       recordedAt: body.recordedAt === undefined ? nowIso() : instant(body.recordedAt, 'recordedAt').toISOString(),
     };
-    extra(state).hydration.push(h);
+    dailyLogsExtra(state).hydration.push(h);
     return { status: 201, body: h };
   });
 
   router.delete('1.0', '/hydration', (ctx) => {
     const account = signedIn(state, ctx);
     const id = text(record(ctx.body).id, 'id');
-    const x = extra(state);
+    const x = dailyLogsExtra(state);
     const h = x.hydration.find((r) => r.id === id && r.account === account.id);
     if (!h) throw notFound('Water entry');
     x.hydration = x.hydration.filter((r) => r !== h);

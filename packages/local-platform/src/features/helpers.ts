@@ -207,9 +207,12 @@ export function knownZone(zone: string): boolean {
   }
 }
 
+/** the counter of `nextId`: the last id handed out */
+export const idCounter = (state: PlatformState) => state.slice('ids', () => ({ next: 50000 }));
+
 /** Ids the platform hands out, per state: texts, increasing. */
 export function nextId(state: PlatformState): string {
-  const counter = state.slice('ids', () => ({ next: 50000 }));
+  const counter = idCounter(state);
   counter.next += 1;
   return String(counter.next);
 }
@@ -339,9 +342,15 @@ export function descendants(state: PlatformState, orgId: string): string[] {
 
 export const rootOf = (state: PlatformState, orgId: string) => knownAncestors(state, orgId).at(-1) ?? orgId;
 
+/** account → the organizations it is associated with */
+export const membershipTable = (state: PlatformState) =>
+  state.slice('memberships', (seed) => new Map(seed.accounts.map((a) => [a.id, [a.organization]])), {
+    example: () => new Map([['1001', ['10']]]),
+  });
+
 /** The organizations an account is associated with (its home clinic first). */
 export function memberships(state: PlatformState, account: AccountRecord): string[] {
-  const table = state.slice('memberships', (seed) => new Map(seed.accounts.map((a) => [a.id, [a.organization]])));
+  const table = membershipTable(state);
   let list = table.get(account.id);
   if (!list) {
     list = [account.organization];

@@ -23,6 +23,9 @@ import { registerGoals } from './goals';
 import { registerMessaging } from './messaging';
 import { registerSchedule } from './schedule';
 import { accountSlice } from './account';
+import { dailyLogsExtra } from './goals';
+import { idCounter, membershipTable } from './helpers';
+import { StateShapeError } from '../shape';
 import { care } from './care';
 import { dailyLogs } from './dailyLogs';
 import { mfaSlice } from './factors';
@@ -43,6 +46,9 @@ export function makeKeptStates(state: PlatformState): void {
     accountSlice,
     care,
     dailyLogs,
+    dailyLogsExtra,
+    idCounter,
+    membershipTable,
     mfaSlice,
     loggingSlice,
     measurementSlice,
@@ -51,6 +57,64 @@ export function makeKeptStates(state: PlatformState): void {
     pushSlice,
   ])
     make(state);
+  const fault = counterFault(state);
+  if (fault) throw new StateShapeError(fault);
+}
+
+// the fields that hold the ids `nextId` hands out
+const ID_FIELDS = ['id', 'consumedId', 'threadId', 'messageId'];
+
+const wholeId = (value: unknown) =>
+  typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : typeof value === 'number' ? value : -1;
+
+/** The highest id in the named fields of the records anywhere in the values; -1 when there is none. */
+function highestId(values: unknown[], fields: readonly string[]): number {
+  let highest = -1;
+  const visit = (value: unknown): void => {
+    if (value instanceof Map || value instanceof Set) for (const v of value.values()) visit(v);
+    else if (Array.isArray(value)) for (const v of value) visit(v);
+    else if (typeof value === 'object' && value !== null && !Buffer.isBuffer(value)) {
+      const r = value as Record<string, unknown>;
+      for (const f of fields) if (f in r) highest = Math.max(highest, wholeId(r[f]));
+      for (const v of Object.values(r)) visit(v);
+    }
+  };
+  for (const v of values) visit(v);
+  return highest;
+}
+
+/**
+ * What is wrong with the counters the next ids come from: each must be a whole number that leaves room to count
+ * on, past every id it has handed out, or a new record would take the id of one that is kept.
+ */
+function counterFault(state: PlatformState): string | undefined {
+  const counters: [string, unknown, number][] = [
+    [
+      'slices.ids.next',
+      idCounter(state).next,
+      // `next` is the last id handed out
+      highestId([care(state), nutrition(state), dailyLogs(state), dailyLogsExtra(state)], ID_FIELDS),
+    ],
+    [
+      'slices.account.nextId',
+      accountSlice(state).nextId,
+      highestId([[...state.accounts.values()], state.seedData.accounts, accountSlice(state).identifiers], ['id']) + 1,
+    ],
+    ['slices.mfa.nextId', mfaSlice(state).nextId, highestId([mfaSlice(state).records], ['id']) + 1],
+    ['slices.push-registrations.nextId', pushSlice(state).nextId, highestId([pushSlice(state).clients], ['id']) + 1],
+    ['slices.measurements.nextId', measurementSlice(state).nextId, 0],
+  ];
+  for (const [at, value, least] of counters) {
+    if (
+      typeof value !== 'number' ||
+      !Number.isSafeInteger(value) ||
+      value < least ||
+      value >= Number.MAX_SAFE_INTEGER / 2
+    ) {
+      return `${at} is ${JSON.stringify(value)}, not a whole number of at least ${least} (the ids in use)`;
+    }
+  }
+  return undefined;
 }
 
 /** Every resource family the local platform answers; each feature adds its module here. */

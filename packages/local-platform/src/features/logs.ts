@@ -30,5 +30,13 @@ export function keepNewest<T>(list: T[], record: T, max: number): void {
 }
 
 export function loggingSlice(state: PlatformState): { logs: LogEntry[]; feedback: FeedbackEntry[] } {
-  return state.slice('logging', () => ({ logs: [], feedback: [] }));
+  return state.slice('logging', () => ({ logs: [], feedback: [] }), {
+    example: () => ({
+      // what a log record's keywords hold is the app's to say
+      logs: [{ account: '', at: '', app: '', logLevel: '', message: '' }] satisfies Omit<LogEntry, 'keywords'>[],
+      feedback: [
+        { account: '', address: '', at: '', title: '', description: '', organization: '' },
+      ] satisfies FeedbackEntry[],
+    }),
+  });
 }

@@ -18,7 +18,12 @@ interface PartnerSlice {
 }
 
 export function partnerSlice(state: PlatformState): PartnerSlice {
-  return state.slice('partner', () => ({ connections: new Map(), pending: new Map() }));
+  return state.slice('partner', () => ({ connections: new Map(), pending: new Map() }), {
+    example: (): PartnerSlice => ({
+      connections: new Map([['1001', new Map([['fitbit', { connectedAt: '', lastSyncedAt: '', ref: '' }]])]]),
+      pending: new Map([['', { account: '', service: 'fitbit', expires: 0 }]]),
+    }),
+  });
 }
 
 function connect(state: PlatformState, account: string, service: Service): void {

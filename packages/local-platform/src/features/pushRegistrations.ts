@@ -18,9 +18,20 @@ export interface VoipRegistration {
 }
 
 export function pushSlice(state: PlatformState) {
-  return state.slice('push-registrations', () => ({
-    clients: [] as PushRegistration[],
-    voip: [] as VoipRegistration[],
-    nextId: 1,
-  }));
+  return state.slice(
+    'push-registrations',
+    () => ({
+      clients: [] as PushRegistration[],
+      voip: [] as VoipRegistration[],
+      nextId: 1,
+    }),
+    {
+      example: () => ({
+        clients: [
+          { id: '', account: '', organization: '', projectId: '', token: '', updatedAt: '' },
+        ] satisfies PushRegistration[],
+        voip: [{ account: '', organization: '', token: '', updatedAt: '' }] satisfies VoipRegistration[],
+      }),
+    },
+  );
 }
