@@ -154,6 +154,31 @@ describe('the weigh-in with a body-composition scale', () => {
     ).toEqual([]);
   });
 
+  it('with both scales in range the weigh-in stays on the first heard; the address can keep only the S-4', async () => {
+    await signIn(s);
+    const confirmed = () =>
+      s.page.evaluate(() => {
+        const store = window.__vimbreton?.rootStore?.bluetoothStore;
+        store?.setInstructionsViewed('scale', true);
+        store?.setUserInfo(store.currentUserInfo);
+      });
+    await confirmed();
+    await openScale(s);
+    await weighUntilSave(s);
+    expect(await text(s, 'scale-sync-device-name')).toBe('Quendar_Scale_V2');
+    await s.page.screenshot({ path: 'e2e/artifacts/scale-first-heard.png' });
+    await s.page.evaluate(() => window.__vimbreton?.navigation.goBack());
+    await s.page.getByTestId('scale-sync').waitFor({ state: 'detached' });
+
+    await s.open('/?scale=SDIC');
+    await s.page.getByTestId('fab').waitFor({ state: 'visible', timeout: 20_000 });
+    await confirmed();
+    await openScale(s);
+    await weighUntilSave(s);
+    expect(await text(s, 'scale-sync-device-name')).toBe('SDIC');
+    expect(s.errors.filter((e) => e !== SIGN_IN_NOTE)).toEqual([]);
+  });
+
   it('an S-4 scale saves with source 10, a kit scale of model 04FC with 17', async () => {
     await signIn(s);
     await s.page.evaluate(() => {

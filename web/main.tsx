@@ -5,8 +5,11 @@ const rootTag = document.getElementById('root');
 
 // A browser has no phone Bluetooth: the device flows meet simulated devices, one of each kind. They come a moment
 // after the page has loaded, so the first screen doesn't wait on them (the test-mode build installs them at once).
+// Both simulated scales stand in the room unless the address names one: "?scale=SDIC" keeps only that one in range.
 const installDevices = () =>
-  void import('../src/services/devices/simulated').then(({ installSimulatedDevices }) => installSimulatedDevices());
+  void import('../src/services/devices/simulated').then(({ installSimulatedDevices }) =>
+    installSimulatedDevices(undefined, new URLSearchParams(window.location.search).get('scale')),
+  );
 window.addEventListener('load', () => setTimeout(installDevices, 500), { once: true });
 
 // The app's code comes behind this small entry: a fresh install's first screen is drawn before it has.

@@ -54,7 +54,7 @@ export function registerTestApp(appName: string): void {
     hooks.rootStore = await setupRootStore();
     return hooks.rootStore;
   };
-  const simulated = installSimulatedDevices();
+  const simulated = installSimulatedDevices(undefined, new URLSearchParams(window.location.search).get('scale'));
   AppRegistry.registerComponent(appName, () => ({ onFirstRoute }: { onFirstRoute?: () => void }) => (
     <>
       <RootComponent setup={setup} onFirstRoute={onFirstRoute} />

@@ -126,17 +126,30 @@ export function createSimulatedDevices(world: SimulatedWorld = sharedSimulatedWo
 
 let installed: SimulatedDevices | null = null;
 
+const SCALE_KINDS: readonly DeviceKind[] = [DeviceKind.SCALE, DeviceKind.ALTERNATIVE_SCALE];
+
+/**
+ * A home has one scale: the one named (by its advertised name) stays in range and the other scales leave it; no
+ * name, or one that no simulated scale has, leaves every scale in range.
+ */
+export function keepScaleInRange(devices: SimulatedDevices, name: string | null | undefined): void {
+  const scales = devices.list().filter((d) => SCALE_KINDS.includes(d.kind));
+  if (!name || !scales.some((d) => d.name === name)) return;
+  for (const d of scales) devices.setAdvertising(d.id, d.name === name);
+}
+
 /**
  * The web build's devices: one of each kind in the page's world, answering at a pace a person can follow, so
  * every device flow can be tried, each measurement a little different from the last. The test-mode build hands
  * them to the browser tests as `__vmbTest.ble`, sending the readings the tests expect until a test asks for
  * variation.
  */
-export function installSimulatedDevices(delay = 600): SimulatedDevices {
+export function installSimulatedDevices(delay = 600, scaleInRange?: string | null): SimulatedDevices {
   if (installed) return installed;
   installed = createSimulatedDevices();
   installed.world.timing = { scan: 400, connect: 500 };
   installed.installDefaults(delay);
+  keepScaleInRange(installed, scaleInRange);
   if (!isTestMode()) installed.setVariation(Math.random);
   exposeForTests('ble', installed);
   return installed;

@@ -374,6 +374,14 @@ export function ScaleScan({
   latest.current = { setError, setDevice, addLog, disallowedDevices };
   useEffect(() => {
     let closed = false;
+    // the first scale heard is the one the patient weighs on: one that answers after it does not take its place
+    let found = false;
+    const take = (device: FoundScale): boolean => {
+      if (found) return false;
+      found = true;
+      latest.current.setDevice(device);
+      return true;
+    };
     const type = S23;
     const kit = InternalDeviceEnum.SCALE_YOLANDA;
     let kitEvents: { remove(): void } | undefined;
@@ -381,7 +389,7 @@ export function ScaleScan({
       // any report of the kit means one of its scales is measuring
       kitEvents = ScaleSdkClient.onProgress(() => {
         if (closed) return;
-        latest.current.setDevice({ id: ScaleDeviceEnum.Yolanda, name: ScaleDeviceEnum.Yolanda });
+        if (!take({ id: ScaleDeviceEnum.Yolanda, name: ScaleDeviceEnum.Yolanda })) return;
         latest.current.addLog({ step: BluetoothStep.FOUND_DEVICE, payload: { type: kit } });
       });
     } catch (error) {
@@ -407,15 +415,15 @@ export function ScaleScan({
       });
       latest.current.addLog({ step: BluetoothStep.SET_USER_DATA, payload: { type, info: userInfo } });
       manager
-        .startDeviceScan(null, { allowDuplicates: false }, (failure, found) => {
+        .startDeviceScan(null, { allowDuplicates: false }, (failure, heard) => {
           if (closed) return;
           const { addLog: log, disallowedDevices: refused } = latest.current;
           if (failure) {
             log({ step: BluetoothStep.SCANNING_ERROR, payload: { type, error: failure } });
             return latest.current.setError(failure);
           }
-          const name = found?.name;
-          if (!found || !name) return;
+          const name = heard?.name;
+          if (!heard || !name) return;
           if (refused.includes(name)) {
             return log({
               step: BluetoothStep.SCANNING_ERROR,
@@ -424,7 +432,7 @@ export function ScaleScan({
             });
           }
           if (!fullScaleArray.includes(name)) return;
-          latest.current.setDevice({ id: found.id, name });
+          if (!take({ id: heard.id, name })) return;
           log({ step: BluetoothStep.FOUND_DEVICE, payload: { type, name } });
         })
         .catch(() => undefined);
