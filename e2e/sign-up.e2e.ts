@@ -22,10 +22,13 @@ const toastQueue = (s: Session) =>
   s.page.evaluate(() => window.__vimbreton?.viewStore.notification.messages.map((m) => m.message) ?? []);
 /** Whether a field's label and entry lie wholly in the window. */
 const inView = (s: Session, testID: string) =>
-  s.page.getByTestId(testID).first().evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return r.top >= 0 && r.bottom <= window.innerHeight;
-  });
+  s.page
+    .getByTestId(testID)
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return r.top >= 0 && r.bottom <= window.innerHeight;
+    });
 const errorsUnder = (s: Session, testID: string) => s.page.getByTestId(testID).getByText('REQUIRED', { exact: true });
 
 /** Picks an option of a kit picker whose card lists it near the top. */
@@ -159,4 +162,23 @@ describe('the sign-up road', () => {
       expect(s.errors.filter((line) => !PROVOKED.some((p) => p.test(line)))).toEqual([]);
     },
   );
+
+  it("the first press on the password's padlock shows what was typed, with the fields above it still empty", async () => {
+    await s.context.addInitScript(() => localStorage.setItem('language', 'en-us'));
+    await s.open('/');
+    await shows(s, 'sign-in-screen');
+    await s.page.getByTestId('sign-in-sign-up').click();
+    await shows(s, 'sign-up-screen');
+    await s.page.getByTestId('loading-box').waitFor({ state: 'detached', timeout: 15_000 });
+    const password = s.page.getByTestId('sign-up-password');
+    const kind = () => field(s, 'sign-up-password').evaluate((input: HTMLInputElement) => input.type);
+    await field(s, 'sign-up-password').fill(PASSWORD);
+    expect(await kind()).toBe('password');
+    await password.getByRole('button', { name: 'show' }).click();
+    await expect.poll(kind).toBe('text');
+    await password.getByRole('button', { name: 'hide' }).click();
+    await expect.poll(kind).toBe('password');
+    expect(await field(s, 'sign-up-password').inputValue()).toBe(PASSWORD);
+    expect(s.errors).toEqual([]);
+  });
 });

@@ -186,14 +186,18 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           style={[styles.input, inputStyle, style]}
         />
         {canReveal ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={revealed ? 'hide' : 'show'}
-            style={styles.icon}
-            onPress={() => setRevealed((r) => !r)}
-          >
-            <SvgIcon name="padlock" size={18} color={revealed ? color.primary.base : color.textLighter} />
-          </TouchableOpacity>
+          // the field keeps its focus, as on a phone: a form that checks a field as it is left would draw its
+          // messages as the press starts, move the padlock from under the finger, and lose the press
+          <View onPointerDown={(event) => event.preventDefault()}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={revealed ? 'hide' : 'show'}
+              style={styles.icon}
+              onPress={() => setRevealed((r) => !r)}
+            >
+              <SvgIcon name="padlock" size={18} color={revealed ? color.primary.base : color.textLighter} />
+            </TouchableOpacity>
+          </View>
         ) : null}
         {iconName ? (
           <TouchableOpacity
