@@ -123,14 +123,21 @@ export function TabsContent({
   const selectedOffset = offsetOf(selectedIndex);
 
   // Where the app last put the pager: scrolling on the way there (or clamped there before the pages are laid out)
-  // is not the patient choosing a page. The first placement jumps; a patient's drag ends the wait.
-  const placed = useRef(false);
+  // is not the patient choosing a page. Only a change of page slides there; the first placement and a new width
+  // jump. A patient's drag ends the wait.
+  const placed = useRef<{ index: number; width: number } | null>(null);
   const target = useRef<number | null>(null);
+  const contentWidth = useRef(0);
   useEffect(() => {
     if (!width) return;
+    const was = placed.current;
     target.current = selectedOffset;
-    pager.current?.scrollTo({ x: selectedOffset, animated: placed.current });
-    placed.current = true;
+    pager.current?.scrollTo({
+      x: selectedOffset,
+      animated: was !== null && was.width === width && was.index !== selectedIndex,
+    });
+    placed.current = { index: selectedIndex, width };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the offset already follows the index and the width
   }, [selectedOffset, width]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
@@ -143,10 +150,12 @@ export function TabsContent({
   const settled = (x: number, max?: number) => {
     if (!width) return;
     if (target.current !== null) {
-      if (Math.abs(x - target.current) > 1) return;
-      target.current = null;
+      // a slide cut short (snapping, a page drawn on the way) rests beside the page: put it on the page
+      if (Math.abs(x - target.current) > 1) pager.current?.scrollTo({ x: target.current, animated: false });
+      else target.current = null;
       return;
     }
+    if (!scrollEnabled) return;
     const page = pageAt(x, width, pages.length, frame(max));
     if (page !== selectedIndex) onSnapToItem(page);
   };
@@ -165,7 +174,6 @@ export function TabsContent({
       const now = pagesInView(x, width, pages.length, frame(max));
       setInView((was) => (was.length === now.length && was.every((p, i) => p === now[i]) ? was : now));
     }
-    if (!scrollEnabled) return;
     clearTimeout(settle.current);
     settle.current = setTimeout(() => settled(x, max), SETTLE_MS);
   };
@@ -183,7 +191,11 @@ export function TabsContent({
           removeClippedSubviews={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
-          onContentSizeChange={() => {
+          onContentSizeChange={(contentW) => {
+            // pages laid out anew (first drawn, another width): a jump to where the app put the pager; a page
+            // only growing taller leaves a slide under way alone, as a jump would cut it short off its page
+            if (contentW === contentWidth.current) return;
+            contentWidth.current = contentW;
             if (target.current !== null) pager.current?.scrollTo({ x: target.current, animated: false });
           }}
           onScrollBeginDrag={release}
