@@ -141,6 +141,29 @@ describe('redactLogRecord', () => {
     for (const part of gone) expect(sent).not.toContain(part);
   });
 
+  // a passphrase of 225 letters with blanks, which the cut of a long text falls in
+  const PASSPHRASE = 'my dog Rex was born on a farm near the lake '.repeat(6).slice(0, 225);
+  it.each([
+    ['after its key, as JSON', `${'n'.repeat(420)}{"password":"${PASSPHRASE}"}`, '{"password":"[redacted]…'],
+    [
+      'in JSON written inside a text',
+      `${'n '.repeat(210)}{"error":"{\\"password\\":\\"${PASSPHRASE}\\"}"}`,
+      '{"error":"[redacted]…',
+    ],
+    ['after a key that tells nothing', `${'n'.repeat(420)}{"note":"${PASSPHRASE}"}`, '{"note":"[redacted]…'],
+  ])('a quoted value the cut opens and does not close goes whole: %s', (_name, text, ending) => {
+    const sent = scrubLogText(text);
+    expect(sent.endsWith(ending)).toBe(true);
+    expect(sent).not.toMatch(/my dog|Rex|farm/);
+  });
+
+  it('quotes closed before the cut, and escaped ones inside them, keep the text before the cut', () => {
+    const text = `said "a \\"quoted\\" word" ${'and more '.repeat(80)}`;
+    const sent = scrubLogText(text);
+    expect(sent.startsWith('said "a \\"quoted\\" word" and more and more')).toBe(true);
+    expect(sent.length).toBe(501);
+  });
+
   it('reads no more of a long text than it sends and what the cut needs to see', () => {
     vi.mocked(scrubFreeText).mockClear();
     const out = redactLogRecord({ message: 'videoConference', keywords: [{ message: '1-'.repeat(50_000) }] });

@@ -209,7 +209,15 @@ export function scrubLogText(text: string): string {
   let end = Math.min(text.length, MAX_TEXT + CUT_CONTEXT);
   const longest = Math.min(text.length, end + LONGEST_WORD);
   while (end < longest && !isBlank(text[end]) && !isBlank(text[end - 1])) end += 1;
-  let cleaned = scrubFreeText(text.slice(0, end));
+  const read = text.slice(0, end);
+  // a quoted value the cut opens and does not close (a passphrase, written with blanks) goes whole: the
+  // patterns that know its key see no end to it
+  const open = end < text.length ? unclosedQuote(read) : -1;
+  if (open >= 0) {
+    const cleaned = `${scrubFreeText(read.slice(0, open))}"${REDACTED}`;
+    return cleaned.length > MAX_TEXT ? cleaned.slice(0, MAX_TEXT) + '…' : cleaned + '…';
+  }
+  let cleaned = scrubFreeText(read);
   if (end < text.length && !isBlank(text[end]) && !isBlank(text[end - 1])) {
     let start = cleaned.length;
     while (start > 0 && !isBlank(cleaned[start - 1])) start -= 1;
@@ -219,6 +227,18 @@ export function scrubLogText(text: string): string {
 }
 
 const scrubText = scrubLogText;
+
+/** Where the last double quote of a text opens a value it does not close, or -1 (escaped quotes are text). */
+function unclosedQuote(text: string): number {
+  let open = -1;
+  for (let at = text.indexOf('"'); at >= 0; at = text.indexOf('"', at + 1)) {
+    let slashes = 0;
+    while (at - slashes > 0 && text[at - slashes - 1] === '\\') slashes += 1;
+    if (slashes % 2 === 1) continue;
+    open = open < 0 ? at : -1;
+  }
+  return open;
+}
 
 // addresses lose their query and fragment, which can carry tokens
 function scrubUrl(value: unknown): unknown {

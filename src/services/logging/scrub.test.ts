@@ -25,6 +25,11 @@ describe('scrubText', () => {
     ['a bearer and a basic credential', 'Bearer abc.def then Basic dXNlcjpwYXNz', ['abc.def', 'dXNlcjpwYXNz']],
     ['a signed token', 'got eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig', ['eyJzdWIiOiIxIn0']],
     ['an error text holding a password', 'Request failed: {"password":"hunter2"}', ['hunter2']],
+    [
+      'secrets in single quotes, as objects are printed',
+      "{ password: 'my dog Rex', token: 'abc 123 def' }",
+      ['my dog', 'Rex', 'abc 123'],
+    ],
     ['a form body', 'password=hunter2&newPassword=s3cret&remember=1', ['hunter2', 's3cret']],
     ['a glucose value', 'glucose 142 mg/dL out of range', ['142']],
     ['a glucose value without its unit', 'glucose: 7.8 rejected', ['7.8']],

@@ -15,12 +15,13 @@ const JWT = /\beyJ[\w-]+(\.[\w-]+\.[\w-]*)?/g;
 // a query string with at least one value: "?access_token=…", "?page=2&q=…"; the run after the first "?" is
 // taken whole, and goes when it holds a "="
 const QUERY = /\?[^\s#"'<>]*/g;
-// "password hunter2", "password=hunter2", "newPassword: hunter2", "api-key=…", "Cookie: sid=…"; the letters
-// before the key word stay as they are, so the word alone is looked for
+// "password hunter2", "password=hunter2", "newPassword: hunter2", "api-key=…", "Cookie: sid=…", and quoted in
+// either quotes ("{ password: 'my dog Rex' }", as objects are printed); the letters before the key word stay as
+// they are, so the word alone is looked for
 const SECRET_VALUE =
-  /(password|passwd|passcode|secret|api[_-]?key|cookie|authorization|credentials?)(["']?\s*[=:]\s*|\s+)("[^"]*"|[^\s&,;"']+)/gi;
+  /(password|passwd|passcode|secret|api[_-]?key|cookie|authorization|credentials?)(["']?\s*[=:]\s*|\s+)("[^"]*"|'[^']*'|[^\s&,;"']+)/gi;
 // "token abc123def456", "sessionId=…"; a short word after "token" ("token expired") stays
-const TOKEN_VALUE = /(token|session(?:id)?|jwt)(["']?\s*[=:]\s*|\s+)("[^"]*"|[\w.~+/-]{8,}=*)/gi;
+const TOKEN_VALUE = /(token|session(?:id)?|jwt)(["']?\s*[=:]\s*|\s+)("[^"]*"|'[^']*'|[\w.~+/-]{8,}=*)/gi;
 // "code 482913", "otp: 1234", "pin=0000"; an error code in letters ("code ECONNABORTED") stays
 const CODE_VALUE = /(code|otp|pin)(["']?\s*[=:]\s*|\s+)(\d[\d -]{2,}\d)\b/gi;
 // a long opaque run of letters and digits: a token written without its scheme. The whole run is taken, and its
