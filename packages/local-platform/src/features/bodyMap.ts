@@ -1,9 +1,10 @@
 import type { Platform } from '../types';
 import { htmlReply } from './helpers';
 
-// The body-map pages the pain editor shows: a tap on a region posts its point; a posted report's point is shown
-// read-only. Messages go to the page that frames the map and are taken only from it.
-const REGIONS: { region: string; shape: string }[] = [
+// The body-map pages the pain editor shows (a map of 200 × 300, points given as fractions of it): a tap on a region
+// posts its point; a posted report's point is shown read-only. Messages go to the page that frames the map and are
+// taken only from it.
+export const BODY_MAP_REGIONS: readonly { region: string; shape: string }[] = [
   { region: 'Front_of_head-front', shape: '<ellipse cx="100" cy="30" rx="22" ry="26"/>' },
   { region: 'Throat-front', shape: '<rect x="90" y="58" width="20" height="14"/>' },
   { region: 'Right_front_shoulder-front', shape: '<rect x="52" y="74" width="30" height="22"/>' },
@@ -57,7 +58,7 @@ const BODY_MAP_SCRIPT = `
 `;
 
 function bodyMapPage(gender: 'male' | 'female'): string {
-  const shapes = REGIONS.map(({ region, shape }) =>
+  const shapes = BODY_MAP_REGIONS.map(({ region, shape }) =>
     shape.replace(/^<(\w+)/, `<$1 class="region" data-region="${region}"`),
   ).join('');
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">

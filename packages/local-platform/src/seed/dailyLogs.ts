@@ -135,7 +135,8 @@ export function dailyLogsSeed(patientId: string, organizationId: string): DailyL
         type: 1,
         intensity: 3,
         region: 'Left_knee-front',
-        location: { x: 0.12, y: 0.95, z: 0.1 },
+        // the middle of the left knee on the body map
+        location: { x: 0.56, y: 0.793, z: 0 },
         reportedAt: pain.toISOString(),
         duration: { hours: 1, minutes: 30 },
       },
