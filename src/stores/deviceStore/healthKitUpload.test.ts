@@ -227,6 +227,31 @@ describe('blood pressure', () => {
     ]);
     expect(store.loaded.get('-10')).toBe(true);
   });
+
+  it('a sample whose diastolic is not below its systolic is skipped, and the later ones go on in the same pass', async () => {
+    const store = build({ deviceStore: { healthKitConnected: true } });
+    health.clearSamples();
+    health.addSamples('bloodPressure', [
+      { systolic: 118, diastolic: 76, startDate: '2024-03-06T07:00:00.000Z' },
+      { systolic: 80, diastolic: 120, startDate: '2024-03-07T07:00:00.000Z' },
+      { systolic: 95, diastolic: 95, startDate: '2024-03-07T19:00:00.000Z' },
+      { systolic: 130, diastolic: 85, startDate: '2024-03-08T07:00:00.000Z' },
+    ]);
+    // the platform refuses an upside-down pair, as it does
+    refuse = (g) => g.dataPoints[0].value >= g.dataPoints[1].value;
+    const done = store.saveHealthKitBloodPressure({ from: '2024-03-04T14:00:00.000Z', to: NOW });
+    await settle();
+    await done;
+    expect(sent()).toEqual([
+      ['5:76,6:118', '2024-03-06T07:00:00.000Z'],
+      ['5:85,6:130', '2024-03-08T07:00:00.000Z'],
+    ]);
+    expect(store.healthKitBloodPressureMap.map((s) => s.startDate)).toEqual([
+      '2024-03-06T07:00:00.000Z',
+      '2024-03-08T07:00:00.000Z',
+    ]);
+    expect(store.loaded.get('-10')).toBe(true);
+  });
 });
 
 describe('read limits and sync dates', () => {
@@ -290,13 +315,14 @@ describe('read limits and sync dates', () => {
       expect(runs).toEqual(expected);
       expect(queued()).toEqual(all);
       // an hour later a new sample is read next, and a short read then moves the sync date to now
-    vi.setSystemTime(new Date('2024-03-09T15:00:00.000Z'));
-    health.addSamples(kind, [{ value, startDate: '2024-03-09T14:30:00.000Z' }]);
-    await store[save]();
-    expect(queued()).toEqual([...all, '2024-03-09T14:30:00.000Z']);
-    await store[save]();
-    expect(store.measurementLastSyncDate.get(type)).toBe('2024-03-09T15:00:00.000Z');
-  });
+      vi.setSystemTime(new Date('2024-03-09T15:00:00.000Z'));
+      health.addSamples(kind, [{ value, startDate: '2024-03-09T14:30:00.000Z' }]);
+      await store[save]();
+      expect(queued()).toEqual([...all, '2024-03-09T14:30:00.000Z']);
+      await store[save]();
+      expect(store.measurementLastSyncDate.get(type)).toBe('2024-03-09T15:00:00.000Z');
+    },
+  );
 
   it('a failed read or a failed access request queues nothing and keeps the sync date; the type still ends', async () => {
     const store = build({ deviceStore: { healthKitConnected: true, measurementLastSyncDate: { '7': hour(2) } } });

@@ -50,6 +50,10 @@ const noop = () => undefined;
 export const uploadPause = () => 20 + 10 + Math.floor(Math.random() * 21);
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** A pair the platform can store: a diastolic below its systolic. */
+const isPressureReading = (s: { systolicValue?: number | null; diastolicValue?: number | null }) =>
+  Number(s.diastolicValue) < Number(s.systolicValue);
+
 export function healthKitViews(self: DeviceStoreBase) {
   return {
     /** Samples a frequent kind reads per run: more where the organization asks for its history. */
@@ -325,7 +329,11 @@ export function healthKitActions(self: Self) {
       }
       if (isAlive(self)) actions.endHealthKitRun();
     }),
-    /** Blood pressure goes at once, diastolic then systolic; a sample sent before is skipped, a refusal ends the pass. */
+    /**
+     * Blood pressure goes at once, diastolic then systolic; a sample sent before is skipped, and so is one whose
+     * diastolic is not below its systolic (no reading, as the cuff's frames go, and one the platform refuses), so it
+     * never holds back the later ones. A failed upload ends the pass.
+     */
     saveHealthKitBloodPressure: flow(function* saveHealthKitBloodPressure(range?: Partial<HealthKitRange>) {
       const type = DataPointTypes.BLOOD_PRESSURE_GENERAL;
       setLoaded(type, false);
@@ -338,7 +346,7 @@ export function healthKitActions(self: Self) {
         for (const sample of result.data) {
           const adapted = adaptHealthkitBloodPressureRecord(sample);
           const key = bloodPressureKey(adapted);
-          if (known.has(key)) continue;
+          if (known.has(key) || !isPressureReading(adapted)) continue;
           try {
             yield self.environment.api.unthrottledMeasurementDataPointProvider.upsertGroupDataPoint({
               dataPoints: [

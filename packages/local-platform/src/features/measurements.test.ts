@@ -143,10 +143,37 @@ describe('data-point groups', () => {
     const upsert = (value: number) => write('PUT', { dataPoints: [{ type: '5', value }], recordedAt: at, source: '3' });
     expect((await upsert(130)).status).toBe(400);
     expect((await upsert(80)).status).toBe(200);
-    // either half alone is a reading of its own
-    expect((await write('POST', { dataPoints: [{ type: '5', value: 125 }], recordedAt: at, source: '3' })).status).toBe(
+    // either half alone is a reading of its own, beside a pair of another source
+    expect((await write('POST', { dataPoints: [{ type: '5', value: 125 }], recordedAt: at, source: '9' })).status).toBe(
       201,
     );
+  });
+
+  it('checks halves of a pressure written apart at one time and source as one pair, and stores nothing refused', async () => {
+    const at = '2026-03-13T03:00:00Z';
+    const half = (method: 'PUT' | 'POST', type: '5' | '6', value: number, source = '9') =>
+      write(method, { dataPoints: [{ type, value }], recordedAt: at, source });
+    const stored = () =>
+      measurementSlice(session.platform.state)
+        .groups.filter((g) => g.recordedAt.startsWith('2026-03-13'))
+        .flatMap((g) => g.points.map((p) => `${g.source}:${p.type}=${p.value}`))
+        .sort();
+    expect((await half('PUT', '5', 120)).status).toBe(201);
+    for (const [method, type, value] of [
+      ['PUT', '6', 110],
+      ['POST', '6', 120],
+    ] as const) {
+      const refused = await half(method, type, value);
+      expect(refused.status, `${method} systolic ${value}`).toBe(400);
+      expect(JSON.stringify(refused.body)).toMatch(/type 5 \(diastolic\) must be below the value of type 6/);
+    }
+    expect((await half('PUT', '6', 130)).status).toBe(201);
+    // the diastolic's own group changed, or a second one: each is checked against the systolic stored apart
+    expect((await half('PUT', '5', 140)).status).toBe(400);
+    expect((await half('POST', '5', 135)).status).toBe(400);
+    // another source's half makes no pair with these
+    expect((await half('POST', '5', 140, '3')).status).toBe(201);
+    expect(stored()).toEqual(['3:5=140', '9:5=120', '9:6=130']);
   });
 
   it("refuses a group for another account and another account's group", async () => {

@@ -141,12 +141,40 @@ function own(slice: MeasurementSlice, account: AccountRecord): { p: Point; g: Gr
   return out.sort(byTime);
 }
 
+const PRESSURE_UPSIDE_DOWN = 'The value of type 5 (diastolic) must be below the value of type 6 (systolic)';
+
 /** Refuses a group whose diastolic is not below its systolic: a pressure typed upside down, never a reading. */
 function checkPressurePair(points: readonly { type: string; value: number }[]): void {
   const diastolic = points.find((p) => p.type === '5')?.value;
   const systolic = points.find((p) => p.type === '6')?.value;
-  if (diastolic !== undefined && systolic !== undefined && diastolic >= systolic)
-    throw invalid('The value of type 5 (diastolic) must be below the value of type 6 (systolic)');
+  if (diastolic !== undefined && systolic !== undefined && diastolic >= systolic) throw invalid(PRESSURE_UPSIDE_DOWN);
+}
+
+/**
+ * Half a pressure written apart from its other half (another group of the same time and source) makes a pair with
+ * it all the same: the diastolic must be below every systolic stored there, and the systolic above every diastolic.
+ */
+function checkPressureHalf(
+  groups: readonly Group[],
+  points: readonly { type: string; value: number }[],
+  place: { account: string; source: string; at: number },
+  besides?: Group,
+): void {
+  const half = (type: string) => points.find((p) => p.type === type)?.value;
+  const diastolic = half('5');
+  const systolic = half('6');
+  if ((diastolic === undefined) === (systolic === undefined)) return;
+  const other = diastolic === undefined ? '5' : '6';
+  for (const g of groups) {
+    if (g === besides || g.account !== place.account || g.source !== place.source) continue;
+    if (Date.parse(g.recordedAt) !== place.at) continue;
+    for (const p of g.points) {
+      if (p.type !== other) continue;
+      if (diastolic !== undefined ? diastolic >= p.value : p.value >= (systolic as number)) {
+        throw invalid(PRESSURE_UPSIDE_DOWN);
+      }
+    }
+  }
 }
 
 /** Reads a posted group; refuses what would store a reading the platform cannot read back. */
@@ -247,11 +275,14 @@ export function registerMeasurements(platform: Platform): void {
             g.points.some((p) => wanted.has(p.type)),
         )
       : undefined;
+    const place = { account: account.id, source, at };
     if (existing) {
       // the group as the upsert would leave it: half a pressure must not turn the pair upside down
       const merged = new Map(existing.points.map((p) => [p.type, p.value]));
       for (const p of points) merged.set(p.type, p.value);
-      checkPressurePair([...merged].map(([type, value]) => ({ type, value })));
+      const after = [...merged].map(([type, value]) => ({ type, value }));
+      checkPressurePair(after);
+      checkPressureHalf(s.groups, after, place, existing);
       for (const p of points) {
         const held = existing.points.find((e) => e.type === p.type);
         if (held) held.value = p.value;
@@ -259,6 +290,7 @@ export function registerMeasurements(platform: Platform): void {
       }
       return { status: 200, body: views(s, account).group(existing) };
     }
+    checkPressureHalf(s.groups, points, place);
     roomFor(s.groups.filter((g) => g.account === account.id).length, RECORD_LIMITS.readings, 'readings');
     const now = new Date().toISOString();
     const group: Group = {
