@@ -159,7 +159,9 @@ describe('video calls', () => {
     expect(await ringing.getByTestId('incoming-call-message').innerText()).toBe(
       `You have an incoming call from ${call.name}.`,
     );
-    await ringing.getByRole('button', { name: 'Answer', exact: true }).click();
+    expect(await ringing.getByRole('button', { name: 'Answer', exact: true }).count()).toBe(1);
+    // the word under the green circle answers as the circle does
+    await ringing.getByText('Answer', { exact: true }).click();
     await ringing.waitFor({ state: 'detached' });
     await s.page.getByTestId('conference-call').waitFor({ state: 'visible', timeout: 15_000 });
     await expect.poll(() => roomOf(s, call.room)?.members ?? [], { timeout: 15_000 }).toContain(patient);

@@ -118,7 +118,7 @@ async function main(): Promise<void> {
   onTextMessage((m) => console.log(`Text message to ${m.phone}: your code is ${m.code}`));
   // the care team's side of a call is this terminal's: a patient never places one
   console.log(`Video calls: ${DEMO_CALL_HELP}`);
-  const demoCalls = createDemoCalls(platform);
+  const demoCalls = createDemoCalls(platform, (line) => console.log(line));
   // not as a terminal: Ctrl-C stays the terminal's, which stops the platform as before
   createInterface({ input: process.stdin, terminal: false }).on('line', (line) => {
     const reply = demoCalls(line);

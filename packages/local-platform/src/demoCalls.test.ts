@@ -20,6 +20,25 @@ describe('the care team calling from the terminal of npm start', () => {
     expect((await fetch(`${session.platform.url}/__control/call`, { method: 'POST' })).status).toBe(404);
   });
 
+  it('tells here when the patient answers, declines or hangs up a call placed here', async () => {
+    const told: string[] = [];
+    const type = createDemoCalls(session.platform, (line) => told.push(line));
+    type(`call ${DEMO_EMAIL}`);
+    const [answered] = await openCalls();
+    const base = `1.0/communication/interaction/call/${answered.id}`;
+    expect((await session.demo.call('POST', `${base}/token`, { id: answered.id })).status).toBe(200);
+    expect((await session.demo.call('POST', `${base}/end`, { id: answered.id })).status).toBe(204);
+    type(`call ${DEMO_EMAIL}`);
+    const [declined] = await openCalls();
+    const event = `1.0/communication/interaction/call/${declined.id}/event`;
+    expect((await session.demo.call('POST', event, { id: declined.id, event: 'declined' })).status).toBe(204);
+    expect(told).toEqual([
+      expect.stringMatching(/^Dana Demo \(demo\.patient@example\.com\) answered \S+ \S+'s call\. Nobody joins/),
+      'Dana Demo (demo.patient@example.com) hung up.',
+      expect.stringMatching(/^Dana Demo \(demo\.patient@example\.com\) declined \S+ \S+'s call\.$/),
+    ]);
+  });
+
   it.each([
     ['call nobody@example.com', 'No patient signs in as "nobody@example.com".'],
     ['call', 'No patient signs in as "".'],

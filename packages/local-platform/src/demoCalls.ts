@@ -1,5 +1,5 @@
 import { care, careTeamOf, person, type CallRecord } from './features/care';
-import { endCall, startCall } from './features/calls';
+import { endCall, onCallStep, startCall } from './features/calls';
 import type { Platform } from './types';
 
 export const DEMO_CALL_HELP =
@@ -10,8 +10,25 @@ export const DEMO_CALL_HELP =
  * types there, so no request of a page or of another machine reaches it, and the test control stays off.
  * Gives what to print back.
  */
-export function createDemoCalls(platform: Platform): (line: string) => string {
+export function createDemoCalls(platform: Platform, print: (line: string) => void = () => {}): (line: string) => string {
   let placed: CallRecord | undefined;
+  // what the patient does with a call placed here is told here, as the care team's own screen would show it
+  onCallStep(({ call, account, step }) => {
+    if (!placed || call.id !== placed.id) return;
+    const patient = person(platform.state, account);
+    const caller = person(platform.state, call.initiator);
+    const who = `${patient.firstName} ${patient.lastName} (${patient.email})`;
+    if (step === 'answered') {
+      print(
+        `${who} answered ${caller.firstName} ${caller.lastName}'s call. Nobody joins from this side: the app shows ` +
+          'the call screen, "Connecting", until the patient hangs up or "hang up" is typed here.',
+      );
+    } else if (step === 'declined') {
+      print(`${who} declined ${caller.firstName} ${caller.lastName}'s call.`);
+    } else {
+      print(`${who} hung up.`);
+    }
+  });
   return (line) => {
     const [command = '', ...rest] = line.trim().split(/\s+/);
     const word = command.toLowerCase();

@@ -63,19 +63,20 @@ function CallAction(props: {
   onPress: () => void;
   testID: string;
 }) {
+  // the word under the circle is part of the button: a finger on either answers or declines
   return (
-    <View style={styles.action}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={props.label}
-        onPress={props.onPress}
-        style={[styles.button, { backgroundColor: props.background }]}
-        testID={props.testID}
-      >
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.action}
+      testID={props.testID}
+    >
+      <View style={[styles.button, { backgroundColor: props.background }]}>
         <SvgIcon name={props.icon} size={34} color={color.palette.white.base} />
-      </Pressable>
+      </View>
       <Text text={props.label} color={color.palette.white.base} textAlign="center" style={styles.label} />
-    </View>
+    </Pressable>
   );
 }
 

@@ -38,6 +38,25 @@ function sameCall(ctx: { params: Record<string, string>; body: unknown }): void 
   if (body.id !== undefined && String(body.id) !== ctx.params.id) throw invalid('id does not match the call');
 }
 
+/** What a patient did with a call: answered it (joined its room), declined it or hung up. */
+export interface CallStep {
+  call: CallRecord;
+  account: string;
+  step: 'answered' | 'declined' | 'hung up';
+}
+
+const callReaders = new Set<(step: CallStep) => void>();
+
+/** Hears every step a patient takes on a call, for the terminal that plays the care team's side. */
+export function onCallStep(reader: (step: CallStep) => void): () => void {
+  callReaders.add(reader);
+  return () => callReaders.delete(reader);
+}
+
+const tell = (step: CallStep) => {
+  for (const reader of [...callReaders]) reader(step);
+};
+
 export function endCall(platform: Platform, call: CallRecord, by: string): void {
   if (call.status === 'ended') return;
   call.status = 'ended';
@@ -126,7 +145,10 @@ export function registerCalls(platform: Platform): void {
       throw new HttpError(409, errorBody('This call can no longer be joined'));
     }
     // asking for the room token is joining, as the room is the platform's own
-    if (!call.attended.includes(account.id)) call.attended.push(account.id);
+    if (!call.attended.includes(account.id)) {
+      call.attended.push(account.id);
+      tell({ call, account: account.id, step: 'answered' });
+    }
     const jwt = `${call.room}.${account.id}.${randomBytes(16).toString('hex')}`;
     call.tokens.push({ account: account.id, token: jwt });
     return { jwt };
@@ -145,6 +167,7 @@ export function registerCalls(platform: Platform): void {
       call.status = 'ended';
       closeRoom(platform, call.room);
     }
+    tell({ call, account: account.id, step: 'declined' });
     const by = person(state, account.id);
     notifyAccount(platform, call.initiator, {
       type: 'video-call-declined',
@@ -158,7 +181,10 @@ export function registerCalls(platform: Platform): void {
   router.post('1.0', '/communication/interaction/call/:id/end', (ctx) => {
     const account = signedIn(state, ctx);
     sameCall(ctx);
-    endCall(platform, callOf(state, account, ctx.params.id), account.id);
+    const call = callOf(state, account, ctx.params.id);
+    const running = call.status !== 'ended';
+    endCall(platform, call, account.id);
+    if (running) tell({ call, account: account.id, step: 'hung up' });
     return { status: 204 };
   });
 }
