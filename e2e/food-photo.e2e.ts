@@ -81,7 +81,7 @@ describe('a photo-only meal from the picker', () => {
     expect(meal.imageUrl).toContain('/upload/meal-image/');
     const slot = nutrition(s.platform.state).uploads.get(meal.imageUrl.split('/').pop() ?? '');
     expect(slot?.mimeType).toBe('image/jpeg');
-    expect(jpegWidth(slot!.bytes!)).toBe(400);
+    expect(jpegWidth(s.platform.state.pictures.readSync(slot!.picture!)!)).toBe(400);
 
     const shown = () => photoRow(s).getByTestId('meal-photo').locator('img');
     await expect.poll(() => shown().getAttribute('src')).toBe(meal.imageUrl);
@@ -157,7 +157,7 @@ describe('the photo screen', () => {
     };
     await expect.poll(() => oats()?.imageUrl ?? '').toContain('/upload/meal-image/');
     const slot = nutrition(s.platform.state).uploads.get(oats()!.imageUrl.split('/').pop() ?? '');
-    expect(jpegWidth(slot!.bytes!)).toBe(400);
+    expect(jpegWidth(s.platform.state.pictures.readSync(slot!.picture!)!)).toBe(400);
     expect(s.errors).toEqual([]);
   });
 

@@ -137,7 +137,7 @@ describe('the profile', () => {
     await s.page.getByTestId('profile-library').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
     // the patient's own slot: the care team's pictures come with the seed
-    await expect.poll(() => !!accountSlice(s.platform.state).avatars.get('1001')?.bytes).toBe(true);
+    await expect.poll(() => !!accountSlice(s.platform.state).avatars.get('1001')?.picture).toBe(true);
     await shows(s, 'profile-avatar-image');
     await s.page.getByTestId('profile-modal').getByTestId('backButton').first().click();
     await s.page.getByTestId('profile-modal').waitFor({ state: 'hidden' });

@@ -34,7 +34,7 @@ async function mealSlot(): Promise<string> {
 
 const feedbackKept = () => loggingSlice(session.platform.state).feedback;
 // the demo patient's own slot: the seeded care team's pictures are no upload
-const avatarKept = () => [accountSlice(session.platform.state).avatars.get('1001')].filter((a) => a?.bytes);
+const avatarKept = () => [accountSlice(session.platform.state).avatars.get('1001')].filter((a) => a?.picture);
 
 describe('hostile requests', () => {
   it.each<[string, () => Promise<Raw>, number, () => unknown[]]>([
@@ -56,7 +56,7 @@ describe('hostile requests', () => {
         raw(session.platform, 'PUT', await mealSlot(), { 'content-type': 'image/png' }, Buffer.alloc(9 * 1024 * 1024)),
       413,
       () =>
-        [...nutrition(session.platform.state).uploads.values()].filter((u) => u.bytes && u.key !== DEMO_MEAL_PHOTO_KEY),
+        [...nutrition(session.platform.state).uploads.values()].filter((u) => u.picture && u.key !== DEMO_MEAL_PHOTO_KEY),
     ],
     [
       'a 7 MB anonymous feedback',

@@ -1,5 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import path from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 import qs from 'qs';
 import {
@@ -23,7 +24,8 @@ import { demoSeed, DEFAULT_DEMO_PASSWORD } from './seed/demo';
 import type { Platform, PlatformOptions, RequestContext, Routes } from './types';
 import { serveStatic } from './static';
 import { registerControl } from './control';
-import { makeKeptStates, registerFeatures } from './features';
+import { expireUploads, keepPicturesApart, makeKeptStates, picturesInUse, registerFeatures } from './features';
+import { FolderPictures } from './pictures';
 import { anonymousAllowed, configureSignIn, DEFAULT_SIGN_IN_DELAY_MS } from './features/limits';
 import { LOGO_ROUTE } from './features/account';
 import { pagePolicy } from './features/helpers';
@@ -43,13 +45,21 @@ export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 const CORS_METHODS = 'GET,POST,PUT,PATCH,DELETE,HEAD,OPTIONS';
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
+/** how often expired upload slots, and the pictures no record keeps, are removed */
+export const DEFAULT_TIDY_MS = 60_000;
+/** the folder beside the state file that holds the pictures */
+export const PICTURES_FOLDER = 'pictures';
 
 type Origin = 'app' | 'content';
 
 export async function startPlatform(options: PlatformOptions = {}): Promise<Platform> {
   const host = options.host ?? '127.0.0.1';
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
-  const state = new InMemoryState(options.seed ?? (() => demoSeed(demoPassword)));
+  // pictures beside the state file, one file each; a state kept in memory keeps them there too
+  const pictures = options.dataFile
+    ? new FolderPictures(path.join(path.dirname(options.dataFile), PICTURES_FOLDER))
+    : undefined;
+  const state = new InMemoryState(options.seed ?? (() => demoSeed(demoPassword)), pictures);
   // kept on disk: the saved state when there is one (a file that cannot be read stops the start), else the seed
   configureSignIn(state, options.signInDelayMs ?? DEFAULT_SIGN_IN_DELAY_MS);
   const budget = new StateBudget(
@@ -332,6 +342,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   async function close(): Promise<void> {
     if (closing) return;
     closing = true;
+    clearInterval(tidying);
     const stopped = Promise.all([listening(server), listening(contentServer)]);
     io.engine.close();
     // each connection ends once its answer is out; what is still running after the grace period is cut
@@ -366,8 +377,19 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     if (error instanceof StateShapeError && options.dataFile) throw wrongShape(options.dataFile, error.message);
     throw error;
   }
+  // a state saved with its pictures inside keeps them in files from now on, and is written so
+  if (keepPicturesApart(state)) writeAtStart = true;
   // written only once the saved state proved sound
   if (writeAtStart) writer?.writeNow();
+  // upload slots that expired go, their photos too; a picture no record keeps goes once the state on the disk keeps
+  // none either
+  const tidy = () => {
+    if (expireUploads(state)) writer?.touch();
+    if (!writer || writer.settled) state.pictures.removeUnused(picturesInUse(state));
+  };
+  tidy();
+  const tidying = setInterval(tidy, options.tidyMs ?? DEFAULT_TIDY_MS);
+  tidying.unref();
   if (options.testControl) registerControl(platform);
 
   const listen = (s: http.Server, port: number) =>

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { protectSaved, protectSeed, tokenHash } from './secrets';
 import { sliceFault, StateShapeError } from './shape';
+import { MemoryPictures, isPictureKey, type PictureStore } from './pictures';
 import type {
   AccountRecord,
   OrganizationRecord,
@@ -32,7 +33,11 @@ export class InMemoryState implements PlatformState {
   private saved = new Map<string, unknown>();
   private restricted = new Set<string>();
 
-  constructor(private readonly seed: () => SeedData) {
+  constructor(
+    private readonly seed: () => SeedData,
+    /** where pictures are kept: files beside the state file, or memory for a state kept in memory only */
+    readonly pictures: PictureStore = new MemoryPictures(),
+  ) {
     this.load();
   }
 
@@ -69,7 +74,7 @@ export class InMemoryState implements PlatformState {
     const slices: Record<string, unknown> = Object.fromEntries(this.saved);
     for (const [name, value] of this.slices) if (!this.volatile.has(name)) slices[name] = value;
     return {
-      seedData: this.seedData,
+      seedData: this.seedPicturesApart(),
       organizations: [...this.organizations.values()],
       accounts: [...this.accounts.values()],
       tokens: [...this.tokens].map(([hash, account]) => ({ hash, account, restricted: this.restricted.has(hash) })),
@@ -78,7 +83,9 @@ export class InMemoryState implements PlatformState {
   }
 
   restore(saved: SavedState): boolean {
-    const changed = protectSaved(saved);
+    const secrets = protectSaved(saved);
+    const pictures = this.seedPicturesBack(saved.seedData);
+    const changed = secrets || pictures;
     this.seedData = saved.seedData;
     this.organizations = new Map(saved.organizations.map((o) => [o.id, o]));
     this.accounts = new Map(saved.accounts.map((a) => [a.id, a]));
@@ -89,6 +96,48 @@ export class InMemoryState implements PlatformState {
     this.pushes = [];
     this.generation += 1;
     return changed;
+  }
+
+  /** the seed as written: its pictures kept as files, named by their keys */
+  private seedPicturesApart(): SeedData {
+    const pictures = this.seedData.pictures;
+    if (!pictures) return this.seedData;
+    const refs = (table: Record<string, Buffer>) =>
+      Object.fromEntries(
+        Object.entries(table).map(([id, bytes]) => [id, { picture: this.pictures.putSync(bytes), size: bytes.length }]),
+      );
+    const kept = { accounts: refs(pictures.accounts), organizations: refs(pictures.organizations) };
+    return { ...this.seedData, pictures: kept as unknown as SeedData['pictures'] };
+  }
+
+  /**
+   * The seed's pictures of a saved state read back from their files; a state saved with them inside keeps them and
+   * tells so, to be written in the new form.
+   */
+  private seedPicturesBack(seed: SeedData): boolean {
+    const saved = seed.pictures as unknown;
+    if (!isRecord(saved)) {
+      delete seed.pictures;
+      return false;
+    }
+    let inside = false;
+    const back = (table: unknown): Record<string, Buffer> => {
+      const out: Record<string, Buffer> = {};
+      if (!isRecord(table)) return out;
+      for (const [id, entry] of Object.entries(table)) {
+        if (Buffer.isBuffer(entry)) {
+          out[id] = entry;
+          inside = true;
+        } else if (isRecord(entry) && isPictureKey(entry.picture)) {
+          // a picture whose file is gone is no longer shown; the records go on
+          const bytes = this.pictures.readSync(entry.picture);
+          if (bytes) out[id] = bytes;
+        }
+      }
+      return out;
+    };
+    seed.pictures = { accounts: back(saved.accounts), organizations: back(saved.organizations) };
+    return inside;
   }
 
   issueToken(accountId: string, restricted = false): string {

@@ -5,6 +5,7 @@ import type { MeasurementSeed } from './seed/measurements';
 import type { IdentitySeed } from './seed/identity';
 import type { ProgramSeed } from './seed/program';
 import type { PictureSeed } from './seed/pictures';
+import type { PictureStore } from './pictures';
 
 export type Json = unknown;
 
@@ -74,6 +75,8 @@ export interface PlatformOptions {
   maxStateBytes?: number;
   /** the most one account's records may take of it, written out */
   maxAccountBytes?: number;
+  /** how often expired upload slots, and the pictures no record keeps, are removed */
+  tidyMs?: number;
 }
 
 export type Versions = string | string[] | null;
@@ -150,6 +153,8 @@ export interface PlatformState {
   seedData: SeedData;
   /** changes with every load, restore and part made: what was measured of the state before no longer holds */
   readonly generation: number;
+  /** the pictures the records name by their keys, kept apart from them */
+  readonly pictures: PictureStore;
   load(): void;
   /** A feature's own part of the state, made from the seed on first use and dropped by every load. */
   slice<T>(name: string, make: (seed: SeedData) => T, options?: SliceOptions): T;

@@ -57,7 +57,9 @@ interface AccountSlice {
     {
       /** the picture's address, which stays while the picture changes */
       slot: string;
-      bytes?: Buffer;
+      /** the picture's file, by its key, and its size */
+      picture?: string;
+      size?: number;
       type?: ImageType;
       /** the one upload handed out last: its key is part of its address (kept as its hash), and it ends at
        * `expires` or once used */
@@ -88,7 +90,12 @@ export function accountSlice(state: PlatformState): AccountSlice {
       avatars: new Map(
         Object.entries(seed.pictures?.accounts ?? {}).map(([id, bytes]) => [
           id,
-          { slot: randomBytes(16).toString('hex'), bytes, type: 'image/png' as const },
+          {
+            slot: randomBytes(16).toString('hex'),
+            picture: state.pictures.putSync(bytes),
+            size: bytes.length,
+            type: 'image/png' as const,
+          },
         ]),
       ),
       resets: [],
@@ -102,11 +109,35 @@ export function accountSlice(state: PlatformState): AccountSlice {
 
 const accountExample = (): Omit<AccountSlice, 'nextId'> => ({
   preferences: new Map([['1001', { calendarView: '', defaultOrganization: '', healthyBadgeStation: '' }]]),
-  avatars: new Map([['1001', { slot: '', type: 'image/png', upload: { hash: '', expires: 0 } }]]),
+  // a slot with its picture, and one waiting for its upload
+  avatars: new Map([
+    ['1001', { slot: '', picture: '', size: 0, type: 'image/png' }],
+    ['1002', { slot: '', upload: { hash: '', expires: 0 } }],
+  ]),
   resets: [{ email: '', organization: '', at: '', known: false, address: '' }],
   signUps: new Map([['127.0.0.1', 1]]),
   identifiers: [{ id: '', account: '', organization: '', name: '', value: '', isActive: false, looks: 0 }],
 });
+
+/** Ends the avatar upload addresses that expired unused, and drops a slot left with no picture; tells whether any. */
+export function expireAvatarUploads(state: PlatformState, now = Date.now()): boolean {
+  const avatars = accountSlice(state).avatars;
+  let changed = false;
+  for (const [id, avatar] of avatars) {
+    if (!avatar.upload || avatar.upload.expires >= now) continue;
+    delete avatar.upload;
+    if (!avatar.picture) avatars.delete(id);
+    changed = true;
+  }
+  return changed;
+}
+
+/** The avatars' pictures, each with its account. */
+export function* avatarPictures(state: PlatformState): Generator<{ account: string; picture: string; size: number }> {
+  for (const [account, a] of accountSlice(state).avatars) {
+    if (a.picture) yield { account, picture: a.picture, size: a.size ?? 0 };
+  }
+}
 
 const obj = (v: unknown) =>
   (typeof v === 'object' && v !== null && !Array.isArray(v) ? v : {}) as Record<string, unknown>;
@@ -292,7 +323,7 @@ export function registerAccount(platform: Platform): void {
   router.get('3.0', '/account/:id/avatar', (ctx) => {
     const account = pictureOf(state, signedIn(state, ctx), ctx.params.id);
     const avatar = slice().avatars.get(account.id);
-    return { url: avatar?.bytes ? apiUrl(platform, '1.0', `/upload/avatar/${avatar.slot}`) : null };
+    return { url: avatar?.picture ? apiUrl(platform, '1.0', `/upload/avatar/${avatar.slot}`) : null };
   });
 
   router.post('3.0', '/account/:id/avatar/upload', (ctx) => {
@@ -317,25 +348,27 @@ export function registerAccount(platform: Platform): void {
   router.put(
     '1.0',
     '/upload/avatar/:slot/:key',
-    (ctx) => {
+    async (ctx) => {
       const entry = [...slice().avatars.values()].find((a) => a.slot === ctx.params.slot);
       const upload = entry?.upload;
       if (!entry || !upload || !sameHash(upload.hash, oneTimeHash(ctx.params.key)) || upload.expires < Date.now()) {
         throw forbidden('This upload address is not valid');
       }
       const { bytes, type } = imageBytes(ctx.body, ctx.headers['content-type']);
-      entry.bytes = bytes;
-      entry.type = type;
+      // used up before the picture is written, so a second upload to the address finds it spent
       delete entry.upload;
+      const picture = await state.pictures.put(bytes);
+      Object.assign(entry, { picture, size: bytes.length, type });
       return { status: 200, body: { ok: true } };
     },
     { body: 'image' },
   );
 
-  router.get('1.0', '/upload/avatar/:slot', (ctx) => {
-    const entry = [...slice().avatars.values()].find((a) => a.slot === ctx.params.slot && a.bytes);
-    if (!entry?.bytes || !entry.type) throw notFoundMessage('No image here');
-    const reply = imageReply(entry.bytes, entry.type);
+  router.get('1.0', '/upload/avatar/:slot', async (ctx) => {
+    const entry = [...slice().avatars.values()].find((a) => a.slot === ctx.params.slot && a.picture);
+    const bytes = entry?.picture ? await state.pictures.read(entry.picture) : undefined;
+    if (!entry?.type || !bytes) throw notFoundMessage('No image here');
+    const reply = imageReply(bytes, entry.type);
     // the address stays while the picture changes: never answered from a cache
     return { ...reply, headers: { ...reply.headers, 'cache-control': 'no-store' } };
   });

@@ -214,7 +214,7 @@ function mealImage(state: PlatformState, platform: Platform, account: AccountRec
   const img = record(image);
   if (img.key !== undefined) {
     const slot = nutrition(state).uploads.get(String(img.key));
-    if (!slot || slot.account !== account.id || !slot.bytes) throw invalid('image key names no uploaded photo');
+    if (!slot || slot.account !== account.id || !slot.picture) throw invalid('image key names no uploaded photo');
     return uploadUrl(platform, slot.key);
   }
   if (img.url !== undefined) {
@@ -336,6 +336,30 @@ function photosInUse(state: PlatformState): Set<string> {
 }
 
 /**
+ * Drops the slots whose upload never came, or whose photo no meal took, once they have expired (their photos go with
+ * them); tells whether any went.
+ */
+export function expireMealUploads(state: PlatformState, now = Date.now()): boolean {
+  const uploads = nutrition(state).uploads;
+  const used = photosInUse(state);
+  let dropped = false;
+  for (const [key, u] of uploads) {
+    if (!used.has(key) && now - u.createdAt > SLOT_LIFETIME_MS) {
+      uploads.delete(key);
+      dropped = true;
+    }
+  }
+  return dropped;
+}
+
+/** The photos of the meal slots, each with its account. */
+export function* mealPictures(state: PlatformState): Generator<{ account: string; picture: string; size: number }> {
+  for (const u of nutrition(state).uploads.values()) {
+    if (u.picture) yield { account: u.account, picture: u.picture, size: u.size ?? 0 };
+  }
+}
+
+/**
  * A meal made for a diary entry goes with the last entry that shows it, its photo too, unless it is a favourite.
  */
 function dropMealMadeFor(state: PlatformState, entry: ConsumedRecord): void {
@@ -354,6 +378,8 @@ function dropMealMadeFor(state: PlatformState, entry: ConsumedRecord): void {
 
 export function registerFood(platform: Platform): void {
   const { router, state } = platform;
+  // the slots whose photo is being written
+  const arriving = new WeakSet<UploadSlot>();
 
   // food search
   router.get('2.0', '/food', (ctx) => {
@@ -640,10 +666,11 @@ export function registerFood(platform: Platform): void {
   router.put(
     UPLOAD_VERSION,
     `${UPLOAD_PATH}/:key`,
-    (ctx) => {
+    async (ctx) => {
       const s = nutrition(state);
       const slot = s.uploads.get(ctx.params.key);
-      if (!slot || slot.bytes || Date.now() - slot.createdAt > SLOT_LIFETIME_MS) throw notFound('Upload slot');
+      const open = slot && !slot.picture && !arriving.has(slot) && Date.now() - slot.createdAt <= SLOT_LIFETIME_MS;
+      if (!slot || !open) throw notFound('Upload slot');
       if (s.failNextUpload !== null) {
         const status = s.failNextUpload;
         s.failNextUpload = null;
@@ -658,16 +685,24 @@ export function registerFood(platform: Platform): void {
       // the upload carries no token: the photo counts against the share of the account whose slot it fills
       const written = Math.ceil(bytes.length / 3) * 4;
       platform.budget.room(slot.account, written);
-      slot.bytes = bytes;
+      // one upload per slot, also while the first is still being written
+      arriving.add(slot);
+      try {
+        slot.picture = await state.pictures.put(bytes);
+        slot.size = bytes.length;
+      } finally {
+        arriving.delete(slot);
+      }
       platform.budget.charge(written, slot.account);
       return { status: 200, body: { key: slot.key } };
     },
     { body: 'image' },
   );
 
-  router.get(UPLOAD_VERSION, `${UPLOAD_PATH}/:key`, (ctx) => {
+  router.get(UPLOAD_VERSION, `${UPLOAD_PATH}/:key`, async (ctx) => {
     const slot = nutrition(state).uploads.get(ctx.params.key);
-    if (!slot?.bytes) throw notFound('Photo');
-    return imageReply(slot.bytes, slot.mimeType);
+    const bytes = slot?.picture ? await state.pictures.read(slot.picture) : undefined;
+    if (!slot || !bytes) throw notFound('Photo');
+    return imageReply(bytes, slot.mimeType);
   });
 }

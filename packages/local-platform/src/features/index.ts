@@ -22,7 +22,9 @@ import { registerForms } from './forms';
 import { registerGoals } from './goals';
 import { registerMessaging } from './messaging';
 import { registerSchedule } from './schedule';
-import { accountSlice } from './account';
+import { accountSlice, avatarPictures, expireAvatarUploads } from './account';
+import { expireMealUploads, mealPictures } from './food';
+import { pictureKey } from '../pictures';
 import { dailyLogsExtra } from './goals';
 import { idCounter, membershipTable } from './helpers';
 import { StateShapeError } from '../shape';
@@ -115,6 +117,47 @@ function counterFault(state: PlatformState): string | undefined {
     }
   }
   return undefined;
+}
+
+/** Each picture a record keeps, with the account whose records keep it. */
+export function* pictureUses(state: PlatformState): Generator<{ account: string; picture: string; size: number }> {
+  yield* mealPictures(state);
+  yield* avatarPictures(state);
+}
+
+/** The keys of every picture the state keeps: the records' and the seed's portraits and logos. */
+export function picturesInUse(state: PlatformState): Set<string> {
+  const used = new Set<string>();
+  for (const use of pictureUses(state)) used.add(use.picture);
+  const seed = state.seedData.pictures;
+  for (const bytes of [...Object.values(seed?.accounts ?? {}), ...Object.values(seed?.organizations ?? {})]) {
+    used.add(pictureKey(bytes));
+  }
+  return used;
+}
+
+/** Ends the upload slots and addresses that expired unused; tells whether any ended. */
+export function expireUploads(state: PlatformState): boolean {
+  const meals = expireMealUploads(state);
+  return expireAvatarUploads(state) || meals;
+}
+
+/**
+ * Moves the pictures of a state saved with them inside its records into files of their own, each record keeping
+ * its picture's key and size; tells whether there were any.
+ */
+export function keepPicturesApart(state: PlatformState): boolean {
+  let moved = false;
+  const apart = (holder: { picture?: string; size?: number }) => {
+    const inside = holder as { bytes?: unknown };
+    if (!Buffer.isBuffer(inside.bytes)) return;
+    Object.assign(holder, { picture: state.pictures.putSync(inside.bytes), size: inside.bytes.length });
+    delete inside.bytes;
+    moved = true;
+  };
+  for (const slot of nutrition(state).uploads.values()) apart(slot);
+  for (const avatar of accountSlice(state).avatars.values()) apart(avatar);
+  return moved;
 }
 
 /** Every resource family the local platform answers; each feature adds its module here. */

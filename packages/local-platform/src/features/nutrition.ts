@@ -8,7 +8,9 @@ export interface UploadSlot {
   account: string;
   mimeType: ImageType;
   createdAt: number;
-  bytes?: Buffer;
+  /** the photo's file, by its key, and its size, once its upload arrived */
+  picture?: string;
+  size?: number;
 }
 
 export interface NutritionState extends NutritionSeed {
@@ -31,7 +33,8 @@ export const nutrition = (state: PlatformState): NutritionState =>
             account: patient?.id ?? '',
             mimeType: 'image/png',
             createdAt: 0,
-            bytes: DEMO_MEAL_PHOTO,
+            picture: state.pictures.putSync(DEMO_MEAL_PHOTO),
+            size: DEMO_MEAL_PHOTO.length,
           },
         ],
       ]),
