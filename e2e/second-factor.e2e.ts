@@ -146,18 +146,29 @@ describe('second factor', () => {
     expect(appErrors(s)).toEqual([]);
   });
 
-  it('the secure patient sets up an authenticator: the link opens the set-up page, a wrong code keeps what was typed, its code verifies', async () => {
+  it('the secure patient sets up an authenticator: its QR code shows in the wizard at once, a wrong code keeps what was typed, its code verifies', async () => {
     await atSignIn(s);
     await signInSecurePatient(s);
     await s.page.getByTestId('mfa-option-1').click();
     await s.page.getByTestId('mfa-continue').click();
     await s.page.getByTestId('mfa-step-1').waitFor({ state: 'visible' });
+    // the set-up page is in the app's own view from the first opening, its code whole on the phone's screen
+    const setUp = s.page.frameLocator('[data-testid="mfa-setup-page"] iframe');
+    await setUp.locator('#setup-code svg').waitFor({ state: 'visible', timeout: 15_000 });
+    await s.page.screenshot({ path: 'e2e/artifacts/mfa-authenticator-setup.png' });
+    const frame = (await s.page.getByTestId('mfa-setup-page').boundingBox())!;
+    const qr = (await setUp.locator('#setup-code svg').boundingBox())!;
+    const width = s.page.viewportSize()!.width;
+    expect(frame.x).toBeGreaterThanOrEqual(0);
+    expect(frame.x + frame.width).toBeLessThanOrEqual(width);
+    expect(qr.width).toBeGreaterThan(150);
+    expect(qr.y + qr.height).toBeLessThanOrEqual(frame.y + frame.height);
+    const secret = (await setUp.locator('#setup-key').innerText()).trim();
+    expect(secret).toMatch(/^[A-Z2-7]{32}$/);
+    // shown again in the same place, never as a window of its own
     await s.page.getByTestId('mfa-open-auth').click();
-    await expect.poll(() => setUpLinks(s)).toHaveLength(1);
-    const [link] = await setUpLinks(s);
-    const page = await (await fetch(link)).text();
-    const secret = /<code>([A-Z2-7]+)<\/code>/.exec(page)?.[1];
-    expect(secret).toBeTruthy();
+    await setUp.locator('#setup-code svg').waitFor({ state: 'visible' });
+    expect(await setUpLinks(s)).toEqual([]);
 
     await code(s).fill('000000');
     await s.page.getByTestId('mfa-submit').click();

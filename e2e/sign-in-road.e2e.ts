@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accountSlice } from '../packages/local-platform/src/features/account';
+import { accountSlice, onResetMail, type ResetMail } from '../packages/local-platform/src/features/account';
 import { mfaSlice } from '../packages/local-platform/src/features/factors';
 import { totpCode } from '../packages/local-platform/src/features/totp';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, MFA_DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
@@ -185,5 +185,45 @@ describe('the sign-in road', () => {
     expect(await loads(s)).toBe(before + 2);
 
     expect(s.errors.filter((line) => !PROVOKED.some((p) => p.test(line)))).toEqual([]);
+  });
+});
+
+describe('a forgotten password', () => {
+  const s = useBrowserSession({ viewport: { width: 375, height: 667 } });
+
+  it("is reset by the e-mail's link in the browser, and the new password signs the patient in", async () => {
+    const mails: ResetMail[] = [];
+    const stop = onResetMail((m) => mails.push(m));
+    try {
+      await s.context.addInitScript(() => {
+        if (window !== window.top || sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        localStorage.setItem('language', 'en-us');
+      });
+      await s.open('/');
+      await shows(s, 'sign-in-screen');
+      await s.page.getByText('Forgot password?').click();
+      await shows(s, 'recover-password-screen');
+      await field(s, 'recover-email').fill(DEMO_EMAIL);
+      await s.page.getByTestId('recover-submit').click();
+      await shows(s, 'sign-in-screen');
+      await expect.poll(() => mails.map((m) => m.email)).toEqual([DEMO_EMAIL]);
+
+      // the link, opened in the browser as from the inbox
+      const inbox = await s.context.newPage();
+      await inbox.goto(mails[0].link);
+      await inbox.locator('input[name="password"]').fill('Fresh-Start!2027');
+      await inbox.locator('input[name="repeat"]').fill('Fresh-Start!2027');
+      await inbox.getByRole('button', { name: 'Save password' }).click();
+      await inbox.locator('#reset-done').waitFor({ state: 'visible' });
+      await inbox.screenshot({ path: 'e2e/artifacts/password-reset-done.png' });
+      await inbox.close();
+
+      await signIn(s, DEMO_EMAIL, 'Fresh-Start!2027');
+      await shows(s, 'navigation-header');
+      expect(s.errors.filter((e) => !PROVOKED.some((p) => p.test(e)) && !/Biometric/.test(e))).toEqual([]);
+    } finally {
+      stop();
+    }
   });
 });

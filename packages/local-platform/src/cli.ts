@@ -6,6 +6,7 @@ import { DEFAULT_SHUTDOWN_GRACE_MS, startPlatform } from './server';
 import {
   DEFAULT_DEMO_PASSWORD,
   DEMO_EMAIL,
+  MFA_DEMO_EMAIL,
   NEW_DEMO_EMAIL,
   NO_CLINIC_DEMO_EMAIL,
   PROGRAM_DEMO_EMAIL,
@@ -14,6 +15,8 @@ import {
 } from './seed/demo';
 import { onTextMessage } from './features/factors';
 import { createDemoCalls, DEMO_CALL_HELP } from './demoCalls';
+import { authenticatorKey, demoCode, DEMO_CODE_HELP } from './demoCodes';
+import { onResetMail } from './features/account';
 import { StateFileError } from './persistence';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -114,14 +117,23 @@ async function main(): Promise<void> {
   console.log(`Demo sign-in: ${DEMO_EMAIL} / ${demoPassword}${kept ? ' (as seeded)' : ''}`);
   console.log('Other patients, with the same password:');
   for (const [email, shows] of OTHER_PATIENTS) console.log(`  ${email}: ${shows}`);
-  // this machine sends no texts: the code a patient's phone would get is shown here
+  const key = authenticatorKey(platform, MFA_DEMO_EMAIL);
+  if (key) {
+    console.log(
+      `  ${MFA_DEMO_EMAIL}: a second factor by an authenticator app, whose key is ${key} ` +
+        `(or type "code ${MFA_DEMO_EMAIL}" here for its code)`,
+    );
+  }
+  // this machine sends no texts or e-mails: what a patient's phone or inbox would get is shown here
   onTextMessage((m) => console.log(`Text message to ${m.phone}: your code is ${m.code}`));
+  onResetMail((m) => console.log(`E-mail to ${m.email}: choose a new password at ${m.link}`));
+  console.log(`Authenticator codes: ${DEMO_CODE_HELP}`);
   // the care team's side of a call is this terminal's: a patient never places one
   console.log(`Video calls: ${DEMO_CALL_HELP}`);
   const demoCalls = createDemoCalls(platform, (line) => console.log(line));
   // not as a terminal: Ctrl-C stays the terminal's, which stops the platform as before
   createInterface({ input: process.stdin, terminal: false }).on('line', (line) => {
-    const reply = demoCalls(line);
+    const reply = demoCode(platform, line) ?? demoCalls(line);
     if (reply) console.log(reply);
   });
 }

@@ -21,6 +21,9 @@ import {
   self,
   signedIn,
   asText,
+  escapeHtml,
+  htmlReply,
+  pageUrl,
   imageReply,
   knownZone,
   dayField,
@@ -67,6 +70,8 @@ interface AccountSlice {
     }
   >;
   resets: { email: string; organization: string | undefined; at: string; known: boolean; address?: string }[];
+  /** the hash of a reset link's key → the account it sets a new password for, until `expires` or its use */
+  resetKeys: Map<string, { account: string; expires: number }>;
   /** address → accounts signed up from it */
   signUps: Map<string, number>;
   identifiers: {
@@ -99,6 +104,7 @@ export function accountSlice(state: PlatformState): AccountSlice {
         ]),
       ),
       resets: [],
+      resetKeys: new Map(),
       signUps: new Map(),
       identifiers: [],
       nextId: 3000,
@@ -115,6 +121,7 @@ const accountExample = (): Omit<AccountSlice, 'nextId'> => ({
     ['1002', { slot: '', upload: { hash: '', expires: 0 } }],
   ]),
   resets: [{ email: '', organization: '', at: '', known: false, address: '' }],
+  resetKeys: new Map([['', { account: '', expires: 0 }]]),
   signUps: new Map([['127.0.0.1', 1]]),
   identifiers: [{ id: '', account: '', organization: '', name: '', value: '', isActive: false, looks: 0 }],
 });
@@ -275,9 +282,102 @@ async function checkNewPassword(oldPassword: string, value: unknown): Promise<st
   return hashPassword(p);
 }
 
+/** How long a password reset link works. */
+export const RESET_LINK_MS = 60 * 60 * 1000;
+
+/** A password reset e-mail: this machine sends none, so whoever runs the platform reads it. */
+export interface ResetMail {
+  email: string;
+  link: string;
+}
+
+const mailReaders = new Set<(mail: ResetMail) => void>();
+
+/** Hears every password reset e-mail the platform would send; kept in memory only. */
+export function onResetMail(reader: (mail: ResetMail) => void): () => void {
+  mailReaders.add(reader);
+  return () => mailReaders.delete(reader);
+}
+
+const RESET_STYLE =
+  'body{margin:0 auto;padding:16px;max-width:420px;font-family:sans-serif;font-size:15px;color:#333}' +
+  'label{display:block;margin:12px 0}input{display:block;width:100%;box-sizing:border-box;padding:8px;' +
+  'font-size:15px;margin-top:4px}button{padding:8px 20px;font-size:15px}.error{color:#c0392b}';
+
+/** The message an error body carries, in whichever form the platform wrote it. */
+function messageOfError(error: HttpError): string {
+  const body = (error.body ?? {}) as { errors?: { message?: string }[]; error?: string; message?: string };
+  return body.errors?.[0]?.message ?? body.error ?? body.message ?? 'This password cannot be used.';
+}
+
+const resetPage = (title: string, body: string) =>
+  htmlReply(
+    `<!doctype html><html lang="en"><meta charset="utf-8">` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>` +
+      `<style>${RESET_STYLE}</style><h1>${escapeHtml(title)}</h1>${body}`,
+  );
+
 export function registerAccount(platform: Platform): void {
   const { router, state } = platform;
   const slice = () => accountSlice(state);
+
+  /** The link of a new reset key for the account; an older link of the account stops working. */
+  const resetLink = (account: AccountRecord): string => {
+    const keys = slice().resetKeys;
+    for (const [hash, entry] of keys) if (entry.account === account.id || entry.expires < Date.now()) keys.delete(hash);
+    const key = randomBytes(24).toString('hex');
+    keys.set(oneTimeHash(key), { account: account.id, expires: Date.now() + RESET_LINK_MS });
+    return pageUrl(platform, `/account/password-reset?key=${key}`);
+  };
+  const resetForm = (key: string, error = '') =>
+    resetPage(
+      'Choose a new password',
+      (error ? `<p class="error" id="reset-error">${escapeHtml(error)}</p>` : '') +
+        `<form method="post" action="${escapeHtml(pageUrl(platform, '/account/password-reset'))}">` +
+        `<input type="hidden" name="key" value="${escapeHtml(key)}">` +
+        `<label>New password<input name="password" type="password" autocomplete="new-password" required></label>` +
+        `<label>New password again<input name="repeat" type="password" autocomplete="new-password" required></label>` +
+        `<button type="submit">Save password</button></form>`,
+    );
+  const expiredReset = () =>
+    resetPage(
+      'Link no longer valid',
+      '<p>This link has been used or is too old. Ask for a new one with "Forgot password?" in the app.</p>',
+    );
+  const liveReset = (key: string) => {
+    const entry = slice().resetKeys.get(oneTimeHash(key));
+    return entry && entry.expires >= Date.now() ? state.accounts.get(entry.account) : undefined;
+  };
+
+  platform.pages.get(null, '/account/password-reset', (ctx) => {
+    const key = asText(ctx.query.key) ?? '';
+    return liveReset(key) ? resetForm(key) : expiredReset();
+  });
+
+  platform.pages.post(
+    null,
+    '/account/password-reset',
+    async (ctx) => {
+      const b = (typeof ctx.body === 'object' && ctx.body !== null ? ctx.body : {}) as Record<string, unknown>;
+      const key = asText(b.key) ?? '';
+      const account = liveReset(key);
+      if (!account) return expiredReset();
+      if (asText(b.password) !== asText(b.repeat)) return resetForm(key, 'The two passwords differ.');
+      let next: string;
+      try {
+        next = await checkNewPassword(account.password, b.password);
+      } catch (error) {
+        return resetForm(key, error instanceof HttpError ? messageOfError(error) : 'This password cannot be used.');
+      }
+      account.password = next;
+      slice().resetKeys.delete(oneTimeHash(key));
+      return resetPage(
+        'Password changed',
+        '<p id="reset-done">Your password is changed. Sign in with it in the app.</p>',
+      );
+    },
+    { body: 'form' },
+  );
 
   router.get('2.0', '/account/:id', (ctx) => profileOf(state, self(state, ctx, ctx.params.id)), FACTOR_SETUP);
 
@@ -421,6 +521,11 @@ export function registerAccount(platform: Platform): void {
       },
       MAX_RESETS,
     );
+    const account = state.findAccountByEmail(email);
+    if (account) {
+      const mail = { email: account.email, link: resetLink(account) };
+      for (const reader of [...mailReaders]) reader(mail);
+    }
     return { status: 204 };
   });
 

@@ -20,6 +20,7 @@ import {
   FACTOR_SETUP,
 } from './helpers';
 import { CHANNELS, checkCode, mfaSlice, sendTextCode, type MfaRecord } from './factors';
+import { qrSvg } from './qrCode';
 
 const recordView = (r: MfaRecord) => ({
   id: r.id,
@@ -163,19 +164,27 @@ export function registerMfa(platform: Platform): void {
     FACTOR_SETUP,
   );
 
-  // The authenticator set-up page: the secret as text (no QR image here), reachable only by its one-time address.
+  // The authenticator set-up page, sized for a phone: the QR code an authenticator app scans, and the key to type
+  // where it cannot scan; reachable only by its one-time address.
   pages.get(null, '/mfa/setup/:slot', (ctx) => {
     const record = [...slice().records.values()].find((r) => r.setupSlot && r.setupSlot === ctx.params.slot);
     if (!record || !record.secret) throw forbidden('This set-up address is no longer valid');
     const account = state.accounts.get(record.account);
     const uri = `otpauth://totp/Vimbreton:${encodeURIComponent(account?.email ?? '')}?secret=${record.secret}&issuer=Vimbreton`;
     return htmlReply(
-      `<!doctype html><meta charset="utf-8"><title>Authenticator set-up</title>` +
-        `<p>Add this key to your authenticator app:</p><p><code>${escapeHtml(record.secret)}</code></p>` +
-        `<p><code>${escapeHtml(uri)}</code></p>`,
+      `<!doctype html><html lang="en"><meta charset="utf-8">` +
+        `<meta name="viewport" content="width=device-width, initial-scale=1"><title>Authenticator set-up</title>` +
+        `<style>${SETUP_STYLE}</style>` +
+        `<div id="setup-code">${qrSvg(uri, 'QR code of the authenticator key')}</div>` +
+        `<p>Or type this key into the app:</p><p><code id="setup-key">${escapeHtml(record.secret)}</code></p>`,
     );
   });
 }
+
+const SETUP_STYLE =
+  'body{margin:0;padding:8px;font-family:sans-serif;font-size:14px;color:#333;text-align:center}' +
+  '#setup-code svg{width:100%;max-width:220px;height:auto}p{margin:6px 0}' +
+  'code{font-size:13px;word-break:break-all;letter-spacing:1px}';
 
 function setupUrl(platform: Platform, record: MfaRecord): string {
   return pageUrl(platform, `/mfa/setup/${record.setupSlot}`);

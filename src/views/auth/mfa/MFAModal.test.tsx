@@ -167,16 +167,22 @@ describe('required set-up', () => {
     await step('0');
   });
 
-  it('the authenticator: its link opens outside the app', async () => {
+  it("the authenticator: its set-up page shows in the wizard's own view at once, and again when asked", async () => {
     const { calls } = setup({ channel: 'new' }, { record: {} });
     await step('0');
     await press('mfa-option-1');
     await press('mfa-continue');
     await step('1');
     expect((await screen.findByTestId('mfa-code', {}, WAIT)).textContent).toContain('Verification code');
+    const page = () => screen.getByTestId('mfa-setup-page').querySelector('iframe');
+    await waitFor(() => expect(page()?.getAttribute('src')).toBe('https://platform.test/setup/abc'));
+    const first = page();
     await press('mfa-open-auth');
-    await waitFor(() => expect(linking.opened).toEqual(['https://platform.test/setup/abc']));
-    expect(calls).toEqual(['create 1']);
+    // loaded anew in the same place, never as a window of its own
+    await waitFor(() => expect(page()).not.toBe(first));
+    expect(page()?.getAttribute('src')).toBe('https://platform.test/setup/abc');
+    expect(linking.opened).toEqual([]);
+    expect(calls[0]).toBe('create 1');
   });
 
   it('resend empties the field, asks for a new code and clears the error', async () => {

@@ -20,6 +20,8 @@ export interface MFAModalProps {
 
 const CHANNEL_STEPS = ['1', '2'];
 
+const isWebAddress = (url: string): boolean => /^https?:\/\//i.test(url);
+
 /** The wizard that sets up, replaces or turns off the patient's second factor. */
 export const MFAModal = observer(function MFAModal({ navigation, route }: MFAModalProps) {
   const { affiliationStore, userStore, viewStore } = useStores();
@@ -31,6 +33,7 @@ export const MFAModal = observer(function MFAModal({ navigation, route }: MFAMod
   // a verified factor being replaced: its removal is confirmed first, then this channel is set up
   const [replacing, setReplacing] = React.useState<string | null>(null);
   const [removalChannel, setRemovalChannel] = React.useState(store.userMFAChannel);
+  const [setupShown, setSetupShown] = React.useState(0);
 
   const notify = (type: 'info' | 'error', key: string) =>
     viewStore.notification.notify({ type, message: translate(key) ?? '' });
@@ -129,6 +132,11 @@ export const MFAModal = observer(function MFAModal({ navigation, route }: MFAMod
     await store.createUserMFA();
     const url = store.authenticatorUrl;
     if (!url) return;
+    // a page of the platform is shown in the wizard's own view, loaded anew; an app's address opens that app
+    if (isWebAddress(url)) {
+      setSetupShown((n) => n + 1);
+      return;
+    }
     if (await linking.canOpenAddress(url)) {
       linking.openAddress(url).catch((error: unknown) => log('Open Authenticator Error', error));
     } else {
@@ -166,6 +174,8 @@ export const MFAModal = observer(function MFAModal({ navigation, route }: MFAMod
           verificationError={verificationError}
           submitCode={(code) => void submitCode(code)}
           openAuth={() => void openAuth()}
+          setupAddress={isWebAddress(store.authenticatorUrl) ? store.authenticatorUrl : undefined}
+          setupShown={setupShown}
         />
       );
     case '2':

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { WebView } from '../../../platform/webView';
 import { observer } from 'mobx-react-lite';
 import { color, spacing } from '../../../theme';
 import { translate } from '../../../translations';
@@ -154,32 +155,50 @@ export interface ChannelStepProps {
   submitCode: (code: string) => void;
 }
 
+/** Tall enough for the set-up page's code and key on a phone. */
+export const SETUP_PAGE_HEIGHT = 300;
+
 export function MfaAuthenticatorComponent({
   onBack,
   verificationError,
   submitCode,
   openAuth,
-}: ChannelStepProps & { openAuth: () => void }) {
+  setupAddress,
+  setupShown = 0,
+}: ChannelStepProps & {
+  openAuth: () => void;
+  /** the platform's set-up page, shown here in the app's own view */
+  setupAddress?: string;
+  /** changes each time the page is asked for again, which loads it anew */
+  setupShown?: number;
+}) {
   const [code, setCode] = React.useState('');
   return (
     <StepFrame headerTx="mfa.configure.authenticator.ribbon" onBack={onBack} testID="mfa-step-1">
-      <Text tx="mfa.configure.authenticator.installation" />
-      <Text tx="mfa.configure.authenticator.description" preset="bold" />
-      <Button
-        tx="mfa.configure.authenticator.resendBtn"
-        preset="primary-outline"
-        size="medium"
-        onPress={openAuth}
-        style={styles.spaced}
-        testID="mfa-open-auth"
-      />
-      <CodeEntry
-        code={code}
-        setCode={setCode}
-        labelTx="mfa.submit.verificationLabel"
-        verificationError={verificationError}
-        onSubmit={() => submitCode(code)}
-      />
+      <ScrollView>
+        <Text tx="mfa.configure.authenticator.installation" />
+        <Text tx="mfa.configure.authenticator.description" preset="bold" />
+        {setupAddress ? (
+          <View style={styles.setupPage}>
+            <WebView key={setupShown} url={setupAddress} testID="mfa-setup-page" />
+          </View>
+        ) : null}
+        <Button
+          tx="mfa.configure.authenticator.resendBtn"
+          preset="primary-outline"
+          size="medium"
+          onPress={openAuth}
+          style={styles.spaced}
+          testID="mfa-open-auth"
+        />
+        <CodeEntry
+          code={code}
+          setCode={setCode}
+          labelTx="mfa.submit.verificationLabel"
+          verificationError={verificationError}
+          onSubmit={() => submitCode(code)}
+        />
+      </ScrollView>
     </StepFrame>
   );
 }
@@ -293,6 +312,7 @@ export function MfaDisableComponent({
 }
 
 const styles = StyleSheet.create({
+  setupPage: { height: SETUP_PAGE_HEIGHT, marginTop: spacing.medium },
   submitBox: {
     backgroundColor: color.widgetBackground,
     marginVertical: spacing.medium,
