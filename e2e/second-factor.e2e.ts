@@ -109,18 +109,26 @@ describe('second factor', () => {
     await s.page.getByTestId('mfa-copy').click();
     await expect.poll(() => copied(s)).toEqual([shown.join(', ')]);
     // the patient is in no program yet: Home waits for the clinic's answer and shows the welcome page, never first
-    // the program's dashboard
+    // the program's dashboard, nor its tab bar, action button or the header's right icon, which the welcome page has
+    // not
     await s.page.evaluate(() => {
-      const w = window as { dashboardShown?: boolean };
+      const w = window as { dashboardShown?: boolean; programDrawn?: string[] };
       w.dashboardShown = false;
+      w.programDrawn = [];
+      const PROGRAM_ONLY = ['tab-bar', 'fab', 'rightButton'];
       new MutationObserver(() => {
         if (document.querySelector('[data-testid="home-column-WeighInProgressWidget"]')) w.dashboardShown = true;
+        for (const id of PROGRAM_ONLY) {
+          if (document.querySelector(`[data-testid="${id}"]`) && !w.programDrawn!.includes(id))
+            w.programDrawn!.push(id);
+        }
       }).observe(document, { subtree: true, childList: true });
     });
     await s.page.getByTestId('mfa-close').click();
     await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
     await s.page.getByTestId('widget-OrganizationEnrollmentWidget').waitFor({ state: 'visible', timeout: 15_000 });
     expect(await s.page.evaluate(() => (window as { dashboardShown?: boolean }).dashboardShown)).toBe(false);
+    expect(await s.page.evaluate(() => (window as { programDrawn?: string[] }).programDrawn)).toEqual([]);
     expect(await storedToken(s)).toBeTruthy();
     // the sign-in ends as every password sign-in does: the activity log reaches the platform
     await expect

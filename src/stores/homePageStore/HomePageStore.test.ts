@@ -97,12 +97,13 @@ describe('the layout in force', () => {
     expect(arrange(facts).currentConfiguration).toEqual(expected);
   });
 
-  it.each<[string, Facts]>([
-    ['an edition that does not lay out by phase', { byPhase: false, pack: '72' }],
-  ])('the edition configuration itself: %s', (_n, facts) => {
-    const store = arrange(facts);
-    expect(store.currentConfiguration).toBe(store.configuration);
-  });
+  it.each<[string, Facts]>([['an edition that does not lay out by phase', { byPhase: false, pack: '72' }]])(
+    'the edition configuration itself: %s',
+    (_n, facts) => {
+      const store = arrange(facts);
+      expect(store.currentConfiguration).toBe(store.configuration);
+    },
+  );
 
   it.each<[string, Facts]>([
     ['no organization', { organizations: false }],
@@ -112,6 +113,17 @@ describe('the layout in force', () => {
     const store = arrange(facts);
     expect(store.currentConfiguration).toEqual(associationErrorConfig);
     expect([store.shouldDisplayFooter, store.shouldLayoutUseSlideView]).toEqual([false, false]);
+  });
+
+  it.each<[string, Facts, boolean]>([
+    ['by phase, the enrolments not answered yet', { loaded: false }, true],
+    ['signed in, the clinics not answered yet', { organizations: false, answered: false }, true],
+    ['no phase "*" for a package', { pack: '99', phases: { '-': NONE } }, false],
+    ['a package with its layout', { pack: '72' }, false],
+  ])('waits for the answer that decides the layout, with no tab bar meanwhile: %s', (_n, facts, pending) => {
+    const store = arrange(facts);
+    expect(store.layoutPending).toBe(pending);
+    if (pending) expect(store.shouldDisplayFooter).toBe(false);
   });
 
   it('falls back to the views defaults without a layout', () => {

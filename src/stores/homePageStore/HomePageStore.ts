@@ -64,34 +64,48 @@ export const HomePageStoreModel = types
     get justifyHomepageLayout(): string {
       return self.configuration?.layoutArrange || 'space-between';
     },
-    /** The layout in force; the first rule that holds wins. */
-    get currentConfiguration(): HomeLayout | undefined {
+    /**
+     * The layout in force, the first rule that holds winning, and whether it waits for an answer (the clinics, the
+     * enrolment) that decides which layout it is.
+     */
+    get layoutChoice(): { layout?: HomeLayout; pending: boolean } {
       const organizations = self.rootStore.organizationStore;
       const configuration = self.configuration as HomeLayout;
       const phases = isRecord(configuration?.phases) ? configuration.phases : {};
       const byPhase = self.configuration?.shouldLayoutByPhase === true;
       const enrollmentLayout = asLayout(organizations.enrollmentHomepageLayout);
       if (organizations.enrollmentLoaded && organizations.enrollmentPackageHasHomepageLayout && enrollmentLayout) {
-        return enrollmentLayout;
+        return { layout: enrollmentLayout, pending: false };
       }
-      if (self.rootStore.userStore.isAppleTester) return homeConfig as HomeLayout;
+      if (self.rootStore.userStore.isAppleTester) return { layout: homeConfig as HomeLayout, pending: false };
       const pack = organizations.enrollmentPackage;
       if (pack !== undefined && byPhase) {
         const matching = Object.values(phases).find(
           (layout) => isRecord(layout) && layout.id !== undefined && String(layout.id) === String(pack),
         );
-        return asLayout(matching) ?? asLayout(phases['*']);
+        return { layout: asLayout(matching) ?? asLayout(phases['*']), pending: false };
       }
       const associated = organizations.hasOrganizationAssociation;
       // laid out by phase, the enrolment not answered yet: which page it is, welcome or program, is still unknown
-      if (associated && byPhase && !organizations.enrollmentLoaded) return undefined;
+      if (associated && byPhase && !organizations.enrollmentLoaded) return { pending: true };
       if (associated && byPhase && pack === undefined) {
-        return asLayout(phases['-']) ?? asLayout(phases['*']);
+        return { layout: asLayout(phases['-']) ?? asLayout(phases['*']), pending: false };
       }
-      if (associated) return configuration;
+      if (associated) return { layout: configuration, pending: false };
       // signed in, the clinics not yet answered: the warning would be about an unknown
-      if (self.rootStore.userStore.authenticated === true && !organizations.organizationsAnswered) return undefined;
-      return associationErrorConfig as HomeLayout;
+      if (self.rootStore.userStore.authenticated === true && !organizations.organizationsAnswered) {
+        return { pending: true };
+      }
+      return { layout: associationErrorConfig as HomeLayout, pending: false };
+    },
+  }))
+  .views((self) => ({
+    get currentConfiguration(): HomeLayout | undefined {
+      return self.layoutChoice.layout;
+    },
+    /** The layout waits for the clinics' or the enrolment's answer: nothing that differs by layout is drawn yet. */
+    get layoutPending(): boolean {
+      return self.layoutChoice.pending;
     },
   }))
   .views((self) => ({
@@ -107,6 +121,8 @@ export const HomePageStoreModel = types
       return self.currentConfiguration?.slideView !== false;
     },
     get shouldDisplayFooter(): boolean {
+      // the welcome page has none, a program its own: neither is drawn before the layout is known
+      if (self.layoutPending) return false;
       return self.currentConfiguration?.tabBarVisible ?? true;
     },
     get isCurrentlyViewingPhaseZero(): boolean {

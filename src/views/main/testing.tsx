@@ -31,9 +31,16 @@ const HomePageDouble = HomePageStoreModel.volatile(() => ({
   phaseZero: false,
   footer: true,
   layout: undefined as HomeLayout | undefined,
+  pending: false,
 })).views((self) => ({
   get currentConfiguration(): HomeLayout | undefined {
     return self.layout;
+  },
+  get layoutPending(): boolean {
+    return self.pending;
+  },
+  set layoutPending(value: boolean) {
+    self.pending = value;
   },
   get isCurrentLayoutSlideView(): boolean {
     return self.slideView;

@@ -56,7 +56,11 @@ export const NavigationHeader = observer(function NavigationHeader({ navigation 
   const entry = navigationStore?.currentTabConfig ?? {};
   const config = entry.headerConfig;
   const logo = navigationStore?.shouldDisplayLogoAsHomePageHeader === true;
-  const showRight = Boolean(config?.rightIcon) && homePageStore?.isCurrentlyViewingPhaseZero !== true;
+  // the welcome page has no right icon: none is drawn before the layout is known either
+  const showRight =
+    Boolean(config?.rightIcon) &&
+    homePageStore?.isCurrentlyViewingPhaseZero !== true &&
+    homePageStore?.layoutPending !== true;
 
   const onRightPress = () => {
     if (!config) return;
