@@ -124,7 +124,7 @@ describe('the profile', () => {
       .click();
     await expect.poll(() => field(s, 'profile-countryCode').inputValue()).toBe('Estados Unidos / Canadá | +1');
     await s.page.getByTestId('profile-modal').getByTestId('backButton').first().click();
-    await s.page.getByRole('button', { name: 'No' }).click();
+    await s.page.getByRole('button', { name: 'No', exact: true }).click();
     await s.page.getByTestId('profile-modal').waitFor({ state: 'hidden' });
     await expect.poll(() => s.page.evaluate(() => localStorage.getItem('language'))).toBe('en-us');
     expect(s.platform.state.findAccountByEmail(DEMO_EMAIL)!.preferredLocales).toEqual(['en-us']);
@@ -152,7 +152,11 @@ describe('the profile', () => {
     await openProfile(s);
     await tab(s, 'Account').click();
     for (const name of ['firstName', 'lastName', 'email', 'phone']) {
-      await s.page.getByTestId(`profile-${name}`).getByRole('button', { name: 'edit' }).click();
+      // the pencil is named by what it does to its field
+      await s.page
+        .getByTestId(`profile-${name}`)
+        .getByRole('button', { name: /^Edit / })
+        .click();
       await expect
         .poll(() => field(s, `profile-${name}`).evaluate((input) => input === document.activeElement))
         .toBe(true);

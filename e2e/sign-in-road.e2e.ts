@@ -3,6 +3,7 @@ import { accountSlice, onResetMail, type ResetMail } from '../packages/local-pla
 import { mfaSlice } from '../packages/local-platform/src/features/factors';
 import { totpCode } from '../packages/local-platform/src/features/totp';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, MFA_DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
+import { en } from '../src/translations/en';
 import { useBrowserSession, type Session } from './harness';
 import { openDrawer, pageDirection } from './languageShell';
 
@@ -114,12 +115,12 @@ describe('the sign-in road', () => {
 
     // the face-id icon: a refused prompt does nothing, a passed one signs in
     await biometrics(s, 'setAccept', false);
-    await s.page.getByLabel('face-id').click();
+    await s.page.getByRole('button', { name: en.common.accessibility.biometricSignIn }).click();
     await expect.poll(async () => JSON.parse((await stored(s, BIOMETRICS_KEY))!).prompts).toBe(1);
     await shows(s, 'sign-in-screen');
     expect(await stored(s, TOKEN_KEY)).toBeNull();
     await biometrics(s, 'setAccept', true);
-    await s.page.getByLabel('face-id').click();
+    await s.page.getByRole('button', { name: en.common.accessibility.biometricSignIn }).click();
     await shows(s, 'main-area');
 
     // signing out with the platform out of reach: sign-in at once, and a reload online stays out. The platform

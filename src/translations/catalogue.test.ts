@@ -10,7 +10,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 
 // Sections in order with their number of texts. `connections` also carries the seven iOS location steps, `auth`
 // the message of a sign-in answer the app cannot use, `menu` the name its button is read out by, `progress` the
-// word after a typed reading is saved, `common` the refusal of a pressure typed upside down.
+// word after a typed reading is saved, `common` the refusal of a pressure typed upside down and the thirteen names of
+// the buttons that show only an icon.
 const SECTIONS: [string, number][] = [
   ['associationError', 7],
   ['auth', 41 + 1],
@@ -19,7 +20,7 @@ const SECTIONS: [string, number][] = [
   ['carousel', 12],
   ['chartWidget', 24],
   ['zarn', 22],
-  ['common', 38 + 1],
+  ['common', 38 + 1 + 13],
   ['configuration', 31],
   ['connections', 166 + 7],
   ['contact', 42],
@@ -56,7 +57,7 @@ const SECTIONS: [string, number][] = [
 ];
 
 const PLACEHOLDER_NAMES = new Set(
-  'app appName appointmentDate calories carbs count current date description duration fat first goal goalCups link measurement minutes name number org percent phase privacy protein providerName serving size terms total type unit value version'.split(
+  'app appName appointmentDate calories carbs count current date description duration fat field first goal goalCups link measurement minutes name number org percent phase privacy protein providerName serving size terms total type unit value version'.split(
     ' ',
   ),
 );

@@ -7,7 +7,7 @@ import { createMemoryBackend, setStorageBackend } from '../services/storage';
 import { domainStores, RootStoreModel, type RootStore } from '../stores/rootStore';
 import { testEnvironment } from '../stores/rootStore/testing';
 import { viewStore } from '../stores/viewStore';
-import { setLanguage as setTranslationLanguage } from '../translations';
+import { en, setLanguage as setTranslationLanguage } from '../translations';
 import { SignInScreen } from './auth/SignInScreen';
 import { SignUpScreen } from './auth/SignUpScreen';
 import { LevlAuthenticationModal } from './main/modules/devices/connections/ConnectionsModal';
@@ -71,7 +71,9 @@ describe('password fields', () => {
       show(draw);
       const field = await screen.findByTestId(testID);
       const input = () => field.querySelector('input') as HTMLInputElement;
-      const reveal = (name: 'show' | 'hide') => within(field).queryByRole('button', { name });
+      // the button is named by what it does, in the catalogue's words
+      const names = { show: en.common.accessibility.showPassword, hide: en.common.accessibility.hidePassword };
+      const reveal = (name: 'show' | 'hide') => within(field).queryByRole('button', { name: names[name] });
       expect(input().type).toBe('password');
       await act(async () => fireEvent.change(input(), { target: { value: 'Secret-pass-1' } }));
       expect(input().type).toBe('password');

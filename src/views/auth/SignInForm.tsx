@@ -53,6 +53,7 @@ export function SignInForm({
         iconName={biometricIconVisible ? 'face-id' : undefined}
         iconColor={color.primary.base}
         onIconPress={biometricIconVisible ? biometricSignIn : undefined}
+        iconAccessibilityTx="common.accessibility.biometricSignIn"
         testID="sign-in-email"
       />
       <TextField

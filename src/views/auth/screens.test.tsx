@@ -7,7 +7,7 @@ import { createMemoryBackend, setStorageBackend } from '../../services/storage';
 import { domainStores, RootStoreModel } from '../../stores/rootStore';
 import { testEnvironment } from '../../stores/rootStore/testing';
 import { viewStore } from '../../stores/viewStore';
-import { setLanguage as setTranslationLanguage } from '../../translations';
+import { en, setLanguage as setTranslationLanguage } from '../../translations';
 import { StoreProvider } from '../shared';
 import * as auth from './index';
 import { MFAVerificationScreen } from './MFAVerificationScreen';
@@ -80,7 +80,9 @@ describe('SignInScreen', () => {
   ])('biometric sign-in set to %s: the face-id icon shows %s', async (flag, shown) => {
     show(<SignInScreen />, { useBiometricAuthentication: flag });
     await screen.findByTestId('sign-in-email');
-    expect(screen.queryAllByLabelText('face-id')).toHaveLength(shown ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: en.common.accessibility.biometricSignIn })).toHaveLength(
+      shown ? 1 : 0,
+    );
   });
 
   it('the help button opens the contact page in the browser of the sign-in area', async () => {

@@ -12,5 +12,7 @@ export const testLocale = { current: 'en' };
 export const fakeI18n = {
   translate: (key: string | null | undefined): string | null => (key ? (catalogue[key] ?? key) : null),
   translateCount: (key: string | null | undefined): string | null => (key ? (catalogue[key] ?? key) : null),
+  translateWith: (key: string | null | undefined, values: Record<string, string | number>): string | null =>
+    key ? (catalogue[key] ?? key).replace(/\{\{(\w+)\}\}/g, (_m, name: string) => String(values[name] ?? '')) : null,
   currentLocale: (): string => testLocale.current,
 };

@@ -66,6 +66,7 @@ export function FabContainer({
       style={[styles.container, { top }]}
       testID="fab"
       accessibilityRole="button"
+      accessibilityLabel={translate('common.accessibility.newEntry') ?? undefined}
       accessibilityState={{ disabled }}
     >
       {children}

@@ -42,13 +42,15 @@ export const NavigationTab = observer(function NavigationTab({ state, navigation
           );
         }
         const tint = focused ? design.activeTintColor : design.inactiveTintColor;
-        const label =
-          entry?.labelVisible === false || !design.showLabel ? null : translate(`homeTab.${route.name.toLowerCase()}`);
+        const name = translate(`homeTab.${route.name.toLowerCase()}`);
+        // a tab drawn as its icon alone is still named for a screen reader
+        const label = entry?.labelVisible === false || !design.showLabel ? null : name;
         return (
           <TouchableOpacity
             key={route.key}
             activeOpacity={layout.pressOpacity}
             accessibilityRole="tab"
+            accessibilityLabel={label ? undefined : (name ?? undefined)}
             accessibilityState={{ selected: focused }}
             testID={`tab-${route.name}`}
             style={[

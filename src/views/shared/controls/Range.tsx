@@ -7,7 +7,7 @@ import { formatNumber } from '../../../services/utils';
 import { Slider } from '../../../platform/slider';
 import { SvgIcon } from '../icon/SvgIcon';
 import { Text } from '../text/Text';
-import { translate, translateCount } from '../i18n';
+import { translate, translateCount, translateWith } from '../i18n';
 import { paragraphDirection, useIsRTL } from '../direction';
 import { useStores } from '../stores';
 import { formatRangeValue, rangeMiddle, rangeStartValue, readRangeEntry } from './valueRules';
@@ -141,6 +141,9 @@ export const Range = observer(function Range({
             size={20}
             color={color.primary.base}
             testID={testID ? `${testID}-edit` : 'range-edit'}
+            accessibilityLabel={
+              translateWith('common.accessibility.editField', { field: label ?? translate(labelTx) ?? '' }) ?? undefined
+            }
             onPress={() => {
               setEntry(formatRangeValue(currentValue, allowDecimals));
               setEditing(true);

@@ -4,6 +4,7 @@ import { color, spacing } from '../../../theme';
 import { fullMonths, shortDateInTimezone, weekdaysShortname, type DayKey } from '../../../services/utils/date';
 import { SvgIcon } from '../icon/SvgIcon';
 import { Text } from '../text/Text';
+import { translate } from '../i18n';
 import { DateTimePickerSheet } from './DateTimePicker';
 import {
   currentWeekRange,
@@ -93,17 +94,30 @@ export function CalendarHorizontal({
   return (
     <View testID={testID ?? 'week-strip'} style={styles.strip}>
       <View style={styles.titleRow}>
-        <SvgIcon name="previous" color={color.primary.base} onPress={() => moveWeek(-1)} testID="week-previous" />
+        <SvgIcon
+          name="previous"
+          color={color.primary.base}
+          onPress={() => moveWeek(-1)}
+          accessibilityLabel={translate('common.accessibility.previousWeek') ?? undefined}
+          testID="week-previous"
+        />
         <Text text={title} preset="bolder" style={styles.month} allowFontScaling={false} />
         {displayCalendarIcon ? (
           <SvgIcon
             name="schedule"
             color={color.primary.base}
             onPress={() => setCalendarVisible(true)}
+            accessibilityLabel={translate('common.picker.pickDate') ?? undefined}
             testID="week-calendar"
           />
         ) : null}
-        <SvgIcon name="next" color={color.primary.base} onPress={() => moveWeek(1)} testID="week-next" />
+        <SvgIcon
+          name="next"
+          color={color.primary.base}
+          onPress={() => moveWeek(1)}
+          accessibilityLabel={translate('common.accessibility.nextWeek') ?? undefined}
+          testID="week-next"
+        />
       </View>
       <View style={styles.days}>
         {days.map((day) => {

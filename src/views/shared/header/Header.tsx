@@ -13,6 +13,8 @@ export interface HeaderProps {
   leftIconDisabled?: boolean;
   leftIconColor?: string;
   leftIconSize?: number;
+  /** the key of what a screen reader calls the left icon's button (the back and close glyphs have their own) */
+  leftIconAccessibilityTx?: string;
   headerText?: string | null;
   headerTx?: string | null;
   headerIcon?: React.ReactNode;
@@ -32,10 +34,25 @@ export interface HeaderProps {
   rightIconSize?: number;
   /** what a screen reader calls the right icon's button, which shows no text */
   rightIconAccessibilityLabel?: string | null;
+  /** the same as a key of the catalogue */
+  rightIconAccessibilityTx?: string;
   backgroundColor?: string;
   borderBottomVisible?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+// The glyphs that mean the same on every screen are named by the kit; a screen names any other.
+const ICON_NAMES: Readonly<Record<string, string>> = {
+  back: 'common.accessibility.back',
+  cancel: 'common.accessibility.close',
+};
+
+/** What a screen reader calls a header's icon button: the screen's words, else the glyph's own. */
+export function iconButtonName(icon: string, label?: string | null, tx?: string): string | undefined {
+  if (label) return label;
+  const key = tx ?? ICON_NAMES[icon];
+  return (key ? translate(key) : null) ?? undefined;
 }
 
 /** "primary" is the brand colour; any other value the text colour. */
@@ -133,6 +150,7 @@ function LeftSide(props: HeaderProps) {
         iconColor={headerIconColor(props.leftIconColor)}
         disabled={props.leftIconDisabled}
         onPress={props.onLeftPress}
+        accessibilityLabel={iconButtonName(props.leftIcon, null, props.leftIconAccessibilityTx)}
       />
     );
   }
@@ -200,7 +218,11 @@ export function Header(props: HeaderProps) {
           disabled={props.rightIconDisabled}
           onPress={props.onRightPress}
           testID="rightButton"
-          accessibilityLabel={props.rightIconAccessibilityLabel}
+          accessibilityLabel={iconButtonName(
+            props.rightIcon,
+            props.rightIconAccessibilityLabel,
+            props.rightIconAccessibilityTx,
+          )}
         />
       ) : (
         <EmptyView />

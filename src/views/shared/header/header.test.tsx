@@ -9,6 +9,7 @@ import { Header } from './Header';
 import { HeaderNotificationIcon } from './HeaderNotificationIcon';
 
 vi.mock('../i18n', async () => (await import('../test-i18n')).fakeI18n);
+const { catalogue } = await import('../test-i18n');
 
 const paths = (root: Element) => [...root.querySelectorAll('path')];
 const blanks = (root: Element) =>
@@ -67,6 +68,43 @@ describe('Header', () => {
     expect(onRight).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the back glyph by the kit', { leftIcon: 'back', rightIcon: 'plus' }, ['Back', undefined]],
+    ['the close glyph on either side', { leftIcon: 'cancel', rightIcon: 'cancel' }, ['Close', 'Close']],
+    [
+      'a screen’s own words for the others',
+      {
+        leftIcon: 'back',
+        leftIconAccessibilityTx: 'header.up',
+        rightIcon: 'sync',
+        rightIconAccessibilityTx: 'header.save',
+      },
+      ['Up', 'Save'],
+    ],
+    [
+      'a ready label before a key',
+      {
+        leftIcon: 'back',
+        rightIcon: 'sync',
+        rightIconAccessibilityLabel: 'Now',
+        rightIconAccessibilityTx: 'header.save',
+      },
+      ['Back', 'Now'],
+    ],
+  ])('names its icon buttons for a screen reader: %s', (_label, props, names) => {
+    Object.assign(catalogue, {
+      'common.accessibility.back': 'Back',
+      'common.accessibility.close': 'Close',
+      'header.up': 'Up',
+      'header.save': 'Save',
+    });
+    const { getByTestId } = render(
+      <Header testID="h" onLeftPress={() => undefined} onRightPress={() => undefined} {...props} />,
+    );
+    const buttons = [...getByTestId('h').querySelectorAll('[role="button"]')];
+    expect(buttons.map((b) => b.getAttribute('aria-label') ?? undefined)).toEqual(names);
+  });
+
   it('draws the bottom border unless told not to; the title stays on one line', () => {
     const on = render(<Header testID="on" headerText="x" />).getByTestId('on');
     const off = render(<Header testID="off" headerText="x" borderBottomVisible={false} />).getByTestId('off');
@@ -99,11 +137,7 @@ describe('HeaderNotificationIcon', () => {
     );
     function Provide({ children }: { children: React.ReactNode }) {
       const stores = useStores();
-      return (
-        <StoreProvider value={{ ...stores, notificationStore }}>
-          {children}
-        </StoreProvider>
-      );
+      return <StoreProvider value={{ ...stores, notificationStore }}>{children}</StoreProvider>;
     }
     return <Provide>{node}</Provide>;
   }

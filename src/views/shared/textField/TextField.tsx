@@ -13,7 +13,7 @@ import {
 import { color, getFontSize, spacing, typography, type FontSizeName } from '../../../theme';
 import { SvgIcon } from '../icon/SvgIcon';
 import { Text } from '../text/Text';
-import { translate } from '../i18n';
+import { translate, translateWith } from '../i18n';
 import { RTLPropsTransformer } from '../rtl';
 import { inputDirectionAttributes, useIsRTL } from '../direction';
 
@@ -39,6 +39,8 @@ export interface TextFieldProps {
   iconName?: string;
   iconColor?: string;
   onIconPress?: () => void;
+  /** the key of what a screen reader calls the icon's button, given the field's label as `field` */
+  iconAccessibilityTx?: string;
   onFocus?: () => void;
   onBlur?: () => void;
   secureTextEntry?: boolean;
@@ -73,6 +75,18 @@ export function textFieldHeights(p: { numberOfLines?: number; hasLabel: boolean;
 }
 
 /** The labelled text input of every form. The caller holds the text. */
+// What a field's icon button does on every field: the pencil edits it, the arrow opens its choices.
+const FIELD_ICON_NAMES: Readonly<Record<string, string>> = {
+  edit: 'common.accessibility.editField',
+  'down-arrow': 'common.accessibility.chooseField',
+};
+
+/** What a screen reader calls a field's icon button: the action on the field's label, else the label itself. */
+export function fieldIconName(icon: string, field: string, tx?: string): string | undefined {
+  const key = tx ?? FIELD_ICON_NAMES[icon];
+  return (key ? translateWith(key, { field }) : field) || undefined;
+}
+
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(props, ref) {
   const {
     name,
@@ -91,6 +105,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     iconName,
     iconColor = color.primary.base,
     onIconPress,
+    iconAccessibilityTx,
     onFocus,
     onBlur,
     secureTextEntry,
@@ -191,7 +206,10 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           <View onPointerDown={(event) => event.preventDefault()}>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel={revealed ? 'hide' : 'show'}
+              accessibilityLabel={
+                translate(revealed ? 'common.accessibility.hidePassword' : 'common.accessibility.showPassword') ??
+                undefined
+              }
               style={styles.icon}
               onPress={() => setRevealed((r) => !r)}
             >
@@ -199,16 +217,20 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             </TouchableOpacity>
           </View>
         ) : null}
-        {iconName ? (
+        {iconName && onIconPress ? (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={iconName}
+            accessibilityLabel={fieldIconName(iconName, labelText || text(placeholder, placeholderTx), iconAccessibilityTx)}
             style={styles.icon}
-            disabled={!onIconPress}
             onPress={onIconPress}
           >
             <SvgIcon name={iconName} size={18} color={iconColor} />
           </TouchableOpacity>
+        ) : iconName ? (
+          // a sign of what the field holds, with nothing to press: no button for a screen reader
+          <View style={styles.icon} aria-hidden>
+            <SvgIcon name={iconName} size={18} color={iconColor} />
+          </View>
         ) : null}
         {helpTx ? (
           // beside the input at its end, not over it, so what is typed stays clear in every language

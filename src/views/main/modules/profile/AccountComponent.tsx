@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { imagePicker, type PickedPicture } from '../../../../platform/imagePicker';
 import type { PickerItem } from '../../../../stores/userStore/adapters';
 import { color, spacing } from '../../../../theme';
+import { translate } from '../../../../translations';
 import { Avatar, Button, Picker, SvgIcon, Text, TextField, useStores } from '../../../shared';
 import type { ProfileAccount } from './ProfileStore';
 import { accountSchema } from './schemas';
@@ -54,7 +55,7 @@ export const AccountComponent = observer(function AccountComponent({
         <Avatar userId={userStore?.userId} testID="profile-avatar" />
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="camera"
+          accessibilityLabel={translate('common.accessibility.takePhoto') ?? undefined}
           style={[styles.corner, styles.left]}
           onPress={() => pick('camera')}
           testID="profile-camera"
@@ -63,7 +64,7 @@ export const AccountComponent = observer(function AccountComponent({
         </TouchableOpacity>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="file-submit"
+          accessibilityLabel={translate('common.accessibility.choosePhoto') ?? undefined}
           style={[styles.corner, styles.right]}
           onPress={() => pick('library')}
           testID="profile-library"

@@ -184,6 +184,7 @@ export const ProfileModal = observer(function ProfileModal({ navigation }: Profi
           leftIcon="back"
           onLeftPress={close}
           rightIcon="sync"
+          rightIconAccessibilityTx="common.accessibility.save"
           rightIconColor={color.primary.base}
           rightIconSize={Font.Big}
           rightIconDisabled={!store.loaded || store.accountFormHasErrors || saving}

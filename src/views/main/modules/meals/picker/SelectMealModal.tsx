@@ -324,6 +324,7 @@ export const SelectMealModal = observer(function SelectMealModal({ route }: { ro
             emptySelection();
           }}
           rightIcon="barcode"
+          rightIconAccessibilityTx="meals.scanner.barcodeBtn"
           rightIconColor={color.primary.base}
           onRightPress={() =>
             NavigationService.navigate('modals', 'foodScanner', { type: params.type, date: params.date })
