@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { en } from '../src/translations/en';
 import { useBrowserSession, type Session } from './harness';
 import { openDrawer } from './languageShell';
 
@@ -174,9 +175,9 @@ describe('the sign-up road', () => {
     const kind = () => field(s, 'sign-up-password').evaluate((input: HTMLInputElement) => input.type);
     await field(s, 'sign-up-password').fill(PASSWORD);
     expect(await kind()).toBe('password');
-    await password.getByRole('button', { name: 'show' }).click();
+    await password.getByRole('button', { name: en.common.accessibility.showPassword }).click();
     await expect.poll(kind).toBe('text');
-    await password.getByRole('button', { name: 'hide' }).click();
+    await password.getByRole('button', { name: en.common.accessibility.hidePassword }).click();
     await expect.poll(kind).toBe('password');
     expect(await field(s, 'sign-up-password').inputValue()).toBe(PASSWORD);
     expect(s.errors).toEqual([]);
