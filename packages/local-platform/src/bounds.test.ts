@@ -212,7 +212,9 @@ describe("each account's share of the state", () => {
   // three bytes to a character as written, one as JavaScript counts it
   const note = '食'.repeat(2000);
   const reading = { dataPoints: [{ type: '1', value: 71234 }], recordedAt: at, source: '3' };
-  const start = (dataFile: string) => startPlatform({ port: 0, dataFile, maxAccountBytes: limit });
+  const pictureLimit = 40_000;
+  const start = (dataFile: string) =>
+    startPlatform({ port: 0, dataFile, maxAccountBytes: limit, maxAccountPictureBytes: pictureLimit });
   const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(30_000, 7)]);
 
   const flood = (platform: Platform, token: string) =>
@@ -224,15 +226,16 @@ describe("each account's share of the state", () => {
         url: string;
       }
     ).url;
-  const upload = async (url: string) =>
-    (await fetch(url, { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: photo })).status;
+  const put = (url: string) => fetch(url, { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: photo });
+  const upload = async (url: string) => (await put(url)).status;
 
   it('refuses the account past its budget in bytes as written, and no other, also after a restart', async () => {
     const file = path.join(mkdtempSync(path.join(tmpdir(), 'platform-share-')), 'state.json');
     let platform = await start(file);
     const flooder = platform.state.issueToken('1001');
     const other = platform.state.issueToken('1006');
-    const photoSlot = await slot(platform, flooder);
+    const photoSlots = [await slot(platform, flooder), await slot(platform, flooder)];
+    expect(await upload(photoSlots[0])).toBe(200);
     const made: string[] = [];
     let refused: { status: number; body: unknown } | undefined;
     for (let i = 0; i < 200 && !refused; i++) {
@@ -243,8 +246,10 @@ describe("each account's share of the state", () => {
     expect(refused).toMatchObject({ status: 507, body: { limit } });
     expect(JSON.stringify(refused!.body)).toContain('200 KB');
     expect(made.length * Buffer.byteLength(note)).toBeLessThan(limit);
-    // photos count too, though their upload carries no token
-    expect(await upload(photoSlot)).toBe(507);
+    // photos count too, in the budget of the account's pictures, though their upload carries no token
+    const second = await put(photoSlots[1]);
+    expect(second.status).toBe(507);
+    expect(await second.json()).toMatchObject({ limit: pictureLimit, error: expect.stringContaining('pictures') });
     // a device's push registration still goes through, so the patient still hears of calls
     const push = { organization: '10', token: 'device-token', projectId: 'vimbreton' };
     expect(

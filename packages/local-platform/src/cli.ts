@@ -92,7 +92,10 @@ async function main(): Promise<void> {
     demoPassword,
     dataFile,
     fresh,
+    maxStateBytes: sizeSetting('STATE_MAX_BYTES'),
     maxAccountBytes: sizeSetting('ACCOUNT_MAX_BYTES'),
+    maxPictureBytes: sizeSetting('PICTURES_MAX_BYTES'),
+    maxAccountPictureBytes: sizeSetting('ACCOUNT_PICTURES_MAX_BYTES'),
   });
   // taken before anything is printed: whoever reads the address may stop the platform at once
   let stopping = false;

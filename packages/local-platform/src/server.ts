@@ -1,5 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { statSync } from 'node:fs';
 import path from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 import qs from 'qs';
@@ -19,12 +20,26 @@ import {
 import { InMemoryState } from './state';
 import { readStateFile, removeLeftovers, StateWriter, wrongShape } from './persistence';
 import { StateShapeError } from './shape';
-import { DEFAULT_MAX_ACCOUNT_BYTES, DEFAULT_MAX_STATE_BYTES, RECORD_OVERHEAD, StateBudget } from './budget';
+import {
+  DEFAULT_MAX_ACCOUNT_BYTES,
+  DEFAULT_MAX_ACCOUNT_PICTURE_BYTES,
+  DEFAULT_MAX_PICTURES_BYTES,
+  DEFAULT_MAX_STATE_BYTES,
+  RECORD_OVERHEAD,
+  StateBudget,
+} from './budget';
 import { demoSeed, DEFAULT_DEMO_PASSWORD } from './seed/demo';
 import type { Platform, PlatformOptions, RequestContext, Routes } from './types';
 import { serveStatic } from './static';
 import { registerControl } from './control';
-import { expireUploads, keepPicturesApart, makeKeptStates, picturesInUse, registerFeatures } from './features';
+import {
+  expireUploads,
+  keepPicturesApart,
+  makeKeptStates,
+  pictureUses,
+  picturesInUse,
+  registerFeatures,
+} from './features';
 import { FolderPictures } from './pictures';
 import { anonymousAllowed, configureSignIn, DEFAULT_SIGN_IN_DELAY_MS } from './features/limits';
 import { LOGO_ROUTE } from './features/account';
@@ -64,8 +79,13 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   configureSignIn(state, options.signInDelayMs ?? DEFAULT_SIGN_IN_DELAY_MS);
   const budget = new StateBudget(
     state,
-    options.maxStateBytes ?? DEFAULT_MAX_STATE_BYTES,
-    options.maxAccountBytes ?? DEFAULT_MAX_ACCOUNT_BYTES,
+    {
+      state: options.maxStateBytes ?? DEFAULT_MAX_STATE_BYTES,
+      account: options.maxAccountBytes ?? DEFAULT_MAX_ACCOUNT_BYTES,
+      pictures: options.maxPictureBytes ?? DEFAULT_MAX_PICTURES_BYTES,
+      accountPictures: options.maxAccountPictureBytes ?? DEFAULT_MAX_ACCOUNT_PICTURE_BYTES,
+    },
+    pictureUses,
   );
   let writer: StateWriter | undefined;
   // the first start writes the seed's state; one on a state saved with its secrets in clear writes it again, hashed
@@ -269,10 +289,12 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
         (method === 'POST' || method === 'PUT' || method === 'PATCH') &&
         version !== 'control' &&
         !match.options.alwaysRoom;
+      // weighed with what it adds: its body as written, and what a stored record adds to that; a picture's bytes
+      // are weighed apart, in the pictures' budgets of the account whose upload address it is
+      const adds = (kind === 'image' ? 0 : raw.length) + RECORD_OVERHEAD;
       if (grows) {
-        budget.check();
-        // an account past its share is refused; a body that is itself too big gets its field's own refusal
-        if (owner) budget.room(owner.id);
+        budget.check(adds);
+        if (owner && !match.options.inPlace) budget.room(owner.id, adds);
       }
       const ctx: RequestContext = {
         method,
@@ -288,7 +310,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       const reply = toReply(await match.handler(ctx));
       taken = reply.status < 400;
       if (taken) {
-        if (grows) budget.charge(raw.length + RECORD_OVERHEAD, owner?.id);
+        if (grows) budget.charge(adds, owner?.id);
         else if (method === 'DELETE') budget.release(owner?.id);
       }
       send(res, { ...reply, headers: guarded(version, { ...extra, ...(reply.headers ?? {}) }) }, method === 'HEAD');
@@ -379,8 +401,9 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   }
   // a state saved with its pictures inside keeps them in files from now on, and is written so
   if (keepPicturesApart(state)) writeAtStart = true;
-  // written only once the saved state proved sound
+  // written only once the saved state proved sound; else its size as read, so no write after the start measures it
   if (writeAtStart) writer?.writeNow();
+  else if (options.dataFile) budget.observe(statSync(options.dataFile).size);
   // upload slots that expired go, their photos too; a picture no record keeps goes once the state on the disk keeps
   // none either
   const tidy = () => {

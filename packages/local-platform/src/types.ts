@@ -71,10 +71,14 @@ export interface PlatformOptions {
   fresh?: boolean;
   /** how long the state must stay unchanged before a change is written */
   writeQuietMs?: number;
-  /** the most the whole state may hold, written out, before requests that store more are refused */
+  /** the most the whole state's records may take, written out, before requests that store more are refused */
   maxStateBytes?: number;
   /** the most one account's records may take of it, written out */
   maxAccountBytes?: number;
+  /** the most the pictures kept beside the state may take, all together */
+  maxPictureBytes?: number;
+  /** the most one account's pictures may take of those */
+  maxAccountPictureBytes?: number;
   /** how often expired upload slots, and the pictures no record keeps, are removed */
   tidyMs?: number;
 }
@@ -92,6 +96,11 @@ export interface RouteOptions {
   duringFactorSetup?: boolean;
   /** taken even while the state is full: signing in and out store next to nothing */
   alwaysRoom?: boolean;
+  /**
+   * changes what the account keeps a fixed number of (its profile, preferences, goals) in place: taken even when the
+   * account's records fill their budget, as it adds no record and each field has its own limit
+   */
+  inPlace?: boolean;
   /** a read that changes the state as well (a thread read is marked read); other reads leave the state file be */
   writes?: boolean;
 }
@@ -174,12 +183,17 @@ export interface PlatformState {
   findAccountByEmail(email: string): AccountRecord | undefined;
 }
 
-/** Each account's share of the state, for the requests whose account is not their token's (a photo's upload). */
+/** Each account's budgets, for the requests whose account is not their token's (a picture's upload). */
 export interface AccountBudget {
-  /** refuses (a 507 naming the limit) what would take the account past its share */
-  room(accountId: string, adding?: number): void;
-  /** the bytes a request that stored something brought, for the whole state and, when given, the account */
+  /** refuses (a 507 naming the limit) what would take the account's records past their budget */
+  room(accountId: string, adding: number): void;
+  /** the bytes a request that stored something may have added, for the whole state and, when given, the account */
   charge(bytes: number, accountId?: string): void;
+  /**
+   * Refuses (a 507 naming the limit) a picture that would take the account's pictures, or the whole folder's, past
+   * their budget, less the bytes of a picture it replaces; gives what to call once it is written or failed.
+   */
+  reservePicture(accountId: string, bytes: number, replacing?: number): () => void;
 }
 
 export interface Platform {

@@ -30,6 +30,7 @@ import {
   decimal,
   text,
   FACTOR_SETUP,
+  IN_PLACE,
   TEXT_LIMITS,
   roomFor,
   RECORD_LIMITS,
@@ -381,36 +382,47 @@ export function registerAccount(platform: Platform): void {
 
   router.get('2.0', '/account/:id', (ctx) => profileOf(state, self(state, ctx, ctx.params.id)), FACTOR_SETUP);
 
-  router.patch('2.0', '/account/:id', (ctx) => {
-    const b = obj(ctx.body);
-    const account = self(state, ctx, ctx.params.id, b.id);
-    applyProfile(state, account, b);
-    return profileOf(state, account);
-  });
+  router.patch(
+    '2.0',
+    '/account/:id',
+    (ctx) => {
+      const b = obj(ctx.body);
+      const account = self(state, ctx, ctx.params.id, b.id);
+      applyProfile(state, account, b);
+      return profileOf(state, account);
+    },
+    IN_PLACE,
+  );
 
   for (const method of ['get', 'post', 'patch'] as const) {
-    router[method]('2.0', '/account/:account/preference', (ctx) => {
-      const b = obj(ctx.body);
-      const account = self(state, ctx, ctx.params.account, b.account);
-      if (method === 'get') {
-        const p = slice().preferences.get(account.id);
-        // a bare 404, as the platform answers an account that saved none: the client reads it as "none yet"
-        if (!p) return { status: 404 };
-        return p;
-      }
-      const current = slice().preferences.get(account.id) ?? {
-        calendarView: null,
-        defaultOrganization: null,
-        healthyBadgeStation: null,
-      };
-      const next = { ...current };
-      for (const key of Object.keys(current)) {
-        if (b[key] !== undefined)
-          next[key] = b[key] === null ? null : text(b[key], key, { optional: true, max: TEXT_LIMITS.subject }) || null;
-      }
-      slice().preferences.set(account.id, next);
-      return next;
-    });
+    router[method](
+      '2.0',
+      '/account/:account/preference',
+      (ctx) => {
+        const b = obj(ctx.body);
+        const account = self(state, ctx, ctx.params.account, b.account);
+        if (method === 'get') {
+          const p = slice().preferences.get(account.id);
+          // a bare 404, as the platform answers an account that saved none: the client reads it as "none yet"
+          if (!p) return { status: 404 };
+          return p;
+        }
+        const current = slice().preferences.get(account.id) ?? {
+          calendarView: null,
+          defaultOrganization: null,
+          healthyBadgeStation: null,
+        };
+        const next = { ...current };
+        for (const key of Object.keys(current)) {
+          if (b[key] !== undefined)
+            next[key] =
+              b[key] === null ? null : text(b[key], key, { optional: true, max: TEXT_LIMITS.subject }) || null;
+        }
+        slice().preferences.set(account.id, next);
+        return next;
+      },
+      IN_PLACE,
+    );
   }
 
   // "<api base><organization id>_logo.png", outside the versioned paths
@@ -426,16 +438,21 @@ export function registerAccount(platform: Platform): void {
     return { url: avatar?.picture ? apiUrl(platform, '1.0', `/upload/avatar/${avatar.slot}`) : null };
   });
 
-  router.post('3.0', '/account/:id/avatar/upload', (ctx) => {
-    const account = self(state, ctx, ctx.params.id);
-    // one slot per account: its address stays the picture's address; each upload gets an address of its own
-    const current = slice().avatars.get(account.id);
-    const slot = current?.slot ?? randomBytes(16).toString('hex');
-    const key = randomBytes(24).toString('hex');
-    const upload = { hash: oneTimeHash(key), expires: Date.now() + AVATAR_UPLOAD_MS };
-    slice().avatars.set(account.id, { ...current, slot, upload });
-    return { url: apiUrl(platform, '1.0', `/upload/avatar/${slot}/${key}`) };
-  });
+  router.post(
+    '3.0',
+    '/account/:id/avatar/upload',
+    (ctx) => {
+      const account = self(state, ctx, ctx.params.id);
+      // one slot per account: its address stays the picture's address; each upload gets an address of its own
+      const current = slice().avatars.get(account.id);
+      const slot = current?.slot ?? randomBytes(16).toString('hex');
+      const key = randomBytes(24).toString('hex');
+      const upload = { hash: oneTimeHash(key), expires: Date.now() + AVATAR_UPLOAD_MS };
+      slice().avatars.set(account.id, { ...current, slot, upload });
+      return { url: apiUrl(platform, '1.0', `/upload/avatar/${slot}/${key}`) };
+    },
+    IN_PLACE,
+  );
 
   router.delete('2.0', '/account/:id/avatar', (ctx) => {
     const account = self(state, ctx, ctx.params.id);
@@ -449,16 +466,29 @@ export function registerAccount(platform: Platform): void {
     '1.0',
     '/upload/avatar/:slot/:key',
     async (ctx) => {
-      const entry = [...slice().avatars.values()].find((a) => a.slot === ctx.params.slot);
+      const [account, entry] = [...slice().avatars].find(([, a]) => a.slot === ctx.params.slot) ?? [];
       const upload = entry?.upload;
-      if (!entry || !upload || !sameHash(upload.hash, oneTimeHash(ctx.params.key)) || upload.expires < Date.now()) {
+      if (
+        !account ||
+        !entry ||
+        !upload ||
+        !sameHash(upload.hash, oneTimeHash(ctx.params.key)) ||
+        upload.expires < Date.now()
+      ) {
         throw forbidden('This upload address is not valid');
       }
       const { bytes, type } = imageBytes(ctx.body, ctx.headers['content-type']);
+      // the upload carries no token: the picture counts against the budget of the account whose address it is,
+      // less the picture it replaces
+      const written = platform.budget.reservePicture(account, bytes.length, entry.size ?? 0);
       // used up before the picture is written, so a second upload to the address finds it spent
       delete entry.upload;
-      const picture = await state.pictures.put(bytes);
-      Object.assign(entry, { picture, size: bytes.length, type });
+      try {
+        const picture = await state.pictures.put(bytes);
+        Object.assign(entry, { picture, size: bytes.length, type });
+      } finally {
+        written();
+      }
       return { status: 200, body: { ok: true } };
     },
     { body: 'image' },
@@ -473,35 +503,45 @@ export function registerAccount(platform: Platform): void {
     return { ...reply, headers: { ...reply.headers, 'cache-control': 'no-store' } };
   });
 
-  router.post('2.0', '/account/password', async (ctx) => {
-    const account = self(state, ctx);
-    const b = obj(ctx.body);
-    const pw = obj(b.password);
-    await checkCurrentPassword(state, account, pw.old, ctx.address);
-    const next = await checkNewPassword(account.password, pw.new);
-    const factor = verifiedFactor(state, account);
-    if (factor) {
-      if (factor.channel === '2') sendTextCode(state, account);
-      return { mfa: { channel: CHANNELS.find((c) => c.id === factor.channel) } };
-    }
-    account.password = next;
-    return { status: 204 };
-  });
+  router.post(
+    '2.0',
+    '/account/password',
+    async (ctx) => {
+      const account = self(state, ctx);
+      const b = obj(ctx.body);
+      const pw = obj(b.password);
+      await checkCurrentPassword(state, account, pw.old, ctx.address);
+      const next = await checkNewPassword(account.password, pw.new);
+      const factor = verifiedFactor(state, account);
+      if (factor) {
+        if (factor.channel === '2') sendTextCode(state, account);
+        return { mfa: { channel: CHANNELS.find((c) => c.id === factor.channel) } };
+      }
+      account.password = next;
+      return { status: 204 };
+    },
+    IN_PLACE,
+  );
 
-  router.post('2.0', '/account/password/mfa', async (ctx) => {
-    const account = self(state, ctx);
-    const b = obj(ctx.body);
-    const pw = obj(b.password);
-    const token = obj(b.token);
-    await checkCurrentPassword(state, account, pw.old, ctx.address);
-    const next = await checkNewPassword(account.password, pw.new);
-    const factor = verifiedFactor(state, account);
-    if (!factor) throw invalid('This account has no second factor');
-    if (token.type !== 'totp' && token.type !== 'backup') throw invalid('token.type must be "totp" or "backup"');
-    checkCode(state, factor, token.value, token.type);
-    account.password = next;
-    return { status: 204 };
-  });
+  router.post(
+    '2.0',
+    '/account/password/mfa',
+    async (ctx) => {
+      const account = self(state, ctx);
+      const b = obj(ctx.body);
+      const pw = obj(b.password);
+      const token = obj(b.token);
+      await checkCurrentPassword(state, account, pw.old, ctx.address);
+      const next = await checkNewPassword(account.password, pw.new);
+      const factor = verifiedFactor(state, account);
+      if (!factor) throw invalid('This account has no second factor');
+      if (token.type !== 'totp' && token.type !== 'backup') throw invalid('token.type must be "totp" or "backup"');
+      checkCode(state, factor, token.value, token.type);
+      account.password = next;
+      return { status: 204 };
+    },
+    IN_PLACE,
+  );
 
   // Answers alike for known and unknown addresses, so the form cannot be used to find accounts.
   router.post('2.0', '/account/password-reset', (ctx) => {

@@ -3,10 +3,13 @@ import { HttpError, bearerToken, errorBody, errorsBody } from '../http';
 import type { Platform } from '../types';
 import type { PlatformState } from '../types';
 import type { AccountRecord } from '../types';
-import { invalid, nextId, notFound, nowIso, record, sameAccount, signedIn, text } from './helpers';
+import { invalid, nextId, notFound, nowIso, record, sameAccount, signedIn, text, IN_PLACE } from './helpers';
 import { care, careTeamMember, careTeamOf, person, type CallRecord } from './care';
 import { CALL_NOTICE_NAMESPACE, accountRoom, notifyAccount } from './notices';
 import { closeRoom, registerRooms } from './rooms';
+
+// a call is the care team's record: a patient whose own records are full still takes it
+const CALL = IN_PLACE;
 
 function callView(state: PlatformState, call: CallRecord) {
   const initiator = person(state, call.initiator);
@@ -134,59 +137,74 @@ export function registerCalls(platform: Platform): void {
     return { data };
   });
 
-  router.post('1.0', '/communication/interaction/call/:id/token', (ctx) => {
-    const account = signedIn(state, ctx);
-    sameCall(ctx);
-    sameAccount(account, record(ctx.body ?? {}).account);
-    const call = callOf(state, account, ctx.params.id);
-    if (call.status !== 'in-progress') throw new HttpError(409, errorBody('This call has ended'));
-    if (call.refuseTokens) {
-      call.refusedTokens = (call.refusedTokens ?? 0) + 1;
-      throw new HttpError(409, errorBody('This call can no longer be joined'));
-    }
-    // asking for the room token is joining, as the room is the platform's own
-    if (!call.attended.includes(account.id)) {
-      call.attended.push(account.id);
-      tell({ call, account: account.id, step: 'answered' });
-    }
-    const jwt = `${call.room}.${account.id}.${randomBytes(16).toString('hex')}`;
-    call.tokens.push({ account: account.id, token: jwt });
-    return { jwt };
-  });
+  router.post(
+    '1.0',
+    '/communication/interaction/call/:id/token',
+    (ctx) => {
+      const account = signedIn(state, ctx);
+      sameCall(ctx);
+      sameAccount(account, record(ctx.body ?? {}).account);
+      const call = callOf(state, account, ctx.params.id);
+      if (call.status !== 'in-progress') throw new HttpError(409, errorBody('This call has ended'));
+      if (call.refuseTokens) {
+        call.refusedTokens = (call.refusedTokens ?? 0) + 1;
+        throw new HttpError(409, errorBody('This call can no longer be joined'));
+      }
+      // asking for the room token is joining, as the room is the platform's own
+      if (!call.attended.includes(account.id)) {
+        call.attended.push(account.id);
+        tell({ call, account: account.id, step: 'answered' });
+      }
+      const jwt = `${call.room}.${account.id}.${randomBytes(16).toString('hex')}`;
+      call.tokens.push({ account: account.id, token: jwt });
+      return { jwt };
+    },
+    CALL,
+  );
 
-  router.post('1.0', '/communication/interaction/call/:id/event', (ctx) => {
-    const account = signedIn(state, ctx);
-    sameCall(ctx);
-    const body = record(ctx.body);
-    const event = text(body.event, 'event');
-    if (event !== 'declined') throw new HttpError(400, errorsBody('event must be "declined"'));
-    const call = callOf(state, account, ctx.params.id);
-    call.events.push({ account: account.id, event, at: nowIso() });
-    const declined = new Set(call.events.filter((e) => e.event === 'declined').map((e) => e.account));
-    if (call.requested.every((id) => declined.has(id))) {
-      call.status = 'ended';
-      closeRoom(platform, call.room);
-    }
-    tell({ call, account: account.id, step: 'declined' });
-    const by = person(state, account.id);
-    notifyAccount(platform, call.initiator, {
-      type: 'video-call-declined',
-      callId: call.id,
-      declinedBy: { id: by.id, firstName: by.firstName, lastName: by.lastName },
-      sentAt: nowIso(),
-    });
-    return { status: 204 };
-  });
+  router.post(
+    '1.0',
+    '/communication/interaction/call/:id/event',
+    (ctx) => {
+      const account = signedIn(state, ctx);
+      sameCall(ctx);
+      const body = record(ctx.body);
+      const event = text(body.event, 'event');
+      if (event !== 'declined') throw new HttpError(400, errorsBody('event must be "declined"'));
+      const call = callOf(state, account, ctx.params.id);
+      call.events.push({ account: account.id, event, at: nowIso() });
+      const declined = new Set(call.events.filter((e) => e.event === 'declined').map((e) => e.account));
+      if (call.requested.every((id) => declined.has(id))) {
+        call.status = 'ended';
+        closeRoom(platform, call.room);
+      }
+      tell({ call, account: account.id, step: 'declined' });
+      const by = person(state, account.id);
+      notifyAccount(platform, call.initiator, {
+        type: 'video-call-declined',
+        callId: call.id,
+        declinedBy: { id: by.id, firstName: by.firstName, lastName: by.lastName },
+        sentAt: nowIso(),
+      });
+      return { status: 204 };
+    },
+    CALL,
+  );
 
-  router.post('1.0', '/communication/interaction/call/:id/end', (ctx) => {
-    const account = signedIn(state, ctx);
-    sameCall(ctx);
-    const call = callOf(state, account, ctx.params.id);
-    const running = call.status !== 'ended';
-    endCall(platform, call, account.id);
-    if (running) tell({ call, account: account.id, step: 'hung up' });
-    return { status: 204 };
-  });
+  router.post(
+    '1.0',
+    '/communication/interaction/call/:id/end',
+    (ctx) => {
+      const account = signedIn(state, ctx);
+      sameCall(ctx);
+      const call = callOf(state, account, ctx.params.id);
+      const running = call.status !== 'ended';
+      endCall(platform, call, account.id);
+      if (running) tell({ call, account: account.id, step: 'hung up' });
+      return { status: 204 };
+    },
+    CALL,
+  );
 }
 
 /** Test control: a care-team member calls a patient, or gives up calling, and plays the call's video room. */

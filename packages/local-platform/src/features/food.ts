@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { HttpError, errorBody, imageBytes, type ImageType } from '../http';
+import { RECORD_OVERHEAD } from '../budget';
 import type { Platform } from '../types';
 import type { PlatformState } from '../types';
 import type { AccountRecord } from '../types';
@@ -682,9 +683,14 @@ export function registerFood(platform: Platform): void {
         .toLowerCase();
       if (type !== slot.mimeType) throw invalid(`Content-Type must be ${slot.mimeType}`);
       const bytes = imageBytes(ctx.body, type).bytes;
-      // the upload carries no token: the photo counts against the share of the account whose slot it fills
-      const written = Math.ceil(bytes.length / 3) * 4;
-      platform.budget.room(slot.account, written);
+      // the upload carries no token: the photo counts against the budgets of the account whose slot it fills
+      const written = platform.budget.reservePicture(slot.account, bytes.length);
+      try {
+        platform.budget.room(slot.account, RECORD_OVERHEAD);
+      } catch (refused) {
+        written();
+        throw refused;
+      }
       // one upload per slot, also while the first is still being written
       arriving.add(slot);
       try {
@@ -692,8 +698,9 @@ export function registerFood(platform: Platform): void {
         slot.size = bytes.length;
       } finally {
         arriving.delete(slot);
+        written();
       }
-      platform.budget.charge(written, slot.account);
+      platform.budget.charge(RECORD_OVERHEAD, slot.account);
       return { status: 200, body: { key: slot.key } };
     },
     { body: 'image' },

@@ -30,6 +30,7 @@ import {
   roomFor,
   RECORD_LIMITS,
   TEXT_LIMITS,
+  IN_PLACE,
 } from './helpers';
 import { dailyLogs } from './dailyLogs';
 import { recordDayReading } from './measurements';
@@ -173,40 +174,50 @@ export function registerGoals(platform: Platform): void {
     };
   });
 
-  router.post('2.0', '/goal', (ctx) => {
-    const account = signedIn(state, ctx);
-    const body = record(ctx.body);
-    if (!Array.isArray(body.goals) || body.goals.length === 0) throw invalid('goals must list at least one goal');
-    const s = dailyLogs(state);
-    const made = body.goals.map((raw) => {
-      const g = record(raw);
-      const type = text(g.type, 'type');
-      if (!GOAL_TYPES[type]) throw invalid(`goal type ${type} is not known`);
-      const quantity = number(g.quantity, 'quantity', { min: 0, max: MAX_GOAL });
-      return { type, quantity };
-    });
-    const saved = made.map(({ type, quantity }) => {
-      // one goal per type and account
-      const existing = s.goals.find((g) => g.account === account.id && g.type === type);
-      if (existing) {
-        existing.quantity = quantity;
-        return existing;
-      }
-      const goal = { id: nextId(state), account: account.id, type, quantity };
-      s.goals.push(goal);
-      return goal;
-    });
-    return { status: 201, body: { data: saved.map(goalView) } };
-  });
+  router.post(
+    '2.0',
+    '/goal',
+    (ctx) => {
+      const account = signedIn(state, ctx);
+      const body = record(ctx.body);
+      if (!Array.isArray(body.goals) || body.goals.length === 0) throw invalid('goals must list at least one goal');
+      const s = dailyLogs(state);
+      const made = body.goals.map((raw) => {
+        const g = record(raw);
+        const type = text(g.type, 'type');
+        if (!GOAL_TYPES[type]) throw invalid(`goal type ${type} is not known`);
+        const quantity = number(g.quantity, 'quantity', { min: 0, max: MAX_GOAL });
+        return { type, quantity };
+      });
+      const saved = made.map(({ type, quantity }) => {
+        // one goal per type and account
+        const existing = s.goals.find((g) => g.account === account.id && g.type === type);
+        if (existing) {
+          existing.quantity = quantity;
+          return existing;
+        }
+        const goal = { id: nextId(state), account: account.id, type, quantity };
+        s.goals.push(goal);
+        return goal;
+      });
+      return { status: 201, body: { data: saved.map(goalView) } };
+    },
+    IN_PLACE,
+  );
 
-  router.patch('2.0', '/goal/:id', (ctx) => {
-    const account = signedIn(state, ctx);
-    const goal = dailyLogs(state).goals.find((g) => g.id === ctx.params.id && g.account === account.id);
-    if (!goal) throw notFound('Goal');
-    const quantity = number(record(ctx.body).quantity, 'quantity', { min: 0, max: MAX_GOAL });
-    goal.quantity = quantity;
-    return goalView(goal);
-  });
+  router.patch(
+    '2.0',
+    '/goal/:id',
+    (ctx) => {
+      const account = signedIn(state, ctx);
+      const goal = dailyLogs(state).goals.find((g) => g.id === ctx.params.id && g.account === account.id);
+      if (!goal) throw notFound('Goal');
+      const quantity = number(record(ctx.body).quantity, 'quantity', { min: 0, max: MAX_GOAL });
+      goal.quantity = quantity;
+      return goalView(goal);
+    },
+    IN_PLACE,
+  );
 
   router.delete('2.0', '/goal/:id', (ctx) => {
     const account = signedIn(state, ctx);

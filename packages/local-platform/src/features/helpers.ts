@@ -9,6 +9,12 @@ import { routePattern, type RequestLine } from '@vimbreton/api-client/src/reques
 /** The routes a token may reach while its account still has to set up the second factor its clinic requires. */
 export const FACTOR_SETUP: RouteOptions = { duringFactorSetup: true };
 
+/**
+ * The writes that change in place what an account keeps a fixed number of (its profile, its goals): taken even when
+ * its records fill their budget, so a full account can still put them right.
+ */
+export const IN_PLACE: RouteOptions = { inPlace: true };
+
 /** The signed-in account of a request (from its bearer token); refuses the request without one. */
 export function signedIn(state: PlatformState, ctx: RequestContext): AccountRecord {
   const account = state.accountForToken(ctx.token);
@@ -44,7 +50,8 @@ export const RECORD_LIMITS = {
   ownMeals: 5_000,
   ingredients: 1_000,
   favourites: 1_000,
-  photoSlots: 200,
+  // every photo an account keeps has its slot: more than its pictures' budget holds of the app's 100 KB photos
+  photoSlots: 2_000,
   foodKeys: 20_000,
   supplementDays: 5_000,
   exercises: 10_000,

@@ -21,6 +21,7 @@ import {
   roomFor,
   RECORD_LIMITS,
   TEXT_LIMITS,
+  IN_PLACE,
 } from './helpers';
 import { care, careTeamMember, careTeamOf, organizationView, person } from './care';
 
@@ -181,36 +182,46 @@ export function registerMessaging(platform: Platform): void {
     return pref ? { ...pref, account: { id: pref.account }, organization: { id: pref.organization } } : {};
   });
 
-  router.post('1.0', '/message/preference/account/:account/organization/:organization', (ctx) => {
-    const account = signedIn(state, ctx);
-    sameAccount(account, ctx.params.account);
-    const body = record(ctx.body);
-    sameAccount(account, body.account);
-    requireOrganization(state, account, ctx.params.organization);
-    const c = care(state);
-    if (c.messagePreferences.some((p) => p.account === account.id && p.organization === ctx.params.organization)) {
-      throw new HttpError(409, errorBody('A preference for this organization exists already'));
-    }
-    const pref = {
-      id: nextId(state),
-      account: account.id,
-      organization: ctx.params.organization,
-      sendEmail: flag(body.sendEmail) ?? false,
-      sendPushNotification: flag(body.sendPushNotification) ?? false,
-    };
-    c.messagePreferences.push(pref);
-    return { status: 201, body: pref };
-  });
+  router.post(
+    '1.0',
+    '/message/preference/account/:account/organization/:organization',
+    (ctx) => {
+      const account = signedIn(state, ctx);
+      sameAccount(account, ctx.params.account);
+      const body = record(ctx.body);
+      sameAccount(account, body.account);
+      requireOrganization(state, account, ctx.params.organization);
+      const c = care(state);
+      if (c.messagePreferences.some((p) => p.account === account.id && p.organization === ctx.params.organization)) {
+        throw new HttpError(409, errorBody('A preference for this organization exists already'));
+      }
+      const pref = {
+        id: nextId(state),
+        account: account.id,
+        organization: ctx.params.organization,
+        sendEmail: flag(body.sendEmail) ?? false,
+        sendPushNotification: flag(body.sendPushNotification) ?? false,
+      };
+      c.messagePreferences.push(pref);
+      return { status: 201, body: pref };
+    },
+    IN_PLACE,
+  );
 
-  router.patch('1.0', '/message/preference/account/:id', (ctx) => {
-    const account = signedIn(state, ctx);
-    const pref = care(state).messagePreferences.find((p) => p.id === ctx.params.id && p.account === account.id);
-    if (!pref) throw notFound('Preference');
-    const body = record(ctx.body);
-    const email = flag(body.sendEmail);
-    const push = flag(body.sendPushNotification);
-    if (email !== undefined) pref.sendEmail = email;
-    if (push !== undefined) pref.sendPushNotification = push;
-    return pref;
-  });
+  router.patch(
+    '1.0',
+    '/message/preference/account/:id',
+    (ctx) => {
+      const account = signedIn(state, ctx);
+      const pref = care(state).messagePreferences.find((p) => p.id === ctx.params.id && p.account === account.id);
+      if (!pref) throw notFound('Preference');
+      const body = record(ctx.body);
+      const email = flag(body.sendEmail);
+      const push = flag(body.sendPushNotification);
+      if (email !== undefined) pref.sendEmail = email;
+      if (push !== undefined) pref.sendPushNotification = push;
+      return pref;
+    },
+    IN_PLACE,
+  );
 }

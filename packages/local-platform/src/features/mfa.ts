@@ -18,6 +18,7 @@ import {
   self,
   asText,
   FACTOR_SETUP,
+  IN_PLACE,
 } from './helpers';
 import { CHANNELS, checkCode, mfaSlice, sendTextCode, type MfaRecord } from './factors';
 import { qrSvg } from './qrCode';
@@ -106,7 +107,7 @@ export function registerMfa(platform: Platform): void {
       record.setupSlot = randomBytes(16).toString('hex');
       return { id: record.id, qrCodeUrl: setupUrl(platform, record) };
     },
-    FACTOR_SETUP,
+    { ...FACTOR_SETUP, ...IN_PLACE },
   );
 
   router.post(
@@ -126,7 +127,7 @@ export function registerMfa(platform: Platform): void {
       record.backupCodes = codes.map(codeHash);
       return { data: codes };
     },
-    FACTOR_SETUP,
+    { ...FACTOR_SETUP, ...IN_PLACE },
   );
 
   // Removing an unverified factor is immediate; a verified one needs a code (DELETE /mfa/:id/mfa) after this.

@@ -1,9 +1,9 @@
 // Connections with outside data sources: the partner sign-in pages, connections, sync state and the shop link.
 import { randomBytes } from 'node:crypto';
 import { oneTimeHash } from '../secrets';
-import type { Platform } from '../types';
+import type { Platform, RequestContext } from '../types';
 import type { PlatformState } from '../types';
-import { pageUrl, invalid, escapeHtml, forbidden, htmlReply, requireInNetwork, self, asText } from './helpers';
+import { pageUrl, invalid, escapeHtml, forbidden, htmlReply, requireInNetwork, self, asText, IN_PLACE } from './helpers';
 
 const SERVICES = ['fitbit', 'google', 'levl', 'healthkit'] as const;
 type Service = (typeof SERVICES)[number];
@@ -122,13 +122,17 @@ export function registerPartner(platform: Platform): void {
     c.lastSyncedAt = new Date().toISOString();
     return { status: 204 };
   };
-  router.put('2.0', '/measurement/device/sync/healthkit', (ctx) => markSynced(self(state, ctx).id, 'healthkit'));
-  router.put('2.0', '/measurement/device/sync', (ctx) =>
-    markSynced(self(state, ctx).id, ((ctx.body ?? {}) as Record<string, unknown>).service),
+  // the time of a connection's last sync, which it has one of
+  const synced = (ctx: RequestContext) =>
+    markSynced(self(state, ctx).id, ((ctx.body ?? {}) as Record<string, unknown>).service);
+  router.put(
+    '2.0',
+    '/measurement/device/sync/healthkit',
+    (ctx) => markSynced(self(state, ctx).id, 'healthkit'),
+    IN_PLACE,
   );
-  router.post('2.0', '/measurement/device/sync', (ctx) =>
-    markSynced(self(state, ctx).id, ((ctx.body ?? {}) as Record<string, unknown>).service),
-  );
+  router.put('2.0', '/measurement/device/sync', synced, IN_PLACE);
+  router.post('2.0', '/measurement/device/sync', synced, IN_PLACE);
 
   router.get('2.0', '/measurement/device', (ctx) => {
     self(state, ctx);
