@@ -183,3 +183,41 @@ describe('the sign-up road', () => {
     expect(s.errors).toEqual([]);
   });
 });
+
+describe('the sign-up form on a small phone', () => {
+  const s = useBrowserSession({ viewport: { width: 375, height: 667 } });
+
+  it("a corrected field's message goes as it is typed; ticking the consent leaves its box under the finger; the consent message in the fields' capitals", async () => {
+    await s.context.addInitScript(() => localStorage.setItem('language', 'en-us'));
+    await s.open('/');
+    await shows(s, 'sign-in-screen');
+    await s.page.getByTestId('sign-in-sign-up').click();
+    await shows(s, 'sign-up-screen');
+    await s.page.getByTestId('loading-box').waitFor({ state: 'detached', timeout: 15_000 });
+
+    // left at fault, the e-mail says so; corrected while it still has the focus, the message goes at once
+    const email = s.page.getByTestId('sign-up-email');
+    await field(s, 'sign-up-email').fill('ana@');
+    await field(s, 'sign-up-phone').click();
+    await email.getByText('THE EMAIL FORMAT IS INVALID').waitFor();
+    await field(s, 'sign-up-email').click();
+    await field(s, 'sign-up-email').pressSequentially('example.com');
+    await email.getByText('THE EMAIL FORMAT IS INVALID').waitFor({ state: 'detached' });
+    expect(await field(s, 'sign-up-email').evaluate((input) => input === document.activeElement)).toBe(true);
+
+    // the create button: the consent's message, in the capitals of the fields' messages
+    await s.page.getByTestId('sign-up-submit').click();
+    const message = s.page.getByTestId('sign-up-consent-0-error');
+    await message.waitFor();
+    expect(await message.innerText()).toBe(CONSENT_MESSAGE.toUpperCase());
+    const box = s.page.getByTestId('sign-up-consent-0-box');
+    await box.scrollIntoViewIfNeeded();
+    const before = (await box.boundingBox())!;
+    await s.page.screenshot({ path: 'e2e/artifacts/sign-up-small-consent-unticked.png' });
+    await box.click();
+    await message.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await box.boundingBox())!.y).toBe(before.y);
+    await s.page.screenshot({ path: 'e2e/artifacts/sign-up-small-consent-ticked.png' });
+    expect(s.errors).toEqual([]);
+  });
+});

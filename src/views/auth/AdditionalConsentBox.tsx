@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { policyLinks } from '../../config';
@@ -29,6 +29,9 @@ export const AdditionalConsentBox = observer(function AdditionalConsentBox({
 }: AdditionalConsentBoxProps) {
   const consents = useConsents(language);
   const hasErrors = Object.keys(errors).length > 0;
+  // the height each row's message was drawn at: a row checked keeps that room while the form still has errors, so
+  // the box does not move under the finger that ticks it
+  const [messageHeights, setMessageHeights] = useState<Record<string, number>>({});
   return (
     <View testID="sign-up-consents">
       {consents.map((consent, index) => {
@@ -39,7 +42,21 @@ export const AdditionalConsentBox = observer(function AdditionalConsentBox({
             <Checkbox value={checked} onToggle={() => toggleAccepted(key)} testID={`sign-up-consent-${key}-box`} />
             <View style={styles.texts}>
               {hasErrors && !checked && consent.errorMessage ? (
-                <Text text={consent.errorMessage} color={color.error} testID={`sign-up-consent-${key}-error`} />
+                <View
+                  onLayout={(e) => {
+                    const { height } = e.nativeEvent.layout;
+                    setMessageHeights((was) => (was[key] === height ? was : { ...was, [key]: height }));
+                  }}
+                >
+                  <Text
+                    text={consent.errorMessage}
+                    color={color.error}
+                    style={styles.message}
+                    testID={`sign-up-consent-${key}-error`}
+                  />
+                </View>
+              ) : hasErrors && checked && messageHeights[key] ? (
+                <View style={{ height: messageHeights[key] }} testID={`sign-up-consent-${key}-room`} />
               ) : null}
               <LinkText text={consent.linkedText} links={consent.links} fontSize={15} />
             </View>
@@ -53,4 +70,6 @@ export const AdditionalConsentBox = observer(function AdditionalConsentBox({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.small, marginVertical: spacing.small },
   texts: { flex: 1, gap: spacing.tiny },
+  // in the capitals of the fields' messages
+  message: { textTransform: 'uppercase' },
 });

@@ -153,7 +153,10 @@ export const SignUpScreen = observer(function SignUpScreen() {
               values={values}
               touched={touched}
               errors={errors as FormErrors}
-              setFieldValue={(field, value) => setFieldValue(field, value)}
+              // a field said to be at fault is checked again as it is corrected, not only once it is left
+              setFieldValue={(field, value) =>
+                setFieldValue(field, value, validateOnChange || Object.keys(errors).length > 0)
+              }
               setFieldTouched={(field) => setFieldTouched(field)}
               genders={genders}
               heights={heights}
