@@ -90,11 +90,14 @@ export const MFAVerificationScreen = observer(function MFAVerificationScreen({
           <Image source={images.logo} style={styles.logo} resizeMode="contain" />
         </View>
         <PaddingBox>
-          <Text
-            tx={`mfa.verification.${channelType}.description`}
-            size="larger"
-            testID={`mfa-description-${channelType}`}
-          />
+          {/* the channel's hint asks for its code: a backup code is no code from there */}
+          {backup ? null : (
+            <Text
+              tx={`mfa.verification.${channelType}.description`}
+              size="larger"
+              testID={`mfa-description-${channelType}`}
+            />
+          )}
           <TextField
             value={mfaCode}
             onChangeText={setMfaCode}

@@ -133,6 +133,8 @@ describe('MFAVerificationScreen', () => {
       expect(screen.getByTestId(`mfa-description-${kind}`)).toBeTruthy();
 
       fireEvent.click(screen.getByTestId('mfa-toggle-backup'));
+      // the channel's hint goes with its code, and comes back with it below
+      expect(screen.queryByTestId(`mfa-description-${kind}`)).toBeNull();
       type('mfa-code', 'abcd-1234');
       await act(async () => fireEvent.click(screen.getByTestId('mfa-submit')));
       expect(loginMFA).toHaveBeenLastCalledWith(
@@ -142,6 +144,7 @@ describe('MFAVerificationScreen', () => {
       expect(input('mfa-code').value).toBe('abcd-1234');
 
       fireEvent.click(screen.getByTestId('mfa-toggle-backup'));
+      expect(screen.getByTestId(`mfa-description-${kind}`)).toBeTruthy();
       expect(screen.queryByText('This backup code is not valid')).toBeNull();
       await act(async () => fireEvent.click(screen.getByTestId('mfa-submit')));
       expect(loginMFA).toHaveBeenCalledTimes(2);

@@ -130,6 +130,8 @@ describe('required set-up', () => {
       'bb22',
     ]);
     const notify = vi.spyOn(viewStore.notification, 'notify');
+    // the button says what it does; the toast says that it is done
+    expect(screen.getByTestId('mfa-copy').textContent).toBe('Copy Codes');
     await press('mfa-copy');
     expect(clipboard.copied).toEqual(['aa11, bb22']);
     expect(notify).toHaveBeenCalledWith({ type: 'info', message: 'Backup codes copied to the clipboard' });
@@ -213,10 +215,14 @@ describe('from the profile', () => {
     await type('999999');
     await press('mfa-submit');
     await waitFor(() => expect(invalidShown()).toBe(true));
-    // the other kind of code changes the label and the message, not the error
+    // the other kind of code changes the label and the message, not the error; a backup code is no texted one
+    const textedHint = () => screen.queryByText('Enter the code we sent by text message.');
+    expect(textedHint()).not.toBeNull();
     await press('mfa-toggle-backup');
     expect(invalidShown('This backup code is not valid')).toBe(true);
+    expect(textedHint()).toBeNull();
     await press('mfa-toggle-backup');
+    expect(textedHint()).not.toBeNull();
 
     await type('123456');
     await press('mfa-submit');

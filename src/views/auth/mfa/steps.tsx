@@ -252,7 +252,7 @@ export const MfaBackupComponent = observer(function MfaBackupComponent({
         <Text key={`${i}-${code}`} text={code} preset="subtitle" style={styles.centred} testID="mfa-backup-code" />
       ))}
       <Button
-        tx="mfa.backup.clipboardNotification"
+        tx="mfa.backup.saveBtn"
         preset="primary-outline"
         size="medium"
         onPress={writeToClipboard}
@@ -280,7 +280,10 @@ export function MfaDisableComponent({
   const type = channel === '1' ? 'authenticator' : 'sms';
   return (
     <StepFrame headerTx="mfa.disable.ribbon" onBack={onBack} testID="mfa-step--1">
-      <Text tx={type === 'authenticator' ? 'mfa.disable.authenticator.info' : 'mfa.disable.sms.info'} />
+      {/* the channel's hint asks for its code: a backup code is no code from there */}
+      {backup ? null : (
+        <Text tx={type === 'authenticator' ? 'mfa.disable.authenticator.info' : 'mfa.disable.sms.info'} />
+      )}
       <SubmitBox>
         <TextField
           autoCapitalize="words"
