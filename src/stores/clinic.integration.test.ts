@@ -74,7 +74,7 @@ describe('the clinic stores on the local platform', () => {
     expect(store.preferences.map((p) => p.displayName)).toEqual(['Lakeside Clinic']);
     expect(store.messagingEnabled).toBe(true);
     expect(store.clinicCodeHelpText).toBe(
-      'Ask the front desk for the clinic code, or find it at https://lakeside.example/clinic-code',
+      "Lakeside Clinic's code is 10 (Northgate Weight Program's is 14). Ask the front desk for your clinic's code, or find it at https://lakeside.example/clinic-code",
     );
     expect(store.clinicList.length).toBeGreaterThan(0);
   });
