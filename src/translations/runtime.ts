@@ -1,4 +1,5 @@
 import i18next from 'i18next';
+import { observable, runInAction } from 'mobx';
 import { deviceInfo } from '../platform/deviceInfo';
 import { layoutDirection, type LayoutDirection } from '../platform/layoutDirection';
 import { fetchCatalogue, localesOf, LOCALE_CATALOGUES, REFERENCE_LOCALE, type CatalogueName } from './catalogueSources';
@@ -110,8 +111,9 @@ export function createTranslator(
     interpolation: { escapeValue: false, skipOnVariables: true },
   });
 
-  let currentLocale = initialLocale || REFERENCE_LOCALE;
-  direction.setContentLanguage(languageTag(currentLocale));
+  // observed: a screen drawn by an observer redraws in a language chosen while it is shown
+  const current = observable.box(initialLocale || REFERENCE_LOCALE, { deep: false });
+  direction.setContentLanguage(languageTag(current.get()));
   // texts looked up without values, by locale and key: screens ask for the same texts at every drawing, and the
   // library walks its resources each time; a catalogue added later empties it
   const plain = new Map<string, string | null>();
@@ -119,7 +121,7 @@ export function createTranslator(
   function lookup(key: string | null | undefined, values?: TranslationValues): string | null {
     if (!key) return null;
     const { locale, ...replace } = values ?? {};
-    const chainOf = locale ? localeKey(locale) : currentLocale;
+    const chainOf = locale ? localeKey(locale) : current.get();
     let id: string | undefined;
     if (!hasValues(replace)) {
       id = `${chainOf} ${key}`;
@@ -144,11 +146,11 @@ export function createTranslator(
     translate: (key) => lookup(key),
     translateWithVars: (key, values = {}) => lookup(key, values),
     setLanguage(code) {
-      currentLocale = localeKey(code);
+      runInAction(() => current.set(localeKey(code)));
       direction.forceRTL(isRTL(code));
       direction.setContentLanguage(languageTag(code));
     },
-    getLocale: () => currentLocale,
+    getLocale: () => current.get(),
     addCatalogue(locales, tree) {
       for (const code of locales) runtime.addResourceBundle(code, 'translation', tree, true, true);
       plain.clear();

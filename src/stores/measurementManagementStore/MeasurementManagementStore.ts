@@ -170,6 +170,8 @@ export const MeasurementManagementStoreModel = types
     /** the days loaded in this run: a screen may show any of them without loading it again */
     loadedThisRun: new Set<string>(),
     sharedReads: new SharedReads(),
+    /** the Progress tab's page in view (summary, all, by date): the screens rebuilt in a new language keep it */
+    progressPage: 0,
   }))
   .extend(withEnvironment)
   .extend(withRootStore)
@@ -606,6 +608,9 @@ export const MeasurementManagementStoreModel = types
     },
   }))
   .actions((self) => ({
+    setProgressPage(page: number): void {
+      self.progressPage = page;
+    },
     /** The by-date page's day; picking the day already shown still loads it when the overview lacks it. */
     setSelectedDate(day: string): void {
       if (self.selectedDate !== day) self.selectedDate = day;
@@ -656,6 +661,7 @@ export const MeasurementManagementStoreModel = types
     reset(): void {
       applySnapshot(self, {});
       self.loadedThisRun.clear();
+      self.progressPage = 0;
       self.sharedReads.changed();
     },
   }))

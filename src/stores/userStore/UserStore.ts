@@ -757,15 +757,23 @@ export const UserStoreModel = types
       },
     };
   })
+  .actions(() => ({
+    /**
+     * A language kept on the phone whose text direction is not the one the app runs in takes hold only in a fresh
+     * start: the app restarts into it. True when it does.
+     */
+    restartIntoDirectionOf(code: string): boolean {
+      if (isRTL(code) === layoutDirection.isRTL()) return false;
+      appRestart.restart();
+      return true;
+    },
+  }))
   .actions((self) => ({
     /** The account's own language, once it is applied; a new text direction takes hold only in a fresh start. */
     filterAccountLanguage(locales: readonly string[]): void {
       const first = locales[0] ?? 'en';
       if (first === self.language) return;
-      const wasRTL = layoutDirection.isRTL();
-      void self.setLanguage(first, true).then(() => {
-        if (isRTL(self.language) !== wasRTL) appRestart.restart();
-      });
+      void self.setLanguage(first, true).then(() => self.restartIntoDirectionOf(self.language));
     },
   }))
   .actions((self) => ({

@@ -2,6 +2,8 @@ import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createRecordingLayoutDirection, setLayoutDirection } from '../../../../platform/layoutDirection';
+import { createRecordingRestart, setAppRestart } from '../../../../platform/restart';
 import { createMemoryBackend, setStorageBackend } from '../../../../services/storage';
 import { domainStores, RootStoreModel } from '../../../../stores/rootStore';
 import { testEnvironment } from '../../../../stores/rootStore/testing';
@@ -143,6 +145,52 @@ describe('ProfileModal', () => {
     await waitFor(() => expect(getLocale()).toBe('en_us'));
     expect(update).not.toHaveBeenCalled();
   });
+
+  it('a language tried on Preferences redraws the profile in it at once, before any save', async () => {
+    const { api } = await open();
+    const update = vi.spyOn(api.account, 'update').mockResolvedValue({} as never);
+    fireEvent.click(await screen.findByText('Preferences'));
+    await loadLanguage('de');
+    act(() => setTranslationLanguage('de'));
+    // the header and the tab titles
+    await screen.findByText('Profil');
+    expect(screen.getByText('Einstellungen')).toBeTruthy();
+    expect(screen.getByText('Ziele')).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['he', false, 1],
+    ['ar-kw', false, 1],
+    ['de', false, 0],
+    ['en-us', true, 1],
+    ['he', true, 0],
+  ])(
+    'a save of the language %s, the app running right to left %s, restarts it %i times, once all is written',
+    async (language, rtl, restarts) => {
+      setLayoutDirection(createRecordingLayoutDirection(rtl));
+      const restart = createRecordingRestart();
+      setAppRestart(restart);
+      const { api, userStore } = await open();
+      if (rtl) act(() => userStore.setLanguageCode('ar'));
+      const written: string[] = [];
+      vi.spyOn(api.account, 'update').mockImplementation(async () => {
+        written.push(`account, restarts ${restart.count}`);
+        return {} as never;
+      });
+      vi.spyOn(api.messagingPreference, 'createAccountPreference').mockImplementation(async () => {
+        written.push(`message preference, restarts ${restart.count}`);
+        return {} as never;
+      });
+      act(() => profileStore.setProperty('language', language));
+      fireEvent.click(screen.getByTestId('profile-modal').querySelector('[data-testid="rightButton"]')!);
+      await waitFor(() => expect(written).toContain('message preference, restarts 0'));
+      await waitFor(() => expect(restart.count).toBe(restarts));
+      await settle();
+      expect(restart.count).toBe(restarts);
+      expect(written.every((line) => line.endsWith('restarts 0'))).toBe(true);
+    },
+  );
 
   it('leaving an account tab with errors asks; Discard puts the account back', async () => {
     await open();

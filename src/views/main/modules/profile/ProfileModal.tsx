@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { backButton } from '../../../../platform/backButton';
 import { adaptFormCountryCodes } from '../../../../stores/userStore/adapters';
 import { color, Font } from '../../../../theme';
-import { loadLanguage, setLanguage as setTranslationLanguage, translate } from '../../../../translations';
+import { getLocale, loadLanguage, setLanguage as setTranslationLanguage, translate } from '../../../../translations';
 import { Alert, Header, Screen, Tab, Tabs, useStores } from '../../../shared';
 import { AccountComponent } from './AccountComponent';
 import { BasicInfoComponent } from './BasicInfoComponent';
@@ -80,12 +80,16 @@ export const ProfileModal = observer(function ProfileModal({ navigation }: Profi
     setSaving(true);
     try {
       const account = { ...store.account, language: String(store.account.language ?? userStore.language) };
+      const languageBefore = userStore.language;
       if (!(await userStore.update(account))) {
         viewStore.notification.notify({ type: 'error', message: translate('common.errors.savingError') ?? '' });
         return false;
       }
       userStore.setMeasurementPreference(String(account.measurementPreference ?? ''));
       await userStore.saveMessagePreference(Number(account.messageNotification));
+      // as from the menu and the sign-in: a language saved in the other direction restarts the app, once all of
+      // the profile is written
+      if (account.language !== languageBefore && userStore.restartIntoDirectionOf(account.language)) return true;
       // what the platform now holds is the copy's new starting point
       if (open.current && userStore.accountData) store.setAccountData({ ...userStore.accountData });
       return true;
@@ -173,6 +177,8 @@ export const ProfileModal = observer(function ProfileModal({ navigation }: Profi
   };
 
   if (!userStore) return null;
+  // read while drawing: a language tried on Preferences redraws every tab in it at once
+  getLocale();
   const account = store.account;
   return (
     <Screen

@@ -62,6 +62,7 @@ const ProgressPages = observer(function ProgressPages({
     NavigationService.navigate('modals', 'progressWebview', { measurement });
   }, []);
   const setDate = useCallback((day: string) => store.setSelectedDate(day), [store]);
+  const setPage = useCallback((page: number) => store.setProgressPage(page), [store]);
 
   const shared = {
     favoriteMeasurements: store.syntheticFavoriteMeasurements,
@@ -75,7 +76,8 @@ const ProgressPages = observer(function ProgressPages({
 
   return (
     <Screen preset="fixedStack" testID="progress-screen">
-      <Tabs>
+      {/* the page is the store's: the screens built again in a new language open on the one left */}
+      <Tabs selectedIndex={store.progressPage} onTabSelected={setPage}>
         <Tab key="progress.tabs.summaryTab" titleTx="progress.tabs.summaryTab" preset="fixedStack">
           <ProgressSummary
             {...shared}
