@@ -521,6 +521,7 @@ export const ar = {
       },
       sync: {
         cancelRemoveBtn: 'عدم الحفظ وإزالة الجهاز',
+        completeRibbon: 'تمت مزامنة الخطوات',
         goalTitle: 'الهدف اليومي: {{goal}}',
         goalUnit: 'خطوة',
         ribbon: 'جارٍ المزامنة...',

@@ -22,7 +22,7 @@ const SECTIONS: [string, number][] = [
   ['zarn', 22],
   ['common', 38 + 1 + 13],
   ['configuration', 31],
-  ['connections', 166 + 7],
+  ['connections', 166 + 7 + 1],
   ['contact', 42],
   ['contactUs', 9],
   ['detailedHome', 7],

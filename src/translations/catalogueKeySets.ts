@@ -78,6 +78,8 @@ export const APP_OWN_KEYS: readonly string[] = [
   'units.cal_one',
   'units.hrs_one',
   'units.steps_one',
+  // the tracker's ribbon once its read is done
+  'connections.tracker.sync.completeRibbon',
 ];
 
 /** The sections whose key sets differ between the catalogues, in order. */

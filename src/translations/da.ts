@@ -491,6 +491,7 @@ export const da: CatalogueTree = {
       },
       sync: {
         cancelRemoveBtn: 'Gem ikke, og fjern enheden',
+        completeRibbon: 'Skridt synkroniseret',
         goalTitle: 'Dagligt mål: {{goal}}',
         goalUnit: 'skridt',
         ribbon: 'Synkroniserer...',

@@ -516,6 +516,7 @@ export const de: CatalogueTree = {
       },
       sync: {
         cancelRemoveBtn: 'Nicht speichern und Gerät entfernen',
+        completeRibbon: 'Schritte synchronisiert',
         goalTitle: 'Tagesziel: {{goal}}',
         goalUnit: 'Schritte',
         ribbon: 'Wird synchronisiert...',

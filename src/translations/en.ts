@@ -578,6 +578,7 @@ export const en = {
       },
       sync: {
         cancelRemoveBtn: "Don't Save and Remove Device",
+        completeRibbon: 'Steps synced',
         goalTitle: 'Daily goal: {{goal}}',
         goalUnit: 'steps',
         ribbon: 'Syncing...',

@@ -579,6 +579,7 @@ export const es: CatalogueTree = {
       },
       sync: {
         cancelRemoveBtn: 'No guardar y quitar el dispositivo',
+        completeRibbon: 'Pasos sincronizados',
         goalTitle: 'Objetivo diario: {{goal}}',
         goalUnit: 'pasos',
         ribbon: 'Sincronizando...',

@@ -574,6 +574,7 @@ export const fr: CatalogueTree = {
       },
       sync: {
         cancelRemoveBtn: 'Ne pas enregistrer et retirer l’appareil',
+        completeRibbon: 'Pas synchronisés',
         goalTitle: 'Objectif quotidien\u00a0: {{goal}}',
         goalUnit: 'pas',
         ribbon: 'Synchronisation...',

@@ -488,6 +488,7 @@ export const he: CatalogueTree = {
       },
       sync: {
         cancelRemoveBtn: 'לא לשמור ולהסיר את המכשיר',
+        completeRibbon: 'הצעדים סונכרנו',
         goalTitle: 'יעד יומי: {{goal}}',
         goalUnit: 'צעדים',
         ribbon: 'הסנכרון מתבצע...',

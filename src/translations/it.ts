@@ -569,6 +569,7 @@ export const it: CatalogueTree = {
       },
       sync: {
         cancelRemoveBtn: 'Non salvare e rimuovi il dispositivo',
+        completeRibbon: 'Passi sincronizzati',
         goalTitle: 'Obiettivo giornaliero: {{goal}}',
         goalUnit: 'passi',
         ribbon: 'Sincronizzazione in corso...',

@@ -567,6 +567,7 @@ export const pt: CatalogueTree = {
       },
       sync: {
         cancelRemoveBtn: 'Não salvar e remover dispositivo',
+        completeRibbon: 'Passos sincronizados',
         goalTitle: 'Meta diária: {{goal}}',
         goalUnit: 'passos',
         ribbon: 'Sincronizando...',

@@ -90,6 +90,9 @@ describe('the tracker flow', { timeout: 30_000 }, () => {
     const { r, navigation, upload, sendLog } = renderFlow();
     await pickTracker(r);
     await until(() => r.getByTestId('tracker-finished'));
+    // the ribbon says the read is done, no longer that it goes on
+    expect(r.getByTestId('tracker-sync').textContent).toContain('Steps synced');
+    expect(r.getByTestId('tracker-sync').textContent).not.toContain('Syncing...');
     // the request for day 11 goes out with the last frame, which may be just after the screen changes, and its
     // answer is ignored
     await until(() => expect(dayRequests()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]));

@@ -242,7 +242,8 @@ export function TrackerSync({
   return (
     <Screen
       preset="scroll"
-      infoTx="connections.tracker.sync.ribbon"
+      // the read done, the ribbon says so rather than that it still goes on
+      infoTx={finished ? 'connections.tracker.sync.completeRibbon' : 'connections.tracker.sync.ribbon'}
       testID="tracker-sync"
       header={<Header headerTx="connections.tracker.sync.title" leftIcon="back" onLeftPress={goBack} />}
       footer={
