@@ -263,3 +263,51 @@ describe('the profile', () => {
     expect(s.errors.filter((line) => !provoked.some((p) => p.test(line)))).toEqual([]);
   });
 });
+
+// 1×1 pictures of two colours, to tell which one the page shows
+const RED = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGO4IycHAALyARlzRAvLAAAAAElFTkSuQmCC',
+  'base64',
+);
+const BLUE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGOQk7sDAAF2ARnb6787AAAAAElFTkSuQmCC',
+  'base64',
+);
+
+/** The colour the page draws for a picture: its drawn element's pixels, red or blue by the stronger channel. */
+const drawnColour = (s: Session, testID: string) =>
+  s.page.evaluate((id) => {
+    const img = document.querySelector(`[data-testid="${id}"] img`) as HTMLImageElement | null;
+    if (!img || !img.complete || !img.naturalWidth) return 'none';
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0, 1, 1);
+    const [r, , b] = context.getImageData(0, 0, 1, 1).data;
+    return r > b ? 'red' : 'blue';
+  }, testID);
+
+describe('the profile picture', () => {
+  const s = useBrowserSession({ viewport: { width: 375, height: 667 } });
+
+  it('a second picture from the library shows at once, on the account tab and in the menu, without a reload', async () => {
+    await signedInAs(s, DEMO_EMAIL);
+    await openProfile(s);
+    await tab(s, 'Account').click();
+    for (const [picture, colour] of [
+      [RED, 'red'],
+      [BLUE, 'blue'],
+    ] as const) {
+      const chooser = s.page.waitForEvent('filechooser');
+      await s.page.getByTestId('profile-library').click();
+      await (await chooser).setFiles({ name: `${colour}.png`, mimeType: 'image/png', buffer: picture });
+      await expect.poll(() => drawnColour(s, 'profile-avatar-image'), { timeout: 15_000 }).toBe(colour);
+    }
+    await s.page.screenshot({ path: 'e2e/artifacts/profile-second-picture.png' });
+    await s.page.getByTestId('profile-modal').getByTestId('backButton').first().click();
+    await s.page.getByTestId('profile-modal').waitFor({ state: 'hidden' });
+    await openDrawer(s);
+    await expect.poll(() => drawnColour(s, 'menu-avatar-image'), { timeout: 15_000 }).toBe('blue');
+    expect(s.errors.filter((line) => !PROVOKED.some((p) => p.test(line)))).toEqual([]);
+  });
+});

@@ -1,6 +1,6 @@
 // The account: profile, preferences, avatar, password, sign-up, clinic association and program identifiers.
 import { hashPassword, oneTimeHash, passwordMatches, sameHash } from '../secrets';
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { Platform } from '../types';
 import type { PlatformState } from '../types';
 import type { AccountRecord } from '../types';
@@ -59,7 +59,7 @@ interface AccountSlice {
   avatars: Map<
     string,
     {
-      /** the picture's address, which stays while the picture changes */
+      /** the picture's place, which stays while the picture changes (its address also names the picture) */
       slot: string;
       /** the picture's file, by its key, and its size */
       picture?: string;
@@ -435,7 +435,11 @@ export function registerAccount(platform: Platform): void {
   router.get('3.0', '/account/:id/avatar', (ctx) => {
     const account = pictureOf(state, signedIn(state, ctx), ctx.params.id);
     const avatar = slice().avatars.get(account.id);
-    return { url: avatar?.picture ? apiUrl(platform, '1.0', `/upload/avatar/${avatar.slot}`) : null };
+    if (!avatar?.picture) return { url: null };
+    // the slot's address names the picture it holds: a page keeps the pictures it has drawn by their address,
+    // whatever their headers say, so a new picture needs an address of its own
+    const version = createHash('sha256').update(avatar.picture).digest('hex').slice(0, 16);
+    return { url: `${apiUrl(platform, '1.0', `/upload/avatar/${avatar.slot}`)}?v=${version}` };
   });
 
   router.post(

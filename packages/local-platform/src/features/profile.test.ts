@@ -17,17 +17,22 @@ describe('the profile on the local platform', () => {
     return shown.url ? Buffer.from(await (await fetch(shown.url)).arrayBuffer()) : null;
   };
 
-  it('an account keeps one picture address: a second upload replaces the bytes behind it', async () => {
+  it('an account keeps one picture place: a second upload replaces the bytes behind it, under an address naming it', async () => {
     expect((await put(await uploadAddress(), 1)).status).toBe(200);
     const shown = (await session.demo.call('GET', '3.0/account/1001/avatar')).body as { url: string };
     const second = await uploadAddress();
     // until the new bytes arrive the old picture stays
     expect(await shownBytes()).toEqual(JPEG(1));
+    expect((await session.demo.call('GET', '3.0/account/1001/avatar')).body).toEqual(shown);
     expect((await put(second, 2)).status).toBe(200);
     const answer = await fetch(shown.url);
-    expect(((await session.demo.call('GET', '3.0/account/1001/avatar')).body as { url: string }).url).toBe(shown.url);
+    // the same place, and an address of its own for the new picture, which a page has not drawn yet
+    const next = ((await session.demo.call('GET', '3.0/account/1001/avatar')).body as { url: string }).url;
+    expect(new URL(next).pathname).toBe(new URL(shown.url).pathname);
+    expect(next).not.toBe(shown.url);
     expect(answer.headers.get('cache-control')).toBe('no-store');
     expect(Buffer.from(await answer.arrayBuffer())).toEqual(JPEG(2));
+    expect(await shownBytes()).toEqual(JPEG(2));
   });
 
   it.each<[string, () => Promise<string>]>([
