@@ -721,6 +721,7 @@ export const ar = {
     },
     levl: {
       connectBtn: 'ربط',
+      email: 'البريد الإلكتروني',
       password: 'كلمة المرور',
       passwordPlaceholder: 'أدخل كلمة مرور Levl',
       ribbon: 'سجّل الدخول بحسابك في Levl',

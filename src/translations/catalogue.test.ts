@@ -27,7 +27,7 @@ const SECTIONS: [string, number][] = [
   ['contactUs', 9],
   ['detailedHome', 7],
   ['deviceInstructions', 18],
-  ['devices', 92],
+  ['devices', 92 + 1],
   ['educationalCenter', 9],
   ['exercise', 32],
   ['forms', 14],

@@ -80,6 +80,8 @@ export const APP_OWN_KEYS: readonly string[] = [
   'units.steps_one',
   // the tracker's ribbon once its read is done
   'connections.tracker.sync.completeRibbon',
+  // the partner sign-in's field, which takes an e-mail address
+  'devices.levl.email',
 ];
 
 /** The sections whose key sets differ between the catalogues, in order. */

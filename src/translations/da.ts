@@ -694,6 +694,7 @@ export const da: CatalogueTree = {
     },
     levl: {
       connectBtn: 'Forbind',
+      email: 'E-mail',
       password: 'Adgangskode',
       passwordPlaceholder: 'Indtast din Levl-adgangskode',
       ribbon: 'Log ind med din Levl-konto',

@@ -723,6 +723,7 @@ export const de: CatalogueTree = {
     },
     levl: {
       connectBtn: 'Verbinden',
+      email: 'E-Mail',
       password: 'Passwort',
       passwordPlaceholder: 'Ihr Levl-Passwort',
       ribbon: 'Mit Ihrem Levl-Konto anmelden',

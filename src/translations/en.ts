@@ -782,6 +782,7 @@ export const en = {
     },
     levl: {
       connectBtn: 'Connect',
+      email: 'Email',
       password: 'Password',
       passwordPlaceholder: 'Enter your Levl password',
       ribbon: 'Sign in with your Levl account',

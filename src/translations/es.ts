@@ -786,6 +786,7 @@ export const es: CatalogueTree = {
     },
     levl: {
       connectBtn: 'Conectar',
+      email: 'Correo electrónico',
       password: 'Contraseña',
       passwordPlaceholder: 'Ingrese su contraseña de Levl',
       ribbon: 'Inicie sesión con su cuenta de Levl',

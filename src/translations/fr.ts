@@ -785,6 +785,7 @@ export const fr: CatalogueTree = {
     },
     levl: {
       connectBtn: 'Connecter',
+      email: 'E-mail',
       password: 'Mot de passe',
       passwordPlaceholder: 'Saisissez votre mot de passe Levl',
       ribbon: 'Connectez-vous avec votre compte Levl',

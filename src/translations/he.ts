@@ -688,6 +688,7 @@ export const he: CatalogueTree = {
     },
     levl: {
       connectBtn: 'חיבור',
+      email: 'דוא״ל',
       password: 'סיסמה',
       passwordPlaceholder: 'סיסמת Levl',
       ribbon: 'התחברות עם חשבון Levl',

@@ -779,6 +779,7 @@ export const it: CatalogueTree = {
     },
     levl: {
       connectBtn: 'Collega',
+      email: 'Email',
       password: 'Password',
       passwordPlaceholder: 'Inserisci la password di Levl',
       ribbon: 'Accedi con il tuo account Levl',

@@ -776,6 +776,7 @@ export const pt: CatalogueTree = {
     },
     levl: {
       connectBtn: 'Conectar',
+      email: 'E-mail',
       password: 'Senha',
       passwordPlaceholder: 'Informe sua senha do Levl',
       ribbon: 'Entre com sua conta Levl',

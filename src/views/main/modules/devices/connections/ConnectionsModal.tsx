@@ -231,7 +231,7 @@ export function LevlAuthenticationForm({ values, errors, setFieldValue }: LevlAu
         name="email"
         value={values.email}
         setFieldValue={setFieldValue}
-        labelTx="devices.levl.username"
+        labelTx="devices.levl.email"
         keyboardType="email-address"
         autoCapitalize="none"
         preset="form-row"

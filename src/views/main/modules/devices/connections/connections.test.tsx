@@ -7,7 +7,7 @@ import { RootStoreModel, domainStores } from '../../../../../stores/rootStore';
 import { testEnvironment } from '../../../../../stores/rootStore/testing';
 import { viewStore } from '../../../../../stores/viewStore';
 import { StoreProvider } from '../../../../shared';
-import { ConnectionsModal, levlAuthenticationSchema } from './ConnectionsModal';
+import { ConnectionsModal, LevlAuthenticationForm, levlAuthenticationSchema } from './ConnectionsModal';
 import { DeviceInfoModal } from './DeviceInfoModal';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -39,6 +39,14 @@ describe('levlAuthenticationSchema', () => {
 
   it('asks for the password', () => {
     expect(errorOf({ email: 'a@b.co', password: '' }, 'password')).toBe('common.errors.required');
+  });
+
+  it('labels its first field as the e-mail address it takes', () => {
+    const r = render(
+      <LevlAuthenticationForm values={{ email: '', password: '' }} errors={{}} setFieldValue={() => undefined} />,
+    );
+    expect(r.getByTestId('levl-email').textContent).toContain('Email');
+    expect(r.getByTestId('levl-email').textContent).not.toContain('Username');
   });
 });
 
