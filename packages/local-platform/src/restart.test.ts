@@ -30,7 +30,7 @@ function start(dataDir: string): Promise<Started> {
         DATA_DIR: dataDir,
         WEB_ROOT: dataDir,
         NODE_ENV: 'production',
-        // room for the photos that make a write of the state take a while
+        // more room for records than the burst below takes
         ACCOUNT_MAX_BYTES: String(64 * 1024 * 1024),
       },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -113,7 +113,7 @@ describe('the platform started as `npm start` runs it', () => {
     const first = await start(dataDir);
     const token = await signIn(first);
     const before = await weights(first, token);
-    // a few photos make each write of the state take a while, so the kill meets one
+    // a few photos first, kept beside the state (the kill below meets the write of the state as it begins)
     for (let i = 0; i < 3; i++) {
       const slot = await api(first, 'POST', '3.0/food/meal/image', token, { filename: `big-${i}.png` });
       const png = Buffer.alloc(6 * 1024 * 1024, i);

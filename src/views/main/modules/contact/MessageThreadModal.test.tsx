@@ -78,6 +78,20 @@ describe('the conversation', () => {
     expect(addMessage.mock.calls.map(([fields]) => fields.content)).toEqual(['See you on Monday', 'See you on Monday']);
   });
 
+  it('sends no message of spaces and zero-width spaces alone, which would show nothing, and says nothing of it', async () => {
+    const addMessage = vi.spyOn(stores.contactStore.environment.api.messaging, 'addMessage').mockResolvedValue({});
+    open();
+    await screen.findByTestId('message-2');
+    const send = screen.getByTestId('message-send');
+    fireEvent.change(input(), { target: { value: ' \u200b\u200b \ufeff' } });
+    fireEvent.click(send);
+    fireEvent.change(input(), { target: { value: '\u200bOkay\u200b' } });
+    fireEvent.click(send);
+    await waitFor(() => expect(addMessage).toHaveBeenCalledOnce());
+    expect(addMessage.mock.calls[0][0].content).toBe('\u200bOkay\u200b');
+    expect(stores.viewStore.notification.messages).toEqual([]);
+  });
+
   it('draws the messages only: no day labels and no separators between them', async () => {
     open();
     await screen.findByTestId('message-2');

@@ -21,6 +21,10 @@ import { MessageRow } from './MessageRow';
 import { ThreadHeader } from './ThreadHeader';
 import { accountsParam, idParam, namesParam } from './params';
 
+// spaces and the characters that take no room on screen (zero-width spaces and joiners, direction marks, the
+// byte-order mark): a message of those alone would be an empty bubble, and the platform refuses it
+const NOTHING_SHOWN = /^[\s\u00AD\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]*$/;
+
 /** How long typing rests before the draft is written, so a reload keeps it too. */
 export const DRAFT_SAVE_DELAY_MS = 400;
 
@@ -147,7 +151,7 @@ const Conversation = observer(function Conversation({ store, threadId }: { store
 
   const send = async () => {
     const content = typed.current;
-    if (!content) return;
+    if (NOTHING_SHOWN.test(content)) return;
     try {
       await store.sendMessage({ content });
     } catch (error) {
@@ -166,7 +170,7 @@ const Conversation = observer(function Conversation({ store, threadId }: { store
     }
   };
 
-  const empty = input === '';
+  const empty = NOTHING_SHOWN.test(input);
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
