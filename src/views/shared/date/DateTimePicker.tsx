@@ -21,6 +21,8 @@ export interface DateTimePickerSheetProps {
   convertTimezone?: boolean;
   onConfirm?: (date: Date) => void;
   onCancel?: () => void;
+  /** the sheet has gone after a hide */
+  onGone?: () => void;
   testID?: string;
 }
 
@@ -35,6 +37,7 @@ export function DateTimePickerSheet({
   convertTimezone = false,
   onConfirm,
   onCancel,
+  onGone,
   testID,
 }: DateTimePickerSheetProps) {
   // the last date the wheel reported; kept from one opening of this sheet to the next
@@ -51,6 +54,7 @@ export function DateTimePickerSheet({
       visible={isVisible}
       placement="bottom"
       onRequestClose={onCancel}
+      onGone={onGone}
       style={styles.sheet}
       testID={testID ?? 'date-sheet'}
     >
@@ -121,7 +125,7 @@ export function CustomDateTimePicker(props: CustomDateTimePickerProps) {
     testID,
     ...fieldProps
   } = props;
-  const { visible, open, openFromFocus, hide } = useFieldSheet();
+  const { visible, open, openFromFocus, hide, gone } = useFieldSheet();
   const [value, setValue] = useState<Date>(() => readFieldDate(given ?? null, convertTimezone) ?? new Date());
 
   return (
@@ -149,6 +153,7 @@ export function CustomDateTimePicker(props: CustomDateTimePickerProps) {
         minuteInterval={minuteInterval}
         convertTimezone={convertTimezone}
         testID={testID ? `${testID}-sheet` : undefined}
+        onGone={gone}
         onConfirm={(date) => {
           hide();
           setValue(date);

@@ -158,7 +158,7 @@ export function Picker<T>(props: PickerProps<T>) {
   const { entries, options } = usePickerEntries(data, valueProperty, textProperty);
   const binding = { name, setFieldValue, onValueChange };
   const [held, setHeld] = useHeldValue(value, options, enableDefaultSelect, valueProperty, binding, true);
-  const { visible, open, openFromFocus, hide } = useFieldSheet();
+  const { visible, open, openFromFocus, hide, gone } = useFieldSheet();
 
   const choose = (option: OptionRecord) => {
     const chosen = optionValue(option, valueProperty);
@@ -181,6 +181,7 @@ export function Picker<T>(props: PickerProps<T>) {
       <KitModal
         visible={visible}
         onBackdropPress={() => hide()}
+        onGone={gone}
         style={[styles.card, { borderRadius: Platform.isIos ? 10 : 0, width: screenWidth() - 90 }]}
         testID={testID ? `${testID}-card` : 'picker-card'}
       >

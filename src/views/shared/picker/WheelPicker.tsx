@@ -34,7 +34,7 @@ export function WheelPicker<T>(props: WheelPickerProps<T>) {
   const [creationValue] = useState(value);
   // the wheel keeps its own choice: the rule runs only when first shown
   const [held, setHeld] = useHeldValue(value, options, enableDefaultSelect, valueProperty, binding, false);
-  const { visible, open, openFromFocus, hide } = useFieldSheet();
+  const { visible, open, openFromFocus, hide, gone } = useFieldSheet();
 
   const cancel = () => {
     // a field made without a value has nothing to go back to
@@ -57,7 +57,14 @@ export function WheelPicker<T>(props: WheelPickerProps<T>) {
         onFocus={openFromFocus}
         onIconPress={open}
       />
-      <KitModal visible={visible} placement="bottom" onRequestClose={cancel} style={styles.sheet} testID="wheel-sheet">
+      <KitModal
+        visible={visible}
+        placement="bottom"
+        onRequestClose={cancel}
+        onGone={gone}
+        style={styles.sheet}
+        testID="wheel-sheet"
+      >
         <View style={styles.card}>
           <View style={styles.title}>
             <Text text={translate(labelTx) ?? ''} textAlign="center" />

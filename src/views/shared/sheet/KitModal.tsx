@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface KitModalProps {
@@ -10,6 +10,8 @@ export interface KitModalProps {
   onBackdropPress?: () => void;
   /** the system back button while shown */
   onRequestClose?: () => void;
+  /** the content has gone after a hide: unmounted, and the focus it held handed back */
+  onGone?: () => void;
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
   testID?: string;
@@ -22,6 +24,7 @@ export function KitModal({
   backdropOpacity = 0.2,
   onBackdropPress,
   onRequestClose,
+  onGone,
   style,
   children,
   testID,
@@ -41,9 +44,18 @@ export function KitModal({
           onPress={onBackdropPress}
         />
         <View style={style}>{children}</View>
+        {onGone ? <WhenGone onGone={onGone} /> : null}
       </View>
     </Modal>
   );
+}
+
+/** Tells of its own unmounting, which the modal does once its content has gone. */
+function WhenGone({ onGone }: { onGone: () => void }) {
+  const [latest] = useState(() => ({ onGone }));
+  latest.onGone = onGone;
+  useEffect(() => () => latest.onGone(), [latest]);
+  return null;
 }
 
 const styles = StyleSheet.create({
