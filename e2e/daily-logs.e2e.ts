@@ -259,6 +259,13 @@ describe('the exercise log', () => {
 const bodyMap = (s: Session): FrameLocator => s.page.getByTestId('pain-body-map').frameLocator('iframe');
 const reportsOnPlatform = (s: Session) => dailyLogs(s.platform.state).pain;
 
+/** A finger on a region of the map, where it is drawn: nothing waits for the map to take it. */
+async function tapRegion(s: Session, region: string): Promise<void> {
+  const box = await bodyMap(s).locator(`[data-region="${region}"]`).boundingBox();
+  if (!box) throw new Error(`${region} is not drawn`);
+  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function openPainLog(s: Session, date: string): Promise<void> {
   await navigate(s, 'viewPainTracking', { date });
   await s.page.getByTestId(`pain-day-${date}`).waitFor({ state: 'visible' });
@@ -339,6 +346,83 @@ describe('the pain log', () => {
     await s.page.getByTestId('pain-save').click();
     await s.page.getByTestId('pain-editor').waitFor({ state: 'detached' });
     await expect.poll(() => reportsOnPlatform(s).filter((p) => p.id !== '17001').map((p) => p.intensity)).toEqual([10]);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('the first tap on the map counts, made the instant the map shows the report', async () => {
+    const seeded = reportsOnPlatform(s).find((p) => p.id === '17001')!;
+    const day = new Intl.DateTimeFormat('en-CA', { timeZone: ACCOUNT_ZONE }).format(new Date(seeded.reportedAt));
+    await s.page.clock.install();
+    // the map's page comes only once the page's clock stands still
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await s.page.route('**/pain/*.html', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await signInAsDemoPatient(s);
+    await openPainLog(s, day);
+    await s.page.getByTestId(`pain-day-${day}`).getByTestId('pain-row-17001').click();
+    await s.page.getByTestId('pain-save').waitFor({ state: 'visible' });
+    // "at once": from here no time passes on the page
+    await s.page.clock.pauseAt(Date.now() + 2000);
+    release();
+    await expect.poll(() => bodyMap(s).locator('body').getAttribute('data-shown-region')).toBe('Left_knee-front');
+    await tapRegion(s, 'Right_knee-front');
+    await expect
+      .poll(() => s.page.getByTestId('pain-body-map-place').getAttribute('aria-label'))
+      .toBe('Right knee, front');
+    expect(await bodyMap(s).locator('.chosen').getAttribute('data-region')).toBe('Right_knee-front');
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a tap on the map before its page has ended loading is not covered by the report\'s point', async () => {
+    const seeded = reportsOnPlatform(s).find((p) => p.id === '17001')!;
+    const day = new Intl.DateTimeFormat('en-CA', { timeZone: ACCOUNT_ZONE }).format(new Date(seeded.reportedAt));
+    // the page is drawn and has said it is ready, while a picture of it is still on its way
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await s.page.route('**/pain/*.html', async (route) => {
+      const page = await route.fetch();
+      const body = (await page.text()).replace('</body>', '<img src="late.svg" alt=""></body>');
+      await route.fulfill({ response: page, body });
+    });
+    await s.page.route('**/pain/late.svg', async (route) => {
+      await held;
+      await route
+        .fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>' })
+        .catch(() => undefined);
+    });
+    await signInAsDemoPatient(s);
+    await openPainLog(s, day);
+    await s.page.getByTestId(`pain-day-${day}`).getByTestId('pain-row-17001').click();
+    await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
+    await tapRegion(s, 'Right_knee-front');
+    await expect
+      .poll(() => s.page.getByTestId('pain-body-map-place').getAttribute('aria-label'))
+      .toBe('Right knee, front');
+    // a word to the page on the heels of the app's own at the load's end: what the page shows when it arrives
+    const map = await (await s.page.getByTestId('pain-body-map').locator('iframe').elementHandle())?.contentFrame();
+    if (!map) throw new Error('the body map is not drawn');
+    await map.evaluate(() => {
+      const page = window as unknown as { afterLoad?: Promise<string> };
+      page.afterLoad = new Promise((done) =>
+        window.addEventListener('message', (event) => {
+          if (event.data === 'after-load') done(document.querySelector('.chosen')?.getAttribute('data-region') ?? '');
+        }),
+      );
+    });
+    await s.page.evaluate(() => {
+      const frame = document.querySelector<HTMLIFrameElement>('[data-testid="pain-body-map"] iframe');
+      frame?.addEventListener('load', () => frame.contentWindow?.postMessage('after-load', '*'), { once: true });
+    });
+    release();
+    // the page's load has ended: the map still shows the place the patient chose, as the app does
+    expect(await map.evaluate(() => (window as unknown as { afterLoad?: Promise<string> }).afterLoad)).toBe(
+      'Right_knee-front',
+    );
+    expect(await bodyMap(s).locator('body').getAttribute('data-shown-region')).toBeNull();
+    expect(await s.page.getByTestId('pain-body-map-place').getAttribute('aria-label')).toBe('Right knee, front');
     expect(s.errors).toEqual([]);
   });
 

@@ -29,6 +29,8 @@ export interface BodyMapViewProps {
 export function BodyMapView({ gender, shownPoint, onLoadStart, onMessage }: BodyMapViewProps) {
   const [url, setUrl] = useState<string | null>(null);
   const web = useRef<WebViewHandle>(null);
+  // a point the patient chose on this load of the page: the report's point, posted at load end, must not cover it
+  const tapped = useRef(false);
   useEffect(() => {
     let live = true;
     void contentBase.resolve(CONTENT_HOST).then((host) => {
@@ -47,11 +49,19 @@ export function BodyMapView({ gender, shownPoint, onLoadStart, onMessage }: Body
           url={url}
           messageOrigins={[origin]}
           allowsFullscreenVideo
-          onLoadStart={onLoadStart}
-          onLoadEnd={() => {
-            if (shownPoint) web.current?.postMessage(JSON.stringify({ canEdit: false, ...shownPoint }));
+          onLoadStart={() => {
+            tapped.current = false;
+            onLoadStart?.();
           }}
-          onMessage={(data) => onMessage(readBodyMapMessage(data))}
+          onLoadEnd={() => {
+            if (shownPoint && !tapped.current)
+              web.current?.postMessage(JSON.stringify({ canEdit: false, ...shownPoint }));
+          }}
+          onMessage={(data) => {
+            const message = readBodyMapMessage(data);
+            if (message.kind === 'point') tapped.current = true;
+            onMessage(message);
+          }}
         />
       ) : null}
     </View>

@@ -83,10 +83,11 @@ export const EditPainTrackingModal = observer(function EditPainTrackingModal({
       setPoint({ location: message.location, region: message.region });
       setPointError(false);
     }
+    // at once, not after the box's usual pause: the map is drawn, and the first tap on it must reach it
     if ((message.kind === 'point' && message.finishedLoading) || message.kind === 'loaded')
-      void NotificationService.hideLoading();
+      void NotificationService.hideLoading(true);
     if (message.kind === 'unreadable') {
-      void NotificationService.hideLoading();
+      void NotificationService.hideLoading(true);
       store?.environment.devLog.error('Body map message error');
     }
   };
