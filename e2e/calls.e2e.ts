@@ -190,6 +190,32 @@ describe('video calls', () => {
     expect(appErrors(s)).toEqual([]);
   });
 
+  it('a call the home screen joined as it rang is left when the patient declines it on the ringing screen', async () => {
+    // the home screen's look-up of calls in progress is answered only once the call is placed
+    let placed = () => {};
+    const callPlaced = new Promise<void>((done) => (placed = done));
+    let lookUps = 0;
+    await s.page.route('**/communication/interaction/self?*', async (route) => {
+      lookUps += 1;
+      if (lookUps === 1) await callPlaced;
+      await route.continue().catch(() => undefined);
+    });
+    const patient = await signedIn(s);
+    await expect.poll(() => lookUps).toBeGreaterThan(0);
+    const call = await ring(s, patient);
+    placed();
+    // joined under the ringing screen
+    await s.page.getByTestId('conference-call').waitFor({ state: 'attached', timeout: 15_000 });
+    const ringing = s.page.getByTestId('incoming-call');
+    await ringing.getByRole('button', { name: 'Decline', exact: true }).click();
+    await ringing.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => callOf(s, call.id)?.events.map((e) => `${e.account}:${e.event}`), { timeout: 10_000 })
+      .toContain(`${patient}:declined`);
+    await s.page.getByTestId('conference-call').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(appErrors(s)).toEqual([]);
+  });
+
   it('rejoins a running call after a reload, and no log record carries a room token', async () => {
     const patient = await signedIn(s);
     const call = await answered(s, patient);

@@ -216,6 +216,28 @@ describe('joining a call', () => {
     expect(devLog.lines.filter((l) => l.level === 'error')).toEqual([]);
   });
 
+  it('opens nothing for a call turned down while its room token was on its way', async () => {
+    const { store, requests, interaction } = setup({ calls: [call('9')] });
+    await flush();
+    let answer = (_: { jwt: string }) => {};
+    interaction.createCallToken.mockImplementationOnce(
+      (body) =>
+        new Promise((done) => {
+          requests.push(`token ${body.id} ${body.account}`);
+          answer = done;
+        }),
+    );
+    void store.tryOpenInProgressCall();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(requests).toContain(`token 9 ${ME}`);
+    emitActivityStarterEvent('declineCall', '9');
+    answer({ jwt: 'jwt-9' });
+    await flush();
+    expect(requests).toContain('declined 9');
+    expect(store.callStarted).toBe(false);
+    expect(navigations).toEqual([]);
+  });
+
   it('reopens the first call in progress with its receivers, once per route, and forgets a call that ended', async () => {
     const { store, requests, state } = setup({ calls: [call('9'), call('10')], snapshot: { callStarted: true } });
     await flush();
@@ -298,6 +320,20 @@ describe('the signals of a call', () => {
       signal: '"declineCall" posts the decline',
       act: () => emitActivityStarterEvent('declineCall', '9'),
       requests: ['declined 9'],
+    },
+    {
+      signal: '"declineCall" of the call a join already opened leaves it: the screen closes',
+      before: { callStarted: true, active: '9' },
+      act: () => emitActivityStarterEvent('declineCall', '9'),
+      requests: ['declined 9'],
+      callStarted: false,
+    },
+    {
+      signal: '"declineCall" of another call keeps the call this phone is in',
+      before: { callStarted: true, active: '8' },
+      act: () => emitActivityStarterEvent('declineCall', '9'),
+      requests: ['declined 9'],
+      callStarted: true,
     },
     {
       signal: 'an answer in the system call interface keeps its id and joins',

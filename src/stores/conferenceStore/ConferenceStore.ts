@@ -271,8 +271,10 @@ export const ConferenceStoreModel = types
     declineCall: flow(function* declineCall(callId: unknown) {
       const id = callIdOf(callId);
       if (!id) return;
-      // a call this phone turned down is not joined by a look-up still under way
+      // a call this phone turned down is not joined by a look-up still under way, and one a join (the home
+      // screen's, as it mounted while the call rang) already opened is left
       self.markAborted(id);
+      if (self.callStarted && self.activeCallId === id) self.setCallStarted(false);
       try {
         yield self.environment.api.interaction.createCallEvent({ event: 'declined', id });
       } catch (error) {
@@ -331,7 +333,8 @@ export const ConferenceStoreModel = types
         });
         const token = answer?.jwt;
         if (typeof token !== 'string' || token === '') throw new Error('The platform gave no room token');
-        if (!isAlive(self)) return;
+        // given up or turned down while the token was on its way
+        if (!isAlive(self) || self.abortedCallIds.has(callId)) return;
         self.setCallStarted(true);
         self.setActiveCall(callId);
         const params: ConferenceCallParams = {
