@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FrameLocator } from 'playwright-core';
+import type { FrameLocator, Request } from 'playwright-core';
 import { dailyLogs } from '../packages/local-platform/src/features/dailyLogs';
 import { useBrowserSession, type Session } from './harness';
 import { signInAsDemoPatient } from './languageShell';
@@ -87,6 +87,18 @@ async function drag(s: Session, testID: string, share: number): Promise<void> {
   await s.page.mouse.down();
   await s.page.mouse.move(box.x + box.width * share, y, { steps: 8 });
   await s.page.mouse.up();
+}
+
+/** The answer to the first request for `part` that the page sends from now on. */
+function answerOfNextRequest(s: Session, part: string): Promise<unknown> {
+  return new Promise((done) => {
+    const sent = (request: Request) => {
+      if (!request.url().includes(part)) return;
+      s.page.off('request', sent);
+      done(request.response());
+    };
+    s.page.on('request', sent);
+  });
 }
 
 const exercisesOnPlatform = (s: Session) => dailyLogs(s.platform.state).exercises.filter((e) => e.id !== '16001');
@@ -196,7 +208,15 @@ describe('the exercise log', () => {
       await held;
       await route.continue().catch(() => undefined);
     });
+    // each opening shows "Please wait…" until the organization's exercise types answer: the tap comes once it
+    // has gone, while the days around today are still held
+    const types = answerOfNextRequest(s, '/measurement/exercise/association?');
     await navigate(s, 'viewExercises', { date: today });
+    await types;
+    await expect
+      .poll(() => s.page.evaluate(() => window.__vimbreton?.viewStore.notification.loadingIndicatorVisible))
+      .toBe(false);
+    await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
     const add = s.page.getByTestId(`exercise-day-${today}`).getByTestId('exercise-add');
     await add.waitFor({ state: 'visible' });
     const box = await add.boundingBox();
