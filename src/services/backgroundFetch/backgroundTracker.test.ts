@@ -43,11 +43,14 @@ beforeEach(async () => {
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const url = String(input);
     const path = url.slice(session.platform.apiBase.length);
+    // in the order the run sends them: a log's answer, which the run does not wait for, may come last
+    const post = { path, body: JSON.parse(String(init?.body)) as Record<string, unknown>, status: 0 };
+    posts.push(post);
     const answer =
       refuseActivity && path.includes('measurement/activity')
         ? new Response('{"error":"down"}', { status: 500 })
         : await real(input, init);
-    posts.push({ path, body: JSON.parse(String(init?.body)) as Record<string, unknown>, status: answer.status });
+    post.status = answer.status;
     return answer;
   });
   setBackgroundTaskContext({ apiBase: () => session.platform.apiBase });
