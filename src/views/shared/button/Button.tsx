@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import {
   TouchableOpacity,
   View,
+  type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
   type TouchableOpacityProps,
@@ -133,6 +134,8 @@ export function StyledButtonText(props: React.ComponentProps<typeof Text>) {
   return <Text {...props} />;
 }
 
+const DISABLED_OPACITY = 0.3;
+
 /** The one push button of the app. */
 export function Button({
   preset = 'primary',
@@ -150,8 +153,20 @@ export function Button({
   style,
   disabled,
   activeOpacity,
+  onPress,
   ...rest
 }: ButtonProps) {
+  // A press is read against what is drawn. The touchable takes a new `disabled` only in an effect after the
+  // screen is drawn, which on a busy phone can come a while later: a press on a button just drawn enabled again
+  // (a save that failed, say) met the old `disabled` and was lost. So the touchable is never told; the drawn
+  // button is disabled (aria-disabled, the web's disabled button) and the press is checked here.
+  const latest = useRef({ disabled, onPress });
+  useLayoutEffect(() => {
+    latest.current = { disabled, onPress };
+  });
+  const press = useCallback((event: GestureResponderEvent) => {
+    if (!latest.current.disabled) latest.current.onPress?.(event);
+  }, []);
   const look = buttonLook(preset);
   const labelColor = outlineColor ?? look.label;
   const weight = look.labelWeight !== undefined && !outlineColor ? look.labelWeight : fontWeight;
@@ -164,7 +179,7 @@ export function Button({
     justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: look.background,
-    opacity: disabled ? 0.3 : 1,
+    opacity: disabled ? DISABLED_OPACITY : 1,
   };
   if (look.borderWidth !== undefined) buttonStyle.borderWidth = look.borderWidth;
   if (look.border || (outlineColor && look.borderWidth)) buttonStyle.borderColor = outlineColor ?? look.border;
@@ -181,9 +196,12 @@ export function Button({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      activeOpacity={activeOpacity ?? layout.pressOpacity}
-      disabled={disabled}
+      // a press on a disabled button leaves its look as it is
+      activeOpacity={disabled ? DISABLED_OPACITY : (activeOpacity ?? layout.pressOpacity)}
+      aria-disabled={!!disabled}
       {...rest}
+      focusable={!disabled && rest.focusable !== false}
+      onPress={press}
       style={[buttonStyle, style]}
     >
       {children ?? (
