@@ -95,22 +95,22 @@ describe('charts and weigh-in widgets', () => {
     await typeWeight(s, '181');
     await home(s);
     const headline = async () => (await (await inView(s, 'chart-card-weigh-in-headline')).innerText()).trim();
-    await expect.poll(headline, { timeout: 15_000 }).toBe('181.0 lb.');
+    await expect.poll(headline, { timeout: 15_000 }).toBe('181.0\u00a0lb.');
     const shownCard = await inView(s, 'widget-WeighInChartWidget');
     await expect.poll(() => shownCard.getByTestId('weight-chart-point').count()).toBe(pointsBefore + 1);
     const carousel = await inView(s, 'widget-MultiChartWidget');
     const active = carousel.getByTestId('carousel-active-slide');
-    expect((await active.getByTestId('chart-card-weight-headline').innerText()).trim()).toBe('181.0 lb.');
+    expect((await active.getByTestId('chart-card-weight-headline').innerText()).trim()).toBe('181.0\u00a0lb.');
 
     await s.page.reload();
     await s.page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20_000 });
-    await expect.poll(headline, { timeout: 15_000 }).toBe('181.0 lb.');
+    await expect.poll(headline, { timeout: 15_000 }).toBe('181.0\u00a0lb.');
     const again = await inView(s, 'widget-MultiChartWidget');
     await expect
       .poll(async () =>
         (await again.getByTestId('carousel-active-slide').getByTestId('chart-card-weight-headline').innerText()).trim(),
       )
-      .toBe('181.0 lb.');
+      .toBe('181.0\u00a0lb.');
     expect(s.errors).toEqual([]);
   });
 
@@ -124,7 +124,7 @@ describe('charts and weigh-in widgets', () => {
     await openProgress(s);
     await typeWeight(s, '180');
     await typeWeight(s, '182');
-    await expect.poll(() => summaryWeight(s).innerText(), { timeout: 15_000 }).toContain('182.0 lbs');
+    await expect.poll(() => summaryWeight(s).innerText(), { timeout: 15_000 }).toContain('182.0\u00a0lbs');
     const newer = weights(s, account).at(-1)!;
 
     await summaryWeight(s).click();
@@ -182,7 +182,7 @@ describe('charts and weigh-in widgets', () => {
 
     await s.page.getByTestId('progress-webview').getByRole('button').first().click();
     await s.page.getByTestId('progress-screen').waitFor({ state: 'visible' });
-    await expect.poll(() => summaryWeight(s).innerText(), { timeout: 15_000 }).toContain('180.0 lbs');
+    await expect.poll(() => summaryWeight(s).innerText(), { timeout: 15_000 }).toContain('180.0\u00a0lbs');
     await home(s);
     await expect
       .poll(async () => (await inView(s, 'weigh-in-widget-day')).innerText(), { timeout: 15_000 })

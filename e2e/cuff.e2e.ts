@@ -46,7 +46,7 @@ describe('the blood-pressure cuff', () => {
       .poll(() => s.page.getByTestId('progress-summary').getByTestId('progress-row--10').innerText(), {
         timeout: 15_000,
       })
-      .toContain('120 / 80 mmHg');
+      .toContain('120 / 80\u00a0mmHg');
     await expect.poll(() => cuffLogs(s).length, { timeout: 15_000 }).toBe(1);
     const log = JSON.stringify(cuffLogs(s)[0]);
     for (const step of ['starting', 'scan', 'connecting', 'disabling audio', 'setting time', 'saving']) {
@@ -67,7 +67,7 @@ describe('the blood-pressure cuff', () => {
       .poll(() => s.page.getByTestId('progress-summary').getByTestId('progress-row--10').innerText(), {
         timeout: 15_000,
       })
-      .toContain('120 / 80 mmHg');
+      .toContain('120 / 80\u00a0mmHg');
     await openCuff(s);
     await s.page.getByTestId('blood-pressure-scan').waitFor({ state: 'visible', timeout: 15_000 });
     expect(await s.page.getByTestId('device-instructions-bloodPressure').count()).toBe(0);

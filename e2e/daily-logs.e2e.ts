@@ -153,7 +153,7 @@ describe('the exercise log', () => {
     ]);
     const row = page(today).getByTestId(`exercise-row-${walk.id}`);
     await row.waitFor({ state: 'visible' });
-    await expect.poll(() => row.innerText()).toContain('45 min');
+    await expect.poll(() => row.innerText()).toContain('45\u00a0min');
 
     // moved to yesterday: listed there only
     await row.click();

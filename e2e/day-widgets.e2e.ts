@@ -87,7 +87,7 @@ describe('the day and content widgets', () => {
   it("the day summaries and the library open their screens for the page's day", async () => {
     await signedInAs(s, PROGRAM_DEMO_EMAIL);
     expect(await (await inView(s, 'detailed-exercise-minutes')).innerText()).toBe('--');
-    expect(await (await inView(s, 'detailed-water-amount')).innerText()).toBe('0 oz');
+    expect(await (await inView(s, 'detailed-water-amount')).innerText()).toBe('0\u00a0oz');
     await (await inView(s, 'detailed-exercise')).click();
     await expect.poll(() => currentRoute(s)).toBe('viewExercises');
     const day = await storeSnapshot<{ currentDate: string }>(s, 'homePageStore').then((h) => h.currentDate);

@@ -42,11 +42,11 @@ describe('typing device readings', () => {
 
     await s.page.getByTestId('tab-Progress').click();
     const summaryWeight = s.page.getByTestId('progress-summary').getByTestId('progress-row-1');
-    await expect.poll(() => summaryWeight.innerText(), { timeout: 15_000 }).toContain('180.0 lbs');
+    await expect.poll(() => summaryWeight.innerText(), { timeout: 15_000 }).toContain('180.0\u00a0lbs');
     await s.page.getByRole('tab', { name: 'All' }).click();
     await expect
       .poll(() => s.page.getByTestId('progress-all').getByTestId('progress-row-3').innerText())
-      .toContain('30.0 %');
+      .toContain('30.0\u00a0%');
 
     const yesterday = dayKey(-1);
     const steps = () =>

@@ -52,7 +52,9 @@ describe('a language changed where the patient is', () => {
     // before any save: the header, the tab titles and the tab's own fields
     const profileWords = group(de.profile);
     await expect.poll(() => profile.getByText(profileWords.preferences.title).first().isVisible()).toBe(true);
-    await expect.poll(() => profile.getByText((de.profile as { title: string }).title, { exact: true }).isVisible()).toBe(true);
+    await expect
+      .poll(() => profile.getByText((de.profile as { title: string }).title, { exact: true }).isVisible())
+      .toBe(true);
     await expect.poll(() => profile.getByText(profileWords.goals.title, { exact: true }).isVisible()).toBe(true);
     await expect
       .poll(() => profile.getByText(profileWords.preferences.timezone, { exact: true }).isVisible())

@@ -39,29 +39,35 @@ async function openSignUp(s: Session, language: string): Promise<void> {
 describe('sign-up in the language chosen before sign-in', () => {
   const s = useBrowserSession({ viewport: { width: 375, height: 667 }, timezoneId: 'Europe/Berlin' });
 
-  it.each(['he', 'ar'] as const)('in %s the consent names the terms and the privacy policy as links', async (language) => {
-    await openSignUp(s, language);
-    const consent = s.page.getByTestId('sign-up-consent-0');
-    await consent.scrollIntoViewIfNeeded();
-    const links = consent.getByRole('link');
-    await expect.poll(() => links.count()).toBe(2);
-    const words = menuWords(language);
-    expect((await links.allInnerTexts()).map((t) => t.trim())).toEqual([words.terms, words.privacy]);
-    // no address is left in the sentence as plain text
-    expect(await consent.innerText()).not.toMatch(/https?:/);
-    expect(s.errors).toEqual([]);
-  });
+  it.each(['he', 'ar'] as const)(
+    'in %s the consent names the terms and the privacy policy as links',
+    async (language) => {
+      await openSignUp(s, language);
+      const consent = s.page.getByTestId('sign-up-consent-0');
+      await consent.scrollIntoViewIfNeeded();
+      const links = consent.getByRole('link');
+      await expect.poll(() => links.count()).toBe(2);
+      const words = menuWords(language);
+      expect((await links.allInnerTexts()).map((t) => t.trim())).toEqual([words.terms, words.privacy]);
+      // no address is left in the sentence as plain text
+      expect(await consent.innerText()).not.toMatch(/https?:/);
+      expect(s.errors).toEqual([]);
+    },
+  );
 
-  it.each(['de', 'fr', 'he', 'ar'] as const)('in %s the date of birth names its month in the language', async (language) => {
-    await openSignUp(s, language);
-    const field = s.page.getByTestId('sign-up-clientBirthday').locator('input').first();
-    await field.waitFor({ state: 'visible' });
-    // thirty years before today, in the page's zone: the day before or after, around midnight
-    const around = subYears(new Date(), 30);
-    const written = [-1, 0, 1].map((d) => format(addDays(around, d), 'PP', { locale: DATE_LOCALES[language] }));
-    await expect.poll(() => field.inputValue()).toBeOneOf(written);
-    expect(s.errors).toEqual([]);
-  });
+  it.each(['de', 'fr', 'he', 'ar'] as const)(
+    'in %s the date of birth names its month in the language',
+    async (language) => {
+      await openSignUp(s, language);
+      const field = s.page.getByTestId('sign-up-clientBirthday').locator('input').first();
+      await field.waitFor({ state: 'visible' });
+      // thirty years before today, in the page's zone: the day before or after, around midnight
+      const around = subYears(new Date(), 30);
+      const written = [-1, 0, 1].map((d) => format(addDays(around, d), 'PP', { locale: DATE_LOCALES[language] }));
+      await expect.poll(() => field.inputValue()).toBeOneOf(written);
+      expect(s.errors).toEqual([]);
+    },
+  );
 
   it.each([
     ['de', 'de'],

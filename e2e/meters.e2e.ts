@@ -53,8 +53,8 @@ describe('the glucometer and the oximeter', () => {
     await s.page.getByTestId('glucometer-complete').waitFor({ state: 'visible', timeout: 30_000 });
     await expect.poll(() => s.page.getByTestId('glucometer-heading').innerText()).toContain('(2) EXTRA READINGS');
     await expect.poll(() => ticks(s)).toEqual(['true', 'true', 'true']);
-    expect(await s.page.getByTestId('glucometer-entry-0-mgdl').innerText()).toBe('100 mg/dL');
-    expect(await s.page.getByTestId('glucometer-entry-0-mmol').innerText()).toBe('5.6 mmol/L');
+    expect(await s.page.getByTestId('glucometer-entry-0-mgdl').innerText()).toBe('100\u00a0mg/dL');
+    expect(await s.page.getByTestId('glucometer-entry-0-mmol').innerText()).toBe('5.6\u00a0mmol/L');
     await s.page.getByTestId('glucometer-entry-1-tick').click();
     await s.page.getByTestId('glucometer-save').click();
     await s.page.getByTestId('glucometer-complete').waitFor({ state: 'detached', timeout: 15_000 });
@@ -75,7 +75,7 @@ describe('the glucometer and the oximeter', () => {
     await s.page.getByRole('tab', { name: 'All' }).click();
     await expect
       .poll(() => s.page.getByTestId('progress-all').getByTestId('progress-row-26').innerText(), { timeout: 15_000 })
-      .toContain('100.0 mg/dL');
+      .toContain('100.0\u00a0mg/dL');
     await expect.poll(() => meterLogs(s).length, { timeout: 15_000 }).toBe(1);
     expect(JSON.stringify(meterLogs(s)[0])).not.toMatch(/"fastingGlucose":\s*\d/);
 

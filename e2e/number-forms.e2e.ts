@@ -20,7 +20,8 @@ async function goalScale(s: Session, goal: string): Promise<string[]> {
   await s.page.getByTestId('menu-item-menu.profile').click();
   const slider = s.page.getByTestId(`goal-${goal}`);
   await slider.waitFor({ state: 'visible', timeout: 15_000 });
-  const lines = (await slider.innerText()).split('\n').map((line) => line.trim());
+  // the marks that keep a value and its unit in their own order are not read
+  const lines = (await slider.innerText()).split('\n').map((line) => line.trim().replace(/[\u2066-\u2069]/g, ''));
   return lines.slice(-3);
 }
 
@@ -33,10 +34,10 @@ describe('numbers in the language the patient reads', () => {
     it('German: a weight with a decimal comma, and one hour of exercise a week in the singular', async () => {
       await signInReading(s, 'de');
       await s.page.getByTestId('tab-Progress').click();
-      await expect.poll(() => weightRow(s).innerText(), { timeout: 15_000 }).toMatch(/\d+,\d lbs/);
+      await expect.poll(() => weightRow(s).innerText(), { timeout: 15_000 }).toMatch(/\d+,\d\u00a0lbs/);
       expect(await weightRow(s).innerText()).not.toMatch(/\d\.\d/);
 
-      expect(await goalScale(s, 'weeklyExercise')).toEqual(['1 Stunde', '15 Stunden', '30 Stunden']);
+      expect(await goalScale(s, 'weeklyExercise')).toEqual(['1\u00a0Stunde', '15\u00a0Stunden', '30\u00a0Stunden']);
     });
 
     it('French: a food typed with decimal commas is shown with them and saved as its numbers', async () => {
@@ -60,7 +61,7 @@ describe('numbers in the language the patient reads', () => {
         ['fiber', '3,1'],
       ];
       for (const [name, text] of typed) await s.page.getByTestId(`food-${name}`).locator('input').first().fill(text);
-      await expect.poll(() => s.page.getByTestId('food-net-carbs').innerText()).toBe('24,3 g');
+      await expect.poll(() => s.page.getByTestId('food-net-carbs').innerText()).toBe('24,3\u00a0g');
       await s.page.getByTestId('food-save').click();
       await s.page.getByTestId('food-entry').waitFor({ state: 'detached' });
 
@@ -84,7 +85,7 @@ describe('numbers in the language the patient reads', () => {
       await s.page.getByTestId('tab-Progress').click();
       await expect.poll(() => weightRow(s).innerText(), { timeout: 15_000 }).toMatch(/\d+\.\d/);
 
-      expect(await goalScale(s, 'weeklyExercise')).toEqual(['1 שעה', '15 שעות', '30 שעות']);
+      expect(await goalScale(s, 'weeklyExercise')).toEqual(['1\u00a0שעה', '15\u00a0שעות', '30\u00a0שעות']);
     });
   });
 });

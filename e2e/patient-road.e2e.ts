@@ -168,7 +168,8 @@ async function pick(s: Session, testID: string, option: { text?: string; id?: st
 
 /** The figure behind a nutrient's name in the diary's panel, in its unit. */
 const panelFigure = (panel: string, name: string, unit: string): number => {
-  const found = new RegExp(`${name}\\s+([\\d.]+)${unit}`).exec(panel);
+  // the figure and its unit on one line, kept together by a no-break space
+  const found = new RegExp(`${name}\\s+([\\d.]+)\\s?${unit}`).exec(panel);
   return found ? Number(found[1]) : NaN;
 };
 
@@ -230,9 +231,9 @@ describe('the whole road of a patient on a small phone', () => {
     await s.page.getByTestId('progress-add-form').waitFor({ state: 'detached', timeout: 15_000 });
     await s.page.getByRole('tab', { name: 'All' }).click();
     const weightOf = (page: string) => s.page.getByTestId(page).getByTestId('progress-row-1');
-    await expect.poll(() => weightOf('progress-all').innerText(), { timeout: 15_000 }).toContain('181.4 lbs');
+    await expect.poll(() => weightOf('progress-all').innerText(), { timeout: 15_000 }).toContain('181.4\u00a0lbs');
     await s.page.getByRole('tab', { name: 'By Date' }).click();
-    await expect.poll(() => weightOf('progress-by-date').innerText(), { timeout: 15_000 }).toContain('181.4 lbs');
+    await expect.poll(() => weightOf('progress-by-date').innerText(), { timeout: 15_000 }).toContain('181.4\u00a0lbs');
     // the other readings of today that the by-date page lists read the same on both pages
     const rowValue = async (page: string, type: string) =>
       (await s.page.getByTestId(page).getByTestId(`progress-row-${type}`).innerText()).split('\n')[1];

@@ -88,12 +88,12 @@ describe('typing a reading', () => {
     expect(stored[0].source).toBe('3');
     expect(stored[0].points.map((p) => p.type)).toEqual(['1']);
     expect(stored[0].points[0].value).toBeCloseTo(81646.56, 2);
-    await expect.poll(() => summaryWeight(s).innerText(), { timeout: 15_000 }).toContain('180.0 lbs');
+    await expect.poll(() => summaryWeight(s).innerText(), { timeout: 15_000 }).toContain('180.0\u00a0lbs');
     expect(await summaryWeight(s).innerText()).toContain(todayText());
 
     await s.page.reload();
     await openProgress(s);
-    await expect.poll(() => summaryWeight(s).innerText(), { timeout: 15_000 }).toContain('180.0 lbs');
+    await expect.poll(() => summaryWeight(s).innerText(), { timeout: 15_000 }).toContain('180.0\u00a0lbs');
     expect(appErrors(s)).toEqual([]);
   });
 

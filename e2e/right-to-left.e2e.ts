@@ -266,10 +266,11 @@ describe.each([
     }
     const scale = s.page
       .getByTestId('goal-weight')
-      .getByText(/^\d+ lb$/)
+      // a mark and its unit, isolated as one pair and kept on one line
+      .getByText(/^\u2068?\d+\u00a0lb\u2069?$/)
       .first();
-    const mark = (await scale.innerText()).trim();
-    const [digits, unit] = [await glyphs(scale, mark.split(' ')[0]), await glyphs(scale, 'lb')];
+    const mark = (await scale.innerText()).trim().replace(/[\u2066-\u2069]/g, '');
+    const [digits, unit] = [await glyphs(scale, mark.split('\u00a0')[0]), await glyphs(scale, 'lb')];
     expect(gapBetween(digits, unit, false)).toBeGreaterThanOrEqual(1);
     expect(s.errors).toEqual([]);
   });
@@ -281,7 +282,7 @@ describe.each([
     await s.page.getByTestId('progress-screen').getByRole('tab').nth(1).click();
     const oxygen = s.page.getByTestId('progress-all').getByTestId('progress-value-8');
     await oxygen.waitFor({ state: 'visible', timeout: 15_000 });
-    await expect.poll(async () => /\d %/.test(await oxygen.innerText())).toBe(true);
+    await expect.poll(async () => /\d\u00a0%/.test(await oxygen.innerText())).toBe(true);
     const reading = (await oxygen.innerText()).match(/\d+\.\d/)![0];
     expect(gapBetween(await glyphs(oxygen, reading), await glyphs(oxygen, '%'), false)).toBeGreaterThanOrEqual(1);
 
@@ -428,7 +429,8 @@ describe.each([
     const calories = s.page.getByTestId('meal-calories').first();
     await calories.waitFor({ state: 'visible', timeout: 15_000 });
     const unit = (CATALOGUES[language].units as Record<string, string>).calShort;
-    expect((await calories.innerText()).endsWith(` ${unit}`)).toBe(true);
+    // after the number on the same line, the pair read in its own order (the marks that keep it are not read)
+    expect((await calories.innerText()).replace(/[\u2066-\u2069]/g, '').endsWith(`\u00a0${unit}`)).toBe(true);
     expect(s.errors).toEqual([]);
   });
 

@@ -92,7 +92,7 @@ describe('the weigh-in on an Android phone that first refuses the permission', (
     await s.page.getByTestId('scale-sync').waitFor({ state: 'visible', timeout: 20_000 });
     await shot(s, '4-sync');
     await s.page.getByTestId('sync-footer-save').waitFor({ state: 'visible', timeout: 30_000 });
-    expect(await s.page.getByTestId('scale-result-weight-value').innerText()).toBe('154.4 lb');
+    expect(await s.page.getByTestId('scale-result-weight-value').innerText()).toBe('154.4\u00a0lb');
     await shot(s, '5-result');
     await s.page.getByTestId('sync-footer-save').click();
     await s.page.getByTestId('scale-sync').waitFor({ state: 'detached', timeout: 15_000 });

@@ -55,7 +55,7 @@ describe('the weigh-in with a body-composition scale', () => {
 
     await weighUntilSave(s);
     expect(await text(s, 'scale-sync-device-name')).toBe('Quendar_Scale_V2');
-    expect(await text(s, 'scale-result-weight-value')).toBe('154.4 lb');
+    expect(await text(s, 'scale-result-weight-value')).toBe('154.4\u00a0lb');
     expect(await text(s, 'scale-result-body-fat-value')).toBe('25.3 %');
     expect(await text(s, 'scale-result-hydration-value')).toBe('52.2 %');
     await s.page.getByTestId('sync-footer-save').click();
@@ -68,7 +68,7 @@ describe('the weigh-in with a body-composition scale', () => {
 
     await s.page.getByTestId('tab-Progress').click();
     const weightRow = s.page.getByTestId('progress-summary').getByTestId('progress-row-1');
-    await expect.poll(() => weightRow.innerText(), { timeout: 15_000 }).toContain('154.4 lbs');
+    await expect.poll(() => weightRow.innerText(), { timeout: 15_000 }).toContain('154.4\u00a0lbs');
     // and Home's weigh-in ring takes it as the day's weight
     await s.page.getByTestId('tab-Home').click();
     await expect.poll(() => dayInView(s, 'weigh-in-widget-day'), { timeout: 15_000 }).toBe('154.4');
@@ -80,7 +80,7 @@ describe('the weigh-in with a body-composition scale', () => {
     await s.page.reload();
     await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 15_000 });
     await s.page.getByTestId('tab-Progress').click();
-    await expect.poll(() => weightRow.innerText(), { timeout: 15_000 }).toContain('154.4 lbs');
+    await expect.poll(() => weightRow.innerText(), { timeout: 15_000 }).toContain('154.4\u00a0lbs');
     await ble<Ble>(s, (b) => b.setAdvertising('sim-scale-s4', false));
     await openScale(s);
     await s.page.getByTestId('scale-sync').waitFor({ state: 'visible', timeout: 20_000 });
@@ -114,7 +114,7 @@ describe('the weigh-in with a body-composition scale', () => {
     await s.page.getByTestId('tab-Progress').click();
     await expect
       .poll(() => s.page.getByTestId('progress-summary').getByTestId('progress-row-1').innerText(), { timeout: 15_000 })
-      .toContain('154.4 lbs');
+      .toContain('154.4\u00a0lbs');
     expect(s.errors.filter((e) => e !== SIGN_IN_NOTE)).toEqual([]);
   });
 
@@ -136,7 +136,7 @@ describe('the weigh-in with a body-composition scale', () => {
     await weighUntilSave(s);
     await s.page.getByTestId('sync-footer-save').click();
     await s.page.getByTestId('toast').filter({ hasText: 'Error Saving' }).waitFor({ state: 'visible' });
-    expect(await text(s, 'scale-result-weight-value')).toBe('154.4 lb');
+    expect(await text(s, 'scale-result-weight-value')).toBe('154.4\u00a0lb');
     expect(await text(s, 'scale-result-body-fat-value')).toBe('25.3 %');
     expect(groupsOf(s).length).toBe(before);
 
@@ -210,7 +210,7 @@ describe('the weigh-in with a body-composition scale', () => {
     await openScale(s);
     await weighUntilSave(s);
     expect(await text(s, 'scale-sync-device-name')).toBe('YOLANDA');
-    expect(await text(s, 'scale-result-weight-value')).toBe('154.4 lb');
+    expect(await text(s, 'scale-result-weight-value')).toBe('154.4\u00a0lb');
     await s.page.getByTestId('sync-footer-save').click();
     await s.page.getByTestId('scale-sync').waitFor({ state: 'detached', timeout: 15_000 });
     await expect

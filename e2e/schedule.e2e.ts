@@ -160,7 +160,7 @@ describe('appointments', () => {
           fieldValue(s, id),
         ),
       ),
-    ).toEqual(['Lakeside Clinic', 'Coaching session', '30 minutes', 'Jordan Lee']);
+    ).toEqual(['Lakeside Clinic', 'Coaching session', '30\u00a0minutes', 'Jordan Lee']);
     expect(await tileChosen(s, local)).toBe(true);
     expect(await s.page.getByTestId('appointment-submit').isEnabled()).toBe(true);
     expect(

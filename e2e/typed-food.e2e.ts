@@ -59,7 +59,7 @@ async function typeFood(s: Session): Promise<void> {
   await s.page.getByTestId('food-create').click();
   await s.page.getByTestId('food-entry').waitFor({ state: 'visible' });
   for (const [name, text] of TYPED) await field(s, name).fill(text);
-  await expect.poll(() => s.page.getByTestId('food-net-carbs').innerText()).toBe('24.3 g');
+  await expect.poll(() => s.page.getByTestId('food-net-carbs').innerText()).toBe('24.3\u00a0g');
 }
 
 describe('a food typed in', () => {
@@ -103,7 +103,7 @@ describe('a food typed in', () => {
     await s.page.getByTestId('toast').filter({ hasText: 'Error Saving...' }).waitFor({ state: 'visible' });
     await s.page.getByTestId('food-entry').waitFor({ state: 'visible' });
     for (const [name, text] of TYPED) expect(await field(s, name).inputValue(), name).toBe(text);
-    expect(await s.page.getByTestId('food-net-carbs').innerText()).toBe('24.3 g');
+    expect(await s.page.getByTestId('food-net-carbs').innerText()).toBe('24.3\u00a0g');
     expect(typedLunches(s)).toHaveLength(0);
 
     refuse = false;

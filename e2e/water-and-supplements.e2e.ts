@@ -80,10 +80,10 @@ describe('the water log', () => {
 
     await signInAsDemoPatient(s);
     await navigate(s, 'hydration');
-    await expect.poll(() => amountOn(s, today)).toBe(`${ounces} oz`);
+    await expect.poll(() => amountOn(s, today)).toBe(`${ounces}\u00a0oz`);
     await waterPage(s, today).getByTestId('hydration-plus').click();
     await waterPage(s, today).getByTestId('hydration-plus').click();
-    await expect.poll(() => amountOn(s, today)).toBe(`${ounces + 8} oz`);
+    await expect.poll(() => amountOn(s, today)).toBe(`${ounces + 8}\u00a0oz`);
     // written a moment after the last tap, once for both
     await expect.poll(() => waterOn(s, today)['3']).toBe(ouncesToMilliliters(ounces + 8));
     expect(writes).toBe(1);
@@ -94,7 +94,7 @@ describe('the water log', () => {
     expect(writes).toBe(1);
 
     // a day only looked at is not written; the health store's water of a day is left as it was
-    await expect.poll(() => amountOn(s, mixed)).toBe(`${millilitersToOunces(before.mixed['3'])} oz`);
+    await expect.poll(() => amountOn(s, mixed)).toBe(`${millilitersToOunces(before.mixed['3'])}\u00a0oz`);
     await slide(s, -1);
     // settled on the day: its own neighbour is drawn
     await waterPage(s, dayInAccountZone(3)).waitFor({ state: 'attached' });
@@ -108,7 +108,7 @@ describe('the water log', () => {
     await s.page.reload();
     await s.page.getByTestId('fab').waitFor({ state: 'visible', timeout: 15_000 });
     await navigate(s, 'hydration');
-    await expect.poll(() => amountOn(s, today)).toBe(`${ounces + 8} oz`);
+    await expect.poll(() => amountOn(s, today)).toBe(`${ounces + 8}\u00a0oz`);
     expect(s.errors).toEqual([]);
   });
 
@@ -117,15 +117,15 @@ describe('the water log', () => {
     const ounces = millilitersToOunces(waterOn(s, today)['3']);
     await signInAsDemoPatient(s);
     const widget = s.page.getByTestId('hydration-widget-count');
-    await expect.poll(async () => (await onScreen(s, widget)).innerText()).toMatch(new RegExp(`\\b${ounces} oz`));
+    await expect.poll(async () => (await onScreen(s, widget)).innerText()).toMatch(new RegExp(`\\b${ounces}\u00a0oz`));
     await (await onScreen(s, widget)).click();
-    await expect.poll(() => amountOn(s, today)).toBe(`${ounces} oz`);
+    await expect.poll(() => amountOn(s, today)).toBe(`${ounces}\u00a0oz`);
     const written = s.page.waitForResponse(
       (r) => r.request().method() === 'PUT' && r.url().endsWith('/measurement/data-point/group'),
       { timeout: 20_000 },
     );
     for (let i = 0; i < 3; i++) await waterPage(s, today).getByTestId('hydration-plus').click();
-    await expect.poll(() => amountOn(s, today)).toBe(`${ounces + 12} oz`);
+    await expect.poll(() => amountOn(s, today)).toBe(`${ounces + 12}\u00a0oz`);
     expect((await written).status()).toBeLessThan(300);
     expect(waterOn(s, today)['3']).toBe(ouncesToMilliliters(ounces + 12));
 
@@ -136,7 +136,7 @@ describe('the water log', () => {
       .poll(async () => (await onScreen(s, s.page.getByTestId('hydration-widget-count'))).innerText(), {
         timeout: 15_000,
       })
-      .toMatch(new RegExp(`\\b${ounces + 12} oz`));
+      .toMatch(new RegExp(`\\b${ounces + 12}\u00a0oz`));
     await s.page.screenshot({ path: 'e2e/artifacts/water-after-reload.png' });
     expect(s.errors).toEqual([]);
   });
@@ -148,19 +148,19 @@ describe('the water log', () => {
     await signInAsDemoPatient(s);
     await navigate(s, 'hydration');
     // a slide before the slider has drawn its day is lost
-    await expect.poll(() => amountOn(s, dayInAccountZone(0))).toMatch(/ oz$/);
+    await expect.poll(() => amountOn(s, dayInAccountZone(0))).toMatch(/\u00a0oz$/);
     await slide(s, -1);
     // settled on yesterday: the day before it is drawn
     await waterPage(s, mixed).waitFor({ state: 'attached' });
     await slide(s, -1);
-    await expect.poll(() => amountOn(s, mixed)).toBe(`${ounces} oz`);
+    await expect.poll(() => amountOn(s, mixed)).toBe(`${ounces}\u00a0oz`);
     for (let left = ounces; left > 0; left -= 4) await waterPage(s, mixed).getByTestId('hydration-minus').click();
-    await expect.poll(() => amountOn(s, mixed)).toBe('0 oz');
+    await expect.poll(() => amountOn(s, mixed)).toBe('0\u00a0oz');
     // left for the day after it, and back
     await slide(s, 1);
     await expect.poll(() => waterOn(s, mixed)).toEqual({ '3': 0, '9': before['9'] });
     await slide(s, -1);
-    await expect.poll(() => amountOn(s, mixed)).toBe('0 oz');
+    await expect.poll(() => amountOn(s, mixed)).toBe('0\u00a0oz');
     await s.page.screenshot({ path: 'e2e/artifacts/water-health-store-day-at-0.png' });
     expect(s.errors).toEqual([]);
   });
@@ -170,9 +170,9 @@ describe('the water log', () => {
     const ounces = millilitersToOunces(waterOn(s, today)['3']);
     await signInAsDemoPatient(s);
     await navigate(s, 'hydration');
-    await expect.poll(() => amountOn(s, today)).toBe(`${ounces} oz`);
+    await expect.poll(() => amountOn(s, today)).toBe(`${ounces}\u00a0oz`);
     await tapOnceDrawn(s, waterPage(s, today).getByTestId('hydration-plus'));
-    await expect.poll(() => amountOn(s, today)).toBe(`${ounces + 4} oz`);
+    await expect.poll(() => amountOn(s, today)).toBe(`${ounces + 4}\u00a0oz`);
     expect(s.errors).toEqual([]);
   });
 
@@ -187,12 +187,12 @@ describe('the water log', () => {
     const ounces = millilitersToOunces(before['3']);
     await signInAsDemoPatient(s);
     await navigate(s, 'hydration');
-    await expect.poll(() => amountOn(s, today)).toBe(`${ounces} oz`);
+    await expect.poll(() => amountOn(s, today)).toBe(`${ounces}\u00a0oz`);
     await waterPage(s, today).getByTestId('hydration-plus').click();
     await slide(s, -1);
     await s.page.getByTestId('toast').filter({ hasText: 'Error Saving' }).waitFor({ state: 'visible' });
     await slide(s, 1);
-    await expect.poll(() => amountOn(s, today)).toBe(`${ounces + 4} oz`);
+    await expect.poll(() => amountOn(s, today)).toBe(`${ounces + 4}\u00a0oz`);
     expect(waterOn(s, today)).toEqual(before);
     expect(s.errors.filter((e) => !e.includes('500') && !e.startsWith('Hydration save error'))).toEqual([]);
   });

@@ -116,26 +116,26 @@ export const ar = {
     },
     diastolic: {
       addMeasurementBtn: 'إضافة قياس',
-      bottomInfo: 'قياس الضغط الانبساطي في البداية: {{first}} mmHg.',
-      currentValue: '{{current}} mmHg. ',
+      bottomInfo: 'قياس الضغط الانبساطي في البداية: {{first}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'الضغط الانبساطي الحالي',
-      recentValue: '{{value}} mmHg. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'آخر قياس',
     },
     systolic: {
       addMeasurementBtn: 'إضافة قياس',
-      bottomInfo: 'قياس الضغط الانقباضي في البداية: {{first}} mmHg.',
-      currentValue: '{{current}} mmHg. ',
+      bottomInfo: 'قياس الضغط الانقباضي في البداية: {{first}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'الضغط الانقباضي الحالي',
-      recentValue: '{{value}} mmHg. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'آخر قياس',
     },
     weight: {
       addMeasurementBtn: 'إضافة قياس وزن',
-      bottomInfo: 'الوزن في البداية: {{first}} {{unit}}. الوزن المستهدف: {{goal}} {{unit}}.',
-      currentValue: '{{current}} {{unit}}. ',
+      bottomInfo: 'الوزن في البداية: {{first}}. الوزن المستهدف: {{goal}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'الوزن الحالي',
-      recentValue: '{{value}} {{unit}}. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'آخر قياس',
     },
   },
@@ -606,7 +606,7 @@ export const ar = {
       caloriesGoal: 'الهدف {{value}}',
       exercise: 'التمارين',
       foodDiary: en.detailedHome.widget.foodDiary,
-      minutes: '{{minutes}} د',
+      minutes: '{{minutes}}',
       steps: 'الخطوات',
     },
   },
@@ -808,7 +808,7 @@ export const ar = {
       title: 'خطأ',
     },
     view: {
-      duration: 'المدة: {{duration}} د',
+      duration: '{{duration}}',
       info: 'أنشطتك لهذا الأسبوع',
       title: 'التمارين',
       intensities: {
@@ -824,7 +824,7 @@ export const ar = {
       },
     },
     widget: {
-      percent: '{{percent}}% من الهدف اليومي ({{value}} د)',
+      percent: '{{percent}}% من الهدف اليومي ({{value}})',
       title: 'التمارين',
     },
   },
@@ -874,8 +874,8 @@ export const ar = {
       saveBtn: 'حفظ',
     },
     widget: {
-      alternativeConsumed: '{{percent}}% من {{goal}} {{unit}}',
-      consumed: '{{percent}}% من هدفك البالغ {{goal}} {{unit}} (عدد الأكواب: {{goalCups}})',
+      alternativeConsumed: '{{percent}}% من {{goal}}',
+      consumed: '{{percent}}% من هدفك البالغ {{goal}} (عدد الأكواب: {{goalCups}})',
       count: 'الكمية المشروبة: {{count}}',
       goalPercent: en.hydration.widget.goalPercent,
       title: 'الترطيب',
@@ -918,7 +918,7 @@ export const ar = {
       servingUnit: 'وحدة الحصة',
       title: 'إنشاء طعام',
       list: {
-        info: '{{serving}}، {{calories}} cal',
+        info: '{{serving}}، {{calories}}',
       },
       nutritionalPanel: {
         addedSugar: 'السكر المضاف',
@@ -981,7 +981,7 @@ export const ar = {
     mealSummary: {
       addAction: 'إضافة {{type}}',
       deleteBtn: 'حذف',
-      foodInfo: '{{size}} {{unit}}، {{calories}} cal',
+      foodInfo: '{{size}}، {{calories}}',
       title: 'يوميات الطعام',
     },
     nutritionalChart: {
@@ -996,7 +996,7 @@ export const ar = {
     overview: {
       title: 'الوجبات',
       track: {
-        consumedCount: '{{current}} من {{total}} cal',
+        consumedCount: '{{current}} من {{total}}',
       },
     },
     ownMeal: {
@@ -1053,7 +1053,7 @@ export const ar = {
     },
     selectMeal: {
       addBtn: 'إضافة ({{count}})',
-      caloriesCount: '{{count}} cal',
+      caloriesCount: '{{count}}',
       cancelBtn: 'إلغاء',
       concatBtn: 'دمج ({{count}})',
       createFoodBtn: 'إنشاء طعام',
@@ -1300,7 +1300,7 @@ export const ar = {
       clinic: 'العيادة',
       coach: 'المدرّب',
       duration: 'المدة',
-      durationMinutes: 'المدة: {{minutes}} د',
+      durationMinutes: '{{minutes}}',
       errorNotify: 'تعذّر حجز موعدك. يُرجى المحاولة مرة أخرى.',
       followUpVisit: 'زيارة متابعة',
       futureAppointment: 'الموعد القادم',
@@ -1443,7 +1443,7 @@ export const ar = {
     g: 'g',
     hrs: 'س',
     hrs_one: 'س',
-    hrsShort: 'hrs',
+    hrsShort: 'س',
     in: 'in',
     ketones: 'كيتونات',
     kg: 'kg',
@@ -1455,8 +1455,10 @@ export const ar = {
     'mg/dl': 'mg/dL',
     'mg/l': 'mg/L',
     mi: 'mi',
-    minShort: 'min',
+    minShort: 'د',
     minutes: 'دقيقة',
+    minutes_two: 'دقيقتان',
+    minutes_few: 'دقائق',
     ml: 'ml',
     'ml/dl': 'ml/dL',
     mmHG: 'mmHg',
@@ -1481,10 +1483,10 @@ export const ar = {
       viewMeals: 'عرض الوجبات',
     },
     chartWidget: {
-      bottomInfo: 'الوزن في البداية: {{first}} {{unit}}. الوزن المستهدف: {{goal}} {{unit}}.',
-      currentValue: '{{current}} {{unit}}. ',
+      bottomInfo: 'الوزن في البداية: {{first}}. الوزن المستهدف: {{goal}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'الوزن الحالي',
-      recentValue: '{{value}} {{unit}}. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'آخر قياس',
     },
     overviewWidget: {

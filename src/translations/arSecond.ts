@@ -305,19 +305,19 @@ export const arSecond: CatalogueTree = {
     },
   },
   meals: overlay(ar.meals, {
-    nutritionalChart: { value: '{{value}} g ({{percent}}%)' },
+    nutritionalChart: { value: '{{value}} ({{percent}}%)' },
     selectMeal: {
       foodDescription:
-        '{{description}}، {{calories}} cal، الدهون {{fat}} g، الكربوهيدرات {{carbs}} g، البروتين {{protein}} g',
+        '{{description}}، {{calories}}، الدهون {{fat}}، الكربوهيدرات {{carbs}}، البروتين {{protein}}',
       foodDescriptionWithoutCalories:
-        '{{description}}، الدهون {{fat}} g، الكربوهيدرات {{carbs}} g، البروتين {{protein}} g',
+        '{{description}}، الدهون {{fat}}، الكربوهيدرات {{carbs}}، البروتين {{protein}}',
       brand: { common: 'طعام شائع', generic: 'عام' },
       servingList: {
-        caloriesFat: '{{calories}} cal، الدهون {{fat}} g',
-        carbsProtein: 'الكربوهيدرات {{carbs}} g، البروتين {{protein}} g',
+        caloriesFat: '{{calories}}، الدهون {{fat}}',
+        carbsProtein: 'الكربوهيدرات {{carbs}}، البروتين {{protein}}',
         chooseServingSize: 'اختر حجم الحصة',
-        nutritionalInfo: '{{calories}} cal، الدهون {{fat}} g، الكربوهيدرات {{carbs}} g، البروتين {{protein}} g',
-        nutritionalInfoWithoutCalories: 'الدهون {{fat}} g، الكربوهيدرات {{carbs}} g، البروتين {{protein}} g',
+        nutritionalInfo: '{{calories}}، الدهون {{fat}}، الكربوهيدرات {{carbs}}، البروتين {{protein}}',
+        nutritionalInfoWithoutCalories: 'الدهون {{fat}}، الكربوهيدرات {{carbs}}، البروتين {{protein}}',
       },
       tabs: { photo: 'صورة' },
     },

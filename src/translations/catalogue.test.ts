@@ -93,7 +93,8 @@ describe('the reference catalogue', () => {
       'connections.glucometer.complete.confirmationTextMultiple',
       'Testing completed\n ({{count}}) extra readings found',
     ],
-    ['chartWidget.weight.currentValue', '{{current}} {{unit}}s. '],
+    // a value and its unit are one placeholder, written by the app's one helper
+    ['chartWidget.weight.currentValue', '{{current}}. '],
     ['connections.scale.error.location.ios.tapInstrution', ''],
     ['units.null', ''],
     ['contact.conference.connecting', 'Connecting'],

@@ -69,17 +69,19 @@ describe('the key-set table', () => {
   );
 
   it('gives the two Arabic texts the reference set less the enrolment link, the first also less the partial weigh-in', () => {
-    // and six of their own: the dual and the plural of two counted units and of a folder's files
+    // and eight of their own: the dual and the plural of three counted units and of a folder's files
     const arabicCounts = [
       'units.cal_few',
       'units.cal_two',
+      'units.minutes_few',
+      'units.minutes_two',
       'units.steps_few',
       'units.steps_two',
       'common.files_few',
       'common.files_two',
     ];
-    expect(expectedKeys('ar')).toHaveLength(referenceTexts.size - 4 + 1 - 6 + 6);
-    expect(expectedKeys('arSecond')).toHaveLength(referenceTexts.size - 4 + 1 + 6);
+    expect(expectedKeys('ar')).toHaveLength(referenceTexts.size - 4 + 1 - 6 + 8);
+    expect(expectedKeys('arSecond')).toHaveLength(referenceTexts.size - 4 + 1 + 8);
     expect(expectedKeys('arSecond')).toContain('connections.scale.partial.saveWeightBtn');
     expect(expectedKeys('ar')).not.toContain('connections.scale.partial.saveWeightBtn');
     expect(expectedKeys('ar')).toEqual(expect.arrayContaining(arabicCounts));

@@ -159,7 +159,7 @@ export const DIFFERENCES_C: KeyDifference = {
 const ARABIC_COUNTS: KeyDifference = {
   lacks: [],
   holds: Object.fromEntries(
-    ['units.cal', 'units.steps', 'common.files'].flatMap((key) =>
+    ['units.cal', 'units.steps', 'units.minutes', 'common.files'].flatMap((key) =>
       ['two', 'few'].map((form) => [`${key}_${form}`, key]),
     ),
   ),

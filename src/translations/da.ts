@@ -109,26 +109,26 @@ export const da: CatalogueTree = {
     },
     diastolic: {
       addMeasurementBtn: 'Tilføj måling',
-      bottomInfo: 'Diastolisk måling ved start: {{first}} mmHg.',
-      currentValue: '{{current}} mmHg. ',
+      bottomInfo: 'Diastolisk måling ved start: {{first}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Nuværende diastolisk',
-      recentValue: '{{value}} mmHg. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Seneste',
     },
     systolic: {
       addMeasurementBtn: 'Tilføj måling',
-      bottomInfo: 'Systolisk måling ved start: {{first}} mmHg.',
-      currentValue: '{{current}} mmHg. ',
+      bottomInfo: 'Systolisk måling ved start: {{first}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Nuværende systolisk',
-      recentValue: '{{value}} mmHg. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Seneste',
     },
     weight: {
       addMeasurementBtn: 'Tilføj vejning',
-      bottomInfo: 'Startvægt: {{first}} {{unit}}. Målvægt: {{goal}} {{unit}}.',
-      currentValue: '{{current}} {{unit}}. ',
+      bottomInfo: 'Startvægt: {{first}}. Målvægt: {{goal}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Nuværende vægt',
-      recentValue: '{{value}} {{unit}}. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Seneste',
     },
   },
@@ -781,7 +781,7 @@ export const da: CatalogueTree = {
       title: 'Fejl',
     },
     view: {
-      duration: '{{duration}} min.',
+      duration: '{{duration}}',
       info: 'Dine aktiviteter i denne uge',
       title: 'Motion',
       intensities: {
@@ -797,7 +797,7 @@ export const da: CatalogueTree = {
       },
     },
     widget: {
-      percent: '{{percent}}\u00a0% af det daglige mål ({{value}} min.)',
+      percent: '{{percent}}\u00a0% af det daglige mål ({{value}})',
       title: 'Motion',
     },
   },
@@ -847,8 +847,8 @@ export const da: CatalogueTree = {
       saveBtn: 'Gem',
     },
     widget: {
-      alternativeConsumed: '{{percent}}\u00a0% af {{goal}} {{unit}}',
-      consumed: '{{percent}}\u00a0% af dit mål på {{goal}} {{unit}} ({{goalCups}} glas)',
+      alternativeConsumed: '{{percent}}\u00a0% af {{goal}}',
+      consumed: '{{percent}}\u00a0% af dit mål på {{goal}} ({{goalCups}} glas)',
       count: 'Drukket: {{count}}',
       goalPercent: '{{value}}\u00a0% af målet',
       title: 'Væske',
@@ -1117,7 +1117,7 @@ export const da: CatalogueTree = {
       servingUnit: 'Portionsenhed',
       title: 'Opret fødevare',
       list: {
-        info: '{{serving}}, {{calories}} kcal',
+        info: '{{serving}}, {{calories}}',
       },
       nutritionalPanel: {
         addedSugar: 'Tilsat sukker',
@@ -1180,7 +1180,7 @@ export const da: CatalogueTree = {
     mealSummary: {
       addAction: 'Tilføj {{type}}',
       deleteBtn: 'Slet',
-      foodInfo: '{{size}} {{unit}}, {{calories}} kcal',
+      foodInfo: '{{size}}, {{calories}}',
       title: 'Kostdagbog',
     },
     nutritionalChart: {
@@ -1190,12 +1190,12 @@ export const da: CatalogueTree = {
       protein: 'Protein',
       tapForDetails: 'Tryk for detaljer',
       tapToHideDetails: 'Tryk for at skjule detaljer',
-      value: '{{value}} g ({{percent}}\u00a0%)',
+      value: '{{value}} ({{percent}}\u00a0%)',
     },
     overview: {
       title: 'Måltider',
       track: {
-        consumedCount: '{{current}} af {{total}} kcal',
+        consumedCount: '{{current}} af {{total}}',
       },
     },
     ownMeal: {
@@ -1254,14 +1254,14 @@ export const da: CatalogueTree = {
     },
     selectMeal: {
       addBtn: 'Tilføj ({{count}})',
-      caloriesCount: '{{count}} kcal',
+      caloriesCount: '{{count}}',
       cancelBtn: 'Annuller',
       concatBtn: 'Kombiner ({{count}})',
       createFoodBtn: 'Opret fødevare',
       createOwnBtn: 'Opret opskrift ({{count}})',
       foodDescription:
-        '{{description}}, {{calories}} kcal, fedt {{fat}} g, kulhydrater {{carbs}} g, protein {{protein}} g',
-      foodDescriptionWithoutCalories: '{{description}}, fedt {{fat}} g, kulhydrater {{carbs}} g, protein {{protein}} g',
+        '{{description}}, {{calories}}, fedt {{fat}}, kulhydrater {{carbs}}, protein {{protein}}',
+      foodDescriptionWithoutCalories: '{{description}}, fedt {{fat}}, kulhydrater {{carbs}}, protein {{protein}}',
       removeFavoriteBtn: 'Fjern fra favoritter ({{count}})',
       removeFavoriteError: 'Fjernelsen fra favoritter mislykkedes. Prøv igen.',
       searchPlaceholder: 'Søg efter fødevarer',
@@ -1285,11 +1285,11 @@ export const da: CatalogueTree = {
         },
       },
       servingList: {
-        caloriesFat: '{{calories}} kcal, fedt {{fat}} g',
-        carbsProtein: 'Kulhydrater {{carbs}} g, protein {{protein}} g',
+        caloriesFat: '{{calories}}, fedt {{fat}}',
+        carbsProtein: 'Kulhydrater {{carbs}}, protein {{protein}}',
         chooseServingSize: 'Vælg en portionsstørrelse',
-        nutritionalInfo: '{{calories}} kcal, fedt {{fat}} g, kulhydrater {{carbs}} g, protein {{protein}} g',
-        nutritionalInfoWithoutCalories: 'Fedt {{fat}} g, kulhydrater {{carbs}} g, protein {{protein}} g',
+        nutritionalInfo: '{{calories}}, fedt {{fat}}, kulhydrater {{carbs}}, protein {{protein}}',
+        nutritionalInfoWithoutCalories: 'Fedt {{fat}}, kulhydrater {{carbs}}, protein {{protein}}',
         servingSize: 'Portionsstørrelse',
       },
       tabs: {
@@ -1739,7 +1739,7 @@ export const da: CatalogueTree = {
       clinic: 'Klinik',
       coach: 'Coach',
       duration: 'Varighed',
-      durationMinutes: '{{minutes}} minutter',
+      durationMinutes: '{{minutes}}',
       errorNotify: 'Din aftale kunne ikke bookes. Prøv igen.',
       followUpVisit: 'Opfølgende samtale',
       futureAppointment: 'Kommende aftale',
@@ -1914,10 +1914,10 @@ export const da: CatalogueTree = {
       viewMeals: 'Se måltider',
     },
     chartWidget: {
-      bottomInfo: 'Startvægt: {{first}} {{unit}}. Målvægt: {{goal}} {{unit}}.',
-      currentValue: '{{current}} {{unit}}. ',
+      bottomInfo: 'Startvægt: {{first}}. Målvægt: {{goal}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Nuværende vægt',
-      recentValue: '{{value}} {{unit}}. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Seneste',
     },
     overviewWidget: {

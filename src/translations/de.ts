@@ -112,26 +112,26 @@ export const de: CatalogueTree = {
     },
     diastolic: {
       addMeasurementBtn: 'Messung hinzufügen',
-      bottomInfo: 'Diastolischer Messwert zu Beginn: {{first}} mmHg.',
-      currentValue: '{{current}} mmHg. ',
+      bottomInfo: 'Diastolischer Messwert zu Beginn: {{first}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Aktueller diastolischer Wert',
-      recentValue: '{{value}} mmHg. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Letzte Messung',
     },
     systolic: {
       addMeasurementBtn: 'Messung hinzufügen',
-      bottomInfo: 'Systolischer Messwert zu Beginn: {{first}} mmHg.',
-      currentValue: '{{current}} mmHg. ',
+      bottomInfo: 'Systolischer Messwert zu Beginn: {{first}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Aktueller systolischer Wert',
-      recentValue: '{{value}} mmHg. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Letzte Messung',
     },
     weight: {
       addMeasurementBtn: 'Gewicht eintragen',
-      bottomInfo: 'Startgewicht: {{first}} {{unit}}. Zielgewicht: {{goal}} {{unit}}.',
-      currentValue: '{{current}} {{unit}}. ',
+      bottomInfo: 'Startgewicht: {{first}}. Zielgewicht: {{goal}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Aktuelles Gewicht',
-      recentValue: '{{value}} {{unit}}. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Letzte Messung',
     },
   },
@@ -607,7 +607,7 @@ export const de: CatalogueTree = {
       caloriesGoal: 'Ziel {{value}}',
       exercise: 'Bewegung',
       foodDiary: 'Ernährungstagebuch',
-      minutes: '{{minutes}} Min.',
+      minutes: '{{minutes}}',
       steps: 'Schritte',
     },
   },
@@ -810,7 +810,7 @@ export const de: CatalogueTree = {
       title: 'Fehler',
     },
     view: {
-      duration: '{{duration}} Min.',
+      duration: '{{duration}}',
       info: 'Ihre Aktivitäten in dieser Woche',
       title: 'Bewegung',
       intensities: {
@@ -826,7 +826,7 @@ export const de: CatalogueTree = {
       },
     },
     widget: {
-      percent: '{{percent}}\u00a0% des Tagesziels ({{value}} Min.)',
+      percent: '{{percent}}\u00a0% des Tagesziels ({{value}})',
       title: 'Bewegung',
     },
   },
@@ -877,8 +877,8 @@ export const de: CatalogueTree = {
       saveBtn: 'Speichern',
     },
     widget: {
-      alternativeConsumed: '{{percent}}\u00a0% von {{goal}} {{unit}}',
-      consumed: '{{percent}}\u00a0% Ihres Ziels von {{goal}} {{unit}} ({{goalCups}} Gläser)',
+      alternativeConsumed: '{{percent}}\u00a0% von {{goal}}',
+      consumed: '{{percent}}\u00a0% Ihres Ziels von {{goal}} ({{goalCups}} Gläser)',
       count: 'Getrunken: {{count}}',
       goalPercent: '{{value}}\u00a0% des Ziels',
       title: 'Flüssigkeit',
@@ -1147,7 +1147,7 @@ export const de: CatalogueTree = {
       servingUnit: 'Portionseinheit',
       title: 'Lebensmittel anlegen',
       list: {
-        info: '{{serving}}, {{calories}} kcal',
+        info: '{{serving}}, {{calories}}',
       },
       nutritionalPanel: {
         addedSugar: 'Zugesetzter Zucker',
@@ -1210,7 +1210,7 @@ export const de: CatalogueTree = {
     mealSummary: {
       addAction: '{{type}} hinzufügen',
       deleteBtn: 'Löschen',
-      foodInfo: '{{size}} {{unit}}, {{calories}} kcal',
+      foodInfo: '{{size}}, {{calories}}',
       title: 'Ernährungstagebuch',
     },
     nutritionalChart: {
@@ -1220,12 +1220,12 @@ export const de: CatalogueTree = {
       protein: 'Eiweiß',
       tapForDetails: 'Für Details tippen',
       tapToHideDetails: 'Tippen, um Details auszublenden',
-      value: '{{value}} g ({{percent}}\u00a0%)',
+      value: '{{value}} ({{percent}}\u00a0%)',
     },
     overview: {
       title: 'Mahlzeiten',
       track: {
-        consumedCount: '{{current}} von {{total}} kcal',
+        consumedCount: '{{current}} von {{total}}',
       },
     },
     ownMeal: {
@@ -1285,15 +1285,15 @@ export const de: CatalogueTree = {
     },
     selectMeal: {
       addBtn: 'Hinzufügen ({{count}})',
-      caloriesCount: '{{count}} kcal',
+      caloriesCount: '{{count}}',
       cancelBtn: 'Abbrechen',
       concatBtn: 'Kombinieren ({{count}})',
       createFoodBtn: 'Lebensmittel anlegen',
       createOwnBtn: 'Rezept anlegen ({{count}})',
       foodDescription:
-        '{{description}}, {{calories}} kcal, Fett {{fat}} g, Kohlenhydrate {{carbs}} g, Eiweiß {{protein}} g',
+        '{{description}}, {{calories}}, Fett {{fat}}, Kohlenhydrate {{carbs}}, Eiweiß {{protein}}',
       foodDescriptionWithoutCalories:
-        '{{description}}, Fett {{fat}} g, Kohlenhydrate {{carbs}} g, Eiweiß {{protein}} g',
+        '{{description}}, Fett {{fat}}, Kohlenhydrate {{carbs}}, Eiweiß {{protein}}',
       removeFavoriteBtn: 'Aus Favoriten entfernen ({{count}})',
       removeFavoriteError: 'Das Entfernen aus den Favoriten ist fehlgeschlagen. Bitte versuchen Sie es erneut.',
       searchPlaceholder: 'Lebensmittel suchen',
@@ -1317,11 +1317,11 @@ export const de: CatalogueTree = {
         },
       },
       servingList: {
-        caloriesFat: '{{calories}} kcal, Fett {{fat}} g',
-        carbsProtein: 'Kohlenhydrate {{carbs}} g, Eiweiß {{protein}} g',
+        caloriesFat: '{{calories}}, Fett {{fat}}',
+        carbsProtein: 'Kohlenhydrate {{carbs}}, Eiweiß {{protein}}',
         chooseServingSize: 'Portionsgröße auswählen',
-        nutritionalInfo: '{{calories}} kcal, Fett {{fat}} g, Kohlenhydrate {{carbs}} g, Eiweiß {{protein}} g',
-        nutritionalInfoWithoutCalories: 'Fett {{fat}} g, Kohlenhydrate {{carbs}} g, Eiweiß {{protein}} g',
+        nutritionalInfo: '{{calories}}, Fett {{fat}}, Kohlenhydrate {{carbs}}, Eiweiß {{protein}}',
+        nutritionalInfoWithoutCalories: 'Fett {{fat}}, Kohlenhydrate {{carbs}}, Eiweiß {{protein}}',
         servingSize: 'Portionsgröße',
       },
       tabs: {
@@ -1772,7 +1772,7 @@ export const de: CatalogueTree = {
       clinic: 'Klinik',
       coach: 'Coach',
       duration: 'Dauer',
-      durationMinutes: '{{minutes}} Minuten',
+      durationMinutes: '{{minutes}}',
       errorNotify: 'Ihr Termin konnte nicht gebucht werden. Bitte versuchen Sie es erneut.',
       followUpVisit: 'Folgetermin',
       futureAppointment: 'Bevorstehender Termin',
@@ -1947,10 +1947,10 @@ export const de: CatalogueTree = {
       viewMeals: 'Mahlzeiten ansehen',
     },
     chartWidget: {
-      bottomInfo: 'Startgewicht: {{first}} {{unit}}. Zielgewicht: {{goal}} {{unit}}.',
-      currentValue: '{{current}} {{unit}}. ',
+      bottomInfo: 'Startgewicht: {{first}}. Zielgewicht: {{goal}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Aktuelles Gewicht',
-      recentValue: '{{value}} {{unit}}. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Letzte Messung',
     },
     overviewWidget: {

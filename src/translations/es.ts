@@ -169,26 +169,26 @@ export const es: CatalogueTree = {
     },
     diastolic: {
       addMeasurementBtn: 'Agregar medición',
-      bottomInfo: 'Medición diastólica inicial: {{first}} mmHg.',
-      currentValue: '{{current}} mmHg. ',
+      bottomInfo: 'Medición diastólica inicial: {{first}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Diastólica actual',
-      recentValue: '{{value}} mmHg. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Más reciente',
     },
     systolic: {
       addMeasurementBtn: 'Agregar medición',
-      bottomInfo: 'Medición sistólica inicial: {{first}} mmHg.',
-      currentValue: '{{current}} mmHg. ',
+      bottomInfo: 'Medición sistólica inicial: {{first}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Sistólica actual',
-      recentValue: '{{value}} mmHg. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Más reciente',
     },
     weight: {
       addMeasurementBtn: 'Agregar pesaje',
-      bottomInfo: 'Peso inicial: {{first}} {{unit}}. Peso objetivo: {{goal}} {{unit}}.',
-      currentValue: '{{current}} {{unit}}. ',
+      bottomInfo: 'Peso inicial: {{first}}. Peso objetivo: {{goal}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Peso actual',
-      recentValue: '{{value}} {{unit}}. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Más reciente',
     },
   },
@@ -668,7 +668,7 @@ export const es: CatalogueTree = {
       calories: 'Calorías',
       caloriesGoal: 'Goal {{value}}',
       exercise: 'Ejercicio',
-      minutes: '{{minutes}} mins',
+      minutes: '{{minutes}}',
       steps: 'Pasos',
     },
   },
@@ -873,7 +873,7 @@ export const es: CatalogueTree = {
       title: 'Error',
     },
     view: {
-      duration: '{{duration}} min',
+      duration: '{{duration}}',
       info: 'Sus actividades de esta semana',
       title: 'Ejercicio',
       intensities: {
@@ -889,7 +889,7 @@ export const es: CatalogueTree = {
       },
     },
     widget: {
-      percent: '{{percent}}\u00a0% del objetivo diario ({{value}} min)',
+      percent: '{{percent}}\u00a0% del objetivo diario ({{value}})',
       title: 'Ejercicio',
     },
   },
@@ -939,8 +939,8 @@ export const es: CatalogueTree = {
       saveBtn: 'Guardar',
     },
     widget: {
-      alternativeConsumed: '{{percent}}\u00a0% de {{goal}} {{unit}}',
-      consumed: '{{percent}}\u00a0% de su objetivo de {{goal}} {{unit}} ({{goalCups}} vasos)',
+      alternativeConsumed: '{{percent}}\u00a0% de {{goal}}',
+      consumed: '{{percent}}\u00a0% de su objetivo de {{goal}} ({{goalCups}} vasos)',
       count: 'Consumo: {{count}}',
       goalPercent: '{{value}}\u00a0% del objetivo',
       title: 'Hidratación',
@@ -1209,7 +1209,7 @@ export const es: CatalogueTree = {
       servingUnit: 'Unidad de la porción',
       title: 'Crear alimento',
       list: {
-        info: '{{serving}}, {{calories}} cal',
+        info: '{{serving}}, {{calories}}',
       },
       nutritionalPanel: {
         addedSugar: 'Azúcares agregados',
@@ -1272,7 +1272,7 @@ export const es: CatalogueTree = {
     mealSummary: {
       addAction: 'Agregar {{type}}',
       deleteBtn: 'Eliminar',
-      foodInfo: '{{size}} {{unit}}, {{calories}} cal',
+      foodInfo: '{{size}}, {{calories}}',
       title: 'Diario de comidas',
     },
     nutritionalChart: {
@@ -1282,12 +1282,12 @@ export const es: CatalogueTree = {
       protein: 'Proteínas',
       tapForDetails: 'Toque para ver los detalles',
       tapToHideDetails: 'Toque para ocultar los detalles',
-      value: '{{value}} g ({{percent}}\u00a0%)',
+      value: '{{value}} ({{percent}}\u00a0%)',
     },
     overview: {
       title: 'Comidas',
       track: {
-        consumedCount: '{{current}} de {{total}} cal',
+        consumedCount: '{{current}} de {{total}}',
       },
     },
     ownMeal: {
@@ -1346,15 +1346,15 @@ export const es: CatalogueTree = {
     },
     selectMeal: {
       addBtn: 'Agregar ({{count}})',
-      caloriesCount: '{{count}} cal',
+      caloriesCount: '{{count}}',
       cancelBtn: 'Cancelar',
       concatBtn: 'Combinar ({{count}})',
       createFoodBtn: 'Crear alimento',
       createOwnBtn: 'Crear receta ({{count}})',
       foodDescription:
-        '{{description}}, {{calories}} cal, grasas {{fat}} g, carbohidratos {{carbs}} g, proteínas {{protein}} g',
+        '{{description}}, {{calories}}, grasas {{fat}}, carbohidratos {{carbs}}, proteínas {{protein}}',
       foodDescriptionWithoutCalories:
-        '{{description}}, grasas {{fat}} g, carbohidratos {{carbs}} g, proteínas {{protein}} g',
+        '{{description}}, grasas {{fat}}, carbohidratos {{carbs}}, proteínas {{protein}}',
       removeFavoriteBtn: 'Quitar de favoritos ({{count}})',
       removeFavoriteError: 'No se pudo quitar de favoritos. Inténtelo de nuevo.',
       searchPlaceholder: 'Buscar alimentos',
@@ -1378,11 +1378,11 @@ export const es: CatalogueTree = {
         },
       },
       servingList: {
-        caloriesFat: '{{calories}} cal, grasas {{fat}} g',
-        carbsProtein: 'Carbohidratos {{carbs}} g, proteínas {{protein}} g',
+        caloriesFat: '{{calories}}, grasas {{fat}}',
+        carbsProtein: 'Carbohidratos {{carbs}}, proteínas {{protein}}',
         chooseServingSize: 'Elija el tamaño de la porción',
-        nutritionalInfo: '{{calories}} cal, grasas {{fat}} g, carbohidratos {{carbs}} g, proteínas {{protein}} g',
-        nutritionalInfoWithoutCalories: 'Grasas {{fat}} g, carbohidratos {{carbs}} g, proteínas {{protein}} g',
+        nutritionalInfo: '{{calories}}, grasas {{fat}}, carbohidratos {{carbs}}, proteínas {{protein}}',
+        nutritionalInfoWithoutCalories: 'Grasas {{fat}}, carbohidratos {{carbs}}, proteínas {{protein}}',
         servingSize: 'Tamaño de la porción',
       },
       tabs: {
@@ -1832,7 +1832,7 @@ export const es: CatalogueTree = {
       clinic: 'Clínica',
       coach: 'Coach',
       duration: 'Duración',
-      durationMinutes: '{{minutes}} minutos',
+      durationMinutes: '{{minutes}}',
       errorNotify: 'No se pudo reservar su cita. Inténtelo de nuevo.',
       followUpVisit: 'Consulta de seguimiento',
       futureAppointment: 'Próxima cita',
@@ -2007,10 +2007,10 @@ export const es: CatalogueTree = {
       viewMeals: 'Ver comidas',
     },
     chartWidget: {
-      bottomInfo: 'Peso inicial: {{first}} {{unit}}. Peso objetivo: {{goal}} {{unit}}.',
-      currentValue: '{{current}} {{unit}}. ',
+      bottomInfo: 'Peso inicial: {{first}}. Peso objetivo: {{goal}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Peso actual',
-      recentValue: '{{value}} {{unit}}. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Más reciente',
     },
     overviewWidget: {

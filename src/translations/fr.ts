@@ -170,26 +170,26 @@ export const fr: CatalogueTree = {
     },
     diastolic: {
       addMeasurementBtn: 'Ajouter une mesure',
-      bottomInfo: 'Mesure diastolique de départ\u00a0: {{first}} mmHg.',
-      currentValue: '{{current}} mmHg. ',
+      bottomInfo: 'Mesure diastolique de départ\u00a0: {{first}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Diastolique actuelle',
-      recentValue: '{{value}} mmHg. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'La plus récente',
     },
     systolic: {
       addMeasurementBtn: 'Ajouter une mesure',
-      bottomInfo: 'Mesure systolique de départ\u00a0: {{first}} mmHg.',
-      currentValue: '{{current}} mmHg. ',
+      bottomInfo: 'Mesure systolique de départ\u00a0: {{first}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Systolique actuelle',
-      recentValue: '{{value}} mmHg. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'La plus récente',
     },
     weight: {
       addMeasurementBtn: 'Ajouter une pesée',
-      bottomInfo: 'Poids de départ\u00a0: {{first}} {{unit}}. Poids cible\u00a0: {{goal}} {{unit}}.',
-      currentValue: '{{current}} {{unit}}. ',
+      bottomInfo: 'Poids de départ\u00a0: {{first}}. Poids cible\u00a0: {{goal}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Poids actuel',
-      recentValue: '{{value}} {{unit}}. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Le plus récent',
     },
   },
@@ -664,7 +664,7 @@ export const fr: CatalogueTree = {
       caloriesGoal: 'Objectif\u00a0: {{value}}',
       exercise: 'Exercice',
       foodDiary: 'Journal alimentaire',
-      minutes: '{{minutes}} min',
+      minutes: '{{minutes}}',
       steps: 'Pas',
     },
   },
@@ -872,7 +872,7 @@ export const fr: CatalogueTree = {
       title: 'Erreur',
     },
     view: {
-      duration: '{{duration}} min',
+      duration: '{{duration}}',
       info: 'Vos activités de la semaine',
       title: 'Exercice',
       intensities: {
@@ -888,7 +888,7 @@ export const fr: CatalogueTree = {
       },
     },
     widget: {
-      percent: '{{percent}}\u00a0% de l’objectif quotidien ({{value}} min)',
+      percent: '{{percent}}\u00a0% de l’objectif quotidien ({{value}})',
       title: 'Exercice',
     },
   },
@@ -938,8 +938,8 @@ export const fr: CatalogueTree = {
       saveBtn: 'Enregistrer',
     },
     widget: {
-      alternativeConsumed: '{{percent}}\u00a0% de {{goal}} {{unit}}',
-      consumed: '{{percent}}\u00a0% de votre objectif de {{goal}} {{unit}} ({{goalCups}} verres)',
+      alternativeConsumed: '{{percent}}\u00a0% de {{goal}}',
+      consumed: '{{percent}}\u00a0% de votre objectif de {{goal}} ({{goalCups}} verres)',
       count: 'Eau bue\u00a0: {{count}}',
       goalPercent: '{{value}}\u00a0% de l’objectif',
       title: 'Hydratation',
@@ -1209,7 +1209,7 @@ export const fr: CatalogueTree = {
       servingUnit: 'Unité de la portion',
       title: 'Créer un aliment',
       list: {
-        info: '{{serving}}, {{calories}} kcal',
+        info: '{{serving}}, {{calories}}',
       },
       nutritionalPanel: {
         addedSugar: 'Sucres ajoutés',
@@ -1272,7 +1272,7 @@ export const fr: CatalogueTree = {
     mealSummary: {
       addAction: 'Ajouter\u00a0: {{type}}',
       deleteBtn: 'Supprimer',
-      foodInfo: '{{size}} {{unit}}, {{calories}} kcal',
+      foodInfo: '{{size}}, {{calories}}',
       title: 'Journal alimentaire',
     },
     nutritionalChart: {
@@ -1282,12 +1282,12 @@ export const fr: CatalogueTree = {
       protein: 'Protéines',
       tapForDetails: 'Appuyez pour voir les détails',
       tapToHideDetails: 'Appuyez pour masquer les détails',
-      value: '{{value}} g ({{percent}}\u00a0%)',
+      value: '{{value}} ({{percent}}\u00a0%)',
     },
     overview: {
       title: 'Repas',
       track: {
-        consumedCount: '{{current}} sur {{total}} kcal',
+        consumedCount: '{{current}} sur {{total}}',
       },
     },
     ownMeal: {
@@ -1346,15 +1346,15 @@ export const fr: CatalogueTree = {
     },
     selectMeal: {
       addBtn: 'Ajouter ({{count}})',
-      caloriesCount: '{{count}} kcal',
+      caloriesCount: '{{count}}',
       cancelBtn: 'Annuler',
       concatBtn: 'Combiner ({{count}})',
       createFoodBtn: 'Créer un aliment',
       createOwnBtn: 'Créer une recette ({{count}})',
       foodDescription:
-        '{{description}}, {{calories}} kcal, lipides {{fat}} g, glucides {{carbs}} g, protéines {{protein}} g',
+        '{{description}}, {{calories}}, lipides {{fat}}, glucides {{carbs}}, protéines {{protein}}',
       foodDescriptionWithoutCalories:
-        '{{description}}, lipides {{fat}} g, glucides {{carbs}} g, protéines {{protein}} g',
+        '{{description}}, lipides {{fat}}, glucides {{carbs}}, protéines {{protein}}',
       removeFavoriteBtn: 'Retirer des favoris ({{count}})',
       removeFavoriteError: 'Impossible de retirer des favoris. Veuillez réessayer.',
       searchPlaceholder: 'Rechercher des aliments',
@@ -1378,11 +1378,11 @@ export const fr: CatalogueTree = {
         },
       },
       servingList: {
-        caloriesFat: '{{calories}} kcal, lipides {{fat}} g',
-        carbsProtein: 'Glucides {{carbs}} g, protéines {{protein}} g',
+        caloriesFat: '{{calories}}, lipides {{fat}}',
+        carbsProtein: 'Glucides {{carbs}}, protéines {{protein}}',
         chooseServingSize: 'Choisissez une taille de portion',
-        nutritionalInfo: '{{calories}} kcal, lipides {{fat}} g, glucides {{carbs}} g, protéines {{protein}} g',
-        nutritionalInfoWithoutCalories: 'Lipides {{fat}} g, glucides {{carbs}} g, protéines {{protein}} g',
+        nutritionalInfo: '{{calories}}, lipides {{fat}}, glucides {{carbs}}, protéines {{protein}}',
+        nutritionalInfoWithoutCalories: 'Lipides {{fat}}, glucides {{carbs}}, protéines {{protein}}',
         servingSize: 'Taille de la portion',
       },
       tabs: {
@@ -1834,7 +1834,7 @@ export const fr: CatalogueTree = {
       clinic: 'Clinique',
       coach: 'Coach',
       duration: 'Durée',
-      durationMinutes: '{{minutes}} minutes',
+      durationMinutes: '{{minutes}}',
       errorNotify: 'Votre rendez-vous n’a pas pu être réservé. Veuillez réessayer.',
       followUpVisit: 'Consultation de suivi',
       futureAppointment: 'Rendez-vous à venir',
@@ -2009,10 +2009,10 @@ export const fr: CatalogueTree = {
       viewMeals: 'Voir les repas',
     },
     chartWidget: {
-      bottomInfo: 'Poids de départ\u00a0: {{first}} {{unit}}. Poids cible\u00a0: {{goal}} {{unit}}.',
-      currentValue: '{{current}} {{unit}}. ',
+      bottomInfo: 'Poids de départ\u00a0: {{first}}. Poids cible\u00a0: {{goal}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Poids actuel',
-      recentValue: '{{value}} {{unit}}. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Le plus récent',
     },
     overviewWidget: {

@@ -11,6 +11,7 @@ export {
   languageAtHand,
   loadAllLanguages,
   valueWithUnit,
+  valueWithUnitText,
   ownDirection,
   leftToRight,
 } from './runtime';

@@ -168,26 +168,26 @@ export const it: CatalogueTree = {
     },
     diastolic: {
       addMeasurementBtn: 'Aggiungi misurazione',
-      bottomInfo: 'Misurazione diastolica iniziale: {{first}} mmHg.',
-      currentValue: '{{current}} mmHg. ',
+      bottomInfo: 'Misurazione diastolica iniziale: {{first}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Diastolica attuale',
-      recentValue: '{{value}} mmHg. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Più recente',
     },
     systolic: {
       addMeasurementBtn: 'Aggiungi misurazione',
-      bottomInfo: 'Misurazione sistolica iniziale: {{first}} mmHg.',
-      currentValue: '{{current}} mmHg. ',
+      bottomInfo: 'Misurazione sistolica iniziale: {{first}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Sistolica attuale',
-      recentValue: '{{value}} mmHg. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Più recente',
     },
     weight: {
       addMeasurementBtn: 'Aggiungi pesata',
-      bottomInfo: 'Peso iniziale: {{first}} {{unit}}. Peso obiettivo: {{goal}} {{unit}}.',
-      currentValue: '{{current}} {{unit}}. ',
+      bottomInfo: 'Peso iniziale: {{first}}. Peso obiettivo: {{goal}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Peso attuale',
-      recentValue: '{{value}} {{unit}}. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Più recente',
     },
   },
@@ -659,7 +659,7 @@ export const it: CatalogueTree = {
       caloriesGoal: 'Obiettivo {{value}}',
       exercise: 'Esercizio',
       foodDiary: 'Diario alimentare',
-      minutes: '{{minutes}} min',
+      minutes: '{{minutes}}',
       steps: 'Passi',
     },
   },
@@ -866,7 +866,7 @@ export const it: CatalogueTree = {
       title: 'Errore',
     },
     view: {
-      duration: '{{duration}} min',
+      duration: '{{duration}}',
       info: 'Le tue attività di questa settimana',
       title: 'Esercizio',
       intensities: {
@@ -882,7 +882,7 @@ export const it: CatalogueTree = {
       },
     },
     widget: {
-      percent: '{{percent}}% dell’obiettivo giornaliero ({{value}} min)',
+      percent: '{{percent}}% dell’obiettivo giornaliero ({{value}})',
       title: 'Esercizio',
     },
   },
@@ -932,8 +932,8 @@ export const it: CatalogueTree = {
       saveBtn: 'Salva',
     },
     widget: {
-      alternativeConsumed: '{{percent}}% di {{goal}} {{unit}}',
-      consumed: '{{percent}}% del tuo obiettivo di {{goal}} {{unit}} ({{goalCups}} bicchieri)',
+      alternativeConsumed: '{{percent}}% di {{goal}}',
+      consumed: '{{percent}}% del tuo obiettivo di {{goal}} ({{goalCups}} bicchieri)',
       count: 'Acqua bevuta: {{count}}',
       goalPercent: '{{value}}% dell’obiettivo',
       title: 'Idratazione',
@@ -1202,7 +1202,7 @@ export const it: CatalogueTree = {
       servingUnit: 'Unità della porzione',
       title: 'Crea alimento',
       list: {
-        info: '{{serving}}, {{calories}} kcal',
+        info: '{{serving}}, {{calories}}',
       },
       nutritionalPanel: {
         addedSugar: 'Zuccheri aggiunti',
@@ -1265,7 +1265,7 @@ export const it: CatalogueTree = {
     mealSummary: {
       addAction: 'Aggiungi {{type}}',
       deleteBtn: 'Elimina',
-      foodInfo: '{{size}} {{unit}}, {{calories}} kcal',
+      foodInfo: '{{size}}, {{calories}}',
       title: 'Diario alimentare',
     },
     nutritionalChart: {
@@ -1275,12 +1275,12 @@ export const it: CatalogueTree = {
       protein: 'Proteine',
       tapForDetails: 'Tocca per i dettagli',
       tapToHideDetails: 'Tocca per nascondere i dettagli',
-      value: '{{value}} g ({{percent}}%)',
+      value: '{{value}} ({{percent}}%)',
     },
     overview: {
       title: 'Pasti',
       track: {
-        consumedCount: '{{current}} di {{total}} kcal',
+        consumedCount: '{{current}} di {{total}}',
       },
     },
     ownMeal: {
@@ -1339,15 +1339,15 @@ export const it: CatalogueTree = {
     },
     selectMeal: {
       addBtn: 'Aggiungi ({{count}})',
-      caloriesCount: '{{count}} kcal',
+      caloriesCount: '{{count}}',
       cancelBtn: 'Annulla',
       concatBtn: 'Combina ({{count}})',
       createFoodBtn: 'Crea alimento',
       createOwnBtn: 'Crea ricetta ({{count}})',
       foodDescription:
-        '{{description}}, {{calories}} kcal, grassi {{fat}} g, carboidrati {{carbs}} g, proteine {{protein}} g',
+        '{{description}}, {{calories}}, grassi {{fat}}, carboidrati {{carbs}}, proteine {{protein}}',
       foodDescriptionWithoutCalories:
-        '{{description}}, grassi {{fat}} g, carboidrati {{carbs}} g, proteine {{protein}} g',
+        '{{description}}, grassi {{fat}}, carboidrati {{carbs}}, proteine {{protein}}',
       removeFavoriteBtn: 'Rimuovi dai preferiti ({{count}})',
       removeFavoriteError: 'Non è stato possibile rimuovere dai preferiti. Riprova.',
       searchPlaceholder: 'Cerca alimenti',
@@ -1371,11 +1371,11 @@ export const it: CatalogueTree = {
         },
       },
       servingList: {
-        caloriesFat: '{{calories}} kcal, grassi {{fat}} g',
-        carbsProtein: 'Carboidrati {{carbs}} g, proteine {{protein}} g',
+        caloriesFat: '{{calories}}, grassi {{fat}}',
+        carbsProtein: 'Carboidrati {{carbs}}, proteine {{protein}}',
         chooseServingSize: 'Scegli la dimensione della porzione',
-        nutritionalInfo: '{{calories}} kcal, grassi {{fat}} g, carboidrati {{carbs}} g, proteine {{protein}} g',
-        nutritionalInfoWithoutCalories: 'Grassi {{fat}} g, carboidrati {{carbs}} g, proteine {{protein}} g',
+        nutritionalInfo: '{{calories}}, grassi {{fat}}, carboidrati {{carbs}}, proteine {{protein}}',
+        nutritionalInfoWithoutCalories: 'Grassi {{fat}}, carboidrati {{carbs}}, proteine {{protein}}',
         servingSize: 'Dimensione della porzione',
       },
       tabs: {
@@ -1827,7 +1827,7 @@ export const it: CatalogueTree = {
       clinic: 'Clinica',
       coach: 'Coach',
       duration: 'Durata',
-      durationMinutes: '{{minutes}} minuti',
+      durationMinutes: '{{minutes}}',
       errorNotify: 'Non è stato possibile prenotare l’appuntamento. Riprova.',
       followUpVisit: 'Visita di controllo',
       futureAppointment: 'Prossimo appuntamento',
@@ -2002,10 +2002,10 @@ export const it: CatalogueTree = {
       viewMeals: 'Vedi i pasti',
     },
     chartWidget: {
-      bottomInfo: 'Peso iniziale: {{first}} {{unit}}. Peso obiettivo: {{goal}} {{unit}}.',
-      currentValue: '{{current}} {{unit}}. ',
+      bottomInfo: 'Peso iniziale: {{first}}. Peso obiettivo: {{goal}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Peso attuale',
-      recentValue: '{{value}} {{unit}}. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Più recente',
     },
     overviewWidget: {

@@ -166,26 +166,26 @@ export const pt: CatalogueTree = {
     },
     diastolic: {
       addMeasurementBtn: 'Adicionar medição',
-      bottomInfo: 'Medição diastólica inicial: {{first}} mmHg.',
-      currentValue: '{{current}} mmHg. ',
+      bottomInfo: 'Medição diastólica inicial: {{first}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Diastólica atual',
-      recentValue: '{{value}} mmHg. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Mais recente',
     },
     systolic: {
       addMeasurementBtn: 'Adicionar medição',
-      bottomInfo: 'Medição sistólica inicial: {{first}} mmHg.',
-      currentValue: '{{current}} mmHg. ',
+      bottomInfo: 'Medição sistólica inicial: {{first}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Sistólica atual',
-      recentValue: '{{value}} mmHg. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Mais recente',
     },
     weight: {
       addMeasurementBtn: 'Adicionar pesagem',
-      bottomInfo: 'Peso inicial: {{first}} {{unit}}. Meta de peso: {{goal}} {{unit}}.',
-      currentValue: '{{current}} {{unit}}. ',
+      bottomInfo: 'Peso inicial: {{first}}. Meta de peso: {{goal}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Peso atual',
-      recentValue: '{{value}} {{unit}}. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Mais recente',
     },
   },
@@ -655,7 +655,7 @@ export const pt: CatalogueTree = {
       caloriesGoal: 'Meta {{value}}',
       exercise: 'Exercício',
       foodDiary: 'Diário alimentar',
-      minutes: '{{minutes}} mins',
+      minutes: '{{minutes}}',
       steps: 'Passos',
     },
   },
@@ -863,7 +863,7 @@ export const pt: CatalogueTree = {
       title: 'Erro',
     },
     view: {
-      duration: '{{duration}} min',
+      duration: '{{duration}}',
       info: 'Suas atividades desta semana',
       title: 'Exercício',
       intensities: {
@@ -879,7 +879,7 @@ export const pt: CatalogueTree = {
       },
     },
     widget: {
-      percent: '{{percent}}% da meta diária ({{value}} min)',
+      percent: '{{percent}}% da meta diária ({{value}})',
       title: 'Exercício',
     },
   },
@@ -929,8 +929,8 @@ export const pt: CatalogueTree = {
       saveBtn: 'Salvar',
     },
     widget: {
-      alternativeConsumed: '{{percent}}% de {{goal}} {{unit}}',
-      consumed: '{{percent}}% da sua meta de {{goal}} {{unit}} ({{goalCups}} copos)',
+      alternativeConsumed: '{{percent}}% de {{goal}}',
+      consumed: '{{percent}}% da sua meta de {{goal}} ({{goalCups}} copos)',
       count: 'Consumo: {{count}}',
       goalPercent: '{{value}}% da meta',
       title: 'Hidratação',
@@ -1199,7 +1199,7 @@ export const pt: CatalogueTree = {
       servingUnit: 'Unidade da porção',
       title: 'Criar alimento',
       list: {
-        info: '{{serving}}, {{calories}} kcal',
+        info: '{{serving}}, {{calories}}',
       },
       nutritionalPanel: {
         addedSugar: 'Açúcares adicionados',
@@ -1262,7 +1262,7 @@ export const pt: CatalogueTree = {
     mealSummary: {
       addAction: 'Adicionar {{type}}',
       deleteBtn: 'Excluir',
-      foodInfo: '{{size}} {{unit}}, {{calories}} kcal',
+      foodInfo: '{{size}}, {{calories}}',
       title: 'Diário alimentar',
     },
     nutritionalChart: {
@@ -1272,12 +1272,12 @@ export const pt: CatalogueTree = {
       protein: 'Proteínas',
       tapForDetails: 'Toque para ver os detalhes',
       tapToHideDetails: 'Toque para ocultar os detalhes',
-      value: '{{value}} g ({{percent}}%)',
+      value: '{{value}} ({{percent}}%)',
     },
     overview: {
       title: 'Refeições',
       track: {
-        consumedCount: '{{current}} de {{total}} kcal',
+        consumedCount: '{{current}} de {{total}}',
       },
     },
     ownMeal: {
@@ -1336,15 +1336,15 @@ export const pt: CatalogueTree = {
     },
     selectMeal: {
       addBtn: 'Adicionar ({{count}})',
-      caloriesCount: '{{count}} kcal',
+      caloriesCount: '{{count}}',
       cancelBtn: 'Cancelar',
       concatBtn: 'Combinar ({{count}})',
       createFoodBtn: 'Criar alimento',
       createOwnBtn: 'Criar receita ({{count}})',
       foodDescription:
-        '{{description}}, {{calories}} kcal, gorduras {{fat}} g, carboidratos {{carbs}} g, proteínas {{protein}} g',
+        '{{description}}, {{calories}}, gorduras {{fat}}, carboidratos {{carbs}}, proteínas {{protein}}',
       foodDescriptionWithoutCalories:
-        '{{description}}, gorduras {{fat}} g, carboidratos {{carbs}} g, proteínas {{protein}} g',
+        '{{description}}, gorduras {{fat}}, carboidratos {{carbs}}, proteínas {{protein}}',
       removeFavoriteBtn: 'Remover dos favoritos ({{count}})',
       removeFavoriteError: 'Não foi possível remover dos favoritos. Tente novamente.',
       searchPlaceholder: 'Buscar alimentos',
@@ -1368,11 +1368,11 @@ export const pt: CatalogueTree = {
         },
       },
       servingList: {
-        caloriesFat: '{{calories}} kcal, gorduras {{fat}} g',
-        carbsProtein: 'Carboidratos {{carbs}} g, proteínas {{protein}} g',
+        caloriesFat: '{{calories}}, gorduras {{fat}}',
+        carbsProtein: 'Carboidratos {{carbs}}, proteínas {{protein}}',
         chooseServingSize: 'Escolha o tamanho da porção',
-        nutritionalInfo: '{{calories}} kcal, gorduras {{fat}} g, carboidratos {{carbs}} g, proteínas {{protein}} g',
-        nutritionalInfoWithoutCalories: 'Gorduras {{fat}} g, carboidratos {{carbs}} g, proteínas {{protein}} g',
+        nutritionalInfo: '{{calories}}, gorduras {{fat}}, carboidratos {{carbs}}, proteínas {{protein}}',
+        nutritionalInfoWithoutCalories: 'Gorduras {{fat}}, carboidratos {{carbs}}, proteínas {{protein}}',
         servingSize: 'Tamanho da porção',
       },
       tabs: {
@@ -1824,7 +1824,7 @@ export const pt: CatalogueTree = {
       clinic: 'Clínica',
       coach: 'Coach',
       duration: 'Duração',
-      durationMinutes: '{{minutes}} minutos',
+      durationMinutes: '{{minutes}}',
       errorNotify: 'Não foi possível agendar sua consulta. Tente novamente.',
       followUpVisit: 'Consulta de retorno',
       futureAppointment: 'Próxima consulta',
@@ -1999,10 +1999,10 @@ export const pt: CatalogueTree = {
       viewMeals: 'Ver refeições',
     },
     chartWidget: {
-      bottomInfo: 'Peso inicial: {{first}} {{unit}}. Meta de peso: {{goal}} {{unit}}.',
-      currentValue: '{{current}} {{unit}}. ',
+      bottomInfo: 'Peso inicial: {{first}}. Meta de peso: {{goal}}.',
+      currentValue: '{{current}}. ',
       currentWeight: 'Peso atual',
-      recentValue: '{{value}} {{unit}}. ',
+      recentValue: '{{value}}. ',
       recentWeight: 'Mais recente',
     },
     overviewWidget: {

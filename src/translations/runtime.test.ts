@@ -11,6 +11,7 @@ import {
   setLanguage,
   translate,
   translateWithVars,
+  valueWithUnit,
 } from './runtime';
 
 const fixture = {
@@ -145,13 +146,46 @@ describe('languageAtHand', () => {
   });
 });
 
+describe('a value with its unit', () => {
+  it.each([
+    ['en', '68', 'oz', '68\u00a0oz'],
+    ['en', 5, null, '5'],
+    ['de', '6,5', 'Becher', '6,5\u00a0Becher'],
+    // right to left, the pair keeps its own order: "68 oz", and a Hebrew unit after its number as Hebrew reads it
+    ['he', '68', 'oz', '\u206868\u00a0oz\u2069'],
+    ['ar-kw', '105', 'cal', '\u2068105\u00a0cal\u2069'],
+    ['he', '105', 'קל׳', '\u2068105\u00a0קל׳\u2069'],
+  ])('in %s, %j with %j reads %j, on one line', async (code, value, unit, text) => {
+    await loadLanguage(code);
+    setLanguage(code);
+    try {
+      expect(valueWithUnit(value, unit)).toBe(text);
+    } finally {
+      setLanguage('en');
+    }
+  });
+
+  it('is isolated once inside a right-to-left sentence, and a bare number not at all', async () => {
+    await loadLanguage('he');
+    setLanguage('he');
+    try {
+      const line = translateWithVars('exercise.widget.percent', { percent: 40, value: valueWithUnit('30', 'min') });
+      expect(line).toContain('40%');
+      expect(line).toContain('(\u206830\u00a0min\u2069)');
+      expect(line!.match(/\u2068/g)).toHaveLength(1);
+    } finally {
+      setLanguage('en');
+    }
+  });
+});
+
 describe('the app catalogue', () => {
   it.each([
     ['menu.appVersion', { version: '2.4.1' }, 'Version 2.4.1'],
     [
       'weighIn.chartWidget.bottomInfo',
-      { first: 180, goal: 160, unit: 'lb' },
-      'Starting Weight: 180 lb. Goal Weight: 160 lb.',
+      { first: valueWithUnit(180, 'lb'), goal: valueWithUnit(160, 'lb') },
+      'Starting Weight: 180\u00a0lb. Goal Weight: 160\u00a0lb.',
     ],
     // "count" is only a value here, never a plural switch
     ['devices.list.connected', { count: 1 }, 'CONNECTED (1)'],

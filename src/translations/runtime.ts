@@ -59,19 +59,30 @@ function isolated(values: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(values)) {
     const text = value === null || value === undefined ? '' : String(value);
-    out[name] = LETTER.test(text) ? `${FSI}${text}${PDI}` : value;
+    // a value isolated already (a value with its unit) is kept as it is
+    const isolatedAlready = /^[\u2066-\u2068]/.test(text) && text.endsWith(PDI);
+    out[name] = LETTER.test(text) && !isolatedAlready ? `${FSI}${text}${PDI}` : value;
   }
   return out;
 }
 
 const LRI = '\u2066';
 
+// between a value and its unit: a line never breaks there, so a unit never wraps alone
+const NBSP = '\u00a0';
+
+/** A value with its unit as plain text, for what is kept or sent ("6,5 Becher"): no marks of direction. */
+export function valueWithUnitText(value: string | number, unit: string | null | undefined): string {
+  return unit ? `${value}${NBSP}${unit}` : String(value);
+}
+
 /**
- * A value with its unit ("97.0 %", "120 mmHg", "70 kg"), kept together in a right-to-left text: the unit stays
- * after the value as its own words read, where a right-to-left line would put a Latin sign or symbol before it.
+ * A value with its unit as the app writes it ("97.0 %", "120 mmHg", "70 kg"): on one line, and in a right-to-left
+ * text read as the unit's own words read, where a right-to-left line would put a Latin sign or symbol before the
+ * value ("oz 68"). Every value shown with its unit is written by it.
  */
 export function valueWithUnit(value: string | number, unit: string | null | undefined): string {
-  const text = unit ? `${value} ${unit}` : String(value);
+  const text = valueWithUnitText(value, unit);
   return isRTL(getLocale()) ? `${FSI}${text}${PDI}` : text;
 }
 

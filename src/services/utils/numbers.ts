@@ -1,6 +1,6 @@
 // Numbers as the patient reads and types them, in the language the app reads in. Values that are kept, sent or
 // compared stay plain numbers; only their text for reading takes the language's decimal sign.
-import { getLocale } from '../../translations';
+import { getLocale, valueWithUnit } from '../../translations';
 import { round } from './round';
 
 const signs = new Map<string, string>();
@@ -23,11 +23,51 @@ export function decimalSeparator(locale: string = getLocale()): string {
   return sign;
 }
 
-/** A number for reading, with the language's decimal sign; with `digits`, exactly that many decimals (80.46, 1: "80.5"). */
-export function formatNumber(value: number, digits?: number, locale: string = getLocale()): string {
+const groupings = new Map<string, Intl.NumberFormat | null>();
+
+/** The language's grouping of a whole number's digits ("11,500", "11.500", "11 500"), always in Latin digits. */
+function groupDigits(digits: string, locale: string): string {
+  let grouping = groupings.get(locale);
+  if (grouping === undefined) {
+    try {
+      grouping = new Intl.NumberFormat(locale.replace(/_/g, '-'), {
+        numberingSystem: 'latn',
+        useGrouping: true,
+        maximumFractionDigits: 0,
+      });
+    } catch {
+      grouping = null;
+    }
+    groupings.set(locale, grouping);
+  }
+  const whole = Number(digits);
+  return grouping && Number.isSafeInteger(whole) ? grouping.format(whole) : digits;
+}
+
+/** A number as typed text: the language's decimal sign, no grouping, so that it reads back as typed. */
+export function formatTypedNumber(value: number, digits?: number, locale: string = getLocale()): string {
   if (!Number.isFinite(value)) return String(value);
   const text = digits === undefined ? String(value) : round(value, digits).toFixed(digits);
   return decimalSeparator(locale) === ',' ? text.replace('.', ',') : text;
+}
+
+/**
+ * A number for reading, as the language writes it: its decimal sign and its grouping of thousands ("11,500",
+ * "11.500", "11 500"); with `digits`, exactly that many decimals (80.46, 1: "80.5").
+ */
+export function formatNumber(value: number, digits?: number, locale: string = getLocale()): string {
+  if (!Number.isFinite(value)) return String(value);
+  const text = digits === undefined ? String(value) : round(value, digits).toFixed(digits);
+  const [, sign, whole, fraction] = /^(-?)(\d+)(?:\.(\d+))?$/.exec(text) ?? [];
+  // an exponent form ("1e+21") is left as it is
+  if (whole === undefined) return formatTypedNumber(value, digits, locale);
+  const grouped = groupDigits(whole, locale);
+  return `${sign}${grouped}${fraction !== undefined ? `${decimalSeparator(locale)}${fraction}` : ''}`;
+}
+
+/** A number with its unit, as every value is shown with its unit: the number in the language's form. */
+export function numberWithUnit(value: number, unit: string | null | undefined, digits?: number): string {
+  return valueWithUnit(formatNumber(value, digits), unit);
 }
 
 /** Typed text as the machine reads it: the language's decimal comma ("12,5") becomes a point; the rest as typed. */

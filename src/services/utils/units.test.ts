@@ -102,7 +102,7 @@ describe('heights', () => {
   it('lists every centimetre from 120 to 219', () => {
     const cm = getHeights('cm');
     expect(cm).toHaveLength(100);
-    expect([cm[0].name, cm[99].name]).toEqual(['120 cm', '219 cm']);
+    expect([cm[0].name, cm[99].name]).toEqual(['120\u00a0cm', '219\u00a0cm']);
   });
 
   it('labels centimetres as feet and inches, rounding down', () => {

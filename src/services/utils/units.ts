@@ -2,7 +2,7 @@
 // degree, milligrams, micrograms, centimetres) and the units an account reads. The API client has its own, with
 // other factors, for the measurement lists.
 import { HeightUnit } from '../../config/constants';
-import { formatNumber } from './numbers';
+import { formatNumber, numberWithUnit } from './numbers';
 import { round } from './round';
 
 const GRAMS_TO_POUNDS = 0.0022046226;
@@ -124,7 +124,7 @@ export function convertCentimetersToFeetInches(centimeters: number): string {
 export function getHeights(unit: string = HeightUnit.Inches): HeightEntry[] {
   const entries: HeightEntry[] = [];
   for (let cm = 120; cm <= 219; cm++) {
-    const name = unit === HeightUnit.Centimeters ? `${cm} cm` : convertCentimetersToFeetInches(cm);
+    const name = unit === HeightUnit.Centimeters ? numberWithUnit(cm, 'cm') : convertCentimetersToFeetInches(cm);
     if (entries.length === 0 || entries[entries.length - 1].name !== name) entries.push({ value: cm, name });
   }
   return entries;

@@ -3,6 +3,7 @@ import { NavigationService } from '../../services/navigation';
 import { setDateLibraryTimezone, shortDateInTimezone } from '../../services/utils/date';
 import { RootStoreModel } from '../rootStore';
 import { testEnvironment } from '../rootStore/testing';
+import { loadLanguage, setLanguage } from '../../translations';
 import { viewStore } from '../viewStore';
 import { convertFoodToCreateLocalFoodIngredientRequest, isBarcode, isEan13 } from './foodRequests';
 import { QUICK_ADD_ERROR } from './MealStore';
@@ -162,7 +163,24 @@ describe('typed foods', () => {
       serving.calorie,
       'sodium' in serving,
     ]).toEqual([12500, 2000, 15, 0, 150, false]);
-    expect(serving.description).toBe('2 piece');
+    expect(serving.description).toBe('2\u00a0piece');
+  });
+
+  it.each([
+    ['de', 6.5, 'Becher', '6,5\u00a0Becher'],
+    ['fr', 1.5, 'tasse', '1,5\u00a0tasse'],
+    ['en-us', 6.5, 'cups', '6.5\u00a0cups'],
+    // kept on the platform as the patient wrote it: no marks of direction in the text
+    ['he', 2.5, 'כוסות', '2.5\u00a0כוסות'],
+  ])('in %s, a serving of %d %s is described as %j', async (code, amount, unit, description) => {
+    await loadLanguage(code);
+    setLanguage(code);
+    try {
+      const request = convertFoodToCreateLocalFoodIngredientRequest({ name: 'Joghurt', unit, amount });
+      expect(request.servings[0].description).toBe(description);
+    } finally {
+      setLanguage('en');
+    }
   });
 
   it("logs a typed food on the diary's day for its meal type", async () => {

@@ -1,5 +1,7 @@
 // The bodies with which food is put on the platform, and the photo upload's own request.
 import type { LocalPhoto } from '../../platform/localFile';
+import { formatNumber } from '../../services/utils';
+import { valueWithUnitText } from '../../translations';
 import { NUTRIENTS, toStoredValue, type Nutrient } from './nutrients';
 
 /** A serving of a local ingredient as the platform takes it: nutrients in stored units. */
@@ -32,14 +34,24 @@ function nutrientFields(values: Partial<Record<string, unknown>>, skip: readonly
   return fields;
 }
 
-/** The typed-food form's values (shown units) as a new local ingredient of one serving. */
+/**
+ * The typed-food form's values (shown units) as a new local ingredient of one serving. Its serving is described in
+ * the patient's words and number form ("6,5 Becher"), as they will read it in their recipes.
+ */
 export function convertFoodToCreateLocalFoodIngredientRequest(
   values: { name: string; unit: string; amount: number | string } & Partial<Record<string, unknown>>,
 ): LocalIngredientRequest {
   const amount = Number(values.amount) || 0;
   return {
     name: values.name,
-    servings: [{ unit: values.unit, amount, description: `${amount} ${values.unit}`, ...nutrientFields(values) }],
+    servings: [
+      {
+        unit: values.unit,
+        amount,
+        description: valueWithUnitText(formatNumber(amount), values.unit),
+        ...nutrientFields(values),
+      },
+    ],
   };
 }
 

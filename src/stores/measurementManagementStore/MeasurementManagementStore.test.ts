@@ -461,8 +461,8 @@ describe('views', () => {
     const fat = (group: string) => ({ ...point('f', '3', 25000, group), type: typeOf('3', '%', 1000) });
     const shown = (group: string) =>
       store().displayReadableMeasurement({ measurement: fat(group), userMeasurementPreference: 'metric' });
-    expect(shown('same')).toBe('25.0 % \n 20.0 kg');
-    expect(shown('other')).toBe('25.0 %');
+    expect(shown('same')).toBe('25.0\u00a0% \n 20.0\u00a0kg');
+    expect(shown('other')).toBe('25.0\u00a0%');
   });
 
   it('folds the latest points and lists only exposed types; the last weight of a day whatever its source', () => {

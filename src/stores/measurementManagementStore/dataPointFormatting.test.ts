@@ -60,11 +60,11 @@ describe('display texts', () => {
   });
 
   it.each([
-    [0, '0 hrs 0 min '],
-    [27_000, '7 hrs 30 min '],
+    [0, '0\u00a0hrs 0\u00a0min '],
+    [27_000, '7\u00a0hrs 30\u00a0min '],
     // whole days stay hours
-    [25 * 3600, '25 hrs 0 min '],
-    [59, '0 hrs 0 min '],
+    [25 * 3600, '25\u00a0hrs 0\u00a0min '],
+    [59, '0\u00a0hrs 0\u00a0min '],
   ])('sleep of %i s reads "%s"', (seconds, text) => {
     expect(displayReadableSleepValue(seconds)).toBe(text);
   });

@@ -9,7 +9,7 @@ import {
   type ParsedDataPoint,
 } from '@vimbreton/api-client';
 import { displayValue } from '../../services/utils';
-import { translate } from '../../translations';
+import { translate, valueWithUnit } from '../../translations';
 
 // The app's names differ from the platform's at "33" and "50" and stop at "50".
 export enum MeasurementsEnum {
@@ -134,7 +134,7 @@ export function displayReadableSleepValue(seconds = 0): string {
   const total = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
   const hours = Math.floor(total / 3600);
   const minutes = Math.floor((total % 3600) / 60);
-  return `${hours} ${translate('units.hrsShort') ?? ''} ${minutes} ${translate('units.minShort') ?? ''} `;
+  return `${valueWithUnit(hours, translate('units.hrsShort'))} ${valueWithUnit(minutes, translate('units.minShort'))} `;
 }
 
 const DIASTOLIC = DataPointTypes.BLOOD_PRESSURE_DIASTOLIC as string;

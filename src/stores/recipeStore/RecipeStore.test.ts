@@ -84,6 +84,8 @@ describe('rows from the food services', () => {
     expect(brandText('branded', 'Acme')).toBe('Acme');
     expect(brandText('common', 'Acme')).not.toBe('Acme');
     expect(brandText(undefined, 'Acme')).toBe(brandText('generic', ''));
+    // a patient's own food, a kind with no words of its own, is generic as in the food picker
+    expect(brandText('local', '')).toBe(brandText('generic', ''));
   });
 
   it('leaves mood, note and image out of an entry that has none, and counts a row of no servings as one', () => {

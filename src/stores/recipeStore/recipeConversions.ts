@@ -17,12 +17,16 @@ const list = (value: unknown): Raw[] => (Array.isArray(value) ? value.filter(isR
 /** A serving's unit: its measurement description, else its unit. */
 export const unitText = (serving: Raw): string => text(serving.measurementDescription) || text(serving.unit);
 
-/** The brand a row shows: a branded food's own brand, else the kind of food. */
+/**
+ * The brand a row shows: a branded food's own brand, else the kind of food; a kind the catalogue has no words for
+ * (a patient's own "local" food) reads as generic, as the food picker shows it.
+ */
 export function brandText(type: unknown, brand: unknown): string {
   const kind = text(type);
   if (kind === 'branded') return text(brand);
-  if (kind) return translate(`meals.selectMeal.brand.${kind}`) ?? kind;
-  return translate('meals.selectMeal.brand.generic') ?? '';
+  return (
+    (kind ? translate(`meals.selectMeal.brand.${kind}`) : null) ?? translate('meals.selectMeal.brand.generic') ?? ''
+  );
 }
 
 function nutrientsOf(serving: Raw): Record<string, number> {

@@ -1,7 +1,8 @@
 import { flow, isAlive, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
 import { reaction } from 'mobx';
 import { NotificationService } from '../../services/notification';
-import { translate, translateWithVars } from '../../translations';
+import { formatNumber } from '../../services/utils';
+import { translate, translateWithVars, valueWithUnit } from '../../translations';
 import { withEnvironment, withRootStore } from '../extensions';
 import { meeting } from '../models';
 import { frozenPerKey, withFrozenValue, type FrozenPerKey } from '../models/history';
@@ -152,7 +153,9 @@ export const ScheduleStoreModel = types
       const type = self.meetingTypes.find((t) => t.typeId === self.selectedMeetingType);
       return (type?.durations ?? []).map((d) => {
         const value = durationMinutes(d);
-        return { value, text: translateWithVars('schedule.appointment.durationMinutes', { minutes: value }) ?? '' };
+        // the unit in its form for the count (Arabic has a dual and a plural for three to ten)
+        const minutes = valueWithUnit(formatNumber(value), translateWithVars('units.minutes', { count: value }));
+        return { value, text: translateWithVars('schedule.appointment.durationMinutes', { minutes }) ?? '' };
       });
     },
   }))

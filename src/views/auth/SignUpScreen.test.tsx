@@ -118,6 +118,6 @@ describe('SignUpScreen', () => {
     await waitFor(() => expect(height()).toBe('5’ 0"'));
     fireEvent.focus(screen.getByTestId('sign-up-measurementPreference').querySelector('input')!);
     fireEvent.click(await screen.findByRole('button', { name: 'Metric (kg, cm)' }));
-    await waitFor(() => expect(height()).toBe('153 cm'));
+    await waitFor(() => expect(height()).toBe('153\u00a0cm'));
   });
 });

@@ -15,4 +15,6 @@ export const fakeI18n = {
   translateWith: (key: string | null | undefined, values: Record<string, string | number>): string | null =>
     key ? (catalogue[key] ?? key).replace(/\{\{(\w+)\}\}/g, (_m, name: string) => String(values[name] ?? '')) : null,
   currentLocale: (): string => testLocale.current,
+  withUnit: (value: string | number, unit: string | null | undefined): string =>
+    unit ? `${value}\u00a0${unit}` : String(value),
 };

@@ -7,10 +7,10 @@ import { formatNumber } from '../../../services/utils';
 import { Slider } from '../../../platform/slider';
 import { SvgIcon } from '../icon/SvgIcon';
 import { Text } from '../text/Text';
-import { translate, translateCount, translateWith } from '../i18n';
+import { translate, translateCount, translateWith, withUnit as valueWithUnit } from '../i18n';
 import { paragraphDirection, useIsRTL } from '../direction';
 import { useStores } from '../stores';
-import { formatRangeValue, rangeMiddle, rangeStartValue, readRangeEntry } from './valueRules';
+import { formatRangeEntry, formatRangeValue, rangeMiddle, rangeStartValue, readRangeEntry } from './valueRules';
 
 export interface RangeProps {
   label?: string | null;
@@ -47,13 +47,13 @@ export const Range = observer(function Range({
   const { viewStore } = useStores();
   const [currentValue, setCurrentValue] = useState(() => rangeStartValue(value, minimumValue));
   const [editing, setEditing] = useState(false);
-  const [entry, setEntry] = useState(() => formatRangeValue(rangeStartValue(value, minimumValue), allowDecimals));
+  const [entry, setEntry] = useState(() => formatRangeEntry(rangeStartValue(value, minimumValue), allowDecimals));
   const input = useRef<TextInput>(null);
   const size = getFontSize(fontSize);
   // each number takes the unit's form for its count: "1 hour", "6 hours"
   const unitFor = (n: number) => (unitMeasure ? (translateCount(`units.${unitMeasure}`, n) ?? '') : '');
   const unit = unitFor(currentValue);
-  const withUnit = (n: number) => (unitFor(n) ? `${formatNumber(n)} ${unitFor(n)}` : formatNumber(n));
+  const withUnit = (n: number) => valueWithUnit(formatNumber(n), unitFor(n));
   const rtl = useIsRTL();
   // the value and its unit read as the scale's texts do: a Latin unit ("lb") after the value even right to left
   const unitAcross = Boolean(unit) && paragraphDirection(rtl, unit) !== (rtl ? 'rtl' : 'ltr');
@@ -113,7 +113,7 @@ export const Range = observer(function Range({
                 if (typed !== null) change(typed);
               }}
               onBlur={() => {
-                setEntry(formatRangeValue(currentValue, allowDecimals));
+                setEntry(formatRangeEntry(currentValue, allowDecimals));
                 // a browser has no keyboard to hide, so leaving the box ends the entry too
                 setEditing(false);
               }}
@@ -145,7 +145,7 @@ export const Range = observer(function Range({
               translateWith('common.accessibility.editField', { field: label ?? translate(labelTx) ?? '' }) ?? undefined
             }
             onPress={() => {
-              setEntry(formatRangeValue(currentValue, allowDecimals));
+              setEntry(formatRangeEntry(currentValue, allowDecimals));
               setEditing(true);
             }}
           />

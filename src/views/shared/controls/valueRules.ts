@@ -1,4 +1,4 @@
-import { closestValueInArray, decimalToFraction, formatNumber, round } from '../../../services/utils';
+import { closestValueInArray, decimalToFraction, formatNumber, formatTypedNumber, round } from '../../../services/utils';
 
 // ---------- Range ----------
 
@@ -12,6 +12,12 @@ export const rangeStartValue = (value: number | null | undefined, minimumValue: 
 export function formatRangeValue(value: number, allowDecimals: boolean): string {
   if (!Number.isFinite(value)) return '';
   return allowDecimals ? formatNumber(value, 2) : formatNumber(round(value, 0));
+}
+
+/** The same value as the typed entry starts with: no grouping of thousands, so that it reads back as typed. */
+export function formatRangeEntry(value: number, allowDecimals: boolean): string {
+  if (!Number.isFinite(value)) return '';
+  return allowDecimals ? formatTypedNumber(value, 2) : formatTypedNumber(round(value, 0));
 }
 
 /** The middle mark of the scale. */

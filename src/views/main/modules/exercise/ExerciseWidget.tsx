@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { color, spacing } from '../../../../theme';
 import { exercisePercent } from '../../../../stores/exerciseStore';
 import { ScreenWidget, Text, useStores } from '../../../shared';
-import { translateWithVars } from '../../../../translations';
+import { numberWithUnit } from '../../../../services/utils';
+import { translate, translateWithVars } from '../../../../translations';
 import { ExerciseIcon } from './ExerciseIcon';
 
 export interface ExerciseWidgetProps {
@@ -33,7 +34,10 @@ export const ExerciseWidget = observer(function ExerciseWidget({ date }: Exercis
         ))}
       </View>
       <Text
-        text={translateWithVars('exercise.widget.percent', { percent, value: goal })}
+        text={translateWithVars('exercise.widget.percent', {
+          percent,
+          value: numberWithUnit(goal, translate('units.minShort')),
+        })}
         testID="exercise-widget-percent"
       />
     </ScreenWidget>

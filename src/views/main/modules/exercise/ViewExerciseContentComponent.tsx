@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { color, spacing } from '../../../../theme';
 import { NavigationService } from '../../../../services/navigation';
-import { displayDateInTimezone } from '../../../../services/utils';
+import { displayDateInTimezone, numberWithUnit } from '../../../../services/utils';
 import { SvgIcon, Text, useStores } from '../../../shared';
 import { translate, translateWithVars } from '../../../../translations';
 import { ExerciseIcon } from './ExerciseIcon';
@@ -44,7 +44,9 @@ export const ViewExerciseContentComponent = observer(function ViewExerciseConten
             </View>
             <View style={styles.line}>
               <SvgIcon name="time" size={14} color={color.text} marginRight={spacing.tiny} />
-              <Text text={translateWithVars('exercise.view.duration', { duration: row.duration })} />
+              <Text text={translateWithVars('exercise.view.duration', {
+                  duration: numberWithUnit(row.duration, translate('units.minShort')),
+                })} />
             </View>
           </View>
         </TouchableOpacity>

@@ -68,7 +68,7 @@ afterEach(() => {
 describe('the steps gauge', () => {
   it.each([
     ['no steps: "--", 0 % and an empty gauge', [], 10000, '--', '0%', false],
-    ['above the goal: the count, 100 % and a full gauge', [[12500, '3']], 10000, '12500', '100%', true],
+    ['above the goal: the count, 100 % and a full gauge', [[12500, '3']], 10000, '12,500', '100%', true],
     ['a goal of 0: 0 %, never "NaN", and no arc', [], 0, '--', '0%', false],
     [
       'the highest of any source',
@@ -77,7 +77,7 @@ describe('the steps gauge', () => {
         [6000, '7'],
       ],
       10000,
-      '6000',
+      '6,000',
       '60%',
       true,
     ],
@@ -99,7 +99,7 @@ describe('the steps gauge', () => {
       }),
       <StepsProgressWidget date={DAY} />,
     );
-    expect(screen.getByTestId('steps-widget-count').textContent).toBe('4000');
+    expect(screen.getByTestId('steps-widget-count').textContent).toBe('4,000');
   });
 });
 
@@ -113,8 +113,8 @@ describe('the steps overview', () => {
       storesWith({ steps: steps ? [[steps, '3']] : [], preference, goals: { dailyStep: 8000 } }),
       <StepsOverviewWidget date={DAY} />,
     );
-    expect(screen.getByTestId('steps-overview-goal').textContent).toBe('8000');
-    expect(screen.getByTestId('steps-overview-steps').textContent).toBe(String(steps));
+    expect(screen.getByTestId('steps-overview-goal').textContent).toBe('8,000');
+    expect(screen.getByTestId('steps-overview-steps').textContent).toBe(steps.toLocaleString('en-US'));
     expect(screen.getByTestId('steps-overview-distance').textContent).toBe(distance);
     expect(screen.getByText(label)).toBeTruthy();
   });
@@ -187,8 +187,8 @@ describe('the steps source dialog', () => {
 describe('the exercise tile', () => {
   it.each([
     // 8 hours a week, as the profile's goal slider shows it, is 69 minutes a day
-    ['a weekly goal of 8 hours and half an hour done', 480, 30, '44% of daily goal (69 min)'],
-    ['the default goal and nothing done', undefined, 0, '0% of daily goal (72 min)'],
+    ['a weekly goal of 8 hours and half an hour done', 480, 30, '44% of daily goal (69\u00a0min)'],
+    ['the default goal and nothing done', undefined, 0, '0% of daily goal (72\u00a0min)'],
   ])('%s: the day’s share of the daily goal, named as such', (_name, weekly, minutes, text) => {
     const stores = storesWith(weekly === undefined ? {} : { goals: { weeklyExercise: weekly } });
     const start = `${DAY}T14:00:00.000Z`;
@@ -236,7 +236,7 @@ describe('the day summaries', () => {
   it('the water bubble shows the day in ounces or millilitres; each part opens its day', () => {
     const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
     const us = show(storesWith({ water: 1000 }), <AlternativeDetailedHomeWidget date={DAY} />);
-    expect(screen.getByTestId('detailed-water-amount').textContent).toBe('34 oz');
+    expect(screen.getByTestId('detailed-water-amount').textContent).toBe('34\u00a0oz');
     for (const part of ['detailed-supplements', 'detailed-water', 'detailed-food-diary'])
       fireEvent.click(screen.getByTestId(part));
     expect(navigate.mock.calls.map((c) => c.slice(1))).toEqual([
@@ -246,7 +246,7 @@ describe('the day summaries', () => {
     ]);
     us.unmount();
     show(storesWith({ water: 1000, preference: 'metric' }), <AlternativeDetailedHomeWidget date={DAY} />);
-    expect(screen.getByTestId('detailed-water-amount').textContent).toBe('1000 ml');
+    expect(screen.getByTestId('detailed-water-amount').textContent).toBe('1,000\u00a0ml');
   });
 
   it.each([

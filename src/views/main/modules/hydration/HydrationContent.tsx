@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { HYDRATION_STEPS } from '../../../../stores/hydrationStore';
-import { percent } from '../../../../services/utils';
+import { numberWithUnit, percent } from '../../../../services/utils';
 import { color, spacing } from '../../../../theme';
-import { translateWithVars } from '../../../../translations';
+import { translate, translateWithVars } from '../../../../translations';
 import { SvgIcon, Text } from '../../../shared';
 import { Bottle } from '../home/gauges';
 
@@ -25,6 +25,7 @@ export function HydrationContent({ consumedAmount, goal, unit, updateConsumedAmo
   useEffect(() => setAmount(consumedAmount), [consumedAmount]);
   const step = HYDRATION_STEPS[unit];
   const consumedPercent = percent(amount, goal);
+  const unitText = translate(`units.${unit}`) || unit;
 
   const plus = () => {
     const next = amount + step;
@@ -49,9 +50,9 @@ export function HydrationContent({ consumedAmount, goal, unit, updateConsumedAmo
           <SvgIcon name="plus" size={SIGN_SIZE} color={color.primary.base} />
         </TouchableOpacity>
       </View>
-      <Text text={`${amount} ${unit}`} preset="bold" style={styles.amount} testID="hydration-amount" />
+      <Text text={numberWithUnit(amount, unitText)} preset="bold" style={styles.amount} testID="hydration-amount" />
       <Text
-        text={`${translateWithVars('hydration.modal.consumed', { percent: consumedPercent })} (${goal} ${unit})`}
+        text={`${translateWithVars('hydration.modal.consumed', { percent: consumedPercent })} (${numberWithUnit(goal, unitText)})`}
         textAlign="center"
         testID="hydration-percent"
       />

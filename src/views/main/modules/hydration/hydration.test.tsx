@@ -41,11 +41,11 @@ describe('the bottle page', () => {
   }
 
   it.each([
-    ['17 oz plus', 17, 'oz', 'hydration-plus', '21 oz', [21, 4]],
-    ['17 oz minus, off the grid', 17, 'oz', 'hydration-minus', '13 oz', [13, -4]],
-    ['3 oz minus', 3, 'oz', 'hydration-minus', '0 oz', [0, -4]],
-    ['50 ml minus', 50, 'ml', 'hydration-minus', '0 ml', [0, -100]],
-    ['250 ml plus', 250, 'ml', 'hydration-plus', '350 ml', [350, 100]],
+    ['17 oz plus', 17, 'oz', 'hydration-plus', '21\u00a0oz', [21, 4]],
+    ['17 oz minus, off the grid', 17, 'oz', 'hydration-minus', '13\u00a0oz', [13, -4]],
+    ['3 oz minus', 3, 'oz', 'hydration-minus', '0\u00a0oz', [0, -4]],
+    ['50 ml minus', 50, 'ml', 'hydration-minus', '0\u00a0ml', [0, -100]],
+    ['250 ml plus', 250, 'ml', 'hydration-plus', '350\u00a0ml', [350, 100]],
   ] as const)('%s', (_name, amount, unit, control, text, call) => {
     const { update, press, shown } = page(amount, unit);
     press(control);
@@ -67,7 +67,7 @@ describe('the bottle page', () => {
     press('hydration-minus');
     expect(update).not.toHaveBeenCalled();
     for (let i = 0; i < 25; i++) press('hydration-plus');
-    expect(screen.getByTestId('hydration-percent').textContent).toBe('109% of your daily goal (92 oz)');
+    expect(screen.getByTestId('hydration-percent').textContent).toBe('109% of your daily goal (92\u00a0oz)');
   });
 });
 
@@ -99,9 +99,9 @@ describe('the water widgets', () => {
       </StoreProvider>,
     );
     // 1361 ml is 46 oz, half the default goal of 92 oz
-    expect(screen.getByTestId('hydration-widget-count').textContent).toBe('Intake: 46 oz =');
+    expect(screen.getByTestId('hydration-widget-count').textContent).toBe('Intake: 46\u00a0oz =');
     expect(screen.getAllByTestId('hydration-widget-icons-lit')).toHaveLength(5);
     expect(screen.getAllByTestId('alternative-hydration-widget-icons-lit')).toHaveLength(5);
-    expect(screen.getByTestId('hydration-widget').textContent).toContain('50% of your 92 oz goal (12 cups)');
+    expect(screen.getByTestId('hydration-widget').textContent).toContain('50% of your 92\u00a0oz goal (12 cups)');
   });
 });

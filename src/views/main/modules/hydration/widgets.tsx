@@ -2,13 +2,16 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
-import { millilitersToCups, percent } from '../../../../services/utils';
+import { millilitersToCups, numberWithUnit, percent } from '../../../../services/utils';
 import { color, layout, spacing, typography } from '../../../../theme';
-import { translateWithVars } from '../../../../translations';
+import { translate, translateWithVars } from '../../../../translations';
 import { ScreenWidget, SvgIcon, Text, useStores } from '../../../shared';
 import { Bottle } from '../home/gauges';
 import type { HomeWidgetProps } from '../widgetPlaceholder';
 import { litIcons } from './hydrationIcons';
+
+// the water unit as the language writes it ("oz", "ml")
+const unitText = (unit: string) => translate(`units.${unit}`) || unit;
 
 // the day's stored water against the daily goal, in the account's unit
 function useDayWater(date: string) {
@@ -46,15 +49,14 @@ export const HydrationWidget = observer(function HydrationWidget({ date, title }
       <Text
         preset="bold"
         testID="hydration-widget-count"
-        text={`${translateWithVars('hydration.widget.count', { count: water.consumed })} ${water.unit} =`}
+        text={`${translateWithVars('hydration.widget.count', { count: numberWithUnit(water.consumed, unitText(water.unit)) })} =`}
       />
       <Icons lit={litIcons(water.consumed, water.goal)} name="water-glass" testID="hydration-widget-icons" />
       <Text
         text={translateWithVars('hydration.widget.consumed', {
           percent: water.percent,
-          goal: water.goal,
+          goal: numberWithUnit(water.goal, unitText(water.unit)),
           goalCups: water.goalCups,
-          unit: water.unit,
         })}
       />
     </ScreenWidget>
@@ -77,8 +79,7 @@ export const AlternativeHydrationWidget = observer(function AlternativeHydration
           <Text
             text={translateWithVars('hydration.widget.alternativeConsumed', {
               percent: water.percent,
-              goal: water.goal,
-              unit: water.unit,
+              goal: numberWithUnit(water.goal, unitText(water.unit)),
             })}
           />
           <Icons lit={litIcons(water.consumed, water.goal)} name="oil" testID="alternative-hydration-widget-icons" />
@@ -98,7 +99,7 @@ export const HydrationCollapsedWidget = observer(function HydrationCollapsedWidg
         <Bottle percent={water.percent} width={20} height={50} />
         <View style={[styles.grow, styles.gap]}>
           <Text tx="hydration.title" preset="bold" />
-          <Text text={`${water.consumed} ${water.unit}`} preset="bold" size="large" />
+          <Text text={numberWithUnit(water.consumed, unitText(water.unit))} preset="bold" size="large" />
           <Text text={`(${translateWithVars('hydration.widget.goalPercent', { value: water.percent })})`} />
         </View>
       </View>

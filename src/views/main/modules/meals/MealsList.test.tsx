@@ -62,13 +62,13 @@ describe('the diary list', () => {
     list([row(), row({ id: '6005', imageUrl: 'https://photos.example.test/bowl.png', calorie: 250 })]);
     expect(within(screen.getByTestId('meal-row-6003')).getByTestId('meal-no-photo')).toBeTruthy();
     expect(within(screen.getByTestId('meal-row-6005')).queryByTestId('meal-no-photo')).toBeNull();
-    expect(screen.getAllByTestId('meal-calories').map((c) => c.textContent)).toEqual(['389 cal', '250 cal']);
+    expect(screen.getAllByTestId('meal-calories').map((c) => c.textContent)).toEqual(['389\u00a0cal', '250\u00a0cal']);
     expect(screen.getAllByText('Oatmeal with banana')).toHaveLength(2);
   });
 
   it.each([
-    ['he', '389 קל׳'],
-    ['de', '389 kcal'],
+    ['he', '\u2068389\u00a0קל׳\u2069'],
+    ['de', '389\u00a0kcal'],
   ])('in %s the calories carry the catalogue’s unit', (code, shown) => {
     setLanguage(code);
     try {
@@ -122,11 +122,11 @@ describe('the nutrition chart', () => {
       />,
     );
     expect(screen.getByTestId('chart-calories').textContent).toBe('450');
-    expect(screen.getByTestId('chart-legend-protein').textContent).toContain('30 g (41%)');
+    expect(screen.getByTestId('chart-legend-protein').textContent).toContain('30\u00a0g (41%)');
     expect(screen.queryByTestId('chart-panel')).toBeNull();
     fireEvent.click(screen.getByTestId('chart-toggle'));
     const panel = screen.getByTestId('chart-panel').textContent ?? '';
-    expect(panel).toContain('0g');
-    expect(panel).toContain('0ug');
+    expect(panel).toContain('0\u00a0g');
+    expect(panel).toContain('0\u00a0ug');
   });
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { capitalize, round } from '../../../../services/utils';
+import { capitalize, numberWithUnit, round } from '../../../../services/utils';
 import { mealTypeTitleKey, type DiaryRow, type MealType } from '../../../../stores/mealStore';
 import type { ExistingRecipeEntry } from '../../../../stores/recipeStore';
 import { color, spacing } from '../../../../theme';
@@ -75,7 +75,7 @@ export function MealsListItem({
             <Text text={capitalize(item.name)} preset="bold" numberOfLines={2} />
             {displayCalories ? (
               <Text
-                text={`${round(item.calorie || 0)} ${translate('units.calShort') ?? ''}`}
+                text={numberWithUnit(round(item.calorie || 0), translate('units.calShort'))}
                 color={color.textLighter}
                 testID="meal-calories"
               />

@@ -35,8 +35,8 @@ describe('heights', () => {
     const cm = heightsFor('metric');
     expect([cm.length, cm[0], cm.at(-1)]).toEqual([
       100,
-      { value: 120, name: '120 cm' },
-      { value: 219, name: '219 cm' },
+      { value: 120, name: '120\u00a0cm' },
+      { value: 219, name: '219\u00a0cm' },
     ]);
     for (const system of ['us', 'uk', undefined]) {
       const names = heightsFor(system).map((h) => h.name);

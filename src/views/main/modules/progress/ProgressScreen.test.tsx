@@ -101,7 +101,7 @@ describe('ProgressScreen', () => {
     );
     await waitFor(() => expect(disable).toHaveBeenCalled());
     const summary = await r.findByTestId('progress-summary');
-    await waitFor(() => expect(summary.textContent).toContain('72.0 mmHg'));
+    await waitFor(() => expect(summary.textContent).toContain('72.0\u00a0mmHg'));
     expect(summary.textContent).toContain('HEART');
     fireEvent.click(r.getByText('All'));
     const all = await r.findByTestId('progress-all');

@@ -14,7 +14,7 @@ import {
   type GlucoseRecord,
   type StepLogEntry,
 } from '../../../../../services/devices';
-import { formatNumber } from '../../../../../services/utils';
+import { numberWithUnit } from '../../../../../services/utils';
 import { displayDateInTimezone } from '../../../../../services/utils/date';
 import type { BluetoothStore } from '../../../../../stores/bluetoothStore';
 import { translate, translateWithVars } from '../../../../../translations';
@@ -261,12 +261,12 @@ export function GlucometerComplete({
             </View>
             <View style={styles.values}>
               <Text
-                text={`${entry.fastingGlucose} ${translate('units.mg/dl') ?? ''}`}
+                text={numberWithUnit(entry.fastingGlucose, translate('units.mg/dl'))}
                 color={tint}
                 testID={`glucometer-entry-${i}-mgdl`}
               />
               <Text
-                text={`${formatNumber(glucoseReading(entry.fastingGlucose), 1)} ${translate('units.mmol/l') ?? ''}`}
+                text={numberWithUnit(glucoseReading(entry.fastingGlucose), translate('units.mmol/l'), 1)}
                 color={tint}
                 testID={`glucometer-entry-${i}-mmol`}
               />

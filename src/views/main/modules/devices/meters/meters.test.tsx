@@ -111,9 +111,9 @@ describe('the glucometer review', () => {
     expect(text(r.container, 'glucometer-complete')).toContain('Reading received');
     expect(text(r.container, 'glucometer-complete')).not.toContain('Waiting for your glucometer');
     expect([0, 1, 2].map((i) => text(r.container, `glucometer-entry-${i}-mmol`))).toEqual([
-      '5.0 mmol/L',
-      '5.5 mmol/L',
-      '6.7 mmol/L',
+      '5.0\u00a0mmol/L',
+      '5.5\u00a0mmol/L',
+      '6.7\u00a0mmol/L',
     ]);
     await click(r.container, 'glucometer-entry-1-tick');
     await click(r.container, 'glucometer-save');

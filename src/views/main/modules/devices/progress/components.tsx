@@ -5,6 +5,7 @@ import { metricsConfig, type MeasurementMetric } from '../../../../../config';
 import { IScaleDisplayProgressEnum, IScaleStateEnum } from '../../../../../services/devices';
 import { Platform, screenWidth } from '../../../../../services/platform';
 import { displayValue, gramsToUnit, unitsToPercentage } from '../../../../../services/utils';
+import { valueWithUnit } from '../../../../../translations';
 import { translate } from '../../../../../translations';
 import { color as theme, spacing } from '../../../../../theme';
 import { Button, Column, Row, SvgIcon, Text } from '../../../../shared';
@@ -248,7 +249,7 @@ export function WeightResultRow({
   return (
     <ResultRow
       title="connections.scale.sync.weightTitle"
-      value={`${displayValue(gramsToUnit(weight, unit, 1), 1)} ${unit}`}
+      value={valueWithUnit(displayValue(gramsToUnit(weight, unit, 1), 1), translate(`units.${unit}`) || unit)}
       done={weight !== 0}
       testID="scale-result-weight"
     />

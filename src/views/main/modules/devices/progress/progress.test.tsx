@@ -71,9 +71,9 @@ describe('the result rows', () => {
 
   it('the weight reads in the preference with one decimal', () => {
     const r = render(<WeightResultRow measurement={reading} preference="us" />);
-    expect(r.getByTestId('scale-result-weight-value').textContent).toBe('180.0 lb');
+    expect(r.getByTestId('scale-result-weight-value').textContent).toBe('180.0\u00a0lb');
     r.rerender(<WeightResultRow measurement={{ weight: 0 }} preference="metric" />);
-    expect(r.getByTestId('scale-result-weight-value').textContent).toBe('0.0 kg');
+    expect(r.getByTestId('scale-result-weight-value').textContent).toBe('0.0\u00a0kg');
   });
 });
 

@@ -152,7 +152,7 @@ describe('the weigh-in', () => {
       height: 168,
       gender: 'female',
     });
-    expect(r.getByTestId('scale-result-weight-value').textContent).toBe('154.4 lb');
+    expect(r.getByTestId('scale-result-weight-value').textContent).toBe('154.4\u00a0lb');
     for (let i = 0; i < 4; i++) await step(1000);
     expect(r.queryByTestId('sync-footer-save')).toBeNull();
     expect(ribbon(r)).toEqual(['Syncing with your scale...']);
@@ -177,7 +177,7 @@ describe('the weigh-in', () => {
       expect(heard).toBe(true);
       await step(10);
       expect(r.getByTestId('scale-result-body-fat-value').textContent).toBe('25.3 %');
-      expect(r.getByTestId('scale-result-weight-value').textContent).toBe('154.4 lb');
+      expect(r.getByTestId('scale-result-weight-value').textContent).toBe('154.4\u00a0lb');
     }
     createGroup.mockResolvedValue({} as never);
     await act(async () => fireEvent.click(r.getByTestId('sync-footer-save')));
@@ -213,7 +213,7 @@ describe('the weigh-in', () => {
     for (let i = 0; i < 20; i++) await step(1000);
     expect(shownPercent(r)).toContain('92');
     expect(r.queryByTestId('sync-footer-save')).toBeNull();
-    expect(r.getByTestId('scale-result-weight-value').textContent).toBe('154.4 lb');
+    expect(r.getByTestId('scale-result-weight-value').textContent).toBe('154.4\u00a0lb');
     const { service, notify } = DeviceProfiles.scale;
     act(() => {
       scale.peripheral.notify(
@@ -240,7 +240,7 @@ describe('the weigh-in', () => {
     await step(50);
     expect(notify.mock.calls.map((c) => c[0].message)).toContain('Error Saving...');
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(r.getByTestId('scale-result-weight-value').textContent).toBe('154.4 lb');
+    expect(r.getByTestId('scale-result-weight-value').textContent).toBe('154.4\u00a0lb');
     await act(async () => fireEvent.click(r.getByTestId('sync-footer-save')));
     await step(50);
     expect(navigation.goBack).toHaveBeenCalled();
@@ -469,7 +469,7 @@ describe('the S-4 and the kit scales', () => {
     act(() => kit.emit({ status: 'complete', weight: 70034.66, bodyFat: 90_000, waterPercentage: 52200 }));
     await tick(10);
     expect(r.queryByTestId('sync-footer-save')).toBeNull();
-    expect(r.getByTestId('scale-result-weight-value').textContent).toBe('154.4 lb');
+    expect(r.getByTestId('scale-result-weight-value').textContent).toBe('154.4\u00a0lb');
     act(() => kit.emit({ status: 'complete', weight: 70034.66, bodyFat: 25300, waterPercentage: 52200 }));
     await tick(5);
     expect(r.getByTestId('sync-footer-save')).toBeTruthy();
@@ -486,7 +486,7 @@ describe('the S-4 and the kit scales', () => {
     act(() => kit.addKitScale({ scaleId, weight: 70034.66, bodyFat: 25300, waterPercentage: 52200, delay: 100 }));
     for (let i = 0; i < 10; i++) await step(100);
     await tick(6);
-    expect(r.getByTestId('scale-result-weight-value').textContent).toBe('154.4 lb');
+    expect(r.getByTestId('scale-result-weight-value').textContent).toBe('154.4\u00a0lb');
     const notify = vi.spyOn(viewStore.notification, 'notify');
     createGroup.mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce({} as never);
     await act(async () => fireEvent.click(r.getByTestId('sync-footer-save')));

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type TouchableOpacityProps, type ViewProps } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { NavigationService } from '../../../../../services/navigation';
-import { percent } from '../../../../../services/utils';
+import { numberWithUnit, percent } from '../../../../../services/utils';
 import { color, spacing } from '../../../../../theme';
 import { SvgIcon, Text, useStores } from '../../../../shared';
 import type { HomeWidgetProps } from '../../widgetPlaceholder';
@@ -67,7 +67,7 @@ export const AlternativeDetailedHomeWidget = observer(function AlternativeDetail
         />
         <View style={styles.amount}>
           <Text
-            text={`${consumed} ${unit}`}
+            text={numberWithUnit(consumed, unit)}
             size={size.label}
             color={color.palette.white.base}
             testID="detailed-water-amount"

@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { NavigationService } from '../../../../../services/navigation';
 import { Platform, screenWidth } from '../../../../../services/platform';
 import { color, spacing } from '../../../../../theme';
-import { translateWithVars } from '../../../../../translations';
+import { formatNumber, numberWithUnit } from '../../../../../services/utils';
+import { translate, translateWithVars } from '../../../../../translations';
 import { SvgIcon, Text, useStores } from '../../../../shared';
 import type { HomeWidgetProps } from '../../widgetPlaceholder';
 import { ProgressCircle } from '../gauges';
@@ -74,7 +75,7 @@ export const DetailedHomeWidget = observer(function DetailedHomeWidget({ date }:
       <StepsContainer onPress={openStepsModal} testID="detailed-steps">
         <SvgIcon name="steps" size={size.icon} color={color.palette.white.base} />
         <Text
-          text={steps ? String(steps) : '--'}
+          text={steps ? formatNumber(steps) : '--'}
           preset="bold"
           size={size.figure}
           color={color.palette.white.base}
@@ -85,7 +86,7 @@ export const DetailedHomeWidget = observer(function DetailedHomeWidget({ date }:
       <ExerciseContainer onPress={openExercisePage} testID="detailed-exercise">
         <SvgIcon name="default-exercise-run" size={size.icon} color={color.palette.white.base} />
         <ExerciseText
-          text={minutes ? translateWithVars('detailedHome.widget.minutes', { minutes }) : '--'}
+          text={minutes ? translateWithVars('detailedHome.widget.minutes', { minutes: numberWithUnit(minutes, translate('units.minShort')) }) : '--'}
           preset="bold"
           size={size.figure}
           textAlign="right"

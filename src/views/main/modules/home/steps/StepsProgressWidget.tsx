@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native
 import { observer } from 'mobx-react-lite';
 import { NavigationService } from '../../../../../services/navigation';
 import { Platform } from '../../../../../services/platform';
+import { formatNumber } from '../../../../../services/utils';
 import { color } from '../../../../../theme';
 import { translateWithVars } from '../../../../../translations';
 import { Button, SvgIcon, Text, useStores } from '../../../../shared';
@@ -59,14 +60,14 @@ export const StepsProgressWidget = observer(function StepsProgressWidget({ date 
             <SvgIcon name="settings" size={tablet ? 30 : 15} color={color.primary.base} />
           </StepsWidgetContainer>
           <Text
-            text={steps ? String(steps) : '--'}
+            text={steps ? formatNumber(steps) : '--'}
             fontSize={30}
             color={color.primary.base}
             textAlign="center"
             testID="steps-widget-count"
           />
           <Text
-            text={translateWithVars('steps.widget.goalsRecent', { percent, goal: String(goal) })}
+            text={translateWithVars('steps.widget.goalsRecent', { percent, goal: formatNumber(goal) })}
             fontSize={textSize}
             textAlign="center"
             testID="steps-widget-percent"

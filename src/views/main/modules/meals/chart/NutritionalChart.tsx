@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { observer } from 'mobx-react-lite';
-import { formatNumber } from '../../../../../services/utils';
+import { numberWithUnit } from '../../../../../services/utils';
 import type { NutrientRecord } from '../../../../../stores/mealStore';
-import { translateWithVars } from '../../../../../translations';
+import { translate, translateWithVars } from '../../../../../translations';
 import { color, spacing } from '../../../../../theme';
 import { Overlay, Row, SvgIcon, Text, useStores } from '../../../../shared';
 import { arcPath, energySplit, MACROS, netCarbs, slices, type Macro } from './chartMath';
@@ -125,7 +125,7 @@ export const NutritionalChart = observer(function NutritionalChart({
                   <Text
                     style={styles.legendValue}
                     text={translateWithVars('meals.nutritionalChart.value', {
-                      value: grams ? formatNumber(grams) : '-',
+                      value: grams ? numberWithUnit(grams, translate('units.g')) : '-',
                       percent: grams ? split.share[macro] : '-',
                     })}
                   />
@@ -153,7 +153,7 @@ export const NutritionalChart = observer(function NutritionalChart({
             ) : (
               <Row key={line.tx} style={[styles.panelRow, line.bold ? null : styles.indented]}>
                 <Text tx={line.tx} preset={line.bold ? 'bold' : undefined} style={styles.panelLabel} />
-                <Text text={`${formatNumber(shown(line.value(record)))}${line.unit}`} preset={line.bold ? 'bold' : undefined} />
+                <Text text={numberWithUnit(shown(line.value(record)), line.unit)} preset={line.bold ? 'bold' : undefined} />
               </Row>
             ),
           )}

@@ -96,7 +96,7 @@ describe('the typed-food screen', () => {
     type('food-carbohydrate', '12.34');
     expect(screen.getByTestId('food-net-carbs').textContent).toBe('');
     type('food-fiber', '0.1');
-    expect(screen.getByTestId('food-net-carbs').textContent).toBe('12.2 g');
+    expect(screen.getByTestId('food-net-carbs').textContent).toBe('12.2\u00a0g');
     type('food-vitaminD', '0');
     // the diary shows vitamins A, B and D in the unit they are typed in
     expect(screen.getByTestId('food-vitaminD-unit').textContent).toBe('ug');

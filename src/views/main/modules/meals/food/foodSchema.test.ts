@@ -91,17 +91,17 @@ describe('typed in a language of decimal commas', () => {
       amount: '1.5',
       name: 'Riegel, klein',
     });
-    expect(netCarbsText('12,34', '0,1')).toBe('12,2 g');
+    expect(netCarbsText('12,34', '0,1')).toBe('12,2\u00a0g');
   });
 });
 
 describe('net carbs', () => {
   it.each([
-    ['12.34', '0.1', '12.2 g'],
-    ['2', '3', '0 g'],
-    ['10', '0', '10 g'],
+    ['12.34', '0.1', '12.2\u00a0g'],
+    ['2', '3', '0\u00a0g'],
+    ['10', '0', '10\u00a0g'],
     // the difference of what was typed, 0.15, rounds up
-    ['0.35', '0.2', '0.2 g'],
+    ['0.35', '0.2', '0.2\u00a0g'],
     ['12', '', ''],
     ['', '3', ''],
     ['abc', '1', ''],

@@ -1,5 +1,6 @@
 import * as yup from 'yup';
-import { formatNumber, plainNumberText, round } from '../../../../../services/utils';
+import { numberWithUnit, plainNumberText, round } from '../../../../../services/utils';
+import { translate } from '../../../../../translations';
 import { NUTRIENT_UNITS, type Nutrient } from '../../../../../stores/mealStore';
 
 export const REQUIRED = 'common.errors.required';
@@ -91,7 +92,7 @@ export function netCarbs(carbohydrate: string | undefined, fiber: string | undef
 /** The net-carbs row's text: "12.2 g" ("12,2 g" in German), or nothing. */
 export function netCarbsText(carbohydrate: string | undefined, fiber: string | undefined): string {
   const value = netCarbs(carbohydrate, fiber);
-  return value === undefined ? '' : `${formatNumber(value)} g`;
+  return value === undefined ? '' : numberWithUnit(value, translate('units.g'));
 }
 
 /** The typed values as the store reads them: a decimal comma typed in German or French becomes a point. */

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Formik } from 'formik';
 import { getSnapshot, isStateTreeNode } from 'mobx-state-tree';
-import { closestValueInArray, formatNumber, milligramsToGrams, round } from '../../../../../services/utils';
+import { closestValueInArray, milligramsToGrams, numberWithUnit, round } from '../../../../../services/utils';
 import { fractionalMealArray } from '../../../../../config/constants';
 import { fractionalServingText } from '../../../../../stores/mealStore';
 import type { ServingSummary } from '../../../../../stores/models';
@@ -124,10 +124,10 @@ export function FoodListItem({
       ? 'meals.selectMeal.servingList.nutritionalInfoWithoutCalories'
       : 'meals.selectMeal.servingList.nutritionalInfo',
     {
-      ...values,
-      fat: formatNumber(values.fat),
-      carbs: formatNumber(values.carbs),
-      protein: formatNumber(values.protein),
+      calories: numberWithUnit(values.calories, translate('units.calShort')),
+      fat: numberWithUnit(values.fat, translate('units.g')),
+      carbs: numberWithUnit(values.carbs, translate('units.g')),
+      protein: numberWithUnit(values.protein, translate('units.g')),
     },
   );
   const sizeText = chosenServing?.label ?? item.servingSize;

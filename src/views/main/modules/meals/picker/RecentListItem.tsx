@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { capitalize } from '../../../../../services/utils';
+import { capitalize, numberWithUnit } from '../../../../../services/utils';
 import { color, spacing } from '../../../../../theme';
 import { translate, translateWithVars } from '../../../../../translations';
 import { Checkbox, Row, SvgIcon, SwipeableRow, Text } from '../../../../shared';
@@ -45,7 +45,9 @@ export function RecentListItem({
         <Row style={styles.facts}>
           {hideCalories ? null : (
             <Text
-              text={translateWithVars('meals.selectMeal.caloriesCount', { count: item.calories }) ?? ''}
+              text={translateWithVars('meals.selectMeal.caloriesCount', {
+                  count: numberWithUnit(item.calories, translate('units.calShort')),
+                }) ?? ''}
               color={color.textLighter}
             />
           )}

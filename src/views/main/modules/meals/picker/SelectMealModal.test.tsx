@@ -184,7 +184,7 @@ describe('the food picker', () => {
     expect(screen.queryByTestId('food-serving-list-3002')).toBeNull();
     press('food-number-3002');
     press('food-servings-3002-plus');
-    expect(screen.getByTestId('food-nutrients-3002').textContent).toMatch(/^500 cal, Fat 8 g/);
+    expect(screen.getByTestId('food-nutrients-3002').textContent).toMatch(/^500\u00a0cal, Fat 8\u00a0g/);
     press('food-tick-3002');
     press('food-quick-add');
     expect(calls.quickAdd.mock.calls[0][0]).toEqual([

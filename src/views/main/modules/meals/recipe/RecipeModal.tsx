@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { Formik, type FormikErrors, type FormikProps, type FormikTouched } from 'formik';
 import { observer } from 'mobx-react-lite';
 import { NavigationService } from '../../../../../services/navigation';
+import { numberWithUnit } from '../../../../../services/utils';
 import { fractionalServingText, mealTypeTitleKey } from '../../../../../stores/mealStore';
 import type { RecipesListItem } from '../../../../../stores/models';
 import { translate, translateWithVars } from '../../../../../translations';
@@ -87,7 +88,10 @@ export function RecipeListItem(props: RecipeListItemProps) {
           <Text text={capitalize(name)} preset="bold" />
           {hideCalories ? null : (
             <Text
-              text={translateWithVars('meals.food.list.info', { serving: servingSize, calories }) ?? ''}
+              text={translateWithVars('meals.food.list.info', {
+                  serving: servingSize,
+                  calories: numberWithUnit(calories, translate('units.calShort')),
+                }) ?? ''}
               color={color.textLighter}
               testID="recipe-row-info"
             />

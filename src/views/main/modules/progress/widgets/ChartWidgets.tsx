@@ -6,7 +6,7 @@ import { NavigationService } from '../../../../../services/navigation';
 import { Platform } from '../../../../../services/platform';
 import { displayValue, gramsToUnit, unitsToPercentage } from '../../../../../services/utils';
 import { Carousel } from '../../../../../platform/carousel';
-import { translateWithVars } from '../../../../../translations';
+import { translate, translateWithVars, valueWithUnit } from '../../../../../translations';
 import { useStores } from '../../../../shared';
 import type { HomeWidgetProps } from '../../widgetPlaceholder';
 import { ChartCard, shownOrDashes } from './ChartCard';
@@ -48,16 +48,15 @@ function weightTexts(stores: Stores, store: Measurements) {
   const sample = store.sampledWeightData;
   const last = gramsToUnit(store.lastWeight, unit, 1);
   const first = gramsToUnit(store.firstWeight, unit, 1);
+  // a weight with its unit; none known yet reads as dashes alone
+  const unitText = translate(`units.${unit}`) || unit;
+  const weight = (value: number) => shownOrDashes(value, valueWithUnit(displayValue(value, 1), unitText));
   return {
     data: sample.data,
-    headline: translateWithVars('weighIn.chartWidget.recentValue', {
-      value: shownOrDashes(last, displayValue(last, 1)),
-      unit,
-    }),
+    headline: translateWithVars('weighIn.chartWidget.recentValue', { value: weight(last) }),
     bottomInfo: translateWithVars('weighIn.chartWidget.bottomInfo', {
-      first: shownOrDashes(first, displayValue(first, 1)),
-      goal: displayValue(sample.goal, 1),
-      unit,
+      first: weight(first),
+      goal: valueWithUnit(displayValue(sample.goal, 1), unitText),
     }),
   };
 }
@@ -116,13 +115,14 @@ function pressureCard(kind: 'systolic' | 'diastolic') {
     const last = kind === 'systolic' ? store.lastSystolic : store.lastDiastolic;
     const first = kind === 'systolic' ? store.firstSystolic : store.firstDiastolic;
     const sample = kind === 'systolic' ? store.sampledSystolicData : store.sampledDiastolicData;
+    const pressure = (value: number) => shownOrDashes(value, valueWithUnit(value, translate('units.mmHG')));
     return (
       <ChartCard
         kind={kind}
         icon="blood-pressure-gauge"
-        headline={translateWithVars(`chartWidget.${kind}.recentValue`, { value: shownOrDashes(last, String(last)) })}
+        headline={translateWithVars(`chartWidget.${kind}.recentValue`, { value: pressure(last) })}
         labelTx={`chartWidget.${kind}.recentWeight`}
-        bottomInfo={translateWithVars(`chartWidget.${kind}.bottomInfo`, { first: shownOrDashes(first, String(first)) })}
+        bottomInfo={translateWithVars(`chartWidget.${kind}.bottomInfo`, { first: pressure(first) })}
         data={sample.data}
         emptyButtonTx={`chartWidget.${kind}.addMeasurementBtn`}
         buttonTx={`chartWidget.${kind}.addMeasurementBtn`}

@@ -112,9 +112,9 @@ describe('the weight card', () => {
     show(stores, <WeighInChartWidget date={DAY} />);
     expect(screen.getByTestId('weight-chart-svg').getAttribute('height')).toBe('5');
     expect(screen.getByTestId('chart-card-weigh-in-empty')).toBeTruthy();
-    expect(screen.getByTestId('chart-card-weigh-in-headline').textContent).toBe('-- lb. ');
+    expect(screen.getByTestId('chart-card-weigh-in-headline').textContent).toBe('--. ');
     expect(screen.getByTestId('chart-card-weigh-in-bottom').textContent).toBe(
-      'Starting Weight: -- lb. Goal Weight: 200.0 lb.',
+      'Starting Weight: --. Goal Weight: 200.0\u00a0lb.',
     );
     fireEvent.click(screen.getByTestId('chart-card-weigh-in-panel'));
     expect(navigate).toHaveBeenCalledWith('modals', 'scaleConnection', {});
@@ -130,7 +130,7 @@ describe('the weight card', () => {
     });
     const toTab = vi.spyOn(stores.navigationStore, 'navigateToTab').mockImplementation(() => undefined);
     show(stores, <WeighInChartWidget date={DAY} />);
-    expect(screen.getByTestId('chart-card-weigh-in-headline').textContent).toBe('180.0 lb. ');
+    expect(screen.getByTestId('chart-card-weigh-in-headline').textContent).toBe('180.0\u00a0lb. ');
     expect(screen.getAllByTestId('weight-chart-point')).toHaveLength(2);
     expect(screen.queryByTestId('chart-card-weigh-in-empty')).toBeNull();
     fireEvent.click(screen.getByTestId('chart-card-weigh-in-panel'));
@@ -164,8 +164,8 @@ describe('the chart carousel', () => {
     const active = () => screen.getByTestId('carousel-active-slide');
     expect(within(active()).getByTestId('chart-card-weight')).toBeTruthy();
     expect(screen.getAllByTestId('chart-card-body-fat-headline')[0].textContent).toBe('25.3 %. ');
-    expect(screen.getAllByTestId('chart-card-systolic-headline')[0].textContent).toBe('120 mmHg. ');
-    expect(screen.getAllByTestId('chart-card-diastolic-headline')[0].textContent).toBe('-- mmHg. ');
+    expect(screen.getAllByTestId('chart-card-systolic-headline')[0].textContent).toBe('120\u00a0mmHg. ');
+    expect(screen.getAllByTestId('chart-card-diastolic-headline')[0].textContent).toBe('--. ');
     const slide = 400 - 50;
     const strip = active().parentElement!.parentElement!;
     const current = () => within(active()).getByTestId('slider-display-current');
