@@ -168,9 +168,9 @@ async function pick(s: Session, testID: string, option: { text?: string; id?: st
 
 /** The figure behind a nutrient's name in the diary's panel, in its unit. */
 const panelFigure = (panel: string, name: string, unit: string): number => {
-  // the figure and its unit on one line, kept together by a no-break space
-  const found = new RegExp(`${name}\\s+([\\d.]+)\\s?${unit}`).exec(panel);
-  return found ? Number(found[1]) : NaN;
+  // the figure (its thousands grouped) and its unit on one line, kept together by a no-break space
+  const found = new RegExp(`${name}\\s+([\\d.,]+)\\s?${unit}`).exec(panel);
+  return found ? Number(found[1].replace(/,/g, '')) : NaN;
 };
 
 describe('the whole road of a patient on a small phone', () => {

@@ -59,7 +59,7 @@ describe('the Progress tab', () => {
   it('shows the favourites, every type and a chosen day; stars change the favourites; a reload keeps them', async () => {
     await signIn(s);
     // the demo patient reads pounds; blood pressure is one row of both readings
-    await expect.poll(() => row(s, 'summary', '1').innerText(), { timeout: 15_000 }).toMatch(/\d+\.\d lbs/);
+    await expect.poll(() => row(s, 'summary', '1').innerText(), { timeout: 15_000 }).toMatch(/\d+\.\d\u00a0lbs/);
     expect(await row(s, 'summary', '1').innerText()).toMatch(/[A-Z][a-z]{2} \d{1,2}, \d{4}/);
     expect(await row(s, 'summary', '-10').innerText()).toMatch(/\d+ \/ \d+ mmHg/);
     expect(await page(s, 'summary').innerText()).not.toContain('Temperature');
