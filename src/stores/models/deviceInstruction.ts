@@ -25,6 +25,14 @@ export const deviceInstruction = types
       const code = (root.userStore?.currentLanguageCode ?? '').toLowerCase().split(/[-_]/)[0];
       return self.video.url.replace('{{LANGUAGE}}', code === 'es' ? 'es' : 'en');
     },
+    // the poster's caption in the patient's language: the language is asked for as the policy pages are
+    get posterUrl(): string {
+      const poster = self.video.placeholder;
+      if (!poster) return '';
+      const root = getRoot<DeviceInstructionRoot>(self) as DeviceInstructionRoot;
+      const code = (root.userStore?.currentLanguageCode ?? '').toLowerCase().split(/[-_]/)[0] || 'en';
+      return `${poster}${poster.includes('?') ? '&' : '?'}lang=${encodeURIComponent(code)}`;
+    },
   }))
   .actions((self) => ({
     setViewed(viewed: boolean) {

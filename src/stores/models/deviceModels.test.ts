@@ -93,6 +93,19 @@ describe('partner services', () => {
     expect(root.bluetoothStore.instructions.get('scale')!.videoUrl).toBe(url);
   });
 
+  it.each([
+    ['de', 'https://c/scale.jpg', 'https://c/scale.jpg?lang=de'],
+    ['he', 'https://c/scale.jpg?v=2', 'https://c/scale.jpg?v=2&lang=he'],
+    ['', 'https://c/scale.jpg', 'https://c/scale.jpg?lang=en'],
+    ['fr', '', ''],
+  ])('in %j the poster %j is asked for as %j, for a caption in the language', (language, placeholder, poster) => {
+    const root = fakeRoot.create({
+      userStore: { currentLanguageCode: language },
+      bluetoothStore: { instructions: { scale: { video: { url: 'https://v/scale.mp4', placeholder } } } },
+    });
+    expect(root.bluetoothStore.instructions.get('scale')!.posterUrl).toBe(poster);
+  });
+
   it('only the first language placeholder is filled; setViewed is stored', () => {
     const root = fakeRoot.create({
       bluetoothStore: { instructions: { oximeter: { video: { url: 'a/{{LANGUAGE}}/b/{{LANGUAGE}}' } } } },

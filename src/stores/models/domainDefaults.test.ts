@@ -131,7 +131,7 @@ describe('the models index', () => {
       ['enrollment', ['hasHomepageLayout', 'homepageLayout']],
       ['appPermissions', ['isBlocked']],
       ['device', ['connected']],
-      ['deviceInstruction', ['videoUrl', 'setViewed']],
+      ['deviceInstruction', ['videoUrl', 'posterUrl', 'setViewed']],
       ['bloodPressureRecord', ['bloodPressureState', 'setPressure', 'setData', 'reset']],
       ['formQuestionAnswer', ['isValidSubmission', 'addArrayValue', 'removeArrayValue']],
       ['mfa', ['authenticator', 'backupCodes', 'setAuthenticator', 'setBackupCodes', 'clearSecrets']],

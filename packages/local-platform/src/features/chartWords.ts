@@ -9,6 +9,8 @@ export interface ChartWords {
   removeFailed: string;
   /** before the goal's value on its line */
   goal: string;
+  /** the title of the two pressures drawn together, a type the platform has no name of its own for */
+  bloodPressure: string;
   empty: (days: number) => string;
   chartOf: (name: string) => string;
   signedOutTitle: string;
@@ -23,6 +25,7 @@ const en: ChartWords = {
   removed: 'Removed.',
   removeFailed: 'The reading could not be removed. Try again.',
   goal: 'Goal',
+  bloodPressure: 'Blood Pressure',
   empty: (days) => `No readings in these ${days} days.`,
   chartOf: (name) => `${name} chart`,
   signedOutTitle: 'Signed out',
@@ -39,6 +42,7 @@ const WORDS: Record<string, ChartWords> = {
     removed: 'Lectura eliminada.',
     removeFailed: 'No se pudo eliminar la lectura. Inténtelo de nuevo.',
     goal: 'Objetivo',
+    bloodPressure: 'Presión arterial',
     empty: (days) => `No hay lecturas en estos ${days} días.`,
     chartOf: (name) => `Gráfico: ${name}`,
     signedOutTitle: 'Sesión finalizada',
@@ -52,6 +56,7 @@ const WORDS: Record<string, ChartWords> = {
     removed: 'Messwert gelöscht.',
     removeFailed: 'Der Messwert konnte nicht gelöscht werden. Bitte versuchen Sie es erneut.',
     goal: 'Ziel',
+    bloodPressure: 'Blutdruck',
     empty: (days) => `Keine Messwerte in diesen ${days} Tagen.`,
     chartOf: (name) => `Diagramm: ${name}`,
     signedOutTitle: 'Abgemeldet',
@@ -65,6 +70,7 @@ const WORDS: Record<string, ChartWords> = {
     removed: 'Mesure supprimée.',
     removeFailed: 'La mesure n’a pas pu être supprimée. Veuillez réessayer.',
     goal: 'Objectif',
+    bloodPressure: 'Tension artérielle',
     empty: (days) => `Aucune mesure sur ces ${days} jours.`,
     chartOf: (name) => `Graphique : ${name}`,
     signedOutTitle: 'Session terminée',
@@ -78,6 +84,7 @@ const WORDS: Record<string, ChartWords> = {
     removed: 'Misurazione eliminata.',
     removeFailed: 'Non è stato possibile eliminare la misurazione. Riprova.',
     goal: 'Obiettivo',
+    bloodPressure: 'Pressione arteriosa',
     empty: (days) => `Nessuna misurazione in questi ${days} giorni.`,
     chartOf: (name) => `Grafico: ${name}`,
     signedOutTitle: 'Sessione terminata',
@@ -91,6 +98,7 @@ const WORDS: Record<string, ChartWords> = {
     removed: 'Leitura excluída.',
     removeFailed: 'Não foi possível excluir a leitura. Tente novamente.',
     goal: 'Meta',
+    bloodPressure: 'Pressão arterial',
     empty: (days) => `Nenhuma leitura nestes ${days} dias.`,
     chartOf: (name) => `Gráfico: ${name}`,
     signedOutTitle: 'Sessão encerrada',
@@ -104,6 +112,7 @@ const WORDS: Record<string, ChartWords> = {
     removed: 'Målingen er slettet.',
     removeFailed: 'Målingen kunne ikke slettes. Prøv igen.',
     goal: 'Mål',
+    bloodPressure: 'Blodtryk',
     empty: (days) => `Ingen målinger de seneste ${days} dage.`,
     chartOf: (name) => `Diagram: ${name}`,
     signedOutTitle: 'Logget ud',
@@ -117,6 +126,7 @@ const WORDS: Record<string, ChartWords> = {
     removed: 'המדידה נמחקה.',
     removeFailed: 'לא ניתן היה למחוק את המדידה. יש לנסות שוב.',
     goal: 'יעד',
+    bloodPressure: 'לחץ דם',
     empty: (days) => `אין מדידות ב-${days} הימים האלה.`,
     chartOf: (name) => `תרשים: ${name}`,
     signedOutTitle: 'החיבור הסתיים',
@@ -130,6 +140,7 @@ const WORDS: Record<string, ChartWords> = {
     removed: 'تم حذف القراءة.',
     removeFailed: 'تعذّر حذف القراءة. يُرجى المحاولة مرة أخرى.',
     goal: 'الهدف',
+    bloodPressure: 'ضغط الدم',
     // a count of days would need its noun to agree with the number: the period is named instead
     empty: () => 'لا توجد قراءات في هذه الفترة.',
     chartOf: (name) => `مخطط: ${name}`,

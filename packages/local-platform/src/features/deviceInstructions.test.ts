@@ -17,6 +17,20 @@ describe('the device instructions of the cuff and the scales', () => {
     expect(poster.bytes.toString('utf8')).toMatch(/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"[\s\S]*<\/svg>$/);
   });
 
+  it.each([
+    ['bpcuff-screenshot.jpg', 'de', 'Blutdruckmessgerät', false],
+    ['scale-screenshot.jpg', 'fr', 'Balance impédancemètre', false],
+    ['bpcuff-screenshot.jpg', 'he', 'מד לחץ דם', true],
+    ['scale-screenshot.jpg', 'ar', 'ميزان تكوين الجسم', true],
+    ['scale-screenshot.jpg', 'nl', 'Body composition scale', false],
+    ['bpcuff-screenshot.jpg', '', 'Blood pressure monitor', false],
+  ])('caption the poster %s in %j: %s', async (file, lang, caption, rtl) => {
+    const svg = (await get(`${file}${lang ? `?lang=${lang}` : ''}`)).bytes.toString('utf8');
+    const text = /<text [^>]*y="315"[^>]*>([^<]*)<\/text>/.exec(svg);
+    expect(text?.[1]).toBe(caption);
+    expect(text?.[0].includes('direction="rtl"')).toBe(rtl);
+  });
+
   it.each(['bpcuff-en.mp4', 'bpcuff-es.mp4', 'scale-en.mp4', 'scale-es.mp4'])('play the film %s', async (file) => {
     const film = await get(file);
     expect(film.status).toBe(200);

@@ -76,6 +76,18 @@ describe('the chart page', () => {
     expect(kinds).toEqual(new Set(['6', '5']));
   });
 
+  it.each([
+    ['en-us', 'Blood Pressure'],
+    ['de-de', 'Blutdruck'],
+    ['fr', 'Tension artérielle'],
+    ['he', 'לחץ דם'],
+    ['ar-kw', 'ضغط الدم'],
+    ['nl', 'Blood Pressure'],
+  ])('names the two pressures drawn together in the patient’s language, %s: %s', async (locale, title) => {
+    const { html } = await chart({ dataPointTypeId: '-10', metric: 'us', locale, lastDate: today() });
+    expect(/<h1 [^>]*id="chart-title"[^>]*>([^<]*)<\/h1>/.exec(html)?.[1]).toBe(title);
+  });
+
   it('keeps what it draws safe inside the page', async () => {
     measurementSlice(session.platform.state).groups.push({
       id: '</script><script>alert(1)</script>',

@@ -310,7 +310,7 @@ export function registerMeasurementCharts(platform: Platform): void {
         );
       })
       .join('');
-    const name = typeId === BLOOD_PRESSURE ? 'Blood Pressure' : (type?.name ?? '');
+    const name = typeId === BLOOD_PRESSURE ? words.bloodPressure : (type?.name ?? '');
     const data = {
       locale,
       primary,

@@ -34,7 +34,7 @@ export const DeviceInstructions = observer(function DeviceInstructions(props: De
   const key = (name: string) => `deviceInstructions.${device}.${name}`;
   // the edition's content host, wherever this build serves it
   const video = useContentAddress(deviceInstructions?.videoUrl || undefined);
-  const poster = useContentAddress(deviceInstructions?.video.placeholder || undefined);
+  const poster = useContentAddress(deviceInstructions?.posterUrl || undefined);
 
   useEffect(() => {
     addLog?.({ step: BluetoothStep.DISPLAYING_INSTRUCTIONS, device, payload: { props: { device } } });
