@@ -809,6 +809,7 @@ export const ar = {
     },
     view: {
       duration: '{{duration}}',
+      exerciseWithIntensity: '{{exercise}} · {{intensity}}',
       info: 'أنشطتك لهذا الأسبوع',
       title: 'التمارين',
       intensities: {

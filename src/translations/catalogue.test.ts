@@ -29,7 +29,7 @@ const SECTIONS: [string, number][] = [
   ['deviceInstructions', 18],
   ['devices', 92 + 1],
   ['educationalCenter', 9],
-  ['exercise', 32],
+  ['exercise', 32 + 1],
   ['forms', 14],
   ['homeTab', 5],
   ['hydration', 10],
@@ -57,7 +57,7 @@ const SECTIONS: [string, number][] = [
 ];
 
 const PLACEHOLDER_NAMES = new Set(
-  'app appName appointmentDate calories carbs count current date description duration fat field first goal goalCups link measurement minutes name number org percent phase privacy protein providerName serving size terms total type unit value version'.split(
+  'app appName appointmentDate calories carbs count current date description duration exercise fat field first goal goalCups intensity link measurement minutes name number org percent phase privacy protein providerName serving size terms total type unit value version'.split(
     ' ',
   ),
 );

@@ -60,6 +60,8 @@ export const APP_OWN_KEYS: readonly string[] = [
   'contact.conference.answerBtn',
   'contact.conference.declineBtn',
   'contact.conference.hangUp',
+  // an exercise row: the exercise and its intensity in the language's order
+  'exercise.view.exerciseWithIntensity',
   // the names a screen reader says for buttons that show only an icon
   'common.accessibility.back',
   'common.accessibility.biometricSignIn',

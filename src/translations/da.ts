@@ -782,6 +782,7 @@ export const da: CatalogueTree = {
     },
     view: {
       duration: '{{duration}}',
+      exerciseWithIntensity: '{{exercise}} · {{intensity}}',
       info: 'Dine aktiviteter i denne uge',
       title: 'Motion',
       intensities: {

@@ -811,6 +811,7 @@ export const de: CatalogueTree = {
     },
     view: {
       duration: '{{duration}}',
+      exerciseWithIntensity: '{{exercise}} · {{intensity}}',
       info: 'Ihre Aktivitäten in dieser Woche',
       title: 'Bewegung',
       intensities: {

@@ -870,6 +870,7 @@ export const en = {
     },
     view: {
       duration: '{{duration}}',
+      exerciseWithIntensity: '{{intensity}} {{exercise}}',
       info: 'Your activities for this week',
       title: 'Exercise',
       intensities: {

@@ -874,6 +874,7 @@ export const es: CatalogueTree = {
     },
     view: {
       duration: '{{duration}}',
+      exerciseWithIntensity: '{{exercise}} · {{intensity}}',
       info: 'Sus actividades de esta semana',
       title: 'Ejercicio',
       intensities: {

@@ -873,6 +873,7 @@ export const fr: CatalogueTree = {
     },
     view: {
       duration: '{{duration}}',
+      exerciseWithIntensity: '{{exercise}} · {{intensity}}',
       info: 'Vos activités de la semaine',
       title: 'Exercice',
       intensities: {

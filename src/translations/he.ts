@@ -776,6 +776,7 @@ export const he: CatalogueTree = {
     },
     view: {
       duration: '{{duration}}',
+      exerciseWithIntensity: '{{exercise}} · {{intensity}}',
       info: 'הפעילויות שלך השבוע',
       title: 'פעילות גופנית',
       intensities: {

@@ -867,6 +867,7 @@ export const it: CatalogueTree = {
     },
     view: {
       duration: '{{duration}}',
+      exerciseWithIntensity: '{{exercise}} · {{intensity}}',
       info: 'Le tue attività di questa settimana',
       title: 'Esercizio',
       intensities: {

@@ -864,6 +864,7 @@ export const pt: CatalogueTree = {
     },
     view: {
       duration: '{{duration}}',
+      exerciseWithIntensity: '{{exercise}} · {{intensity}}',
       info: 'Suas atividades desta semana',
       title: 'Exercício',
       intensities: {

@@ -8,6 +8,13 @@ import { SvgIcon, Text, useStores } from '../../../shared';
 import { translate, translateWithVars } from '../../../../translations';
 import { ExerciseIcon } from './ExerciseIcon';
 
+/** The exercise and its intensity in the language's own order ("Light to moderate Walking", "Walking · Leicht"). */
+export function exerciseWithIntensity(exercise: string, intensity: unknown): string {
+  const level = translate(`exercise.view.intensities.${String(intensity)}`);
+  if (!level) return exercise;
+  return translateWithVars('exercise.view.exerciseWithIntensity', { intensity: level, exercise }) ?? exercise;
+}
+
 /** One day's exercises; a day without any lists the organization's types instead. */
 export const ViewExerciseContentComponent = observer(function ViewExerciseContentComponent({ date }: { date: string }) {
   const store = useStores().exerciseStore;
@@ -40,13 +47,18 @@ export const ViewExerciseContentComponent = observer(function ViewExerciseConten
             <Text text={displayDateInTimezone(row.date, 'datetime')} preset="bold" />
             <View style={styles.line}>
               <SvgIcon name="progress" size={14} color={color.text} marginRight={spacing.tiny} />
-              <Text text={`${translate(`exercise.view.intensities.${row.intensity}`) ?? ''} ${row.exerciseType}`} />
+              <Text
+                text={exerciseWithIntensity(row.exerciseType, row.intensity)}
+                testID={`exercise-row-${row.id}-kind`}
+              />
             </View>
             <View style={styles.line}>
               <SvgIcon name="time" size={14} color={color.text} marginRight={spacing.tiny} />
-              <Text text={translateWithVars('exercise.view.duration', {
+              <Text
+                text={translateWithVars('exercise.view.duration', {
                   duration: numberWithUnit(row.duration, translate('units.minShort')),
-                })} />
+                })}
+              />
             </View>
           </View>
         </TouchableOpacity>
