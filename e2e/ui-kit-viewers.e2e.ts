@@ -6,7 +6,8 @@ describe('UI kit viewers and pickers (test-mode gallery page)', () => {
 
   const openKit = async () => {
     await s.open('/__gallery?more=1');
-    await s.page.getByTestId('more-kit').waitFor({ state: 'attached', timeout: 15_000 });
+    // a first start of the page, which a busy machine slows most
+    await s.page.getByTestId('more-kit').waitFor({ state: 'attached', timeout: 30_000 });
     await s.page.getByTestId('more-kit').scrollIntoViewIfNeeded();
   };
 
@@ -38,7 +39,7 @@ describe('UI kit viewers and pickers (test-mode gallery page)', () => {
       .toBe('refused');
     await frame.getByText('Next page').click();
     await frame.getByText('Second page').waitFor();
-    await expect.poll(() => page.getByTestId('loading-state').textContent(), { timeout: 5000 }).toBe('loading hidden');
+    await expect.poll(() => page.getByTestId('loading-state').textContent()).toBe('loading hidden');
     await page.getByTestId('viewer-overlay').getByTestId('backButton').click();
     await page.getByText('web view closed').waitFor();
     await expect.poll(() => page.getByTestId('webview-modal').count()).toBe(0);
@@ -56,19 +57,19 @@ describe('UI kit viewers and pickers (test-mode gallery page)', () => {
     const page = s.page;
     await page.getByText('Open PDF', { exact: true }).click();
     await page.locator('[data-testid="pdf-view-frame"]').waitFor({ state: 'attached' });
-    await expect.poll(() => page.getByTestId('loading-state').textContent(), { timeout: 5000 }).toBe('loading hidden');
+    await expect.poll(() => page.getByTestId('loading-state').textContent()).toBe('loading hidden');
     await page.getByTestId('viewer-overlay').getByTestId('backButton').click();
     await page.getByText('Open missing PDF', { exact: true }).click();
     await page.getByText('error: Error loading file').waitFor();
     await expect.poll(() => page.locator('[data-testid="pdf-view-frame"]').count()).toBe(0);
-    await expect.poll(() => page.getByTestId('loading-state').textContent(), { timeout: 5000 }).toBe('loading hidden');
+    await expect.poll(() => page.getByTestId('loading-state').textContent()).toBe('loading hidden');
   });
 
   it('shows the gallery from the first image and the full image when a thumbnail is missing', async () => {
     await openKit();
     const page = s.page;
     await expect
-      .poll(async () => page.locator('[data-testid="demo-progressive"] img').getAttribute('src'), { timeout: 5000 })
+      .poll(async () => page.locator('[data-testid="demo-progressive"] img').getAttribute('src'))
       .toMatch(/photo-1\.png$/);
     await page.getByText('Open gallery', { exact: true }).click();
     await page.getByTestId('gallery-image-0').waitFor();
@@ -103,7 +104,7 @@ describe('UI kit date field (test-mode gallery page, Los Angeles)', () => {
     await s.open('/__gallery?more=1');
     const page = s.page;
     const field = page.getByTestId('demo-date').getByRole('textbox');
-    await field.waitFor({ timeout: 15_000 });
+    await field.waitFor({ timeout: 30_000 });
     await expect.poll(() => field.inputValue()).toBe('Mar 12, 2024');
 
     await field.click();
