@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { createContext, useContext, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type TouchableOpacityProps, type ViewProps } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { NavigationService } from '../../../../../services/navigation';
@@ -13,17 +13,72 @@ import { SelectMeasurementDeviceModal } from '../steps';
 
 const disc = (diameter: number) => ({ width: diameter, height: diameter, borderRadius: diameter / 2 });
 
+/**
+ * How far a side bubble lies under the middle circle: the bubble's words keep out of it, so a long label
+ * ("פעילות גופנית") wraps inside what shows instead of running under the circle. The bubbles (0.3 of the screen's
+ * width, 5 points in from the row's ends) and the circle (0.45, in the middle) are sized by the screen, the row by
+ * the card it stands in.
+ */
+export const underTheCircle = (rowWidth: number, width: number = screenWidth()): number =>
+  Math.max(0, 5 + 0.3 * width - (rowWidth / 2 - 0.225 * width));
+// the round edge on the outer side, where the label's line under the middle of the bubble meets it
+const outerEdge = () => spacing.smaller;
+
+const RowWidth = createContext<number | undefined>(undefined);
+
 /** The row of three circles, across the full width. */
 export function DetailedHomeContainer(props: ViewProps) {
-  return <View {...props} style={[styles.row, props.style]} />;
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  return (
+    <RowWidth.Provider value={width}>
+      <View
+        {...props}
+        onLayout={(event) => {
+          setWidth(event.nativeEvent.layout.width);
+          props.onLayout?.(event);
+        }}
+        style={[styles.row, props.style]}
+      />
+    </RowWidth.Provider>
+  );
 }
+
+function useBubbleRoom() {
+  const row = useContext(RowWidth) ?? screenWidth();
+  return { inner: underTheCircle(row), outer: outerEdge() };
+}
+
 /** The left bubble. */
 export function StepsContainer(props: TouchableOpacityProps) {
-  return <TouchableOpacity {...props} style={[styles.bubble, disc(0.3 * screenWidth()), styles.left, props.style]} />;
+  const room = useBubbleRoom();
+  return (
+    <TouchableOpacity
+      {...props}
+      style={[
+        styles.bubble,
+        disc(0.3 * screenWidth()),
+        styles.left,
+        { paddingEnd: room.inner, paddingStart: room.outer },
+        props.style,
+      ]}
+    />
+  );
 }
 /** The right bubble. */
 export function ExerciseContainer(props: TouchableOpacityProps) {
-  return <TouchableOpacity {...props} style={[styles.bubble, disc(0.3 * screenWidth()), styles.right, props.style]} />;
+  const room = useBubbleRoom();
+  return (
+    <TouchableOpacity
+      {...props}
+      style={[
+        styles.bubble,
+        disc(0.3 * screenWidth()),
+        styles.right,
+        { paddingStart: room.inner, paddingEnd: room.outer },
+        props.style,
+      ]}
+    />
+  );
 }
 export function ExerciseText(props: React.ComponentProps<typeof Text>) {
   return <Text {...props} style={[styles.exerciseText, props.style]} />;
@@ -49,6 +104,8 @@ export function detailedSizes() {
   return {
     tablet,
     icon: tablet ? 60 : 35,
+    // the side bubbles' icons sit tight, so the words under them stay where the bubble is wide
+    sideIcon: tablet ? 60 : 30,
     figure: tablet ? ('huge' as const) : ('medium' as const),
     label: tablet ? ('larger' as const) : ('small' as const),
     ring: 0.425 * screenWidth(),
@@ -73,7 +130,7 @@ export const DetailedHomeWidget = observer(function DetailedHomeWidget({ date }:
   return (
     <DetailedHomeContainer testID="widget-DetailedHomeWidget">
       <StepsContainer onPress={openStepsModal} testID="detailed-steps">
-        <SvgIcon name="steps" size={size.icon} color={color.palette.white.base} />
+        <SvgIcon name="steps" size={size.sideIcon} minHeight={size.sideIcon} color={color.palette.white.base} />
         <Text
           text={steps ? formatNumber(steps) : '--'}
           preset="bold"
@@ -81,19 +138,43 @@ export const DetailedHomeWidget = observer(function DetailedHomeWidget({ date }:
           color={color.palette.white.base}
           testID="detailed-steps-count"
         />
-        <Text tx="detailedHome.widget.steps" size={size.label} color={color.palette.white.base} />
+        <Text
+          tx="detailedHome.widget.steps"
+          size={size.label}
+          color={color.palette.white.base}
+          textAlign="center"
+          style={styles.label}
+        />
       </StepsContainer>
       <ExerciseContainer onPress={openExercisePage} testID="detailed-exercise">
-        <SvgIcon name="default-exercise-run" size={size.icon} color={color.palette.white.base} />
+        <SvgIcon
+          name="default-exercise-run"
+          size={size.sideIcon}
+          minHeight={size.sideIcon}
+          color={color.palette.white.base}
+        />
         <ExerciseText
-          text={minutes ? translateWithVars('detailedHome.widget.minutes', { minutes: numberWithUnit(minutes, translate('units.minShort')) }) : '--'}
+          text={
+            minutes
+              ? translateWithVars('detailedHome.widget.minutes', {
+                  minutes: numberWithUnit(minutes, translate('units.minShort')),
+                })
+              : '--'
+          }
           preset="bold"
           size={size.figure}
           textAlign="right"
           color={color.palette.white.base}
           testID="detailed-exercise-minutes"
         />
-        <Text tx="detailedHome.widget.exercise" size={size.label} color={color.palette.white.base} />
+        <Text
+          tx="detailedHome.widget.exercise"
+          size={size.label}
+          color={color.palette.white.base}
+          textAlign="center"
+          style={styles.label}
+          testID="detailed-exercise-label"
+        />
       </ExerciseContainer>
       <CaloriesContainer onPress={openCaloriesPage} testID="detailed-calories">
         <ProgressCircle
@@ -111,6 +192,8 @@ export const DetailedHomeWidget = observer(function DetailedHomeWidget({ date }:
               tx={calories ? undefined : 'detailedHome.widget.addMeal'}
               color={color.primary.base}
               size={size.tablet ? 'huge' : 'large'}
+              textAlign="center"
+              style={styles.label}
               testID="detailed-calories-count"
             />
             <Text tx="detailedHome.widget.calories" size={size.tablet ? 'huge' : 'medium'} />
@@ -136,6 +219,8 @@ const styles = StyleSheet.create({
   left: { start: 5 },
   right: { end: 5 },
   exerciseText: { marginStart: spacing.small },
+  // a label wraps inside its circle, centred, rather than running past it
+  label: { alignSelf: 'stretch' },
   center: { backgroundColor: color.palette.white.base, alignItems: 'center', justifyContent: 'center' },
   wrapper: {
     backgroundColor: color.palette.white.base,
