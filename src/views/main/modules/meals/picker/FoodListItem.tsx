@@ -45,7 +45,13 @@ export function brandLabel(type: unknown, brand: unknown): string {
   );
 }
 
-export function toFoodRow(food: { id: string | number; name?: unknown; brand?: unknown; type?: unknown; serving?: unknown }): FoodRow {
+export function toFoodRow(food: {
+  id: string | number;
+  name?: unknown;
+  brand?: unknown;
+  type?: unknown;
+  serving?: unknown;
+}): FoodRow {
   const serving = isRecord(food.serving) ? food.serving : {};
   const grams = (v: unknown) => milligramsToGrams(Number(v) || 0, 1);
   return {
@@ -154,12 +160,12 @@ export function FoodListItem({
       </Pressable>
       <Row style={styles.selectors}>
         <Pressable
-          style={styles.selector}
+          style={[styles.selector, styles.numberSelector]}
           onPress={() => togglePanel(item.id, 'numberOfServings')}
           testID={`food-number-${item.id}`}
         >
           <Text tx="meals.meal.numberOfServings" size="small" color={color.textLighter} />
-          <Row style={styles.selectorValue}>
+          <Row style={styles.selectorValue} paddingHorizontal={0}>
             <Text text={fractionalServingText(n)} />
             <SvgIcon name={open('numberOfServings') ? 'up-arrow' : 'down-arrow'} size={12} />
           </Row>
@@ -170,8 +176,8 @@ export function FoodListItem({
           testID={`food-size-${item.id}`}
         >
           <Text tx="meals.selectMeal.servingList.servingSize" size="small" color={color.textLighter} />
-          <Row style={styles.selectorValue}>
-            <Text text={sizeText} numberOfLines={1} style={styles.sizeText} />
+          <Row style={styles.selectorValue} paddingHorizontal={0}>
+            <Text text={sizeText} numberOfLines={2} style={styles.sizeText} testID={`food-size-text-${item.id}`} />
             <SvgIcon name={open('servingSize') ? 'up-arrow' : 'down-arrow'} size={12} />
           </Row>
         </Pressable>
@@ -239,8 +245,11 @@ const styles = StyleSheet.create({
   },
   title: { alignItems: 'flex-start' },
   titleText: { flex: 1, paddingStart: spacing.small },
-  selectors: { marginTop: spacing.tiny },
+  // the values on one line when a label takes two
+  selectors: { marginTop: spacing.tiny, alignItems: 'flex-end' },
   selector: { flex: 1, paddingVertical: spacing.tiny, paddingEnd: spacing.small },
+  // the number is short: the serving beside it takes the room, and a long one ("1 medium (118 g)") a second line
+  numberSelector: { flex: 0, flexBasis: 'auto', maxWidth: '45%' },
   selectorValue: { alignItems: 'center', justifyContent: 'space-between' },
   sizeText: { flexShrink: 1 },
 });
