@@ -26,7 +26,7 @@ export default defineConfig({
           setupFiles: ['./src/test/setup-unit.ts', './src/test/setup-languages.ts', './src/test/setup-waits.ts'],
           // a loaded 8-core CI machine runs these at half the speed of a quiet one
           testTimeout: 20_000,
-          expect: { poll: { timeout: 5000 } },
+          expect: { poll: { timeout: 10_000 } },
           server: { deps: { inline: inlineDeps } },
         },
       },
@@ -39,7 +39,7 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./src/test/setup-components.ts', './src/test/setup-languages.ts', './src/test/setup-waits.ts'],
           testTimeout: 20_000,
-          expect: { poll: { timeout: 5000 } },
+          expect: { poll: { timeout: 10_000 } },
           server: { deps: { inline: inlineDeps } },
         },
       },

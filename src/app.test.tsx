@@ -9,6 +9,7 @@ import { ROOT_STATE_STORAGE_KEY, startRootStore, type RootStore, type RootStoreS
 import { testEnvironment } from './stores/rootStore/testing';
 import { viewStore } from './stores/viewStore';
 import { RootComponent, storeRecord } from './app';
+import { WAIT_MS } from './test/setup-waits';
 
 let setup: RootStoreSetup | undefined;
 let backend: ReturnType<typeof createMemoryBackend>;
@@ -35,7 +36,7 @@ async function routeReached(utils: ReturnType<typeof render>): Promise<string> {
       found = PLACEHOLDERS.find((id) => utils.queryByTestId(id)) ?? '';
       expect(found).not.toBe('');
     },
-    { timeout: 5_000 },
+    { timeout: WAIT_MS },
   );
   return found;
 }

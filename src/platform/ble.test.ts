@@ -10,9 +10,10 @@ import {
   type Device,
   type PeripheralBehaviour,
 } from './ble';
+import { WAIT_MS } from '../test/setup-waits';
 
 // the machine may be busy: the devices answer within milliseconds, but give them time
-const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+const until = (check: () => void) => vi.waitFor(check, { timeout: WAIT_MS });
 
 const SERVICE = '0000aaa0-0000-1000-8000-00805f9b34fb';
 const WRITE = '0000aaa1-0000-1000-8000-00805f9b34fb';

@@ -14,6 +14,7 @@ import { createMemoryVersionCheck, setVersionCheck } from '../../platform/versio
 import { createRecordingDevLog } from '../../services/environment/devLog';
 import { configurePlatformForTests } from '../../test/fixed-platform';
 import { NotificationStoreModel } from './NotificationStore';
+import { WAIT_MS } from '../../test/setup-waits';
 
 const UserStub = types
   .model({
@@ -291,7 +292,7 @@ describe('listeners and taps', () => {
     deliverPushMessage({ notification: { android: { channelId: 'new-message' } } }, 'initial');
     const { root } = setup({ signedIn: true });
     // the tap waits its 200 ms like any other, however busy the machine
-    await vi.waitFor(() => expect(root.navigationStore.navigateToTab).toHaveBeenCalledWith('Contact'), { timeout: 5000 });
+    await vi.waitFor(() => expect(root.navigationStore.navigateToTab).toHaveBeenCalledWith('Contact'), { timeout: WAIT_MS });
   });
 });
 

@@ -10,6 +10,7 @@ import { PENDING_SIGN_OUTS, SIGNED_OUT_KEY } from '../../services/session';
 import { createMemoryBackend, setStorageBackend, type KeyValueBackend } from '../../services/storage';
 import { call, signIn, withTestPlatform } from '../../test/local-platform';
 import { RootStoreModel } from '../rootStore';
+import { WAIT_MS } from '../../test/setup-waits';
 
 // A sign-out the platform never heard of, on a phone whose keychain would not let go of the token.
 const session = withTestPlatform();
@@ -73,7 +74,7 @@ describe('a sign-out the platform never answered', () => {
     expect(next.state.sent).toContain('POST /api/2.0/logout');
     next.state.down = false;
 
-    await expect.poll(sessionStatus, { timeout: 5_000 }).toBe(401);
+    await expect.poll(sessionStatus, { timeout: WAIT_MS }).toBe(401);
     expect(api.token.value).toBeUndefined();
     if (keychainMended) {
       await expect.poll(() => keychain.dump()).toEqual({});
@@ -106,7 +107,7 @@ describe('a sign-out the platform never answered', () => {
     dead.state.down = false;
 
     await expect
-      .poll(async () => (await call(session.platform, 'GET', '2.0', '/session', { token })).status, { timeout: 5_000 })
+      .poll(async () => (await call(session.platform, 'GET', '2.0', '/session', { token })).status, { timeout: WAIT_MS })
       .toBe(401);
   });
 });
@@ -168,7 +169,7 @@ describe('a sign-out the platform has not answered when the app is closed', () =
 
       const online = await startApp({ keychain, storage }, axios.getAdapter(axios.defaults.adapter));
       expect(online.api.token.value).toBeUndefined();
-      await expect.poll(sessionStatus, { timeout: 5_000 }).toBe(401);
+      await expect.poll(sessionStatus, { timeout: WAIT_MS }).toBe(401);
       // answered: nothing of the account is left on the phone
       await expect.poll(() => keychain.dump()).toEqual({});
       await expect.poll(() => storage.dump()).not.toHaveProperty(SIGNED_OUT_KEY);

@@ -40,9 +40,10 @@ import {
 import { getServicesAndCharacteristics, manager, reBuildManager } from '../manager';
 import { BloodPressureServiceUUID, fullScaleArray, GlucometerLocalName, TrackerServiceUUID } from '../vocabulary';
 import { createSimulatedDevices, type CuffDevice, type SimulatedDevices } from './index';
+import { WAIT_MS } from '../../../test/setup-waits';
 
 // the machine may be busy: the devices answer within milliseconds, but give them time
-const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+const until = (check: () => void) => vi.waitFor(check, { timeout: WAIT_MS });
 
 let sim: SimulatedDevices;
 

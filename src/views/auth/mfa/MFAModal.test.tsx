@@ -1,6 +1,6 @@
 import React from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { types } from 'mobx-state-tree';
 import { createRecordingClipboard, setClipboard } from '../../../platform/clipboard';
 import { createRecordingLinking, setLinking } from '../../../platform/linking';
@@ -9,6 +9,7 @@ import { AffiliationStoreModel } from '../../../stores/affiliationStore';
 import { viewStore } from '../../../stores/viewStore';
 import { StoreProvider } from '../../shared';
 import { MFAModal } from './MFAModal';
+import { WAIT_MS } from '../../../test/setup-waits';
 
 const logout = vi.fn(async () => {});
 const finishSignIn = vi.fn(async () => {});
@@ -77,8 +78,7 @@ function setup(params: { channel?: string } | undefined, server: Server, tempora
 }
 
 // the screen frame holds its content back until the opening transition ends, which a busy machine slows
-configure({ asyncUtilTimeout: 5000 });
-const WAIT = { timeout: 5000 };
+const WAIT = { timeout: WAIT_MS };
 const step = async (name: string) => screen.findByTestId(`mfa-step-${name}`, {}, WAIT);
 const press = async (id: string) => {
   const target = await screen.findByTestId(id, {}, WAIT);

@@ -16,9 +16,10 @@ import { BluetoothError } from './BluetoothError';
 import { GlucometerComplete } from './GlucometerConnection';
 import { OximeterConnection, OximeterResultsContainer } from './OximeterConnection';
 import { readOximeterFrame } from './oximeterFrame';
+import { WAIT_MS } from '../../../../../test/setup-waits';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const until = (check: () => void) => waitFor(check, { timeout: 5000 });
+const until = (check: () => void) => waitFor(check, { timeout: WAIT_MS });
 
 function setup() {
   const { environment } = testEnvironment();
