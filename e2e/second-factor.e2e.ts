@@ -147,8 +147,9 @@ describe('second factor', () => {
     await s.page.getByTestId('mfa-step-2').waitFor({ state: 'visible' });
     await s.page.getByTestId('mfa-step-2').getByTestId('backButton').click();
     await atSignInRoute(s);
-    expect(await storedToken(s)).toBeNull();
-    expect(s.platform.state.tokens.size).toBe(0);
+    // the sign-out leaves the screen first, then forgets the token, and tells the platform in the background
+    await expect.poll(() => storedToken(s), { timeout: 15_000 }).toBeNull();
+    await expect.poll(() => s.platform.state.tokens.size, { timeout: 15_000 }).toBe(0);
     await s.page.reload();
     await atSignInRoute(s);
     expect(appErrors(s)).toEqual([]);
