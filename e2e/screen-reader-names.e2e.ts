@@ -105,6 +105,16 @@ describe.each(['de', 'he'])('buttons that show only an icon, in %s', (language) 
     expect(s.errors).toEqual([]);
   });
 
+  it('are named on the water page: more and less water', async () => {
+    await openIn(s, language, DEMO_EMAIL);
+    await navigate(s, 'hydration');
+    await s.page.getByTestId('hydration-plus').first().waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await nameOf(s, 'hydration-plus')).toBe(words('hydration.addWater'));
+    expect(await nameOf(s, 'hydration-minus')).toBe(words('hydration.removeWater'));
+    await expect.poll(() => unnamed(s)).toEqual([]);
+    expect(s.errors).toEqual([]);
+  });
+
   it('are named on the booking’s week strip', async () => {
     await openIn(s, language, DEMO_EMAIL);
     await s.page.getByTestId('tab-Schedule').click();

@@ -868,6 +868,7 @@ export const ar = {
   },
   hydration: {
     addWater: 'إضافة ماء',
+    removeWater: 'إنقاص الماء',
     title: 'الترطيب',
     modal: {
       consumed: '{{percent}}% من هدفك اليومي',

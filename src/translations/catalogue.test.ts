@@ -32,7 +32,7 @@ const SECTIONS: [string, number][] = [
   ['exercise', 32 + 1],
   ['forms', 14],
   ['homeTab', 5],
-  ['hydration', 10],
+  ['hydration', 10 + 1],
   ['language', 2],
   ['kestro', 203],
   ['meals', 157 + 1],

@@ -63,6 +63,7 @@ export const APP_OWN_KEYS: readonly string[] = [
   // an exercise row: the exercise and its intensity in the language's order
   'exercise.view.exerciseWithIntensity',
   // the names a screen reader says for buttons that show only an icon
+  'hydration.removeWater',
   'common.accessibility.back',
   'common.accessibility.biometricSignIn',
   'common.accessibility.chooseField',

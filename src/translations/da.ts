@@ -841,6 +841,7 @@ export const da: CatalogueTree = {
   },
   hydration: {
     addWater: 'Tilføj vand',
+    removeWater: 'Fjern vand',
     title: 'Væske',
     modal: {
       consumed: '{{percent}}\u00a0% af dit daglige mål',

@@ -871,6 +871,7 @@ export const de: CatalogueTree = {
   },
   hydration: {
     addWater: 'Wasser hinzufügen',
+    removeWater: 'Wasser abziehen',
     title: 'Flüssigkeit',
     modal: {
       consumed: '{{percent}}\u00a0% Ihres Tagesziels',

@@ -929,6 +929,7 @@ export const en = {
   },
   hydration: {
     addWater: 'Add Water',
+    removeWater: 'Remove Water',
     title: 'Hydration',
     modal: {
       consumed: '{{percent}}% of your daily goal',

@@ -933,6 +933,7 @@ export const es: CatalogueTree = {
   },
   hydration: {
     addWater: 'Agregar agua',
+    removeWater: 'Quitar agua',
     title: 'Hidratación',
     modal: {
       consumed: '{{percent}}\u00a0% de su objetivo diario',

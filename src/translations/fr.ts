@@ -932,6 +932,7 @@ export const fr: CatalogueTree = {
   },
   hydration: {
     addWater: 'Ajouter de l’eau',
+    removeWater: 'Retirer de l’eau',
     title: 'Hydratation',
     modal: {
       consumed: '{{percent}}\u00a0% de votre objectif quotidien',

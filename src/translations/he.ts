@@ -835,6 +835,7 @@ export const he: CatalogueTree = {
   },
   hydration: {
     addWater: 'הוספת מים',
+    removeWater: 'הפחתת מים',
     title: 'שתייה',
     modal: {
       consumed: '{{percent}}% מהיעד היומי שלך',

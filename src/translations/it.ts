@@ -926,6 +926,7 @@ export const it: CatalogueTree = {
   },
   hydration: {
     addWater: 'Aggiungi acqua',
+    removeWater: 'Togli acqua',
     title: 'Idratazione',
     modal: {
       consumed: '{{percent}}% del tuo obiettivo giornaliero',

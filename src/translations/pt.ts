@@ -923,6 +923,7 @@ export const pt: CatalogueTree = {
   },
   hydration: {
     addWater: 'Adicionar água',
+    removeWater: 'Remover água',
     title: 'Hidratação',
     modal: {
       consumed: '{{percent}}% da sua meta diária',

@@ -42,11 +42,23 @@ export function HydrationContent({ consumedAmount, goal, unit, updateConsumedAmo
   return (
     <View style={styles.page}>
       <View style={styles.row}>
-        <TouchableOpacity accessibilityRole="button" testID="hydration-minus" onPress={minus} style={styles.control}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={translate('hydration.removeWater') ?? undefined}
+          testID="hydration-minus"
+          onPress={minus}
+          style={styles.control}
+        >
           <SvgIcon name="minus" size={SIGN_SIZE} color={color.primary.base} />
         </TouchableOpacity>
         <Bottle percent={consumedPercent} testID="hydration-bottle" />
-        <TouchableOpacity accessibilityRole="button" testID="hydration-plus" onPress={plus} style={styles.control}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={translate('hydration.addWater') ?? undefined}
+          testID="hydration-plus"
+          onPress={plus}
+          style={styles.control}
+        >
           <SvgIcon name="plus" size={SIGN_SIZE} color={color.primary.base} />
         </TouchableOpacity>
       </View>
