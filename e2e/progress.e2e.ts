@@ -61,7 +61,7 @@ describe('the Progress tab', () => {
     // the demo patient reads pounds; blood pressure is one row of both readings
     await expect.poll(() => row(s, 'summary', '1').innerText(), { timeout: 15_000 }).toMatch(/\d+\.\d\u00a0lbs/);
     expect(await row(s, 'summary', '1').innerText()).toMatch(/[A-Z][a-z]{2} \d{1,2}, \d{4}/);
-    expect(await row(s, 'summary', '-10').innerText()).toMatch(/\d+ \/ \d+ mmHg/);
+    expect(await row(s, 'summary', '-10').innerText()).toMatch(/\d+ \/ \d+\u00a0mmHg/);
     expect(await page(s, 'summary').innerText()).not.toContain('Temperature');
 
     await showTab(s, 'All');
@@ -75,7 +75,7 @@ describe('the Progress tab', () => {
     await row(s, 'by-date', '1').waitFor({ state: 'visible' });
     await pickDay(s, dayKey(-5));
     await row(s, 'by-date', '-10').waitFor({ state: 'visible' });
-    expect(await row(s, 'by-date', '48').innerText()).toMatch(/\d+ hrs \d+ min/);
+    expect(await row(s, 'by-date', '48').innerText()).toMatch(/\d+\u00a0hrs \d+\u00a0min/);
     await pickDay(s, dayKey(-40));
     await s.page.getByTestId('progress-empty-date').waitFor({ state: 'visible' });
 
