@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { destroy, getSnapshot } from 'mobx-state-tree';
+import { destroy, getSnapshot, isAlive } from 'mobx-state-tree';
 import { setDateLibraryTimezone } from '../../services/utils/date';
 import { RootStoreModel, type RootStore } from '../rootStore';
 import { testEnvironment } from '../rootStore/testing';
@@ -89,6 +89,22 @@ describe('types and the widget', () => {
       false,
     ]);
     expect(root.exerciseStore.exerciseTypesIcons).toEqual({ '1': '<svg/>', '2': '' });
+  });
+
+  it('a second load of the types keeps the rows a screen holds alive; a changed list replaces them', async () => {
+    const rows = [
+      { id: '20001', icon: '<svg/>', type: { id: '1', name: 'walking', isActive: true } },
+      { id: '20002', icon: '', type: { id: '2', name: 'running', isActive: true } },
+    ];
+    const store = root.exerciseStore;
+    store.setAssociations(rows);
+    const [walking, running] = store.associations;
+    // the home page's load answers after the log's, with the same types and a new icon
+    store.setAssociations([rows[0], { ...rows[1], icon: '<svg id="run"/>' }]);
+    expect([isAlive(walking), isAlive(running)]).toEqual([true, true]);
+    expect([walking.type.id, running.icon]).toEqual(['1', '<svg id="run"/>']);
+    store.setAssociations([rows[1]]);
+    expect(store.associations.map((a) => a.type.id)).toEqual(['2']);
   });
 
   it('a failed type load leaves no types and is logged', async () => {

@@ -1,4 +1,4 @@
-import { flow, getParent, hasParent, isAlive, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
+import { applySnapshot, flow, getParent, hasParent, isAlive, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
 import { NotificationService } from '../../services/notification';
 import { datesFrom, endOfDayInTimezone, shortDateInTimezone, startOfDayInTimezone } from '../../services/utils';
 import { withEnvironment, withRootStore } from '../extensions';
@@ -131,15 +131,21 @@ export const ExerciseStoreModel = types
       self.records = withFrozenValue(self.records, key, { date: key, records: [...list] });
     },
     setAssociations(list: unknown[]): void {
-      self.associations.replace(
-        list
-          .filter((raw): raw is Record<string, unknown> => typeof raw === 'object' && raw !== null)
-          .map((raw) => ({
-            id: String(raw.id ?? ''),
-            icon: typeof raw.icon === 'string' ? raw.icon : '',
-            type: toExerciseType(raw.type),
-          })) as never,
-      );
+      const next = list
+        .filter((raw): raw is Record<string, unknown> => typeof raw === 'object' && raw !== null)
+        .map((raw) => ({
+          id: String(raw.id ?? ''),
+          icon: typeof raw.icon === 'string' ? raw.icon : '',
+          type: toExerciseType(raw.type),
+        }));
+      // the log and the home page each load the types: a second answer of the same types updates the rows in
+      // place, so a screen still holding a row (a type just tapped) does not read a node that has left the tree
+      const current = self.associations;
+      if (next.length === current.length && next.every((entry, i) => entry.id === current[i].id)) {
+        next.forEach((entry, i) => applySnapshot(current[i], entry as never));
+        return;
+      }
+      current.replace(next as never);
     },
     pruneRecords(keep: readonly string[] = []): void {
       self.records = pruneDays(self.records, shortDateInTimezone(), self.currentDate, keep);
