@@ -81,7 +81,10 @@ describe('the authenticator', () => {
     for (let y = 0; y < side; y++)
       for (let x = 0; x < side; x++) light[y * side + x] = rows[Math.floor(y / scale)][Math.floor(x / scale)] ? 0 : 255;
     const bitmap = new zxing.BinaryBitmap(new zxing.HybridBinarizer(new zxing.RGBLuminanceSource(light, side, side)));
-    expect(new zxing.QRCodeReader().decode(bitmap).getText()).toBe(uri);
+    // read as the whole code it is: the reader's search for the corner squares misses about one random key in a
+    // hundred on such flawless squares, while the modules themselves, which this checks, read back every time
+    const hints = new Map([[zxing.DecodeHintType.PURE_BARCODE, true]]);
+    expect(new zxing.QRCodeReader().decode(bitmap, hints).getText()).toBe(uri);
   });
 
   it("code of the terminal is the seeded patient's code of the moment", () => {
