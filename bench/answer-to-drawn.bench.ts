@@ -296,7 +296,7 @@ const ROADS: Road[] = [
       );
       await page.getByTestId('sync-footer-save').waitFor({ state: 'visible', timeout: 30_000 });
       await page.evaluate(
-        `window.__bench.watchText('[data-testid="progress-summary"] [data-testid="progress-row-1"]', ${JSON.stringify(pounds.toFixed(1) + ' lbs')})`,
+        `window.__bench.watchText('[data-testid="progress-summary"] [data-testid="progress-row-1"]', ${JSON.stringify(pounds.toFixed(1))})`,
       );
     },
     tap: (page) => page.getByTestId('sync-footer-save').click(),
