@@ -74,8 +74,10 @@ describe('the water log', () => {
     expect(Object.keys(before.mixed).sort()).toEqual(['3', '9']);
     const ounces = millilitersToOunces(before.today['3']);
     let writes = 0;
-    s.page.on('request', (r) => {
-      if (r.method() === 'PUT' && r.url().endsWith('/measurement/data-point/group')) writes += 1;
+    // counted as the browser sends them: its report of a request may reach the test after the platform answered it
+    await s.page.route('**/measurement/data-point/group', (route) => {
+      if (route.request().method() === 'PUT') writes += 1;
+      return route.continue();
     });
 
     await signInAsDemoPatient(s);
