@@ -8,6 +8,7 @@ import { de } from '../src/translations/de';
 import { fr } from '../src/translations/fr';
 import { he } from '../src/translations/he';
 import { useBrowserSession, type Session } from './harness';
+import { openIn } from './languageShell';
 
 type Box = { x: number; y: number; width: number; height: number };
 const ACCOUNT_ZONE = 'America/New_York';
@@ -61,25 +62,6 @@ async function inView(locator: Locator, width: number): Promise<Locator> {
     })
     .toBe(true);
   return found!;
-}
-
-async function openIn(s: Session, language: string, email: string): Promise<void> {
-  const account = s.platform.state.findAccountByEmail(email)!;
-  account.preferredLocales = [language];
-  const seed = {
-    language,
-    'vmb.layout:direction': /^(he|ar)/.test(language) ? 'rtl' : 'ltr',
-    'vmb.keychain:user_token': s.platform.state.issueToken(account.id),
-  };
-  await s.context.addInitScript((items) => {
-    if (location.protocol === 'about:' || !window.sessionStorage || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, seed);
-  await s.page.goto('about:blank');
-  await s.open('/');
-  await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 const navigate = (s: Session, route: string, params: Record<string, unknown> = {}) =>

@@ -27,6 +27,30 @@ export async function signInAsDemoPatient(s: Session, email = DEMO_EMAIL, langua
   await header(s).waitFor({ state: 'visible', timeout: 20_000 });
 }
 
+/** Opens the app in a language, signed in as an account (by a stored token), or signed out. */
+export async function openIn(s: Session, language: string, email?: string): Promise<void> {
+  const rtl = /^(he|ar)/.test(language);
+  const items: Record<string, string> = { language, 'vmb.layout:direction': rtl ? 'rtl' : 'ltr' };
+  if (email) {
+    const account = s.platform.state.findAccountByEmail(email)!;
+    // the profile's language is the one the app takes after the sign-in
+    account.preferredLocales = [language];
+    items['vmb.keychain:user_token'] = s.platform.state.issueToken(account.id);
+  }
+  await s.context.addInitScript((seed) => {
+    if (location.protocol === 'about:' || !window.sessionStorage || sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, items);
+  await s.page.goto('about:blank');
+  await s.open('/');
+  await s.page
+    .getByTestId(email ? 'navigation-header' : 'sign-in-password')
+    .first()
+    .waitFor({ state: 'visible', timeout: 20_000 });
+}
+
 /** Marks the running page, so that a later check can tell whether the app restarted since. */
 export const markPage = (s: Session) =>
   s.page.evaluate(() => ((window as { beforeRestart?: boolean }).beforeRestart = true));

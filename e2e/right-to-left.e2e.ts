@@ -5,6 +5,7 @@ import { arSecond } from '../src/translations/arSecond';
 import { he } from '../src/translations/he';
 import { ble } from './demoSignIn';
 import { useBrowserSession, type Session } from './harness';
+import { openIn } from './languageShell';
 
 const CATALOGUES = { he, 'ar-kw': arSecond } as const;
 
@@ -39,30 +40,6 @@ const glyphs = (locator: Locator, part?: string): Promise<Box> =>
 /** The gap between two boxes side by side, the first before the second in the reading direction. */
 const gapBetween = (first: Box, second: Box, rtl: boolean) =>
   rtl ? first.x - (second.x + second.width) : second.x - (first.x + first.width);
-
-/** Opens the app in a language, signed in as an account (by a stored token), or signed out. */
-async function openIn(s: Session, language: string, email?: string): Promise<void> {
-  const rtl = /^(he|ar)/.test(language);
-  const items: Record<string, string> = { language, 'vmb.layout:direction': rtl ? 'rtl' : 'ltr' };
-  if (email) {
-    const account = s.platform.state.findAccountByEmail(email)!;
-    // the profile's language is the one the app takes after the sign-in
-    account.preferredLocales = [language];
-    items['vmb.keychain:user_token'] = s.platform.state.issueToken(account.id);
-  }
-  await s.context.addInitScript((seed) => {
-    if (location.protocol === 'about:' || !window.sessionStorage || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-  }, items);
-  await s.page.goto('about:blank');
-  await s.open('/');
-  await s.page
-    .getByTestId(email ? 'navigation-header' : 'sign-in-password')
-    .first()
-    .waitFor({ state: 'visible', timeout: 20_000 });
-}
 
 /** The turn of the first icon inside an element: its frame, two levels above the drawing, holds it. */
 const iconTurn = async (locator: Locator) => {

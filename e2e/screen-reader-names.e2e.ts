@@ -4,6 +4,7 @@ import type { CatalogueTree } from '../src/translations/en';
 import { de } from '../src/translations/de';
 import { he } from '../src/translations/he';
 import { useBrowserSession, type Session } from './harness';
+import { openIn } from './languageShell';
 
 const CATALOGUES: Record<string, CatalogueTree> = { de, he };
 
@@ -34,25 +35,6 @@ const unnamed = (s: Session) =>
 // the marks that keep a value's direction in a right-to-left sentence are not read out
 const nameOf = async (s: Session, testID: string) =>
   (await s.page.getByTestId(testID).first().getAttribute('aria-label'))?.replace(/[\u2066-\u2069]/g, '');
-
-async function openIn(s: Session, language: string, email: string): Promise<void> {
-  const account = s.platform.state.findAccountByEmail(email)!;
-  account.preferredLocales = [language];
-  const seed = {
-    language,
-    'vmb.layout:direction': /^(he|ar)/.test(language) ? 'rtl' : 'ltr',
-    'vmb.keychain:user_token': s.platform.state.issueToken(account.id),
-  };
-  await s.context.addInitScript((items) => {
-    if (location.protocol === 'about:' || !window.sessionStorage || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, seed);
-  await s.page.goto('about:blank');
-  await s.open('/');
-  await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 20_000 });
-}
 
 const navigate = (s: Session, route: string, params: Record<string, unknown> = {}) =>
   s.page.evaluate(([r, p]) => window.__vimbreton?.navigation.navigate('modals', r as string, p as never), [
