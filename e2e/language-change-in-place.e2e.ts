@@ -3,7 +3,7 @@ import { DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
 import { de } from '../src/translations/de';
 import { he } from '../src/translations/he';
 import { useBrowserSession, type Session } from './harness';
-import { header, markPage, openDrawer, pageDirection, pageIsMarked, signInAsDemoPatient } from './languageShell';
+import { header, markPage, openDrawer, openIn, pageDirection, pageIsMarked, signInAsDemoPatient } from './languageShell';
 
 const accountLanguage = (s: Session) => s.platform.state.findAccountByEmail(DEMO_EMAIL)?.preferredLocales?.[0];
 const group = (section: unknown) => section as Record<string, Record<string, string>>;
@@ -75,15 +75,10 @@ describe('a language changed where the patient is', () => {
   ] as const)(
     'on Preferences from %s, %s saved restarts the app into its direction',
     async (from, text, code, direction) => {
-      await signInAsDemoPatient(s, DEMO_EMAIL, from);
-      if (from === 'he') {
-        // the phone keeps the direction the app last started in
-        await s.page.evaluate(() => localStorage.setItem('vmb.layout:direction', 'rtl'));
-        s.platform.state.findAccountByEmail(DEMO_EMAIL)!.preferredLocales = ['he'];
-        await s.page.reload();
-        await header(s).waitFor({ state: 'visible', timeout: 20_000 });
-        expect(await pageDirection(s)).toBe('rtl');
-      }
+      // the phone and the account read the language from the start: changed after the start, the account's
+      // older language could still be settling in and write its own direction over it
+      await openIn(s, from, DEMO_EMAIL);
+      expect(await pageDirection(s)).toBe(from === 'he' ? 'rtl' : 'ltr');
       await openPreferences(s);
       await pickLanguage(s, text);
       await markPage(s);
