@@ -8,7 +8,7 @@ import { de } from '../src/translations/de';
 import { fr } from '../src/translations/fr';
 import { he } from '../src/translations/he';
 import { useBrowserSession, type Session } from './harness';
-import { openIn } from './languageShell';
+import { openFoodPicker, openIn } from './languageShell';
 
 type Box = { x: number; y: number; width: number; height: number };
 const ACCOUNT_ZONE = 'America/New_York';
@@ -69,16 +69,6 @@ const navigate = (s: Session, route: string, params: Record<string, unknown> = {
     route,
     params,
   ] as const);
-
-async function openFoodPicker(s: Session, search: string): Promise<void> {
-  await s.page.getByTestId('fab').click();
-  await s.page.getByTestId('fab-action-meals').click();
-  await s.page.getByTestId('mealsSummary').waitFor({ state: 'visible' });
-  await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
-  await s.page.locator('[data-testid^="meals-day-"]').first().getByTestId('meal-add-snack').click();
-  await s.page.getByTestId('food-picker').waitFor({ state: 'visible' });
-  await s.page.getByTestId('food-search').locator('input').first().fill(search);
-}
 
 /** Whether a text is drawn whole in its box: nothing cut at its end, no line clamped away. */
 const drawnWhole = (locator: Locator) =>

@@ -9,21 +9,25 @@ export const header = (s: Session) => s.page.getByTestId('navigation-header');
 export const headerText = async (s: Session) => (await header(s).innerText()).trim();
 export const pageDirection = (s: Session) => s.page.evaluate(() => document.documentElement.dir);
 
-/** The demo patient (or another seeded account), signed in by a stored token, reading English. */
-export async function signInAsDemoPatient(s: Session, email = DEMO_EMAIL, language = 'en-us'): Promise<void> {
-  const account = s.platform.state.findAccountByEmail(email);
-  if (!account) throw new Error(`${email} is missing from the seed`);
-  const seed = { language, 'vmb.keychain:user_token': s.platform.state.issueToken(account.id) };
-  await s.context.addInitScript((items) => {
+/** Starts the app with the phone's storage holding `items` and nothing else. */
+export async function startWithStorage(s: Session, items: Record<string, string>): Promise<void> {
+  await s.context.addInitScript((seed) => {
     // only the first load is seeded: a restart or a reload must find what the app itself stored
     // frames without storage of their own (the browser's document viewer) are no start of the app
     if (location.protocol === 'about:' || !window.sessionStorage || sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     localStorage.clear();
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, seed);
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, items);
   await s.page.goto('about:blank');
   await s.open('/');
+}
+
+/** The demo patient (or another seeded account), signed in by a stored token, reading English. */
+export async function signInAsDemoPatient(s: Session, email = DEMO_EMAIL, language = 'en-us'): Promise<void> {
+  const account = s.platform.state.findAccountByEmail(email);
+  if (!account) throw new Error(`${email} is missing from the seed`);
+  await startWithStorage(s, { language, 'vmb.keychain:user_token': s.platform.state.issueToken(account.id) });
   await header(s).waitFor({ state: 'visible', timeout: 20_000 });
 }
 
@@ -37,14 +41,7 @@ export async function openIn(s: Session, language: string, email?: string): Prom
     account.preferredLocales = [language];
     items['vmb.keychain:user_token'] = s.platform.state.issueToken(account.id);
   }
-  await s.context.addInitScript((seed) => {
-    if (location.protocol === 'about:' || !window.sessionStorage || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-  }, items);
-  await s.page.goto('about:blank');
-  await s.open('/');
+  await startWithStorage(s, items);
   await s.page
     .getByTestId(email ? 'navigation-header' : 'sign-in-password')
     .first()
@@ -122,3 +119,14 @@ export async function openTab(s: Session, tab: string, screen: string): Promise<
 }
 
 export const section = (catalogue: CatalogueTree, name: string) => catalogue[name] as Record<string, string>;
+
+/** The food picker for a snack of the first day on the meals page, searching `search`. */
+export async function openFoodPicker(s: Session, search: string): Promise<void> {
+  await s.page.getByTestId('fab').click();
+  await s.page.getByTestId('fab-action-meals').click();
+  await s.page.getByTestId('mealsSummary').waitFor({ state: 'visible' });
+  await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
+  await s.page.locator('[data-testid^="meals-day-"]').first().getByTestId('meal-add-snack').click();
+  await s.page.getByTestId('food-picker').waitFor({ state: 'visible' });
+  await s.page.getByTestId('food-search').locator('input').first().fill(search);
+}

@@ -7,28 +7,14 @@ import { de } from '../src/translations/de';
 import { fr } from '../src/translations/fr';
 import { he } from '../src/translations/he';
 import { useBrowserSession, type Session } from './harness';
-import { openDrawer } from './languageShell';
+import { openDrawer, openIn, startWithStorage } from './languageShell';
 
 const CATALOGUES = { he, ar, de, fr } as const;
 const DATE_LOCALES = { he: heDates, ar: arDates, de: deDates, fr: frDates } as const;
 const menuWords = (language: keyof typeof CATALOGUES) => CATALOGUES[language].menu as Record<string, string>;
 
 /** Opens the app signed out in a language, as a patient who chose it on the language screen left it. */
-async function openSignedOut(s: Session, language: string): Promise<void> {
-  const rtl = /^(he|ar)/.test(language);
-  await s.context.addInitScript(
-    (seed) => {
-      if (location.protocol === 'about:' || !window.sessionStorage || sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.clear();
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-    },
-    { language, 'vmb.layout:direction': rtl ? 'rtl' : 'ltr' },
-  );
-  await s.page.goto('about:blank');
-  await s.open('/');
-  await s.page.getByTestId('sign-in-password').waitFor({ state: 'visible', timeout: 20_000 });
-}
+const openSignedOut = (s: Session, language: string) => openIn(s, language);
 
 async function openSignUp(s: Session, language: string): Promise<void> {
   await openSignedOut(s, language);
@@ -86,17 +72,10 @@ describe('an account whose language has a region the list lacks', () => {
   it('reads "de-de" as German in the menu, and the sign-in keeps German after the sign-out', async () => {
     const account = s.platform.state.findAccountByEmail(MFA_DEMO_EMAIL)!;
     expect(account.preferredLocales).toEqual(['de-de']);
-    await s.context.addInitScript(
-      (seed) => {
-        if (location.protocol === 'about:' || !window.sessionStorage || sessionStorage.getItem('__seeded')) return;
-        sessionStorage.setItem('__seeded', '1');
-        localStorage.clear();
-        for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-      },
-      { language: 'de-de', 'vmb.keychain:user_token': s.platform.state.issueToken(account.id) },
-    );
-    await s.page.goto('about:blank');
-    await s.open('/');
+    await startWithStorage(s, {
+      language: 'de-de',
+      'vmb.keychain:user_token': s.platform.state.issueToken(account.id),
+    });
     const header = s.page.getByTestId('navigation-header');
     await header.waitFor({ state: 'visible', timeout: 20_000 });
     await openDrawer(s);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { PROGRAM_DEMO_EMAIL } from '../packages/local-platform/src/seed/demo';
 import { useBrowserSession, type Session } from './harness';
-import { signInAsDemoPatient } from './languageShell';
+import { openIn, signInAsDemoPatient } from './languageShell';
 
 // What a small phone shows of its pagers and carousels once they come to rest: a tab's page fills the pager
 // (no strip of the tab before it), and the slide in the middle of a carousel is the one drawn as active.
@@ -133,33 +133,13 @@ async function shown(s: Session, testID: string): Promise<Locator> {
   return found!;
 }
 
-/** The program patient signed in by a stored token, reading `language` in its own direction. */
-async function programPatientReading(s: Session, language: string): Promise<void> {
-  const account = s.platform.state.findAccountByEmail(PROGRAM_DEMO_EMAIL)!;
-  account.preferredLocales = [language];
-  const items = {
-    language,
-    'vmb.layout:direction': language === 'he' ? 'rtl' : 'ltr',
-    'vmb.keychain:user_token': s.platform.state.issueToken(account.id),
-  };
-  await s.context.addInitScript((seed) => {
-    if (location.protocol === 'about:' || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-  }, items);
-  await s.page.goto('about:blank');
-  await s.open('/');
-  await s.page.getByTestId('navigation-header').waitFor({ state: 'visible', timeout: 20_000 });
-}
-
 describe('carousels on a small phone', () => {
   const s = useBrowserSession({ viewport: { width: 375, height: 667 } });
 
   it.each(['en-us', 'he'])(
     "in %s open and rest with the slide in the middle drawn as the active one: readings, chart cards, the program's",
     async (language) => {
-      await programPatientReading(s, language);
+      await openIn(s, language, PROGRAM_DEMO_EMAIL);
       const forward = language === 'he' ? -1 : 1;
       for (const testID of ['nol-carousel', 'multi-chart-carousel', 'zarn-carousel']) {
         const carousel = await shown(s, testID);

@@ -5,7 +5,7 @@ import { arSecond } from '../src/translations/arSecond';
 import { he } from '../src/translations/he';
 import { ble } from './demoSignIn';
 import { useBrowserSession, type Session } from './harness';
-import { openIn } from './languageShell';
+import { openFoodPicker, openIn } from './languageShell';
 
 const CATALOGUES = { he, 'ar-kw': arSecond } as const;
 
@@ -413,13 +413,7 @@ describe.each([
 
   it('a food whose name is Latin reads right to left, its name first; the empty message box reads right to left', async () => {
     await openIn(s, language, DEMO_EMAIL);
-    await s.page.getByTestId('fab').click();
-    await s.page.getByTestId('fab-action-meals').click();
-    await s.page.getByTestId('mealsSummary').waitFor({ state: 'visible' });
-    await s.page.getByTestId('loading-box').waitFor({ state: 'detached' });
-    await s.page.locator('[data-testid^="meals-day-"]').first().getByTestId('meal-add-snack').click();
-    await s.page.getByTestId('food-picker').waitFor({ state: 'visible' });
-    await s.page.getByTestId('food-search').locator('input').first().fill('oat');
+    await openFoodPicker(s, 'oat');
     const title = s.page.getByTestId('food-title-3001');
     await title.waitFor({ state: 'visible' });
     const text = await title.innerText();
