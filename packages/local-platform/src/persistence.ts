@@ -1,11 +1,11 @@
 // The state kept in one file between starts. A write goes to a temporary file beside it, is flushed to the disk and
 // then renamed over the old one, so a crash or a kill at any moment leaves either the old state or the new one whole.
-import { closeSync, fsyncSync, openSync, readdirSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs';
-import { open, rename } from 'node:fs/promises';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { decodeValue, encodeValue } from './codec';
 import type { PlatformState, SavedState } from './types';
 import { savedStateFault } from './shape';
+import { writeWhole, writeWholeSync } from './wholeFile';
 
 const FORMAT = 'vimbreton-local-platform-state';
 const VERSION = 1;
@@ -70,46 +70,12 @@ export function removeLeftovers(file: string): void {
   }
 }
 
-function syncDirectory(file: string): void {
-  // the rename itself is on the disk only once the folder is
-  try {
-    const fd = openSync(path.dirname(file), 'r');
-    try {
-      fsyncSync(fd);
-    } finally {
-      closeSync(fd);
-    }
-  } catch {
-    // some file systems cannot sync a folder; the rename is still atomic there
-  }
-}
-
 /** Writes the text whole or not at all, before returning. */
 export function writeStateFileSync(file: string, text: string): void {
-  const temporary = temporaryOf(file);
-  const fd = openSync(temporary, 'w', 0o600);
-  try {
-    writeSync(fd, text);
-    fsyncSync(fd);
-  } finally {
-    closeSync(fd);
-  }
-  renameSync(temporary, file);
-  syncDirectory(file);
+  writeWholeSync(file, temporaryOf(file), text);
 }
 
-async function writeStateFile(file: string, text: string): Promise<void> {
-  const temporary = temporaryOf(file);
-  const handle = await open(temporary, 'w', 0o600);
-  try {
-    await handle.writeFile(text);
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
-  await rename(temporary, file);
-  syncDirectory(file);
-}
+const writeStateFile = (file: string, text: string) => writeWhole(file, temporaryOf(file), text);
 
 export interface WriterOptions {
   /** how long the state must stay unchanged before it is written */

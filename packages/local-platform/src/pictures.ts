@@ -3,20 +3,10 @@
 // leaves a picture whole or not at all. Records keep only a picture's key and size, so the state holds records only
 // and writing it stays quick however many photos patients add.
 import { createHash, randomBytes } from 'node:crypto';
-import {
-  closeSync,
-  fsyncSync,
-  mkdirSync,
-  openSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  statSync,
-  writeSync,
-} from 'node:fs';
-import { open, readFile, rename, rm } from 'node:fs/promises';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
+import { writeWhole, writeWholeSync } from './wholeFile';
 
 /** what a record keeps of a picture */
 export interface PictureRef {
@@ -89,20 +79,6 @@ export class MemoryPictures implements PictureStore {
 
 const TEMPORARY = /\.tmp$/;
 
-function syncFolder(folder: string): void {
-  // a rename is on the disk only once its folder is; some file systems cannot sync a folder, where it is atomic still
-  try {
-    const fd = openSync(folder, 'r');
-    try {
-      fsyncSync(fd);
-    } finally {
-      closeSync(fd);
-    }
-  } catch {
-    // as said
-  }
-}
-
 /** The pictures in a folder of their own, one file each. */
 export class FolderPictures implements PictureStore {
   /** key → size of the pictures on the disk */
@@ -138,16 +114,7 @@ export class FolderPictures implements PictureStore {
   putSync(bytes: Buffer): string {
     const key = pictureKey(bytes);
     if (this.sizes.has(key)) return key;
-    const temporary = this.temporaryOf(key);
-    const fd = openSync(temporary, 'w', 0o600);
-    try {
-      writeSync(fd, bytes);
-      fsyncSync(fd);
-    } finally {
-      closeSync(fd);
-    }
-    renameSync(temporary, this.fileOf(key));
-    syncFolder(this.folder);
+    writeWholeSync(this.fileOf(key), this.temporaryOf(key), bytes);
     this.know(key, bytes.length);
     return key;
   }
@@ -160,19 +127,11 @@ export class FolderPictures implements PictureStore {
     const write = (async () => {
       const temporary = this.temporaryOf(key);
       try {
-        const handle = await open(temporary, 'w', 0o600);
-        try {
-          await handle.writeFile(bytes);
-          await handle.sync();
-        } finally {
-          await handle.close();
-        }
-        await rename(temporary, this.fileOf(key));
+        await writeWhole(this.fileOf(key), temporary, bytes);
       } catch (error) {
         await rm(temporary, { force: true });
         throw error;
       }
-      syncFolder(this.folder);
       this.know(key, bytes.length);
       return key;
     })().finally(() => this.writing.delete(key));
