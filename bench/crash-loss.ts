@@ -4,21 +4,21 @@
 // which acknowledged readings were lost: from the answer of the first reading lost to the last answer before the
 // kill, over CRASH_RUNS kills (7 unless told), as the median and the spread. Run it alone, it takes a few minutes:
 // `node node_modules/tsx/dist/cli.mjs bench/crash-loss.ts`.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { encodeState } from '../packages/local-platform/src/persistence';
 import { InMemoryState } from '../packages/local-platform/src/state';
 import { FolderPictures } from '../packages/local-platform/src/pictures';
 import { makeKeptStates } from '../packages/local-platform/src/features';
-import { measurementSlice } from '../packages/local-platform/src/features/measurements';
-import { accountSlice } from '../packages/local-platform/src/features/account';
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, demoSeed } from '../packages/local-platform/src/seed/demo';
+import { demoSeed } from '../packages/local-platform/src/seed/demo';
+import { addOtherPatients } from './otherPatients';
+import {
+  callPlatformProcess,
+  signInDemoPatient,
+  startPlatformProcess,
+} from '../packages/local-platform/src/platformProcess';
 
-const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const MIB = 1024 * 1024;
 const STATE_MIB = Number(process.env.CRASH_STATE_MIB ?? 96);
 const RUNS = Number(process.env.CRASH_RUNS ?? 7);
 const EVERY_MS = 20;
@@ -26,71 +26,15 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'crash-loss-'));
 {
-  // forty other patients' readings, as many as make the state as large as asked
   const state = new InMemoryState(() => demoSeed(), new FolderPictures(path.join(dataDir, 'pictures')));
   makeKeptStates(state);
-  const template = state.accounts.get('1001')!;
-  for (let i = 0; i < 40; i++) {
-    const id = String(4000 + i);
-    state.accounts.set(id, { ...template, id, email: `crash.${i}@example.com` });
-  }
-  accountSlice(state).nextId = 4040;
-  const groups = measurementSlice(state).groups;
-  for (let i = 0; i < (STATE_MIB * MIB) / 185; i++) {
-    groups.push({
-      id: `g${i.toString(36).padStart(8, '0')}`,
-      account: String(4000 + (i % 40)),
-      recordedAt: new Date(Date.UTC(2020, 0, 1) + i * 60_000).toISOString(),
-      createdAt: '2027-01-02T18:10:05.253Z',
-      source: '3',
-      points: [{ id: `p${i.toString(36).padStart(8, '0')}`, type: '1', value: 60_000 + (i % 30_000) }],
-    });
-  }
+  addOtherPatients(state, STATE_MIB, 'crash');
   writeFileSync(path.join(dataDir, 'state.json'), encodeState(state.snapshot()));
 }
 
-interface Started {
-  child: ChildProcess;
-  apiBase: string;
-  exited: Promise<unknown>;
-}
-
-function start(): Promise<Started> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(repo, 'packages/local-platform/src/cli.ts')], {
-    cwd: repo,
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, WEB_ROOT: dataDir, NODE_ENV: 'production' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  let output = '';
-  return new Promise((resolve, reject) => {
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = /running at (\S+)\//.exec(output)?.[1];
-      if (url && output.includes('Demo sign-in')) resolve({ child, apiBase: `${url}/api/`, exited });
-    };
-    child.stdout!.on('data', read);
-    child.stderr!.on('data', read);
-    void exited.then(() => reject(new Error(`the platform ended: ${output}`)));
-  });
-}
-
-async function api(p: Started, method: string, rest: string, token?: string, body?: unknown) {
-  const res = await fetch(`${p.apiBase}${rest}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : undefined };
-}
-
-const signIn = async (p: Started) =>
-  (await api(p, 'POST', '2.0/login', undefined, { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD })).body!
-    .token as string;
+const start = () => startPlatformProcess(dataDir);
+const api = callPlatformProcess;
+const signIn = signInDemoPatient;
 
 const losses: number[] = [];
 let value = 50_000;

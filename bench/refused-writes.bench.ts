@@ -10,7 +10,7 @@ import { SMOKE } from './measure';
 
 process.env.NODE_ENV = 'production';
 const { startPlatform } = await import('../packages/local-platform/src/server');
-const { measurementSlice } = await import('../packages/local-platform/src/features/measurements');
+const { addOtherPatients } = await import('./otherPatients');
 
 const MIB = 1024 * 1024;
 const STATE_MIB = SMOKE ? 4 : 96;
@@ -24,24 +24,7 @@ const dataFile = path.join(folder, 'state.json');
 const platform = await startPlatform({ port: 0, dataFile });
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-// the readings of forty other patients, as many as make the state as large as asked
-const template = platform.state.accounts.get('1001')!;
-for (let i = 0; i < 40; i++) {
-  const id = String(4000 + i);
-  platform.state.accounts.set(id, { ...template, id, email: `bench.${i}@example.com` });
-}
-const groups = measurementSlice(platform.state).groups;
-const perReading = 185;
-for (let i = 0; i < (STATE_MIB * MIB) / perReading; i++) {
-  groups.push({
-    id: `g${i.toString(36).padStart(8, '0')}`,
-    account: String(4000 + (i % 40)),
-    recordedAt: new Date(Date.UTC(2020, 0, 1) + i * 60_000).toISOString(),
-    createdAt: '2027-01-02T18:10:05.253Z',
-    source: '3',
-    points: [{ id: `p${i.toString(36).padStart(8, '0')}`, type: '1', value: 60_000 + (i % 30_000) }],
-  });
-}
+addOtherPatients(platform.state, STATE_MIB, 'bench');
 
 const reader = platform.state.issueToken('1001');
 const sender = platform.state.issueToken('1006');

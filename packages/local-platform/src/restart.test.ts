@@ -1,80 +1,21 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, watch } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './seed/demo';
+import {
+  callPlatformProcess,
+  killPlatformProcesses,
+  signInDemoPatient,
+  startPlatformProcess,
+  type PlatformProcess,
+} from './platformProcess';
 
-// The platform as `npm start` runs it, in a process of its own, so it can be stopped and killed.
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
-const running = new Set<ChildProcess>();
+// more room for records than the burst below takes
+const start = (dataDir: string) => startPlatformProcess(dataDir, { ACCOUNT_MAX_BYTES: String(64 * 1024 * 1024) });
+const api = callPlatformProcess;
+const signIn = signInDemoPatient;
 
-interface Started {
-  child: ChildProcess;
-  apiBase: string;
-  output: () => string;
-  exited: Promise<number | null>;
-}
-
-function start(dataDir: string): Promise<Started> {
-  const child = spawn(
-    process.execPath,
-    // one process, the platform itself, so a kill reaches it and nothing else
-    ['--import', 'tsx', path.join(repoRoot, 'packages/local-platform/src/cli.ts')],
-    {
-      cwd: repoRoot,
-      env: {
-        ...process.env,
-        PORT: '0',
-        DATA_DIR: dataDir,
-        WEB_ROOT: dataDir,
-        NODE_ENV: 'production',
-        // more room for records than the burst below takes
-        ACCOUNT_MAX_BYTES: String(64 * 1024 * 1024),
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  running.add(child);
-  let output = '';
-  const exited = new Promise<number | null>((resolve) =>
-    child.on('exit', (code) => {
-      running.delete(child);
-      resolve(code);
-    }),
-  );
-  return new Promise((resolve, reject) => {
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = /running at (\S+)\//.exec(output)?.[1];
-      if (url && output.includes('Demo sign-in'))
-        resolve({ child, apiBase: `${url}/api/`, output: () => output, exited });
-    };
-    child.stdout!.on('data', read);
-    child.stderr!.on('data', read);
-    void exited.then((code) => reject(new Error(`the platform ended with ${code}: ${output}`)));
-  });
-}
-
-async function api(p: Started, method: string, rest: string, token?: string, body?: unknown) {
-  const res = await fetch(`${p.apiBase}${rest}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : undefined };
-}
-
-const signIn = async (p: Started) =>
-  (await api(p, 'POST', '2.0/login', undefined, { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD })).body!
-    .token as string;
-
-const reading = (p: Started, token: string, value: number) =>
+const reading = (p: PlatformProcess, token: string, value: number) =>
   api(p, 'POST', '1.0/measurement/data-point/group', token, {
     dataPoints: [{ type: '1', value }],
     recordedAt: new Date(Date.UTC(2026, 0, 1) + (value - 40_000) * 60_000).toISOString(),
@@ -82,14 +23,12 @@ const reading = (p: Started, token: string, value: number) =>
   });
 
 /** The weights the patient has, in their order of time. */
-async function weights(p: Started, token: string): Promise<number[]> {
+async function weights(p: PlatformProcess, token: string): Promise<number[]> {
   const answer = await api(p, 'GET', '3.0/measurement/body', token);
   return (answer.body!.data as { weight: number }[]).map((r) => r.weight);
 }
 
-afterEach(() => {
-  for (const child of running) child.kill('SIGKILL');
-});
+afterEach(killPlatformProcesses);
 
 describe('the platform started as `npm start` runs it', () => {
   it('ends on SIGTERM with what was saved written, and has it and the session after the next start', async () => {
