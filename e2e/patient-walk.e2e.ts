@@ -28,6 +28,15 @@ async function openMenuEntry(s: Session, entry: string, screen: string): Promise
   await s.page.getByTestId(screen).waitFor({ state: 'visible', timeout: 15_000 });
 }
 
+/** Waits until a dialog has zoomed in: its drawn width is its laid-out width. */
+async function zoomedIn(target: Locator): Promise<void> {
+  await expect
+    .poll(() => target.evaluate((el) => Math.abs(el.getBoundingClientRect().width - (el as HTMLElement).offsetWidth)), {
+      timeout: 15_000,
+    })
+    .toBeLessThan(0.5);
+}
+
 /** The element of a day slider's page that is on the screen; the neighbouring days are built beside it. */
 async function onScreen(target: Locator): Promise<Locator> {
   let found: Locator | null = null;
@@ -72,7 +81,10 @@ describe('a patient walking the whole app on a small phone', () => {
     await s.page.getByTestId('food-tick-3002').click();
     await s.page.getByTestId('food-create-recipe').click();
     await s.page.getByTestId('recipe-save').click();
-    const card = await box(s.page.getByTestId('recipe-name-dialog'));
+    // the dialog zooms in from nothing; measured before it ends, the card is narrower than what it holds
+    const dialog = s.page.getByTestId('recipe-name-dialog');
+    await zoomedIn(dialog);
+    const card = await box(dialog);
     const inside = (b: Box) => [Math.round(b.x - card.x), Math.round(card.x + card.width - (b.x + b.width))];
     const boxes = [
       await firstChildBox(s.page.getByTestId('recipe-name-Banana')),
