@@ -10,7 +10,9 @@ export default function setup(): void {
   const result = spawnSync(
     process.execPath,
     [path.join(repoRoot, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', testWebRoot, '--logLevel', 'warn'],
-    { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, APP_TEST_MODE: '1' } },
+    // the runner's NODE_ENV is "test", under which React Native Web swaps its animations for ones that end at
+    // once; the browser tests run what a patient runs
+    { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'development', APP_TEST_MODE: '1' } },
   );
   if (result.status !== 0) throw new Error('the test-mode web build failed');
 }
