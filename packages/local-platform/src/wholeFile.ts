@@ -1,6 +1,6 @@
 // A file written whole or not at all: into `temporary` beside it, flushed, then renamed over it, and the folder
 // flushed, so that a crash leaves either the old file or the new one.
-import { closeSync, fsyncSync, openSync, renameSync, writeSync } from 'node:fs';
+import { closeSync, fsyncSync, openSync, renameSync, writeFileSync } from 'node:fs';
 import { open, rename } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -21,8 +21,8 @@ function syncFolderOf(file: string): void {
 export function writeWholeSync(file: string, temporary: string, data: string | Buffer): void {
   const fd = openSync(temporary, 'w', 0o600);
   try {
-    if (typeof data === 'string') writeSync(fd, data);
-    else writeSync(fd, data);
+    // writes until all of it is on the file, where one write may take only a part
+    writeFileSync(fd, data);
     fsyncSync(fd);
   } finally {
     closeSync(fd);
